@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View testID="root-screen" style={styles.root}>
+      <Text style={styles.title}>Quorvel</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B2A' },
+  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '600' },
+});

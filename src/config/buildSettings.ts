@@ -1,0 +1,18 @@
+/**
+ * Values fixed when the app is built. Each comes from an EXPO_PUBLIC_* variable, which the
+ * bundler inlines (so every read must stay a plain `process.env.EXPO_PUBLIC_…` expression);
+ * the defaults are the shipped servers. Local builds point them at the stand-ins.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const buildSettings = {
+  umsBaseUrl: setting(process.env.EXPO_PUBLIC_UMS_BASE_URL, 'https://ums.quorvel.app/api/v1'),
+  appServerUrl: setting(process.env.EXPO_PUBLIC_APP_SERVER_URL, 'https://app.quorvel.app/api/v1'),
+  metaphysicsUrl: setting(process.env.EXPO_PUBLIC_METAPHYSICS_URL, 'https://meta.quorvel.app'),
+  vidazazWsUrl: setting(process.env.EXPO_PUBLIC_VIDAZAZ_WS_URL, 'wss://voice.quorvel.app/quorvel/v1/'),
+  vidazazHttpUrl: setting(process.env.EXPO_PUBLIC_VIDAZAZ_HTTP_URL, 'https://voice.quorvel.app/quorvel'),
+} as const;
+
+export type BuildSettings = typeof buildSettings;

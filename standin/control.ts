@@ -1,0 +1,41 @@
+import { CONTROL_PREFIX } from './core/httpStandin';
+import type { RecordedRequest, ScriptedReply } from './core/types';
+
+/**
+ * Steers a stand-in running in another process (the browser flows, a developer's shell)
+ * through its HTTP control interface.
+ */
+export class StandinControl {
+  constructor(private readonly origin: string) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  async script(reply: ScriptedReply): Promise<void> {
+    await this.call('POST', '/script', reply);
+  }
+
+  async requests(path?: string, method?: string): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams();
+    if (path !== undefined) query.set('path', path);
+    if (method !== undefined) query.set('method', method);
+    const suffix = query.size > 0 ? `?${query.toString()}` : '';
+    return (await this.call('GET', `/requests${suffix}`)) as RecordedRequest[];
+  }
+
+  async state<T = unknown>(): Promise<T> {
+    return (await this.call('GET', '/state')) as T;
+  }
+
+  private async call(method: string, action: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}${CONTROL_PREFIX}${action}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer: unknown = await response.json();
+    if (!response.ok) throw new Error(`stand-in control ${method} ${action} failed: ${response.status}`);
+    return answer;
+  }
+}

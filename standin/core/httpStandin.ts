@@ -1,0 +1,282 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { compileRoutePattern, type RoutePattern } from './routePattern';
+import type {
+  HandlerReply,
+  RecordedRequest,
+  RouteDefinition,
+  ScriptedReply,
+} from './types';
+
+/** Requests under this prefix steer the stand-in and are never recorded. */
+export const CONTROL_PREFIX = '/__standin';
+
+export interface HttpStandinOptions<State> {
+  /** Shown in logs and in the health answer. */
+  name: string;
+  routes: RouteDefinition<State>[];
+  createState: () => State;
+}
+
+interface CompiledRoute<State> {
+  method: string;
+  pattern: RoutePattern;
+  handler: RouteDefinition<State>['handler'];
+}
+
+interface ActiveScript {
+  reply: ScriptedReply;
+  pattern: RoutePattern;
+  remaining: number;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function flattenHeaders(headers: http.IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    flat[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+function readBody(request: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/**
+ * A local HTTP server that speaks one server's interface on loopback, keeps its state in
+ * memory, records what it receives and lets a test script replies per endpoint, either
+ * in-process (the methods below) or over HTTP under {@link CONTROL_PREFIX}.
+ */
+export class HttpStandin<State> {
+  readonly name: string;
+  state: State;
+  protected readonly server: http.Server;
+  private readonly routes: CompiledRoute<State>[];
+  private readonly createState: () => State;
+  private scripts: ActiveScript[] = [];
+  private recorded: RecordedRequest[] = [];
+  private readonly openSockets = new Set<Socket>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(options: HttpStandinOptions<State>) {
+    this.name = options.name;
+    this.createState = options.createState;
+    this.state = options.createState();
+    this.routes = options.routes.map((route) => ({
+      method: route.method.toUpperCase(),
+      pattern: compileRoutePattern(route.path),
+      handler: route.handler,
+    }));
+    this.server = http.createServer((request, response) => {
+      this.handle(request, response).catch((error: unknown) => {
+        console.error(`[standin:${this.name}] handler failed`, error);
+        if (!response.headersSent) this.send(response, { status: 500, body: { detail: 'stand-in failure' } });
+      });
+    });
+    this.server.on('connection', (socket) => {
+      this.openSockets.add(socket);
+      socket.on('close', () => this.openSockets.delete(socket));
+    });
+  }
+
+  /** Starts listening on loopback; port 0 picks a free port. Resolves to the port. */
+  start(port = 0, host = '127.0.0.1'): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, host, () => {
+        this.server.off('error', reject);
+        resolve(this.port);
+      });
+    });
+  }
+
+  /** Stops listening and ends every open connection, including hung ones. */
+  stop(): Promise<void> {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    return new Promise((resolve) => {
+      if (!this.server.listening) {
+        resolve();
+        return;
+      }
+      this.server.close(() => resolve());
+      for (const socket of this.openSockets) socket.destroy();
+    });
+  }
+
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  /** Forgets scripts, recorded requests and state. */
+  reset(): void {
+    this.scripts = [];
+    this.recorded = [];
+    this.state = this.createState();
+  }
+
+  script(reply: ScriptedReply): void {
+    this.scripts.push({
+      reply: { ...reply, method: reply.method.toUpperCase() },
+      pattern: compileRoutePattern(reply.path),
+      remaining: reply.times ?? Number.POSITIVE_INFINITY,
+    });
+  }
+
+  /** Recorded requests, oldest first, optionally only those of one path (and method). */
+  requests(path?: string, method?: string): RecordedRequest[] {
+    return this.recorded.filter(
+      (request) =>
+        (path === undefined || request.path === path) &&
+        (method === undefined || request.method === method.toUpperCase()),
+    );
+  }
+
+  /** The state as the control interface shows it; stand-ins with richer state override it. */
+  protected describeState(): unknown {
+    return this.state;
+  }
+
+  private async handle(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://standin');
+    const method = (request.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      response.writeHead(204, {
+        ...CORS_HEADERS,
+        'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
+      });
+      response.end();
+      return;
+    }
+    const body = await readBody(request);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      this.send(response, this.control(method, url.pathname.slice(CONTROL_PREFIX.length), url, body));
+      return;
+    }
+    if (method === 'GET' && url.pathname === '/health') {
+      this.send(response, { status: 200, body: { status: 'ok', service: this.name } });
+      return;
+    }
+    const recorded: RecordedRequest = {
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: flattenHeaders(request.headers),
+      body,
+      json: parseJson(body),
+      receivedAt: Date.now(),
+    };
+    this.recorded.push(recorded);
+
+    const scripted = this.takeScript(method, url.pathname);
+    if (scripted) {
+      await this.playScript(scripted, request, response);
+      return;
+    }
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const params = route.pattern.match(url.pathname);
+      if (params) {
+        this.send(response, await route.handler(recorded, this.state, { params }));
+        return;
+      }
+    }
+    this.send(response, { status: 404, body: { detail: 'Not Found' } });
+  }
+
+  private takeScript(method: string, path: string): ScriptedReply | null {
+    const index = this.scripts.findIndex(
+      (script) => script.reply.method === method && script.pattern.match(path) !== null,
+    );
+    if (index < 0) return null;
+    const script = this.scripts[index];
+    script.remaining -= 1;
+    if (script.remaining <= 0) this.scripts.splice(index, 1);
+    return script.reply;
+  }
+
+  private async playScript(
+    reply: ScriptedReply,
+    request: http.IncomingMessage,
+    response: http.ServerResponse,
+  ): Promise<void> {
+    if (reply.delayMs) await this.wait(reply.delayMs);
+    if (reply.hang) return;
+    if (reply.drop) {
+      request.socket.destroy();
+      return;
+    }
+    this.send(response, { status: reply.status ?? 200, body: reply.body, headers: reply.headers });
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  private control(method: string, action: string, url: URL, body: string): HandlerReply {
+    if (method === 'POST' && action === '/reset') {
+      this.reset();
+      return { status: 200, body: { ok: true } };
+    }
+    if (method === 'POST' && action === '/script') {
+      const reply = parseJson(body) as ScriptedReply | undefined;
+      if (!reply || typeof reply.method !== 'string' || typeof reply.path !== 'string') {
+        return { status: 400, body: { detail: 'a script needs method and path' } };
+      }
+      this.script(reply);
+      return { status: 200, body: { ok: true } };
+    }
+    if (method === 'GET' && action === '/requests') {
+      const path = url.searchParams.get('path') ?? undefined;
+      const requestMethod = url.searchParams.get('method') ?? undefined;
+      return { status: 200, body: this.requests(path, requestMethod) };
+    }
+    if (method === 'GET' && action === '/state') {
+      return { status: 200, body: this.describeState() ?? null };
+    }
+    return { status: 404, body: { detail: `unknown control ${method} ${action}` } };
+  }
+
+  private send(response: http.ServerResponse, reply: HandlerReply): void {
+    const isText = typeof reply.body === 'string';
+    const payload = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+    const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
+    if (payload !== '' && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = isText ? 'text/plain; charset=utf-8' : 'application/json';
+    }
+    response.writeHead(reply.status, headers);
+    response.end(payload);
+  }
+}

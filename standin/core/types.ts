@@ -1,0 +1,58 @@
+/** One request as a stand-in received it, kept for assertions. */
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query string. */
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case, as Node delivers them. */
+  headers: Record<string, string>;
+  /** The raw body text ("" when none was sent). */
+  body: string;
+  /** The body parsed as JSON, or undefined when it is empty or not JSON. */
+  json: unknown;
+  receivedAt: number;
+}
+
+/**
+ * A reply a test puts in front of an endpoint. It answers the next `times` requests that
+ * match (all of them when `times` is absent) instead of the endpoint's own handler.
+ */
+export interface ScriptedReply {
+  method: string;
+  /** Exact path, or a route pattern with ":name" segments. */
+  path: string;
+  status?: number;
+  /** A string is sent as it is; anything else as JSON. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Wait this long before answering (or before dropping). */
+  delayMs?: number;
+  /** Never answer; the connection stays open until the client gives up or the stand-in stops. */
+  hang?: boolean;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  times?: number;
+}
+
+/** What a route handler answers. */
+export interface HandlerReply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface RouteContext {
+  params: Record<string, string>;
+}
+
+export type RouteHandler<State> = (
+  request: RecordedRequest,
+  state: State,
+  context: RouteContext,
+) => HandlerReply | Promise<HandlerReply>;
+
+export interface RouteDefinition<State> {
+  method: string;
+  path: string;
+  handler: RouteHandler<State>;
+}
