@@ -1,0 +1,29 @@
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+export interface BenchModule {
+  run(): Promise<BenchFigure[]>;
+}
+
+export function printFigures(figures: BenchFigure[]): void {
+  const width = Math.max(...figures.map((figure) => figure.name.length));
+  for (const figure of figures) {
+    const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(3);
+    console.log(`  ${figure.name.padEnd(width)}  ${value} ${figure.unit}`);
+  }
+}
+
+/** Median wall time of `runs` calls, in milliseconds. */
+export async function medianMs(runs: number, body: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let index = 0; index < runs; index += 1) {
+    const started = performance.now();
+    await body();
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}

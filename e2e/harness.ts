@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { StandinControl } from '../standin/control';
+import { CHROMIUM_ARGS } from '../tools/chromium';
+import { e2eSetting } from './environment';
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
+
+export interface Harness {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  account: StandinControl;
+  voice: StandinControl;
+  app: StandinControl;
+  metaphysics: StandinControl;
+  /** Saves a full-page screenshot under e2e/artifacts/screenshots. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  /** Grants the microphone and feeds Chromium's fake capture device. */
+  microphone?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh browser context on the app, with the stand-ins reset. */
+export async function openHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const args = [...CHROMIUM_ARGS];
+  if (options.microphone) {
+    args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
+  }
+  const browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 393, height: 852 },
+    permissions: options.microphone ? ['microphone'] : [],
+  });
+  const page = await context.newPage();
+  const controls = {
+    account: new StandinControl(e2eSetting('account')),
+    voice: new StandinControl(e2eSetting('voice')),
+    app: new StandinControl(e2eSetting('app')),
+    metaphysics: new StandinControl(e2eSetting('metaphysics')),
+  };
+  await Promise.all(Object.values(controls).map((control) => control.reset()));
+  return {
+    browser,
+    context,
+    page,
+    appUrl: e2eSetting('appUrl'),
+    ...controls,
+    async screenshot(name) {
+      const directory = path.join(ARTIFACTS_DIR, 'screenshots');
+      mkdirSync(directory, { recursive: true });
+      const file = path.join(directory, `${name}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    },
+    close: () => browser.close(),
+  };
+}
