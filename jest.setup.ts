@@ -1,5 +1,14 @@
 declare const __nodeHttp: Record<'fetch' | 'Headers' | 'Request' | 'Response' | 'FormData', unknown>;
 
+// Node's HTTP client in place of the Expo runtime's native fetch (see jest/environment.js).
 for (const [name, value] of Object.entries(__nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// The device's cryptographic generator, served by Node's Web Crypto.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomBytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  getRandomValues: <T extends ArrayBufferView>(array: T) => globalThis.crypto.getRandomValues(array as never),
+  randomUUID: () => globalThis.crypto.randomUUID(),
+}));

@@ -13,6 +13,10 @@ export const buildSettings = {
   metaphysicsUrl: setting(process.env.EXPO_PUBLIC_METAPHYSICS_URL, 'https://meta.quorvel.app'),
   vidazazWsUrl: setting(process.env.EXPO_PUBLIC_VIDAZAZ_WS_URL, 'wss://voice.quorvel.app/quorvel/v1/'),
   vidazazHttpUrl: setting(process.env.EXPO_PUBLIC_VIDAZAZ_HTTP_URL, 'https://voice.quorvel.app/quorvel'),
+  /** Names this app to the voice server; agreed with it. */
+  vidazazClientId: setting(process.env.EXPO_PUBLIC_VIDAZAZ_CLIENT_ID, 'quorvel-mobile'),
+  /** The account server's tenant code, sent with sign-in, registration and password requests. */
+  umsCompanyCode: setting(process.env.EXPO_PUBLIC_UMS_COMPANY_CODE, 'CV-2C'),
 } as const;
 
 export type BuildSettings = typeof buildSettings;
