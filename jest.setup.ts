@@ -12,3 +12,12 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T) => globalThis.crypto.getRandomValues(array as never),
   randomUUID: () => globalThis.crypto.randomUUID(),
 }));
+
+// Key-value storage kept in memory, one store per test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
+jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
+jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
