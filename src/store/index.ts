@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { attachCacheListeners } from './cacheListeners';
+import { luckyReducer } from './slices/luckySlice';
 import { userReducer } from './slices/userSlice';
 
 /**
@@ -12,6 +13,7 @@ export function makeStore() {
     reducer: {
       // The account and app request caches mount first, under their own reducer paths.
       user: userReducer,
+      lucky: luckyReducer,
     },
     // The request caches' middleware follows the defaults, the account client's first.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(),

@@ -2,11 +2,15 @@ import { makeStore, store } from './index';
 
 describe('the store', () => {
   it('mounts its slices in their fixed order', () => {
-    expect(Object.keys(makeStore().getState())).toEqual(['user']);
+    expect(Object.keys(makeStore().getState())).toEqual(['user', 'lucky']);
   });
 
   it('the app store and a fresh store start from the same initial state', () => {
-    expect(store.getState()).toEqual(makeStore().getState());
+    const fresh = makeStore().getState();
+    expect(store.getState()).toEqual({
+      ...fresh,
+      lucky: { ...fresh.lucky, lastRecoveryTime: expect.any(Number) },
+    });
   });
 
   it('an action no slice knows leaves the whole state as it was', () => {
