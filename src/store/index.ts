@@ -1,7 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { attachCacheListeners } from './cacheListeners';
+import { chatReducer } from './slices/chatSlice';
 import { luckyReducer } from './slices/luckySlice';
+import { screenshotReducer } from './slices/screenshotSlice';
 import { userReducer } from './slices/userSlice';
 
 /**
@@ -13,7 +15,9 @@ export function makeStore() {
     reducer: {
       // The account and app request caches mount first, under their own reducer paths.
       user: userReducer,
+      chat: chatReducer,
       lucky: luckyReducer,
+      screenshot: screenshotReducer,
     },
     // The request caches' middleware follows the defaults, the account client's first.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(),

@@ -2,7 +2,7 @@ import { makeStore, store } from './index';
 
 describe('the store', () => {
   it('mounts its slices in their fixed order', () => {
-    expect(Object.keys(makeStore().getState())).toEqual(['user', 'lucky']);
+    expect(Object.keys(makeStore().getState())).toEqual(['user', 'chat', 'lucky', 'screenshot']);
   });
 
   it('the app store and a fresh store start from the same initial state', () => {
