@@ -2,13 +2,11 @@ import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyl
 import Svg from 'react-native-svg';
 
 import { ICON_DRAWINGS, type IconDrawing } from './drawings';
+import type { IconName } from './iconNames';
 
 const STAR_PICTURE = require('../../assets/images/ui-elements/star-icon.png');
 
-export type IconName = 'star' | keyof typeof ICON_DRAWINGS;
-
-/** Every name the widget draws, in the order it looks them up. */
-export const ICON_NAMES: readonly IconName[] = ['star', ...(Object.keys(ICON_DRAWINGS) as (keyof typeof ICON_DRAWINGS)[])];
+export { ICON_NAMES, type IconName } from './iconNames';
 
 function drawingOf(name: string): IconDrawing | undefined {
   return Object.prototype.hasOwnProperty.call(ICON_DRAWINGS, name)
