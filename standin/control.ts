@@ -28,7 +28,7 @@ export class StandinControl {
     return (await this.call('GET', '/state')) as T;
   }
 
-  private async call(method: string, action: string, body?: unknown): Promise<unknown> {
+  protected async call(method: string, action: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}${CONTROL_PREFIX}${action}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

@@ -245,7 +245,8 @@ export class HttpStandin<State> {
     });
   }
 
-  private control(method: string, action: string, url: URL, body: string): HandlerReply {
+  /** Answers a control request; stand-ins with controls of their own extend it. */
+  protected control(method: string, action: string, url: URL, body: string): HandlerReply {
     if (method === 'POST' && action === '/reset') {
       this.reset();
       return { status: 200, body: { ok: true } };
