@@ -12,3 +12,10 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T) => globalThis.crypto.getRandomValues(array as never),
   randomUUID: () => globalThis.crypto.randomUUID(),
 }));
+
+// The official in-memory key-value storage.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+// The platform's secure store, in memory (see jest/mocks/secureStore.ts).
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));

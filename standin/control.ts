@@ -28,7 +28,12 @@ export class StandinControl {
     return (await this.call('GET', '/state')) as T;
   }
 
-  protected async call(method: string, action: string, body?: unknown): Promise<unknown> {
+  /** A control call of the stand-in's own (seeding its state), under the control prefix. */
+  async command<T = unknown>(method: string, action: string, body?: unknown): Promise<T> {
+    return (await this.call(method, action, body)) as T;
+  }
+
+  private async call(method: string, action: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}${CONTROL_PREFIX}${action}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   FAKE_TIMERS,
   NodeWebSocket,
@@ -10,6 +12,7 @@ import {
 } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { ServerConfig } from '../../config/server';
+import { DEVICE_FINGERPRINT_KEY } from '../device/DeviceManager';
 import type { ReconnectConfig } from './webSocketConfig';
 import { WebSocketError } from './WebSocketError';
 import { WebSocketService } from './webSocketService';
@@ -108,6 +111,16 @@ describe('voice socket service: connection', () => {
       expect(events.map(({ event }) => event)).toEqual(['status-change', 'status-change', 'open', 'hello']);
       expect(statuses()).toEqual(['connecting', 'connected']);
       expect(named('hello')[0]).toMatchObject({ type: 'hello', session_id: connection.sessionId });
+    });
+
+    it('identifies itself by the device fingerprint when given no device id', async () => {
+      service = new WebSocketService({ WebSocket: NodeWebSocket, socketUrl });
+      await service.connect('chat-1');
+      await until(() => standin.connections[0]?.clientHello !== null, 'the client hello');
+      const fingerprint = await AsyncStorage.getItem(DEVICE_FINGERPRINT_KEY);
+      expect(fingerprint).toMatch(/^m[0-9a-f](:[0-9a-f]{2}){4}$/);
+      expect(standin.connections[0].query['device-id']).toBe(fingerprint);
+      expect(standin.connections[0].clientHello).toMatchObject({ device_id: fingerprint, device_mac: fingerprint });
     });
 
     it('never logs the device id, only its masked form', async () => {

@@ -1,4 +1,5 @@
 import { getVidazazWsUrl, ServerConfig } from '../../config/server';
+import { DeviceManager } from '../device/DeviceManager';
 import { getCurrentTimestamp } from '../../utils/ids';
 import { AudioDiagnostics } from './audioDiagnostics';
 import { createWebSocketWithFallback } from './connectorChain';
@@ -71,6 +72,7 @@ export interface WebSocketServiceOptions {
   WebSocket?: WebSocketConstructor;
   /** The voice server's socket URL; the configured one when absent. */
   socketUrl?: string;
+  /** The device id that identifies this install; the device's fingerprint when absent. */
   getDeviceId?: () => Promise<string>;
   clientId?: string;
   /** The text of a dictionary key in the current language. */
@@ -137,7 +139,7 @@ export class WebSocketService {
     this.defaultConfig = defaultWebSocketConfig(this.socketUrl);
     this.connectorDependencies = {
       WebSocket: options.WebSocket,
-      getDeviceId: options.getDeviceId ?? noDeviceId,
+      getDeviceId: options.getDeviceId ?? (() => DeviceManager.getDeviceId()),
       // The voice server's host is the host of its socket URL.
       voiceHost: options.socketUrl === undefined ? ServerConfig.DEV_VIDAZAZ_IP : hostOf(this.socketUrl),
       clientId: options.clientId ?? ServerConfig.VIDAZAZ_CLIENT_ID,
@@ -804,10 +806,6 @@ export class WebSocketService {
       this.emitEvent('message-failed', { tempId: entry.tempId, error: MESSAGE_FAILED_ERROR });
     }
   }
-}
-
-function noDeviceId(): Promise<string> {
-  return Promise.reject(new Error('No device identity available'));
 }
 
 /** The app's one voice socket service. */
