@@ -189,6 +189,18 @@ describe('voice socket service: connection', () => {
       await connectAndGreet('chat-2');
       expect(service.isConnected()).toBe(true);
     });
+
+    it('a forced reconnect interrupted by a disconnect in its pause opens nothing', async () => {
+      await connectAndGreet();
+      const reconnecting = service.reconnect(true);
+      await service.disconnect();
+      await jest.advanceTimersByTimeAsync(100);
+      await reconnecting;
+      await settle();
+      expect(RecordingWebSocket.records).toHaveLength(1);
+      expect(service.isConnected()).toBe(false);
+      expect(service.getConnectionStatus()).toBe('disconnected');
+    });
   });
 
   describe('reconnect cycles', () => {

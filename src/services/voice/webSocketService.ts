@@ -218,10 +218,13 @@ export class WebSocketService {
     }
     this.isReconnecting = true;
     console.log('🔄 Manual reconnection requested (with global lock)');
+    const epoch = this.connectionEpoch;
     try {
       if (this.socket) {
         this.releaseSocket('Manual reconnect');
         await sleep(RECONNECT_CLOSE_PAUSE_MS);
+        // A disconnect during the pause stands: nothing is reopened behind it.
+        if (epoch !== this.connectionEpoch) return;
       }
       this.isManualDisconnect = false;
       this.reconnectAttempts = 0;
