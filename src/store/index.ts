@@ -1,8 +1,16 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { attachCacheListeners } from './cacheListeners';
+import { baziReducer } from './slices/baziSlice';
+import { chatReducer } from './slices/chatSlice';
+import { faceReadingReducer } from './slices/faceReadingSlice';
+import { journalReducer } from './slices/journalSlice';
 import { luckyReducer } from './slices/luckySlice';
+import { ritualReducer } from './slices/ritualSlice';
+import { screenshotReducer } from './slices/screenshotSlice';
+import { tarotReducer } from './slices/tarotSlice';
 import { userReducer } from './slices/userSlice';
+import { websocketReducer } from './slices/websocketSlice';
 
 /**
  * Builds a store with every key in its fixed order. The app has exactly one (`store` below);
@@ -13,7 +21,15 @@ export function makeStore() {
     reducer: {
       // The account and app request caches mount first, under their own reducer paths.
       user: userReducer,
+      chat: chatReducer,
+      journal: journalReducer,
+      ritual: ritualReducer,
       lucky: luckyReducer,
+      websocket: websocketReducer,
+      faceReading: faceReadingReducer,
+      bazi: baziReducer,
+      tarot: tarotReducer,
+      screenshot: screenshotReducer,
     },
     // The request caches' middleware follows the defaults, the account client's first.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware(),
