@@ -12,6 +12,7 @@ import {
 } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { ServerConfig } from '../../config/server';
+import { changeLanguage } from '../../i18n';
 import { DEVICE_FINGERPRINT_KEY } from '../device/DeviceManager';
 import type { ReconnectConfig } from './webSocketConfig';
 import { WebSocketError } from './WebSocketError';
@@ -200,6 +201,24 @@ describe('voice socket service: connection', () => {
       expect(RecordingWebSocket.records).toHaveLength(1);
       expect(service.isConnected()).toBe(false);
       expect(service.getConnectionStatus()).toBe('disconnected');
+    });
+  });
+
+  describe('a connection that cannot be made', () => {
+    it.each([
+      ['zh-CN', '连接已断开'],
+      ['zh-TW', '連接已斷開'],
+      ['en-US', 'Disconnected'],
+    ])('fails in %s with the dictionary\'s text', async (language, text) => {
+      await changeLanguage(language);
+      service = new WebSocketService({ WebSocket: NodeWebSocket, socketUrl, getDeviceId: async () => DEVICE_ID });
+      await takeServerDown();
+      const failure = service.connect('chat-1').catch((error: unknown) => error);
+      let done = false;
+      void failure.then(() => (done = true));
+      await runTimersUntil(() => done);
+      expect(await failure).toMatchObject({ name: 'WebSocketError', code: 'CONNECTION_FAILED', message: text });
+      expect(service.getConnectionStatus()).toBe('error');
     });
   });
 

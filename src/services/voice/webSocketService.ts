@@ -1,4 +1,5 @@
 import { getVidazazWsUrl, ServerConfig } from '../../config/server';
+import { t } from '../../i18n';
 import { DeviceManager } from '../device/DeviceManager';
 import { getCurrentTimestamp } from '../../utils/ids';
 import { AudioDiagnostics } from './audioDiagnostics';
@@ -144,7 +145,7 @@ export class WebSocketService {
       voiceHost: options.socketUrl === undefined ? ServerConfig.DEV_VIDAZAZ_IP : hostOf(this.socketUrl),
       clientId: options.clientId ?? ServerConfig.VIDAZAZ_CLIENT_ID,
     };
-    this.translate = options.translate ?? ((key) => key);
+    this.translate = options.translate ?? ((key) => t(key));
   }
 
   // Connection
