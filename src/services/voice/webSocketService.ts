@@ -1,4 +1,4 @@
-import { getVidazazWsUrl, ServerConfig } from '../../config/server';
+import { getVidazazWsUrl, hostOf, ServerConfig } from '../../config/server';
 import { t } from '../../i18n';
 import { DeviceManager } from '../device/DeviceManager';
 import { getCurrentTimestamp } from '../../utils/ids';
@@ -82,10 +82,6 @@ export interface WebSocketServiceOptions {
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function hostOf(url: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url)?.[1] ?? '';
 }
 
 /** The bytes of a binary frame (checked by tag: a buffer may come from another realm). */
