@@ -1,5 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { apiClient } from '../api/apiClient';
+import { appServerApi } from '../api/appServerApi';
 import { attachCacheListeners } from './cacheListeners';
 import { luckyReducer } from './slices/luckySlice';
 import { userReducer } from './slices/userSlice';
@@ -12,11 +14,13 @@ export function makeStore() {
   return configureStore({
     reducer: {
       // The account and app request caches mount first, under their own reducer paths.
+      [apiClient.reducerPath]: apiClient.reducer,
+      [appServerApi.reducerPath]: appServerApi.reducer,
       user: userReducer,
       lucky: luckyReducer,
     },
     // The request caches' middleware follows the defaults, the account client's first.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware(),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(apiClient.middleware, appServerApi.middleware),
   });
 }
 
