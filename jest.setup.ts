@@ -13,9 +13,10 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => globalThis.crypto.randomUUID(),
 }));
 
-// The official in-memory key-value storage.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+// Key-value storage: the package's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // The platform's secure store, in memory (see jest/mocks/secureStore.ts).
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));

@@ -3,8 +3,16 @@ import { configureStore } from '@reduxjs/toolkit';
 import { apiClient } from '../api/apiClient';
 import { appServerApi } from '../api/appServerApi';
 import { attachCacheListeners } from './cacheListeners';
+import { baziReducer } from './slices/baziSlice';
+import { chatReducer } from './slices/chatSlice';
+import { faceReadingReducer } from './slices/faceReadingSlice';
+import { journalReducer } from './slices/journalSlice';
 import { luckyReducer } from './slices/luckySlice';
+import { ritualReducer } from './slices/ritualSlice';
+import { screenshotReducer } from './slices/screenshotSlice';
+import { tarotReducer } from './slices/tarotSlice';
 import { userReducer } from './slices/userSlice';
+import { websocketReducer } from './slices/websocketSlice';
 
 /**
  * Builds a store with every key in its fixed order. The app has exactly one (`store` below);
@@ -17,7 +25,15 @@ export function makeStore() {
       [apiClient.reducerPath]: apiClient.reducer,
       [appServerApi.reducerPath]: appServerApi.reducer,
       user: userReducer,
+      chat: chatReducer,
+      journal: journalReducer,
+      ritual: ritualReducer,
       lucky: luckyReducer,
+      websocket: websocketReducer,
+      faceReading: faceReadingReducer,
+      bazi: baziReducer,
+      tarot: tarotReducer,
+      screenshot: screenshotReducer,
     },
     // The request caches' middleware follows the defaults, the account client's first.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(apiClient.middleware, appServerApi.middleware),
