@@ -1,6 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { appHeaders, carryStorage, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { appHeaders, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { carryStorage } from '../../../jest/storage';
 import { seedAccount, type AccountSeed, type StandinAccount } from '../../../standin/account/accountState';
 import type { Standins } from '../../../standin/standins';
 

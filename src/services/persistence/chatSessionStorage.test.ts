@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storageContents } from '../../../jest/storage';
 import type { ChatSession } from '../../screens/chat/chatTypes';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
@@ -27,10 +28,6 @@ function session(id: string, text = `hello from ${id}`): ChatSession {
   };
 }
 
-async function stored(): Promise<Record<string, string | null>> {
-  return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-}
-
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
@@ -49,7 +46,7 @@ afterEach(async () => {
 describe('saving and loading chat sessions', () => {
   it('writes the list as JSON and the current id as plain text, and loads both back', async () => {
     await saveChatSessions([session('b'), session('a')], 'b');
-    expect(await stored()).toEqual({
+    expect(await storageContents(AsyncStorage)).toEqual({
       [CHAT_SESSIONS_KEY]: JSON.stringify([session('b'), session('a')]),
       [CURRENT_SESSION_ID_KEY]: 'b',
     });
@@ -61,7 +58,7 @@ describe('saving and loading chat sessions', () => {
   it.each([null, undefined, ''])('saving with no current id (%p) removes the stored one', async (id) => {
     await saveChatSessions([session('a')], 'a');
     await saveChatSessions([session('a'), session('b')], id);
-    expect(await stored()).toEqual({ [CHAT_SESSIONS_KEY]: JSON.stringify([session('a'), session('b')]) });
+    expect(await storageContents(AsyncStorage)).toEqual({ [CHAT_SESSIONS_KEY]: JSON.stringify([session('a'), session('b')]) });
   });
 
   it('nothing stored gives an empty list and no id', async () => {
@@ -100,7 +97,7 @@ describe('saving and loading chat sessions', () => {
   it('the current id can no longer be written apart from its list', async () => {
     storageMock.multiSet.mockRejectedValueOnce(new Error('disk full'));
     await saveChatSessions([session('a')], 'a');
-    expect(await stored()).toEqual({});
+    expect(await storageContents(AsyncStorage)).toEqual({});
   });
 
   it('a failed id read still restores the list, without a current session', async () => {
@@ -126,7 +123,7 @@ describe('a stored list that cannot be read', () => {
     expect(console.error).toHaveBeenCalledWith('❌ Failed to load chat sessions:', expect.any(Error));
 
     await saveChatSessions([session('new')], 'new');
-    expect(await stored()).toEqual({
+    expect(await storageContents(AsyncStorage)).toEqual({
       [ASIDE]: raw,
       [CHAT_SESSIONS_KEY]: JSON.stringify([session('new')]),
       [CURRENT_SESSION_ID_KEY]: 'new',
@@ -139,7 +136,7 @@ describe('a stored list that cannot be read', () => {
     await expect(loadChatSessions()).resolves.toEqual({ sessions: [], currentSessionId: null });
 
     await saveChatSessions([session('new')], null);
-    expect(await stored()).toEqual({
+    expect(await storageContents(AsyncStorage)).toEqual({
       [ASIDE]: JSON.stringify([session('old')]),
       [CHAT_SESSIONS_KEY]: JSON.stringify([session('new')]),
     });
@@ -162,7 +159,7 @@ describe('storage failures', () => {
     await saveChatSessions([session('a')], 'a');
     await clearChatSessions();
     expect(storageMock.multiRemove).toHaveBeenLastCalledWith([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY]);
-    expect(await stored()).toEqual({});
+    expect(await storageContents(AsyncStorage)).toEqual({});
     expect(console.log).toHaveBeenCalledWith('🗑️ Chat sessions cleared from storage');
   });
 });

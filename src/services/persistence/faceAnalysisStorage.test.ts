@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storageContents } from '../../../jest/storage';
 import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
 import {
   clearFaceAnalyses,
@@ -30,10 +31,6 @@ function analysis(id: string, imageUri: string): FaceAnalysisRecord {
     locale: 'zh-CN',
     createdAt: '2026-01-01T00:00:00.000Z',
   };
-}
-
-async function stored(): Promise<Record<string, string | null>> {
-  return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
 }
 
 beforeEach(async () => {
@@ -102,7 +99,7 @@ describe('saving, loading and clearing face analyses', () => {
     expect(console.log).toHaveBeenCalledWith('💾 Face analyses saved (2 records)');
     expect(await loadFaceAnalyses()).toEqual([analysis('a', 'face_1.jpg'), analysis('b', 'face_2.jpg')]);
     await clearFaceAnalyses();
-    expect(await stored()).toEqual({});
+    expect(await storageContents(AsyncStorage)).toEqual({});
     expect(console.log).toHaveBeenCalledWith('🗑️ Face analyses cleared from storage');
   });
 
@@ -113,7 +110,7 @@ describe('saving, loading and clearing face analyses', () => {
     await AsyncStorage.setItem(FACE_ANALYSES_KEY, raw);
     await expect(loadFaceAnalyses()).resolves.toEqual([]);
     await saveFaceAnalyses([analysis('new', 'face_9.jpg')]);
-    expect(await stored()).toEqual({ [ASIDE]: raw, [FACE_ANALYSES_KEY]: JSON.stringify([analysis('new', 'face_9.jpg')]) });
+    expect(await storageContents(AsyncStorage)).toEqual({ [ASIDE]: raw, [FACE_ANALYSES_KEY]: JSON.stringify([analysis('new', 'face_9.jpg')]) });
   });
 
   it('a save that cannot set an unreadable list aside writes nothing', async () => {
@@ -122,7 +119,7 @@ describe('saving, loading and clearing face analyses', () => {
     await loadFaceAnalyses();
     storageMock.getItem.mockRejectedValueOnce(new Error('still busy'));
     await saveFaceAnalyses([analysis('new', 'face_9.jpg')]);
-    expect(await stored()).toEqual({ [FACE_ANALYSES_KEY]: JSON.stringify([analysis('old', 'face_1.jpg')]) });
+    expect(await storageContents(AsyncStorage)).toEqual({ [FACE_ANALYSES_KEY]: JSON.stringify([analysis('old', 'face_1.jpg')]) });
   });
 
   it.each([
