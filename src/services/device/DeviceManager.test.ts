@@ -229,6 +229,12 @@ describe('adoption and registration', () => {
     expect(requestsTo('/openapi/device/register')).toEqual([]);
   });
 
+  it('puts a key id from the server into the device-list path only percent-encoded', async () => {
+    standins.account.script({ method: 'GET', path: '/api/v1/api-key', status: 200, body: { data: [{ id: '7/../x', key: 'k-1' }] } });
+    await launch().DeviceManager.adoptOrRegisterDevice('t-1');
+    expect(requestsTo('/api-key/7%2F..%2Fx/devices')).toHaveLength(1);
+  });
+
   it('registers with exactly the four fields and no "Authorization" when the key has no app device', async () => {
     const account = seed({ token: 't-1', apiKeys: [{ name: 'DEFAULT', devices: ['a1:11:11:11:11', 'web-device'] }] });
     const app = launch();
