@@ -78,6 +78,9 @@ const enUS = {
   birthChart: {
     regeneratePrompt: "You've updated your birth info. The chart needs to be regenerated.",
   },
+  chat: {
+    connectionDisconnected: 'Disconnected',
+  },
 } as const satisfies DictionaryTree;
 
 export default enUS;

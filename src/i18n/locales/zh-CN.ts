@@ -77,6 +77,9 @@ const zhCN: TranslationDictionary = {
   birthChart: {
     regeneratePrompt: '您已修改出生信息，需要重新生成命盘',
   },
+  chat: {
+    connectionDisconnected: '连接已断开',
+  },
 };
 
 export default zhCN;

@@ -78,6 +78,9 @@ const zhTW: TranslationDictionary = {
   birthChart: {
     regeneratePrompt: '您已修改出生資訊，需要重新產生命盤',
   },
+  chat: {
+    connectionDisconnected: '連接已斷開',
+  },
 };
 
 export default zhTW;
