@@ -73,3 +73,24 @@ describe('account-server stand-in', () => {
     expect((await call('/openapi/device/register', { method: 'POST', body })).status).toBe(status);
   });
 });
+
+describe('profile answers', () => {
+  it.each([
+    ['a disabled account is refused', { disabled: true }, 403, (body: Record<string, unknown>) => expect(body.msg).toBe('account disabled')],
+    ['a bare answer holds the record at its top level', { bareProfile: true }, 200, (body: Record<string, unknown>) => {
+      expect(body.data).toBeUndefined();
+      expect(body.phone_number).toBe('13800002222');
+    }],
+    ['an account without uuid or last login leaves them out', { withUuid: false, last_login_at: null }, 200, (body: Record<string, unknown>) => {
+      const record = body.data as Record<string, unknown>;
+      expect(record.id).toEqual(expect.any(Number));
+      expect(record).not.toHaveProperty('uuid');
+      expect(record).not.toHaveProperty('last_login_at');
+    }],
+  ])('%s', async (_case, seed, status, check) => {
+    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800002222', ...seed });
+    const answer = await call('/user/profile', { token: 't-1' });
+    expect(answer.status).toBe(status);
+    check(await answer.json());
+  });
+});

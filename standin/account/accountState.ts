@@ -27,16 +27,22 @@ export interface StandinProfile {
 
 export interface StandinAccount {
   id: number;
-  uuid: string;
   phone_number: string;
   username: string;
   profile: StandinProfile;
+  /** Absent from the profile answer when empty. */
+  uuid: string;
   created_at: string;
   updated_at: string;
-  last_login_at: string;
+  /** Absent from the profile answer when null. */
+  last_login_at: string | null;
   /** Access tokens that name this account. */
   tokens: string[];
   apiKeys: StandinApiKey[];
+  /** A disabled account is refused with 403 wherever its token is checked for the profile. */
+  disabled: boolean;
+  /** The profile answer carries the record at its top level instead of under `data`. */
+  bareProfile: boolean;
 }
 
 export interface AccountState {
@@ -52,6 +58,12 @@ export interface AccountSeed {
   profile?: StandinProfile;
   /** The account's keys; one key named "DEFAULT" when absent. */
   apiKeys?: { id?: number; name?: string; key?: string; devices?: string[] }[];
+  disabled?: boolean;
+  bareProfile?: boolean;
+  /** Missing from the profile answer when false (it then holds only `id`). */
+  withUuid?: boolean;
+  /** Missing from the profile answer when null. */
+  last_login_at?: string | null;
 }
 
 export function createAccountState(): AccountState {
@@ -78,14 +90,16 @@ export function seedAccount(state: AccountState, seed: AccountSeed): StandinAcco
   const keys = seed.apiKeys ?? [{ name: 'DEFAULT' }];
   const account: StandinAccount = {
     id,
-    uuid: randomUUID(),
+    uuid: seed.withUuid === false ? '' : randomUUID(),
     phone_number: seed.phone_number ?? `1380000${String(id).padStart(4, '0')}`,
     username: seed.username ?? `user${id}`,
     profile: seed.profile ?? {},
     created_at: now,
     updated_at: now,
-    last_login_at: now,
+    last_login_at: seed.last_login_at === undefined ? now : seed.last_login_at,
     tokens: [seed.token],
+    disabled: seed.disabled ?? false,
+    bareProfile: seed.bareProfile ?? false,
     apiKeys: keys.map((key, index) => ({
       id: key.id ?? id * 100 + index,
       name: key.name ?? `key-${index + 1}`,

@@ -1,7 +1,12 @@
 import type { RouteDefinition } from '../core/types';
-import { seedAppUser, type AppState, type AppUserSeed } from './appState';
+import { seedAppUser, setSyncFault, type AppState, type AppUserSeed } from './appState';
 
-/** POST /__standin/users with an {@link AppUserSeed}: creates the user and answers it. */
+/**
+ * POST /__standin/users with an {@link AppUserSeed}: creates the user and answers it.
+ * POST /__standin/credits/sync-fault with `{kind: "drop" | "hang" | "delay", times?, delayMs?}`:
+ * the next syncs book their events and then lose the answer, or answer late.
+ * POST /__standin/credits/checkin-award with `{stars}`: what a first check-in of the day awards.
+ */
 export const appControls: RouteDefinition<AppState>[] = [
   {
     method: 'POST',
@@ -12,6 +17,31 @@ export const appControls: RouteDefinition<AppState>[] = [
         return { status: 400, body: { detail: 'a user needs a token' } };
       }
       return { status: 200, body: seedAppUser(state, seed) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/credits/sync-fault',
+    handler: (request, state) => {
+      const fault = request.json as { kind?: unknown; times?: unknown; delayMs?: unknown } | undefined;
+      if (fault?.kind !== 'drop' && fault?.kind !== 'hang' && fault?.kind !== 'delay') {
+        return { status: 400, body: { detail: 'a sync fault is "drop", "hang" or "delay"' } };
+      }
+      const times = typeof fault.times === 'number' && fault.times > 0 ? fault.times : 1;
+      const delayMs = typeof fault.delayMs === 'number' && fault.delayMs >= 0 ? fault.delayMs : 1000;
+      return { status: 200, body: setSyncFault(state, fault.kind, times, delayMs) };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/credits/checkin-award',
+    handler: (request, state) => {
+      const stars = (request.json as { stars?: unknown } | undefined)?.stars;
+      if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0) {
+        return { status: 400, body: { detail: 'stars must be a whole number' } };
+      }
+      state.checkinAward = stars;
+      return { status: 200, body: { stars } };
     },
   },
 ];

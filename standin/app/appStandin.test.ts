@@ -32,3 +32,67 @@ describe('app-server stand-in', () => {
     await expect(control.command('POST', '/users', { balance: 1 })).rejects.toThrow('400');
   });
 });
+
+describe('credit endpoints', () => {
+  const event = (key: string, amount = 1) => ({
+    feature: 'chat_message',
+    amount,
+    client_timestamp: '2026-01-01T00:00:00.000Z',
+    idempotency_key: key,
+  });
+  const post = (path: string, body?: unknown, token = 't-1') =>
+    fetch(`${standin.origin}/api/v1${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const get = (path: string, token = 't-1') =>
+    fetch(`${standin.origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
+
+  beforeEach(async () => {
+    await control.command('POST', '/users', { token: 't-1', balance: 50 });
+  });
+
+  it('books each idempotency key once, across syncs and single consumptions', async () => {
+    const first = await post('/credits/sync', { events: [event('a'), event('b', 2), event('a')] });
+    expect(await first.json()).toEqual({ processed: 2, duplicates_skipped: 1, new_balance: 47 });
+    const again = await post('/credits/sync', { events: [event('b', 2), event('c', 5)] });
+    expect(await again.json()).toEqual({ processed: 1, duplicates_skipped: 1, new_balance: 42 });
+    const single = await post('/credits/consume', event('c', 5));
+    expect(await single.json()).toEqual({ success: true, duplicate: true, new_balance: 42 });
+    const fresh = await post('/credits/consume', event('d', 50));
+    expect(await fresh.json()).toMatchObject({ duplicate: false, new_balance: 0 });
+  });
+
+  it.each([
+    ['no list', {}],
+    ['an event without a key', { events: [{ feature: 'chat_message', amount: 1, client_timestamp: 'x' }] }],
+    ['a negative amount', { events: [event('a', -1)] }],
+  ])('refuses a sync with %s and books nothing', async (_case, body) => {
+    expect((await post('/credits/sync', body)).status).toBe(422);
+    expect(await (await get('/credits/balance')).json()).toMatchObject({ balance: 50 });
+  });
+
+  it('loses the answer of a faulty sync after booking its events', async () => {
+    await control.command('POST', '/credits/sync-fault', { kind: 'drop' });
+    await expect(post('/credits/sync', { events: [event('a', 3)] })).rejects.toThrow();
+    const retry = await post('/credits/sync', { events: [event('a', 3)] });
+    expect(await retry.json()).toEqual({ processed: 0, duplicates_skipped: 1, new_balance: 47 });
+  });
+
+  it('awards the check-in once a day and lists the bookings newest first, a page at a time', async () => {
+    await control.command('POST', '/credits/checkin-award', { stars: 7 });
+    expect(await (await post('/credits/daily-checkin')).json()).toEqual({
+      new_balance: 57, streak_count: 1, credits_awarded: 7, already_claimed_today: false,
+    });
+    expect(await (await post('/credits/daily-checkin')).json()).toEqual({
+      new_balance: 57, streak_count: 1, credits_awarded: 0, already_claimed_today: true,
+    });
+    await post('/credits/sync', { events: [event('a'), event('b')] });
+    const page = await (await get('/credits/transactions?limit=2&offset=1')).json();
+    expect(page.total).toBe(3);
+    expect(page.transactions.map((entry: { idempotency_key: string | null }) => entry.idempotency_key)).toEqual(['a', null]);
+    expect((await get('/credits/transactions?limit=-1')).status).toBe(422);
+    expect((await post('/credits/daily-checkin', undefined, 'unknown')).status).toBe(401);
+  });
+});

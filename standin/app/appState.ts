@@ -1,5 +1,17 @@
 import type { HandlerReply, RecordedRequest } from '../core/types';
 
+/** One change of a balance, as the server books it; newest first in the user's list. */
+export interface AppTransaction {
+  id: number;
+  kind: 'consumption' | 'checkin';
+  /** Signed change in stars. */
+  delta: number;
+  feature: string | null;
+  idempotency_key: string | null;
+  client_timestamp: string | null;
+  created_at: string;
+}
+
 /** One user as the app server knows them, by the account server's access token. */
 export interface AppUser {
   user_id: string;
@@ -10,17 +22,32 @@ export interface AppUser {
   referral_count: number;
   /** YYYY-MM-DD, or null before the first check-in. */
   last_checkin_date: string | null;
+  transactions: AppTransaction[];
+}
+
+/**
+ * A fault of the next sync requests: the events are booked as usual, then the answer is lost
+ * ("drop": the connection ends; "hang": no answer ever comes) or comes `delayMs` late ("delay").
+ */
+export interface SyncFault {
+  kind: 'drop' | 'hang' | 'delay';
+  remaining: number;
+  delayMs?: number;
 }
 
 export interface AppState {
   users: AppUser[];
+  /** Stars a first check-in of the day awards. */
+  checkinAward: number;
+  syncFault: SyncFault | null;
+  nextTransactionId: number;
 }
 
 /** What a test gives to create a user; everything but the token has a default. */
-export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens'>>;
+export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens' | 'transactions'>>;
 
 export function createAppState(): AppState {
-  return { users: [] };
+  return { users: [], checkinAward: 5, syncFault: null, nextTransactionId: 1 };
 }
 
 export function seedAppUser(state: AppState, seed: AppUserSeed): AppUser {
@@ -34,9 +61,16 @@ export function seedAppUser(state: AppState, seed: AppUserSeed): AppUser {
     last_checkin_date: null,
     ...values,
     tokens: [token],
+    transactions: [],
   };
   state.users.push(user);
   return user;
+}
+
+/** The next `times` syncs book their events and then lose the answer. */
+export function setSyncFault(state: AppState, kind: SyncFault['kind'], times = 1, delayMs?: number): SyncFault {
+  state.syncFault = { kind, remaining: times, delayMs };
+  return state.syncFault;
 }
 
 /** The user named by the request's bearer token, or null. */

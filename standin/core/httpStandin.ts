@@ -204,6 +204,11 @@ export class HttpStandin<State> {
       return;
     }
     const answer = await this.dispatch(this.routes, recorded);
+    if (answer?.lose === 'hang') return;
+    if (answer?.lose === 'drop') {
+      request.socket.destroy();
+      return;
+    }
     this.send(response, answer ?? { status: 404, body: { detail: 'Not Found' } });
   }
 

@@ -39,6 +39,11 @@ export interface HandlerReply {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /**
+   * The handler has done its work, but the client never hears of it: the connection is
+   * destroyed ("drop") or left without an answer ("hang").
+   */
+  lose?: 'drop' | 'hang';
 }
 
 export interface RouteContext {

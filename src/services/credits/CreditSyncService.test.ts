@@ -1,0 +1,567 @@
+import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
+
+import { freshProcess, appHeaders, startServers, stopServers } from '../../../jest/standinHarness';
+import { carryStorage } from '../../../jest/storage';
+import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
+import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
+import type { RecordedRequest } from '../../../standin/core/types';
+import type { Standins } from '../../../standin/standins';
+import type { AppStore } from '../../store';
+import type { CreditFeature } from './consumptionEvent';
+import type { AppStateSource, CreditSyncServiceApi } from './createCreditSyncService';
+
+type Storage = typeof AsyncStorageStatic;
+
+const QUEUE_KEY = '@zeduz_pending_credit_events';
+const TIME_OUT_MS = 15_000;
+const FIVE_MINUTES = 300_000;
+
+/** The app's foreground state, changed by the test. */
+class AppStateDouble implements AppStateSource {
+  readonly listeners = new Set<(state: string) => void>();
+
+  addEventListener(_type: 'change', listener: (state: string) => void) {
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  }
+
+  change(state: string): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+interface App {
+  service: CreditSyncServiceApi;
+  store: AppStore;
+  storage: Storage;
+  appState: AppStateDouble;
+  saveStarState: jest.Mock<Promise<void>, []>;
+  userActions: typeof import('../../store/slices/userSlice');
+  luckyActions: typeof import('../../store/slices/luckySlice');
+}
+
+let standins: Standins;
+
+/** A new app process against the stand-ins, with its own store, storage and sync. */
+function launch(): App {
+  return freshProcess(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { createCreditSyncService } = require('./createCreditSyncService') as typeof import('./createCreditSyncService');
+    const { makeStore } = require('../../store') as typeof import('../../store');
+    const storage = require('@react-native-async-storage/async-storage') as Storage;
+    const userActions = require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice');
+    const luckyActions = require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const store = makeStore();
+    const appState = new AppStateDouble();
+    const saveStarState = jest.fn(async () => undefined);
+    const service = createCreditSyncService({ store, appState, saveStarState });
+    return { service, store, storage, appState, saveStarState, userActions, luckyActions };
+  });
+}
+
+/** The same install started again: memory gone, storage kept. */
+async function restart(previous: App): Promise<App> {
+  const next = launch();
+  await carryStorage(previous.storage, next.storage);
+  return next;
+}
+
+/** The store holds `userId`'s record and token, as after a sign-in. */
+function signIn(app: App, token: string, userId: string | null = token.replace('t-', 'u-')): void {
+  app.store.dispatch(app.userActions.setToken(token));
+  if (userId !== null) app.store.dispatch(app.userActions.setUser({ id: userId }));
+}
+
+function serverUser(token: string, balance = 500): AppUser {
+  return seedAppUser(standins.app.state, { token, balance });
+}
+
+function syncRequests(): RecordedRequest[] {
+  return standins.app.requests('/api/v1/credits/sync', 'POST');
+}
+
+function sentKeys(request: RecordedRequest): string[] {
+  return (request.json as { events: { idempotency_key: string }[] }).events.map((event) => event.idempotency_key);
+}
+
+/** The keys of the spending the server booked, oldest first, each as often as it booked it. */
+function bookedKeys(user: AppUser): string[] {
+  return user.transactions.flatMap((booked) => (booked.kind === 'consumption' ? [booked.idempotency_key!] : [])).reverse();
+}
+
+async function storedQueue(app: App): Promise<{ idempotency_key: string; user_id: string | null }[]> {
+  const raw = await app.storage.getItem(QUEUE_KEY);
+  return raw === null ? [] : JSON.parse(raw);
+}
+
+const SPENDING: [CreditFeature, number][] = [
+  ['chat_message', 1],
+  ['quick_question', 2],
+  ['phone_call_response', 1],
+  ['fortune_draw', 5],
+];
+
+/** `count` un-awaited queuings, as feature screens make them; the promises only for settling. */
+function spend(app: App, count: number): Promise<void>[] {
+  return Array.from({ length: count }, (_, index) => app.service.queueConsumption(...SPENDING[index % SPENDING.length]));
+}
+
+function amountOf(count: number): number {
+  return Array.from({ length: count }, (_, index) => SPENDING[index % SPENDING.length][1]).reduce((a, b) => a + b, 0);
+}
+
+beforeAll(async () => {
+  standins = await startServers();
+});
+
+afterAll(async () => {
+  await stopServers(standins);
+});
+
+beforeEach(() => {
+  standins.app.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('queued spending reaches the server exactly once', () => {
+  it('100 un-awaited queuings go out in one push, in order, and the queue empties', async () => {
+    const app = launch();
+    const user = serverUser('t-1');
+    signIn(app, 't-1');
+    void spend(app, 100);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+
+    const [request] = syncRequests();
+    expect(syncRequests()).toHaveLength(1);
+    expect(sentKeys(request)).toHaveLength(100);
+    expect(bookedKeys(user)).toEqual(sentKeys(request));
+    expect(user.balance).toBe(500 - amountOf(100));
+    expect(await storedQueue(app)).toEqual([]);
+    expect(app.store.getState().lucky.balance).toBe(500 - amountOf(100));
+  });
+
+  it.each([
+    ['the answer is lost after the server booked them', () => setSyncFault(standins.app.state, 'drop')],
+    ['the server refuses them', () => standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 500, times: 1 })],
+    ['the reply cannot be read', () => standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', body: '<html>', times: 1 })],
+  ])('across a push that fails while more is queued (%s), and its retry', async (_case, fault) => {
+    const app = launch();
+    const user = serverUser('t-1');
+    signIn(app, 't-1');
+    fault();
+    void spend(app, 50);
+    const failing = app.service.syncPendingEvents();
+    await until(() => syncRequests().length === 1, 'the first push');
+    const later = spend(app, 50);
+    expect(await failing).toBe(false);
+    await Promise.all(later);
+    expect(await app.service.getPendingCount()).toBe(100);
+
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    const [first, retry] = syncRequests();
+    expect(sentKeys(retry).slice(0, 50)).toEqual(sentKeys(first));
+    expect(new Set(bookedKeys(user)).size).toBe(100);
+    expect(bookedKeys(user)).toEqual(sentKeys(retry));
+    expect(user.balance).toBe(500 - 2 * amountOf(50));
+    expect(await storedQueue(app)).toEqual([]);
+  });
+
+  it('across a restart between queueing and pushing, also after a push whose answer was lost', async () => {
+    const before = launch();
+    const user = serverUser('t-1');
+    signIn(before, 't-1');
+    await Promise.all(spend(before, 100));
+    setSyncFault(standins.app.state, 'drop');
+    expect(await before.service.syncPendingEvents()).toBe(false);
+
+    const after = await restart(before);
+    signIn(after, 't-1');
+    expect(await after.service.getPendingAmount()).toBe(amountOf(100));
+    expect(await after.service.syncPendingEvents()).toBe(true);
+    const [lost, resent] = syncRequests();
+    expect(sentKeys(resent)).toEqual(sentKeys(lost));
+    expect(bookedKeys(user)).toEqual(sentKeys(lost));
+    expect(user.balance).toBe(500 - amountOf(100));
+  });
+
+  it('sends each event with its four fields and the plain headers; the owner stays on the device', async () => {
+    jest.useFakeTimers({ ...FAKE_TIMERS, now: Date.parse('2026-03-04T05:06:07.089Z') });
+    const app = launch();
+    serverUser('t-1');
+    signIn(app, 't-1');
+    await app.service.queueConsumption('face_reading', 50);
+    expect(await storedQueue(app)).toEqual([expect.objectContaining({ user_id: 'u-1' })]);
+    await app.service.syncPendingEvents();
+
+    const [request] = syncRequests();
+    expect(appHeaders(request)).toEqual({
+      authorization: 'Bearer t-1',
+      'content-type': 'application/json',
+      'x-client-type': 'mobile-app',
+    });
+    const [event] = (request.json as { events: Record<string, unknown>[] }).events;
+    expect(event).toEqual({
+      feature: 'face_reading',
+      amount: 50,
+      client_timestamp: '2026-03-04T05:06:07.089Z',
+      idempotency_key: expect.stringMatching(/^face_reading-1772600767089-[0-9a-z]{0,6}$/),
+    });
+  });
+
+  it('gives a second push asked for while one is under way false at once, with no second request', async () => {
+    const app = launch();
+    serverUser('t-1');
+    signIn(app, 't-1');
+    setSyncFault(standins.app.state, 'delay', 1, 100);
+    await Promise.all(spend(app, 3));
+    const first = app.service.syncPendingEvents();
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect(await first).toBe(true);
+    expect(syncRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty queue needs no token', 0, true, 0],
+    ['a queue without a token stays', 2, false, 2],
+  ])('%s', async (_case, queued, result, left) => {
+    const app = launch();
+    await Promise.all(spend(app, queued));
+    expect(await app.service.syncPendingEvents()).toBe(result);
+    expect(syncRequests()).toHaveLength(0);
+    expect(await app.service.getPendingCount()).toBe(left);
+  });
+
+  it('a storage failure loses only the event being queued; an unreadable queue fails the push', async () => {
+    const app = launch();
+    serverUser('t-1');
+    signIn(app, 't-1');
+    await app.service.queueConsumption('chat_message', 1);
+    jest.mocked(app.storage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await app.service.queueConsumption('quick_question', 2);
+    await app.service.queueConsumption('fortune_draw', 5);
+    expect(console.error).toHaveBeenCalledWith('⚡ [CreditSync] Failed to queue event:', expect.any(Error));
+    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([
+      expect.stringMatching(/^chat_message-/),
+      expect.stringMatching(/^fortune_draw-/),
+    ]);
+
+    jest.mocked(app.storage.getItem).mockRejectedValue(new Error('disk gone'));
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect(await app.service.getPendingAmount()).toBe(0);
+    expect(syncRequests()).toHaveLength(0);
+  });
+});
+
+describe('events belong to the account they were queued for', () => {
+  it('another account\'s events are dropped at its sign-in, logged, and never sent under the new token', async () => {
+    const first = launch();
+    signIn(first, 't-a', 'u-a');
+    await Promise.all(spend(first, 3));
+
+    const next = await restart(first);
+    const other = serverUser('t-b');
+    signIn(next, 't-b', 'u-b');
+    await next.service.queueConsumption('tarot_reading', 50);
+    expect(await next.service.getPendingAmount()).toBe(50);
+    expect(await next.service.syncPendingEvents()).toBe(true);
+
+    expect(syncRequests().map(sentKeys)).toEqual([[expect.stringMatching(/^tarot_reading-/)]]);
+    expect(bookedKeys(other)).toHaveLength(1);
+    expect(await storedQueue(next)).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('⚡ [CreditSync] Dropped 3 events queued for another account');
+  });
+
+  it('while the signed-in account is not known yet, owned events wait; they go once it is theirs', async () => {
+    const app = launch();
+    const user = serverUser('t-a');
+    signIn(app, 't-a', 'u-a');
+    await Promise.all(spend(app, 2));
+    app.store.dispatch(app.userActions.logout());
+    signIn(app, 't-a', null);
+
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(syncRequests()).toHaveLength(0);
+    expect(await app.service.getPendingAmount()).toBe(0);
+    expect(await storedQueue(app)).toHaveLength(2);
+
+    app.store.dispatch(app.userActions.setUser({ id: 'u-a' }));
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toHaveLength(2);
+  });
+
+  it('events queued for no one (no record then, a placeholder id, an earlier version) go with whoever is signed in', async () => {
+    const app = launch();
+    const user = serverUser('t-1');
+    await app.storage.setItem(
+      QUEUE_KEY,
+      JSON.stringify([{ feature: 'chat_message', amount: 1, client_timestamp: '2026-01-01T00:00:00.000Z', idempotency_key: 'old-1' }]),
+    );
+    await app.service.queueConsumption('chat_message', 1);
+    app.store.dispatch(app.userActions.setUser({ id: 'temp-user' }));
+    await app.service.queueConsumption('quick_question', 2);
+    signIn(app, 't-1');
+    expect(await app.service.getPendingAmount()).toBe(4);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toEqual(['old-1', expect.stringMatching(/^chat_message-/), expect.stringMatching(/^quick_question-/)]);
+  });
+});
+
+describe('the balance shown is the server\'s less what is still queued', () => {
+  it.each([
+    ['a failed push: the server figure less the queued amount', 50, 3, 46],
+    ['never below 0', 2, 3, 0],
+  ])('%s', async (_case, serverBalance, queuedCount, shown) => {
+    const app = launch();
+    serverUser('t-1', serverBalance);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, queuedCount));
+    standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 503, times: 1 });
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(app.store.getState().lucky.balance).toBe(shown);
+    expect(console.log).toHaveBeenCalledWith(
+      `⚡ [CreditSync] Adjusted balance: server=${serverBalance} - pending=${amountOf(queuedCount)} = ${shown}`,
+    );
+  });
+
+  it('after a successful push: the server figure, less only the events queued during it, which go next', async () => {
+    const app = launch();
+    const user = serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 4));
+    setSyncFault(standins.app.state, 'delay', 1, 150);
+    const pushing = app.service.syncPendingEvents();
+    await until(() => syncRequests().length === 1, 'the push');
+    await app.service.queueConsumption('face_reading', 50);
+    expect(await pushing).toBe(true);
+    expect(user.balance).toBe(100 - amountOf(4));
+    expect(app.store.getState().lucky.balance).toBe(100 - amountOf(4) - 50);
+
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(syncRequests().map((request) => sentKeys(request).length)).toEqual([4, 1]);
+    expect(app.store.getState().lucky.balance).toBe(user.balance);
+  });
+
+  it('a balance fetch while a push is under way waits for it and subtracts nothing it delivered', async () => {
+    const app = launch();
+    serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 4));
+    setSyncFault(standins.app.state, 'delay', 1, 150);
+    const pushing = app.service.syncPendingEvents();
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    await pushing;
+    const [sync] = syncRequests();
+    const [balance] = standins.app.requests('/api/v1/credits/balance');
+    expect(balance.receivedAt).toBeGreaterThanOrEqual(sync.receivedAt + 150);
+    expect(app.store.getState().lucky.balance).toBe(100 - amountOf(4));
+  });
+
+  it('a fetch fills the figures of the energy screen and keeps the star state', async () => {
+    const app = launch();
+    seedAppUser(standins.app.state, { token: 't-1', balance: 77, today_earned: 5, streak: 3, referral_count: 2, last_checkin_date: '2026-02-02' });
+    signIn(app, 't-1');
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(app.store.getState().lucky).toMatchObject({
+      balance: 77, todayEarned: 5, streak: 3, referralCount: 2, lastCheckinDate: '2026-02-02',
+    });
+    expect(app.saveStarState).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Balance synced from server:', 77);
+  });
+
+  it('absent referral count and check-in date read as 0 and null', async () => {
+    const app = launch();
+    signIn(app, 't-1');
+    app.store.dispatch(app.luckyActions.setReferralCount(9));
+    app.store.dispatch(app.luckyActions.initializeCheckin('2020-01-01'));
+    standins.app.script({ method: 'GET', path: '/api/v1/credits/balance', body: { balance: 1, today_earned: 0, streak: 0 } });
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(app.store.getState().lucky).toMatchObject({ balance: 1, referralCount: 0, lastCheckinDate: null });
+  });
+
+  it.each([
+    ['the server refuses', { status: 500 }, 0, 100],
+    ['the connection drops', { drop: true }, 0, 100],
+    ['the body is not the balance', { body: { total: 3 } }, 0, 100],
+    ['a balance other than 0 is left alone', { status: 502 }, 30, 30],
+  ])('fallback when %s', async (_case, reply, held, shown) => {
+    const app = launch();
+    serverUser('t-1');
+    signIn(app, 't-1');
+    app.store.dispatch(app.luckyActions.setBalance(held));
+    standins.app.script({ method: 'GET', path: '/api/v1/credits/balance', ...reply });
+    expect(await app.service.syncAndFetchBalance()).toBe(false);
+    expect(app.store.getState().lucky.balance).toBe(shown);
+    expect(app.saveStarState).not.toHaveBeenCalled();
+  });
+
+  it('without a token nothing is fetched and no fallback is applied', async () => {
+    const app = launch();
+    expect(await app.service.syncAndFetchBalance()).toBe(false);
+    expect(app.store.getState().lucky.balance).toBe(0);
+    expect(standins.app.requests()).toEqual([]);
+  });
+});
+
+describe('daily check-in', () => {
+  const TODAY = '2026-05-06';
+
+  beforeEach(() => {
+    jest.useFakeTimers({ ...FAKE_TIMERS, now: Date.parse(`${TODAY}T23:30:00.000Z`) });
+  });
+
+  it('pushes first, then takes the server\'s balance and streak, today\'s UTC date and the stars awarded', async () => {
+    const app = launch();
+    const user = seedAppUser(standins.app.state, { token: 't-1', balance: 40, streak: 2, last_checkin_date: '2026-05-05' });
+    signIn(app, 't-1');
+    app.store.dispatch(app.luckyActions.setTodayEarned(3));
+    await Promise.all(spend(app, 2));
+    const reply = await app.service.dailyCheckin();
+
+    expect(reply).toEqual({ new_balance: 45 - amountOf(2), streak_count: 3, credits_awarded: 5, already_claimed_today: false });
+    expect(standins.app.requests().map((request) => request.path)).toEqual(['/api/v1/credits/sync', '/api/v1/credits/daily-checkin']);
+    expect(bookedKeys(user)).toHaveLength(2);
+    expect(app.store.getState().lucky).toMatchObject({ balance: 45 - amountOf(2), streak: 3, todayEarned: 8, lastCheckinDate: TODAY });
+    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Daily checkin: +5');
+  });
+
+  it('a day already claimed still records today and leaves today\'s earnings as they are', async () => {
+    const app = launch();
+    seedAppUser(standins.app.state, { token: 't-1', balance: 40, streak: 4, last_checkin_date: TODAY });
+    signIn(app, 't-1');
+    app.store.dispatch(app.luckyActions.setTodayEarned(5));
+    expect(await app.service.dailyCheckin()).toMatchObject({ already_claimed_today: true, credits_awarded: 0 });
+    expect(app.store.getState().lucky).toMatchObject({ balance: 40, streak: 4, todayEarned: 5, lastCheckinDate: TODAY });
+    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Daily checkin: already claimed');
+  });
+
+  it('subtracts what a failed push left queued', async () => {
+    const app = launch();
+    seedAppUser(standins.app.state, { token: 't-1', balance: 40 });
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 3));
+    standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 500, times: 1 });
+    await app.service.dailyCheckin();
+    expect(app.store.getState().lucky.balance).toBe(45 - amountOf(3));
+  });
+
+  it.each([
+    ['no token', false, null],
+    ['a refusal', true, { status: 500 }],
+    ['a dropped connection', true, { drop: true }],
+    ['an unreadable reply', true, { body: 'ok' }],
+  ])('gives null on %s and changes nothing', async (_case, withToken, reply) => {
+    const app = launch();
+    serverUser('t-1');
+    if (withToken) signIn(app, 't-1');
+    if (reply) standins.app.script({ method: 'POST', path: '/api/v1/credits/daily-checkin', ...reply });
+    expect(await app.service.dailyCheckin()).toBeNull();
+    expect(app.store.getState().lucky).toMatchObject({ balance: 0, lastCheckinDate: null });
+  });
+});
+
+describe('schedule', () => {
+  beforeEach(() => {
+    jest.useFakeTimers(FAKE_TIMERS);
+  });
+
+  async function started(): Promise<App> {
+    const app = launch();
+    serverUser('t-1');
+    signIn(app, 't-1');
+    await app.service.initialize();
+    return app;
+  }
+
+  /** Queues one event and lets fake time run `ms`, with real I/O in between. */
+  async function spendAndWait(app: App, ms: number): Promise<void> {
+    await app.service.queueConsumption('chat_message', 1);
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 20; turn += 1) await ioTurn();
+  }
+
+  it('pushes every 5 minutes once started, and not before', async () => {
+    const app = await started();
+    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service started (sync every 5 min)');
+    await spendAndWait(app, FIVE_MINUTES - 1);
+    expect(syncRequests()).toHaveLength(0);
+    await spendAndWait(app, 1);
+    await until(() => syncRequests().length === 1, 'the first timed push');
+    await spendAndWait(app, FIVE_MINUTES);
+    await until(() => syncRequests().length === 2, 'the second timed push');
+  });
+
+  it('two starts give one timer and one subscription; stop ends both and leaves the queue', async () => {
+    const app = await started();
+    app.service.start();
+    await app.service.initialize();
+    expect(app.appState.listeners.size).toBe(1);
+    expect(jest.getTimerCount()).toBe(1);
+
+    app.service.stop();
+    expect(app.appState.listeners.size).toBe(0);
+    await spendAndWait(app, 2 * FIVE_MINUTES);
+    expect(syncRequests()).toHaveLength(0);
+    expect(await app.service.getPendingCount()).toBe(1);
+  });
+
+  it('stop without start only logs', () => {
+    const app = launch();
+    app.service.stop();
+    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+  });
+
+  it.each([
+    ['background', ['/api/v1/credits/sync']],
+    ['inactive', ['/api/v1/credits/sync']],
+    ['active', ['/api/v1/credits/sync', '/api/v1/credits/balance']],
+  ])('going %s runs %j', async (state, paths) => {
+    const app = await started();
+    standins.app.reset();
+    serverUser('t-1');
+    await app.service.queueConsumption('chat_message', 1);
+    app.appState.change(state);
+    await until(() => standins.app.requests().length === paths.length, `the requests on ${state}`);
+    for (let turn = 0; turn < 20; turn += 1) await ioTurn();
+    expect(standins.app.requests().map((request) => request.path)).toEqual(paths);
+  });
+
+  it('initialize fetches the balance before it starts', async () => {
+    const app = launch();
+    serverUser('t-1', 321);
+    signIn(app, 't-1');
+    await app.service.initialize();
+    expect(app.store.getState().lucky.balance).toBe(321);
+    expect(app.appState.listeners.size).toBe(1);
+  });
+
+  it.each<[string, string, (service: CreditSyncServiceApi) => Promise<unknown>, unknown]>([
+    ['a push', '/api/v1/credits/sync', (service) => service.syncPendingEvents(), false],
+    ['a balance fetch', '/api/v1/credits/balance', (service) => service.syncAndFetchBalance(), false],
+    ['a check-in', '/api/v1/credits/daily-checkin', (service) => service.dailyCheckin(), null],
+  ])('%s to a server that never answers gives up after the time-out', async (_case, path, operation, result) => {
+    const app = launch();
+    serverUser('t-1');
+    signIn(app, 't-1');
+    await app.service.queueConsumption('chat_message', 1);
+    standins.app.script({ method: path.endsWith('balance') ? 'GET' : 'POST', path, hang: true });
+    let settled = false;
+    const running = operation(app.service).finally(() => {
+      settled = true;
+    });
+    await until(() => standins.app.requests(path).length === 1, 'the request');
+    await jest.advanceTimersByTimeAsync(TIME_OUT_MS - 1);
+    for (let turn = 0; turn < 20; turn += 1) await ioTurn();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => settled, 'the time-out');
+    expect(await running).toBe(result);
+  });
+});

@@ -1,0 +1,16 @@
+import { AppState } from 'react-native';
+
+import { store } from '../../store';
+import { createCreditSyncService } from './createCreditSyncService';
+import { StarRecoveryService } from './starRecoveryService';
+
+export type { CreditConsumptionEvent, CreditFeature } from './consumptionEvent';
+export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from './creditResponses';
+export { PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
+
+/** The app's one energy sync, stopped until a sign-in or auto-login initialises it. */
+export const CreditSyncService = createCreditSyncService({
+  store,
+  appState: AppState,
+  saveStarState: () => StarRecoveryService.saveState(),
+});

@@ -1,0 +1,76 @@
+import { AsyncLock } from '../../utils/asyncLock';
+import { readStoredList, writeStoredList } from '../persistence/storedList';
+import { type QueuedConsumptionEvent, readQueuedEvent } from './consumptionEvent';
+
+/** The queued consumption events, oldest first, as one JSON list. Only logout removes it. */
+export const PENDING_CREDIT_EVENTS_KEY = '@zeduz_pending_credit_events';
+
+const READ_FAILURE_LOG = '⚡ [CreditSync] Could not read the queued events:';
+
+/**
+ * The consumption queue in key-value storage. Every change reads, changes and writes back the
+ * whole list, one change after another, so no append is lost to another append or to a
+ * removal. Appends asked for while another change runs are written together in one turn.
+ */
+export class ConsumptionQueue {
+  private readonly lock = new AsyncLock();
+  /** Appends not yet taken up by a write, and the completion of the write that will take them. */
+  private waiting: { events: QueuedConsumptionEvent[]; written: Promise<void> } | null = null;
+
+  constructor(private readonly key: string = PENDING_CREDIT_EVENTS_KEY) {}
+
+  /** Completes when the event is stored; rejects (the event is then lost) when storage fails. */
+  append(event: QueuedConsumptionEvent): Promise<void> {
+    if (this.waiting) {
+      this.waiting.events.push(event);
+      return this.waiting.written;
+    }
+    const events = [event];
+    const written = this.exclusive(async () => {
+      // From here on, later appends form the next batch.
+      this.waiting = null;
+      await this.write([...(await this.readList()), ...events]);
+    });
+    this.waiting = { events, written };
+    return written;
+  }
+
+  /** The stored events, oldest first. Rejects when storage cannot be read. */
+  read(): Promise<QueuedConsumptionEvent[]> {
+    return this.exclusive(() => this.readList());
+  }
+
+  /** Removes the events with these keys, and only those. */
+  remove(keys: ReadonlySet<string>): Promise<void> {
+    return this.exclusive(async () => {
+      const events = await this.readList();
+      const kept = events.filter((event) => !keys.has(event.idempotency_key));
+      if (kept.length !== events.length) await this.write(kept);
+    });
+  }
+
+  private async exclusive<T>(change: () => Promise<T>): Promise<T> {
+    const release = await this.lock.acquire();
+    try {
+      return await change();
+    } finally {
+      release();
+    }
+  }
+
+  private async readList(): Promise<QueuedConsumptionEvent[]> {
+    const read = await readStoredList(this.key, READ_FAILURE_LOG);
+    if (read.status === 'failed') throw new Error('the queued consumption events could not be read');
+    if (read.status === 'absent') return [];
+    const events = read.list.map(readQueuedEvent).filter((event) => event !== null);
+    const malformed = read.list.length - events.length;
+    if (malformed > 0) console.warn(`⚡ [CreditSync] Skipped ${malformed} malformed queued events`);
+    return events;
+  }
+
+  private async write(events: QueuedConsumptionEvent[]): Promise<void> {
+    if (!(await writeStoredList(this.key, events))) {
+      throw new Error('the queued consumption events were not written: an unreadable earlier value is in the way');
+    }
+  }
+}
