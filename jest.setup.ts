@@ -21,6 +21,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The platform's secure store, in memory (see jest/mocks/secureStore.ts).
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));
 
+// Biometric authentication, scripted per test (see jest/mocks/expo-local-authentication.ts).
+jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/expo-local-authentication'));
+
 // Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));

@@ -1,0 +1,103 @@
+import { plainRequest, REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
+import { getUmsBaseUrl } from '../../config/server';
+import i18n, { t } from '../../i18n';
+import { store } from '../../store';
+import { logout, setToken, setUser } from '../../store/slices/userSlice';
+import { waitAtMost } from '../../utils/waitAtMost';
+import { CreditSyncService } from '../credits/CreditSyncService';
+import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
+import { userRecordFromProfile } from './profileUserRecord';
+import { getAccessToken, removeTokens } from './tokenStore';
+
+/** Where the check at start stands. */
+export interface AutoLoginState {
+  /** The check has finished, whatever its outcome. */
+  isReady: boolean;
+  /** The token was confirmed and the user loaded. */
+  isAuthenticated: boolean;
+  /** The biometric prompt is being shown. */
+  requiresBiometric: boolean;
+  /** Why no user was loaded; logged, never shown. */
+  error: string | null;
+}
+
+export const INITIAL_AUTO_LOGIN_STATE: AutoLoginState = Object.freeze({
+  isReady: false,
+  isAuthenticated: false,
+  requiresBiometric: false,
+  error: null,
+});
+
+function notSignedIn(error: string | null): AutoLoginState {
+  return { isReady: true, isAuthenticated: false, requiresBiometric: false, error };
+}
+
+/** The first balance sync, waited for no longer than a request may take; it goes on after. */
+async function startEnergySync(): Promise<void> {
+  const initializing = CreditSyncService.initialize().catch((error: unknown) => {
+    console.warn('⚡ [CreditSync] Init after auto-login failed:', error);
+  });
+  if (!(await waitAtMost(initializing, REQUEST_TIMEOUT_MS))) {
+    console.warn('⚡ [CreditSync] Init after auto-login failed:', new RequestTimeoutError(REQUEST_TIMEOUT_MS));
+  }
+}
+
+/** Drops a token the account server rejected, from storage and from the store. */
+async function dropRejectedToken(): Promise<void> {
+  console.log('[AutoLogin] Token expired or invalid, requiring re-login');
+  try {
+    await removeTokens();
+  } catch (error) {
+    console.error('[AutoLogin] Could not remove the rejected token from storage:', error);
+  }
+  // Whatever storage did: the store never goes on sending a token the server refused.
+  store.dispatch(logout());
+}
+
+/** Asks the account server for the profile behind the stored token. */
+async function verifyToken(token: string): Promise<AutoLoginState> {
+  let answer;
+  try {
+    answer = await plainRequest(`${getUmsBaseUrl()}/user/profile`, { token });
+    if (answer.ok) store.dispatch(setUser(userRecordFromProfile(JSON.parse(answer.text), i18n.language)));
+  } catch (error) {
+    console.error('[AutoLogin] Profile fetch error:', error);
+    return notSignedIn(t('session.networkFailed'));
+  }
+  if (answer.ok) {
+    await startEnergySync();
+    return { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
+  }
+  if (answer.status === 401 || answer.status === 403) {
+    await dropRejectedToken();
+    return notSignedIn(t('session.loginExpired'));
+  }
+  // The token is kept: the app goes on with the record restored at start.
+  console.warn('[AutoLogin] Profile fetch failed with status:', answer.status);
+  return notSignedIn(t('session.loginVerifyFailed'));
+}
+
+/**
+ * The check at start: the optional biometric prompt, then the stored token verified against
+ * the account server. `onProgress` hears of the prompt being shown; the result is the final
+ * state. Never fails.
+ */
+export async function runAutoLogin(onProgress: (state: AutoLoginState) => void = () => undefined): Promise<AutoLoginState> {
+  try {
+    if ((await isBiometricEnabled()) && (await checkBiometricAvailability()).isAvailable) {
+      onProgress({ ...INITIAL_AUTO_LOGIN_STATE, requiresBiometric: true });
+      const result = await authenticateWithBiometrics(t('biometric.verifyToLogin'));
+      // The token stays in storage; only this start goes on without it.
+      if (!result.success) {
+        return notSignedIn(t(result.errorType === 'user_cancel' ? 'session.loginCancelled' : 'errors.biometricFailed'));
+      }
+    }
+    const token = await getAccessToken();
+    if (!token) return notSignedIn(null);
+    store.dispatch(setToken(token));
+    return await verifyToken(token);
+  } catch (error) {
+    console.error('[AutoLogin] Initialization error:', error);
+    return notSignedIn(error instanceof Error && error.message ? error.message : '初始化失败');
+  }
+}

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import { t } from '../../i18n';
+import { ownEntry } from '../../utils/ownEntry';
+
+/** Holds "true" while the biometric check at start is switched on; absent otherwise. */
+export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+
+export type BiometricKind = 'faceId' | 'fingerprint' | 'iris' | 'unknown';
+
+export interface BiometricAvailability {
+  isAvailable: boolean;
+  /** The first of face, fingerprint and iris that the device supports. */
+  biometricType: BiometricKind;
+  /** Every supported kind, in the device's order. */
+  supportedTypes: BiometricKind[];
+}
+
+export type BiometricErrorType = 'user_cancel' | 'system_cancel' | 'not_available' | 'authentication_failed';
+
+export interface BiometricAuthResult {
+  success: boolean;
+  /** A translated text, when it failed. */
+  error?: string;
+  errorType?: BiometricErrorType;
+}
+
+const PREFERRED_KINDS: BiometricKind[] = ['faceId', 'fingerprint', 'iris'];
+
+function kindOf(type: LocalAuthentication.AuthenticationType): BiometricKind {
+  switch (type) {
+    case LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION:
+      return 'faceId';
+    case LocalAuthentication.AuthenticationType.FINGERPRINT:
+      return 'fingerprint';
+    case LocalAuthentication.AuthenticationType.IRIS:
+      return 'iris';
+    default:
+      return 'unknown';
+  }
+}
+
+function unavailable(): BiometricAvailability {
+  return { isAvailable: false, biometricType: 'unknown', supportedTypes: [] };
+}
+
+/** Whether the device can check the user's biometrics, and with which kinds. Never fails. */
+export async function checkBiometricAvailability(): Promise<BiometricAvailability> {
+  try {
+    if (!(await LocalAuthentication.hasHardwareAsync())) return unavailable();
+    if (!(await LocalAuthentication.isEnrolledAsync())) return unavailable();
+    const supportedTypes = (await LocalAuthentication.supportedAuthenticationTypesAsync()).map(kindOf);
+    const biometricType = PREFERRED_KINDS.find((kind) => supportedTypes.includes(kind)) ?? 'unknown';
+    return { isAvailable: true, biometricType, supportedTypes };
+  } catch (error) {
+    console.error('[Biometric] Error checking availability:', error);
+    return unavailable();
+  }
+}
+
+const FAILURES: Record<string, { errorType: BiometricErrorType; key: string }> = {
+  user_cancel: { errorType: 'user_cancel', key: 'biometric.userCancel' },
+  system_cancel: { errorType: 'system_cancel', key: 'biometric.systemCancel' },
+  not_available: { errorType: 'not_available', key: 'biometric.notAvailable' },
+};
+
+/**
+ * Shows the device's prompt; the device's own PIN, pattern or password is accepted in its
+ * place. Never fails: a refusal or an error is the result.
+ */
+export async function authenticateWithBiometrics(promptMessage?: string, cancelLabel?: string): Promise<BiometricAuthResult> {
+  try {
+    if (!(await checkBiometricAvailability()).isAvailable) {
+      return { success: false, error: t('biometric.deviceNotSupported'), errorType: 'not_available' };
+    }
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage: promptMessage ?? t('biometric.verifyToContinue'),
+      cancelLabel: cancelLabel ?? t('common.cancel'),
+      fallbackLabel: '',
+      disableDeviceFallback: false,
+    });
+    if (result.success) return { success: true };
+    const failure = ownEntry(FAILURES, result.error) ?? { errorType: 'authentication_failed', key: 'biometric.authFailed' };
+    return { success: false, error: t(failure.key), errorType: failure.errorType };
+  } catch (error) {
+    console.error('[Biometric] Authentication error:', error);
+    const message = error instanceof Error && error.message ? error.message : t('biometric.authError');
+    return { success: false, error: message, errorType: 'authentication_failed' };
+  }
+}
+
+/** Whether the biometric check at start is switched on. Never fails. */
+export async function isBiometricEnabled(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(BIOMETRIC_ENABLED_KEY)) === 'true';
+  } catch (error) {
+    console.error('[Biometric] Error checking if enabled:', error);
+    return false;
+  }
+}
+
+/** Switches the check at start on (only with an available biometric) or off. */
+export async function setBiometricEnabled(enabled: boolean): Promise<void> {
+  try {
+    if (!enabled) {
+      await AsyncStorage.removeItem(BIOMETRIC_ENABLED_KEY);
+      return;
+    }
+    if (!(await checkBiometricAvailability()).isAvailable) {
+      throw new Error('Biometric authentication is not available on this device');
+    }
+    await AsyncStorage.setItem(BIOMETRIC_ENABLED_KEY, 'true');
+  } catch (error) {
+    console.error('[Biometric] Error setting enabled state:', error);
+    throw error;
+  }
+}
+
+const KIND_NAMES: Record<BiometricKind, string> = {
+  faceId: 'biometric.typeFace',
+  fingerprint: 'biometric.typeFingerprint',
+  iris: 'biometric.typeIris',
+  unknown: 'biometric.typeGeneric',
+};
+
+/** The kind's name in the interface language. */
+export function getBiometricTypeName(kind: string): string {
+  return t(ownEntry(KIND_NAMES, kind) ?? KIND_NAMES.unknown);
+}
