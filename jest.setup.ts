@@ -21,3 +21,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
+
+// The gesture handler's own mock of its native module (the stack navigator mounts it).
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
