@@ -25,3 +25,6 @@ jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-li
 // The gesture handler's own mock of its native module (the stack navigator mounts it).
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';
+
+// The platform's secure store, in memory (see jest/mocks/secureStore.ts).
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));
