@@ -22,6 +22,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
 
+// The safe-area provider's own mock, with fixed window metrics.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
 // The gesture handler's own mock of its native module (the stack navigator mounts it).
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';
