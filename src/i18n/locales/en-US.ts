@@ -33,6 +33,9 @@ const enUS = {
     viewFullPrivacy: 'View full privacy policy',
     share: 'Share',
   },
+  chat: {
+    connectionDisconnected: 'Disconnected',
+  },
   voiceLanguage: {
     zhCN: 'Mandarin (Simplified)',
     zhHK: 'Cantonese',

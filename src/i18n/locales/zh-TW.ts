@@ -33,6 +33,9 @@ const zhTW: TranslationDictionary = {
     viewFullPrivacy: '查看完整隱私政策',
     share: '分享',
   },
+  chat: {
+    connectionDisconnected: '連接已斷開',
+  },
   voiceLanguage: {
     zhCN: '普通話（簡體中文）',
     zhHK: '粵語（廣東話）',
