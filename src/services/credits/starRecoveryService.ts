@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { store } from '../../store';
+import { initializeCheckin, initializeStars, type LuckyState, recoverStars } from '../../store/slices/luckySlice';
+
+/** Where the star state is kept; sign-in and logout remove it. */
+export const STAR_STATE_KEY = '@zeduz_stars_state';
+
+/** How often the running timer looks at the balance. */
+const RECOVERY_TICK_MS = 60_000;
+
+/** The stored copy of the star balance, recovery time and last check-in date. */
+export interface StarState {
+  balance: number;
+  /** Milliseconds since the epoch. */
+  lastRecoveryTime: number;
+  /** UTC date YYYY-MM-DD, or null. */
+  lastCheckinDate: string | null;
+}
+
+interface StarStore {
+  getState(): { lucky: LuckyState };
+  dispatch(action: UnknownAction): unknown;
+}
+
+function parseStarState(raw: string): StarState {
+  const value: unknown = JSON.parse(raw);
+  const state = (typeof value === 'object' && value !== null ? value : {}) as Partial<StarState>;
+  const { balance, lastRecoveryTime, lastCheckinDate } = state;
+  if (!Number.isFinite(balance) || !Number.isFinite(lastRecoveryTime)) {
+    throw new Error('stored star state has no numeric balance and recovery time');
+  }
+  return {
+    balance: balance!,
+    lastRecoveryTime: lastRecoveryTime!,
+    lastCheckinDate: typeof lastCheckinDate === 'string' ? lastCheckinDate : null,
+  };
+}
+
+/** Keeps the star balance in key-value storage and, once started, lets it recover with time. */
+export function createStarRecoveryService(target: StarStore) {
+  let timer: ReturnType<typeof setInterval> | null = null;
+
+  async function saveState(): Promise<void> {
+    const { balance, lastRecoveryTime, lastCheckinDate } = target.getState().lucky;
+    const state: StarState = { balance, lastRecoveryTime, lastCheckinDate };
+    try {
+      await AsyncStorage.setItem(STAR_STATE_KEY, JSON.stringify(state));
+    } catch (error) {
+      console.error('⭐ Failed to save star state:', error);
+    }
+  }
+
+  async function loadState(): Promise<void> {
+    try {
+      const raw = await AsyncStorage.getItem(STAR_STATE_KEY);
+      if (raw === null) {
+        console.log('⭐ No saved star state found, using initial state');
+        return;
+      }
+      const saved = parseStarState(raw);
+      target.dispatch(initializeStars({ balance: saved.balance, lastRecoveryTime: saved.lastRecoveryTime }));
+      if (saved.lastCheckinDate) target.dispatch(initializeCheckin(saved.lastCheckinDate));
+      target.dispatch(recoverStars());
+      const { balance, lastRecoveryTime } = target.getState().lucky;
+      console.log('⭐ Loaded star state:', { balance, lastRecoveryTime });
+      await saveState();
+    } catch (error) {
+      console.error('⭐ Failed to load star state:', error);
+    }
+  }
+
+  function start(): void {
+    if (timer !== null) {
+      console.log('⭐ Star recovery service already running');
+      return;
+    }
+    console.log('⭐ Starting star recovery service');
+    timer = setInterval(() => {
+      const { balance, maxBalance } = target.getState().lucky;
+      if (balance >= maxBalance) return;
+      target.dispatch(recoverStars());
+      void saveState();
+    }, RECOVERY_TICK_MS);
+  }
+
+  function stop(): void {
+    if (timer === null) return;
+    clearInterval(timer);
+    timer = null;
+    console.log('⭐ Star recovery service stopped');
+  }
+
+  async function initialize(): Promise<void> {
+    await loadState();
+    start();
+  }
+
+  return { saveState, loadState, start, stop, initialize };
+}
+
+export const StarRecoveryService = createStarRecoveryService(store);

@@ -1,0 +1,95 @@
+import { freeze } from '@reduxjs/toolkit';
+
+import type { ChatMessage } from '../../screens/chat/chatTypes';
+
+/**
+ * A side index over one session's message list, so that adding or updating a message does not
+ * scan the whole conversation. It belongs to exactly one list object (lists are immutable
+ * store values) and is handed on to the next list when a message is appended or replaced in
+ * place; any other change leaves the new list unindexed, and it is built again on first use.
+ */
+interface MessageIndex {
+  /** Message id → position of its first occurrence. */
+  positions: Map<string, number>;
+  /** Parsed timestamps by position; NaN for one that does not parse. */
+  times: number[];
+  /** Latest parsed timestamp among positions 0..i (-Infinity when none parses). */
+  latestUpTo: number[];
+}
+
+const indexes = new WeakMap<readonly ChatMessage[], MessageIndex>();
+
+function record(index: MessageIndex, message: ChatMessage, position: number): void {
+  if (!index.positions.has(message.id)) index.positions.set(message.id, position);
+  const time = Date.parse(message.timestamp);
+  index.times.push(time);
+  const before = position > 0 ? index.latestUpTo[position - 1] : -Infinity;
+  index.latestUpTo.push(time > before ? time : before);
+}
+
+function indexOf(messages: readonly ChatMessage[]): MessageIndex {
+  let index = indexes.get(messages);
+  if (!index) {
+    index = { positions: new Map(), times: [], latestUpTo: [] };
+    messages.forEach((message, position) => record(index!, message, position));
+    indexes.set(messages, index);
+  }
+  return index;
+}
+
+/** Position of the first message with this id, or -1. */
+export function positionOfMessage(messages: readonly ChatMessage[], id: string): number {
+  return indexOf(messages).positions.get(id) ?? -1;
+}
+
+/**
+ * Whether a message of this role with exactly this content has a timestamp later than
+ * `cutoffMs`. Looks back from the newest message only as far as any timestamp is later than the
+ * cutoff, so the cost follows the recent messages, not the length of the conversation.
+ */
+export function hasRecentTwin(
+  messages: readonly ChatMessage[],
+  role: ChatMessage['role'],
+  content: string,
+  cutoffMs: number,
+): boolean {
+  const { times, latestUpTo } = indexOf(messages);
+  for (let position = messages.length - 1; position >= 0 && latestUpTo[position] > cutoffMs; position -= 1) {
+    const message = messages[position];
+    if (times[position] > cutoffMs && message.role === role && message.content === content) return true;
+  }
+  return false;
+}
+
+/** A new list with the message appended; the index moves to it. */
+export function withMessageAppended(
+  messages: readonly ChatMessage[],
+  message: ChatMessage,
+): readonly ChatMessage[] {
+  const next = freeze([...messages, freeze(message, true)]);
+  const index = indexes.get(messages);
+  if (index) {
+    indexes.delete(messages);
+    record(index, message, messages.length);
+    indexes.set(next, index);
+  }
+  return next;
+}
+
+/** A new list with the message at `position` replaced; the index moves along while id and time stay. */
+export function withMessageReplaced(
+  messages: readonly ChatMessage[],
+  position: number,
+  message: ChatMessage,
+): readonly ChatMessage[] {
+  const next = [...messages];
+  const previous = next[position];
+  next[position] = freeze(message, true);
+  freeze(next);
+  const index = indexes.get(messages);
+  if (index && previous.id === message.id && previous.timestamp === message.timestamp) {
+    indexes.delete(messages);
+    indexes.set(next, index);
+  }
+  return next;
+}
