@@ -17,3 +17,10 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The platform's secure store, in memory (see jest/mocks/secureStore.ts).
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));
+
+// Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
+jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
+jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));

@@ -28,6 +28,11 @@ export class StandinControl {
     return (await this.call('GET', '/state')) as T;
   }
 
+  /** A control call of the stand-in's own (seeding its state), under the control prefix. */
+  async command<T = unknown>(method: string, action: string, body?: unknown): Promise<T> {
+    return (await this.call(method, action, body)) as T;
+  }
+
   private async call(method: string, action: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}${CONTROL_PREFIX}${action}`, {
       method,

@@ -1,26 +1,35 @@
-// The WASM Opus codec ships without types. Its entry points share one shape: a browser
-// build (deno.js, WASM inlined) and Node builds (node.cjs, node.mjs) that read the .wasm.
+// The WASM Opus codec ships no types; these cover what this project calls. Its entry
+// points share one shape: a browser build (deno.js, the WASM inlined) and Node builds
+// (node.cjs, node.mjs) that read the .wasm file beside them.
 declare module '@evan/wasm/target/opus/deno.js' {
-  export type OpusApplication = 'voip' | 'audio' | 'restricted_lowdelay';
+  export interface OpusEncoderOptions {
+    channels?: number;
+    sample_rate?: number;
+    application?: 'voip' | 'audio' | 'restricted_lowdelay';
+  }
 
+  export interface OpusDecoderOptions {
+    channels?: number;
+    sample_rate?: number;
+  }
+
+  /** Encodes one frame of interleaved 16-bit PCM (given as samples or bytes) into one packet. */
   export class Encoder {
-    constructor(options?: { channels?: number; sample_rate?: number; application?: OpusApplication });
+    constructor(options?: OpusEncoderOptions);
     readonly channels: number;
     bitrate: number | 'auto' | 'max';
     complexity: number;
     vbr: boolean;
-    signal: 'auto' | 'voice' | 'music';
     readonly lookahead: number;
-    /** 16-bit interleaved PCM in (as bytes), one Opus packet out. */
-    encode(pcm: Uint8Array): Uint8Array;
+    encode(pcm: Int16Array | Uint8Array): Uint8Array;
     reset(): void;
     drop(): void;
   }
 
+  /** Decodes one packet into interleaved 16-bit PCM, returned as bytes. */
   export class Decoder {
-    constructor(options?: { channels?: number; sample_rate?: number });
+    constructor(options?: OpusDecoderOptions);
     readonly channels: number;
-    /** One Opus packet in, 16-bit interleaved PCM out (as bytes). */
     decode(packet: Uint8Array): Uint8Array;
     reset(): void;
     drop(): void;

@@ -8,7 +8,7 @@ const VIDAZAZ_WS_URL = buildSettings.vidazazWsUrl;
 const VIDAZAZ_HTTP_URL = buildSettings.vidazazHttpUrl;
 
 /** The host name of an absolute URL ("" when it has none). */
-function hostOf(url: string): string {
+export function hostOf(url: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url)?.[1] ?? '';
 }
 

@@ -1,14 +1,18 @@
 import { HttpStandin } from '../core/httpStandin';
+import { accountControls } from './accountControls';
+import { createAccountState, type AccountState } from './accountState';
+import { apiKeyRoutes } from './apiKeyRoutes';
+import { deviceRoutes } from './deviceRoutes';
+import { profileRoutes } from './profileRoutes';
 
-/** The account server's base path; every endpoint lives under it. */
-export const ACCOUNT_BASE_PATH = '/api/v1';
-
-export type AccountState = Record<string, never>;
+export { ACCOUNT_BASE_PATH } from './accountPaths';
+export type { AccountState } from './accountState';
 
 export function createAccountStandin(): HttpStandin<AccountState> {
   return new HttpStandin<AccountState>({
     name: 'account-server',
-    routes: [],
-    createState: () => ({}),
+    routes: [...profileRoutes, ...apiKeyRoutes, ...deviceRoutes],
+    controls: accountControls,
+    createState: createAccountState,
   });
 }

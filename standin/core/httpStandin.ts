@@ -17,6 +17,8 @@ export interface HttpStandinOptions<State> {
   name: string;
   routes: RouteDefinition<State>[];
   createState: () => State;
+  /** Stand-in specific control calls (seeding state), matched under {@link CONTROL_PREFIX}. */
+  controls?: RouteDefinition<State>[];
 }
 
 interface CompiledRoute<State> {
@@ -55,6 +57,10 @@ function flattenHeaders(headers: http.IncomingHttpHeaders): Record<string, strin
   return flat;
 }
 
+function compileRoute<State>(route: RouteDefinition<State>): CompiledRoute<State> {
+  return { method: route.method.toUpperCase(), pattern: compileRoutePattern(route.path), handler: route.handler };
+}
+
 function readBody(request: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -74,6 +80,7 @@ export class HttpStandin<State> {
   state: State;
   protected readonly server: http.Server;
   private readonly routes: CompiledRoute<State>[];
+  private readonly controls: CompiledRoute<State>[];
   private readonly createState: () => State;
   private scripts: ActiveScript[] = [];
   private recorded: RecordedRequest[] = [];
@@ -84,11 +91,8 @@ export class HttpStandin<State> {
     this.name = options.name;
     this.createState = options.createState;
     this.state = options.createState();
-    this.routes = options.routes.map((route) => ({
-      method: route.method.toUpperCase(),
-      pattern: compileRoutePattern(route.path),
-      handler: route.handler,
-    }));
+    this.routes = options.routes.map(compileRoute);
+    this.controls = (options.controls ?? []).map(compileRoute);
     this.server = http.createServer((request, response) => {
       this.handle(request, response).catch((error: unknown) => {
         console.error(`[standin:${this.name}] handler failed`, error);
@@ -176,7 +180,7 @@ export class HttpStandin<State> {
     }
     const body = await readBody(request);
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      this.send(response, this.control(method, url.pathname.slice(CONTROL_PREFIX.length), url, body));
+      this.send(response, await this.control(method, url.pathname.slice(CONTROL_PREFIX.length), url, body));
       return;
     }
     if (method === 'GET' && url.pathname === '/health') {
@@ -199,15 +203,17 @@ export class HttpStandin<State> {
       await this.playScript(scripted, request, response);
       return;
     }
-    for (const route of this.routes) {
-      if (route.method !== method) continue;
-      const params = route.pattern.match(url.pathname);
-      if (params) {
-        this.send(response, await route.handler(recorded, this.state, { params }));
-        return;
-      }
+    const answer = await this.dispatch(this.routes, recorded);
+    this.send(response, answer ?? { status: 404, body: { detail: 'Not Found' } });
+  }
+
+  private async dispatch(routes: CompiledRoute<State>[], request: RecordedRequest): Promise<HandlerReply | null> {
+    for (const route of routes) {
+      if (route.method !== request.method) continue;
+      const params = route.pattern.match(request.path);
+      if (params) return route.handler(request, this.state, { params });
     }
-    this.send(response, { status: 404, body: { detail: 'Not Found' } });
+    return null;
   }
 
   private takeScript(method: string, path: string): ScriptedReply | null {
@@ -245,7 +251,7 @@ export class HttpStandin<State> {
     });
   }
 
-  private control(method: string, action: string, url: URL, body: string): HandlerReply {
+  private async control(method: string, action: string, url: URL, body: string): Promise<HandlerReply> {
     if (method === 'POST' && action === '/reset') {
       this.reset();
       return { status: 200, body: { ok: true } };
@@ -266,7 +272,17 @@ export class HttpStandin<State> {
     if (method === 'GET' && action === '/state') {
       return { status: 200, body: this.describeState() ?? null };
     }
-    return { status: 404, body: { detail: `unknown control ${method} ${action}` } };
+    const request: RecordedRequest = {
+      method,
+      path: action,
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers: {},
+      body,
+      json: parseJson(body),
+      receivedAt: Date.now(),
+    };
+    const answer = await this.dispatch(this.controls, request);
+    return answer ?? { status: 404, body: { detail: `unknown control ${method} ${action}` } };
   }
 
   private send(response: http.ServerResponse, reply: HandlerReply): void {

@@ -1,33 +1,35 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { WebSocketServer, type RawData } from 'ws';
 
 import { HttpStandin } from '../core/httpStandin';
+import { answerFrames, errorFrame, helloFrame, parseClientMessage, type ServerFrame } from './vidazazProtocol';
+import { voiceControls } from './voiceControls';
+import {
+  closeConnections,
+  closeSocket,
+  configureVoice,
+  createVoiceState,
+  openConnections,
+  pushFrame,
+  scriptOpenFault,
+  scriptTurnFault,
+  takeFault,
+  type OpenFault,
+  type ReceivedFrame,
+  type Scripted,
+  type TurnFault,
+  type VoiceConnection,
+  type VoiceSettings,
+  type VoiceState,
+} from './voiceState';
+
+export type { OpenFault, ReceivedFrame, Scripted, TurnFault, VoiceConnection, VoiceSettings, VoiceState };
 
 /** The voice socket path; a connection anywhere else is refused. */
 export const VOICE_SOCKET_PATH = '/quorvel/v1/';
-
-/** One frame a client sent on a voice connection. */
-export type ReceivedFrame =
-  | { kind: 'text'; text: string; receivedAt: number }
-  | { kind: 'binary'; data: Buffer; receivedAt: number };
-
-export interface VoiceConnection {
-  id: number;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  received: ReceivedFrame[];
-  openedAt: number;
-  closedAt: number | null;
-  closeCode: number | null;
-  closeReason: string;
-  socket: WebSocket;
-}
-
-export interface VoiceState {
-  connections: VoiceConnection[];
-}
 
 function toBuffer(data: RawData): Buffer {
   if (Buffer.isBuffer(data)) return data;
@@ -37,14 +39,17 @@ function toBuffer(data: RawData): Buffer {
 
 /**
  * The voice server: an HTTP server (health and control) that upgrades the voice path to a
- * WebSocket, records every connection and frame, and hands each frame to `onFrame`.
+ * WebSocket speaking the Vidazaz subset the app uses. It records every connection and frame,
+ * answers the hello, typed turns and spoken utterances, and plays scripted faults, steered
+ * in-process or over HTTP under "/__standin/voice/" (see VoiceStandinControl).
  */
 export class VoiceStandin extends HttpStandin<VoiceState> {
   private readonly socketServer = new WebSocketServer({ noServer: true });
   private nextConnectionId = 1;
+  private readonly delayedOpens = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    super({ name: 'voice-server', routes: [], createState: () => ({ connections: [] }) });
+    super({ name: 'voice-server', routes: [], controls: voiceControls, createState: createVoiceState });
     this.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) =>
       this.upgrade(request, socket, head),
     );
@@ -59,7 +64,12 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
     return this.state.connections;
   }
 
-  /** Closes every open voice connection and forgets state and scripts. */
+  /** The connections still open, oldest first. */
+  get openConnections(): VoiceConnection[] {
+    return openConnections(this.state);
+  }
+
+  /** Closes every open voice connection and forgets state, faults and settings. */
   override reset(): void {
     this.closeAll();
     super.reset();
@@ -70,10 +80,54 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
     await super.stop();
   }
 
-  /** Called for each received frame, after it is recorded; protocol behaviour hooks in here. */
-  protected onFrame(_connection: VoiceConnection, _frame: ReceivedFrame): void {}
+  /** The next connection attempts meet this fault (once unless `times` says otherwise). */
+  scriptOpen(fault: Scripted<OpenFault>): void {
+    scriptOpenFault(this.state, fault);
+  }
 
-  /** Called when a connection opens; protocol behaviour hooks in here. */
+  /** The next turns meet this fault (once unless `times` says otherwise). */
+  scriptTurn(fault: Scripted<TurnFault>): void {
+    scriptTurnFault(this.state, fault);
+  }
+
+  configure(settings: Partial<VoiceSettings>): void {
+    configureVoice(this.state, settings);
+  }
+
+  /** Writes a frame to one connection (the newest open one unless named), unasked. */
+  push(frame: string | Uint8Array, connectionId?: number): void {
+    pushFrame(this.state, frame, connectionId);
+  }
+
+  /** Closes the open connections (or the one named) with a code, as the server. */
+  closeConnections(code: number, reason = '', connectionId?: number): void {
+    closeConnections(this.state, code, reason, connectionId);
+  }
+
+  /** Called for each received frame, after it is recorded. */
+  protected onFrame(connection: VoiceConnection, frame: ReceivedFrame): void {
+    if (frame.kind === 'binary') {
+      this.onAudio(connection);
+      return;
+    }
+    const message = parseClientMessage(frame.text);
+    if (!message) return;
+    if (message.type === 'hello') {
+      connection.clientHello = message as Record<string, unknown>;
+      connection.sessionId = randomUUID();
+      this.sendFrames(connection, [helloFrame(connection.sessionId)]);
+    } else if (message.state === 'detect') {
+      if (message.text !== '') this.answer(connection, message.text);
+    } else if (message.state === 'start') {
+      connection.listening = { mode: message.mode, frames: 0 };
+    } else {
+      const heard = connection.listening?.frames ?? 0;
+      connection.listening = null;
+      if (heard > 0) this.answer(connection, this.state.settings.utteranceText);
+    }
+  }
+
+  /** Called when a connection opens. */
   protected onOpen(_connection: VoiceConnection): void {}
 
   protected override describeState(): unknown {
@@ -89,7 +143,51 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
     };
   }
 
+  private onAudio(connection: VoiceConnection): void {
+    const listening = connection.listening;
+    if (!listening) return;
+    listening.frames += 1;
+    const every = this.state.settings.utteranceAfterFrames;
+    if (every !== null && listening.frames >= every) {
+      listening.frames = 0;
+      this.answer(connection, this.state.settings.utteranceText);
+    }
+  }
+
+  private answer(connection: VoiceConnection, recognised: string): void {
+    const fault = takeFault(this.state.turnFaults);
+    switch (fault?.kind) {
+      case 'error':
+        this.sendFrames(connection, [errorFrame(fault.data ?? { message: fault.message ?? 'stand-in error' })]);
+        return;
+      case 'silent':
+        return;
+      case 'close':
+        closeSocket(connection.socket, fault.code, fault.reason);
+        return;
+      case 'plain-text':
+        this.sendFrames(connection, [{ kind: 'text', text: fault.text ?? 'plain text from the server' }]);
+        break;
+      case 'malformed':
+        this.sendFrames(connection, [{ kind: 'text', text: fault.text ?? '{"type":"llm","text":' }]);
+        break;
+      default:
+        break;
+    }
+    this.sendFrames(connection, answerFrames(recognised, this.state.settings.reply, fault?.kind === 'out-of-order'));
+  }
+
+  private sendFrames(connection: VoiceConnection, frames: ServerFrame[]): void {
+    for (const frame of frames) {
+      if (connection.socket.readyState !== connection.socket.OPEN) return;
+      if (frame.kind === 'text') connection.socket.send(frame.text);
+      else connection.socket.send(frame.data, { binary: true });
+    }
+  }
+
   private closeAll(): void {
+    for (const timer of this.delayedOpens) clearTimeout(timer);
+    this.delayedOpens.clear();
     for (const client of this.socketServer.clients) client.terminate();
   }
 
@@ -99,6 +197,38 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    const fault = takeFault(this.state.openFaults);
+    switch (fault?.kind) {
+      case 'refuse':
+        socket.end(`HTTP/1.1 ${fault.status ?? 503} Refused\r\nConnection: close\r\n\r\n`);
+        return;
+      case 'hang':
+        // The TCP connection stays open, unanswered, until the client gives up or the stand-in stops.
+        return;
+      case 'delay': {
+        const timer = setTimeout(() => {
+          this.delayedOpens.delete(timer);
+          this.accept(request, socket, head, url, null);
+        }, fault.delayMs);
+        this.delayedOpens.add(timer);
+        return;
+      }
+      case 'close':
+        this.accept(request, socket, head, url, fault);
+        return;
+      default:
+        this.accept(request, socket, head, url, null);
+    }
+  }
+
+  private accept(
+    request: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    url: URL,
+    closeFault: { code: number; reason?: string } | null,
+  ): void {
+    if (socket.destroyed) return;
     this.socketServer.handleUpgrade(request, socket, head, (client) => {
       const connection: VoiceConnection = {
         id: this.nextConnectionId++,
@@ -111,6 +241,9 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
         closedAt: null,
         closeCode: null,
         closeReason: '',
+        sessionId: null,
+        clientHello: null,
+        listening: null,
         socket: client,
       };
       this.state.connections.push(connection);
@@ -127,6 +260,7 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
         connection.closeReason = reason.toString('utf8');
       });
       this.onOpen(connection);
+      if (closeFault) closeSocket(client, closeFault.code, closeFault.reason);
     });
   }
 }

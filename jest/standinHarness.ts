@@ -1,0 +1,67 @@
+import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
+
+import { appEnvironmentFor, startStandins, stopStandins, type Standins } from '../standin/standins';
+
+type Storage = typeof AsyncStorageStatic;
+
+const HTTP_GLOBALS = ['fetch', 'Headers', 'Request', 'Response', 'FormData'] as const;
+
+/**
+ * Starts the four stand-ins on free loopback ports and points the app's build settings at
+ * them; modules loaded afterwards (see {@link freshProcess}) talk to them over real HTTP.
+ */
+export async function startServers(): Promise<Standins> {
+  const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
+  Object.assign(process.env, appEnvironmentFor(standins));
+  return standins;
+}
+
+export async function stopServers(standins: Standins | undefined): Promise<void> {
+  if (!standins) return;
+  for (const name of Object.keys(appEnvironmentFor(standins))) delete process.env[name];
+  await stopStandins(standins);
+}
+
+/**
+ * Loads modules as a new app process would: a fresh module registry, so every singleton
+ * (store, services, caches, storage doubles) starts anew, built from the settings as they
+ * are now.
+ */
+export function freshProcess<T>(load: () => T): T {
+  const http = HTTP_GLOBALS.map((name) => [name, Reflect.get(globalThis, name)] as const);
+  let loaded!: T;
+  jest.isolateModules(() => {
+    loaded = load();
+  });
+  // Loading the Expo runtime again installs its native fetch; the tests need Node's.
+  for (const [name, value] of http) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+  return loaded;
+}
+
+/** A restart keeps what the key-value storage holds: copies it into the new process's storage. */
+export async function carryStorage(from: Storage, to: Storage): Promise<void> {
+  const entries = await from.multiGet(await from.getAllKeys());
+  await to.multiSet(entries.filter((entry): entry is [string, string] => entry[1] !== null));
+}
+
+// What the HTTP client itself adds to every request; the app sets none of these.
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'accept-encoding',
+  'accept-language',
+  'sec-fetch-mode',
+  'user-agent',
+]);
+
+/** The headers the app put on a recorded request: the client's own ones and a default Accept left out. */
+export function appHeaders(request: { headers: Record<string, string> }): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(request.headers).filter(
+      ([name, value]) => !TRANSPORT_HEADERS.has(name) && !(name === 'accept' && value === '*/*'),
+    ),
+  );
+}

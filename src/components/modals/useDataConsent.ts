@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { getCurrentTimestamp } from '../../utils/ids';
+
+/** The features that ask for consent; each has its own flag. */
+export type DataConsentKind = 'chat_ai' | 'face_reading' | 'bazi_analysis' | (string & {});
+
+/** The storage key of a kind's flag; its value is the moment of consent. */
+export function dataConsentKey(kind: DataConsentKind): string {
+  return `data_consent_${kind}`;
+}
+
+/** Whether a flag is stored; undefined when it could not be read, leaving the state as it was. */
+async function readConsent(key: string): Promise<boolean | undefined> {
+  try {
+    return (await AsyncStorage.getItem(key)) !== null;
+  } catch (error) {
+    console.warn(`[DataConsent] Failed to read ${key}:`, error);
+    return undefined;
+  }
+}
+
+export interface DataConsent {
+  /** Null until the flag has been read once. */
+  hasConsented: boolean | null;
+  grantConsent: () => Promise<void>;
+  revokeConsent: () => Promise<void>;
+}
+
+/**
+ * The consent flag of one feature. It is read when the hook starts and again whenever the
+ * hosting screen gains focus, so a reset made elsewhere is seen on return.
+ */
+export function useDataConsent(kind: DataConsentKind): DataConsent {
+  const [hasConsented, setHasConsented] = useState<boolean | null>(null);
+  // Each write starts a new generation: a read begun before it must not undo its result.
+  const generation = useRef(0);
+  const key = dataConsentKey(kind);
+
+  // Reads the flag and applies it, unless a write began meanwhile.
+  const refresh = useCallback(() => {
+    const started = generation.current;
+    void readConsent(key).then((consented) => {
+      if (consented !== undefined && generation.current === started) setHasConsented(consented);
+    });
+  }, [key]);
+
+  useEffect(refresh, [refresh]);
+
+  // Present only inside a navigator; elsewhere the flag is read once.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', refresh), [navigation, refresh]);
+
+  const grantConsent = useCallback(async () => {
+    generation.current += 1;
+    await AsyncStorage.setItem(key, getCurrentTimestamp());
+    setHasConsented(true);
+  }, [key]);
+
+  const revokeConsent = useCallback(async () => {
+    generation.current += 1;
+    await AsyncStorage.removeItem(key);
+    setHasConsented(false);
+  }, [key]);
+
+  return { hasConsented, grantConsent, revokeConsent };
+}

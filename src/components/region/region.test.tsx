@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { changeLanguage } from '../../i18n';
+import { RegionPicker } from './RegionPicker';
+import { EXTRA_COUNTRIES, REGION_DATA, buildRegionTable, citiesOf, districtsOf, provincesOf } from './regionData';
+import { formatRegionTriple, getRegionLabel } from './regionLabels';
+
+describe('region table', () => {
+  it('holds the 34 provincial-level divisions, then the 36 countries in their order', () => {
+    const provinces = provincesOf();
+    expect(provinces).toHaveLength(70);
+    expect(provinces.slice(0, 2)).toEqual(['北京市', '天津市']);
+    expect(provinces.slice(34)).toEqual([...EXTRA_COUNTRIES]);
+    expect(provinces).toEqual(expect.arrayContaining(['台湾省', '香港特别行政区', '澳门特别行政区', '新疆维吾尔自治区']));
+  });
+
+  it.each([
+    ['北京市', ['北京市']],
+    ['上海市', ['上海市']],
+    ['重庆市', ['重庆市', '县']],
+    ['美国', ['美国']],
+  ])('names the cities of %s', (province, cities) => {
+    expect(citiesOf(province)).toEqual(cities);
+  });
+
+  it.each([
+    ['北京市', '北京市', '朝阳区'],
+    ['上海市', '上海市', '浦东新区'],
+    ['广东省', '广州市', '天河区'],
+    ['香港特别行政区', '九龙', '油尖旺区'],
+  ])('finds %s %s %s', (province, city, district) => {
+    expect(districtsOf(province, city)).toContain(district);
+  });
+
+  it.each([
+    ['an unknown province', 'Atlantis', 'x'],
+    ['an unknown city', '北京市', 'Atlantis'],
+    ['a name of the prototype', 'constructor', 'constructor'],
+  ])('gives nothing for %s', (_case, province, city) => {
+    expect(districtsOf(province, city)).toEqual([]);
+  });
+
+  it('renames municipal city levels and lets a country replace a province where it stands', () => {
+    const table = buildRegionTable(
+      { 甲市: { 市辖区: ['一区'] }, 乙国: { 城: ['区'] }, 丙省: { 丙城: ['丙区'] } },
+      ['乙国', '丁国'],
+    );
+    expect([...table.keys()]).toEqual(['甲市', '乙国', '丙省', '丁国']);
+    expect(citiesOf('甲市', table)).toEqual(['甲市']);
+    expect(districtsOf('乙国', '乙国', table)).toEqual(['乙国']);
+    expect(districtsOf('丁国', '丁国', table)).toEqual(['丁国']);
+  });
+
+  it('gives every province and country an English label', () => {
+    expect(provincesOf(REGION_DATA).filter((name) => getRegionLabel(name, 'en-US') === name)).toEqual([]);
+  });
+});
+
+describe('region labels', () => {
+  it.each([
+    ['北京市', 'en-US', 'Beijing'],
+    ['内蒙古自治区', 'en-US', 'Inner Mongolia'],
+    ['阿联酋', 'en-US', 'United Arab Emirates'],
+    ['朝阳区', 'en-US', '朝阳区'],
+    ['北京市', 'zh-CN', '北京市'],
+    ['北京市', 'zh-TW', '北京市'],
+    ['北京市', 'fr', 'Beijing'],
+  ])('%s in %s reads %s', (name, language, label) => {
+    expect(getRegionLabel(name, language)).toBe(label);
+  });
+
+  it.each([
+    [['北京市', '北京市', '朝阳区'], 'en-US', 'Beijing, 朝阳区'],
+    [['美国', '美国', '美国'], 'en-US', 'United States'],
+    [['广东省', '广州市', '天河区'], 'en-US', 'Guangdong, 广州市, 天河区'],
+    [['北京市', '北京市', ''], 'en-US', 'Beijing'],
+    [['北京市', '北京市', '朝阳区'], 'zh-CN', '北京市北京市朝阳区'],
+    [['美国', '美国', '美国'], 'zh-TW', '美国美国美国'],
+  ])('%j in %s reads %s', ([province, city, district], language, text) => {
+    expect(formatRegionTriple(province, city, district, language)).toBe(text);
+  });
+});
+
+function selected(kind: 'province' | 'city' | 'district'): string[] {
+  return within(screen.getByTestId(`region-${kind}-column`))
+    .queryAllByRole('button')
+    .filter((entry) => entry.props.accessibilityState?.selected)
+    .map((entry) => String(entry.props.testID).replace(`region-${kind}-`, ''));
+}
+
+function selection(): string[] {
+  return [...selected('province'), ...selected('city'), ...selected('district')];
+}
+
+function renderPicker(props: Partial<Parameters<typeof RegionPicker>[0]> = {}) {
+  const onClose = jest.fn();
+  const onConfirm = jest.fn();
+  const calls: string[] = [];
+  onClose.mockImplementation(() => calls.push('close'));
+  onConfirm.mockImplementation(() => calls.push('confirm'));
+  const view = render(<RegionPicker visible onClose={onClose} onConfirm={onConfirm} {...props} />);
+  return { onClose, onConfirm, calls, view };
+}
+
+describe('RegionPicker', () => {
+  afterEach(async () => {
+    await act(() => changeLanguage('en-US'));
+  });
+
+  it('opens on Beijing, Beijing, Chaoyang without initial values, and confirms them unchanged before closing', () => {
+    const { onConfirm, calls } = renderPicker();
+    expect(selection()).toEqual(['北京市', '北京市', '朝阳区']);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('北京市', '北京市', '朝阳区');
+    expect(calls).toEqual(['confirm', 'close']);
+  });
+
+  it('moves to the first city and its first district on a province tap, also on the same province', () => {
+    renderPicker({ initialProvince: '广东省', initialCity: '深圳市', initialDistrict: '南山区' });
+    expect(selection()).toEqual(['广东省', '深圳市', '南山区']);
+    const firstCity = citiesOf('广东省')[0];
+    const firstDistrict = districtsOf('广东省', firstCity)[0];
+    fireEvent.press(screen.getByTestId('region-province-广东省'));
+    expect(selection()).toEqual(['广东省', firstCity, firstDistrict]);
+    fireEvent.press(screen.getByTestId('region-province-上海市'));
+    expect(selection()).toEqual(['上海市', '上海市', districtsOf('上海市', '上海市')[0]]);
+  });
+
+  it('moves to the first district on a city tap, and selects a tapped district', () => {
+    renderPicker({ initialProvince: '重庆市', initialCity: '重庆市', initialDistrict: '渝中区' });
+    fireEvent.press(screen.getByTestId('region-city-县'));
+    expect(selection()).toEqual(['重庆市', '县', districtsOf('重庆市', '县')[0]]);
+    const last = districtsOf('重庆市', '县').at(-1) as string;
+    fireEvent.press(screen.getByTestId(`region-district-${last}`));
+    expect(selection()).toEqual(['重庆市', '县', last]);
+  });
+
+  it('forgets an unconfirmed choice: the next opening shows the initial values', () => {
+    const { view, onClose, onConfirm } = renderPicker({ initialProvince: '美国', initialCity: '美国', initialDistrict: '美国' });
+    fireEvent.press(screen.getByTestId('region-province-日本'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    const props = { onClose, onConfirm, initialProvince: '美国', initialCity: '美国', initialDistrict: '美国' };
+    view.rerender(<RegionPicker visible={false} {...props} />);
+    view.rerender(<RegionPicker visible {...props} />);
+    expect(selection()).toEqual(['美国', '美国', '美国']);
+  });
+
+  it('takes new initial values while open', () => {
+    const { view, onClose, onConfirm } = renderPicker();
+    fireEvent.press(screen.getByTestId('region-province-日本'));
+    view.rerender(<RegionPicker visible onClose={onClose} onConfirm={onConfirm} initialProvince="韩国" initialCity="韩国" initialDistrict="韩国" />);
+    expect(selection()).toEqual(['韩国', '韩国', '韩国']);
+  });
+
+  it('passes empty and unknown selections on unchanged', () => {
+    const { onConfirm } = renderPicker({ initialProvince: 'Atlantis', initialCity: '', initialDistrict: '' });
+    expect(within(screen.getByTestId('region-city-column')).queryAllByRole('button')).toEqual([]);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledWith('Atlantis', '', '');
+  });
+
+  it.each<[string, () => void]>([
+    ['cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['the dimmed background', () => fireEvent.press(screen.getByTestId('picker-modal-backdrop'))],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s only closes', (_case, close) => {
+    const { onClose, onConfirm } = renderPicker();
+    close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en-US', 'Select Region', 'Beijing', 'United States'],
+    ['zh-CN', '选择地区', '北京市', '美国'],
+    ['zh-TW', '選擇地區', '北京市', '美国'],
+  ])('in %s is titled %s and names places in that language', async (language, title, beijing, usa) => {
+    await act(() => changeLanguage(language));
+    renderPicker();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('region-province-北京市')).getByText(beijing)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('region-province-美国')).getByText(usa)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('region-district-朝阳区')).getByText('朝阳区')).toBeOnTheScreen();
+  });
+});

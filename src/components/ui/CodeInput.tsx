@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Text } from './Text';
+
+export interface CodeInputProps {
+  value: string;
+  onChangeText: (code: string) => void;
+  disabled?: boolean;
+  length?: number;
+  onFocus?: () => void;
+}
+
+export type CodeBoxState = 'plain' | 'disabled' | 'active' | 'filled';
+
+/** How box `index` looks; the active box is where the next digit goes. */
+export function codeBoxState(index: number, value: string, focused: boolean, disabled: boolean): CodeBoxState {
+  if (disabled) return 'disabled';
+  if (focused && index === value.length) return 'active';
+  if (index < value.length) return 'filled';
+  return 'plain';
+}
+
+/**
+ * The code as reported: digits only, at most `length` of them. The limit applies to the
+ * digits rather than the raw text, so a pasted "123-456" keeps all six digits.
+ */
+export function cleanCode(text: string, length: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, length);
+}
+
+export function CodeInput({ value, onChangeText, disabled = false, length = 6, onFocus }: CodeInputProps) {
+  const field = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const characters = Array.from(value);
+
+  return (
+    <Pressable
+      testID="code-input"
+      style={styles.container}
+      onPress={() => {
+        if (!disabled) field.current?.focus();
+      }}
+    >
+      <View style={styles.row}>
+        {Array.from({ length }, (_, index) => {
+          const state = codeBoxState(index, value, focused, disabled);
+          return (
+            <View key={index} testID={`code-box-${index}`} style={[styles.box, boxStyles[state]]}>
+              <Text style={styles.digit}>{characters[index] ?? ''}</Text>
+            </View>
+          );
+        })}
+      </View>
+      <TextInput
+        ref={field}
+        testID="code-input-field"
+        value={value}
+        onChangeText={(text) => onChangeText(cleanCode(text, length))}
+        keyboardType="number-pad"
+        caretHidden
+        editable={!disabled}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
+        style={styles.hiddenField}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: { width: 44, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  digit: { fontSize: 20, fontWeight: '600', color: '#333333', lineHeight: 24, textAlign: 'center' },
+  hiddenField: { position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0 },
+});
+
+const boxStyles = StyleSheet.create({
+  plain: { borderColor: '#E5E7EB', backgroundColor: '#FFFFFF' },
+  disabled: { borderColor: '#E5E7EB', backgroundColor: '#F3F4F6' },
+  active: { borderColor: '#FF9F43', backgroundColor: '#FFFBE6' },
+  filled: { borderColor: '#D1D5DB', backgroundColor: '#FFFFFF' },
+});
+
+export default CodeInput;

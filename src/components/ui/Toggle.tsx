@@ -1,0 +1,41 @@
+import { StyleSheet, Switch, View, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
+
+import { colors, spacing } from '../theme/tokens';
+import { Text } from './Text';
+
+export interface ToggleProps extends SwitchProps {
+  label?: string;
+  description?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function Toggle({ label, description, containerStyle, value, onValueChange, disabled, ...rest }: ToggleProps) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <View style={styles.texts}>
+        {label ? <Text variant="body">{label}</Text> : null}
+        {description ? (
+          <Text variant="caption" color={colors.textLight}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        trackColor={{ false: colors.border, true: colors.primaryLight }}
+        thumbColor={value ? colors.primary : colors.white}
+        ios_backgroundColor={colors.border}
+        {...rest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  texts: { flex: 1, marginRight: spacing.md },
+});
+
+export default Toggle;

@@ -1,0 +1,216 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { plainRequest } from '../../api/plainRequest';
+import { getUmsBaseUrl, ServerConfig } from '../../config/server';
+import { maskDeviceId } from '../../utils/redact';
+import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
+
+/** The device fingerprint, as plain text; it survives logout. */
+export const DEVICE_FINGERPRINT_KEY = 'device_fingerprint';
+
+const DEFAULT_KEY_NAME = 'DEFAULT';
+const DEVICE_NAME = 'Android Device';
+const DEVICE_TYPE = 'android';
+
+interface ApiKeyRecord {
+  key: string;
+  id: string | null;
+}
+
+function umsUrl(path: string): string {
+  return `${getUmsBaseUrl()}${path}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The body's `data` when present, else the body itself. */
+function payloadOf(body: unknown): unknown {
+  return isRecord(body) && body.data !== undefined ? body.data : body;
+}
+
+/** The key record named "DEFAULT", else the first of a list; a single record as it is. */
+function pickKey(payload: unknown): ApiKeyRecord | null {
+  const records = Array.isArray(payload) ? payload.filter(isRecord) : isRecord(payload) ? [payload] : [];
+  const record = records.find((candidate) => candidate.name === DEFAULT_KEY_NAME) ?? records[0];
+  if (!record || typeof record.key !== 'string' || record.key === '') return null;
+  const id = record.id === undefined || record.id === null ? null : String(record.id);
+  return { key: record.key, id };
+}
+
+/** The first device of a list whose fingerprint the mobile app made, in the server's order. */
+function firstMobileDevice(payload: unknown): string | null {
+  if (!Array.isArray(payload)) return null;
+  for (const device of payload) {
+    const fingerprint = isRecord(device) ? device.device_fingerprint : undefined;
+    if (typeof fingerprint === 'string' && fingerprint.startsWith(MOBILE_PREFIX)) return fingerprint;
+  }
+  return null;
+}
+
+/**
+ * Asks the account server for the user's API key. Failure statuses and a missing key are
+ * logged and give null; no answer or an undecodable body rejects.
+ */
+async function fetchApiKey(token: string): Promise<ApiKeyRecord | null> {
+  const answer = await plainRequest(umsUrl('/api-key'), { token });
+  if (!answer.ok) {
+    console.warn('[DeviceManager] Failed to get API Key:', answer.text);
+    return null;
+  }
+  const record = pickKey(payloadOf(JSON.parse(answer.text)));
+  if (!record) console.warn('[DeviceManager] No API Key found for user');
+  return record;
+}
+
+/**
+ * The installed app's device identity: the device fingerprint, the signed-in user's API key,
+ * and the account server's knowledge of this device under that key.
+ */
+class DeviceManagerService {
+  /** The device id in use. */
+  _cachedId: string | null = null;
+  /** The user's API key, and its id on the account server. */
+  _cachedApiKey: string | null = null;
+  _cachedApiKeyId: string | null = null;
+  /** The access token the cached key was fetched with; another token fetches again. */
+  _cachedApiKeyToken: string | null = null;
+  /** The first read of the fingerprint, shared by every caller that overlaps it. */
+  private pendingId: Promise<string> | null = null;
+
+  /** Forgets the API key and its id; the device id stays. */
+  clearSessionCaches(): void {
+    this.forgetApiKey();
+    console.log('[DeviceManager] Session caches cleared');
+  }
+
+  /** The device id; rejects only when the key-value storage fails. */
+  getDeviceId(): Promise<string> {
+    if (ServerConfig.DEV_VIDAZAZ_DEVICE_ID !== '') return Promise.resolve(ServerConfig.DEV_VIDAZAZ_DEVICE_ID);
+    if (this._cachedId !== null) return Promise.resolve(this._cachedId);
+    this.pendingId ??= this.readDeviceId().finally(() => {
+      this.pendingId = null;
+    });
+    return this.pendingId;
+  }
+
+  /** The user's API key, or null; never rejects. */
+  async getApiKey(token: string): Promise<string | null> {
+    return (await this.apiKeyFor(token))?.key ?? null;
+  }
+
+  /** Registers this device under the user's default key. Failures are only logged. */
+  async registerDevice(token: string): Promise<void> {
+    const deviceId = await this.getDeviceId();
+    try {
+      console.log('[DeviceManager] Fetching user API Key...');
+      const apiKey = await fetchApiKey(token);
+      if (!apiKey) return;
+      const answer = await plainRequest(umsUrl('/openapi/device/register'), {
+        method: 'POST',
+        body: {
+          device_fingerprint: deviceId,
+          device_name: DEVICE_NAME,
+          device_type: DEVICE_TYPE,
+          api_key: apiKey.key,
+        },
+      });
+      if (answer.ok) console.log('[DeviceManager] Device registered successfully');
+      else console.warn('[DeviceManager] Device registration failed:', answer.text);
+    } catch (error) {
+      console.error('[DeviceManager] Device registration error:', error);
+    }
+  }
+
+  /**
+   * Takes over the first app-made device the user's key already has, so that every install
+   * signed in to one account shares one device id; registers this one when there is none.
+   */
+  async adoptOrRegisterDevice(token: string): Promise<void> {
+    try {
+      const apiKey = await this.apiKeyFor(token);
+      if (apiKey?.id != null) {
+        const answer = await plainRequest(umsUrl(`/api-key/${encodeURIComponent(apiKey.id)}/devices`), { token });
+        const adopted = answer.ok ? firstMobileDevice(payloadOf(JSON.parse(answer.text))) : null;
+        if (adopted !== null) {
+          this._cachedId = adopted;
+          await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, adopted);
+          console.log('[DeviceManager] Adopted existing app device:', maskDeviceId(adopted));
+          return;
+        }
+      }
+    } catch (error) {
+      console.warn('[DeviceManager] adoptOrRegisterDevice error, falling back to register:', error);
+    }
+    await this.registerDevice(token);
+  }
+
+  /** Asks the account server for an access token for this device; null when refused. */
+  async refreshToken(): Promise<string | null> {
+    try {
+      const deviceId = await this.getDeviceId();
+      const answer = await plainRequest(umsUrl('/openapi/device/token'), {
+        method: 'POST',
+        body: { device_fingerprint: deviceId },
+      });
+      if (!answer.ok) return null;
+      const body: unknown = JSON.parse(answer.text);
+      const token = isRecord(body) ? (body.access_token ?? (isRecord(body.data) ? body.data.access_token : undefined)) : undefined;
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch (error) {
+      console.error('Token refresh error:', error);
+      return null;
+    }
+  }
+
+  private async readDeviceId(): Promise<string> {
+    const stored = await AsyncStorage.getItem(DEVICE_FINGERPRINT_KEY);
+    let id: string;
+    if (!stored) {
+      id = makeFingerprint();
+      await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, id);
+      console.log('[DeviceManager] Generated new device fingerprint:', maskDeviceId(id));
+    } else if (!stored.startsWith(MOBILE_PREFIX)) {
+      id = withMobilePrefix(stored);
+      await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, id);
+      console.log('[DeviceManager] Migrated legacy fingerprint to mobile prefix:', maskDeviceId(id));
+    } else {
+      id = stored;
+    }
+    // An adoption that finished meanwhile wins over what was read.
+    this._cachedId ??= id;
+    return this._cachedId;
+  }
+
+  private async apiKeyFor(token: string): Promise<ApiKeyRecord | null> {
+    if (this._cachedApiKey !== null && this._cachedApiKeyToken === token) {
+      return { key: this._cachedApiKey, id: this._cachedApiKeyId };
+    }
+    // Another user's key must never serve this token, not even when the fetch below fails.
+    if (this._cachedApiKeyToken !== token) this.forgetApiKey();
+    try {
+      const record = await fetchApiKey(token);
+      if (record) {
+        this._cachedApiKey = record.key;
+        this._cachedApiKeyId = record.id;
+        this._cachedApiKeyToken = token;
+      }
+      return record;
+    } catch (error) {
+      console.error('[DeviceManager] getApiKey error:', error);
+      return null;
+    }
+  }
+
+  private forgetApiKey(): void {
+    this._cachedApiKey = null;
+    this._cachedApiKeyId = null;
+    this._cachedApiKeyToken = null;
+  }
+}
+
+export type { DeviceManagerService };
+
+/** The one device identity of the process. */
+export const DeviceManager = new DeviceManagerService();

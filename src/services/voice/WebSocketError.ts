@@ -1,0 +1,26 @@
+/** Why an operation of the voice socket service failed. */
+export type WebSocketErrorCode =
+  /** A text could not be written because the socket is not connected (and was not queued). */
+  | 'NOT_CONNECTED'
+  /** Writing a text to the open socket threw. */
+  | 'SEND_FAILED'
+  /** `reconnect` was asked for before any session id was known. */
+  | 'NO_SESSION'
+  /** No connector could open the socket. */
+  | 'CONNECTION_FAILED'
+  /** `waitForConnection` ran out of time. */
+  | 'CONNECTION_TIMEOUT'
+  /** `waitForConnection` saw the socket close. */
+  | 'CONNECTION_CLOSED';
+
+export class WebSocketError extends Error {
+  readonly code: WebSocketErrorCode;
+  readonly details?: unknown;
+
+  constructor(code: WebSocketErrorCode, message: string, details?: unknown) {
+    super(message);
+    this.name = 'WebSocketError';
+    this.code = code;
+    this.details = details;
+  }
+}

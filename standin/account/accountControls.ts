@@ -1,0 +1,17 @@
+import type { RouteDefinition } from '../core/types';
+import { seedAccount, type AccountSeed, type AccountState } from './accountState';
+
+/** POST /__standin/accounts with an {@link AccountSeed}: creates the account and answers it. */
+export const accountControls: RouteDefinition<AccountState>[] = [
+  {
+    method: 'POST',
+    path: '/accounts',
+    handler: (request, state) => {
+      const seed = request.json as AccountSeed | undefined;
+      if (!seed || typeof seed.token !== 'string' || seed.token === '') {
+        return { status: 400, body: { detail: 'an account needs a token' } };
+      }
+      return { status: 200, body: seedAccount(state, seed) };
+    },
+  },
+];
