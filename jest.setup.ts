@@ -24,3 +24,6 @@ jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/s
 // Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
+
+// expo-audio loads native code and assets at import; its microphone stream, in memory.
+jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
