@@ -27,3 +27,6 @@ jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-li
 
 // expo-audio loads native code and assets at import; its microphone stream, in memory.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
+
+// The device speech engine, recording what it is asked to say (see jest/mocks/expo-speech.ts).
+jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));

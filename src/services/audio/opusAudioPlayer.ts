@@ -229,6 +229,8 @@ export class OpusAudioPlayer {
       console.error(`❌ [OpusPlayer] Replay of ${id} failed:`, error);
       return false;
     }
+    // A new replay takes the completion callback over: the one it cuts short just stops.
+    this.replaying = false;
     this.silence();
     this.replaying = true;
     this.play(samples, { onEnd: () => this.finishReplay() });
