@@ -1,8 +1,4 @@
-import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
-
 import { appEnvironmentFor, startStandins, stopStandins, type Standins } from '../standin/standins';
-
-type Storage = typeof AsyncStorageStatic;
 
 const HTTP_GLOBALS = ['fetch', 'Headers', 'Request', 'Response', 'FormData'] as const;
 
@@ -25,7 +21,8 @@ export async function stopServers(standins: Standins | undefined): Promise<void>
 /**
  * Loads modules as a new app process would: a fresh module registry, so every singleton
  * (store, services, caches, storage doubles) starts anew, built from the settings as they
- * are now.
+ * are now. A mocked module the test file itself has already loaded is shared instead, so
+ * such files take the storage doubles from the fresh process only.
  */
 export function freshProcess<T>(load: () => T): T {
   const http = HTTP_GLOBALS.map((name) => [name, Reflect.get(globalThis, name)] as const);
@@ -38,12 +35,6 @@ export function freshProcess<T>(load: () => T): T {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
   return loaded;
-}
-
-/** A restart keeps what the key-value storage holds: copies it into the new process's storage. */
-export async function carryStorage(from: Storage, to: Storage): Promise<void> {
-  const entries = await from.multiGet(await from.getAllKeys());
-  await to.multiSet(entries.filter((entry): entry is [string, string] => entry[1] !== null));
 }
 
 // What the HTTP client itself adds to every request; the app sets none of these.

@@ -1,5 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { apiClient } from '../api/apiClient';
+import { appServerApi } from '../api/appServerApi';
 import { attachCacheListeners } from './cacheListeners';
 import { baziReducer } from './slices/baziSlice';
 import { chatReducer } from './slices/chatSlice';
@@ -20,6 +22,8 @@ export function makeStore() {
   return configureStore({
     reducer: {
       // The account and app request caches mount first, under their own reducer paths.
+      [apiClient.reducerPath]: apiClient.reducer,
+      [appServerApi.reducerPath]: appServerApi.reducer,
       user: userReducer,
       chat: chatReducer,
       journal: journalReducer,
@@ -32,7 +36,7 @@ export function makeStore() {
       screenshot: screenshotReducer,
     },
     // The request caches' middleware follows the defaults, the account client's first.
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware(),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(apiClient.middleware, appServerApi.middleware),
   });
 }
 

@@ -12,6 +12,8 @@ import { handleConnectionOpen } from './slices/websocketSlice';
 describe('the store', () => {
   it('mounts its slices in their fixed order', () => {
     expect(Object.keys(makeStore().getState())).toEqual([
+      'api',
+      'appServerApi',
       'user',
       'chat',
       'journal',
@@ -35,6 +37,8 @@ describe('the store', () => {
 
   it('an action no slice knows leaves the whole state as it was', () => {
     const fresh = makeStore();
+    // The first action of a store lets the request caches note that their middleware is mounted.
+    fresh.dispatch({ type: 'nobody/knowsThis', payload: 0 });
     const before = fresh.getState();
     fresh.dispatch({ type: 'nobody/knowsThis', payload: 1 });
     expect(fresh.getState()).toBe(before);

@@ -1,14 +1,16 @@
 import { HttpStandin } from '../core/httpStandin';
+import { appControls } from './appControls';
+import { createAppState, type AppState } from './appState';
+import { creditRoutes } from './creditRoutes';
 
-/** The app server's base path; every endpoint lives under it. */
-export const APP_BASE_PATH = '/api/v1';
-
-export type AppState = Record<string, never>;
+export { APP_BASE_PATH } from './appPaths';
+export type { AppState } from './appState';
 
 export function createAppStandin(): HttpStandin<AppState> {
   return new HttpStandin<AppState>({
     name: 'app-server',
-    routes: [],
-    createState: () => ({}),
+    routes: [...creditRoutes],
+    controls: appControls,
+    createState: createAppState,
   });
 }

@@ -1,6 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
+import { storageContents } from '../../../jest/storage';
 
 type Storage = typeof AsyncStorageStatic;
 
@@ -32,10 +33,6 @@ function start(platform: 'native' | 'web' = 'native'): Loaded {
   return loaded;
 }
 
-async function plainContents(storage: Storage): Promise<Record<string, string | null>> {
-  return Object.fromEntries(await storage.multiGet(await storage.getAllKeys()));
-}
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -51,7 +48,7 @@ describe('token store on a device with a secure store', () => {
     await tokenStore.setAccessToken('token-1');
     expect(await tokenStore.getAccessToken()).toBe('token-1');
     expect(secure.contents.get('accessToken')).toBe('token-1');
-    expect(await plainContents(storage)).toEqual({});
+    expect(await storageContents(storage)).toEqual({});
 
     secure.contents.set('refreshToken', 'r-1');
     secure.contents.set('refresh_token', 'r-2');
@@ -86,7 +83,7 @@ describe('token store on a device with a secure store', () => {
 
     expect(await tokenStore.getAccessToken()).toBe(secureAfter.accessToken);
     expect(Object.fromEntries(secure.contents)).toEqual(secureAfter);
-    expect(await plainContents(storage)).toEqual({ user_profile_v1: '{}' });
+    expect(await storageContents(storage)).toEqual({ user_profile_v1: '{}' });
   });
 
   it('leaves the plain copy in place when the secure store refuses it, and moves it at the next start', async () => {
@@ -119,7 +116,7 @@ describe('token store on a device with a secure store', () => {
 
     await expect(tokenStore.removeTokens()).rejects.toThrow('keystore locked');
     expect([...secure.contents.keys()]).toEqual(['accessToken']);
-    expect(await plainContents(storage)).toEqual({});
+    expect(await storageContents(storage)).toEqual({});
   });
 });
 
@@ -134,6 +131,6 @@ describe('token store on the web', () => {
     expect(await storage.getItem('accessToken')).toBe('next');
     await storage.setItem('refresh_token', 'r');
     await tokenStore.removeTokens();
-    expect(await plainContents(storage)).toEqual({});
+    expect(await storageContents(storage)).toEqual({});
   });
 });

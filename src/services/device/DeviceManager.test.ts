@@ -1,6 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { appHeaders, carryStorage, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { appHeaders, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { carryStorage } from '../../../jest/storage';
 import { seedAccount, type AccountSeed, type StandinAccount } from '../../../standin/account/accountState';
 import type { Standins } from '../../../standin/standins';
 
@@ -226,6 +227,12 @@ describe('adoption and registration', () => {
     const [listing] = requestsTo(`/api-key/${standins.account.state.accounts[0].apiKeys[0].id}/devices`);
     expect(appHeaders(listing)).toEqual({ ...PLAIN_HEADERS, authorization: 'Bearer t-1' });
     expect(requestsTo('/openapi/device/register')).toEqual([]);
+  });
+
+  it('puts a key id from the server into the device-list path only percent-encoded', async () => {
+    standins.account.script({ method: 'GET', path: '/api/v1/api-key', status: 200, body: { data: [{ id: '7/../x', key: 'k-1' }] } });
+    await launch().DeviceManager.adoptOrRegisterDevice('t-1');
+    expect(requestsTo('/api-key/7%2F..%2Fx/devices')).toHaveLength(1);
   });
 
   it('registers with exactly the four fields and no "Authorization" when the key has no app device', async () => {

@@ -24,6 +24,8 @@ const reading = (id: string): TarotReadingRecord => ({
 describe('tarot slice', () => {
   it('runs a question through its phases and keeps the finished reading in front', () => {
     const store = makeStore();
+    // The first action of a store lets the request caches register; it changes no slice.
+    store.dispatch({ type: 'test/firstAction' });
     const phases: string[] = [];
     store.subscribe(() => phases.push(store.getState().tarot.phase));
     store.dispatch(tarotReadingSucceeded(reading('1000')));

@@ -1,0 +1,18 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { baseQueryWithReauth } from './baseQueryWithReauth';
+
+/**
+ * The account server's request client. It declares no endpoints: feature modules add their
+ * groups (`injectEndpoints`) and screens use the hooks generated for them.
+ */
+export const apiClient = createApi({
+  reducerPath: 'api',
+  baseQuery: baseQueryWithReauth,
+  tagTypes: ['User', 'Session', 'Journal', 'Ritual', 'Lucky', 'Advice'],
+  endpoints: () => ({}),
+});
+
+export { UMS_COMPANY_CODE } from '../config/server';
+export { DeviceManager } from '../services/device/DeviceManager';
+export type { RequestError } from './requestError';

@@ -1,0 +1,174 @@
+import { injectProbes, launchClients, type ClientsApp } from '../../jest/launchClients';
+import { startServers, stopServers } from '../../jest/standinHarness';
+import type { ScriptedReply } from '../../standin/core/types';
+import type { Standins } from '../../standin/standins';
+
+let standins: Standins;
+let app: ClientsApp;
+let probes: ReturnType<typeof injectProbes>;
+
+beforeAll(async () => {
+  standins = await startServers();
+});
+
+afterAll(async () => {
+  await stopServers(standins);
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  for (const standin of Object.values(standins)) standin.reset();
+  app = launchClients();
+  probes = injectProbes(app);
+  jest.spyOn(app.lock, 'waitForUnlock');
+  signIn('t-1');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  app.store.dispatch(app.apiClient.util.resetApiState());
+  app.store.dispatch(app.appServerApi.util.resetApiState());
+});
+
+/** The token held in the store and under "accessToken" in the secure store, as a sign-in leaves it. */
+function signIn(token: string): void {
+  app.store.dispatch(app.user.setToken(token));
+  app.secure.contents.set('accessToken', token);
+}
+
+function answer(path: string, reply: Omit<ScriptedReply, 'method' | 'path'>, method = 'GET'): void {
+  standins.account.script({ method, path: `/api/v1${path}`, times: 1, ...reply });
+}
+
+function read(path: string) {
+  return app.store.dispatch(probes.account.endpoints.readPath.initiate(path, { forceRefetch: true }));
+}
+
+function logouts(): number {
+  return app.actions.filter((action) => action.type === 'user/logout').length;
+}
+
+function tokenRemovals(): number {
+  return app.secure.deleteItem.mock.calls.filter(([key]) => key === 'accessToken').length;
+}
+
+/** Resolves when the lock has been waited on `count` times in all (by any request). */
+async function lockWaits(count: number): Promise<void> {
+  const waits = jest.mocked(app.lock.waitForUnlock);
+  for (let tries = 0; waits.mock.calls.length < count; tries += 1) {
+    if (tries > 400) throw new Error(`the lock was waited on ${waits.mock.calls.length} times, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+describe('forced logout rule of the account client', () => {
+  it.each([
+    { name: '401 with an empty body', reply: { status: 401 }, out: true },
+    { name: '401 with any body', reply: { status: 401, body: { msg: 'please sign in' } }, out: true },
+    { name: '403 whose msg says the token is invalid, in capitals', reply: { status: 403, body: { msg: 'TOKEN IS INVALID' } }, out: true },
+    { name: '403 whose msg names something else', reply: { status: 403, body: { msg: 'forbidden' } }, out: false },
+    { name: '403 with an empty msg and a matching message', reply: { status: 403, body: { msg: '', message: 'Account has been deleted' } }, out: true },
+    { name: '403 with a non-matching msg and a matching message', reply: { status: 403, body: { msg: 'nope', message: 'user not found' } }, out: false },
+    { name: '404 whose message only says a page was not found', reply: { status: 404, body: { message: 'page not found' } }, out: false },
+    { name: '404 whose body is the JSON text "用户不存在"', reply: { status: 404, body: JSON.stringify('用户不存在') }, out: true },
+    { name: '404 whose msg says the account does not exist', reply: { status: 404, body: { msg: '账号已不存在' } }, out: true },
+    { name: '404 whose msg says the token is invalid', reply: { status: 404, body: { msg: '无效的token' } }, out: true },
+    { name: '404 that says it only under detail', reply: { status: 404, body: { detail: 'user not found' } }, out: false },
+    { name: '500 whose msg matches', reply: { status: 500, body: { msg: 'user not found' } }, out: false },
+    { name: 'an undecodable body', reply: { status: 403, body: '<html>token invalid</html>' }, out: false },
+    { name: 'no answer', reply: { drop: true }, out: false },
+    { name: 'a success whose msg matches', reply: { status: 200, body: { msg: 'token invalid' } }, out: false },
+  ])('$name: logs out = $out', async ({ reply, out }) => {
+    answer('/probe', reply);
+    const result = await read('/probe');
+
+    expect(app.store.getState().user.token).toBe(out ? null : 't-1');
+    expect(app.secure.contents.get('accessToken')).toBe(out ? undefined : 't-1');
+    expect(logouts()).toBe(out ? 1 : 0);
+    if (out) {
+      expect(console.log).toHaveBeenCalledWith(`[Auth] Force logout (${reply.status}), clearing session`);
+      // The caller still gets the server's own failure.
+      expect(result.error).toMatchObject({ status: reply.status });
+    }
+  });
+
+  it('the app client has no such rule: its 401 reaches the caller and nothing is cleared', async () => {
+    const result = await app.store.dispatch(probes.appServer.endpoints.readBalance.initiate());
+    expect(result.error).toMatchObject({ status: 401, data: { detail: 'Not authenticated' } });
+    expect(app.store.getState().user.token).toBe('t-1');
+    expect(tokenRemovals()).toBe(0);
+  });
+
+  it('removes the refresh-token names with the access token', async () => {
+    app.secure.contents.set('refreshToken', 'r-1');
+    app.secure.contents.set('refresh_token', 'r-2');
+    answer('/probe', { status: 401 });
+    await read('/probe');
+    expect([...app.secure.contents.keys()]).toEqual([]);
+  });
+});
+
+describe('forced logout under the lock', () => {
+  it('two rejections arriving together remove the token once and log out once; each caller gets its own failure', async () => {
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    app.secure.deleteItem.mockImplementationOnce(async (key) => {
+      await gate;
+      app.secure.contents.delete(key);
+    });
+    answer('/first', { status: 401, body: { msg: 'first' } });
+    answer('/second', { status: 401, body: { msg: 'second' }, delayMs: 30 });
+
+    const first = read('/first');
+    const second = read('/second');
+    // Both went out before the logout began; the second answer finds it under way.
+    await lockWaits(3);
+    // A request made now waits for the logout and leaves without the dropped token.
+    const third = read('/third');
+    await lockWaits(4);
+    openGate();
+
+    const results = await Promise.all([first, second, third]);
+    expect(results.map((result) => result.error)).toMatchObject([
+      { status: 401, data: { msg: 'first' } },
+      { status: 401, data: { msg: 'second' } },
+      { status: 404 },
+    ]);
+    expect(tokenRemovals()).toBe(1);
+    expect(logouts()).toBe(1);
+    const sent = standins.account.requests().map((request) => [request.path, request.headers.authorization]);
+    expect(sent).toEqual([
+      ['/api/v1/first', 'Bearer t-1'],
+      ['/api/v1/second', 'Bearer t-1'],
+      ['/api/v1/third', undefined],
+    ]);
+  });
+
+  it('a rejection that arrives after the logout has ended runs it once more', async () => {
+    answer('/a', { status: 401 });
+    await read('/a');
+    signIn('t-2');
+    answer('/b', { status: 401 });
+    await read('/b');
+    expect(tokenRemovals()).toBe(2);
+    expect(logouts()).toBe(2);
+  });
+
+  it('logs the store out even when the token cannot be removed, frees the lock and returns the server failure', async () => {
+    app.secure.deleteItem.mockRejectedValueOnce(new Error('keystore locked'));
+    answer('/probe', { status: 401, body: { msg: 'expired' } });
+
+    const result = await read('/probe');
+
+    expect(result.error).toMatchObject({ status: 401, data: { msg: 'expired' } });
+    expect(logouts()).toBe(1);
+    expect(app.store.getState().user.token).toBeNull();
+    expect(app.lock.isLocked()).toBe(false);
+    expect(jest.mocked(console.error).mock.calls[0][0]).toBe('❌ [Auth] Failed to remove the stored token:');
+    const next = await read('/after');
+    expect(next.error).toMatchObject({ status: 404 });
+  });
+});

@@ -1,0 +1,27 @@
+import type { RequestError } from './requestError';
+
+/** Error texts by which the account server says that the user or the token is gone. */
+const ACCOUNT_GONE_PATTERNS = [/用户不存在/i, /user not found/i, /account.*deleted/i, /账号.*不存在/i, /token.*invalid/i, /无效.*token/i];
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The body itself when it is a text, else its `msg` when not empty, else its `message`. */
+export function errorText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === null || typeof data !== 'object') return '';
+  const body = data as Record<string, unknown>;
+  return nonEmptyText(body.msg) ?? nonEmptyText(body.message) ?? '';
+}
+
+/**
+ * Whether a failed account-server request means the session is over: 401 always; 403 and 404
+ * only when the error text names a missing user or a bad token; nothing else.
+ */
+export function forcesLogout(error: RequestError): boolean {
+  if (error.status === 401) return true;
+  if (error.status !== 403 && error.status !== 404) return false;
+  const text = errorText(error.data);
+  return ACCOUNT_GONE_PATTERNS.some((pattern) => pattern.test(text));
+}
