@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AudioLabScreen } from '../screens/dev/AudioLabScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
-import { showsGallery } from './devScreens';
+import { showsAudioLab, showsGallery } from './devScreens';
 
 export default function App() {
   if (showsGallery()) return <GalleryScreen />;
+  if (showsAudioLab()) return <AudioLabScreen />;
   return (
     <View testID="root-screen" style={styles.root}>
       <Text style={styles.title}>Quorvel</Text>

@@ -1,4 +1,4 @@
-import { asksForGallery, devScreensEnabled } from './devScreens';
+import { asksForDevScreen, asksForGallery, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('development screens', () => {
     ['?view=gallery', false],
   ])('%j asks for the gallery: %s', (search, asked) => {
     expect(asksForGallery(search)).toBe(asked);
+  });
+
+  it.each([
+    ['?audiolab', true],
+    ['?gallery&audiolab=1', true],
+    ['?gallery', false],
+    ['?audio', false],
+  ])('%j asks for the audio lab: %s', (search, asked) => {
+    expect(asksForDevScreen(search, 'audiolab')).toBe(asked);
   });
 });

@@ -7,13 +7,27 @@ export function devScreensEnabled(isDev: boolean, setting: boolean): boolean {
   return isDev || setting;
 }
 
-/** Whether a web address asks for the widget gallery ("?gallery"). */
-export function asksForGallery(search: string): boolean {
-  return new URLSearchParams(search).has('gallery');
+/** Whether a web address asks for a development screen by name ("?gallery", "?audiolab"). */
+export function asksForDevScreen(search: string, name: string): boolean {
+  return new URLSearchParams(search).has(name);
 }
 
-/** The gallery is reachable only on the web, by its address, in a build that allows it. */
-export function showsGallery(): boolean {
+/** Whether a web address asks for the widget gallery ("?gallery"). */
+export function asksForGallery(search: string): boolean {
+  return asksForDevScreen(search, 'gallery');
+}
+
+/** A development screen is reachable only on the web, by its address, in a build that allows it. */
+function showsDevScreen(name: string): boolean {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return devScreensEnabled(__DEV__, buildSettings.devScreens) && asksForGallery(window.location.search);
+  return devScreensEnabled(__DEV__, buildSettings.devScreens) && asksForDevScreen(window.location.search, name);
+}
+
+export function showsGallery(): boolean {
+  return showsDevScreen('gallery');
+}
+
+/** The audio lab: record, replay and transcribe with the app's audio services ("?audiolab"). */
+export function showsAudioLab(): boolean {
+  return showsDevScreen('audiolab');
 }
