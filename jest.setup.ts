@@ -31,3 +31,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 // The platform's secure store, in memory (see jest/mocks/secureStore.ts).
 jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));
+
+// expo-audio loads native code and assets at import; its microphone stream, in memory.
+jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
+
+// The device speech engine, recording what it is asked to say (see jest/mocks/expo-speech.ts).
+jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));

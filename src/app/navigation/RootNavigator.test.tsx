@@ -4,6 +4,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../../store';
+import { DEV_ROUTE_NAMES } from '../devScreens';
 import { setToken } from '../../store/slices/userSlice';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -52,11 +53,11 @@ beforeEach(() => {
 });
 
 describe('RootNavigator', () => {
-  it('registers the 54 routes in their order', () => {
+  it('registers the 54 routes in their order, then the development ones of a development build', () => {
     renderNavigator();
     const routeNames = rootState().routeNames;
-    expect(routeNames).toEqual(ROUTE_NAMES);
-    expect(routeNames).toHaveLength(54);
+    expect(routeNames).toEqual([...ROUTE_NAMES, ...DEV_ROUTE_NAMES]);
+    expect(ROUTE_NAMES).toHaveLength(54);
     expect(routeNames.slice(0, 3)).toEqual(['WelcomeVideo', 'Welcome', 'Onboarding']);
     expect(routeNames[11]).toBe('MainTabs');
     expect(routeNames[42]).toBe('PhoneCall');
