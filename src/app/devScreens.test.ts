@@ -1,4 +1,4 @@
-import { asksForGallery, devScreensEnabled } from './devScreens';
+import { askedDevRoute, asksForDevScreen, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -17,6 +17,25 @@ describe('development screens', () => {
     ['?galleryx', false],
     ['?view=gallery', false],
   ])('%j asks for the gallery: %s', (search, asked) => {
-    expect(asksForGallery(search)).toBe(asked);
+    expect(asksForDevScreen(search, 'gallery')).toBe(asked);
+  });
+
+  it.each([
+    ['?audiolab', true],
+    ['?gallery&audiolab=1', true],
+    ['?gallery', false],
+    ['?audio', false],
+  ])('%j asks for the audio lab: %s', (search, asked) => {
+    expect(asksForDevScreen(search, 'audiolab')).toBe(asked);
+  });
+
+  // Jest runs as a development build, so the routes are there.
+  it.each([
+    ['?gallery', 'DevGallery'],
+    ['?audiolab', 'DevAudioLab'],
+    ['?lang=en', null],
+    ['', null],
+  ])('%j opens the development route %s', (search, route) => {
+    expect(askedDevRoute(search)).toBe(route);
   });
 });

@@ -7,13 +7,36 @@ export function devScreensEnabled(isDev: boolean, setting: boolean): boolean {
   return isDev || setting;
 }
 
-/** Whether a web address asks for the widget gallery ("?gallery"). */
-export function asksForGallery(search: string): boolean {
-  return new URLSearchParams(search).has('gallery');
+/** Whether a web address asks for a development screen by name ("?gallery", "?audiolab"). */
+export function asksForDevScreen(search: string, name: string): boolean {
+  return new URLSearchParams(search).has(name);
 }
 
-/** The gallery is reachable only on the web, by its address, in a build that allows it. */
-export function showsGallery(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return devScreensEnabled(__DEV__, buildSettings.devScreens) && asksForGallery(window.location.search);
+/**
+ * The development routes and the word of the web address that opens each: the widget gallery
+ * and the audio lab (record, replay and transcribe with the app's audio services).
+ */
+export const DEV_ROUTE_WORDS = {
+  DevGallery: 'gallery',
+  DevAudioLab: 'audiolab',
+} as const;
+
+export type DevRouteName = keyof typeof DEV_ROUTE_WORDS;
+
+export const DEV_ROUTE_NAMES = Object.keys(DEV_ROUTE_WORDS) as DevRouteName[];
+
+/** Whether this build registers the development routes. */
+export function devRoutesRegistered(): boolean {
+  return devScreensEnabled(__DEV__, buildSettings.devScreens);
+}
+
+/** The development route the web address asks for, in a build that has them; else null. */
+export function askedDevRoute(search: string): DevRouteName | null {
+  if (!devRoutesRegistered()) return null;
+  return DEV_ROUTE_NAMES.find((name) => asksForDevScreen(search, DEV_ROUTE_WORDS[name])) ?? null;
+}
+
+/** The web page's own query; empty elsewhere. */
+export function pageSearch(): string {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '';
 }
