@@ -17,6 +17,8 @@ export const buildSettings = {
   vidazazClientId: setting(process.env.EXPO_PUBLIC_VIDAZAZ_CLIENT_ID, 'quorvel-mobile'),
   /** The account server's tenant code, sent with sign-in, registration and password requests. */
   umsCompanyCode: setting(process.env.EXPO_PUBLIC_UMS_COMPANY_CODE, 'CV-2C'),
+  /** The push service's application key for this app: 24 lowercase hexadecimal characters. */
+  jpushAppKey: setting(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, '9e3b72d0c1f8a6e5b2d4f709'),
   /** Opens the development screens (the widget gallery) in a build that is not a development one. */
   devScreens: process.env.EXPO_PUBLIC_DEV_SCREENS === '1',
 } as const;

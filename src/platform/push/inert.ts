@@ -1,0 +1,19 @@
+import type { PushPlatform } from './index';
+
+const ignore = () => undefined;
+
+/** A build without the push SDK: nothing happens, no event arrives. */
+export const inertPushPlatform: PushPlatform = {
+  available: false,
+  setLoggingEnabled: ignore,
+  init: ignore,
+  addConnectionListener: ignore,
+  addNotificationListener: ignore,
+  addTagAliasListener: ignore,
+  getRegistrationId: (callback) => callback(null),
+  setAlias: ignore,
+  deleteAlias: ignore,
+  updateTags: ignore,
+  addTags: ignore,
+  setBadge: ignore,
+};

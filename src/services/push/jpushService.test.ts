@@ -1,0 +1,227 @@
+import { PushPlatformDouble } from '../../platform/push/testDouble';
+import type { PushNavigation } from '../../app/navigation/pushRoutes';
+import { JPushService, type PushNavigator } from './jpushService';
+
+const NOW = Date.parse('2026-06-01T10:00:00.000Z');
+
+/** A navigator that becomes ready `readyAfterMs` after the test starts (never when null). */
+class NavigatorDouble implements PushNavigator {
+  readonly navigations: PushNavigation[] = [];
+
+  constructor(private readonly readyAfterMs: number | null = 0) {}
+
+  isReady(): boolean {
+    return this.readyAfterMs !== null && Date.now() - NOW >= this.readyAfterMs;
+  }
+
+  navigate(target: PushNavigation): void {
+    this.navigations.push(target);
+  }
+}
+
+class AppStateDouble {
+  private readonly listeners: ((state: string) => void)[] = [];
+
+  addEventListener(_type: 'change', listener: (state: string) => void) {
+    this.listeners.push(listener);
+  }
+
+  change(state: string): void {
+    for (const listener of this.listeners) listener(state);
+  }
+}
+
+function setUp(options: { available?: boolean; readyAfterMs?: number | null; token?: boolean } = {}) {
+  const platform = new PushPlatformDouble(options.available ?? true);
+  const navigator = new NavigatorDouble(options.readyAfterMs === undefined ? 0 : options.readyAfterMs);
+  const appState = new AppStateDouble();
+  let token = options.token ?? true;
+  const service = new JPushService({
+    platform,
+    navigator,
+    appState,
+    hasToken: () => token,
+    appKey: 'a0b1c2d3e4f5a6b7c8d9e0f1',
+  });
+  return { service, platform, navigator, appState, signOut: () => (token = false) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start', () => {
+  it('switches the SDK\'s logging off, starts it with the build\'s key, listens, and clears the badge, once', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    service.initialize();
+    expect(platform.calls.map(([name]) => name)).toEqual([
+      'setLoggingEnabled',
+      'init',
+      'addConnectionListener',
+      'addNotificationListener',
+      'addTagAliasListener',
+      'getRegistrationId',
+      'setBadge',
+    ]);
+    expect(platform.callsOf('setLoggingEnabled')).toEqual([[false]]);
+    expect(platform.callsOf('init')).toEqual([[{ appKey: 'a0b1c2d3e4f5a6b7c8d9e0f1', channel: 'App Store', production: true }]]);
+    expect(console.log).toHaveBeenCalledWith('[JPush] Registration ID:', 'reg-0001');
+    expect(console.log).toHaveBeenCalledWith('[JPush] Initialized');
+    expect(service.initialized).toBe(true);
+  });
+
+  it('clears the badge each time the app becomes active', () => {
+    const { service, platform, appState } = setUp();
+    service.initialize();
+    appState.change('background');
+    appState.change('active');
+    expect(platform.callsOf('setBadge')).toEqual([[0], [0]]);
+  });
+
+  it('without the native module: a warning, marked started, and every operation inert', () => {
+    const { service, platform } = setUp({ available: false });
+    service.initialize();
+    service.setAlias('13800001111');
+    service.deleteAlias();
+    service.setTags(['a']);
+    service.addTags(['b']);
+    service.setBadge(3);
+    expect(service.initialized).toBe(true);
+    expect(platform.calls).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('[JPush] Native push module is missing; skipping initialization');
+  });
+
+  it('logs the results of alias and tag requests', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    platform.emitTagAliasResult(0);
+    platform.emitTagAliasResult(6002);
+    expect(console.log).toHaveBeenCalledWith('[JPush] Tag/Alias operation success');
+    expect(console.warn).toHaveBeenCalledWith('[JPush] Tag/Alias operation failed, code:', 6002);
+  });
+});
+
+describe('alias and tags', () => {
+  it('an alias asked for before the first connection is set once, when it comes up', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    service.setAlias('13800001111');
+    service.setAlias('13800002222');
+    expect(platform.callsOf('setAlias')).toEqual([]);
+    platform.emitConnection(false);
+    jest.advanceTimersByTime(5);
+    platform.emitConnection(true);
+    platform.emitConnection(true);
+    expect(platform.callsOf('setAlias')).toEqual([[{ alias: '13800002222', sequence: NOW + 5 }]]);
+    expect(service.pendingAlias).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('[JPush] Setting deferred alias:', '13800002222');
+  });
+
+  it('while connected, an alias is set at once', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    platform.emitConnection(true);
+    service.setAlias('13800001111');
+    expect(platform.callsOf('setAlias')).toEqual([[{ alias: '13800001111', sequence: NOW }]]);
+  });
+
+  it('an empty phone only warns', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    platform.emitConnection(true);
+    service.setAlias('');
+    expect(platform.callsOf('setAlias')).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('[JPush] Cannot set alias: phone is empty');
+  });
+
+  it('deleting the alias forgets a pending one, which is then never set', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    service.setAlias('13800001111');
+    service.deleteAlias();
+    platform.emitConnection(true);
+    expect(platform.callsOf('setAlias')).toEqual([]);
+    expect(platform.callsOf('deleteAlias')).toEqual([[{ sequence: NOW }]]);
+    expect(console.log).toHaveBeenCalledWith('[JPush] Alias deleted');
+  });
+
+  it('replaces and adds tags, each request with its sequence', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    service.setTags(['vip', 'zh']);
+    service.addTags(['beta']);
+    expect(platform.callsOf('updateTags')).toEqual([[{ tags: ['vip', 'zh'], sequence: NOW }]]);
+    expect(platform.callsOf('addTags')).toEqual([[{ tags: ['beta'], sequence: NOW }]]);
+  });
+});
+
+describe('a tapped notification', () => {
+  it('arrives through the SDK\'s listener; other notification events only log', () => {
+    const { service, platform, navigator } = setUp();
+    service.initialize();
+    platform.emitNotification({ notificationEventType: 'notificationArrived', title: 'T', content: 'C', extras: { screen: 'Energy' } });
+    expect(navigator.navigations).toEqual([]);
+    platform.emitNotification({ notificationEventType: 'notificationOpened', title: 'T', content: 'C', extras: { screen: 'Energy', params: '{}' } });
+    expect(navigator.navigations).toEqual([{ name: 'Energy', params: undefined }]);
+    expect(console.log).toHaveBeenCalledWith('[JPush] Notification notificationArrived:', 'T', 'C');
+    expect(console.log).toHaveBeenCalledWith('[JPush] Notification opened with extras:', { screen: 'Energy', params: '{}' });
+  });
+
+  it.each<[string, Record<string, unknown>, PushNavigation[], boolean]>([
+    ['a route with its parameters', { screen: 'JournalDetail', params: '{"journalId":"j-42"}' }, [{ name: 'JournalDetail', params: { journalId: 'j-42' } }], true],
+    ['parameters that are not JSON: the route without them', { screen: 'Energy', params: '{oops' }, [{ name: 'Energy', params: undefined }], true],
+    ['no screen', { params: '{}' }, [], true],
+    ['a route that charges stars', { screen: 'FaceAnalysis', params: '{"imageBase64":"AAAA"}' }, [], true],
+    ['a sign-in flow', { screen: 'PhoneLogin' }, [], true],
+    ['a route the app does not have', { screen: 'Nowhere' }, [], true],
+    ['a parameter the route does not take', { screen: 'Energy', params: '{"x":"1"}' }, [], true],
+    ['parameters that are not an object', { screen: 'Energy', params: '["x"]' }, [], true],
+    ['a signed-in route without a token', { screen: 'Settings' }, [], false],
+    ['a public route without a token', { screen: 'PrivacyPolicy' }, [{ name: 'PrivacyPolicy', params: undefined }], false],
+  ])('%s', (_case, extras, navigations, token) => {
+    const { service, navigator, platform } = setUp({ token });
+    service.initialize();
+    service.handleNotificationOpened(extras);
+    jest.advanceTimersByTime(10_000);
+    expect(navigator.navigations).toEqual(navigations);
+    expect(platform.callsOf('setBadge').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a navigator ready after 1 s: opened on the first try after it, at 1200 ms', 1000, 1200],
+    ['ready at the last try, 6 s after the first', 6000, 6000],
+  ])('%s', (_case, readyAfterMs, openedAt) => {
+    const { service, navigator } = setUp({ readyAfterMs });
+    service.handleNotificationOpened({ screen: 'Energy' });
+    jest.advanceTimersByTime(openedAt - 1);
+    expect(navigator.navigations).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(navigator.navigations).toEqual([{ name: 'Energy', params: undefined }]);
+  });
+
+  it('a navigator that stays unready beyond 6 s: dropped with a warning after 20 retries', () => {
+    const { service, navigator } = setUp({ readyAfterMs: 6001 });
+    const ready = jest.spyOn(navigator, 'isReady');
+    service.handleNotificationOpened({ screen: 'Energy' });
+    jest.advanceTimersByTime(60_000);
+    expect(ready).toHaveBeenCalledTimes(21);
+    expect(navigator.navigations).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('[JPush] navigationRef not ready after retries; dropping nav to', 'Energy');
+  });
+
+  it('a token gone while waiting for the navigator: the signed-in route is not opened', () => {
+    const { service, navigator, signOut } = setUp({ readyAfterMs: 900 });
+    service.handleNotificationOpened({ screen: 'Energy' });
+    signOut();
+    jest.advanceTimersByTime(1000);
+    expect(navigator.navigations).toEqual([]);
+  });
+});

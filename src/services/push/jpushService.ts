@@ -1,0 +1,198 @@
+import { AppState } from 'react-native';
+
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { checkPushNavigation, type PushNavigation } from '../../app/navigation/pushRoutes';
+import { buildSettings } from '../../config/buildSettings';
+import { pushPlatform, type PushNotificationEvent, type PushPlatform } from '../../platform/push';
+import { store } from '../../store';
+
+/** A tapped notification's navigator not ready: try again this often, at most this many more times. */
+export const NAVIGATION_RETRY_MS = 300;
+export const NAVIGATION_RETRIES = 20;
+
+const CHANNEL = 'App Store';
+
+/** The extras of a notification as the push operator sends them. */
+export interface PushNotificationExtras {
+  /** A route of the root navigator. */
+  screen?: unknown;
+  /** The route's parameters as JSON text. */
+  params?: unknown;
+  [field: string]: unknown;
+}
+
+/** The navigator as a notification reaches it. */
+export interface PushNavigator {
+  isReady(): boolean;
+  navigate(target: PushNavigation): void;
+}
+
+export interface JPushServiceDependencies {
+  platform: PushPlatform;
+  navigator: PushNavigator;
+  /** Whether the store holds a token: signed-in routes are opened only then. */
+  hasToken: () => boolean;
+  appState: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
+  appKey: string;
+}
+
+const rootNavigator: PushNavigator = {
+  isReady: () => navigationRef.isReady(),
+  navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
+};
+
+function defaultDependencies(): JPushServiceDependencies {
+  return {
+    platform: pushPlatform,
+    navigator: rootNavigator,
+    hasToken: () => Boolean(store.getState().user.token),
+    appState: AppState,
+    appKey: buildSettings.jpushAppKey,
+  };
+}
+
+/** Decoded parameters of a notification; text that is not JSON gives none. */
+function decodeParams(params: unknown): unknown {
+  if (typeof params !== 'string') return params;
+  try {
+    return JSON.parse(params);
+  } catch {
+    console.warn('[JPush] Failed to parse extras.params as JSON:', params);
+    return undefined;
+  }
+}
+
+/**
+ * The push SDK for the app: started once, the signed-in user's phone number as the alias
+ * (held until the connection is up), and tapped notifications opened on the allowed routes.
+ */
+export class JPushService {
+  initialized = false;
+  connected = false;
+  pendingAlias: string | null = null;
+  private readonly deps: JPushServiceDependencies;
+
+  constructor(dependencies: Partial<JPushServiceDependencies> = {}) {
+    this.deps = { ...defaultDependencies(), ...dependencies };
+  }
+
+  private get platform(): PushPlatform {
+    return this.deps.platform;
+  }
+
+  initialize(): void {
+    if (this.initialized) return;
+    if (!this.platform.available) {
+      console.warn('[JPush] Native push module is missing; skipping initialization');
+      this.initialized = true;
+      return;
+    }
+    this.platform.setLoggingEnabled(false);
+    this.platform.init({ appKey: this.deps.appKey, channel: CHANNEL, production: true });
+    this.platform.addConnectionListener(({ connectEnable }) => this.onConnection(connectEnable));
+    this.platform.addNotificationListener((event) => this.onNotification(event));
+    this.platform.addTagAliasListener(({ code }) => {
+      if (code === 0) console.log('[JPush] Tag/Alias operation success');
+      else console.warn('[JPush] Tag/Alias operation failed, code:', code);
+    });
+    this.platform.getRegistrationId((registrationId) => {
+      if (registrationId) console.log('[JPush] Registration ID:', registrationId);
+    });
+    this.deps.appState.addEventListener('change', (state) => {
+      if (state === 'active') this.setBadge(0);
+    });
+    this.setBadge(0);
+    this.initialized = true;
+    console.log('[JPush] Initialized');
+  }
+
+  setAlias(alias: string): void {
+    if (!this.platform.available) return;
+    if (!alias) {
+      console.warn('[JPush] Cannot set alias: phone is empty');
+      return;
+    }
+    if (this.connected) {
+      this.platform.setAlias({ alias, sequence: Date.now() });
+      console.log('[JPush] Setting alias:', alias);
+      return;
+    }
+    this.pendingAlias = alias;
+    console.log('[JPush] Alias queued (waiting for connection):', alias);
+  }
+
+  deleteAlias(): void {
+    if (!this.platform.available) return;
+    this.pendingAlias = null;
+    this.platform.deleteAlias({ sequence: Date.now() });
+    console.log('[JPush] Alias deleted');
+  }
+
+  setTags(tags: string[]): void {
+    if (!this.platform.available) return;
+    console.log('[JPush] Setting tags:', tags);
+    this.platform.updateTags({ tags, sequence: Date.now() });
+  }
+
+  addTags(tags: string[]): void {
+    if (!this.platform.available) return;
+    console.log('[JPush] Adding tags:', tags);
+    this.platform.addTags({ tags, sequence: Date.now() });
+  }
+
+  setBadge(count: number): void {
+    if (this.platform.available) this.platform.setBadge(count);
+  }
+
+  /** Opens the route a tapped notification names, when it is one a notification may open. */
+  handleNotificationOpened(extras: PushNotificationExtras): void {
+    this.setBadge(0);
+    console.log('[JPush] Notification opened with extras:', extras);
+    const { screen } = extras;
+    if (!screen) return;
+    const params = extras.params === undefined ? undefined : decodeParams(extras.params);
+    // Routes and parameters a notification may never carry are refused before any wait.
+    if (!checkPushNavigation(screen, params, true)) {
+      console.warn('[JPush] Notification route not allowed, ignored:', screen);
+      return;
+    }
+    this.navigateWhenReady(screen, params, 0);
+  }
+
+  private navigateWhenReady(screen: unknown, params: unknown, retries: number): void {
+    const { navigator } = this.deps;
+    if (!navigator.isReady()) {
+      if (retries < NAVIGATION_RETRIES) {
+        setTimeout(() => this.navigateWhenReady(screen, params, retries + 1), NAVIGATION_RETRY_MS);
+      } else {
+        console.warn('[JPush] navigationRef not ready after retries; dropping nav to', screen);
+      }
+      return;
+    }
+    // The sign-in state counts as it is when the navigator can move, not when the tap came.
+    const target = checkPushNavigation(screen, params, this.deps.hasToken());
+    if (!target) {
+      console.warn('[JPush] Notification route needs a signed-in user, ignored:', screen);
+      return;
+    }
+    navigator.navigate(target);
+  }
+
+  private onConnection(connected: boolean): void {
+    console.log('[JPush] Connection:', connected ? 'connected' : 'disconnected');
+    this.connected = connected;
+    if (!connected || this.pendingAlias === null) return;
+    const alias = this.pendingAlias;
+    console.log('[JPush] Setting deferred alias:', alias);
+    this.platform.setAlias({ alias, sequence: Date.now() });
+    this.pendingAlias = null;
+  }
+
+  private onNotification(event: PushNotificationEvent): void {
+    console.log(`[JPush] Notification ${event.notificationEventType}:`, event.title, event.content);
+    if (event.notificationEventType === 'notificationOpened') this.handleNotificationOpened(event.extras ?? {});
+  }
+}
+
+/** The app's one push service, created when the modules load. */
+export const jpushService = new JPushService();
