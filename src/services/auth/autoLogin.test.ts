@@ -3,7 +3,7 @@ import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 import type * as LocalAuthenticationMock from '../../../jest/mocks/expo-local-authentication';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
-import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS, ioTurn, quietConsole, until } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
 import type { ScriptedReply } from '../../../standin/core/types';
@@ -57,6 +57,8 @@ const notSignedIn = (error: string | null): AutoLoginState => ({
 
 const SIGNED_IN: AutoLoginState = { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
 
+quietConsole();
+
 beforeAll(async () => {
   standins = await startServers();
 });
@@ -69,15 +71,11 @@ beforeEach(() => {
   standins.account.reset();
   standins.app.reset();
   launched = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   for (const app of launched) app.sync.stop();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('auto-login outcomes', () => {

@@ -2,7 +2,7 @@ import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import { freshProcess, appHeaders, startServers, stopServers } from '../../../jest/standinHarness';
 import { carryStorage } from '../../../jest/storage';
-import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS, ioTurn, quietConsole, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
 import type { Standins } from '../../../standin/standins';
@@ -111,6 +111,8 @@ function amountOf(count: number): number {
   return Array.from({ length: count }, (_, index) => SPENDING[index % SPENDING.length][1]).reduce((a, b) => a + b, 0);
 }
 
+quietConsole();
+
 beforeAll(async () => {
   standins = await startServers();
 });
@@ -121,14 +123,10 @@ afterAll(async () => {
 
 beforeEach(() => {
   standins.app.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('queued spending reaches the server exactly once', () => {
