@@ -76,6 +76,7 @@ export function createCreditSyncService({
     return sortByOwner(await queue.read(), owner()).deliverable;
   }
 
+  /** Stars spent by the signed-in user's queued events (and those queued for no one); 0 on any error. */
   async function getPendingAmount(): Promise<number> {
     try {
       return pendingAmountOf(await deliverableEvents());
@@ -84,6 +85,7 @@ export function createCreditSyncService({
     }
   }
 
+  /** How many of those events there are; 0 on any error. */
   async function getPendingCount(): Promise<number> {
     try {
       return (await deliverableEvents()).length;
