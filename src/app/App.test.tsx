@@ -7,10 +7,10 @@ import type { SecureStoreDouble } from '../../jest/mocks/secureStore';
 import i18n, { changeLanguage } from '../i18n';
 import { secureStore as platformSecureStore } from '../platform/secureStore';
 import { ACCESS_TOKEN_KEY } from '../services/auth/tokenStore';
+import { PENDING_REFERRAL_KEY } from '../services/referral/pendingReferral';
 import { store } from '../store';
 import { logout } from '../store/slices/userSlice';
 import App from './App';
-import { PENDING_REFERRAL_KEY } from './boot/referralLinks';
 import { navigationRef } from './navigation/navigationRef';
 
 const secureStore = platformSecureStore as SecureStoreDouble;

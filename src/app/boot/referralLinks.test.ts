@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { store } from '../../store';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { navigationRef } from '../navigation/navigationRef';
-import { extractReferrer, PENDING_REFERRAL_KEY, processDeepLink, REFERRAL_NAVIGATION_DELAY_MS } from './referralLinks';
+import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
+import { extractReferrer, processDeepLink, REFERRAL_NAVIGATION_DELAY_MS } from './referralLinks';
 
 describe('extractReferrer', () => {
   it.each([

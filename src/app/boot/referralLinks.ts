@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
 import { store } from '../../store';
 import { navigationRef } from '../navigation/navigationRef';
-
-/** A referral code from a link, as plain text, until the onboarding wizard uses it. */
-export const PENDING_REFERRAL_KEY = '@pending_referral';
 
 /** The wait before the referral welcome opens, so the first route has settled. */
 export const REFERRAL_NAVIGATION_DELAY_MS = 500;
