@@ -3,8 +3,9 @@ import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
 import { storageContents } from '../../../jest/storage';
-import { NodeWebSocket, RecordingWebSocket, settle, until } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { seedAccount } from '../../../standin/account/accountState';
+import { seedAppUser } from '../../../standin/app/appState';
 import type { Standins } from '../../../standin/standins';
 import type { BaziReportRecord } from '../../screens/bazi/baziTypes';
 import type { ChatSession } from '../../screens/chat/chatTypes';
@@ -31,6 +32,8 @@ function loadApp() {
     tarot: require('../../store/slices/tarotSlice') as typeof import('../../store/slices/tarotSlice'),
     screenshot: require('../../store/slices/screenshotSlice') as typeof import('../../store/slices/screenshotSlice'),
     makeStore: (require('../../store') as typeof import('../../store')).makeStore,
+    push: (require('../push/jpushService') as typeof import('../push/jpushService')).jpushService,
+    sync: (require('../credits/CreditSyncService') as typeof import('../credits/CreditSyncService')).CreditSyncService,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -187,7 +190,11 @@ describe('performLogout', () => {
     const app = await signedInApp();
     const { storage, secure } = app;
     const watched = [
+      ['push alias', jest.spyOn(app.push, 'deleteAlias')],
+      ['push badge', jest.spyOn(app.push, 'setBadge')],
       ['device caches', jest.spyOn(app.devices, 'clearSessionCaches')],
+      ['energy sync stop', jest.spyOn(app.sync, 'stop')],
+      ['energy sync push', jest.spyOn(app.sync, 'syncPendingEvents')],
       ['voice', jest.spyOn(app.voice, 'disconnect')],
       ['voice audio', jest.mocked(app.player.cleanupStoredAudio)],
       ['secure', secure.deleteItem],
@@ -207,7 +214,11 @@ describe('performLogout', () => {
       }),
     );
     expect(calls.sort((a, b) => a.at - b.at).map((call) => call.step)).toEqual([
+      'push alias',
+      'push badge',
       'device caches',
+      'energy sync stop',
+      'energy sync push',
       'voice',
       // The token store first moves the plain copies an earlier version left.
       'remove accessToken',
@@ -260,5 +271,65 @@ describe('performLogout', () => {
     expect(console.log).not.toHaveBeenCalledWith(
       'Logout completed successfully - cleared user, chat, audio, and credit data',
     );
+  });
+});
+
+describe('the energy sync at logout', () => {
+  const SYNC_PATH = '/api/v1/credits/sync';
+
+  beforeEach(() => {
+    standins.app.reset();
+    seedAppUser(standins.app.state, { token: TOKEN, balance: 100 });
+  });
+
+  async function appWithSpending(): Promise<App> {
+    const app = await signedInApp();
+    app.sync.start();
+    await app.sync.queueConsumption('chat_message', 1);
+    await app.sync.queueConsumption('fortune_draw', 5);
+    return app;
+  }
+
+  it('stops the sync and delivers the queue once more under the user\'s token before it goes', async () => {
+    const app = await appWithSpending();
+    await app.performLogout();
+
+    const [push] = standins.app.requests(SYNC_PATH);
+    expect(push.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect((push.json as { events: unknown[] }).events).toHaveLength(2);
+    expect(standins.app.state.users[0].balance).toBe(94);
+    expect(await app.storage.getItem('@zeduz_pending_credit_events')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+    await expectSignedOut(app);
+  });
+
+  it('with the app server unreachable, the queued events go with the queue', async () => {
+    const app = await appWithSpending();
+    standins.app.script({ method: 'POST', path: SYNC_PATH, drop: true });
+    await app.performLogout();
+    expect(standins.app.requests(SYNC_PATH)).toHaveLength(1);
+    expect(await app.storage.getItem('@zeduz_pending_credit_events')).toBeNull();
+    await expectSignedOut(app);
+  });
+
+  it('an app server that never answers holds the logout no longer than the time-out', async () => {
+    const app = await appWithSpending();
+    standins.app.script({ method: 'POST', path: SYNC_PATH, hang: true });
+    jest.useFakeTimers(FAKE_TIMERS);
+    try {
+      let done = false;
+      void app.performLogout().then(() => {
+        done = true;
+      });
+      await until(() => standins.app.requests(SYNC_PATH).length === 1, 'the last push');
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(done).toBe(false);
+      expect(app.store.getState().user.token).toBe(TOKEN);
+      await runTimersUntil(() => done);
+      expect(done).toBe(true);
+      await expectSignedOut(app);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

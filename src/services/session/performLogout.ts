@@ -10,11 +10,13 @@ import { resetLucky } from '../../store/slices/luckySlice';
 import { logout } from '../../store/slices/userSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { removeTokens } from '../auth/tokenStore';
+import { CreditSyncService, PENDING_CREDIT_EVENTS_KEY } from '../credits/CreditSyncService';
 import { STAR_STATE_KEY } from '../credits/starRecoveryService';
 import { DeviceManager } from '../device/DeviceManager';
 import { clearChatSessions } from '../persistence/chatSessionStorage';
 import { clearFaceAnalyses } from '../persistence/faceAnalysisStorage';
 import { clearUserProfile } from '../persistence/userProfileStorage';
+import { jpushService } from '../push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
 import { webSocketService } from '../voice/webSocketService';
 import { clearIsNewUserFlag } from './newUserFlag';
@@ -26,7 +28,7 @@ import { clearIsNewUserFlag } from './newUserFlag';
 export const SESSION_STORAGE_KEYS = [
   'userProfile',
   STAR_STATE_KEY,
-  '@zeduz_pending_credit_events',
+  PENDING_CREDIT_EVENTS_KEY,
   PENDING_REFERRAL_KEY,
 ] as const;
 
@@ -38,7 +40,18 @@ interface LogoutStep {
 // In this order. Each step runs whatever the earlier ones did, so a failure in one never
 // leaves a token, a slice or a stored record behind it.
 const LOGOUT_STEPS: LogoutStep[] = [
+  {
+    name: 'push alias',
+    run: () => {
+      jpushService.deleteAlias();
+      jpushService.setBadge(0);
+    },
+  },
   { name: 'device caches', run: () => DeviceManager.clearSessionCaches() },
+  { name: 'energy sync', run: () => CreditSyncService.stop() },
+  // Still under the user's token; bounded by the request's time-out. The queue goes with the
+  // session keys whether or not this delivered it.
+  { name: 'last energy push', run: () => CreditSyncService.syncPendingEvents() },
   // The next account must not inherit this connection, its server session or its unsent texts.
   { name: 'voice connection', run: () => webSocketService.disconnect() },
   { name: 'tokens', run: () => removeTokens() },
@@ -63,10 +76,11 @@ const LOGOUT_STEPS: LogoutStep[] = [
 ];
 
 /**
- * Ends the signed-in period: forgets the device's cached API key, closes the voice
- * connection, removes the tokens and the session keys, clears the new-user flag, the chat,
- * face, bazi and energy records in the store and on the device, the stored voice audio and
- * the account request cache, and finally signs the user out of the store. What stays: the
+ * Ends the signed-in period: removes the push alias, forgets the device's cached API key,
+ * stops the energy sync and pushes its queue one last time, closes the voice connection,
+ * removes the tokens and the session keys, clears the new-user flag, the chat, face, bazi and
+ * energy records in the store and on the device, the stored voice audio and the account
+ * request cache, and finally signs the user out of the store. What stays: the
  * device fingerprint, the language choice, consents, tutorial progress, settings switches,
  * the biometric switch, a pending onboarding record and bazi job, and the other files.
  * Never rejects; a failed step is logged and the rest still run.
