@@ -1,11 +1,12 @@
 import { HttpStandin } from '../core/httpStandin';
+import { asrRoutes } from './asrRoute';
 
 export type MetaphysicsState = Record<string, never>;
 
 export function createMetaphysicsStandin(): HttpStandin<MetaphysicsState> {
   return new HttpStandin<MetaphysicsState>({
     name: 'metaphysics-server',
-    routes: [],
+    routes: [...asrRoutes],
     createState: () => ({}),
   });
 }

@@ -1,6 +1,34 @@
-import { Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { FileEntry } from './index';
 
 /** The app's document directory on the device. */
 export function documentDirectoryUri(): string | null {
   return Paths.document.uri;
+}
+
+export async function readFileBytes(uri: string): Promise<Uint8Array | null> {
+  const file = new File(uri);
+  return file.exists ? file.bytes() : null;
+}
+
+export async function writeFileBytes(uri: string, bytes: Uint8Array): Promise<void> {
+  const file = new File(uri);
+  const directory = file.parentDirectory;
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  file.write(bytes);
+}
+
+export async function deleteFile(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
+
+export async function listFiles(directoryUri: string): Promise<FileEntry[]> {
+  const directory = new Directory(directoryUri);
+  if (!directory.exists) return [];
+  return directory
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .map((file) => ({ name: file.name, size: file.size }));
 }

@@ -3,9 +3,37 @@
  *
  * `documentDirectoryUri` gives the URI of the app's document directory (files there survive
  * until the app removes them), with or without a trailing "/", or null where the platform has
- * none. This file is the contract and the web form: browsers give the app no document
- * directory. Android and iOS take `index.native.ts`.
+ * none. The byte operations work on file URIs inside it: `readFileBytes` gives null for a file
+ * that doesn't exist, `writeFileBytes` creates missing directories and replaces the file,
+ * `deleteFile` of a missing file does nothing, `listFiles` gives the files (not directories)
+ * directly inside a directory, none when it doesn't exist.
+ *
+ * This file is the contract and the web form: browsers give the app no document directory, so
+ * there is no file to reach. Android and iOS take `index.native.ts`.
  */
+export interface FileEntry {
+  name: string;
+  size: number;
+}
+
 export function documentDirectoryUri(): string | null {
   return null;
+}
+
+const NO_FILE_SYSTEM = 'This platform gives the app no file system';
+
+export async function readFileBytes(_uri: string): Promise<Uint8Array | null> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function writeFileBytes(_uri: string, _bytes: Uint8Array): Promise<void> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function deleteFile(_uri: string): Promise<void> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function listFiles(_directoryUri: string): Promise<FileEntry[]> {
+  throw new Error(NO_FILE_SYSTEM);
 }

@@ -1,0 +1,75 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import type { AudioOutput, ScheduledAudioEvents } from './index';
+
+/**
+ * The app's native PCM player module; its Kotlin and Swift side belongs to the native
+ * layer. It plays the pieces it is given in order and reports each one's start and end
+ * by the id it was given.
+ */
+interface PcmPlayerModule {
+  enqueue(id: number, samples: number[], sampleRate: number): void;
+  stopAll(): void;
+  release(): Promise<void>;
+  addListener(event: 'onPieceStart' | 'onPieceEnd', listener: (event: { id: number }) => void): { remove(): void };
+}
+
+const native = requireOptionalNativeModule<PcmPlayerModule>('PcmPlayer');
+
+class NativeAudioOutput implements AudioOutput {
+  private nextId = 1;
+  private readonly pending = new Map<number, ScheduledAudioEvents>();
+  private subscriptions: { remove(): void }[] = [];
+
+  constructor(private readonly player: PcmPlayerModule) {}
+
+  enqueue(samples: Float32Array, sampleRate: number, events: ScheduledAudioEvents = {}): void {
+    this.listen();
+    const id = this.nextId;
+    this.nextId += 1;
+    this.pending.set(id, events);
+    this.player.enqueue(id, Array.from(samples), sampleRate);
+  }
+
+  stopAll(): void {
+    this.pending.clear();
+    this.player.stopAll();
+  }
+
+  async close(): Promise<void> {
+    this.stopAll();
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    await this.player.release();
+  }
+
+  private listen(): void {
+    if (this.subscriptions.length > 0) return;
+    this.subscriptions = [
+      this.player.addListener('onPieceStart', ({ id }) => this.pending.get(id)?.onStart?.()),
+      this.player.addListener('onPieceEnd', ({ id }) => {
+        const events = this.pending.get(id);
+        this.pending.delete(id);
+        events?.onEnd?.();
+      }),
+    ];
+  }
+}
+
+/** Without the native module nothing is heard, and each piece ends as soon as it starts. */
+const silentOutput: AudioOutput = {
+  enqueue(_samples, _sampleRate, events = {}) {
+    events.onStart?.();
+    events.onEnd?.();
+  },
+  stopAll() {},
+  async close() {},
+};
+
+export function createAudioOutput(): AudioOutput {
+  if (!native) {
+    console.warn('⚠️ [AudioOutput] Native PCM player missing: speech will not be heard');
+    return silentOutput;
+  }
+  return new NativeAudioOutput(native);
+}

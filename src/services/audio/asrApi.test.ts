@@ -1,0 +1,138 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as realDelay } from 'node:timers/promises';
+
+import type { HttpStandin } from '../../../standin/core/httpStandin';
+import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
+import { ASR_TIMEOUT_MS, transcribeViaApi } from './asrApi';
+import { transcribeAudioFile } from './speechToText';
+import { tone } from './testing/signals';
+import { createWavFile } from './wavWriter';
+
+let mockMetaphysicsUrl = '';
+jest.mock('../../config/server', () => ({ getMetaphysicsUrl: () => mockMetaphysicsUrl }));
+
+const SPEECH = createWavFile(tone({ frequency: 220, seconds: 0.5 }));
+const SILENCE = createWavFile(new Float32Array(8000));
+
+describe('speech recognition over /api/asr', () => {
+  let standin: HttpStandin<MetaphysicsState>;
+
+  beforeAll(async () => {
+    standin = createMetaphysicsStandin();
+    await standin.start(0);
+    mockMetaphysicsUrl = standin.origin;
+  });
+
+  afterAll(() => standin.stop());
+
+  beforeEach(() => {
+    standin.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('posts the whole WAV as a base64 data URL, then the language, with JSON headers and no credential', async () => {
+    await expect(transcribeViaApi(SPEECH, 'zh-TW')).resolves.toBe('你好');
+    const [request] = standin.requests('/api/asr', 'POST');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body.startsWith('{"audio_data":"data:audio/wav;base64,UklGR')).toBe(true);
+    const body = request.json as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['audio_data', 'lang']);
+    expect(body.lang).toBe('zh-TW');
+    expect(Buffer.from(body.audio_data.split(',')[1], 'base64')).toEqual(Buffer.from(SPEECH));
+  });
+
+  it('logs the address, language and payload size in kilobytes', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const recording = createWavFile(new Float32Array(160000));
+    standin.script({ method: 'POST', path: '/api/asr', body: { text: 'ok' } });
+    await transcribeViaApi(recording, 'en-US');
+    expect(log).toHaveBeenCalledWith('🌐 [AsrApi] POST', `${standin.origin}/api/asr`, 'en-US', '417 KB');
+  });
+
+  it.each<[string, { status?: number; body?: unknown }, string]>([
+    ['the trimmed text', { body: { text: '  hello there \n' } }, 'hello there'],
+    ['empty text when "text" is missing', { body: { confidence: 0.9 } }, ''],
+    ['empty text when "text" is not text', { body: { text: 42 } }, ''],
+    ['empty text for a null answer', { body: 'null' }, ''],
+    ['any 2xx status', { status: 201, body: { text: 'made' } }, 'made'],
+  ])('returns %s', async (_name, reply, expected) => {
+    standin.script({ method: 'POST', path: '/api/asr', headers: { 'Content-Type': 'application/json' }, ...reply });
+    await expect(transcribeViaApi(SPEECH, 'zh-CN')).resolves.toBe(expected);
+  });
+
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string | { name: string; message?: string }]>([
+    ['a 500 with its body cut to 200 characters', { status: 500, body: 'x'.repeat(300) }, `ASR_HTTP_500: ${'x'.repeat(200)}`],
+    ['a 404 without a body', { status: 404 }, 'ASR_HTTP_404: '],
+    ['a 302, which is outside 200 to 299', { status: 302, body: 'moved' }, 'ASR_HTTP_302: moved'],
+    ["a body that isn't JSON, with the parser's own error", { status: 200, body: '<html>' }, { name: 'SyntaxError' }],
+    ['a dropped connection, with the network error unchanged', { drop: true }, { name: 'TypeError', message: 'fetch failed' }],
+  ])('fails on %s', async (_name, reply, expected) => {
+    standin.script({ method: 'POST', path: '/api/asr', ...reply });
+    const outcome = transcribeViaApi(SPEECH, 'zh-CN');
+    if (typeof expected === 'string') await expect(outcome).rejects.toThrow(new Error(expected));
+    else await expect(outcome).rejects.toMatchObject(expected);
+  });
+
+  it('gives up with "ASR_TIMEOUT" after 30 s without an answer, not before', async () => {
+    jest.useFakeTimers();
+    standin.script({ method: 'POST', path: '/api/asr', hang: true });
+    const outcome = transcribeViaApi(SPEECH, 'zh-CN');
+    const settled = jest.fn();
+    outcome.then(settled, settled);
+    await jest.advanceTimersByTimeAsync(ASR_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toThrow(new Error('ASR_TIMEOUT'));
+  });
+
+  it('gives up with "ASR_TIMEOUT" when the answer starts but its body never ends', async () => {
+    let headersSent!: () => void;
+    const sent = new Promise<void>((resolve) => (headersSent = resolve));
+    const server = http.createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"text":', () => headersSent());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    mockMetaphysicsUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    jest.useFakeTimers();
+    try {
+      const outcome = transcribeViaApi(SPEECH, 'zh-CN');
+      outcome.catch(() => {});
+      await sent;
+      // Real time for the client to take the status line and start on the body.
+      await realDelay(100);
+      await jest.advanceTimersByTimeAsync(ASR_TIMEOUT_MS);
+      await expect(outcome).rejects.toThrow(new Error('ASR_TIMEOUT'));
+    } finally {
+      mockMetaphysicsUrl = standin.origin;
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  describe('transcribeAudioFile', () => {
+    it.each([
+      ['no bytes', null],
+      ['an empty byte array', new Uint8Array(0)],
+    ])('fails with "ASR_BYTES_MISSING" for %s and sends nothing', async (_name, bytes) => {
+      await expect(transcribeAudioFile('', 'zh-CN', bytes)).rejects.toThrow(new Error('ASR_BYTES_MISSING'));
+      expect(standin.requests('/api/asr')).toEqual([]);
+    });
+
+    it.each([
+      ['speech', SPEECH, 'en-US', 'Hello'],
+      ['silence', SILENCE, 'zh-CN', ''],
+    ])('transcribes %s on the server from the bytes alone', async (_name, bytes, lang, expected) => {
+      await expect(transcribeAudioFile('', lang, bytes)).resolves.toBe(expected);
+      expect(standin.requests('/api/asr')).toHaveLength(1);
+    });
+  });
+});

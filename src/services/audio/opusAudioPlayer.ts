@@ -1,0 +1,388 @@
+import { type AudioOutput, createAudioOutput } from '../../platform/audioOutput';
+import { createDecoder, type OpusDecoder } from '../../platform/opus';
+import { readOggOpusFile } from './oggOpusReader';
+import { createOggOpusFile } from './oggOpusWriter';
+import { defaultReplayStorage, ReplayAudioStore } from './replayAudioStore';
+
+/** The replay entry of a recording shown for preview and not yet sent. */
+export const VOICE_PREVIEW_ID = '__voice_preview__';
+
+// Every stream is decoded to Opus's own rate, mono: granule positions count at this rate.
+const DECODE_RATE = 48000;
+const CHANNELS = 1;
+const DEFAULT_FRAME_MS = 60;
+// Stored sentences are described as 16 kHz speech, like the recordings.
+const STORED_INPUT_RATE = 16000;
+
+export interface OpusAudioPlayerDependencies {
+  createOutput(): AudioOutput;
+  createDecoder(sampleRate: number, channels: number): OpusDecoder | null;
+  store: ReplayAudioStore;
+}
+
+interface QueuedFrame {
+  packet: Uint8Array;
+  samples: Float32Array;
+  /** Already sent to the output (auto-play was on when it came). */
+  played: boolean;
+}
+
+type Callback = (() => void) | null;
+
+function join(parts: Float32Array[]): Float32Array {
+  const out = new Float32Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    out.set(part, offset);
+    offset += part.length;
+  }
+  return out;
+}
+
+function safely(callback: Callback, what: string): void {
+  if (!callback) return;
+  try {
+    callback();
+  } catch (error) {
+    console.error(`❌ [OpusPlayer] ${what} callback failed:`, error);
+  }
+}
+
+/**
+ * The one player of the voice server's Opus speech, and the store of replay audio per
+ * message id.
+ *
+ * Incoming frames are decoded as they come and gathered for the current message. With
+ * auto-play off they wait for `flushAndPlay`, which plays them as one sentence; with it on
+ * they play at once, one continuous run. Either way `flushAndPlay` keeps the message's
+ * frames as its replay audio. Sentences and runs play one after the other and are
+ * announced to the sentence callbacks.
+ *
+ * Screens hold the player with `initialize` and let go with `cleanup`; the device output
+ * and the decoder are released when the last holder lets go.
+ */
+export class OpusAudioPlayer {
+  private holders = 0;
+  private output: AudioOutput | null = null;
+  private liveDecoder: OpusDecoder | null = null;
+  private currentMessageId: string | null = null;
+  private frames: QueuedFrame[] = [];
+  private autoPlay = false;
+  private phoneCallMode = false;
+  private onSentenceStart: Callback = null;
+  private onSentenceEnd: Callback = null;
+  private onPlaybackComplete: Callback = null;
+  private sentencesAudible = 0;
+  /** Auto-played pieces handed to the output and not yet ended. */
+  private streamPieces = 0;
+  private streamRunAudible = false;
+  /** Pieces of any kind handed to the output and not yet ended. */
+  private pendingPieces = 0;
+  private replaying = false;
+
+  constructor(private readonly dependencies: OpusAudioPlayerDependencies) {}
+
+  /** Takes a hold on the player (one per mounted socket hook). Never fails. */
+  async initialize(): Promise<void> {
+    this.holders += 1;
+    if (this.holders === 1) console.log('🔊 [OpusPlayer] Initialized');
+    await this.dependencies.store.load();
+  }
+
+  /** Lets go of one hold; the last one stops playback and releases output and decoder. */
+  async cleanup(): Promise<void> {
+    if (this.holders === 0) {
+      console.warn('⚠️ [OpusPlayer] cleanup without a matching initialize, ignored');
+      return;
+    }
+    this.holders -= 1;
+    if (this.holders > 0) return;
+    this.silence();
+    this.frames = [];
+    this.currentMessageId = null;
+    this.liveDecoder?.destroy();
+    this.liveDecoder = null;
+    await this.closeOutput();
+    console.log('🔊 [OpusPlayer] Released');
+  }
+
+  get holderCount(): number {
+    return this.holders;
+  }
+
+  /** Adds one speech frame to the current message; an empty frame (end of stream) carries no audio. */
+  queueAudioFrame(bytes: Uint8Array | ArrayBuffer): void {
+    const packet = bytes instanceof Uint8Array ? bytes.slice() : new Uint8Array(bytes.slice(0));
+    if (packet.length === 0) return;
+    const decoder = this.decoder();
+    const samples = decoder ? decoder.decode(packet) : new Float32Array(0);
+    const played = this.autoPlay && samples.length > 0;
+    this.frames.push({ packet, samples, played });
+    if (played) this.playStreamPiece(samples);
+  }
+
+  /** Frames of the current message not yet taken by `flushAndPlay`. */
+  get queuedFrameCount(): number {
+    return this.frames.length;
+  }
+
+  /**
+   * Plays the waiting frames as one sentence and keeps them as the replay audio of the
+   * message they came under. Takes the frames and the id at the call, so frames and an id
+   * set right after belong to the next sentence. Resolves once the audio is stored.
+   */
+  async flushAndPlay(): Promise<void> {
+    const frames = this.frames;
+    const id = this.currentMessageId;
+    this.frames = [];
+    if (frames.length === 0) return;
+    const waiting = frames.filter((frame) => !frame.played).map((frame) => frame.samples);
+    const samples = join(waiting);
+    if (samples.length > 0) {
+      this.play(samples, {
+        onStart: () => this.beginSentence(),
+        onEnd: () => this.endSentence(),
+      });
+    }
+    if (id !== null) await this.storeSentence(id, frames);
+  }
+
+  getCurrentMessageId(): string | null {
+    return this.currentMessageId;
+  }
+
+  setCurrentMessageId(id: string | null): void {
+    this.currentMessageId = id;
+  }
+
+  isAutoPlayEnabled(): boolean {
+    return this.autoPlay;
+  }
+
+  setAutoPlayEnabled(enabled: boolean): void {
+    this.autoPlay = enabled;
+  }
+
+  setPhoneCallMode(enabled: boolean): void {
+    if (this.phoneCallMode === enabled) return;
+    this.phoneCallMode = enabled;
+    // A call's speech is a stream of its own.
+    this.resetDecoder();
+    console.log(`📞 [OpusPlayer] Phone-call mode ${enabled ? 'on' : 'off'}`);
+  }
+
+  get phoneCallModeEnabled(): boolean {
+    return this.phoneCallMode;
+  }
+
+  setOnSentenceStart(callback: Callback): void {
+    this.onSentenceStart = callback;
+  }
+
+  setOnSentenceEnd(callback: Callback): void {
+    this.onSentenceEnd = callback;
+  }
+
+  /** A sentence (or an auto-played run) is audible now. */
+  get playingSentence(): boolean {
+    return this.sentencesAudible > 0;
+  }
+
+  /** Ends what is playing or scheduled: speech, a replay or a preview. */
+  async stop(): Promise<void> {
+    this.silence();
+    await this.releaseIfUnheld();
+  }
+
+  /** Ends playback and drops the frames still waiting. */
+  async stopAndClearQueue(): Promise<void> {
+    this.frames = [];
+    this.resetDecoder();
+    await this.stop();
+  }
+
+  clearAccumulatedFrames(): void {
+    this.frames = [];
+  }
+
+  /** Forgets the state of a conversation or call: its frames, message id and modes. */
+  resetSessionState(): void {
+    this.frames = [];
+    this.currentMessageId = null;
+    this.autoPlay = false;
+    this.phoneCallMode = false;
+    this.resetDecoder();
+  }
+
+  storeAudioForReplay(id: string, oggOpus: Uint8Array, seconds: number): Promise<void> {
+    return this.dependencies.store.put(id, oggOpus, seconds);
+  }
+
+  /** Plays the audio kept under the id: false when there is none (or it can't be read). */
+  async replayAudio(id: string): Promise<boolean> {
+    let samples: Float32Array;
+    try {
+      const stored = await this.dependencies.store.get(id);
+      if (!stored) return false;
+      samples = this.decodeFile(stored.audio);
+    } catch (error) {
+      console.error(`❌ [OpusPlayer] Replay of ${id} failed:`, error);
+      return false;
+    }
+    this.silence();
+    this.replaying = true;
+    this.play(samples, { onEnd: () => this.finishReplay() });
+    return true;
+  }
+
+  setOnPlaybackComplete(callback: Callback): void {
+    this.onPlaybackComplete = callback;
+  }
+
+  onStoredAudioChange(listener: () => void): () => void {
+    return this.dependencies.store.onChange(listener);
+  }
+
+  hasStoredAudio(id: string): boolean {
+    return this.dependencies.store.has(id);
+  }
+
+  async deleteStoredAudio(id: string): Promise<void> {
+    await this.dependencies.store.delete(id);
+  }
+
+  calculateStoredAudioSize(): Promise<number> {
+    return this.dependencies.store.size();
+  }
+
+  deleteAllStoredAudio(): Promise<number> {
+    return this.dependencies.store.deleteAll();
+  }
+
+  async cleanupStoredAudio(): Promise<void> {
+    await this.dependencies.store.deleteAll();
+  }
+
+  private decoder(): OpusDecoder | null {
+    this.liveDecoder ??= this.dependencies.createDecoder(DECODE_RATE, CHANNELS);
+    return this.liveDecoder;
+  }
+
+  private resetDecoder(): void {
+    this.liveDecoder?.destroy();
+    this.liveDecoder = null;
+  }
+
+  /** Hands samples to the output; once nothing is left to play, an unheld player lets it go. */
+  private play(samples: Float32Array, events: { onStart?(): void; onEnd(): void }): void {
+    this.output ??= this.dependencies.createOutput();
+    this.pendingPieces += 1;
+    this.output.enqueue(samples, DECODE_RATE, {
+      onStart: events.onStart,
+      onEnd: () => {
+        this.pendingPieces -= 1;
+        events.onEnd();
+        void this.releaseIfUnheld();
+      },
+    });
+  }
+
+  private playStreamPiece(samples: Float32Array): void {
+    this.streamPieces += 1;
+    this.play(samples, {
+      onStart: () => {
+        if (this.streamRunAudible) return;
+        this.streamRunAudible = true;
+        this.beginSentence();
+      },
+      onEnd: () => {
+        this.streamPieces -= 1;
+        if (this.streamPieces > 0 || !this.streamRunAudible) return;
+        this.streamRunAudible = false;
+        this.endSentence();
+      },
+    });
+  }
+
+  private beginSentence(): void {
+    this.sentencesAudible += 1;
+    safely(this.onSentenceStart, 'Sentence start');
+  }
+
+  private endSentence(): void {
+    if (this.sentencesAudible === 0) return;
+    this.sentencesAudible -= 1;
+    safely(this.onSentenceEnd, 'Sentence end');
+  }
+
+  private finishReplay(): void {
+    if (!this.replaying) return;
+    this.replaying = false;
+    safely(this.onPlaybackComplete, 'Playback complete');
+  }
+
+  /** Silences the output; whatever was audible is announced as ended. */
+  private silence(): void {
+    this.output?.stopAll();
+    this.pendingPieces = 0;
+    this.streamPieces = 0;
+    this.streamRunAudible = false;
+    if (this.sentencesAudible > 0) {
+      this.sentencesAudible = 0;
+      safely(this.onSentenceEnd, 'Sentence end');
+    }
+    this.finishReplay();
+  }
+
+  private async storeSentence(id: string, frames: QueuedFrame[]): Promise<void> {
+    const decodedSamples = frames.reduce((sum, frame) => sum + frame.samples.length, 0);
+    const firstSamples = frames[0].samples.length;
+    const frameDurationMs = firstSamples > 0 ? (firstSamples * 1000) / DECODE_RATE : DEFAULT_FRAME_MS;
+    const seconds = decodedSamples > 0 ? decodedSamples / DECODE_RATE : (frames.length * DEFAULT_FRAME_MS) / 1000;
+    try {
+      const file = createOggOpusFile(
+        frames.map((frame) => frame.packet),
+        { sampleRate: STORED_INPUT_RATE, channels: CHANNELS, frameDurationMs },
+      );
+      await this.dependencies.store.put(id, file, seconds);
+    } catch (error) {
+      console.error(`❌ [OpusPlayer] Could not keep the audio of ${id}:`, error);
+    }
+  }
+
+  /** The samples of an Ogg/Opus file, its pre-skip dropped and its end trimmed. */
+  private decodeFile(file: Uint8Array): Float32Array {
+    const stream = readOggOpusFile(file);
+    const decoder = this.dependencies.createDecoder(DECODE_RATE, CHANNELS);
+    if (!decoder) throw new Error('no Opus decoder on this platform');
+    try {
+      const decoded = join(stream.packets.map((packet) => decoder.decode(packet)));
+      const end = Math.min(decoded.length, Math.max(stream.preskip, stream.finalGranulePosition));
+      return decoded.slice(Math.min(stream.preskip, end), end);
+    } finally {
+      decoder.destroy();
+    }
+  }
+
+  private async releaseIfUnheld(): Promise<void> {
+    if (this.holders === 0 && this.pendingPieces === 0) await this.closeOutput();
+  }
+
+  private async closeOutput(): Promise<void> {
+    const output = this.output;
+    this.output = null;
+    try {
+      await output?.close();
+    } catch (error) {
+      console.warn('⚠️ [OpusPlayer] Closing the audio output failed:', error);
+    }
+  }
+}
+
+export const opusAudioPlayer = new OpusAudioPlayer({
+  createOutput: createAudioOutput,
+  createDecoder,
+  store: new ReplayAudioStore(defaultReplayStorage()),
+});
+
+export default opusAudioPlayer;

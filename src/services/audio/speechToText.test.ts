@@ -1,0 +1,28 @@
+import { FakeSpeechRecognition } from '../../platform/speechRecognition/testing';
+import { isAvailable, requestPermissions, supportsFileTranscription } from './speechToText';
+
+const mockRecognition = new FakeSpeechRecognition();
+jest.mock('../../platform/speechRecognition', () => ({
+  requestRecognitionPermission: () => mockRecognition.requestRecognitionPermission(),
+  isRecognitionAvailable: () => mockRecognition.isRecognitionAvailable(),
+}));
+
+describe('the device speech recogniser', () => {
+  it.each([
+    [{ status: 'granted', granted: true }, true],
+    [{ status: 'denied', granted: false }, false],
+    [{ status: 'undetermined', granted: false }, false],
+  ])('asks for the permission, logs the status %j and answers %s', async (permission, granted) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockRecognition.permission = permission;
+    await expect(requestPermissions()).resolves.toBe(granted);
+    expect(log).toHaveBeenCalledWith('🎤 [LocalSTT] Permission status:', permission.status);
+    log.mockRestore();
+  });
+
+  it('reports availability from the device and always supports file transcription', async () => {
+    mockRecognition.available = false;
+    await expect(isAvailable()).resolves.toBe(false);
+    expect(supportsFileTranscription()).toBe(true);
+  });
+});

@@ -1,0 +1,31 @@
+import { isRecognitionAvailable, requestRecognitionPermission } from '../../platform/speechRecognition';
+import { transcribeViaApi } from './asrApi';
+
+/**
+ * Transcribes a voice message's WAV bytes on the metaphysics server. The file address is
+ * not used: recognition works from the bytes alone.
+ */
+export async function transcribeAudioFile(
+  _fileUri: string,
+  lang: string,
+  wavBytes: Uint8Array | null | undefined,
+): Promise<string> {
+  if (!wavBytes || wavBytes.length === 0) throw new Error('ASR_BYTES_MISSING');
+  return transcribeViaApi(wavBytes, lang);
+}
+
+/** Asks the device's speech-recognition service for its permissions; true when granted. */
+export async function requestPermissions(): Promise<boolean> {
+  const { status, granted } = await requestRecognitionPermission();
+  console.log('🎤 [LocalSTT] Permission status:', status);
+  return granted;
+}
+
+/** Whether the device has a speech recogniser (recognition itself always runs on the server). */
+export function isAvailable(): Promise<boolean> {
+  return isRecognitionAvailable();
+}
+
+export function supportsFileTranscription(): boolean {
+  return true;
+}

@@ -1,0 +1,34 @@
+import { nodeOpusEncoder } from '../../../platform/opus/testing';
+
+export const FRAME_SAMPLES = 960;
+
+/** A sine tone of float samples. */
+export function tone(options: { frequency: number; seconds: number; sampleRate?: number; amplitude?: number }): Float32Array {
+  const sampleRate = options.sampleRate ?? 16000;
+  const amplitude = options.amplitude ?? 0.4;
+  const samples = new Float32Array(Math.round(options.seconds * sampleRate));
+  for (let index = 0; index < samples.length; index += 1) {
+    samples[index] = amplitude * Math.sin((2 * Math.PI * options.frequency * index) / sampleRate);
+  }
+  return samples;
+}
+
+/** Whole 960-sample frames of the samples (a partial tail is left out). */
+export function splitFrames(samples: Float32Array): Float32Array[] {
+  const frames: Float32Array[] = [];
+  for (let offset = 0; offset + FRAME_SAMPLES <= samples.length; offset += FRAME_SAMPLES) {
+    frames.push(samples.slice(offset, offset + FRAME_SAMPLES));
+  }
+  return frames;
+}
+
+/** Real Opus packets (16 kHz mono, 60 ms each) of the samples' whole frames. */
+export function encodeOpusPackets(samples: Float32Array): Uint8Array[] {
+  const encoder = nodeOpusEncoder();
+  encoder.create(16000, 1);
+  try {
+    return splitFrames(samples).map((frame) => encoder.encode(frame));
+  } finally {
+    encoder.destroy();
+  }
+}
