@@ -12,7 +12,8 @@ export default async function globalSetup(): Promise<void> {
 
   const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
   const outputDir = path.join(ROOT, 'dist', 'web-e2e');
-  await exportWeb(outputDir, appEnvironmentFor(standins));
+  // The flows also open the development screens (the widget gallery).
+  await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
   const web = await serveStatic(outputDir);
 
   (globalThis as E2eGlobals).__e2e = { standins, web };

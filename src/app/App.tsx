@@ -1,6 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { GalleryScreen } from '../screens/dev/GalleryScreen';
+import { showsGallery } from './devScreens';
+
 export default function App() {
+  if (showsGallery()) return <GalleryScreen />;
   return (
     <View testID="root-screen" style={styles.root}>
       <Text style={styles.title}>Quorvel</Text>

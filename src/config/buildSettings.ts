@@ -17,6 +17,8 @@ export const buildSettings = {
   vidazazClientId: setting(process.env.EXPO_PUBLIC_VIDAZAZ_CLIENT_ID, 'quorvel-mobile'),
   /** The account server's tenant code, sent with sign-in, registration and password requests. */
   umsCompanyCode: setting(process.env.EXPO_PUBLIC_UMS_COMPANY_CODE, 'CV-2C'),
+  /** Opens the development screens (the widget gallery) in a build that is not a development one. */
+  devScreens: process.env.EXPO_PUBLIC_DEV_SCREENS === '1',
 } as const;
 
 export type BuildSettings = typeof buildSettings;

@@ -28,9 +28,24 @@ function placeholders(leaf: DictionaryLeaf): string[] {
 
 const english = leaves(enUS);
 
+/** Every namespace the dictionaries hold, in their order. */
+const NAMESPACE_ORDER = [
+  'common', 'quickAsk', 'chat', 'screenshot', 'ritual', 'journal', 'settings', 'voiceLanguage', 'chatHistory',
+  'auth', 'errors', 'biometric', 'session', 'birthChart', 'onboarding', 'fate', 'accountSecurity', 'about',
+  'youthMode', 'systemPermissions', 'changePhone', 'changeEmail', 'setPassword', 'realNameAuth', 'editNickname',
+  'faceHistory', 'faceAnalysis', 'forgot', 'loading', 'countries', 'faceReading', 'bazi', 'fortune', 'consent',
+  'referralWelcome', 'energy', 'tutorials', 'tarot',
+];
+
 describe('the three dictionaries', () => {
   it.each(languages)('%s holds the namespaces of en-US in the same order', (language) => {
     expect(Object.keys(dictionaries[language])).toEqual(Object.keys(enUS));
+  });
+
+  it('holds only known namespaces, in their order', () => {
+    const namespaces = Object.keys(enUS);
+    expect(namespaces.filter((namespace) => !NAMESPACE_ORDER.includes(namespace))).toEqual([]);
+    expect(namespaces).toEqual(NAMESPACE_ORDER.filter((namespace) => namespaces.includes(namespace)));
   });
 
   it.each(languages)('%s holds exactly the keys of en-US', (language) => {

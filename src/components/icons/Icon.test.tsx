@@ -1,6 +1,7 @@
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { ICON_DRAWINGS } from './drawings';
 import { ICON_NAMES, Icon } from './Icon';
 
 /** Every colour a drawing paints with, stroke or fill. */
@@ -51,6 +52,7 @@ describe('Icon', () => {
   });
 
   it('accepts exactly the names of its table, in order', () => {
+    expect(['star', ...Object.keys(ICON_DRAWINGS)]).toEqual(ICON_NAMES);
     expect(ICON_NAMES).toEqual([
       'star', 'menu', 'phone', 'message-plus', 'microphone', 'question', 'plus', 'sparkles', 'x',
       'chevron-left', 'send', 'heart', 'book', 'briefcase', 'dollar', 'plus-menu', 'send-arrow',

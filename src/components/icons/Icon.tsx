@@ -1,20 +1,13 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { ownEntry } from '../../utils/ownEntry';
 import { ICON_DRAWINGS, type IconDrawing } from './drawings';
+import type { IconName } from './iconNames';
 
 const STAR_PICTURE = require('../../assets/images/ui-elements/star-icon.png');
 
-export type IconName = 'star' | keyof typeof ICON_DRAWINGS;
-
-/** Every name the widget draws, in the order it looks them up. */
-export const ICON_NAMES: readonly IconName[] = ['star', ...(Object.keys(ICON_DRAWINGS) as (keyof typeof ICON_DRAWINGS)[])];
-
-function drawingOf(name: string): IconDrawing | undefined {
-  return Object.prototype.hasOwnProperty.call(ICON_DRAWINGS, name)
-    ? ICON_DRAWINGS[name as keyof typeof ICON_DRAWINGS]
-    : undefined;
-}
+export { ICON_NAMES, type IconName } from './iconNames';
 
 export interface IconProps {
   name: IconName | (string & {});
@@ -28,7 +21,7 @@ export function Icon({ name, size = 24, color, style }: IconProps) {
     // A picture of its own colours: `color` never tints it.
     return <Image testID="icon-star" source={STAR_PICTURE} resizeMode="contain" style={[{ width: size, height: size }, style]} />;
   }
-  const drawing = drawingOf(name);
+  const drawing: IconDrawing | undefined = ownEntry<IconDrawing>(ICON_DRAWINGS, name);
   if (!drawing) {
     console.warn(`Icon "${name}" not found`);
     return null;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import type { IconName } from './iconNames';
+
 /** One vector icon: its view box, its own colour and how it is drawn in a given colour. */
 export interface IconDrawing {
   width: number;
@@ -175,4 +177,4 @@ export const ICON_DRAWINGS = {
       </G>
     ),
   },
-} satisfies Record<string, IconDrawing>;
+} satisfies Record<Exclude<IconName, 'star'>, IconDrawing>;

@@ -47,7 +47,7 @@ export function DialogButtons({ cancelText, confirmText, onCancel, onConfirm, de
   return (
     <View style={styles.buttons}>
       <TouchableOpacity testID="dialog-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-        <Text variant="button" color="#8C8C8C">
+        <Text variant="button" align="center" color="#8C8C8C">
           {cancelText}
         </Text>
       </TouchableOpacity>
@@ -57,7 +57,7 @@ export function DialogButtons({ cancelText, confirmText, onCancel, onConfirm, de
         onPress={onConfirm}
         style={[styles.button, { backgroundColor: destructive ? DIALOG_DESTRUCTIVE_COLOR : DIALOG_CONFIRM_COLOR }]}
       >
-        <Text variant="button" color={colors.white}>
+        <Text variant="button" align="center" color={colors.white}>
           {confirmText}
         </Text>
       </TouchableOpacity>

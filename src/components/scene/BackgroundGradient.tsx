@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ownEntry } from '../../utils/ownEntry';
 import type { SceneType } from './backgroundType';
 
 const GRADIENTS: Record<string, readonly [string, string]> = {
@@ -12,7 +13,7 @@ const GRADIENTS: Record<string, readonly [string, string]> = {
 const FALLBACK: readonly [string, string] = ['#FFFFFF', '#F5F5F5'];
 
 export function gradientFor(type: SceneType): readonly [string, string] {
-  return Object.prototype.hasOwnProperty.call(GRADIENTS, type) ? GRADIENTS[type] : FALLBACK;
+  return ownEntry(GRADIENTS, type) ?? FALLBACK;
 }
 
 export interface BackgroundGradientProps {

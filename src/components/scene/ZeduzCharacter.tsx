@@ -1,5 +1,6 @@
 import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ownEntry } from '../../utils/ownEntry';
 import type { SceneType } from './backgroundType';
 
 /** The figure's own design frame (not the sign-in screens' 390 x 844). */
@@ -50,7 +51,7 @@ function scaled(box: Box, horizontal: number, vertical: number): Box {
 export function characterLayout(type: SceneType, windowWidth: number, windowHeight: number): CharacterLayout {
   const horizontal = windowWidth / CHARACTER_FRAME.width;
   const vertical = windowHeight / CHARACTER_FRAME.height;
-  const pose = Object.prototype.hasOwnProperty.call(POSES, type) ? POSES[type] : MORNING;
+  const pose = ownEntry(POSES, type) ?? MORNING;
   return {
     box: scaled(pose.box, horizontal, vertical),
     picture: pose.picture,

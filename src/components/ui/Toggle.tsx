@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Switch, View, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '../theme/tokens';
 import { Text } from './Text';
@@ -27,11 +27,15 @@ export function Toggle({ label, description, containerStyle, value, onValueChang
         trackColor={{ false: colors.border, true: colors.primaryLight }}
         thumbColor={value ? colors.primary : colors.white}
         ios_backgroundColor={colors.border}
+        {...WEB_ACTIVE_THUMB}
         {...rest}
       />
     </View>
   );
 }
+
+// The web switch draws its thumb when on from a colour of its own, not from `thumbColor`.
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: colors.primary } : null;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },

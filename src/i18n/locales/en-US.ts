@@ -33,6 +33,9 @@ const enUS = {
     viewFullPrivacy: 'View full privacy policy',
     share: 'Share',
   },
+  chat: {
+    connectionDisconnected: 'Disconnected',
+  },
   voiceLanguage: {
     zhCN: 'Mandarin (Simplified)',
     zhHK: 'Cantonese',
@@ -77,9 +80,6 @@ const enUS = {
   },
   birthChart: {
     regeneratePrompt: "You've updated your birth info. The chart needs to be regenerated.",
-  },
-  chat: {
-    connectionDisconnected: 'Disconnected',
   },
 } as const satisfies DictionaryTree;
 

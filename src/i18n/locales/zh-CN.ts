@@ -32,6 +32,9 @@ const zhCN: TranslationDictionary = {
     viewFullPrivacy: '查看完整隐私政策',
     share: '分享',
   },
+  chat: {
+    connectionDisconnected: '连接已断开',
+  },
   voiceLanguage: {
     zhCN: '普通话（简体中文）',
     zhHK: '粤语（廣東話）',
@@ -76,9 +79,6 @@ const zhCN: TranslationDictionary = {
   },
   birthChart: {
     regeneratePrompt: '您已修改出生信息，需要重新生成命盘',
-  },
-  chat: {
-    connectionDisconnected: '连接已断开',
   },
 };
 

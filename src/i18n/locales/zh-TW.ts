@@ -33,6 +33,9 @@ const zhTW: TranslationDictionary = {
     viewFullPrivacy: '查看完整隱私政策',
     share: '分享',
   },
+  chat: {
+    connectionDisconnected: '連接已斷開',
+  },
   voiceLanguage: {
     zhCN: '普通話（簡體中文）',
     zhHK: '粵語（廣東話）',
@@ -77,9 +80,6 @@ const zhTW: TranslationDictionary = {
   },
   birthChart: {
     regeneratePrompt: '您已修改出生資訊，需要重新產生命盤',
-  },
-  chat: {
-    connectionDisconnected: '連接已斷開',
   },
 };
 

@@ -1,0 +1,130 @@
+import { existsSync } from 'node:fs';
+
+import { ICON_NAMES } from '../src/components/icons/iconNames';
+import type { Page } from 'playwright-core';
+
+import { openHarness, type Harness } from './harness';
+
+/** Waits until the running animations that end (a dialog fading in, not a spinner) have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+const WIDGET_SAMPLES = [
+  ...['h1', 'h2', 'h3', 'h4', 'body', 'bodyLarge', 'caption', 'button'].map((variant) => `text-${variant}`),
+  'button-primary', 'button-secondary', 'button-outline', 'button-text', 'button-sm', 'button-lg',
+  'button-loading', 'button-disabled', 'button-full-width', 'back-simple', 'back-overlay',
+  'input-text', 'input-password', 'input-error', 'input-disabled', 'code-input', 'code-input-disabled',
+  'toggle', 'picker', 'card-plain', 'card-pressable', 'avatar-sm', 'avatar-md', 'avatar-lg', 'avatar-xl',
+  'avatar-editable', 'gradient-morning', 'gradient-afternoon', 'gradient-evening', 'star-points', 'scene',
+];
+
+describe('the widget gallery', () => {
+  let harness: Harness;
+  let errors: string[];
+
+  beforeAll(async () => {
+    harness = await openHarness();
+    errors = [];
+    harness.page.on('pageerror', (error) => errors.push(error.message));
+    await harness.page.goto(`${harness.appUrl}/?gallery`);
+    await harness.page.getByTestId('gallery-screen').waitFor();
+  });
+
+  afterAll(async () => {
+    await harness.close();
+  });
+
+  it('renders every widget with a size of its own', async () => {
+    const empty: string[] = [];
+    for (const name of WIDGET_SAMPLES) {
+      const sample = harness.page.getByTestId(`sample-${name}`);
+      await sample.scrollIntoViewIfNeeded();
+      const box = await sample.boundingBox();
+      if (!box || box.width < 1 || box.height < 1) empty.push(name);
+    }
+    expect(empty).toEqual([]);
+  });
+
+  it('draws every icon, the star from its picture', async () => {
+    const missing: string[] = [];
+    for (const name of ICON_NAMES) {
+      const icon = harness.page.getByTestId(`sample-icon-${name}`).getByTestId(`icon-${name}`);
+      await icon.scrollIntoViewIfNeeded();
+      const drawn =
+        name === 'star'
+          ? await icon.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)
+          : await icon.locator('svg path, svg circle, svg ellipse, svg rect').count().then((count) => count > 0);
+      const box = await icon.boundingBox();
+      if (!drawn || !box || Math.round(box.width) !== 28) missing.push(name);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('shows the scene pictures', async () => {
+    const scene = harness.page.getByTestId('sample-scene');
+    await scene.scrollIntoViewIfNeeded();
+    const loaded = await scene
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0));
+    expect(loaded.length).toBeGreaterThanOrEqual(3);
+    expect(loaded.every(Boolean)).toBe(true);
+  });
+
+  it('adds the decoration to the evening scene', async () => {
+    const { page } = harness;
+    await page.getByRole('button', { name: 'evening' }).click();
+    const decoration = page.getByTestId('zeduz-decoration');
+    await decoration.waitFor();
+    expect(await decoration.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth > 0)).toBe(true);
+    await page.getByTestId('sample-scene').scrollIntoViewIfNeeded();
+    await harness.screenshot('gallery-scene-evening');
+    await page.getByRole('button', { name: 'morning' }).click();
+    await decoration.waitFor({ state: 'detached' });
+  });
+
+  it('saves screenshots of every section', async () => {
+    for (const section of ['texts', 'buttons', 'fields', 'cards', 'icons', 'scene', 'dialogs']) {
+      const locator = harness.page.getByTestId(`gallery-section-${section}`);
+      await locator.scrollIntoViewIfNeeded();
+      const file = await harness.screenshot(`gallery-${section}`);
+      expect(existsSync(file)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['open-confirmation', 'confirmation-modal', 'dialog-cancel', 'cancelled'],
+    ['open-destructive', 'confirmation-modal', 'dialog-confirm', 'confirmed'],
+    ['open-consent', 'data-consent-modal', 'dialog-confirm', 'agreed'],
+    ['open-tutorial', 'tutorial-card', 'tutorial-close', 'tutorial closed'],
+  ])('opens %s, shows it, and closes it again', async (opener, dialog, closer, action) => {
+    const { page } = harness;
+    await page.getByTestId(opener).click();
+    await page.getByTestId(dialog).waitFor();
+    await settled(page);
+    await harness.screenshot(`gallery-${opener}`);
+    await page.getByTestId(closer).first().click();
+    await page.getByTestId(dialog).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-last-action').textContent()).toBe(`Last action: ${action}`);
+  });
+
+  it('picks a region in three columns', async () => {
+    const { page } = harness;
+    await page.getByTestId('open-region').click();
+    await page.getByTestId('picker-modal-sheet').waitFor();
+    await page.getByTestId('region-province-美国').click();
+    await settled(page);
+    await harness.screenshot('gallery-open-region');
+    await page.getByTestId('picker-modal-confirm').click();
+    await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-region').textContent()).toBe('United States');
+  });
+
+  it('raised no page error', () => {
+    expect(errors).toEqual([]);
+  });
+});

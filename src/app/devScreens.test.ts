@@ -1,0 +1,22 @@
+import { asksForGallery, devScreensEnabled } from './devScreens';
+
+describe('development screens', () => {
+  it.each([
+    [true, false, true],
+    [false, true, true],
+    [false, false, false],
+  ])('development build %s with the setting %s: enabled %s', (isDev, setting, enabled) => {
+    expect(devScreensEnabled(isDev, setting)).toBe(enabled);
+  });
+
+  it.each([
+    ['?gallery', true],
+    ['?gallery=1', true],
+    ['?lang=en&gallery', true],
+    ['', false],
+    ['?galleryx', false],
+    ['?view=gallery', false],
+  ])('%j asks for the gallery: %s', (search, asked) => {
+    expect(asksForGallery(search)).toBe(asked);
+  });
+});

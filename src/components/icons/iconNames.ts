@@ -1,0 +1,31 @@
+/** Every name the icon widget draws, in the order it looks them up. "star" is a picture. */
+export const ICON_NAMES = [
+  'star',
+  'menu',
+  'phone',
+  'message-plus',
+  'microphone',
+  'question',
+  'plus',
+  'sparkles',
+  'x',
+  'chevron-left',
+  'send',
+  'heart',
+  'book',
+  'briefcase',
+  'dollar',
+  'plus-menu',
+  'send-arrow',
+  'voice-waves',
+  'alert-circle',
+  'check-circle',
+  'refresh',
+  'clock',
+  'trash',
+  'face-scan',
+  'bazi',
+  'tarot',
+] as const;
+
+export type IconName = (typeof ICON_NAMES)[number];

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../../store';
+import { consumeStars, setBalance } from '../../store/slices/luckySlice';
+import { StarPoints } from './StarPoints';
+
+function renderWith(balance: number, onPress?: () => void) {
+  const store = makeStore();
+  store.dispatch(setBalance(balance));
+  render(
+    <Provider store={store}>
+      <StarPoints variant="header" onPress={onPress} />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('StarPoints', () => {
+  it.each([
+    [0, '0'],
+    [9999, '9999'],
+    [123456, '123456'],
+  ])('shows a balance of %d as %s, after the star', (balance, text) => {
+    renderWith(balance);
+    const pill = screen.getByTestId('star-points');
+    expect(within(pill).getByText(text)).toHaveStyle({ fontSize: 14, fontWeight: '600', color: '#949494' });
+    expect(within(pill).getByTestId('icon-star')).toHaveStyle({ width: 16, height: 16, marginRight: 4 });
+  });
+
+  it('follows the balance in the store', () => {
+    const store = renderWith(10);
+    act(() => {
+      store.dispatch(consumeStars(3));
+    });
+    expect(screen.getByText('7')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setBalance(250));
+    });
+    expect(screen.getByText('250')).toBeOnTheScreen();
+  });
+
+  it('is pressable only with onPress', () => {
+    const onPress = jest.fn();
+    renderWith(5, onPress);
+    fireEvent.press(screen.getByTestId('star-points'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    renderWith(5);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws the pill', () => {
+    renderWith(1);
+    expect(screen.getByTestId('star-points')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0.8)',
+      paddingHorizontal: 16,
+      paddingVertical: 4,
+      borderRadius: 20,
+      shadowColor: 'rgba(134, 125, 120, 0.2)',
+      elevation: 1,
+    });
+  });
+});

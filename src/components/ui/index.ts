@@ -1,0 +1,19 @@
+// The widget kit. Theme tokens are not re-exported: screens import them from the theme.
+export { Text } from './Text';
+export { Button } from './Button';
+export { BackButton } from './BackButton';
+export { Input } from './Input';
+export { CodeInput } from './CodeInput';
+export { Card } from './Card';
+export { Avatar } from './Avatar';
+export { Toggle } from './Toggle';
+export { Picker } from './Picker';
+export { BackgroundGradient } from '../scene/BackgroundGradient';
+export { BackgroundImage } from '../scene/BackgroundImage';
+export { ZeduzCharacter } from '../scene/ZeduzCharacter';
+export { Icon } from '../icons/Icon';
+export { StarPoints } from '../scene/StarPoints';
+export { RegionPicker } from '../region/RegionPicker';
+export { ConfirmationModal } from '../modals/ConfirmationModal';
+export { DataConsentModal } from '../modals/DataConsentModal';
+export { TutorialModal } from '../modals/TutorialModal';
