@@ -24,3 +24,6 @@ jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/s
 // Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
+
+// Network reachability, steered by tests (see jest/mocks/netinfo.ts).
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mocks/netinfo'));
