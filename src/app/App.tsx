@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
-import { showsGallery } from './devScreens';
+import { VoiceLabScreen } from '../screens/dev/VoiceLabScreen';
+import { showsGallery, showsVoiceLab } from './devScreens';
 
 export default function App() {
   if (showsGallery()) return <GalleryScreen />;
+  if (showsVoiceLab()) return <VoiceLabScreen />;
   return (
     <View testID="root-screen" style={styles.root}>
       <Text style={styles.title}>Quorvel</Text>

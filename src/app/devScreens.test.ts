@@ -1,4 +1,4 @@
-import { asksForGallery, devScreensEnabled } from './devScreens';
+import { asksForGallery, asksForVoiceLab, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -18,5 +18,14 @@ describe('development screens', () => {
     ['?view=gallery', false],
   ])('%j asks for the gallery: %s', (search, asked) => {
     expect(asksForGallery(search)).toBe(asked);
+  });
+
+  it.each([
+    ['?voicelab', true],
+    ['?lang=en&voicelab=1', true],
+    ['?gallery', false],
+    ['?voicelabs', false],
+  ])('%j asks for the voice lab: %s', (search, asked) => {
+    expect(asksForVoiceLab(search)).toBe(asked);
   });
 });
