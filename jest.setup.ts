@@ -25,5 +25,11 @@ jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/s
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
 
+// expo-audio loads native code and assets at import; its microphone stream, in memory.
+jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
+
+// The device speech engine, recording what it is asked to say (see jest/mocks/expo-speech.ts).
+jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));
+
 // Network reachability, steered by tests (see jest/mocks/netinfo.ts).
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mocks/netinfo'));

@@ -26,6 +26,8 @@ export interface Harness {
 export interface HarnessOptions {
   /** Grants the microphone and feeds Chromium's fake capture device. */
   microphone?: boolean;
+  /** A WAV file the fake microphone plays in a loop (its default is a beep). */
+  microphoneFile?: string;
   viewport?: { width: number; height: number };
 }
 
@@ -34,6 +36,7 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   const args = [...CHROMIUM_ARGS];
   if (options.microphone) {
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
+    if (options.microphoneFile) args.push(`--use-file-for-fake-audio-capture=${options.microphoneFile}`);
   }
   const browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args });
   const context = await browser.newContext({

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AudioLabScreen } from '../screens/dev/AudioLabScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { VoiceLabScreen } from '../screens/dev/VoiceLabScreen';
-import { showsGallery, showsVoiceLab } from './devScreens';
+import { showsAudioLab, showsGallery, showsVoiceLab } from './devScreens';
 
 export default function App() {
   if (showsGallery()) return <GalleryScreen />;
+  if (showsAudioLab()) return <AudioLabScreen />;
   if (showsVoiceLab()) return <VoiceLabScreen />;
   return (
     <View testID="root-screen" style={styles.root}>

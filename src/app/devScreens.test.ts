@@ -1,4 +1,4 @@
-import { asksForGallery, asksForVoiceLab, devScreensEnabled } from './devScreens';
+import { asksForDevScreen, asksForGallery, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -21,11 +21,20 @@ describe('development screens', () => {
   });
 
   it.each([
+    ['?audiolab', true],
+    ['?gallery&audiolab=1', true],
+    ['?gallery', false],
+    ['?audio', false],
+  ])('%j asks for the audio lab: %s', (search, asked) => {
+    expect(asksForDevScreen(search, 'audiolab')).toBe(asked);
+  });
+
+  it.each([
     ['?voicelab', true],
     ['?lang=en&voicelab=1', true],
-    ['?gallery', false],
+    ['?audiolab', false],
     ['?voicelabs', false],
   ])('%j asks for the voice lab: %s', (search, asked) => {
-    expect(asksForVoiceLab(search)).toBe(asked);
+    expect(asksForDevScreen(search, 'voicelab')).toBe(asked);
   });
 });

@@ -250,6 +250,20 @@ describe('replay of stored audio', () => {
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
+  it('reports only the end of the replay that took over when one cuts another short', async () => {
+    const { player } = rig();
+    const complete = jest.fn();
+    player.setOnPlaybackComplete(complete);
+    await player.storeAudioForReplay('voice_1', RECORDING, 0.6);
+    await player.storeAudioForReplay('voice_2', RECORDING, 0.6);
+    await player.replayAudio('voice_1');
+    await jest.advanceTimersByTimeAsync(100);
+    await player.replayAudio('voice_2');
+    expect(complete).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(600);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it('gives false for stored bytes that are not an Ogg/Opus file', async () => {
     const { player, outputs } = rig();
     jest.spyOn(console, 'error').mockImplementation(() => {});

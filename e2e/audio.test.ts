@@ -1,0 +1,130 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { nodeOpusDecoder } from '../src/platform/opus/testing';
+import { readOggOpusFile } from '../src/services/audio/oggOpusReader';
+import { describeWithTools, runTool } from '../src/services/audio/testing/externalTools';
+import { createWavFile } from '../src/services/audio/wavWriter';
+import { concatSamples } from '../src/utils/typedArrays';
+import { ARTIFACTS_DIR, openHarness, type Harness } from './harness';
+
+/** Two seconds of a voiced tone (a fundamental and two overtones) for the fake microphone. */
+function speechLikeWav(): string {
+  const samples = new Float32Array(32000);
+  for (let index = 0; index < samples.length; index += 1) {
+    const t = index / 16000;
+    samples[index] =
+      0.25 * Math.sin(2 * Math.PI * FUNDAMENTAL_HZ * t) +
+      0.1 * Math.sin(4 * Math.PI * FUNDAMENTAL_HZ * t) +
+      0.05 * Math.sin(8 * Math.PI * FUNDAMENTAL_HZ * t);
+  }
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, 'fake-microphone.wav');
+  writeFileSync(file, createWavFile(samples));
+  return file;
+}
+
+const MIN_FRAMES = 15;
+const FUNDAMENTAL_HZ = 180;
+
+/** Level of one frequency in 16 kHz samples (one bin of a discrete Fourier transform). */
+function levelAt(samples: Float32Array, frequency: number): number {
+  let re = 0;
+  let im = 0;
+  for (let index = 0; index < samples.length; index += 1) {
+    re += samples[index] * Math.cos((2 * Math.PI * frequency * index) / 16000);
+    im += samples[index] * Math.sin((2 * Math.PI * frequency * index) / 16000);
+  }
+  return (2 * Math.hypot(re, im)) / samples.length;
+}
+
+function decode16k(packets: Uint8Array[]): Float32Array {
+  const decoder = nodeOpusDecoder(16000, 1);
+  return concatSamples(packets.map((packet) => decoder.decode(packet)));
+}
+
+describe('recording, replaying and transcribing in the browser', () => {
+  let harness: Harness;
+  let errors: string[];
+  let savedOgg: Buffer;
+
+  beforeAll(async () => {
+    harness = await openHarness({ microphone: true, microphoneFile: speechLikeWav() });
+    errors = [];
+    harness.page.on('pageerror', (error) => errors.push(error.message));
+    await harness.page.goto(`${harness.appUrl}/?audiolab`);
+    await harness.page.getByTestId('audiolab-screen').waitFor();
+  });
+
+  afterAll(async () => {
+    await harness.close();
+  });
+
+  const text = (testId: string) => harness.page.getByTestId(testId).innerText();
+
+  it('records Opus frames from the microphone into an Ogg file and a WAV copy', async () => {
+    const { page } = harness;
+    await page.getByTestId('audiolab-record').click();
+    await page.getByTestId('audiolab-phase').filter({ hasText: 'recording' }).waitFor();
+    await page.waitForFunction(
+      (minimum) => Number(document.querySelector('[data-testid="audiolab-live-frames"]')?.textContent) >= minimum,
+      MIN_FRAMES,
+    );
+    await page.getByTestId('audiolab-stop').click();
+    await page.getByTestId('audiolab-phase').filter({ hasText: 'stored' }).waitFor();
+
+    const frames = Number(await text('audiolab-frames'));
+    const frameBytes = Number(await text('audiolab-frame-bytes'));
+    expect(frames).toBeGreaterThanOrEqual(MIN_FRAMES);
+    // Opus packets, not the 1,920-byte PCM fallback.
+    expect(frameBytes / frames).toBeLessThan(400);
+    expect(await text('audiolab-ogg-summary')).toBe(`${frames} packets, pre-skip 312, granule ${312 + frames * 2880}`);
+    // The raw copy holds the whole frames only; the padded last one is not in it.
+    expect(await text('audiolab-wav-bytes')).toBe(`${44 + (frames - 1) * 960 * 2} bytes`);
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('audiolab-save').click()]);
+    savedOgg = readFileSync(await download.path());
+    const stream = readOggOpusFile(new Uint8Array(savedOgg));
+    expect(stream).toMatchObject({ channels: 1, preskip: 312, inputSampleRate: 16000 });
+    expect(stream.packets).toHaveLength(frames);
+    // Captured at the device's rate and resampled to 16 kHz: the tone keeps its pitch.
+    const settled = decode16k(stream.packets).subarray(3200);
+    const fundamental = levelAt(settled, FUNDAMENTAL_HZ);
+    expect(fundamental).toBeGreaterThan(0.05);
+    for (const wrong of [FUNDAMENTAL_HZ / 3, FUNDAMENTAL_HZ * 3]) expect(levelAt(settled, wrong)).toBeLessThan(fundamental / 4);
+    await harness.screenshot('audiolab-recorded');
+  });
+
+  it('plays the Ogg file back through the speech player to its end', async () => {
+    const { page } = harness;
+    await page.getByTestId('audiolab-play').click();
+    await page.getByTestId('audiolab-playback').filter({ hasText: /playing|ended/ }).waitFor();
+    await page.getByTestId('audiolab-playback').filter({ hasText: 'ended' }).waitFor({ timeout: 15000 });
+  });
+
+  it('sends the WAV copy to speech recognition and shows the transcript', async () => {
+    const { page } = harness;
+    await page.getByTestId('audiolab-transcribe').click();
+    await page.getByTestId('audiolab-transcript').filter({ hasText: '你好' }).waitFor();
+    const [request] = await harness.metaphysics.requests('/api/asr', 'POST');
+    const body = request.json as { audio_data: string; lang: string };
+    expect(body.lang).toBe('zh-CN');
+    const wav = Buffer.from(body.audio_data.replace('data:audio/wav;base64,', ''), 'base64');
+    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+    expect(wav.readUInt32LE(24)).toBe(16000);
+    expect(errors).toEqual([]);
+  });
+
+  describeWithTools(['opusinfo', 'opusdec'], 'the saved recording', () => {
+    it('is an Opus stream to opusinfo and decodes whole with opusdec', () => {
+      const file = path.join(ARTIFACTS_DIR, 'audiolab-recording.opus');
+      writeFileSync(file, savedOgg);
+      const info = runTool('opusinfo', [file]);
+      expect(info.stdout).toMatch(/type opus/);
+      expect(`${info.stdout}${info.stderr}`).not.toMatch(/warning|error/i);
+      const packets = readOggOpusFile(new Uint8Array(savedOgg)).packets.length;
+      const decoded = runTool('sh', ['-c', `opusdec --quiet --rate 48000 --force-wav "${file}" - | tail -c +45`]);
+      expect(decoded.output.length / 2).toBe(packets * 2880 - 312);
+    });
+  });
+});
