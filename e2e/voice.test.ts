@@ -28,11 +28,22 @@ describe('the voice lab', () => {
     await harness.page.goto(`${harness.appUrl}/?voicelab`);
     await harness.page.getByTestId('voicelab-screen').waitFor();
     await harness.page.getByText('Connection: connected').waitFor();
+    await greetedConnection();
   });
 
   afterEach(async () => {
     await harness.close();
   });
+
+  /** Waits until the voice server holds the page's connection, greeted, so frames can be pushed to it. */
+  async function greetedConnection(): Promise<void> {
+    for (let tries = 0; tries < 100; tries += 1) {
+      const { connections } = await voice.state<{ connections: { closedAt: number | null; sessionId: string | null }[] }>();
+      if (connections.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null)) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error('the voice server never held a greeted connection of the page');
+  }
 
   async function typeTurn(text: string): Promise<void> {
     await harness.page.getByTestId('voicelab-input').fill(text);

@@ -59,7 +59,8 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const optionsRef = useRef(options);
-  const mounted = useRef(false);
+  // True until unmount, so a screen may call the operations before the effects have run.
+  const mounted = useRef(true);
 
   const status = useAppSelector(selectWebSocketStatus);
   const isConnected = useAppSelector(selectIsConnected);
