@@ -5,6 +5,7 @@ import { nodeOpusDecoder } from '../src/platform/opus/testing';
 import { readOggOpusFile } from '../src/services/audio/oggOpusReader';
 import { describeWithTools, runTool } from '../src/services/audio/testing/externalTools';
 import { createWavFile } from '../src/services/audio/wavWriter';
+import { concatSamples } from '../src/utils/typedArrays';
 import { ARTIFACTS_DIR, openHarness, type Harness } from './harness';
 
 /** Two seconds of a voiced tone (a fundamental and two overtones) for the fake microphone. */
@@ -39,14 +40,7 @@ function levelAt(samples: Float32Array, frequency: number): number {
 
 function decode16k(packets: Uint8Array[]): Float32Array {
   const decoder = nodeOpusDecoder(16000, 1);
-  const parts = packets.map((packet) => decoder.decode(packet));
-  const out = new Float32Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
+  return concatSamples(packets.map((packet) => decoder.decode(packet)));
 }
 
 describe('recording, replaying and transcribing in the browser', () => {

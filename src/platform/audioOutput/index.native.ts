@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import type { AudioOutput, ScheduledAudioEvents } from './index';
+import { silentOutput } from './silentOutput';
 
 /**
  * The app's native PCM player module; its Kotlin and Swift side belongs to the native
@@ -55,16 +56,6 @@ class NativeAudioOutput implements AudioOutput {
     ];
   }
 }
-
-/** Without the native module nothing is heard, and each piece ends as soon as it starts. */
-const silentOutput: AudioOutput = {
-  enqueue(_samples, _sampleRate, events = {}) {
-    events.onStart?.();
-    events.onEnd?.();
-  },
-  stopAll() {},
-  async close() {},
-};
 
 export function createAudioOutput(): AudioOutput {
   if (!native) {

@@ -6,10 +6,13 @@
  * output at once and drops what was scheduled; dropped audio reports nothing more.
  * `close` releases the device output; a later `enqueue` opens it again.
  *
- * Implementations: `index.web.ts` (Web Audio), `index.native.ts` (the app's native
- * module "PcmPlayer"), `testing.ts` (a double that collects what it is given and plays it
- * on timers).
+ * This file is the contract and the form for a platform without audio output (nothing is
+ * heard). The web takes `index.web.ts` (Web Audio), Android and iOS `index.native.ts` (the
+ * app's native module "PcmPlayer"); tests use `testing.ts` (a double that collects what it is
+ * given and plays it on timers).
  */
+import { silentOutput } from './silentOutput';
+
 
 export interface ScheduledAudioEvents {
   onStart?(): void;
@@ -22,4 +25,6 @@ export interface AudioOutput {
   close(): Promise<void>;
 }
 
-export declare function createAudioOutput(): AudioOutput;
+export function createAudioOutput(): AudioOutput {
+  return silentOutput;
+}

@@ -3,8 +3,6 @@ import type { AudioOutput, ScheduledAudioEvents } from './index';
 export interface CollectedAudio {
   samples: Float32Array;
   sampleRate: number;
-  /** Time (Date.now) at which it was handed over. */
-  enqueuedAt: number;
   state: 'waiting' | 'playing' | 'ended' | 'dropped';
 }
 
@@ -15,19 +13,17 @@ export interface CollectedAudio {
 export class FakeAudioOutput implements AudioOutput {
   readonly pieces: CollectedAudio[] = [];
   closeCalls = 0;
-  stopAllCalls = 0;
   private readonly queue: { piece: CollectedAudio; events: ScheduledAudioEvents }[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   enqueue(samples: Float32Array, sampleRate: number, events: ScheduledAudioEvents = {}): void {
-    const piece: CollectedAudio = { samples: Float32Array.from(samples), sampleRate, enqueuedAt: Date.now(), state: 'waiting' };
+    const piece: CollectedAudio = { samples: Float32Array.from(samples), sampleRate, state: 'waiting' };
     this.pieces.push(piece);
     this.queue.push({ piece, events });
     if (!this.timer) this.playNext();
   }
 
   stopAll(): void {
-    this.stopAllCalls += 1;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     for (const { piece } of this.queue.splice(0)) piece.state = 'dropped';
@@ -36,17 +32,6 @@ export class FakeAudioOutput implements AudioOutput {
   async close(): Promise<void> {
     this.closeCalls += 1;
     this.stopAll();
-  }
-
-  /** Every sample handed over, joined, in order. */
-  get allSamples(): Float32Array {
-    const out = new Float32Array(this.pieces.reduce((sum, piece) => sum + piece.samples.length, 0));
-    let offset = 0;
-    for (const piece of this.pieces) {
-      out.set(piece.samples, offset);
-      offset += piece.samples.length;
-    }
-    return out;
   }
 
   private playNext(): void {

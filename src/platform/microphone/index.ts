@@ -8,9 +8,10 @@
  * `start` opens the device and begins delivering; `stop` ends it and may fail. A stopped
  * recorder can be started again.
  *
- * Implementations: `index.web.ts` (getUserMedia and an AudioWorklet, resampled to the
- * asked rate), `index.native.ts` (the app's native module "MicrophoneRecorder" and the
- * Android RECORD_AUDIO permission), `testing.ts` (a double that feeds known samples).
+ * This file is the contract and the form for a platform without a microphone. The web takes
+ * `index.web.ts` (getUserMedia and an AudioWorklet, resampled to the asked rate), Android and
+ * iOS `index.native.ts` (the audio module's PCM stream, RECORD_AUDIO on Android); tests use
+ * `testing.ts` (a double that feeds known samples).
  */
 
 export interface MicrophoneRecorderOptions {
@@ -27,7 +28,11 @@ export interface MicrophoneRecorder {
   stop(): Promise<void>;
 }
 
-export declare function createMicrophoneRecorder(options: MicrophoneRecorderOptions): MicrophoneRecorder;
+export function createMicrophoneRecorder(_options: MicrophoneRecorderOptions): MicrophoneRecorder {
+  throw new Error('This platform has no microphone');
+}
 
 /** Asks for the permission to record (the system may ask the user); true when granted. */
-export declare function requestRecordPermission(): Promise<boolean>;
+export async function requestRecordPermission(): Promise<boolean> {
+  return false;
+}

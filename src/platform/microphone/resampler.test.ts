@@ -1,3 +1,4 @@
+import { concatSamples } from '../../utils/typedArrays';
 import { StreamingResampler } from './resampler';
 
 function sine(frequency: number, rate: number, seconds: number): Float32Array {
@@ -28,13 +29,7 @@ function inPieces(resampler: StreamingResampler, input: Float32Array, sizes: num
     offset += size;
     turn += 1;
   }
-  const out = new Float32Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return concatSamples(parts);
 }
 
 describe('StreamingResampler', () => {

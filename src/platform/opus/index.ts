@@ -11,9 +11,10 @@
  * per call and returns its samples as floats at the decoder's rate (interleaved when it has
  * more than one channel); a packet it cannot decode gives an empty array.
  *
- * Implementations: `index.web.ts` (the WASM codec), `index.native.ts` (the app's native
- * modules "OpusEncoder" and "OpusDecoder"), `testing.ts` (a scriptable encoder double, and
- * the WASM codec as Node loads it).
+ * This file is the contract and the form for a platform without a codec: the encoder is never
+ * ready and there is no decoder. The web takes `index.web.ts` (the WASM codec), Android and
+ * iOS `index.native.ts` (the app's native modules "OpusEncoder" and "OpusDecoder"); tests use
+ * `testing.ts` (a scriptable encoder double, and the WASM codec as Node loads it).
  */
 
 export interface OpusDecoder {
@@ -30,12 +31,22 @@ export interface OpusEncoderModule {
   destroy(): unknown;
 }
 
-export declare function create(sampleRate?: number, channels?: number): unknown;
-export declare function encode(samples: Float32Array): Uint8Array;
-export declare function destroy(): unknown;
+export function create(_sampleRate?: number, _channels?: number): unknown {
+  return false;
+}
+
+export function encode(_samples: Float32Array): Uint8Array {
+  return new Uint8Array(0);
+}
+
+export function destroy(): unknown {
+  return undefined;
+}
 
 /** A new decoder, or null when the platform has none. */
-export declare function createDecoder(sampleRate: number, channels: number): OpusDecoder | null;
+export function createDecoder(_sampleRate: number, _channels: number): OpusDecoder | null {
+  return null;
+}
 
-declare const opusEncoder: OpusEncoderModule;
+const opusEncoder: OpusEncoderModule = { create, encode, destroy };
 export default opusEncoder;

@@ -2,8 +2,9 @@
  * The device's speech-recognition service, as far as the app uses it: its permission and
  * whether a recogniser exists. Recognition itself runs on the metaphysics server.
  *
- * Implementations: `index.web.ts` (the browser's speech API and microphone permission),
- * `index.native.ts` (the app's native module "SpeechRecognizer"), `testing.ts` (a double).
+ * This file is the contract and the form for a platform without a recogniser. The web takes
+ * `index.web.ts` (the browser's speech API and microphone permission), Android and iOS
+ * `index.native.ts` (the app's native module "SpeechRecognizer"); tests use `testing.ts`.
  */
 
 export interface RecognitionPermission {
@@ -13,7 +14,11 @@ export interface RecognitionPermission {
 }
 
 /** Asks for the permission (the system may ask the user). Never rejects. */
-export declare function requestRecognitionPermission(): Promise<RecognitionPermission>;
+export async function requestRecognitionPermission(): Promise<RecognitionPermission> {
+  return { status: 'unavailable', granted: false };
+}
 
 /** Whether a speech recogniser is available on this device. Never rejects. */
-export declare function isRecognitionAvailable(): Promise<boolean>;
+export async function isRecognitionAvailable(): Promise<boolean> {
+  return false;
+}

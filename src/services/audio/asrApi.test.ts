@@ -55,6 +55,8 @@ describe('speech recognition over /api/asr', () => {
     standin.script({ method: 'POST', path: '/api/asr', body: { text: 'ok' } });
     await transcribeViaApi(recording, 'en-US');
     expect(log).toHaveBeenCalledWith('🌐 [AsrApi] POST', `${standin.origin}/api/asr`, 'en-US', '417 KB');
+    // The recording itself never reaches the log.
+    expect(JSON.stringify(log.mock.calls)).not.toContain('UklGR');
   });
 
   it.each<[string, { status?: number; body?: unknown }, string]>([

@@ -310,6 +310,7 @@ describe('phone-call mode', () => {
     await expect(setup.recorder.enablePhoneCallMode()).rejects.toThrow(
       new Error('Microphone permission is required for phone calls'),
     );
+    expect(setup.microphone.permissionRequests).toBe(1);
     expect(setup.recorder.phoneCallModeEnabled).toBe(false);
     expect(setup.microphone.recorders).toHaveLength(0);
     expect(setup.traffic).toEqual([]);

@@ -6,6 +6,7 @@ import {
 } from '../../platform/microphone';
 import opusEncoder, { type OpusEncoderModule } from '../../platform/opus';
 import { float32ToInt16, int16ToLittleEndianBytes, VOICE_SAMPLE_RATE } from '../../utils/pcm';
+import { concatSamples } from '../../utils/typedArrays';
 import { webSocketService } from '../voice/webSocketService';
 
 /**
@@ -63,14 +64,6 @@ function calculateRMS(frame: Float32Array): number {
   let sum = 0;
   for (const sample of frame) sum += sample * sample;
   return Math.sqrt(sum / frame.length);
-}
-
-function joinSamples(first: Float32Array, second: Float32Array): Float32Array {
-  if (first.length === 0) return second;
-  const joined = new Float32Array(first.length + second.length);
-  joined.set(first);
-  joined.set(second, first.length);
-  return joined;
 }
 
 /**
@@ -196,8 +189,7 @@ export class LiveAudioRecorder {
   /** The raw copy joined into one array of 16 kHz samples, or null; the copy is emptied. */
   getRawPcmData(): Float32Array | null {
     if (this.rawPcmFrames.length === 0) return null;
-    const samples = new Float32Array(this.rawPcmFrames.length * FRAME_SAMPLES);
-    this.rawPcmFrames.forEach((frame, index) => samples.set(frame, index * FRAME_SAMPLES));
+    const samples = concatSamples(this.rawPcmFrames);
     this.rawPcmFrames = [];
     return samples;
   }
@@ -339,7 +331,7 @@ export class LiveAudioRecorder {
   }
 
   private processAudioBuffer(samples: Float32Array): void {
-    const pending = joinSamples(this.pcmBuffer, samples);
+    const pending = this.pcmBuffer.length === 0 ? samples : concatSamples([this.pcmBuffer, samples]);
     let offset = 0;
     try {
       while (pending.length - offset >= FRAME_SAMPLES) {

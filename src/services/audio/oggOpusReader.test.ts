@@ -6,22 +6,13 @@ import {
   createOpusTags,
   OGG_HEADER_TYPE,
 } from './oggOpusWriter';
+import { concatBytes as concat } from '../../utils/typedArrays';
 import { OggOpusFormatError, readOggOpusFile } from './oggOpusReader';
 import { describeWithTools, runTool, withTempFile } from './testing/externalTools';
 import { createWavFile } from './wavWriter';
 import { tone } from './testing/signals';
 
 const SERIAL = 0x1234abcd;
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
-}
 
 function headerPages(serialNumber = SERIAL): Uint8Array[] {
   return [

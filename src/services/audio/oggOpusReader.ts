@@ -1,3 +1,4 @@
+import { concatBytes } from '../../utils/typedArrays';
 import { calculateOggCRC32, OGG_HEADER_TYPE } from './oggOpusWriter';
 
 /** What a replay needs of an Ogg Opus file: its stream layout and audio packets. */
@@ -87,14 +88,7 @@ export function readOggOpusFile(file: Uint8Array): OggOpusStream {
       pending.push(page.body.subarray(bodyOffset, bodyOffset + value));
       bodyOffset += value;
       if (value < 255) {
-        const length = pending.reduce((total, part) => total + part.length, 0);
-        const packet = new Uint8Array(length);
-        let at = 0;
-        for (const part of pending) {
-          packet.set(part, at);
-          at += part.length;
-        }
-        packets.push(packet);
+        packets.push(concatBytes(pending));
         pending = [];
       }
     }

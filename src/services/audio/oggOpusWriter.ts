@@ -1,3 +1,5 @@
+import { concatBytes } from '../../utils/typedArrays';
+
 /**
  * Wraps Opus packets into an Ogg Opus file in memory: one logical stream, one packet per
  * page, the identification and comment headers first (RFC 3533 pages, RFC 7845 layout).
@@ -145,13 +147,7 @@ export function createOggOpusFile(packets: readonly Uint8Array[], options: OggOp
       }),
     );
   });
-  const file = new Uint8Array(pages.reduce((total, page) => total + page.length, 0));
-  let offset = 0;
-  for (const page of pages) {
-    file.set(page, offset);
-    offset += page.length;
-  }
-  return file;
+  return concatBytes(pages);
 }
 
 export default { createOggOpusFile };

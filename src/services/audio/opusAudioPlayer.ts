@@ -1,5 +1,6 @@
 import { type AudioOutput, createAudioOutput } from '../../platform/audioOutput';
 import { createDecoder, type OpusDecoder } from '../../platform/opus';
+import { concatSamples } from '../../utils/typedArrays';
 import { readOggOpusFile } from './oggOpusReader';
 import { createOggOpusFile } from './oggOpusWriter';
 import { defaultReplayStorage, ReplayAudioStore } from './replayAudioStore';
@@ -28,16 +29,6 @@ interface QueuedFrame {
 }
 
 type Callback = (() => void) | null;
-
-function join(parts: Float32Array[]): Float32Array {
-  const out = new Float32Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
-}
 
 function safely(callback: Callback, what: string): void {
   if (!callback) return;
@@ -137,7 +128,7 @@ export class OpusAudioPlayer {
     this.frames = [];
     if (frames.length === 0) return;
     const waiting = frames.filter((frame) => !frame.played).map((frame) => frame.samples);
-    const samples = join(waiting);
+    const samples = concatSamples(waiting);
     if (samples.length > 0) {
       this.play(samples, {
         onStart: () => this.beginSentence(),
@@ -358,7 +349,7 @@ export class OpusAudioPlayer {
     const decoder = this.dependencies.createDecoder(DECODE_RATE, CHANNELS);
     if (!decoder) throw new Error('no Opus decoder on this platform');
     try {
-      const decoded = join(stream.packets.map((packet) => decoder.decode(packet)));
+      const decoded = concatSamples(stream.packets.map((packet) => decoder.decode(packet)));
       const end = Math.min(decoded.length, Math.max(stream.preskip, stream.finalGranulePosition));
       return decoded.slice(Math.min(stream.preskip, end), end);
     } finally {

@@ -15,7 +15,9 @@ describe('the device speech recogniser', () => {
   ])('asks for the permission, logs the status %j and answers %s', async (permission, granted) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     mockRecognition.permission = permission;
+    const before = mockRecognition.permissionRequests;
     await expect(requestPermissions()).resolves.toBe(granted);
+    expect(mockRecognition.permissionRequests).toBe(before + 1);
     expect(log).toHaveBeenCalledWith('🎤 [LocalSTT] Permission status:', permission.status);
     log.mockRestore();
   });
