@@ -18,12 +18,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The platform's secure store, in memory (see jest/mocks/secureStore.ts).
-jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));
-
 // Drawings and gradients rendered as plain elements with the props given (see jest/mocks).
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
+
+// The safe-area provider's own mock, with fixed window metrics.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The gesture handler's own mock of its native module (the stack navigator mounts it).
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
+
+// The platform's secure store, in memory (see jest/mocks/secureStore.ts).
+jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/secureStore'));
 
 // expo-audio loads native code and assets at import; its microphone stream, in memory.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));

@@ -1,11 +1,178 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppState } from 'react-native';
 
+import type { SecureStoreDouble } from '../../jest/mocks/secureStore';
+import i18n, { changeLanguage } from '../i18n';
+import { secureStore as platformSecureStore } from '../platform/secureStore';
+import { ACCESS_TOKEN_KEY } from '../services/auth/tokenStore';
+import { PENDING_REFERRAL_KEY } from '../services/referral/pendingReferral';
+import { store } from '../store';
+import { logout } from '../store/slices/userSlice';
 import App from './App';
+import { navigationRef } from './navigation/navigationRef';
 
-describe('App', () => {
-  it('renders the root screen', () => {
+const secureStore = platformSecureStore as SecureStoreDouble;
+
+let mockInitialUrl: string | null = null;
+const mockUrlListeners = new Set<(event: { url: string }) => void>();
+let mockDeviceTag = 'en-US';
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: async () => mockInitialUrl,
+  addEventListener: (_type: string, listener: (event: { url: string }) => void) => {
+    mockUrlListeners.add(listener);
+    return { remove: () => mockUrlListeners.delete(listener) };
+  },
+}));
+
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: mockDeviceTag, languageCode: mockDeviceTag.split('-')[0] }],
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => undefined),
+}));
+
+const appStateListeners = () =>
+  jest.mocked(AppState.addEventListener).mock.results.map((result, index) => ({
+    listener: jest.mocked(AppState.addEventListener).mock.calls[index][1],
+    subscription: result.value as { remove: jest.Mock },
+  }));
+
+function deliverUrl(url: string) {
+  for (const listener of mockUrlListeners) listener({ url });
+}
+
+beforeEach(async () => {
+  mockInitialUrl = null;
+  mockDeviceTag = 'en-US';
+  mockUrlListeners.clear();
+  await AsyncStorage.clear();
+  secureStore.contents.clear();
+  store.dispatch(logout());
+  jest.mocked(AppState.addEventListener).mockClear();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('App at a cold start', () => {
+  it('waits on the loading view, then opens the welcome video without a stored token', async () => {
     render(<App />);
-    expect(screen.getByTestId('root-screen')).toBeOnTheScreen();
-    expect(screen.getByText('Quorvel')).toBeOnTheScreen();
+    expect(screen.getByTestId('boot-loading')).toHaveTextContent('Initializing...');
+    expect(await screen.findByTestId('route-WelcomeVideo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('boot-loading')).toBeNull();
+    expect(store.getState().user.token).toBeNull();
+  });
+
+  it('opens the loading screen with a stored token, which the store then holds', async () => {
+    secureStore.contents.set(ACCESS_TOKEN_KEY, 'stored-token');
+    render(<App />);
+    expect(await screen.findByTestId('route-Loading')).toBeOnTheScreen();
+    expect(store.getState().user.token).toBe('stored-token');
+  });
+
+  it('opens the welcome video and logs the reason when the token store cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secureStore.getItem.mockRejectedValueOnce(new Error('keystore locked'));
+    render(<App />);
+    expect(await screen.findByTestId('route-WelcomeVideo')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('Auth initialization error:', 'Error: keystore locked');
+  });
+
+  it('hides the splash screen once, at the first layout of the root view', async () => {
+    render(<App />);
+    await screen.findByTestId('route-WelcomeVideo');
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 852 } } };
+    fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('App and referral links', () => {
+  it('stores the code of the launch link and opens the referral welcome without a token', async () => {
+    jest.useFakeTimers();
+    mockInitialUrl = 'quorvelapp://r/INVITE42';
+    render(<App />);
+    await screen.findByTestId('route-WelcomeVideo');
+    expect(await screen.findByTestId('route-ReferralWelcome')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-params')).toHaveTextContent('{"referralCode":"INVITE42"}');
+    expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('INVITE42');
+  });
+
+  it('stores the code of a link delivered while signed in and stays on the route', async () => {
+    jest.useFakeTimers();
+    secureStore.contents.set(ACCESS_TOKEN_KEY, 'stored-token');
+    render(<App />);
+    await screen.findByTestId('route-Loading');
+    await act(async () => {
+      deliverUrl('https://app.quorvel.app/r/LATER');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('LATER');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Loading');
+  });
+
+  it('stops listening for links when it unmounts', async () => {
+    const view = render(<App />);
+    await screen.findByTestId('route-WelcomeVideo');
+    expect(mockUrlListeners.size).toBe(1);
+    view.unmount();
+    expect(mockUrlListeners.size).toBe(0);
+  });
+});
+
+describe('App and the interface language', () => {
+  it('follows the device language on every return to the foreground while no choice is stored', async () => {
+    mockDeviceTag = 'zh-TW';
+    const view = render(<App />);
+    await screen.findByTestId('route-WelcomeVideo');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(i18n.language).toBe('zh-TW');
+
+    const [{ listener, subscription }] = appStateListeners();
+    mockDeviceTag = 'en-US';
+    await act(async () => {
+      listener('background');
+    });
+    expect(i18n.language).toBe('zh-TW');
+    await act(async () => {
+      listener('active');
+    });
+    expect(i18n.language).toBe('en-US');
+
+    view.unmount();
+    expect(subscription.remove).toHaveBeenCalled();
+  });
+
+  it('keeps the stored choice when the device language changes', async () => {
+    await act(async () => {
+      await changeLanguage('zh-CN');
+    });
+    mockDeviceTag = 'en-US';
+    render(<App />);
+    await screen.findByTestId('route-WelcomeVideo');
+    const [{ listener }] = appStateListeners();
+    await act(async () => {
+      listener('active');
+    });
+    expect(i18n.language).toBe('zh-CN');
+    await act(async () => {
+      await changeLanguage('en-US');
+    });
   });
 });

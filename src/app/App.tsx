@@ -1,22 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { AudioLabScreen } from '../screens/dev/AudioLabScreen';
-import { GalleryScreen } from '../screens/dev/GalleryScreen';
-import { VoiceLabScreen } from '../screens/dev/VoiceLabScreen';
-import { showsAudioLab, showsGallery, showsVoiceLab } from './devScreens';
+import { store } from '../store';
+import { AppContent } from './boot/AppContent';
+import { useDisplayFont } from './boot/displayFont';
+import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
 
+/** The root component: nothing until the display font is ready, then the providers and the app. */
 export default function App() {
-  if (showsGallery()) return <GalleryScreen />;
-  if (showsAudioLab()) return <AudioLabScreen />;
-  if (showsVoiceLab()) return <VoiceLabScreen />;
+  const fontReady = useDisplayFont();
+  // The root view is laid out only once the font is ready, so its first layout ends the splash.
+  const splashHidden = useRef(false);
+  const hideSplash = useCallback(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch((error: unknown) => console.warn('Could not hide the splash screen:', error));
+  }, []);
+
+  if (!fontReady) return null;
   return (
-    <View testID="root-screen" style={styles.root}>
-      <Text style={styles.title}>Quorvel</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={hideSplash}>
+          <UserProfilePersistenceMount />
+          <AppContent />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B2A' },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '600' },
+  root: { flex: 1 },
 });

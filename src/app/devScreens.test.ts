@@ -1,4 +1,4 @@
-import { asksForDevScreen, asksForGallery, devScreensEnabled } from './devScreens';
+import { askedDevRoute, asksForDevScreen, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('development screens', () => {
     ['?galleryx', false],
     ['?view=gallery', false],
   ])('%j asks for the gallery: %s', (search, asked) => {
-    expect(asksForGallery(search)).toBe(asked);
+    expect(asksForDevScreen(search, 'gallery')).toBe(asked);
   });
 
   it.each([
@@ -36,5 +36,16 @@ describe('development screens', () => {
     ['?voicelabs', false],
   ])('%j asks for the voice lab: %s', (search, asked) => {
     expect(asksForDevScreen(search, 'voicelab')).toBe(asked);
+  });
+
+  // Jest runs as a development build, so the routes are there.
+  it.each([
+    ['?gallery', 'DevGallery'],
+    ['?audiolab', 'DevAudioLab'],
+    ['?voicelab', 'DevVoiceLab'],
+    ['?lang=en', null],
+    ['', null],
+  ])('%j opens the development route %s', (search, route) => {
+    expect(askedDevRoute(search)).toBe(route);
   });
 });

@@ -12,27 +12,33 @@ export function asksForDevScreen(search: string, name: string): boolean {
   return new URLSearchParams(search).has(name);
 }
 
-/** Whether a web address asks for the widget gallery ("?gallery"). */
-export function asksForGallery(search: string): boolean {
-  return asksForDevScreen(search, 'gallery');
+/**
+ * The development routes and the word of the web address that opens each: the widget gallery,
+ * the audio lab (record, replay and transcribe with the app's audio services) and the voice lab
+ * (a typed turn to the voice server and what it turns into).
+ */
+export const DEV_ROUTE_WORDS = {
+  DevGallery: 'gallery',
+  DevAudioLab: 'audiolab',
+  DevVoiceLab: 'voicelab',
+} as const;
+
+export type DevRouteName = keyof typeof DEV_ROUTE_WORDS;
+
+export const DEV_ROUTE_NAMES = Object.keys(DEV_ROUTE_WORDS) as DevRouteName[];
+
+/** Whether this build registers the development routes. */
+export function devRoutesRegistered(): boolean {
+  return devScreensEnabled(__DEV__, buildSettings.devScreens);
 }
 
-/** A development screen is reachable only on the web, by its address, in a build that allows it. */
-function showsDevScreen(name: string): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return devScreensEnabled(__DEV__, buildSettings.devScreens) && asksForDevScreen(window.location.search, name);
+/** The development route the web address asks for, in a build that has them; else null. */
+export function askedDevRoute(search: string): DevRouteName | null {
+  if (!devRoutesRegistered()) return null;
+  return DEV_ROUTE_NAMES.find((name) => asksForDevScreen(search, DEV_ROUTE_WORDS[name])) ?? null;
 }
 
-export function showsGallery(): boolean {
-  return showsDevScreen('gallery');
-}
-
-/** The audio lab: record, replay and transcribe with the app's audio services ("?audiolab"). */
-export function showsAudioLab(): boolean {
-  return showsDevScreen('audiolab');
-}
-
-/** The voice lab: a typed turn to the voice server and what it turns into ("?voicelab"). */
-export function showsVoiceLab(): boolean {
-  return showsDevScreen('voicelab');
+/** The web page's own query; empty elsewhere. */
+export function pageSearch(): string {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '';
 }

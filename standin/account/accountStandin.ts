@@ -2,6 +2,7 @@ import { HttpStandin } from '../core/httpStandin';
 import { accountControls } from './accountControls';
 import { createAccountState, type AccountState } from './accountState';
 import { apiKeyRoutes } from './apiKeyRoutes';
+import { appProfileRoutes } from './appProfileRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { profileRoutes } from './profileRoutes';
 
@@ -11,7 +12,7 @@ export type { AccountState } from './accountState';
 export function createAccountStandin(): HttpStandin<AccountState> {
   return new HttpStandin<AccountState>({
     name: 'account-server',
-    routes: [...profileRoutes, ...apiKeyRoutes, ...deviceRoutes],
+    routes: [...profileRoutes, ...appProfileRoutes, ...apiKeyRoutes, ...deviceRoutes],
     controls: accountControls,
     createState: createAccountState,
   });

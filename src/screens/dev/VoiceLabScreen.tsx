@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Button, Input, Text } from '../../components/ui';
 import { borderRadius, colors, spacing } from '../../components/theme/tokens';
 import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
 import { screenConnectionRecord } from '../../services/voice/screenConnection';
 import { useWebSocket } from '../../services/voice/useWebSocket';
-import { store } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addMessage, addSession, markMessageAsFailed, setCurrentSession, setMessageStatus } from '../../store/slices/chatSlice';
 import { generateId, getCurrentTimestamp } from '../../utils/ids';
@@ -41,14 +39,6 @@ function MessageRow({ message, index }: { message: ChatMessage; index: number })
  * the player.
  */
 export function VoiceLabScreen() {
-  return (
-    <Provider store={store}>
-      <VoiceLab />
-    </Provider>
-  );
-}
-
-function VoiceLab() {
   const dispatch = useAppDispatch();
   const socket = useWebSocket();
   const sessionId = useAppSelector((state) => state.chat.currentSessionId);

@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { openHarness, type Harness } from './harness';
+
+/** Puts values into the web storage of the app's origin before the app's own script runs. */
+async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  await page.addInitScript((values: Record<string, string>) => {
+    // Seed only the first load, so a reload sees what the app itself left behind.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
+  }, entries);
+}
+
+function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+describe('starting the app', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('opens the welcome video at a cold start with nothing stored', async () => {
+    const { page } = harness;
+    await page.goto(harness.appUrl);
+    await page.getByTestId('route-WelcomeVideo').waitFor();
+    expect(await page.getByTestId('boot-loading').count()).toBe(0);
+    expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
+  });
+
+  it('opens the loading screen when a valid token is stored', async () => {
+    const { page } = harness;
+    await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001' });
+    await seedStorage(page, { accessToken: 'valid-token' });
+    await page.goto(harness.appUrl);
+    await page.getByTestId('route-Loading').waitFor();
+    expect(await storedItem(page, 'accessToken')).toBe('valid-token');
+  });
+
+  // Verifying the stored token against the account server belongs to the start-up sign-in,
+  // which is not in the app yet: until it is, a stored token always opens the loading screen.
+  it.todo('opens the welcome video and removes the token when the account server rejects it');
+
+  it('stores the code of a referral link and shows the referral welcome without a token', async () => {
+    const { page } = harness;
+    await page.goto(`${harness.appUrl}/r/INVITE42`);
+    await page.getByTestId('route-ReferralWelcome').waitFor();
+    expect(await page.getByTestId('route-params').textContent()).toBe('{"referralCode":"INVITE42"}');
+    expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
+  });
+
+  it('stores a referral code but stays on the loading screen while signed in', async () => {
+    const { page } = harness;
+    await harness.account.command('POST', '/accounts', { token: 'valid-token' });
+    await seedStorage(page, { accessToken: 'valid-token' });
+    const ignored = page.waitForEvent('console', (message) =>
+      message.text().includes('User already registered, ignoring referral'),
+    );
+    await page.goto(`${harness.appUrl}/r/INVITE42`);
+    await page.getByTestId('route-Loading').waitFor();
+    await ignored;
+    expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
+    expect(await page.getByTestId('route-ReferralWelcome').count()).toBe(0);
+  });
+});

@@ -1,0 +1,15 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { store } from '../../store';
+import { hydrateStoredRecords } from './hydrateAtBoot';
+
+/**
+ * What happens while the root module loads, before the root component is registered: the
+ * splash screen stays up until the app hides it, and the stored records start loading.
+ */
+export function beginBoot(): void {
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+    console.warn('Could not hold the splash screen:', error),
+  );
+  void hydrateStoredRecords(store);
+}

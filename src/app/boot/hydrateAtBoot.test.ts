@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BAZI_REPORTS_KEY } from '../../screens/bazi/baziReportStorage';
+import type { BaziReportRecord } from '../../screens/bazi/baziTypes';
+import { USER_PROFILE_KEY } from '../../services/persistence/userProfileStorage';
+import { makeStore } from '../../store';
+import { setUser } from '../../store/slices/userSlice';
+import { hydrateStoredRecords } from './hydrateAtBoot';
+
+const report = (summary: string): BaziReportRecord => ({
+  input: { birth_date: '1990-04-02' },
+  pillars: { day: { stem: '甲' } },
+  report: { analysis: { summary } },
+  locale: 'zh-CN',
+  dayun: null,
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('hydrateStoredRecords', () => {
+  it('leaves both slices as they are when nothing is stored', async () => {
+    const store = makeStore();
+    const before = store.getState();
+    await hydrateStoredRecords(store);
+    expect(store.getState().bazi).toEqual(before.bazi);
+    expect(store.getState().user).toEqual(before.user);
+  });
+
+  it('restores the stored reports, newest first, with the newest as the current one', async () => {
+    await AsyncStorage.setItem(BAZI_REPORTS_KEY, JSON.stringify([report('newer'), report('older')]));
+    const store = makeStore();
+    await hydrateStoredRecords(store);
+    const { bazi } = store.getState();
+    expect(bazi.reports).toEqual([report('newer'), report('older')]);
+    expect(bazi.currentReport).toEqual(report('newer'));
+    expect(log).toHaveBeenCalledWith('📂 Hydrated 2 bazi reports at boot');
+  });
+
+  it('restores the stored user record', async () => {
+    await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: 'u-1', phone: '13800000000' }));
+    const store = makeStore();
+    await hydrateStoredRecords(store);
+    expect(store.getState().user.currentUser).toEqual({ id: 'u-1', phone: '13800000000' });
+    expect(log).toHaveBeenCalledWith('📂 Hydrated user profile at boot');
+  });
+
+  it('keeps a record that the sign-in check put in place before the stored one was read', async () => {
+    await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: 'u-1', nickname: 'stale' }));
+    const store = makeStore();
+    const hydrated = hydrateStoredRecords(store);
+    store.dispatch(setUser({ id: 'u-1', nickname: 'fresh' }));
+    await hydrated;
+    expect(store.getState().user.currentUser).toEqual({ id: 'u-1', nickname: 'fresh' });
+  });
+
+  it('goes on with the user record when the reports cannot be read', async () => {
+    await AsyncStorage.setItem(BAZI_REPORTS_KEY, '{not json');
+    await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: 'u-1' }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = makeStore();
+    await expect(hydrateStoredRecords(store)).resolves.toBeUndefined();
+    expect(store.getState().bazi.reports).toEqual([]);
+    expect(store.getState().user.currentUser).toEqual({ id: 'u-1' });
+  });
+});

@@ -1,0 +1,39 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { useAppSelector } from '../../store/hooks';
+import { askedDevRoute, DEV_ROUTE_NAMES, devRoutesRegistered, pageSearch } from '../devScreens';
+import { DEV_ROUTE_SCREENS, type DevStackParams } from './devRoutes';
+import { firstRouteFor } from './firstRoute';
+import type { RootStackParams } from './RootStackParams';
+import { PRESENTATION_OPTIONS, SHARED_ROUTE_OPTIONS } from './routeOptions';
+import { ROUTES } from './routes';
+import { ROUTE_SCREENS } from './routeScreens';
+
+const Stack = createStackNavigator<RootStackParams & DevStackParams>();
+
+/**
+ * The app's one navigator: a single stack holding every route. The first route follows the
+ * token held when it first renders; later token changes leave the stack alone (sign-in,
+ * logout and the session guard reset it themselves). Builds that have the development routes
+ * open one first when the web address asks for it.
+ */
+export function RootNavigator() {
+  const token = useAppSelector((state) => state.user.token);
+  const [initialRouteName] = useState(() => askedDevRoute(pageSearch()) ?? firstRouteFor(token));
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_ROUTE_OPTIONS}>
+      {ROUTES.map(({ name, presentation }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={ROUTE_SCREENS[name]}
+          options={PRESENTATION_OPTIONS[presentation]}
+        />
+      ))}
+      {devRoutesRegistered()
+        ? DEV_ROUTE_NAMES.map((name) => <Stack.Screen key={name} name={name} component={DEV_ROUTE_SCREENS[name]} />)
+        : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import { MainScreen } from './MainScreen';
+import type { RouteName } from './RootStackParams';
+import { RoutePlaceholderScreen } from './RoutePlaceholder';
+import { ROUTE_NAMES } from './routes';
+
+/**
+ * The screen behind each route. Routes whose screen is not built yet show the placeholder;
+ * a screen replaces its entry here when it lands.
+ */
+// Each screen reads its own route's parameters; the stack hands them over untyped.
+export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
+  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, RoutePlaceholderScreen])) as Record<
+    RouteName,
+    ComponentType<object>
+  >),
+  MainTabs: MainScreen,
+};

@@ -1,0 +1,60 @@
+import { errorText } from '../../api/forcedLogoutRule';
+import { plainRequest } from '../../api/plainRequest';
+import { getUmsBaseUrl } from '../../config/server';
+
+/** How the account server answered the session check. */
+export type SessionCheckOutcome =
+  /** The account is there. */
+  | 'valid'
+  /** The token was refused or the account no longer exists: the user must be logged out. */
+  | 'gone'
+  /** Any other answer, or none: the user stays signed in. */
+  | 'unknown';
+
+// The texts by which a 404 says that the account itself is gone.
+const USER_GONE_PATTERNS = [/用户不存在/, /user not found/i, /account.*deleted/i];
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A 404 names a gone user in its `msg`, else its `message`. */
+function saysUserGone(body: string): boolean {
+  const data = readJson(body);
+  const text = data !== null && typeof data === 'object' ? errorText(data) : '';
+  return USER_GONE_PATTERNS.some((pattern) => pattern.test(text));
+}
+
+/**
+ * Asks the account server whether the signed-in account still exists, by a direct request
+ * for the app profile (outside the request client, so no forced logout and no lock). Only
+ * 401, 403 and a 404 that names a gone user count as gone. Never rejects; a request that
+ * gets no answer within the plain requests' bound is a network failure.
+ */
+export async function checkSession(token: string): Promise<SessionCheckOutcome> {
+  let response;
+  try {
+    response = await plainRequest(`${getUmsBaseUrl()}/tavinapp/profile`, { token });
+  } catch (error) {
+    console.warn('[SessionGuard] Network error during session check:', error);
+    return 'unknown';
+  }
+  if (response.status === 401 || response.status === 403) {
+    console.log('[SessionGuard] Session invalid, forcing logout');
+    return 'gone';
+  }
+  if (response.status === 404 && saysUserGone(response.text)) {
+    console.log('[SessionGuard] User not found on server, forcing logout');
+    return 'gone';
+  }
+  if (response.ok) {
+    console.log('[SessionGuard] Session valid');
+    return 'valid';
+  }
+  console.warn('[SessionGuard] Profile check failed:', response.status);
+  return 'unknown';
+}

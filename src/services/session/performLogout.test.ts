@@ -1,0 +1,264 @@
+import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
+
+import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
+import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { storageContents } from '../../../jest/storage';
+import { NodeWebSocket, RecordingWebSocket, settle, until } from '../../../jest/voiceSockets';
+import { seedAccount } from '../../../standin/account/accountState';
+import type { Standins } from '../../../standin/standins';
+import type { BaziReportRecord } from '../../screens/bazi/baziTypes';
+import type { ChatSession } from '../../screens/chat/chatTypes';
+import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
+import type { TarotReadingRecord } from '../../screens/tarot/tarotTypes';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadApp() {
+  return {
+    performLogout: (require('./performLogout') as typeof import('./performLogout')).performLogout,
+    store: (require('../../store') as typeof import('../../store')).store,
+    storage: require('@react-native-async-storage/async-storage') as typeof AsyncStorageStatic,
+    secure: (require('../../platform/secureStore') as { secureStore: SecureStoreDouble }).secureStore,
+    voice: (require('../voice/webSocketService') as typeof import('../voice/webSocketService')).webSocketService,
+    player: (require('../audio/opusAudioPlayer') as typeof import('../audio/opusAudioPlayer')).opusAudioPlayer,
+    devices: (require('../device/DeviceManager') as typeof import('../device/DeviceManager')).DeviceManager,
+    apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
+    appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+    user: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+    chat: require('../../store/slices/chatSlice') as typeof import('../../store/slices/chatSlice'),
+    face: require('../../store/slices/faceReadingSlice') as typeof import('../../store/slices/faceReadingSlice'),
+    bazi: require('../../store/slices/baziSlice') as typeof import('../../store/slices/baziSlice'),
+    lucky: require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice'),
+    tarot: require('../../store/slices/tarotSlice') as typeof import('../../store/slices/tarotSlice'),
+    screenshot: require('../../store/slices/screenshotSlice') as typeof import('../../store/slices/screenshotSlice'),
+    makeStore: (require('../../store') as typeof import('../../store')).makeStore,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+type App = ReturnType<typeof loadApp>;
+
+const TOKEN = 'token-1';
+
+const session: ChatSession = {
+  id: 'session-1',
+  userId: 'default-user',
+  messages: [{ id: 'm1', role: 'user', content: 'hello', timestamp: '2026-01-01T00:00:00.000Z', status: 'sent' }],
+  context: {},
+  status: 'active',
+  tags: [],
+  startedAt: '2026-01-01T00:00:00.000Z',
+} as ChatSession;
+const analysis = { id: 'face-1', imageUri: 'face_1.jpg', createdAt: '2026-01-01T00:00:00.000Z' } as FaceAnalysisRecord;
+const report: BaziReportRecord = { input: {}, pillars: {}, report: {}, locale: 'zh-CN', dayun: null };
+const reading = { id: '1', createdAt: 1, lang: 'en-US', cards: [], analysis: 'a reading' } as unknown as TarotReadingRecord;
+
+/** What stays on the device after a logout, as the signed-in period left it. */
+const KEPT_STORAGE = {
+  '@ZeduzAPP:language': 'en-US',
+  data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
+  biometric_enabled: 'true',
+};
+
+const REMOVED_STORAGE = {
+  accessToken: 'plain copy of an old token',
+  refreshToken: 'r',
+  userProfile: '{}',
+  '@zeduz_stars_state': '{"balance":5}',
+  '@zeduz_pending_credit_events': '[{"feature":"chat_message"}]',
+  '@pending_referral': 'INVITE42',
+  '@zeduz_auth_is_new_user': 'true',
+  chat_sessions: JSON.stringify([session]),
+  current_session_id: 'session-1',
+  face_reading_analyses: JSON.stringify([analysis]),
+  bazi_reports_v2: JSON.stringify([report]),
+  user_profile_v1: '{"id":"u-1"}',
+};
+
+let standins: Standins;
+
+beforeAll(async () => {
+  standins = await startServers();
+  // The voice service takes the platform's socket; here Node's.
+  Object.assign(globalThis, { WebSocket: NodeWebSocket });
+});
+
+afterAll(async () => {
+  Reflect.deleteProperty(globalThis, 'WebSocket');
+  await stopServers(standins);
+});
+
+let apps: App[] = [];
+
+beforeEach(() => {
+  standins.account.reset();
+  standins.voice.reset();
+  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  for (const app of apps) await app.voice.disconnect();
+  apps = [];
+  await settle();
+  RecordingWebSocket.reset();
+  jest.restoreAllMocks();
+});
+
+/** An app process signed in with everything a signed-in period leaves in store and storage. */
+async function signedInApp(): Promise<App> {
+  const app = freshProcess(loadApp);
+  apps.push(app);
+  const { store, storage, secure } = app;
+  seedAccount(standins.account.state, { token: TOKEN });
+
+  secure.contents.set('accessToken', TOKEN);
+  secure.contents.set('refreshToken', 'refresh');
+  secure.contents.set('refresh_token', 'refresh');
+  await storage.multiSet(Object.entries({ ...KEPT_STORAGE, ...REMOVED_STORAGE }));
+
+  store.dispatch(app.user.setToken(TOKEN));
+  store.dispatch(app.user.setUser({ id: 'u-1', phone: '13800000001' }));
+  store.dispatch(app.user.toggleYouthMode());
+  store.dispatch(app.chat.setSessions([session]));
+  store.dispatch(app.chat.setCurrentSession('session-1'));
+  store.dispatch(app.face.addAnalysis(analysis));
+  store.dispatch(app.bazi.setReports([report]));
+  store.dispatch(app.lucky.setBalance(500));
+  store.dispatch(app.tarot.tarotReadingSucceeded(reading));
+  store.dispatch(app.screenshot.updateConfig({ maxMessages: 5 }));
+
+  await app.devices.getApiKey(TOKEN);
+  const account = app.apiClient.injectEndpoints({
+    endpoints: (build) => ({ readProfile: build.query<unknown, void>({ query: () => '/user/profile' }) }),
+  });
+  const appServer = app.appServerApi.injectEndpoints({
+    endpoints: (build) => ({ readBalance: build.query<unknown, void>({ query: () => '/credits/balance' }) }),
+  });
+  await store.dispatch(account.endpoints.readProfile.initiate());
+  await store.dispatch(appServer.util.upsertQueryData('readBalance', undefined, { balance: 500 }));
+
+  await app.voice.connect('session-1');
+  await until(() => app.voice.isConnected() && standins.voice.openConnections.length === 1, 'the voice connection');
+  jest.spyOn(app.player, 'cleanupStoredAudio').mockResolvedValue(undefined);
+  return app;
+}
+
+/** Everything a logout clears, checked on the store and the device. */
+async function expectSignedOut(app: App, { tokens = true }: { tokens?: boolean } = {}) {
+  const state = app.store.getState();
+  const fresh = app.makeStore().getState();
+  expect(state.user).toEqual({ ...fresh.user, youthModeEnabled: true });
+  expect(state.chat).toEqual(fresh.chat);
+  expect(state.faceReading).toEqual(fresh.faceReading);
+  expect(state.bazi).toEqual(fresh.bazi);
+  expect({ ...state.lucky, lastRecoveryTime: 0 }).toEqual({ ...fresh.lucky, lastRecoveryTime: 0 });
+  expect(state.api.queries).toEqual({});
+  if (tokens) expect([...app.secure.contents.keys()]).toEqual([]);
+  for (const key of ['chat_sessions', 'current_session_id', 'face_reading_analyses', 'bazi_reports_v2', 'user_profile_v1']) {
+    expect(await app.storage.getItem(key)).toBeNull();
+  }
+}
+
+describe('performLogout', () => {
+  it('leaves in store and storage exactly what outlives a signed-in period, and closes the voice socket', async () => {
+    const app = await signedInApp();
+    const before = app.store.getState();
+    const fingerprint = await app.storage.getItem('device_fingerprint');
+    expect(fingerprint).not.toBeNull();
+
+    await app.performLogout();
+
+    await expectSignedOut(app);
+    expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
+    const after = app.store.getState();
+    expect(after.tarot).toEqual(before.tarot);
+    expect(after.screenshot).toEqual(before.screenshot);
+    expect(Object.keys(after.appServerApi.queries)).toHaveLength(1);
+    expect(app.devices._cachedApiKey).toBeNull();
+    expect(app.player.cleanupStoredAudio).toHaveBeenCalledTimes(1);
+
+    expect(app.voice.isConnected()).toBe(false);
+    const [connection] = standins.voice.connections;
+    await until(() => connection.closedAt !== null, 'the server to see the close');
+    expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
+    expect(console.log).toHaveBeenCalledWith('Logout completed successfully - cleared user, chat, audio, and credit data');
+  });
+
+  it('runs its steps in their fixed order', async () => {
+    const app = await signedInApp();
+    const { storage, secure } = app;
+    const watched = [
+      ['device caches', jest.spyOn(app.devices, 'clearSessionCaches')],
+      ['voice', jest.spyOn(app.voice, 'disconnect')],
+      ['voice audio', jest.mocked(app.player.cleanupStoredAudio)],
+      ['secure', secure.deleteItem],
+      ['remove', jest.mocked(storage.multiRemove)],
+      ['dispatch', jest.spyOn(app.store, 'dispatch')],
+    ] as const;
+    for (const [, mock] of watched) mock.mockClear();
+
+    await app.performLogout();
+
+    // Every call in the order it was made, across all of them, with what it was given.
+    const calls = watched.flatMap(([label, mock]) =>
+      (mock.mock.calls as unknown[][]).map((args, index) => {
+        const [first] = args;
+        const detail = Array.isArray(first) ? first.join(',') : typeof first === 'string' ? first : (first as { type?: string })?.type;
+        return { at: mock.mock.invocationCallOrder[index], step: detail ? `${label} ${detail}` : label };
+      }),
+    );
+    expect(calls.sort((a, b) => a.at - b.at).map((call) => call.step)).toEqual([
+      'device caches',
+      'voice',
+      // The token store first moves the plain copies an earlier version left.
+      'remove accessToken',
+      'remove refreshToken',
+      'secure accessToken',
+      'secure refreshToken',
+      'secure refresh_token',
+      'remove accessToken,refreshToken,refresh_token',
+      'remove userProfile,@zeduz_stars_state,@zeduz_pending_credit_events,@pending_referral',
+      'remove @zeduz_auth_is_new_user',
+      'dispatch chat/clearSessions',
+      'dispatch faceReading/clearAnalyses',
+      'dispatch bazi/clearBaziData',
+      'dispatch lucky/resetLucky',
+      'remove chat_sessions,current_session_id',
+      'remove face_reading_analyses',
+      'remove bazi_reports_v2',
+      'remove bazi_reports',
+      'remove user_profile_v1',
+      'voice audio',
+      'dispatch api/resetApiState',
+      'dispatch user/logout',
+    ]);
+  });
+
+  it.each([
+    ['the voice disconnect', (app: App) => jest.spyOn(app.voice, 'disconnect').mockRejectedValueOnce(new Error('stuck')), true],
+    ['the token removal', (app: App) => app.secure.deleteItem.mockRejectedValue(new Error('keystore locked')), false],
+    [
+      'the session keys',
+      (app: App) => {
+        const multiRemove = jest.mocked(app.storage.multiRemove);
+        const removeKeys = multiRemove.getMockImplementation()!;
+        multiRemove.mockImplementation(async (keys) => {
+          if (keys.includes('@pending_referral')) throw new Error('disk full');
+          await removeKeys(keys);
+        });
+      },
+      true,
+    ],
+    ['the voice audio', (app: App) => jest.mocked(app.player.cleanupStoredAudio).mockRejectedValue(new Error('io')), true],
+  ])('goes on past a failure of %s, logs it, and does not report success', async (_case, breakStep, tokensGone) => {
+    const app = await signedInApp();
+    breakStep(app);
+
+    await expect(app.performLogout()).resolves.toBeUndefined();
+
+    await expectSignedOut(app, { tokens: tokensGone });
+    expect(console.error).toHaveBeenCalledWith('Error during logout:', expect.any(String), expect.any(Error));
+    expect(console.log).not.toHaveBeenCalledWith(
+      'Logout completed successfully - cleared user, chat, audio, and credit data',
+    );
+  });
+});

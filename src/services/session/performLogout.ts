@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiClient } from '../../api/apiClient';
+import { clearBaziReports } from '../../screens/bazi/baziReportStorage';
+import { store } from '../../store';
+import { clearBaziData } from '../../store/slices/baziSlice';
+import { clearSessions } from '../../store/slices/chatSlice';
+import { clearAnalyses } from '../../store/slices/faceReadingSlice';
+import { resetLucky } from '../../store/slices/luckySlice';
+import { logout } from '../../store/slices/userSlice';
+import { opusAudioPlayer } from '../audio/opusAudioPlayer';
+import { removeTokens } from '../auth/tokenStore';
+import { STAR_STATE_KEY } from '../credits/starRecoveryService';
+import { DeviceManager } from '../device/DeviceManager';
+import { clearChatSessions } from '../persistence/chatSessionStorage';
+import { clearFaceAnalyses } from '../persistence/faceAnalysisStorage';
+import { clearUserProfile } from '../persistence/userProfileStorage';
+import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
+import { webSocketService } from '../voice/webSocketService';
+import { clearIsNewUserFlag } from './newUserFlag';
+
+/**
+ * The plain-storage keys of the signed-in period, removed together. The tokens themselves
+ * live in the token store and leave through it. Nothing writes "userProfile" any more.
+ */
+export const SESSION_STORAGE_KEYS = [
+  'userProfile',
+  STAR_STATE_KEY,
+  '@zeduz_pending_credit_events',
+  PENDING_REFERRAL_KEY,
+] as const;
+
+interface LogoutStep {
+  name: string;
+  run: () => unknown;
+}
+
+// In this order. Each step runs whatever the earlier ones did, so a failure in one never
+// leaves a token, a slice or a stored record behind it.
+const LOGOUT_STEPS: LogoutStep[] = [
+  { name: 'device caches', run: () => DeviceManager.clearSessionCaches() },
+  // The next account must not inherit this connection, its server session or its unsent texts.
+  { name: 'voice connection', run: () => webSocketService.disconnect() },
+  { name: 'tokens', run: () => removeTokens() },
+  { name: 'session keys', run: () => AsyncStorage.multiRemove([...SESSION_STORAGE_KEYS]) },
+  { name: 'new-user flag', run: () => clearIsNewUserFlag() },
+  {
+    name: 'store records',
+    run: () => {
+      store.dispatch(clearSessions());
+      store.dispatch(clearAnalyses());
+      store.dispatch(clearBaziData());
+      store.dispatch(resetLucky());
+    },
+  },
+  { name: 'stored chat sessions', run: () => clearChatSessions() },
+  { name: 'stored face analyses', run: () => clearFaceAnalyses() },
+  { name: 'stored bazi reports', run: () => clearBaziReports() },
+  { name: 'stored user record', run: () => clearUserProfile() },
+  { name: 'stored voice audio', run: () => opusAudioPlayer.cleanupStoredAudio() },
+  { name: 'account request cache', run: () => store.dispatch(apiClient.util.resetApiState()) },
+  { name: 'user', run: () => store.dispatch(logout()) },
+];
+
+/**
+ * Ends the signed-in period: forgets the device's cached API key, closes the voice
+ * connection, removes the tokens and the session keys, clears the new-user flag, the chat,
+ * face, bazi and energy records in the store and on the device, the stored voice audio and
+ * the account request cache, and finally signs the user out of the store. What stays: the
+ * device fingerprint, the language choice, consents, tutorial progress, settings switches,
+ * the biometric switch, a pending onboarding record and bazi job, and the other files.
+ * Never rejects; a failed step is logged and the rest still run.
+ */
+export async function performLogout(): Promise<void> {
+  const failed: string[] = [];
+  for (const step of LOGOUT_STEPS) {
+    try {
+      await step.run();
+    } catch (error) {
+      failed.push(step.name);
+      console.error('Error during logout:', step.name, error);
+    }
+  }
+  if (failed.length === 0) {
+    console.log('Logout completed successfully - cleared user, chat, audio, and credit data');
+  } else {
+    console.warn(`Logout completed, but ${failed.length} step(s) failed:`, failed.join(', '));
+  }
+}
