@@ -40,3 +40,6 @@ jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
 // The device speech engine, recording what it is asked to say (see jest/mocks/expo-speech.ts).
 jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));
+
+// Network reachability, steered by tests (see jest/mocks/netinfo.ts).
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mocks/netinfo'));

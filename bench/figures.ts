@@ -16,6 +16,12 @@ export function printFigures(figures: BenchFigure[]): void {
   }
 }
 
+/** The middle value (the upper one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 /** Median wall time of `runs` calls, in milliseconds. */
 export async function medianMs(runs: number, body: () => unknown): Promise<number> {
   const times: number[] = [];
@@ -24,6 +30,5 @@ export async function medianMs(runs: number, body: () => unknown): Promise<numbe
     await body();
     times.push(performance.now() - started);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }

@@ -29,10 +29,20 @@ describe('development screens', () => {
     expect(asksForDevScreen(search, 'audiolab')).toBe(asked);
   });
 
+  it.each([
+    ['?voicelab', true],
+    ['?lang=en&voicelab=1', true],
+    ['?audiolab', false],
+    ['?voicelabs', false],
+  ])('%j asks for the voice lab: %s', (search, asked) => {
+    expect(asksForDevScreen(search, 'voicelab')).toBe(asked);
+  });
+
   // Jest runs as a development build, so the routes are there.
   it.each([
     ['?gallery', 'DevGallery'],
     ['?audiolab', 'DevAudioLab'],
+    ['?voicelab', 'DevVoiceLab'],
     ['?lang=en', null],
     ['', null],
   ])('%j opens the development route %s', (search, route) => {

@@ -13,12 +13,14 @@ export function asksForDevScreen(search: string, name: string): boolean {
 }
 
 /**
- * The development routes and the word of the web address that opens each: the widget gallery
- * and the audio lab (record, replay and transcribe with the app's audio services).
+ * The development routes and the word of the web address that opens each: the widget gallery,
+ * the audio lab (record, replay and transcribe with the app's audio services) and the voice lab
+ * (a typed turn to the voice server and what it turns into).
  */
 export const DEV_ROUTE_WORDS = {
   DevGallery: 'gallery',
   DevAudioLab: 'audiolab',
+  DevVoiceLab: 'voicelab',
 } as const;
 
 export type DevRouteName = keyof typeof DEV_ROUTE_WORDS;

@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Input, Text } from '../../components/ui';
+import { borderRadius, colors, spacing } from '../../components/theme/tokens';
+import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
+import { screenConnectionRecord } from '../../services/voice/screenConnection';
+import { useWebSocket } from '../../services/voice/useWebSocket';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addMessage, addSession, markMessageAsFailed, setCurrentSession, setMessageStatus } from '../../store/slices/chatSlice';
+import { generateId, getCurrentTimestamp } from '../../utils/ids';
+import type { ChatMessage } from '../chat/chatTypes';
+
+/** Draws the screen again whenever the player keeps or drops replay audio. */
+function useRedrawOnStoredAudio(): void {
+  const [, setVersion] = useState(0);
+  useEffect(() => opusAudioPlayer.onStoredAudioChange(() => setVersion((seen) => seen + 1)), []);
+}
+
+function MessageRow({ message, index }: { message: ChatMessage; index: number }) {
+  const speech = message.metadata?.hasAudio
+    ? opusAudioPlayer.hasStoredAudio(message.id)
+      ? 'speech kept'
+      : 'no speech yet'
+    : null;
+  return (
+    <View testID={`voicelab-message-${index}`} style={[styles.message, message.role === 'user' ? styles.user : styles.assistant]}>
+      <Text variant="caption" testID={`voicelab-message-${index}-meta`}>
+        {[message.role, message.status, message.metadata?.type, speech].filter(Boolean).join(' · ')}
+      </Text>
+      <Text testID={`voicelab-message-${index}-content`}>{message.content}</Text>
+    </View>
+  );
+}
+
+/**
+ * A development screen for the voice conversation: sends a typed turn to the voice server and
+ * shows the messages it turns into, the typing indicator and which sentences' speech reached
+ * the player.
+ */
+export function VoiceLabScreen() {
+  const dispatch = useAppDispatch();
+  const socket = useWebSocket();
+  const sessionId = useAppSelector((state) => state.chat.currentSessionId);
+  const messages = useAppSelector(
+    (state) => state.chat.sessions.find((session) => session.id === state.chat.currentSessionId)?.messages,
+  );
+  const typing = useAppSelector((state) => state.chat.assistantTyping);
+  const [draft, setDraft] = useState('');
+  useRedrawOnStoredAudio();
+
+  useEffect(() => {
+    const id = `voicelab-${generateId()}`;
+    dispatch(addSession({ id, userId: 'default-user', messages: [], context: {}, tags: [], status: 'active', startedAt: getCurrentTimestamp() }));
+    dispatch(setCurrentSession(id));
+  }, [dispatch]);
+
+  const { connect } = socket;
+  useEffect(() => {
+    if (!sessionId) return;
+    connect(sessionId, screenConnectionRecord()).catch((error: unknown) => console.error('❌ [VoiceLab] Connect failed:', error));
+  }, [sessionId, connect]);
+
+  const sendTurn = async () => {
+    const text = draft.trim();
+    if (!text || !sessionId) return;
+    setDraft('');
+    const id = generateId();
+    dispatch(
+      addMessage({
+        sessionId,
+        message: { id, tempId: id, role: 'user', content: text, timestamp: getCurrentTimestamp(), status: 'sending' },
+      }),
+    );
+    try {
+      // A queued turn stays "sending" until the service reports it delivered or failed.
+      if ((await socket.send(text, id)) === 'sent') {
+        dispatch(setMessageStatus({ sessionId, messageId: id, status: 'sent' }));
+        socket.beginAssistantResponse(sessionId);
+      }
+    } catch (error) {
+      dispatch(markMessageAsFailed({ sessionId, messageId: id, error: String(error), incrementRetry: true }));
+    }
+  };
+
+  const typingHere = typing !== null && typing.sessionId === sessionId;
+  return (
+    <ScrollView testID="voicelab-screen" style={styles.screen} contentContainerStyle={styles.content}>
+      <Text variant="h2">Voice lab</Text>
+      <Text testID="voicelab-status" variant="caption">
+        {`Connection: ${socket.status}${socket.error ? ` (${socket.error})` : ''}`}
+      </Text>
+      <View style={styles.composer}>
+        <Input testID="voicelab-input" value={draft} onChangeText={setDraft} placeholder="Ask the stars" containerStyle={styles.field} />
+        <Button testID="voicelab-send" onPress={() => void sendTurn()} disabled={!socket.isConnected}>
+          Send
+        </Button>
+      </View>
+      {(messages ?? []).map((message, index) => (
+        <MessageRow key={message.id} message={message} index={index} />
+      ))}
+      {typingHere ? (
+        <Text testID="voicelab-typing" variant="caption">
+          Quorvel is typing…
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.sm },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  field: { flex: 1 },
+  message: { padding: spacing.sm, borderRadius: borderRadius.md, gap: spacing.xs },
+  user: { alignSelf: 'flex-end', backgroundColor: colors.userBubble },
+  assistant: { alignSelf: 'flex-start', backgroundColor: colors.assistantBubble },
+});

@@ -1,0 +1,216 @@
+import type { ChatMessage } from '../../screens/chat/chatTypes';
+import type { AppDispatch, RootState } from '../../store';
+import { addMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
+import type { OpusAudioPlayer } from '../audio/opusAudioPlayer';
+import type { AssistantTypingIndicator } from './typingIndicator';
+import type { LlmMessage, SttMessage, TtsMessage } from './vidazazMessages';
+import type { TranscriptCollector } from './voiceTranscripts';
+
+/** A reply the server streams in pieces, delivered as a "message" event. */
+export interface ResponseStreamMessage {
+  type: 'response_start' | 'response_chunk' | 'response_end';
+  /** The reply's id, which becomes its chat message's id. */
+  messageId?: string;
+  /** ISO 8601, read on the start. */
+  timestamp?: string;
+  /** `content` is the whole text so far (chunk and end); `metadata` is read on the end. */
+  data?: { content?: string; metadata?: Record<string, unknown> };
+}
+
+/** What the conversation uses of the player. */
+export type ConversationPlayer = Pick<
+  OpusAudioPlayer,
+  'queueAudioFrame' | 'queuedFrameCount' | 'flushAndPlay' | 'getCurrentMessageId' | 'setCurrentMessageId' | 'isAutoPlayEnabled'
+>;
+
+/** What the reply handlers work on: the conversation's state and the store it writes to. */
+export interface ReplyContext {
+  readonly dispatch: AppDispatch;
+  readonly getState: () => RootState;
+  /** The chat session messages go to; none while no connection was asked for. */
+  readonly sessionId: string | null;
+  readonly typing: AssistantTypingIndicator;
+  readonly transcripts: TranscriptCollector;
+  readonly player: ConversationPlayer;
+  /** The server's transcript of a text the app typed within the echo window. */
+  isEchoOfSentText(text: string): boolean;
+  /** Every server message of the conversation is noted in the connection slice and shown to the hooks' callbacks. */
+  received(message: unknown): void;
+}
+
+/** The first nine base-36 digits of a random fraction, as the message ids carry them. */
+function randomIdPart(): string {
+  return Math.random().toString(36).slice(2, 11);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Plays the queued speech without waiting for it; a failure of the player is only logged. */
+export function flushQueuedSpeech(player: ConversationPlayer, why: string): void {
+  try {
+    player.flushAndPlay().catch((error: unknown) => console.error(`❌ [useWebSocket] Playing speech (${why}) failed:`, error));
+  } catch (error) {
+    console.error(`❌ [useWebSocket] Playing speech (${why}) failed:`, error);
+  }
+}
+
+/** The "message" event: pieces of a streamed reply. */
+export function onStreamedReply(context: ReplyContext, message: unknown): void {
+  context.received(message);
+  if (!isRecord(message)) {
+    console.log('📨 [useWebSocket] Server message without a type:', message);
+    return;
+  }
+  // Read as the stream's shape; every field is still checked before it is used.
+  const { type, messageId, timestamp, data } = message as Record<string, unknown> & Partial<ResponseStreamMessage>;
+  const { sessionId, dispatch } = context;
+  switch (type) {
+    case 'response_start':
+      if (!nonEmptyText(messageId) || !sessionId) return;
+      dispatch(
+        addMessage({
+          sessionId,
+          message: {
+            id: messageId,
+            role: 'assistant',
+            content: '',
+            timestamp: typeof timestamp === 'string' ? timestamp : new Date().toISOString(),
+            status: 'sending',
+            metadata: { emotion: 'thinking' },
+          },
+        }),
+      );
+      return;
+    case 'response_chunk':
+      if (!nonEmptyText(data?.content) || !nonEmptyText(messageId) || !sessionId) return;
+      dispatch(updateMessage({ sessionId, messageId, content: data.content }));
+      return;
+    case 'response_end':
+      if (!isRecord(data?.metadata) || !nonEmptyText(messageId) || !sessionId) return;
+      dispatch(
+        updateMessage({
+          sessionId,
+          messageId,
+          content: typeof data.content === 'string' ? data.content : '',
+          metadata: data.metadata,
+        }),
+      );
+      return;
+    default:
+      console.log('📨 [useWebSocket] Server message of type', type);
+  }
+}
+
+/** The "llm" event: a reply text with its emotion. A lone emoji (one or two code units) makes no message. */
+export function onLlm(context: ReplyContext, message: LlmMessage): void {
+  context.received(message);
+  const { text, emotion } = message;
+  const { sessionId } = context;
+  if (typeof text !== 'string' || text.length <= 2 || !sessionId) return;
+  const now = Date.now();
+  const reply: ChatMessage = {
+    id: `llm_${now}`,
+    role: 'assistant',
+    content: text,
+    timestamp: new Date(now).toISOString(),
+    status: 'sent',
+    metadata: { emotion: nonEmptyText(emotion) ? emotion : 'neutral' },
+  };
+  context.dispatch(addMessage({ sessionId, message: reply }));
+}
+
+/**
+ * The "tts" event. A sentence start plays the previous sentence's speech and makes the new
+ * sentence the one incoming frames belong to; the stop plays the last one.
+ */
+export function onTts(context: ReplyContext, message: TtsMessage): void {
+  context.received(message);
+  const { player, typing, sessionId } = context;
+  if (message.state === 'sentence_start') {
+    if (!nonEmptyText(message.text) || !sessionId) return;
+    if (selectInteractionMode(context.getState()) === 'chat') typing.continueIn(sessionId);
+    // Frames queued before the first sentence (no id yet) belong to it and stay queued.
+    if (player.getCurrentMessageId() !== null && player.queuedFrameCount > 0) flushQueuedSpeech(player, 'sentence start');
+    const now = Date.now();
+    const id = `tts_${now}_${randomIdPart()}`;
+    player.setCurrentMessageId(id);
+    context.dispatch(
+      addMessage({
+        sessionId,
+        message: {
+          id,
+          role: 'assistant',
+          content: message.text,
+          timestamp: new Date(now).toISOString(),
+          status: 'sent',
+          metadata: { type: 'tts_response', hasAudio: true },
+        },
+      }),
+    );
+  } else if (message.state === 'stop') {
+    if (player.queuedFrameCount > 0) flushQueuedSpeech(player, 'reply end');
+    else console.log('🔇 [useWebSocket] Reply ended without speech');
+    player.setCurrentMessageId(null);
+    typing.end();
+  }
+}
+
+/** The "stt" event: the server's transcript of the user's speech. */
+export function onStt(context: ReplyContext, message: SttMessage): void {
+  context.received(message);
+  const text = typeof message.text === 'string' ? message.text.trim() : '';
+  const { sessionId } = context;
+  if (text === '' || !sessionId) return;
+  if (context.isEchoOfSentText(text)) {
+    console.log('🔁 [useWebSocket] Transcript echoes a typed turn, dropped');
+    return;
+  }
+  const now = Date.now();
+  const outcome = context.transcripts.accept(text, now);
+  switch (outcome.kind) {
+    case 'repeat':
+      console.log('🔁 [useWebSocket] Transcript repeated within 3s, dropped');
+      return;
+    case 'voice-message':
+      context.dispatch(updateMessage({ sessionId, messageId: outcome.messageId, content: outcome.content }));
+      return;
+    case 'new':
+      context.dispatch(
+        addMessage({
+          sessionId,
+          message: {
+            id: `stt_${now}_${randomIdPart()}`,
+            role: 'user',
+            content: text,
+            timestamp: new Date(now).toISOString(),
+            status: 'sent',
+            metadata: { type: 'voice_message', source: 'stt' },
+          },
+        }),
+      );
+  }
+}
+
+/**
+ * The "audio_data" event: one speech frame. It goes to the player while a call plays as it
+ * comes, while a sentence is under way, or while a typed turn's reply has begun but its first
+ * sentence has not; otherwise it belongs to nothing and is dropped.
+ */
+export function onSpeechFrame(context: ReplyContext, frame: { data: Uint8Array }): void {
+  const { player, sessionId } = context;
+  const wanted =
+    player.isAutoPlayEnabled() ||
+    player.getCurrentMessageId() !== null ||
+    (selectInteractionMode(context.getState()) === 'chat' &&
+      sessionId !== null &&
+      context.typing.typingSessionId === sessionId);
+  if (!wanted) return;
+  try {
+    player.queueAudioFrame(frame.data);
+  } catch (error) {
+    console.error('❌ [useWebSocket] The player refused a speech frame:', error);
+  }
+}
