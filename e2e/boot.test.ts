@@ -42,18 +42,26 @@ describe('starting the app', () => {
     expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
   });
 
-  it('opens the loading screen when a valid token is stored', async () => {
+  it('checks a stored valid token with the account server and opens the loading screen', async () => {
     const { page } = harness;
     await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001' });
     await seedStorage(page, { accessToken: 'valid-token' });
     await page.goto(harness.appUrl);
     await page.getByTestId('route-Loading').waitFor();
     expect(await storedItem(page, 'accessToken')).toBe('valid-token');
+    const [profileCheck] = await harness.account.requests('/api/v1/user/profile', 'GET');
+    expect(profileCheck.headers.authorization).toBe('Bearer valid-token');
   });
 
-  // Verifying the stored token against the account server belongs to the start-up sign-in,
-  // which is not in the app yet: until it is, a stored token always opens the loading screen.
-  it.todo('opens the welcome video and removes the token when the account server rejects it');
+  it('opens the welcome video and removes the token when the account server rejects it', async () => {
+    const { page } = harness;
+    await seedStorage(page, { accessToken: 'rejected-token', refreshToken: 'old-refresh' });
+    await page.goto(harness.appUrl);
+    await page.getByTestId('route-WelcomeVideo').waitFor();
+    expect(await harness.account.requests('/api/v1/user/profile', 'GET')).toHaveLength(1);
+    expect(await storedItem(page, 'accessToken')).toBeNull();
+    expect(await storedItem(page, 'refreshToken')).toBeNull();
+  });
 
   it('stores the code of a referral link and shows the referral welcome without a token', async () => {
     const { page } = harness;

@@ -3,17 +3,48 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState } from 'react-native';
 
-import type { SecureStoreDouble } from '../../jest/mocks/secureStore';
 import i18n, { changeLanguage } from '../i18n';
-import { secureStore as platformSecureStore } from '../platform/secureStore';
-import { ACCESS_TOKEN_KEY } from '../services/auth/tokenStore';
+import type { AutoLoginState } from '../services/auth/useAutoLogin';
+import { jpushService } from '../services/push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../services/referral/pendingReferral';
 import { store } from '../store';
-import { logout } from '../store/slices/userSlice';
+import { newUserRecord } from '../store/newUserRecord';
+import { logout, setToken, setUser } from '../store/slices/userSlice';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 
-const secureStore = platformSecureStore as SecureStoreDouble;
+/**
+ * What the start-up sign-in ends with in a test: the token and user it leaves in the store and
+ * the state it reports. Its own checks are tested with the auto-login; here it is the gate.
+ */
+let mockAutoLogin: { token?: string; phone?: string; error?: string } = {};
+
+function mockFinishSignIn(): AutoLoginState {
+  const { token, phone, error } = mockAutoLogin;
+  if (token) {
+    store.dispatch(setToken(token));
+    store.dispatch(setUser(newUserRecord({ id: 'u-1', phone }, 'en-US')));
+  }
+  return { isReady: true, isAuthenticated: Boolean(token), requiresBiometric: false, error: error ?? null };
+}
+
+jest.mock('../services/auth/useAutoLogin', () => {
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useAutoLogin(): AutoLoginState {
+      const [state, setState] = useState<AutoLoginState>({
+        isReady: false,
+        isAuthenticated: false,
+        requiresBiometric: false,
+        error: null,
+      });
+      useEffect(() => {
+        void Promise.resolve().then(() => setState(mockFinishSignIn()));
+      }, []);
+      return state;
+    },
+  };
+});
 
 let mockInitialUrl: string | null = null;
 const mockUrlListeners = new Set<(event: { url: string }) => void>();
@@ -47,11 +78,11 @@ function deliverUrl(url: string) {
 }
 
 beforeEach(async () => {
+  mockAutoLogin = {};
   mockInitialUrl = null;
   mockDeviceTag = 'en-US';
   mockUrlListeners.clear();
   await AsyncStorage.clear();
-  secureStore.contents.clear();
   store.dispatch(logout());
   jest.mocked(AppState.addEventListener).mockClear();
   jest.mocked(SplashScreen.hideAsync).mockClear();
@@ -72,19 +103,20 @@ describe('App at a cold start', () => {
     expect(store.getState().user.token).toBeNull();
   });
 
-  it('opens the loading screen with a stored token, which the store then holds', async () => {
-    secureStore.contents.set(ACCESS_TOKEN_KEY, 'stored-token');
+  it('opens the loading screen when the start-up sign-in leaves a token', async () => {
+    mockAutoLogin = { token: 'stored-token' };
     render(<App />);
     expect(await screen.findByTestId('route-Loading')).toBeOnTheScreen();
     expect(store.getState().user.token).toBe('stored-token');
   });
 
-  it('opens the welcome video and logs the reason when the token store cannot be read', async () => {
+  it('opens the welcome video and logs, never shows, the reason the sign-in gave', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    secureStore.getItem.mockRejectedValueOnce(new Error('keystore locked'));
+    mockAutoLogin = { error: 'Error: keystore locked' };
     render(<App />);
     expect(await screen.findByTestId('route-WelcomeVideo')).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith('Auth initialization error:', 'Error: keystore locked');
+    expect(screen.queryByText(/keystore locked/)).toBeNull();
   });
 
   it('hides the splash screen once, at the first layout of the root view', async () => {
@@ -95,6 +127,22 @@ describe('App at a cold start', () => {
     fireEvent(screen.getByTestId('app-root'), 'layout', layout);
     fireEvent(screen.getByTestId('app-root'), 'layout', layout);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('App and the push service', () => {
+  it.each<[string, typeof mockAutoLogin, string[]]>([
+    ['a signed-in user with a phone number gets it as the alias', { token: 't', phone: '13800000000' }, ['13800000000']],
+    ['a signed-in user without a phone number gets no alias', { token: 't', phone: '' }, []],
+    ['nobody signed in sets no alias', {}, []],
+  ])('starts the service once on mount; %s', async (_case, outcome, aliases) => {
+    const initialize = jest.spyOn(jpushService, 'initialize');
+    const setAlias = jest.spyOn(jpushService, 'setAlias').mockImplementation(() => undefined);
+    mockAutoLogin = outcome;
+    render(<App />);
+    await screen.findByTestId(outcome.token ? 'route-Loading' : 'route-WelcomeVideo');
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(setAlias.mock.calls.map(([alias]) => alias)).toEqual(aliases);
   });
 });
 
@@ -111,7 +159,7 @@ describe('App and referral links', () => {
 
   it('stores the code of a link delivered while signed in and stays on the route', async () => {
     jest.useFakeTimers();
-    secureStore.contents.set(ACCESS_TOKEN_KEY, 'stored-token');
+    mockAutoLogin = { token: 'stored-token' };
     render(<App />);
     await screen.findByTestId('route-Loading');
     await act(async () => {

@@ -1,20 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { useAutoLogin } from '../../services/auth/useAutoLogin';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { LoadingView } from './LoadingView';
+import { usePushAlias, usePushStart } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
 import { useReferralLinks } from './useReferralLinks';
-import { useStoredToken } from './useStoredToken';
 
 /**
- * Below the providers: the start-up sign-in, the language following the device and the
- * referral links; the loading view until the sign-in is ready, then the navigator.
+ * Below the providers: the start-up sign-in, the push service, the language following the
+ * device, the push alias and the referral links (their effects run in this order); the loading
+ * view until the sign-in is ready, then the navigator.
  */
 export function AppContent() {
-  const auth = useStoredToken();
+  const auth = useAutoLogin();
+  usePushStart();
   useLanguageFollowsDevice();
+  usePushAlias(auth.isAuthenticated);
   useReferralLinks();
 
   useEffect(() => {
