@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storageContents } from '../../../jest/storage';
+
 import {
   BAZI_REPORTS_KEY,
   clearBaziReports,
@@ -26,10 +28,7 @@ const record = (name: string, locale: BaziReportRecord['locale'] = 'zh-CN', dayu
   dayun,
 });
 
-async function storage(): Promise<Record<string, string | null>> {
-  const keys = await AsyncStorage.getAllKeys();
-  return Object.fromEntries(await AsyncStorage.multiGet(keys));
-}
+const storage = () => storageContents(AsyncStorage);
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 

@@ -1,4 +1,5 @@
-import { FAKE_TIMERS, NodeWebSocket, quietConsole, RecordingWebSocket, settle, until } from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, settle, until } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { FakeMicrophone } from '../../platform/microphone/testing';
 import { nodeOpusDecoder, nodeOpusEncoder } from '../../platform/opus/testing';

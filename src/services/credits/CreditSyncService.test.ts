@@ -2,7 +2,8 @@ import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import { freshProcess, appHeaders, startServers, stopServers } from '../../../jest/standinHarness';
 import { carryStorage } from '../../../jest/storage';
-import { FAKE_TIMERS, ioTurn, quietConsole, until } from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
 import type { Standins } from '../../../standin/standins';

@@ -1,12 +1,5 @@
-import {
-  FAKE_TIMERS,
-  NodeWebSocket,
-  quietConsole,
-  RecordingWebSocket,
-  runTimersUntil,
-  settle,
-  until,
-} from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { createWebSocketWithFallback } from './connectorChain';
 import type { ConnectorDependencies } from './connectorTypes';

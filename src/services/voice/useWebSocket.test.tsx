@@ -12,7 +12,8 @@ import {
   tracked,
   voiceHookRig,
 } from '../../../jest/voiceHook';
-import { quietConsole, runTimersUntil, settle } from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { runTimersUntil, settle } from '../../../jest/voiceSockets';
 import { speechFrames } from '../../../standin/voice/toneFrames';
 import type { AppStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';

@@ -13,7 +13,8 @@ import {
   voiceHookRig,
 } from '../../../jest/voiceHook';
 import { playerOutputs } from '../../../jest/voiceHookModules';
-import { quietConsole, runTimersUntil, settle } from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { runTimersUntil, settle } from '../../../jest/voiceSockets';
 import { speechFrames } from '../../../standin/voice/toneFrames';
 import type { ChatMessage } from '../../screens/chat/chatTypes';
 import type { AppStore } from '../../store';

@@ -1,15 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  FAKE_TIMERS,
-  NodeWebSocket,
-  quietConsole,
-  recordEvents,
-  RecordingWebSocket,
-  runTimersUntil,
-  settle,
-  until,
-} from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { FAKE_TIMERS, NodeWebSocket, recordEvents, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { ServerConfig } from '../../config/server';
 import { changeLanguage } from '../../i18n';

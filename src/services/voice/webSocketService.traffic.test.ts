@@ -1,15 +1,7 @@
 import { Decoder } from '@evan/wasm/target/opus/node.cjs';
 
-import {
-  FAKE_TIMERS,
-  NodeWebSocket,
-  quietConsole,
-  recordEvents,
-  RecordingWebSocket,
-  runTimersUntil,
-  settle,
-  until,
-} from '../../../jest/voiceSockets';
+import { quietConsole } from '../../../jest/console';
+import { FAKE_TIMERS, NodeWebSocket, recordEvents, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { speechFrames, SPEECH_FRAME_SAMPLES } from '../../../standin/voice/toneFrames';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import type { EmotionLabel } from './emotionDetector';
