@@ -12,6 +12,19 @@ export async function startServers(): Promise<Standins> {
   return standins;
 }
 
+/**
+ * The stand-ins for the whole test file: started before its first test, stopped after its
+ * last. The object is filled in when they start.
+ */
+export function standinsForFile(): Standins {
+  const standins = {} as Standins;
+  beforeAll(async () => {
+    Object.assign(standins, await startServers());
+  });
+  afterAll(() => stopServers(standins));
+  return standins;
+}
+
 export async function stopServers(standins: Standins | undefined): Promise<void> {
   if (!standins) return;
   for (const name of Object.keys(appEnvironmentFor(standins))) delete process.env[name];

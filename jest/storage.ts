@@ -13,3 +13,24 @@ export async function carryStorage(from: Storage, to: Storage): Promise<void> {
   const entries = await from.multiGet(await from.getAllKeys());
   await to.multiSet(entries.filter((entry): entry is [string, string] => entry[1] !== null));
 }
+
+/** The clock every stored-list test runs at, so the name a set-aside value gets is known. */
+export const STORED_LIST_TEST_NOW = 1_750_000_000_000;
+
+/**
+ * Each test of a stored list starts at {@link STORED_LIST_TEST_NOW} with empty storage and a
+ * silent console; afterwards `clear` runs the module's own clear, which also forgets a key it
+ * marked as unreadable, so no test leaks that mark into the next.
+ */
+export function storedListTestHooks(storage: Storage, clear: () => Promise<void>): void {
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: STORED_LIST_TEST_NOW });
+    await storage.clear();
+    for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await clear();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

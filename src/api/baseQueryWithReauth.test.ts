@@ -1,19 +1,10 @@
 import { injectProbes, launchClients, type ClientsApp } from '../../jest/launchClients';
-import { startServers, stopServers } from '../../jest/standinHarness';
+import { standinsForFile } from '../../jest/standinHarness';
 import type { ScriptedReply } from '../../standin/core/types';
-import type { Standins } from '../../standin/standins';
 
-let standins: Standins;
+const standins = standinsForFile();
 let app: ClientsApp;
 let probes: ReturnType<typeof injectProbes>;
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

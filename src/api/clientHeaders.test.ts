@@ -1,10 +1,9 @@
 import { injectProbes, launchClients, type ClientsApp } from '../../jest/launchClients';
-import { appHeaders, startServers, stopServers } from '../../jest/standinHarness';
+import { appHeaders, standinsForFile } from '../../jest/standinHarness';
 import { seedAccount } from '../../standin/account/accountState';
 import { seedAppUser } from '../../standin/app/appState';
-import type { Standins } from '../../standin/standins';
 
-let standins: Standins;
+const standins = standinsForFile();
 let app: ClientsApp;
 let probes: ReturnType<typeof injectProbes>;
 
@@ -17,14 +16,6 @@ const ACCOUNT_SET = {
 };
 const APP_SET = { accept: 'application/json', 'x-client-type': 'mobile-app', 'x-platform': 'android' };
 const JSON_BODY = { 'content-type': 'application/json' };
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,10 +1,9 @@
-import { appHeaders, freshProcess, startServers, stopServers } from '../../jest/standinHarness';
+import { appHeaders, freshProcess, standinsForFile } from '../../jest/standinHarness';
 import { ioTurn, until } from '../../jest/voiceSockets';
 import { seedAppUser } from '../../standin/app/appState';
 import type { RecordedRequest } from '../../standin/core/types';
-import type { Standins } from '../../standin/standins';
 
-let standins: Standins;
+const standins = standinsForFile();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function launch() {
@@ -32,14 +31,6 @@ function lastRequest(): RecordedRequest {
   const all = standins.app.requests();
   return all[all.length - 1];
 }
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 beforeEach(() => {
   standins.app.reset();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageContents } from '../../../jest/storage';
+import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 
 import {
   BAZI_REPORTS_KEY,
@@ -12,7 +12,7 @@ import {
 } from './baziReportStorage';
 import type { BaziReportRecord } from './baziTypes';
 
-const NOW = 1_750_000_000_000;
+const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${BAZI_REPORTS_KEY}_unreadable_${NOW}`;
 
 const storedItem = (name: string, extra: Record<string, unknown> = {}) => ({
@@ -32,19 +32,7 @@ const storage = () => storageContents(AsyncStorage);
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  // Leaves no key marked as unreadable for the next test.
-  await clearBaziReports();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+storedListTestHooks(AsyncStorage, clearBaziReports);
 
 describe('migrateLocale', () => {
   it.each([

@@ -2,13 +2,12 @@ import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type * as LocalAuthenticationMock from '../../../jest/mocks/expo-local-authentication';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
-import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { quietConsole } from '../../../jest/console';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
 import type { ScriptedReply } from '../../../standin/core/types';
-import type { Standins } from '../../../standin/standins';
 import type { AutoLoginState } from './autoLogin';
 
 type Storage = typeof AsyncStorageStatic;
@@ -16,7 +15,7 @@ type Storage = typeof AsyncStorageStatic;
 const PROFILE_PATH = '/api/v1/user/profile';
 const TIME_OUT_MS = 15_000;
 
-let standins: Standins;
+const standins = standinsForFile();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function launch() {
@@ -59,14 +58,6 @@ const notSignedIn = (error: string | null): AutoLoginState => ({
 const SIGNED_IN: AutoLoginState = { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
 
 quietConsole();
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 beforeEach(() => {
   standins.account.reset();

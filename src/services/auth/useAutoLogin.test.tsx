@@ -1,19 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type * as LocalAuthenticationMock from '../../../jest/mocks/expo-local-authentication';
-import { startServers, stopServers } from '../../../jest/standinHarness';
+import { standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
-import type { Standins } from '../../../standin/standins';
 
-let standins: Standins;
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
+const standins = standinsForFile();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the stand-ins run, in this file's own registry so React is the one the renderer uses.

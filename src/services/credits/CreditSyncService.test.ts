@@ -1,12 +1,11 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { freshProcess, appHeaders, startServers, stopServers } from '../../../jest/standinHarness';
+import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { carryStorage } from '../../../jest/storage';
 import { quietConsole } from '../../../jest/console';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
-import type { Standins } from '../../../standin/standins';
 import type { AppStore } from '../../store';
 import type { CreditFeature } from './consumptionEvent';
 import type { AppStateSource, CreditSyncServiceApi } from './createCreditSyncService';
@@ -41,7 +40,7 @@ interface App {
   luckyActions: typeof import('../../store/slices/luckySlice');
 }
 
-let standins: Standins;
+const standins = standinsForFile();
 
 /** A new app process against the stand-ins, with its own store, storage and sync. */
 function launch(): App {
@@ -113,14 +112,6 @@ function amountOf(count: number): number {
 }
 
 quietConsole();
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 beforeEach(() => {
   standins.app.reset();

@@ -1,9 +1,8 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { appHeaders, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { carryStorage } from '../../../jest/storage';
 import { seedAccount, type AccountSeed, type StandinAccount } from '../../../standin/account/accountState';
-import type { Standins } from '../../../standin/standins';
 
 type Storage = typeof AsyncStorageStatic;
 
@@ -15,7 +14,7 @@ interface App {
 const FINGERPRINT = /^m[0-9a-f](:[0-9a-f]{2}){4}$/;
 const PLAIN_HEADERS = { 'content-type': 'application/json', 'x-client-type': 'mobile-app' };
 
-let standins: Standins;
+const standins = standinsForFile();
 
 /** A new app process against the stand-ins. */
 function launch(): App {
@@ -49,14 +48,6 @@ function consoleText(): string {
     .map((call) => call.map((part) => (part instanceof Error ? part.message : String(part))).join(' '))
     .join('\n');
 }
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 beforeEach(() => {
   standins.account.reset();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageContents } from '../../../jest/storage';
+import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { ChatSession } from '../../screens/chat/chatTypes';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
@@ -12,7 +12,7 @@ import {
   saveChatSessions,
 } from './chatSessionStorage';
 
-const NOW = 1_750_000_000_000;
+const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -28,20 +28,7 @@ function session(id: string, text = `hello from ${id}`): ChatSession {
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  // Leaves no key marked as unreadable for the next test.
-  await clearChatSessions();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+storedListTestHooks(AsyncStorage, clearChatSessions);
 
 describe('saving and loading chat sessions', () => {
   it('writes the list as JSON and the current id as plain text, and loads both back', async () => {

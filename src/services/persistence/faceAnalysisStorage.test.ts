@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageContents } from '../../../jest/storage';
+import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
 import {
   clearFaceAnalyses,
@@ -10,7 +10,7 @@ import {
   saveFaceAnalyses,
 } from './faceAnalysisStorage';
 
-const NOW = 1_750_000_000_000;
+const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${FACE_ANALYSES_KEY}_unreadable_${NOW}`;
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
@@ -33,19 +33,7 @@ function analysis(id: string, imageUri: string): FaceAnalysisRecord {
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await clearFaceAnalyses();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+storedListTestHooks(AsyncStorage, clearFaceAnalyses);
 
 describe('photo addresses of stored face analyses', () => {
   it.each([

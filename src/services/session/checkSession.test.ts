@@ -1,14 +1,13 @@
 import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
-import { appHeaders, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { ScriptedReply } from '../../../standin/core/types';
-import type { Standins } from '../../../standin/standins';
 
 type CheckSession = typeof import('./checkSession').checkSession;
 
 const PROFILE_PATH = '/api/v1/tavinapp/profile';
 
-let standins: Standins;
+const standins = standinsForFile();
 
 function launch(): CheckSession {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,14 +17,6 @@ function launch(): CheckSession {
 function answer(reply: Omit<ScriptedReply, 'method' | 'path'>): void {
   standins.account.script({ method: 'GET', path: PROFILE_PATH, ...reply });
 }
-
-beforeAll(async () => {
-  standins = await startServers();
-});
-
-afterAll(async () => {
-  await stopServers(standins);
-});
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
