@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { ChatMessage, ChatSession } from '../src/screens/chat/chatTypes';
+import type { ChatMessage, ChatSession } from '../src/domain/chatTypes';
 import { hasRecentTwin, positionOfMessage } from '../src/store/slices/chatMessageIndex';
 import { addMessage, chatReducer, setSessions } from '../src/store/slices/chatSlice';
 import { screenshotReducer } from '../src/store/slices/screenshotSlice';

@@ -8,7 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createVoiceStandin, type VoiceStandin } from '../standin/voice/voiceStandin';
-import type { ChatMessage, ChatSession } from '../src/screens/chat/chatTypes';
+import type { ChatMessage, ChatSession } from '../src/domain/chatTypes';
 import { type OpusAudioPlayer, opusAudioPlayer } from '../src/services/audio/opusAudioPlayer';
 import { useWebSocket, type UseWebSocketOptions, type UseWebSocketResult } from '../src/services/voice/useWebSocket';
 import type { WebSocketConfig } from '../src/services/voice/webSocketConfig';

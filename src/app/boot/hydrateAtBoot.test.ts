@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BAZI_REPORTS_KEY } from '../../screens/bazi/baziReportStorage';
-import type { BaziReportRecord } from '../../screens/bazi/baziTypes';
+import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
+import type { BaziReportRecord } from '../../domain/baziTypes';
 import { USER_PROFILE_KEY } from '../../services/persistence/userProfileStorage';
 import { makeStore } from '../../store';
 import { setUser } from '../../store/slices/userSlice';

@@ -1,4 +1,4 @@
-import { loadBaziReports } from '../../screens/bazi/baziReportStorage';
+import { loadBaziReports } from '../../services/persistence/baziReportStorage';
 import { loadUserProfile } from '../../services/persistence/userProfileStorage';
 import type { AppStore } from '../../store';
 import { setCurrentReport, setReports } from '../../store/slices/baziSlice';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { ChatScreen } from '../../screens/chat/ChatScreen';
-import type { RootStackParams } from './RootStackParams';
+import type { RootStackParams } from '../../domain/RootStackParams';
 
 /**
  * The screen of "MainTabs": the chat home, handed the route's prompt. The prompt is cleared

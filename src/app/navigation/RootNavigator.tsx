@@ -5,7 +5,7 @@ import { useAppSelector } from '../../store/hooks';
 import { askedDevRoute, DEV_ROUTE_NAMES, devRoutesRegistered, pageSearch } from '../devScreens';
 import { DEV_ROUTE_SCREENS, type DevStackParams } from './devRoutes';
 import { firstRouteFor } from './firstRoute';
-import type { RootStackParams } from './RootStackParams';
+import type { RootStackParams } from '../../domain/RootStackParams';
 import { PRESENTATION_OPTIONS, SHARED_ROUTE_OPTIONS } from './routeOptions';
 import { ROUTES } from './routes';
 import { ROUTE_SCREENS } from './routeScreens';

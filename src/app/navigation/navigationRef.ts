@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParams } from './RootStackParams';
+import type { RootStackParams } from '../../domain/RootStackParams';
 
 /**
  * The one ref of the navigation container, for services outside the screens (push

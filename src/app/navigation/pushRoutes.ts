@@ -1,4 +1,4 @@
-import type { RootStackParams, RouteName } from './RootStackParams';
+import type { RootStackParams, RouteName } from '../../domain/RootStackParams';
 
 /**
  * The routes a push notification may open, and the parameters each may carry. Routes that

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { MainScreen } from './MainScreen';
-import type { RouteName } from './RootStackParams';
+import type { RouteName } from '../../domain/RootStackParams';
 import { RoutePlaceholderScreen } from './RoutePlaceholder';
 import { ROUTE_NAMES } from './routes';
 

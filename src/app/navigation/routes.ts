@@ -1,4 +1,4 @@
-import type { RouteName } from './RootStackParams';
+import type { RouteName } from '../../domain/RootStackParams';
 
 /**
  * How a route is presented on top of the options every route shares:

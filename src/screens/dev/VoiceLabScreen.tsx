@@ -9,7 +9,7 @@ import { useWebSocket } from '../../services/voice/useWebSocket';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addMessage, addSession, markMessageAsFailed, setCurrentSession, setMessageStatus } from '../../store/slices/chatSlice';
 import { generateId, getCurrentTimestamp } from '../../utils/ids';
-import type { ChatMessage } from '../chat/chatTypes';
+import type { ChatMessage } from '../../domain/chatTypes';
 
 /** Draws the screen again whenever the player keeps or drops replay audio. */
 function useRedrawOnStoredAudio(): void {

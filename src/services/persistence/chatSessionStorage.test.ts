@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
-import type { ChatSession } from '../../screens/chat/chatTypes';
+import type { ChatSession } from '../../domain/chatTypes';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChatSession } from '../../screens/chat/chatTypes';
+import type { ChatSession } from '../../domain/chatTypes';
 import { readStoredList } from './storedList';
 import { markReadable, readyToOverwrite } from './unreadableValues';
 

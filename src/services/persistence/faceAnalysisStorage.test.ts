@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
-import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
+import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import {
   clearFaceAnalyses,
   FACE_ANALYSES_KEY,

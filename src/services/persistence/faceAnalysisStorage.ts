@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
+import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { toSafeFileName } from '../../utils/fileNames';
 import { readStoredList, writeStoredList } from './storedList';
 import { markReadable } from './unreadableValues';

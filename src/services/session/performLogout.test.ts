@@ -7,10 +7,10 @@ import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle,
 import { seedAccount } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
 import type { Standins } from '../../../standin/standins';
-import type { BaziReportRecord } from '../../screens/bazi/baziTypes';
-import type { ChatSession } from '../../screens/chat/chatTypes';
-import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
-import type { TarotReadingRecord } from '../../screens/tarot/tarotTypes';
+import type { BaziReportRecord } from '../../domain/baziTypes';
+import type { ChatSession } from '../../domain/chatTypes';
+import type { FaceAnalysisRecord } from '../../domain/faceTypes';
+import type { TarotReadingRecord } from '../../domain/tarotTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadApp() {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '../../api/apiClient';
-import { clearBaziReports } from '../../screens/bazi/baziReportStorage';
+import { clearBaziReports } from '../persistence/baziReportStorage';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
 import { clearSessions } from '../../store/slices/chatSlice';

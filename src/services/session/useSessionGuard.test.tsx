@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { RoutePlaceholderScreen } from '../../app/navigation/RoutePlaceholder';
-import type { RootStackParams } from '../../app/navigation/RootStackParams';
+import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { makeStore, type AppStore } from '../../store';
 import { setToken } from '../../store/slices/userSlice';

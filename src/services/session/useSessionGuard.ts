@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
-import type { RootStackParams } from '../../app/navigation/RootStackParams';
+import type { RootStackParams } from '../../domain/RootStackParams';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { useAppSelector } from '../../store/hooks';

@@ -1,4 +1,4 @@
-import type { AssistantTyping } from '../../screens/chat/chatTypes';
+import type { AssistantTyping } from '../../domain/chatTypes';
 
 /** The indicator ends by itself this long after its last start or continuation. */
 export const TYPING_SAFETY_TIMEOUT_MS = 60000;

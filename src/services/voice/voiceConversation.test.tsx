@@ -16,7 +16,7 @@ import { playerOutputs } from '../../../jest/voiceHookModules';
 import { quietConsole } from '../../../jest/console';
 import { runTimersUntil, settle } from '../../../jest/voiceSockets';
 import { speechFrames } from '../../../standin/voice/toneFrames';
-import type { ChatMessage } from '../../screens/chat/chatTypes';
+import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppStore } from '../../store';
 import { addMessage, addSession, setCurrentSession, setInteractionMode, setMessageStatus } from '../../store/slices/chatSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';

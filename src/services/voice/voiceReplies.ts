@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../screens/chat/chatTypes';
+import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
 import { addMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
 import type { OpusAudioPlayer } from '../audio/opusAudioPlayer';

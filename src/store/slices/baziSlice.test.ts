@@ -1,4 +1,4 @@
-import type { BaziPendingJob, BaziReportRecord } from '../../screens/bazi/baziTypes';
+import type { BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
 import { makeStore } from '../index';
 import {
   addReport,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { BaziJobPhase, BaziJobState, BaziPendingJob, BaziReportRecord } from '../../screens/bazi/baziTypes';
+import type { BaziJobPhase, BaziJobState, BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
 
 export interface BaziState {
   /** Newest first. */

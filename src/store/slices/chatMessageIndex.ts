@@ -1,6 +1,6 @@
 import { freeze } from '@reduxjs/toolkit';
 
-import type { ChatMessage } from '../../screens/chat/chatTypes';
+import type { ChatMessage } from '../../domain/chatTypes';
 
 /**
  * A side index over one session's message list, so that adding or updating a message does not

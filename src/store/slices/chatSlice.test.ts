@@ -1,4 +1,4 @@
-import type { ChatMessage, ChatSession } from '../../screens/chat/chatTypes';
+import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { makeStore } from '../index';
 import {
   addMessage,

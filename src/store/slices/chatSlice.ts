@@ -7,7 +7,7 @@ import {
   type ChatMessageStatus,
   type ChatSession,
   TYPING_MESSAGE_ID_PREFIX,
-} from '../../screens/chat/chatTypes';
+} from '../../domain/chatTypes';
 import { cutText } from '../../utils/text';
 import { hasRecentTwin, positionOfMessage, withMessageAppended, withMessageReplaced } from './chatMessageIndex';
 

@@ -1,4 +1,4 @@
-import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
+import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { makeStore } from '../index';
 import {
   addAnalysis,

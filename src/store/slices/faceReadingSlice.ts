@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { FaceAnalysisRecord } from '../../screens/face-reading/faceTypes';
+import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 
 export interface FaceReadingState {
   /** Newest first. */

@@ -1,4 +1,4 @@
-import type { TarotReadingRecord } from '../../screens/tarot/tarotTypes';
+import type { TarotReadingRecord } from '../../domain/tarotTypes';
 import { makeStore } from '../index';
 import {
   addReading,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { TarotReadingRecord } from '../../screens/tarot/tarotTypes';
+import type { TarotReadingRecord } from '../../domain/tarotTypes';
 
 export type TarotPhase = 'idle' | 'classifying' | 'analyzing' | 'ready' | 'failed';
 

@@ -5,8 +5,8 @@ import {
   markUnreadable,
   readyToOverwrite,
   setAsideUnreadable,
-} from '../../services/persistence/unreadableValues';
-import type { BaziLocale, BaziReportRecord } from './baziTypes';
+} from './unreadableValues';
+import type { BaziLocale, BaziReportRecord } from '../../domain/baziTypes';
 
 export const BAZI_REPORTS_KEY = 'bazi_reports_v2';
 /** The list of an earlier version, moved to the current key once. */

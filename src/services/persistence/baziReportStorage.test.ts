@@ -10,7 +10,7 @@ import {
   migrateLocale,
   saveBaziReports,
 } from './baziReportStorage';
-import type { BaziReportRecord } from './baziTypes';
+import type { BaziReportRecord } from '../../domain/baziTypes';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${BAZI_REPORTS_KEY}_unreadable_${NOW}`;

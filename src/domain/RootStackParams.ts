@@ -1,5 +1,5 @@
-import type { FortuneSlipRecord } from '../../screens/fortune/fortuneTypes';
-import type { TarotDrawnCard, TarotPlan } from '../../screens/tarot/tarotTypes';
+import type { FortuneSlipRecord } from './fortuneTypes';
+import type { TarotDrawnCard, TarotPlan } from './tarotTypes';
 
 /** The region toggle of the two channel screens. */
 export type SignInRegion = 'china' | 'international';

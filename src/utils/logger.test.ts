@@ -1,0 +1,63 @@
+import { captureLogs } from '../../jest/logs';
+import { createLogger, isSecretField, REDACTED, redactText, setLogLevel } from './logger';
+
+const logs = captureLogs();
+
+describe('logger', () => {
+  afterEach(() => setLogLevel('debug'));
+
+  it('writes the tag, level and fields of each line', () => {
+    createLogger('DeviceManager', '📱').info('Device registered successfully', { attempt: 2 });
+    expect(logs.records()).toEqual([
+      { level: 'info', tag: 'DeviceManager', message: 'Device registered successfully', fields: { attempt: 2 } },
+    ]);
+    expect(logs.lines()).toEqual(['📱 [DeviceManager] Device registered successfully {"attempt":2}']);
+  });
+
+  it('keeps tokens, typed texts, passwords and codes out of a logged request', () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token';
+    createLogger('Auth').error('Request failed', {
+      url: `https://ums.example/api/v1/auth/login?api_key=key-123&token=${token}`,
+      headers: { Authorization: `Bearer ${token}`, 'X-Client-Type': 'mobile-app' },
+      body: { phone_number: '13800138000', password: 'Hunter22!' },
+      request: { password: 'Hunter22!', sms_code: '123456', text: '我今天很难过' },
+      error: new Error(`401 for Bearer ${token}`),
+      deviceId: 'm1234567890abc',
+    });
+    const line = logs.lines().join('\n');
+    for (const secret of [token, 'key-123', 'Hunter22!', '123456', '13800138000', '我今天很难过', '1234567890']) {
+      expect(line).not.toContain(secret);
+    }
+    const fields = logs.records()[0].fields!;
+    expect(fields.headers).toEqual({ Authorization: REDACTED, 'X-Client-Type': 'mobile-app' });
+    expect(fields.deviceId).toBe('m1…bc');
+    expect(fields.error).toEqual({ name: 'Error', message: `401 for Bearer ${REDACTED}` });
+  });
+
+  it.each([
+    ['accessToken', true],
+    ['refresh_token', true],
+    ['X-Api-Key', true],
+    ['smsCode', true],
+    ['userText', true],
+    ['statusCode', false],
+    ['closeCode', false],
+    ['countryCode', false],
+    ['attempt', false],
+    ['sessionId', false],
+  ])('treats the field %s as secret: %s', (name, secret) => {
+    expect(isSecretField(name)).toBe(secret);
+  });
+
+  it('redacts secret parameters in free text but keeps ordinary words', () => {
+    expect(redactText('closed with code 1006 after token=abc&x=1')).toBe(`closed with code 1006 after token=${REDACTED}&x=1`);
+  });
+
+  it('drops lines below the level set', () => {
+    setLogLevel('info');
+    const log = createLogger('Player');
+    log.debug('frame queued');
+    log.warn('underrun');
+    expect(logs.records().map((record) => record.level)).toEqual(['warn']);
+  });
+});

@@ -1,0 +1,177 @@
+/**
+ * The app's one logger. Every line names its component by a tag and goes through redaction,
+ * so no token, key, password, code or user-typed text reaches the console (or a test's sink).
+ *
+ * Lines read "<emoji> [<Tag>] <message>", followed by the fields when there are any.
+ */
+
+import { maskDeviceId } from './redact';
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export type LogFields = Record<string, unknown>;
+
+export interface LogRecord {
+  level: LogLevel;
+  tag: string;
+  message: string;
+  /** Already redacted. */
+  fields?: LogFields;
+}
+
+export type LogSink = (record: LogRecord, line: string) => void;
+
+export interface Logger {
+  debug(message: string, fields?: LogFields): void;
+  info(message: string, fields?: LogFields): void;
+  warn(message: string, fields?: LogFields): void;
+  error(message: string, fields?: LogFields): void;
+}
+
+const LEVEL_ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+const LEVEL_EMOJI: Record<LogLevel, string> = { debug: '🔹', info: 'ℹ️', warn: '⚠️', error: '❌' };
+
+export const REDACTED = '[redacted]';
+
+/**
+ * Field names whose values are secret or typed by the user. Matched on the name with case and
+ * separators ignored, so "access_token", "accessToken" and "X-Api-Key" all match.
+ */
+const SECRET_FIELD_PARTS = [
+  'token',
+  'password',
+  'passwd',
+  'secret',
+  'apikey',
+  'authorization',
+  'captcha',
+  'code',
+  'otp',
+  'text',
+  'content',
+  'transcript',
+  'prompt',
+  'question',
+  'query',
+  'body',
+  'phone',
+  'email',
+  'idcard',
+  'realname',
+];
+
+/** Fields that are safe although their names contain a secret word. */
+const SAFE_FIELD_NAMES = new Set([
+  'statuscode',
+  'errorcode',
+  'closecode',
+  'countrycode',
+  'dialcode',
+  'languagecode',
+  'textlength',
+  'contentlength',
+  'contenttype',
+]);
+
+function normaliseName(name: string): string {
+  return name.toLowerCase().replace(/[^a-z]/g, '');
+}
+
+export function isSecretField(name: string): boolean {
+  const plain = normaliseName(name);
+  if (SAFE_FIELD_NAMES.has(plain)) return false;
+  return SECRET_FIELD_PARTS.some((part) => plain.includes(part));
+}
+
+/** Secret-looking parts of free text: bearer tokens and key, token, password or code parameters. */
+const TEXT_PATTERNS: [RegExp, string][] = [
+  [/(Bearer\s+)[^\s"',]+/gi, `$1${REDACTED}`],
+  [/((?:api[_-]?key|access[_-]?token|refresh[_-]?token|token|password|code|captcha)=)[^\s&"',]+/gi, `$1${REDACTED}`],
+];
+
+export function redactText(text: string): string {
+  return TEXT_PATTERNS.reduce((current, [pattern, replacement]) => current.replace(pattern, replacement), text);
+}
+
+const MAX_DEPTH = 4;
+
+export function redactValue(value: unknown, depth = 0): unknown {
+  if (value instanceof Error) {
+    const shown: LogFields = { name: value.name, message: redactText(value.message) };
+    const code = (value as { code?: unknown }).code;
+    if (typeof code === 'string' || typeof code === 'number') shown.code = code;
+    return shown;
+  }
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[…]';
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
+  if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`;
+  const shown: LogFields = {};
+  for (const [name, item] of Object.entries(value)) {
+    if (item === undefined) continue;
+    if (isSecretField(name)) shown[name] = REDACTED;
+    else if (normaliseName(name) === 'deviceid' && typeof item === 'string') shown[name] = maskDeviceId(item);
+    else shown[name] = redactValue(item, depth + 1);
+  }
+  return shown;
+}
+
+function formatLine(record: LogRecord, emoji: string): string {
+  const head = `${emoji} [${record.tag}] ${record.message}`;
+  if (!record.fields || Object.keys(record.fields).length === 0) return head;
+  let fields: string;
+  try {
+    fields = JSON.stringify(record.fields);
+  } catch {
+    fields = '[unprintable fields]';
+  }
+  return `${head} ${fields}`;
+}
+
+const consoleSink: LogSink = (record, line) => {
+  if (record.level === 'error') console.error(line);
+  else if (record.level === 'warn') console.warn(line);
+  else if (record.level === 'debug') console.debug(line);
+  else console.log(line);
+};
+
+const state: { sink: LogSink; minLevel: LogLevel } = {
+  sink: consoleSink,
+  minLevel: typeof __DEV__ !== 'undefined' && __DEV__ ? 'debug' : 'info',
+};
+
+/** Where lines go from now on; returns a function that restores the previous sink. */
+export function setLogSink(sink: LogSink): () => void {
+  const previous = state.sink;
+  state.sink = sink;
+  return () => {
+    state.sink = previous;
+  };
+}
+
+export function setLogLevel(level: LogLevel): void {
+  state.minLevel = level;
+}
+
+function write(level: LogLevel, tag: string, emoji: string | undefined, message: string, fields?: LogFields): void {
+  if (LEVEL_ORDER[level] < LEVEL_ORDER[state.minLevel]) return;
+  const record: LogRecord = { level, tag, message: redactText(message) };
+  if (fields) record.fields = redactValue(fields) as LogFields;
+  try {
+    state.sink(record, formatLine(record, emoji ?? LEVEL_EMOJI[level]));
+  } catch {
+    // A failing sink must never break the caller.
+  }
+}
+
+/** A logger for one component; `emoji` starts each of its lines (the level's own otherwise). */
+export function createLogger(tag: string, emoji?: string): Logger {
+  return {
+    debug: (message, fields) => write('debug', tag, emoji, message, fields),
+    info: (message, fields) => write('info', tag, emoji, message, fields),
+    warn: (message, fields) => write('warn', tag, emoji, message, fields),
+    error: (message, fields) => write('error', tag, emoji, message, fields),
+  };
+}
