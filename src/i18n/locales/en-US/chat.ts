@@ -1,0 +1,5 @@
+const chat = {
+  connectionDisconnected: 'Disconnected',
+} as const;
+
+export default chat;

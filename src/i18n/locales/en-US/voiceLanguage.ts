@@ -1,0 +1,8 @@
+const voiceLanguage = {
+  zhCN: 'Mandarin (Simplified)',
+  zhHK: 'Cantonese',
+  zhTW: 'Mandarin (Traditional)',
+  enUS: 'English',
+} as const;
+
+export default voiceLanguage;

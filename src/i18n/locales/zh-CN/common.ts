@@ -1,0 +1,35 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const common: TranslationDictionary['common'] = {
+  confirm: '确认',
+  cancel: '取消',
+  save: '保存',
+  delete: '删除',
+  loading: '加载中...',
+  retry: '重试',
+  back: '返回',
+  next: '下一步',
+  selectRegion: '选择地区',
+  confirmTitle: '确认修改',
+  confirmMessage: '确认要保存修改吗？',
+  saveFailed: '保存失败',
+  saveSuccess: '保存成功',
+  saveSuccessToGallery: '已成功保存到相册',
+  success: '成功',
+  error: '错误',
+  notSet: '未设置',
+  male: '男',
+  female: '女',
+  unknown: '未知',
+  tip: '提示',
+  skip: '跳过',
+  initializing: '初始化中...',
+  biometricPrompt: '等待生物识别验证...',
+  show: '显示',
+  hide: '隐藏',
+  agreeContinue: '同意并继续',
+  viewFullPrivacy: '查看完整隐私政策',
+  share: '分享',
+};
+
+export default common;

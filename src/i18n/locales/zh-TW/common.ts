@@ -1,0 +1,35 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const common: TranslationDictionary['common'] = {
+  confirm: '確認',
+  cancel: '取消',
+  save: '儲存',
+  delete: '刪除',
+  loading: '載入中...',
+  retry: '重試',
+  back: '返回',
+  next: '下一步',
+  selectRegion: '選擇地區',
+  confirmTitle: '確認修改',
+  confirmMessage: '確認要保存修改嗎？',
+  saveFailed: '保存失敗',
+  saveSuccess: '儲存成功',
+  saveSuccessToGallery: '已成功儲存到相簿',
+  success: '成功',
+  error: '錯誤',
+  notSet: '未設置',
+  male: '男',
+  female: '女',
+  unknown: '未知',
+  tip: '提示',
+  skip: '跳過',
+  initializing: '初始化中...',
+  biometricPrompt: '等待生物識別驗證...',
+  show: '顯示',
+  hide: '隱藏',
+  agreeContinue: '同意並繼續',
+  viewFullPrivacy: '查看完整隱私政策',
+  share: '分享',
+};
+
+export default common;
