@@ -72,7 +72,7 @@ describe('the bazi pillars call', () => {
   });
 
   it.each<[string, Record<string, unknown>, RegExp]>([
-    ['members in another order', { birth_date: BIRTH.birth_date, ...BIRTH }, /expected the members/],
+    ['members in another order', Object.fromEntries(Object.entries(BIRTH).reverse()), /expected the members/],
     ['a missing member', { ...BIRTH, birth_place: undefined }, /expected the members/],
     ['seconds in the birth time', { ...BIRTH, birth_time: '08:30:00' }, /HH:MM/],
     ['another sex', { ...BIRTH, sex: 'other' }, /sex/],
