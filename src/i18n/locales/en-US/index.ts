@@ -11,6 +11,8 @@ import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
+import bazi from './bazi';
+import consent from './consent';
 import tutorials from './tutorials';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
@@ -27,6 +29,8 @@ const enUS = {
   session,
   birthChart,
   loading,
+  bazi,
+  consent,
   tutorials,
 } as const satisfies DictionaryTree;
 
