@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useAutoLogin } from '../../services/auth/useAutoLogin';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { useBaziNavigator } from './baziAtBoot';
 import { LoadingView } from './LoadingView';
 import { usePushAlias, usePushStart } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
@@ -20,6 +21,7 @@ export function AppContent() {
   useLanguageFollowsDevice();
   usePushAlias(auth.isAuthenticated);
   useReferralLinks();
+  useBaziNavigator();
 
   useEffect(() => {
     if (auth.isReady && auth.error) console.warn('Auth initialization error:', auth.error);
