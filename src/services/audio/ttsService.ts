@@ -1,4 +1,4 @@
-import * as Speech from 'expo-speech';
+import * as Speech from '../../platform/speechSynthesis';
 
 export interface TTSOptions {
   /** Language tag for the engine; "zh-CN" when absent. */
