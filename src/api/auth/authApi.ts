@@ -1,9 +1,9 @@
 import { UMS_COMPANY_CODE } from '../../config/server';
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
+import { removeTokens } from '../tokenStore';
 import type { UserRecord } from '../../store/userRecord';
 import { createLogger } from '../../utils/logger';
 import { apiClient } from '../apiClient';
-import { removeTokens } from '../tokenStore';
 import {
   appleLoginBody,
   codeFlowBody,
