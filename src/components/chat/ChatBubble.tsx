@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ChatMessage } from '../../domain/chatTypes';
@@ -59,8 +59,8 @@ function NameCapsule({ name, isUser }: { name: string; isUser: boolean }) {
 }
 
 function useEntrance(entering: boolean) {
-  const offset = useRef(new Animated.Value(entering ? ENTRANCE_OFFSET : 0)).current;
-  const opacity = useRef(new Animated.Value(entering ? 0 : 1)).current;
+  const [offset] = useState(() => new Animated.Value(entering ? ENTRANCE_OFFSET : 0));
+  const [opacity] = useState(() => new Animated.Value(entering ? 0 : 1));
   useEffect(() => {
     if (!entering) return;
     const animation = Animated.parallel([
@@ -74,7 +74,7 @@ function useEntrance(entering: boolean) {
 }
 
 function BlinkingCursor() {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const blink = Animated.loop(
       Animated.sequence([

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
@@ -24,8 +24,8 @@ function pulse(scale: Animated.Value, opacity: Animated.Value, target: { scale: 
 }
 
 function Dot({ delay, size, color }: { delay: number; size: number; color: string }) {
-  const scale = useRef(new Animated.Value(REST.scale)).current;
-  const opacity = useRef(new Animated.Value(REST.opacity)).current;
+  const [scale] = useState(() => new Animated.Value(REST.scale));
+  const [opacity] = useState(() => new Animated.Value(REST.opacity));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([Animated.delay(delay), pulse(scale, opacity, PEAK), pulse(scale, opacity, REST)]),

@@ -12,7 +12,7 @@ const HOLD_MS = 2000;
  */
 export function useToast() {
   const [text, setText] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   const show = useCallback(
