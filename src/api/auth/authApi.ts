@@ -1,6 +1,6 @@
 import { UMS_COMPANY_CODE } from '../../config/server';
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
-import { removeTokens } from '../../services/auth/tokenStore';
+import { removeTokens } from '../tokenStore';
 import type { UserRecord } from '../../store/userRecord';
 import { createLogger } from '../../utils/logger';
 import { apiClient } from '../apiClient';
