@@ -1,5 +1,6 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
 import { storageContents } from '../../../jest/storage';
@@ -98,6 +99,18 @@ beforeEach(() => {
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 
+const logs = captureLogs();
+
+/** The logout's own lines, as level and message. */
+function logoutLines(): [string, string][] {
+  return logs
+    .records()
+    .filter((record) => record.tag === 'Logout')
+    .map((record) => [record.level, record.message]);
+}
+
+const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
+
 afterEach(async () => {
   for (const app of apps) await app.voice.disconnect();
   apps = [];
@@ -183,7 +196,7 @@ describe('performLogout', () => {
     const [connection] = standins.voice.connections;
     await until(() => connection.closedAt !== null, 'the server to see the close');
     expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
-    expect(console.log).toHaveBeenCalledWith('Logout completed successfully - cleared user, chat, audio, and credit data');
+    expect(logoutLines()).toEqual([['info', COMPLETED]]);
   });
 
   it('runs its steps in their fixed order', async () => {
@@ -267,10 +280,12 @@ describe('performLogout', () => {
     await expect(app.performLogout()).resolves.toBeUndefined();
 
     await expectSignedOut(app, { tokens: tokensGone });
-    expect(console.error).toHaveBeenCalledWith('Error during logout:', expect.any(String), expect.any(Error));
-    expect(console.log).not.toHaveBeenCalledWith(
-      'Logout completed successfully - cleared user, chat, audio, and credit data',
-    );
+    const failures = logs.records().filter((record) => record.tag === 'Logout' && record.level === 'error');
+    expect(failures).toEqual([
+      expect.objectContaining({ message: 'Error during logout', fields: { step: expect.any(String), error: expect.objectContaining({ name: 'Error' }) } }),
+    ]);
+    expect(logoutLines()).not.toContainEqual(['info', COMPLETED]);
+    expect(logoutLines()).toContainEqual(['warn', 'Logout completed, but 1 step(s) failed']);
   });
 });
 
