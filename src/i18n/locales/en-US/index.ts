@@ -12,6 +12,7 @@ import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
 import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
 // namespace, so each feature's texts live apart.
@@ -28,6 +29,7 @@ const enUS = {
   birthChart,
   loading,
   tutorials,
+  accessibility,
 } as const satisfies DictionaryTree;
 
 export default enUS;

@@ -12,6 +12,7 @@ import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
 import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 const zhTW: TranslationDictionary = {
   common,
@@ -26,6 +27,7 @@ const zhTW: TranslationDictionary = {
   birthChart,
   loading,
   tutorials,
+  accessibility,
 };
 
 export default zhTW;
