@@ -1,12 +1,12 @@
 import { fetchBaseQuery, type BaseQueryFn, type FetchArgs } from '@reduxjs/toolkit/query';
 
 import { getUmsBaseUrl } from '../config/server';
-import { removeTokens } from '../services/auth/tokenStore';
 import { logout } from '../store/slices/userSlice';
 import { AsyncLock } from '../utils/asyncLock';
 import { ACCOUNT_CLIENT_HEADERS, clientHeaders } from './clientHeaders';
 import { forcesLogout } from './forcedLogoutRule';
 import type { RequestError } from './requestError';
+import { removeTokens } from './tokenStore';
 
 /** Held for the few steps of one forced logout; the only lock of the request clients. */
 export const forcedLogoutLock = new AsyncLock();

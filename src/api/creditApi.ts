@@ -1,10 +1,6 @@
-import type { CreditConsumptionEvent } from '../services/credits/consumptionEvent';
-import type {
-  CreditBalanceResponse,
-  CreditSyncResponse,
-  DailyCheckinResponse,
-} from '../services/credits/creditResponses';
+import type { CreditConsumptionEvent } from '../domain/creditTypes';
 import { appServerApi } from './appServerApi';
+import type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from './creditResponses';
 
 /** A page of the balance history; the server's defaults are the first 20. */
 export interface CreditTransactionsPage {

@@ -1,7 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { readBalanceResponse, readCheckinResponse, readSyncResponse, type DailyCheckinResponse } from '../../api/creditResponses';
 import { plainRequest } from '../../api/plainRequest';
 import { getAppServerUrl } from '../../config/server';
+import { RECOVERY } from '../../domain/creditTables';
+import type { CreditFeature } from '../../domain/creditTypes';
 import {
   initializeCheckin,
   setBalance,
@@ -12,10 +15,8 @@ import {
 import type { UserRecord } from '../../store/userRecord';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent, type CreditFeature, toSentEvent } from './consumptionEvent';
+import { createConsumptionEvent, toSentEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
-import { readBalanceResponse, readCheckinResponse, readSyncResponse, type DailyCheckinResponse } from './creditResponses';
-import { RECOVERY } from './creditTables';
 import { ownerIdOf, sortByOwner } from './eventOwnership';
 
 /** How often a started service pushes the queue. */
