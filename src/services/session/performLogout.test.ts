@@ -25,7 +25,7 @@ function loadApp() {
     secure: (require('../../platform/secureStore') as { secureStore: SecureStoreDouble }).secureStore,
     voice: (require('../voice/webSocketService') as typeof import('../voice/webSocketService')).webSocketService,
     player: (require('../audio/opusAudioPlayer') as typeof import('../audio/opusAudioPlayer')).opusAudioPlayer,
-    tokens: require('../auth/tokenStore') as typeof import('../auth/tokenStore'),
+    tokens: require('../../api/tokenStore') as typeof import('../../api/tokenStore'),
     devices: (require('../device/DeviceManager') as typeof import('../device/DeviceManager')).DeviceManager,
     clients: { apiClient, appServerApi },
     // Reads that a signed-in period has cached in both request clients.
