@@ -1,8 +1,9 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
-import { carryStorage } from '../../../jest/storage';
 import { quietConsole } from '../../../jest/console';
+import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { appForFile, appHeaders, standinsForFile } from '../../../jest/standinHarness';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
@@ -42,29 +43,37 @@ interface App {
 
 const standins = standinsForFile();
 
-/** A new app process against the stand-ins, with its own store, storage and sync. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const modules = appForFile(() => ({
+  ...(require('./createCreditSyncService') as typeof import('./createCreditSyncService')),
+  makeStore: (require('../../store') as typeof import('../../store')).makeStore,
+  storage: require('@react-native-async-storage/async-storage') as Storage,
+  userActions: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+  luckyActions: require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice'),
+  clients: {
+    apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
+    appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+  },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let launched: App[] = [];
+
+/** A new app process against the stand-ins: its own store and sync, the install's storage. */
 function launch(): App {
-  return freshProcess(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { createCreditSyncService } = require('./createCreditSyncService') as typeof import('./createCreditSyncService');
-    const { makeStore } = require('../../store') as typeof import('../../store');
-    const storage = require('@react-native-async-storage/async-storage') as Storage;
-    const userActions = require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice');
-    const luckyActions = require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const store = makeStore();
-    const appState = new AppStateDouble();
-    const saveStarState = jest.fn(async () => undefined);
-    const service = createCreditSyncService({ store, appState, saveStarState });
-    return { service, store, storage, appState, saveStarState, userActions, luckyActions };
-  });
+  const { createCreditSyncService, makeStore, storage, userActions, luckyActions } = modules;
+  const store = makeStore();
+  const appState = new AppStateDouble();
+  const saveStarState = jest.fn(async () => undefined);
+  const service = createCreditSyncService({ store, appState, saveStarState });
+  const app = { service, store, storage, appState, saveStarState, userActions, luckyActions };
+  launched.push(app);
+  return app;
 }
 
 /** The same install started again: memory gone, storage kept. */
-async function restart(previous: App): Promise<App> {
-  const next = launch();
-  await carryStorage(previous.storage, next.storage);
-  return next;
+function restart(): App {
+  return launch();
 }
 
 /** The store holds `userId`'s record and token, as after a sign-in. */
@@ -112,12 +121,17 @@ function amountOf(count: number): number {
 }
 
 quietConsole();
+restoreMockDefaultsAfterEach(() => [modules.storage]);
+resetRequestCachesAfterEach(() => ({ clients: modules.clients, stores: launched.map((app) => app.store) }));
 
-beforeEach(() => {
+beforeEach(async () => {
   standins.app.reset();
+  await modules.storage.clear();
 });
 
 afterEach(() => {
+  for (const app of launched) app.service.stop();
+  launched = [];
   jest.useRealTimers();
 });
 
@@ -172,7 +186,7 @@ describe('queued spending reaches the server exactly once', () => {
     setSyncFault(standins.app.state, 'drop');
     expect(await before.service.syncPendingEvents()).toBe(false);
 
-    const after = await restart(before);
+    const after = restart();
     signIn(after, 't-1');
     expect(await after.service.getPendingAmount()).toBe(amountOf(100));
     expect(await after.service.syncPendingEvents()).toBe(true);
@@ -256,7 +270,7 @@ describe('events belong to the account they were queued for', () => {
     signIn(first, 't-a', 'u-a');
     await Promise.all(spend(first, 3));
 
-    const next = await restart(first);
+    const next = restart();
     const other = serverUser('t-b');
     signIn(next, 't-b', 'u-b');
     await next.service.queueConsumption('tarot_reading', 50);

@@ -14,6 +14,7 @@ import loading from './loading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
 // namespace, so each feature's texts live apart.
@@ -32,6 +33,7 @@ const enUS = {
   bazi,
   consent,
   tutorials,
+  accessibility,
 } as const satisfies DictionaryTree;
 
 export default enUS;

@@ -14,6 +14,7 @@ import loading from './loading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 const zhCN: TranslationDictionary = {
   common,
@@ -30,6 +31,7 @@ const zhCN: TranslationDictionary = {
   bazi,
   consent,
   tutorials,
+  accessibility,
 };
 
 export default zhCN;
