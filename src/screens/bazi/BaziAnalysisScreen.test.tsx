@@ -108,7 +108,7 @@ async function openAnalysis(): Promise<void> {
 }
 
 const stateCalls = () => standin.requests().filter((request) => request.method === 'GET' && !request.path.endsWith('/result'));
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function charges(): Promise<unknown[]> {
   return JSON.parse((await AsyncStorage.getItem(PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as unknown[];
