@@ -78,7 +78,7 @@ function renderHome(store: AppStore): void {
 
 async function io(): Promise<void> {
   await act(async () => {
-    for (let turn = 0; turn < 30; turn += 1) await ioTurn();
+    for (let turn = 0; turn < 200; turn += 1) await ioTurn();
   });
 }
 

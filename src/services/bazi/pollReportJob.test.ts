@@ -4,7 +4,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
-import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { BAZI_PENDING_JOB_KEY, loadPendingJob } from '../persistence/baziPendingJobStorage';
 import { CLIENT_TIMEOUT_ERROR, LOST_CONNECTION_ERROR, pollReportJob, type ReportJobCallbacks } from './pollReportJob';
 
@@ -58,7 +58,7 @@ function recorder() {
   return { calls, callbacks, ends: () => calls.filter(([kind]) => kind !== 'state' && kind !== 'network') };
 }
 
-async function io(turns = 30): Promise<void> {
+async function io(turns = 200): Promise<void> {
   for (let turn = 0; turn < turns; turn += 1) await ioTurn();
 }
 
@@ -67,18 +67,28 @@ async function later(ms: number): Promise<void> {
   await io();
 }
 
+/** Moves the clock past the next poll and waits until it has been reported. */
+async function nextPoll(calls: unknown[]): Promise<void> {
+  const before = calls.length;
+  jest.advanceTimersByTime(2500);
+  await until(() => calls.length > before, 'the next poll');
+}
+
 describe('the background poller', () => {
   it('waits out three 409 answers after 500, 1000 and 2000 ms and fails the job on the fourth', async () => {
     const { callbacks, ends } = recorder();
     const poller = pollReportJob(jobOf({ steps: [{ status: 'succeeded' }], resultNotReady: 4 }), Date.now(), callbacks);
+    await until(() => standin.requests().some((request) => request.path.endsWith('/result')), 'the first result call');
     await io();
     const results = () => standin.requests().filter((request) => request.path.endsWith('/result')).length;
     expect(results()).toBe(1);
     for (const [wait, count] of [[500, 2], [1000, 3], [2000, 4]] as const) {
       await later(wait - 1);
       expect(results()).toBe(count - 1);
-      await later(1);
-      expect(results()).toBe(count);
+      jest.advanceTimersByTime(1);
+      await until(() => results() === count && (count < 4 || ends().length > 0), `result call ${count}`);
+      // The 409's answer arms the next wait.
+      await io();
     }
     expect(ends()).toEqual([['failed', 'Result not ready']]);
     poller.cancel();
@@ -89,8 +99,8 @@ describe('the background poller', () => {
     standin.script({ method: 'GET', path: '/api/bazi/report-jobs/:jobId', fault: 'drop', times: 11 });
     const first = recorder();
     const poller = pollReportJob(jobId, Date.now(), first.callbacks);
-    await io();
-    for (let poll = 0; poll < 11; poll += 1) await later(2500);
+    await until(() => first.calls.length === 1, 'the first poll');
+    for (let poll = 0; poll < 11; poll += 1) await nextPoll(first.calls);
     expect(first.calls.filter(([kind]) => kind === 'network')).toHaveLength(11);
     expect(first.calls.at(-1)).toEqual(['state', 'queued']);
     poller.cancel();
@@ -98,8 +108,8 @@ describe('the background poller', () => {
     standin.script({ method: 'GET', path: '/api/bazi/report-jobs/:jobId', fault: 'text', status: 503, times: 12 });
     const second = recorder();
     const next = pollReportJob(jobId, Date.now(), second.callbacks);
-    await io();
-    for (let poll = 0; poll < 11; poll += 1) await later(2500);
+    await until(() => second.calls.length === 1, 'the first poll');
+    for (let poll = 0; poll < 11; poll += 1) await nextPoll(second.calls);
     expect(second.ends()).toEqual([['failed', LOST_CONNECTION_ERROR]]);
     next.cancel();
   });
