@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import errors from './errors';
@@ -11,6 +12,7 @@ import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
+import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -21,6 +23,7 @@ const enUS = {
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   errors,
@@ -28,6 +31,7 @@ const enUS = {
   session,
   birthChart,
   loading,
+  consent,
   tutorials,
   accessibility,
 } as const satisfies DictionaryTree;

@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import errors from './errors';
@@ -11,6 +12,7 @@ import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
+import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -19,6 +21,7 @@ const zhTW: TranslationDictionary = {
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   errors,
@@ -26,6 +29,7 @@ const zhTW: TranslationDictionary = {
   session,
   birthChart,
   loading,
+  consent,
   tutorials,
   accessibility,
 };
