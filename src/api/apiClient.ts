@@ -14,5 +14,4 @@ export const apiClient = createApi({
 });
 
 export { UMS_COMPANY_CODE } from '../config/server';
-export { DeviceManager } from '../services/device/DeviceManager';
 export type { RequestError } from './requestError';
