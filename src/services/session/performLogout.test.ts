@@ -1,6 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
+import { captureLogs } from '../../../jest/logs';
 import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
 import { storageContents } from '../../../jest/storage';
 import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
@@ -34,6 +35,7 @@ function loadApp() {
     makeStore: (require('../../store') as typeof import('../../store')).makeStore,
     push: (require('../push/jpushService') as typeof import('../push/jpushService')).jpushService,
     sync: (require('../credits/CreditSyncService') as typeof import('../credits/CreditSyncService')).CreditSyncService,
+    setLogSink: (require('../../utils/logger') as typeof import('../../utils/logger')).setLogSink,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -78,6 +80,9 @@ const REMOVED_STORAGE = {
 };
 
 let standins: Standins;
+const logs = captureLogs();
+
+const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
 
 beforeAll(async () => {
   standins = await startServers();
@@ -110,6 +115,7 @@ afterEach(async () => {
 async function signedInApp(): Promise<App> {
   const app = freshProcess(loadApp);
   apps.push(app);
+  logs.follow(app.setLogSink);
   const { store, storage, secure } = app;
   seedAccount(standins.account.state, { token: TOKEN });
 
@@ -183,7 +189,7 @@ describe('performLogout', () => {
     const [connection] = standins.voice.connections;
     await until(() => connection.closedAt !== null, 'the server to see the close');
     expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
-    expect(console.log).toHaveBeenCalledWith('Logout completed successfully - cleared user, chat, audio, and credit data');
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Logout', message: COMPLETED });
   });
 
   it('runs its steps in their fixed order', async () => {
@@ -267,10 +273,10 @@ describe('performLogout', () => {
     await expect(app.performLogout()).resolves.toBeUndefined();
 
     await expectSignedOut(app, { tokens: tokensGone });
-    expect(console.error).toHaveBeenCalledWith('Error during logout:', expect.any(String), expect.any(Error));
-    expect(console.log).not.toHaveBeenCalledWith(
-      'Logout completed successfully - cleared user, chat, audio, and credit data',
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', tag: 'Logout', message: 'Error during logout', fields: expect.objectContaining({ step: expect.any(String) }) }),
     );
+    expect(logs.records()).not.toContainEqual(expect.objectContaining({ message: COMPLETED }));
   });
 });
 
@@ -299,7 +305,7 @@ describe('the energy sync at logout', () => {
     expect((push.json as { events: unknown[] }).events).toHaveLength(2);
     expect(standins.app.state.users[0].balance).toBe(94);
     expect(await app.storage.getItem('@zeduz_pending_credit_events')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'CreditSync', message: 'Service stopped' });
     await expectSignedOut(app);
   });
 
@@ -331,5 +337,24 @@ describe('the energy sync at logout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('set-aside copies at logout', () => {
+  it('removes every copy of an unreadable stored list, whatever its key, and nothing else', async () => {
+    const app = await signedInApp();
+    const copies = {
+      'chat_sessions_unreadable_1750000000000': '[{"id":"old chat',
+      'face_reading_analyses_unreadable_1750000000001': '{"not":"a list"}',
+      'bazi_reports_v2_unreadable_1750000000002': 'garbage',
+      '@zeduz_pending_credit_events_unreadable_1750000000003': '[{"feature":',
+    };
+    await app.storage.multiSet(Object.entries(copies));
+    const fingerprint = await app.storage.getItem('device_fingerprint');
+
+    await app.performLogout();
+
+    expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 4 } });
   });
 });
