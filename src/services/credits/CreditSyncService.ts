@@ -5,7 +5,7 @@ import { createCreditSyncService } from './createCreditSyncService';
 import { StarRecoveryService } from './starRecoveryService';
 
 export type { CreditConsumptionEvent, CreditFeature } from './consumptionEvent';
-export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from './creditResponses';
+export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditAnswers';
 export { PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
 
 /** The app's one energy sync, stopped until a sign-in or auto-login initialises it. */
