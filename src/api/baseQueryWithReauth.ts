@@ -1,7 +1,6 @@
 import type { BaseQueryFn, FetchArgs, FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
 
 import { getUmsBaseUrl } from '../config/server';
-import { removeTokens } from '../services/auth/tokenStore';
 import type { RootState } from '../store';
 import { logout } from '../store/slices/userSlice';
 import { AsyncLock } from '../utils/asyncLock';
@@ -10,6 +9,7 @@ import { ACCOUNT_CLIENT_HEADERS } from './clientHeaders';
 import { answeredStatus, forcesLogout } from './forcedLogoutRule';
 import type { RequestError } from './requestError';
 import { serverBaseQuery } from './serverBaseQuery';
+import { removeTokens } from './tokenStore';
 
 const log = createLogger('Auth');
 

@@ -1,17 +1,12 @@
 import type { BaseQueryFn, FetchArgs, FetchBaseQueryMeta, QueryReturnValue } from '@reduxjs/toolkit/query';
 
+import type { CreditConsumptionEvent } from '../domain/creditTypes';
 import { appServerApi } from './appServerApi';
-import type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse, ReferralInfo } from './creditAnswers';
-import {
-  type ApplyReferralRequest,
-  type CreditConsumptionEvent,
-  type CreditRequest,
-  type CreditTransactionsPage,
-  creditRequests,
-} from './creditRequests';
+import { type ApplyReferralRequest, type CreditRequest, type CreditTransactionsPage, creditRequests } from './creditRequests';
+import type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse, ReferralInfo } from './creditResponses';
 import type { RequestError } from './requestError';
 
-export type { ReferralInfo } from './creditAnswers';
+export type { ReferralInfo } from './creditResponses';
 export type { ApplyReferralRequest, CreditTransactionsPage } from './creditRequests';
 
 type ClientQuery = BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta>;

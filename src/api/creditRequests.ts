@@ -1,3 +1,4 @@
+import type { CreditConsumptionEvent } from '../domain/creditTypes';
 import {
   type AnswerReader,
   type CreditBalanceResponse,
@@ -8,17 +9,7 @@ import {
   readCheckinResponse,
   readSyncResponse,
   takenAsSent,
-} from './creditAnswers';
-
-/** One spending as the app server books it, with the field names as they are sent. */
-export interface CreditConsumptionEvent {
-  feature: string;
-  /** Stars spent. */
-  amount: number;
-  /** When it was queued: ISO-8601, UTC, with milliseconds. */
-  client_timestamp: string;
-  idempotency_key: string;
-}
+} from './creditResponses';
 
 /** A page of the balance history; the server's defaults are the first 20. */
 export interface CreditTransactionsPage {

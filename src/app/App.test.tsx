@@ -144,6 +144,15 @@ describe('App and the push service', () => {
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(setAlias.mock.calls.map(([alias]) => alias)).toEqual(aliases);
   });
+
+  it('opens a tapped notification\'s route on the root navigator', async () => {
+    render(<App />);
+    await screen.findByTestId('route-WelcomeVideo');
+    act(() => {
+      jpushService.handleNotificationOpened({ screen: 'PrivacyPolicy' });
+    });
+    expect(await screen.findByTestId('route-PrivacyPolicy')).toBeOnTheScreen();
+  });
 });
 
 describe('App and referral links', () => {

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { store } from '../store';
 import { AppContent } from './boot/AppContent';
 import { useDisplayFont } from './boot/displayFont';
+import { StarBalanceFromStore } from './boot/StarBalanceFromStore';
 import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
 
 /** The root component: nothing until the display font is ready, then the providers and the app. */
@@ -24,12 +25,14 @@ export default function App() {
   if (!fontReady) return null;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={hideSplash}>
-          <UserProfilePersistenceMount />
-          <AppContent />
-        </GestureHandlerRootView>
-      </SafeAreaProvider>
+      <StarBalanceFromStore>
+        <SafeAreaProvider>
+          <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={hideSplash}>
+            <UserProfilePersistenceMount />
+            <AppContent />
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </StarBalanceFromStore>
     </Provider>
   );
 }

@@ -17,6 +17,17 @@ export const buildSettings = {
   vidazazClientId: setting(process.env.EXPO_PUBLIC_VIDAZAZ_CLIENT_ID, 'quorvel-mobile'),
   /** The account server's tenant code, sent with sign-in, registration and password requests. */
   umsCompanyCode: setting(process.env.EXPO_PUBLIC_UMS_COMPANY_CODE, 'CV-2C'),
+  /** The captcha answer the account server accepts from this app for code sign-in and registration. */
+  umsCaptchaCode: setting(process.env.EXPO_PUBLIC_UMS_CAPTCHA_CODE, 'TWMQ'),
+  /** The captcha session those requests name when the caller gives none. */
+  umsCaptchaSessionId: setting(process.env.EXPO_PUBLIC_UMS_CAPTCHA_SESSION_ID, 'pocket-cabinet'),
+  /** The captcha answer of the password sign-in. */
+  umsPasswordCaptchaCode: setting(process.env.EXPO_PUBLIC_UMS_PASSWORD_CAPTCHA_CODE, 'HJNV'),
+  /** The captcha session of the password sign-in when the caller gives none. */
+  umsPasswordCaptchaSessionId: setting(
+    process.env.EXPO_PUBLIC_UMS_PASSWORD_CAPTCHA_SESSION_ID,
+    'tablet-channel-permit',
+  ),
   /** The push service's application key for this app: 24 lowercase hexadecimal characters. */
   jpushAppKey: setting(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, '9e3b72d0c1f8a6e5b2d4f709'),
   /** Opens the development screens (the widget gallery) in a build that is not a development one. */

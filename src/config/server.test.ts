@@ -28,6 +28,12 @@ describe('server configuration', () => {
     expect(config.getVidazazHttpUrl()).toMatch(/^https:\/\/[^/]+\/quorvel$/);
     expect(new URL(config.getVidazazWsUrl()).host).toBe(new URL(config.getVidazazHttpUrl()).host);
     expect(config.UMS_COMPANY_CODE).toBe('CV-2C');
+    expect([
+      config.UMS_CAPTCHA_CODE,
+      config.UMS_CAPTCHA_SESSION_ID,
+      config.UMS_PASSWORD_CAPTCHA_CODE,
+      config.UMS_PASSWORD_CAPTCHA_SESSION_ID,
+    ]).toEqual(['TWMQ', 'pocket-cabinet', 'HJNV', 'tablet-channel-permit']);
     expect(config.ServerConfig).toMatchObject({
       DEV_APP_SERVER_IP: 'localhost',
       DEV_VIDAZAZ_DEVICE_ID: '',
@@ -42,7 +48,11 @@ describe('server configuration', () => {
     process.env.EXPO_PUBLIC_UMS_BASE_URL = 'http://127.0.0.1:18000/api/v1';
     process.env.EXPO_PUBLIC_VIDAZAZ_WS_URL = 'ws://127.0.0.1:18001/quorvel/v1/';
     process.env.EXPO_PUBLIC_VIDAZAZ_CLIENT_ID = 'test-client';
+    process.env.EXPO_PUBLIC_UMS_CAPTCHA_CODE = 'ABCD';
+    process.env.EXPO_PUBLIC_UMS_PASSWORD_CAPTCHA_SESSION_ID = 'deployment-session';
     const config = load();
+    expect(config.UMS_CAPTCHA_CODE).toBe('ABCD');
+    expect(config.UMS_PASSWORD_CAPTCHA_SESSION_ID).toBe('deployment-session');
     expect(`${config.getUmsBaseUrl()}/user/profile`).toBe('http://127.0.0.1:18000/api/v1/user/profile');
     expect(config.ServerConfig.DEV_VIDAZAZ_IP).toBe('127.0.0.1');
     expect(config.ServerConfig.DEV_UMS_IP).toBe('127.0.0.1');

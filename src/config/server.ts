@@ -35,6 +35,12 @@ export function getVidazazHttpUrl(): string {
 /** The account server's tenant code, carried as `company_code`. */
 export const UMS_COMPANY_CODE = buildSettings.umsCompanyCode;
 
+// The captcha values agreed with the account server for this app's sign-in requests.
+export const UMS_CAPTCHA_CODE = buildSettings.umsCaptchaCode;
+export const UMS_CAPTCHA_SESSION_ID = buildSettings.umsCaptchaSessionId;
+export const UMS_PASSWORD_CAPTCHA_CODE = buildSettings.umsPasswordCaptchaCode;
+export const UMS_PASSWORD_CAPTCHA_SESSION_ID = buildSettings.umsPasswordCaptchaSessionId;
+
 export const ServerConfig = Object.freeze({
   DEV_UMS_IP: hostOf(UMS_BASE_URL),
   /** The voice server's host; socket URLs naming localhost are pointed at it. */

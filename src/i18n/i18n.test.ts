@@ -1,6 +1,7 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import { languageForLocale, type DeviceLocale } from './deviceLocale';
+import type { DeviceLocale } from '../platform/locale';
+import { languageForLocale } from './deviceLocale';
 
 type I18nModule = typeof import('./index');
 type Storage = typeof AsyncStorageModule;

@@ -94,3 +94,70 @@ describe('profile answers', () => {
     check(await answer.json());
   });
 });
+
+const SIGN_IN = { company_code: 'CV-2C', captcha: 'TWMQ', session_id: 's-1' };
+
+async function post(path: string, body: unknown, token?: string) {
+  const answer = await call(path, { method: 'POST', body, token });
+  return { status: answer.status, body: await answer.json() };
+}
+
+describe('sign-in and registration', () => {
+  it('registers a new phone in two steps, then signs it in by code and by password', async () => {
+    const phone = '13912345678';
+    expect((await post('/auth/check_phone', { phone_number: phone })).body.data).toEqual({ exists: false });
+    expect((await post('/auth/send_verification_code', { phone_number: phone, ...SIGN_IN })).status).toBe(200);
+    const verified = await post('/auth/verify_phone_for_register', { phone_number: phone, verification_code: '123456', ...SIGN_IN });
+    const registered = await post('/auth/register_with_token', { temp_token: verified.body.data.temp_token, password: 'abcd1234', company_code: 'CV-2C' });
+    expect(registered.body.data).toEqual({ access_token: expect.stringMatching(/^tok_/), user_id: expect.any(String), username: phone });
+    const profile = await (await call('/tavinapp/profile', { token: registered.body.data.access_token })).json();
+    expect(profile.data).toMatchObject({ phone_number: phone, onboarding_completed: false });
+    // A temporary token is good once.
+    expect((await post('/auth/register_with_token', { temp_token: verified.body.data.temp_token, password: 'abcd1234', company_code: 'CV-2C' })).status).toBe(401);
+
+    expect((await post('/auth/check_phone', { phone_number: phone })).body.data).toEqual({ exists: true });
+    const byCode = await post('/auth/login_by_verification_code', { phone_number: phone, verification_code: '123456', ...SIGN_IN });
+    expect(byCode.body.data).toMatchObject({ access_token: expect.stringMatching(/^tok_/), is_new_user: false });
+    const byPassword = await post('/auth/login_by_password', { phone_number: phone, password: 'abcd1234', company_code: 'CV-2C', captcha: 'HJNV', session_id: 's' });
+    expect(byPassword.status).toBe(200);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number, string]>([
+    ['a code never sent', '/auth/login_by_verification_code', { phone_number: '13800000001', verification_code: '123456', ...SIGN_IN }, 400, '验证码错误'],
+    ['an unknown phone', '/auth/login_by_password', { phone_number: '13999999999', password: 'x', company_code: 'CV-2C', captcha: 'HJNV', session_id: 's' }, 404, '手机号未注册'],
+    ['a wrong password', '/auth/login_by_password', { phone_number: '13800000001', password: 'wrong', company_code: 'CV-2C', captcha: 'HJNV', session_id: 's' }, 400, '密码错误'],
+    ['another tenant', '/auth/send_verification_code', { ...SIGN_IN, phone_number: '13800000001', company_code: 'UQ-7T' }, 400, '租户编码无效'],
+    ['another captcha', '/auth/send_verification_code', { ...SIGN_IN, phone_number: '13800000001', captcha: 'XXXX' }, 400, '图形验证码错误'],
+  ])('refuses %s', async (_case, path, body, status, msg) => {
+    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'abcd1234' });
+    const answer = await post(path, body);
+    expect(answer).toEqual({ status, body: expect.objectContaining({ code: status, msg }) });
+  });
+
+  it('turns a registered phone away at verification, and sends the SMS code a test set', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001' });
+    await control.command('POST', '/sms-code', { code: '654321' });
+    await post('/auth/send_verification_code', { phone_number: '13800000001', ...SIGN_IN });
+    const refusedCode = await post('/auth/verify_phone_for_register', { phone_number: '13800000001', verification_code: '123456', ...SIGN_IN });
+    expect(refusedCode.body.msg).toBe('验证码错误');
+    const existing = await post('/auth/verify_phone_for_register', { phone_number: '13800000001', verification_code: '654321', ...SIGN_IN });
+    expect(existing).toEqual({ status: 400, body: expect.objectContaining({ msg: '手机号已存在' }) });
+  });
+
+  it('resets a forgotten password with a code, after which the new one signs in', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'old12345' });
+    await post('/auth/forgot_password/send_code', { phone_number: '13800000001', captcha: 'TWMQ', session_id: 'pocket-cabinet' });
+    const verified = await post('/auth/forgot_password/verify_phone', { phone_number: '13800000001', verification_code: '123456' });
+    expect((await post('/auth/forgot_password/reset_with_token', { temp_token: verified.body.data.temp_token, new_password: 'short' })).status).toBe(400);
+    expect((await post('/auth/forgot_password/reset_with_token', { temp_token: verified.body.data.temp_token, new_password: 'newpass99' })).status).toBe(200);
+    const login = await post('/auth/login_by_password', { phone_number: '13800000001', password: 'newpass99', company_code: 'CV-2C', captcha: 'HJNV', session_id: 's' });
+    expect(login.status).toBe(200);
+  });
+
+  it('ends a session at logout and deletes an account only with its password', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'abcd1234' });
+    expect((await post('/tavinapp/account/delete', { password: 'nope' }, 't-1')).status).toBe(400);
+    expect((await post('/auth/logout', undefined, 't-1')).status).toBe(200);
+    expect((await call('/tavinapp/profile', { token: 't-1' })).status).toBe(401);
+  });
+});

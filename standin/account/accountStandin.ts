@@ -1,10 +1,12 @@
 import { HttpStandin } from '../core/httpStandin';
+import { accountChangeRoutes } from './accountChangeRoutes';
 import { accountControls } from './accountControls';
 import { createAccountState, type AccountState } from './accountState';
 import { apiKeyRoutes } from './apiKeyRoutes';
 import { appProfileRoutes } from './appProfileRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { profileRoutes } from './profileRoutes';
+import { signInRoutes } from './signInRoutes';
 
 export { ACCOUNT_BASE_PATH } from './accountPaths';
 export type { AccountState } from './accountState';
@@ -12,7 +14,14 @@ export type { AccountState } from './accountState';
 export function createAccountStandin(): HttpStandin<AccountState> {
   return new HttpStandin<AccountState>({
     name: 'account-server',
-    routes: [...profileRoutes, ...appProfileRoutes, ...apiKeyRoutes, ...deviceRoutes],
+    routes: [
+      ...signInRoutes,
+      ...profileRoutes,
+      ...appProfileRoutes,
+      ...accountChangeRoutes,
+      ...apiKeyRoutes,
+      ...deviceRoutes,
+    ],
     controls: accountControls,
     createState: createAccountState,
   });

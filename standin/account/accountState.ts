@@ -43,11 +43,31 @@ export interface StandinAccount {
   disabled: boolean;
   /** The profile answer carries the record at its top level instead of under `data`. */
   bareProfile: boolean;
+  /** The sign-in password; null while the account has none. */
+  password: string | null;
+  email: string;
+  /** What the app profile adds to the account (nickname, gender, birth data, avatar, …). */
+  appProfile: Record<string, unknown>;
+  /** The voice-output region. */
+  region: string;
+}
+
+/** What a short-lived token of a two-step flow allows. */
+export type TempTokenPurpose = 'register' | 'forgot_password' | 'change_password';
+
+export interface TempToken {
+  phone_number: string;
+  purpose: TempTokenPurpose;
 }
 
 export interface AccountState {
   accounts: StandinAccount[];
   nextId: number;
+  /** The code every SMS carries; a code is accepted only for a number it was sent to. */
+  smsCode: string;
+  /** Numbers (and e-mail addresses) a code was sent to. */
+  codesSentTo: string[];
+  tempTokens: Record<string, TempToken>;
 }
 
 /** What a test gives to create an account; everything but the token has a default. */
@@ -64,10 +84,17 @@ export interface AccountSeed {
   withUuid?: boolean;
   /** Missing from the profile answer when null. */
   last_login_at?: string | null;
+  password?: string | null;
+  email?: string;
+  appProfile?: Record<string, unknown>;
+  region?: string;
 }
 
+/** The code the stand-in's SMS carries unless a test sets another. */
+export const DEFAULT_SMS_CODE = '123456';
+
 export function createAccountState(): AccountState {
-  return { accounts: [], nextId: 1 };
+  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {} };
 }
 
 function device(fingerprint: string): StandinDevice {
@@ -100,6 +127,10 @@ export function seedAccount(state: AccountState, seed: AccountSeed): StandinAcco
     tokens: [seed.token],
     disabled: seed.disabled ?? false,
     bareProfile: seed.bareProfile ?? false,
+    password: seed.password ?? null,
+    email: seed.email ?? '',
+    appProfile: seed.appProfile ?? {},
+    region: seed.region ?? 'zh-CN',
     apiKeys: keys.map((key, index) => ({
       id: key.id ?? id * 100 + index,
       name: key.name ?? `key-${index + 1}`,
@@ -120,6 +151,48 @@ export function accountOf(request: RecordedRequest, state: AccountState): Standi
   const found = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
   if (!found) return null;
   return state.accounts.find((account) => account.tokens.includes(found[1])) ?? null;
+}
+
+/** The account that owns this phone number, or null. */
+export function accountWithPhone(state: AccountState, phone: unknown): StandinAccount | null {
+  return state.accounts.find((account) => account.phone_number === phone) ?? null;
+}
+
+/** A new session token for the account, as a sign-in hands it out. */
+export function issueToken(account: StandinAccount): string {
+  const token = `tok_${randomBytes(12).toString('hex')}`;
+  account.tokens.push(token);
+  account.last_login_at = new Date().toISOString();
+  return token;
+}
+
+export function issueTempToken(state: AccountState, phone_number: string, purpose: TempTokenPurpose): string {
+  const token = `tmp_${randomBytes(12).toString('hex')}`;
+  state.tempTokens[token] = { phone_number, purpose };
+  return token;
+}
+
+/** Takes a short-lived token: valid once, for its own purpose only. */
+export function takeTempToken(state: AccountState, token: unknown, purpose: TempTokenPurpose): TempToken | null {
+  if (typeof token !== 'string') return null;
+  const found = state.tempTokens[token];
+  if (!found || found.purpose !== purpose) return null;
+  delete state.tempTokens[token];
+  return found;
+}
+
+/** Records that an SMS (or mail) with the code went to `target`. */
+export function recordCodeSent(state: AccountState, target: string): void {
+  if (!state.codesSentTo.includes(target)) state.codesSentTo.push(target);
+}
+
+/** The code is the one sent, and it was sent to `target`. */
+export function codeAccepted(state: AccountState, target: unknown, code: unknown): boolean {
+  return typeof target === 'string' && state.codesSentTo.includes(target) && code === state.smsCode;
+}
+
+export function removeAccount(state: AccountState, account: StandinAccount): void {
+  state.accounts = state.accounts.filter((candidate) => candidate !== account);
 }
 
 export const NOT_AUTHENTICATED: HandlerReply = { status: 401, body: { detail: 'Could not validate credentials' } };

@@ -6,8 +6,21 @@ import { seedAppUser, setSyncFault, type AppState, type AppUserSeed } from './ap
  * POST /__standin/credits/sync-fault with `{kind: "drop" | "hang" | "delay", times?, delayMs?}`:
  * the next syncs book their events and then lose the answer, or answer late.
  * POST /__standin/credits/checkin-award with `{stars}`: what a first check-in of the day awards.
+ * POST /__standin/face-copies with `{token, analyses}`: server copies of face analyses, as given.
  */
 export const appControls: RouteDefinition<AppState>[] = [
+  {
+    // Server copies of face analyses exactly as given (hostile ones included), for a user.
+    method: 'POST',
+    path: '/face-copies',
+    handler: (request, state) => {
+      const seed = request.json as { token?: unknown; analyses?: unknown } | undefined;
+      const user = state.users.find((entry) => typeof seed?.token === 'string' && entry.tokens.includes(seed.token));
+      if (!user || !Array.isArray(seed?.analyses)) return { status: 400, body: { detail: 'needs the token of a seeded user and analyses' } };
+      for (const copy of seed.analyses) state.faceCopies.push({ owner: user.user_id, copy: copy as Record<string, unknown> });
+      return { status: 200, body: { count: seed.analyses.length } };
+    },
+  },
   {
     method: 'POST',
     path: '/users',

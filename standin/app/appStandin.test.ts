@@ -96,3 +96,66 @@ describe('credit endpoints', () => {
     expect((await post('/credits/daily-checkin', undefined, 'unknown')).status).toBe(401);
   });
 });
+
+describe('face analysis copies', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0xff, 0xd9]);
+  const auth = { Authorization: 'Bearer t-face' };
+  const copy = {
+    id: 'a-1',
+    image_url: '/uploads/x.jpg',
+    reading_sections: [],
+    reading: 'r',
+    radar: {},
+    tags: ['calm'],
+    pinned: false,
+    title: null,
+    locale: 'en-US',
+  };
+
+  beforeEach(() => control.command('POST', '/users', { token: 't-face' }));
+
+  it('hosts an uploaded photo part and serves its bytes from the origin', async () => {
+    const form = new FormData();
+    form.append('photo', new Blob([JPEG], { type: 'image/jpeg' }), 'face_1700.jpg');
+    const answer = await fetch(`${standin.origin}/api/v1/face-reading/upload-image`, { method: 'POST', headers: auth, body: form });
+    const body = (await answer.json()) as { success: boolean; data: { image_url: string } };
+    expect(body.success).toBe(true);
+    expect(body.data.image_url).toMatch(/^\/uploads\/.*face_1700\.jpg$/);
+    const photo = await fetch(`${standin.origin}${body.data.image_url}`);
+    expect(photo.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await photo.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it('refuses an upload without a JPEG "photo" part, and without a token', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'face.jpg');
+    const url = `${standin.origin}/api/v1/face-reading/upload-image`;
+    expect((await fetch(url, { method: 'POST', headers: auth, body: form })).status).toBe(422);
+    expect((await fetch(url, { method: 'POST', body: form })).status).toBe(401);
+  });
+
+  it('keeps saved copies per user, with the time they were saved, and lists them', async () => {
+    const save = await fetch(`${standin.origin}/api/v1/face-reading/analyses`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify(copy),
+    });
+    expect(await save.json()).toEqual({ success: true, data: { id: 'a-1' } });
+    await control.command('POST', '/users', { token: 't-other' });
+    await control.command('POST', '/face-copies', { token: 't-other', analyses: [{ id: 'foreign' }] });
+
+    const list = await fetch(`${standin.origin}/api/v1/face-reading/analyses`, { headers: auth });
+    const { data } = (await list.json()) as { data: { analyses: Record<string, unknown>[] } };
+    expect(data.analyses).toEqual([{ ...copy, created_at: expect.any(String) }]);
+  });
+
+  it('refuses a copy whose members are not those of a record', async () => {
+    const { title: _title, ...partial } = copy;
+    const save = await fetch(`${standin.origin}/api/v1/face-reading/analyses`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify(partial),
+    });
+    expect(save.status).toBe(422);
+  });
+});

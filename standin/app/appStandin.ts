@@ -2,6 +2,7 @@ import { HttpStandin } from '../core/httpStandin';
 import { appControls } from './appControls';
 import { createAppState, type AppState } from './appState';
 import { creditRoutes } from './creditRoutes';
+import { faceCopyRoutes } from './faceCopyRoutes';
 
 export { APP_BASE_PATH } from './appPaths';
 export type { AppState } from './appState';
@@ -9,8 +10,10 @@ export type { AppState } from './appState';
 export function createAppStandin(): HttpStandin<AppState> {
   return new HttpStandin<AppState>({
     name: 'app-server',
-    routes: [...creditRoutes],
+    routes: [...creditRoutes, ...faceCopyRoutes],
     controls: appControls,
     createState: createAppState,
+    // Photos are listed by name and size, not as their bytes.
+    describe: (state) => ({ ...state, uploads: state.uploads.map(({ name, bytes }) => ({ name, bytes: bytes.length })) }),
   });
 }

@@ -35,8 +35,17 @@ export interface SyncFault {
   delayMs?: number;
 }
 
+/** A face analysis copy the app saved, with the user it belongs to. */
+export interface FaceCopy {
+  owner: string;
+  copy: Record<string, unknown>;
+}
+
 export interface AppState {
   users: AppUser[];
+  /** Photos uploaded for face analyses, served under /uploads/. */
+  uploads: { name: string; bytes: Buffer }[];
+  faceCopies: FaceCopy[];
   /** Stars a first check-in of the day awards. */
   checkinAward: number;
   syncFault: SyncFault | null;
@@ -47,7 +56,7 @@ export interface AppState {
 export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens' | 'transactions'>>;
 
 export function createAppState(): AppState {
-  return { users: [], checkinAward: 5, syncFault: null, nextTransactionId: 1 };
+  return { users: [], uploads: [], faceCopies: [], checkinAward: 5, syncFault: null, nextTransactionId: 1 };
 }
 
 export function seedAppUser(state: AppState, seed: AppUserSeed): AppUser {

@@ -134,7 +134,36 @@ describe('HttpStandin', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,x-client-type');
   });
 
+  it.each<[string, object, number, string | null, RegExp | null]>([
+    ['detail', { fault: 'detail', message: 'no chart' }, 500, 'application/json', /^\{"detail":"no chart"\}$/],
+    ['error-message', { fault: 'error-message', status: 422, message: 'bad' }, 422, 'application/json', /^\{"error":\{"message":"bad"\}\}$/],
+    ['message', { fault: 'message', status: 400, message: 'nope' }, 400, 'application/json', /^\{"message":"nope"\}$/],
+    ['text', { fault: 'text', status: 503, message: 'busy' }, 503, 'text/plain; charset=utf-8', /^busy$/],
+    ['html', { fault: 'html', status: 502 }, 502, 'text/html; charset=utf-8', /^<html>.*502.*<\/html>$/],
+    ['empty', { fault: 'empty', status: 500 }, 500, null, /^$/],
+    ['not-json', { fault: 'not-json' }, 200, 'application/json', /^\{"unterminated"/],
+  ])('answers the fault "%s"', async (_name, fault, status, contentType, body) => {
+    await control.script({ method: 'GET', path: '/api/v1/items/:itemId', times: 1, ...fault });
+    const answer = await fetch(`${standin.origin}/api/v1/items/3`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe(contentType);
+    expect(await answer.text()).toMatch(body!);
+  });
+
+  it.each(['drop', 'hang'] as const)('loses the answer for the fault "%s"', async (fault) => {
+    await control.script({ method: 'GET', path: '/api/v1/items/1', fault });
+    await expect(fetch(`${standin.origin}/api/v1/items/1`, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+  });
+
+  it('sends scripted bytes', async () => {
+    await control.script({ method: 'GET', path: '/api/v1/items/1', bodyBase64: 'AAEC' });
+    const answer = await fetch(`${standin.origin}/api/v1/items/1`);
+    expect(answer.headers.get('content-type')).toBe('application/octet-stream');
+    expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual([0, 1, 2]);
+  });
+
   it('rejects a malformed script', async () => {
+    await expect(control.script({ method: 'GET', path: '/x', fault: 'boom' as never })).rejects.toThrow('400');
     const answer = await fetch(`${standin.origin}/__standin/script`, { method: 'POST', body: '{"status":500}' });
     expect(answer.status).toBe(400);
   });

@@ -1,13 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { faultReply } from './faults';
 import { compileRoutePattern, type RoutePattern } from './routePattern';
-import type {
-  HandlerReply,
-  RecordedRequest,
-  RouteDefinition,
-  ScriptedReply,
-} from './types';
+import { FAULT_KINDS, type HandlerReply, type RecordedRequest, type RouteDefinition, type ScriptedReply } from './types';
 
 /** Requests under this prefix steer the stand-in and are never recorded. */
 export const CONTROL_PREFIX = '/__standin';
@@ -19,6 +15,8 @@ export interface HttpStandinOptions<State> {
   createState: () => State;
   /** Stand-in specific control calls (seeding state), matched under {@link CONTROL_PREFIX}. */
   controls?: RouteDefinition<State>[];
+  /** The state as GET /__standin/state shows it (the whole state unless given). */
+  describe?: (state: State) => unknown;
 }
 
 interface CompiledRoute<State> {
@@ -35,6 +33,8 @@ interface ActiveScript {
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
+  // The speech answers' diagnostics and content type are read by the browser app.
+  'Access-Control-Expose-Headers': 'x-tts-timing, x-audio-bytes, content-type',
   'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
   'Access-Control-Max-Age': '600',
 };
@@ -61,13 +61,23 @@ function compileRoute<State>(route: RouteDefinition<State>): CompiledRoute<State
   return { method: route.method.toUpperCase(), pattern: compileRoutePattern(route.path), handler: route.handler };
 }
 
-function readBody(request: http.IncomingMessage): Promise<string> {
+function readBody(request: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+/** The reply a script stands for: its fault, its bytes, or its status and body. */
+function scriptedAnswer(reply: ScriptedReply): HandlerReply {
+  if (reply.fault) {
+    const answer = faultReply(reply.fault, reply.status, reply.message);
+    return { ...answer, headers: { ...answer.headers, ...reply.headers } };
+  }
+  const body = reply.bodyBase64 !== undefined ? Buffer.from(reply.bodyBase64, 'base64') : reply.body;
+  return { status: reply.status ?? 200, body, headers: reply.headers };
 }
 
 /**
@@ -82,6 +92,7 @@ export class HttpStandin<State> {
   private readonly routes: CompiledRoute<State>[];
   private readonly controls: CompiledRoute<State>[];
   private readonly createState: () => State;
+  private readonly describe?: (state: State) => unknown;
   private scripts: ActiveScript[] = [];
   private recorded: RecordedRequest[] = [];
   private readonly openSockets = new Set<Socket>();
@@ -90,6 +101,7 @@ export class HttpStandin<State> {
   constructor(options: HttpStandinOptions<State>) {
     this.name = options.name;
     this.createState = options.createState;
+    this.describe = options.describe;
     this.state = options.createState();
     this.routes = options.routes.map(compileRoute);
     this.controls = (options.controls ?? []).map(compileRoute);
@@ -164,7 +176,7 @@ export class HttpStandin<State> {
 
   /** The state as the control interface shows it; stand-ins with richer state override it. */
   protected describeState(): unknown {
-    return this.state;
+    return this.describe ? this.describe(this.state) : this.state;
   }
 
   private async handle(request: http.IncomingMessage, response: http.ServerResponse): Promise<void> {
@@ -178,7 +190,8 @@ export class HttpStandin<State> {
       response.end();
       return;
     }
-    const body = await readBody(request);
+    const bytes = await readBody(request);
+    const body = bytes.toString('utf8');
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       this.send(response, await this.control(method, url.pathname.slice(CONTROL_PREFIX.length), url, body));
       return;
@@ -203,20 +216,28 @@ export class HttpStandin<State> {
       await this.playScript(scripted, request, response);
       return;
     }
-    const answer = await this.dispatch(this.routes, recorded);
-    if (answer?.lose === 'hang') return;
-    if (answer?.lose === 'drop') {
+    const answer = await this.dispatch(this.routes, recorded, bytes);
+    this.deliver(request, response, answer ?? { status: 404, body: { detail: 'Not Found' } });
+  }
+
+  private deliver(request: http.IncomingMessage, response: http.ServerResponse, reply: HandlerReply): void {
+    if (reply.lose === 'hang') return;
+    if (reply.lose === 'drop') {
       request.socket.destroy();
       return;
     }
-    this.send(response, answer ?? { status: 404, body: { detail: 'Not Found' } });
+    this.send(response, reply);
   }
 
-  private async dispatch(routes: CompiledRoute<State>[], request: RecordedRequest): Promise<HandlerReply | null> {
+  private async dispatch(
+    routes: CompiledRoute<State>[],
+    request: RecordedRequest,
+    bytes: Buffer,
+  ): Promise<HandlerReply | null> {
     for (const route of routes) {
       if (route.method !== request.method) continue;
       const params = route.pattern.match(request.path);
-      if (params) return route.handler(request, this.state, { params });
+      if (params) return route.handler(request, this.state, { params, bytes });
     }
     return null;
   }
@@ -243,7 +264,7 @@ export class HttpStandin<State> {
       request.socket.destroy();
       return;
     }
-    this.send(response, { status: reply.status ?? 200, body: reply.body, headers: reply.headers });
+    this.deliver(request, response, scriptedAnswer(reply));
   }
 
   private wait(ms: number): Promise<void> {
@@ -266,6 +287,9 @@ export class HttpStandin<State> {
       if (!reply || typeof reply.method !== 'string' || typeof reply.path !== 'string') {
         return { status: 400, body: { detail: 'a script needs method and path' } };
       }
+      if (reply.fault !== undefined && !FAULT_KINDS.includes(reply.fault)) {
+        return { status: 400, body: { detail: `a fault is one of ${FAULT_KINDS.join(', ')}` } };
+      }
       this.script(reply);
       return { status: 200, body: { ok: true } };
     }
@@ -286,16 +310,24 @@ export class HttpStandin<State> {
       json: parseJson(body),
       receivedAt: Date.now(),
     };
-    const answer = await this.dispatch(this.controls, request);
+    const answer = await this.dispatch(this.controls, request, Buffer.from(body, 'utf8'));
     return answer ?? { status: 404, body: { detail: `unknown control ${method} ${action}` } };
   }
 
   private send(response: http.ServerResponse, reply: HandlerReply): void {
+    const isBytes = reply.body instanceof Uint8Array;
     const isText = typeof reply.body === 'string';
-    const payload = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+    const payload: string | Uint8Array =
+      reply.body === undefined
+        ? ''
+        : isBytes
+          ? (reply.body as Uint8Array)
+          : isText
+            ? (reply.body as string)
+            : JSON.stringify(reply.body);
     const headers: Record<string, string> = { ...CORS_HEADERS, ...reply.headers };
-    if (payload !== '' && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-      headers['Content-Type'] = isText ? 'text/plain; charset=utf-8' : 'application/json';
+    if (payload.length > 0 && !Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = isBytes ? 'application/octet-stream' : isText ? 'text/plain; charset=utf-8' : 'application/json';
     }
     response.writeHead(reply.status, headers);
     response.end(payload);

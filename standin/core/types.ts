@@ -14,6 +14,29 @@ export interface RecordedRequest {
 }
 
 /**
+ * A failure in one word, as the servers' clients meet them:
+ * - "detail", "error-message", "message": a JSON error body `{"detail"}`, `{"error": {"message"}}`
+ *   or `{"message"}` carrying `message` (status 500 unless given);
+ * - "text", "html": a plain-text or HTML body (status 500 unless given);
+ * - "empty": the status with no body at all (500 unless given);
+ * - "not-json": a body that is not JSON under a JSON content type (status 200 unless given);
+ * - "drop": the connection ends without an answer; "hang": no answer ever comes.
+ */
+export type FaultKind = 'detail' | 'error-message' | 'message' | 'text' | 'html' | 'empty' | 'not-json' | 'drop' | 'hang';
+
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'detail',
+  'error-message',
+  'message',
+  'text',
+  'html',
+  'empty',
+  'not-json',
+  'drop',
+  'hang',
+];
+
+/**
  * A reply a test puts in front of an endpoint. It answers the next `times` requests that
  * match (all of them when `times` is absent) instead of the endpoint's own handler.
  */
@@ -24,7 +47,13 @@ export interface ScriptedReply {
   status?: number;
   /** A string is sent as it is; anything else as JSON. */
   body?: unknown;
+  /** Binary body (audio, images), sent as these bytes; wins over `body`. */
+  bodyBase64?: string;
   headers?: Record<string, string>;
+  /** A ready-made failure; `status` and `message` refine it, `body` is ignored. */
+  fault?: FaultKind;
+  /** The text a fault's body carries. */
+  message?: string;
   /** Wait this long before answering (or before dropping). */
   delayMs?: number;
   /** Never answer; the connection stays open until the client gives up or the stand-in stops. */
@@ -37,6 +66,7 @@ export interface ScriptedReply {
 /** What a route handler answers. */
 export interface HandlerReply {
   status: number;
+  /** A string is sent as it is, bytes as they are, anything else as JSON. */
   body?: unknown;
   headers?: Record<string, string>;
   /**
@@ -48,6 +78,8 @@ export interface HandlerReply {
 
 export interface RouteContext {
   params: Record<string, string>;
+  /** The body's bytes as received (multipart uploads); kept out of the recorded request. */
+  bytes: Buffer;
 }
 
 export type RouteHandler<State> = (

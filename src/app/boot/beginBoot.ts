@@ -1,13 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { store } from '../../store';
+import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
 
 /**
  * What happens while the root module loads, before the root component is registered: the
- * splash screen stays up until the app hides it, and the stored records start loading.
+ * splash screen stays up until the app hides it, the sign-in endpoints are connected to the
+ * device service, and the stored records start loading.
  */
 export function beginBoot(): void {
+  connectDeviceAdoption();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
     console.warn('Could not hold the splash screen:', error),
   );

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
-import type { BaziReportRecord } from '../../domain/baziTypes';
+import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 import { USER_PROFILE_KEY } from '../../services/persistence/userProfileStorage';
 import { makeStore } from '../../store';
 import { setUser } from '../../store/slices/userSlice';
@@ -10,7 +10,7 @@ import { hydrateStoredRecords } from './hydrateAtBoot';
 const report = (summary: string): BaziReportRecord => ({
   input: { birth_date: '1990-04-02' },
   pillars: { day: { stem: '甲' } },
-  report: { analysis: { summary } },
+  report: { analysis: { summary } } as unknown as BaziReportContent,
   locale: 'zh-CN',
   dayun: null,
 });

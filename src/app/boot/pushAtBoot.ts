@@ -1,11 +1,22 @@
 import { useEffect } from 'react';
 
-import { jpushService } from '../../services/push/jpushService';
+import { jpushService, type PushNavigator } from '../../services/push/jpushService';
 import { store } from '../../store';
+import { navigationRef } from '../navigation/navigationRef';
 
-/** Starts the push service once the root mounts; the service ignores repeated starts. */
+/** The root navigator as the push service reaches it. */
+export const rootPushNavigator: PushNavigator = {
+  isReady: () => navigationRef.isReady(),
+  navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
+};
+
+/**
+ * Gives the push service the root navigator and starts it once the root mounts; the service
+ * ignores repeated starts.
+ */
 export function usePushStart(): void {
   useEffect(() => {
+    jpushService.attachNavigator(rootPushNavigator);
     jpushService.initialize();
   }, []);
 }

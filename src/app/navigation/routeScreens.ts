@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { MainScreen } from './MainScreen';
+import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
-import { RoutePlaceholderScreen } from './RoutePlaceholder';
+import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
 /**

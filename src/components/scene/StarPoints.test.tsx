@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { makeStore } from '../../store';
-import { consumeStars, setBalance } from '../../store/slices/luckySlice';
+import { StarBalanceContext } from './starBalance';
 import { StarPoints } from './StarPoints';
 
-function renderWith(balance: number, onPress?: () => void) {
-  const store = makeStore();
-  store.dispatch(setBalance(balance));
-  render(
-    <Provider store={store}>
+function chip(balance: number, onPress?: () => void) {
+  return (
+    <StarBalanceContext.Provider value={balance}>
       <StarPoints variant="header" onPress={onPress} />
-    </Provider>,
+    </StarBalanceContext.Provider>
   );
-  return store;
+}
+
+function renderWith(balance: number, onPress?: () => void) {
+  render(chip(balance, onPress));
 }
 
 describe('StarPoints', () => {
@@ -28,15 +27,11 @@ describe('StarPoints', () => {
     expect(within(pill).getByTestId('icon-star')).toHaveStyle({ width: 16, height: 16, marginRight: 4 });
   });
 
-  it('follows the balance in the store', () => {
-    const store = renderWith(10);
-    act(() => {
-      store.dispatch(consumeStars(3));
-    });
+  it('follows the balance it is given', () => {
+    renderWith(10);
+    screen.rerender(chip(7));
     expect(screen.getByText('7')).toBeOnTheScreen();
-    act(() => {
-      store.dispatch(setBalance(250));
-    });
+    screen.rerender(chip(250));
     expect(screen.getByText('250')).toBeOnTheScreen();
   });
 

@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
 import { Icon } from '../icons/Icon';
 import { spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
+import { useStarBalance } from './starBalance';
 
 export interface StarPointsProps {
   onPress?: () => void;
@@ -11,9 +11,9 @@ export interface StarPointsProps {
   variant?: string;
 }
 
-/** The star balance of the store, as a plain number in a pill. */
+/** The star balance the root provides (the store's), as a plain number in a pill. */
 export function StarPoints({ onPress }: StarPointsProps) {
-  const balance = useAppSelector((state) => state.lucky.balance);
+  const balance = useStarBalance();
   const content = (
     <>
       <Icon name="star" size={16} style={styles.star} />

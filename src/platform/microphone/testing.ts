@@ -7,6 +7,8 @@ export interface FakeRecorderBehaviour {
   /** A buffer of this many samples every `intervalMs`, for as long as it runs. */
   bufferLength?: number;
   intervalMs?: number;
+  /** `start` resolves this long after it is called (a device that is slow to open). */
+  startDelayMs?: number;
   startError?: Error;
   stopError?: Error;
 }
@@ -36,6 +38,7 @@ export class FakeMicrophoneRecorder implements MicrophoneRecorder {
 
   async start(): Promise<void> {
     this.startCalls += 1;
+    if (this.behaviour.startDelayMs) await new Promise((resolve) => setTimeout(resolve, this.behaviour.startDelayMs));
     if (this.behaviour.startError) throw this.behaviour.startError;
     this.running = true;
     const { buffers, bufferLength } = this.behaviour;

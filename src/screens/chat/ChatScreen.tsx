@@ -1,4 +1,4 @@
-import { RoutePlaceholder } from '../../app/navigation/RoutePlaceholder';
+import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
 
 export interface ChatScreenProps {
   /** A prompt for the message input box; each new non-empty value is put there once. */

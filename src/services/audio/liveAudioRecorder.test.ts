@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../jest/logs';
 import { FakeMicrophone } from '../../platform/microphone/testing';
 import { FakeOpusEncoder, nodeOpusDecoder, nodeOpusEncoder, readFakePacket } from '../../platform/opus/testing';
 import {
@@ -59,9 +60,17 @@ function ramp(from: number, length: number): Float32Array {
   return Float32Array.from({ length }, (_, index) => (from + index) / 100000);
 }
 
+const logs = captureLogs();
+
+/** The recorder's log records of one level, as their messages. */
+const logged = (level: string) =>
+  logs
+    .records()
+    .filter((record) => record.tag === 'LiveAudioRecorder' && record.level === level)
+    .map((record) => record.message);
+
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -105,7 +114,9 @@ describe('framing', () => {
     await startLocal(setup);
     const mic = setup.microphone.latest!;
     mic.deliver(ramp(0, 2000));
-    expect(console.error).toHaveBeenCalledWith('❌ Error processing audio buffer:', expect.any(Error));
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'Error processing audio buffer', fields: { error: expect.objectContaining({ message: 'screen gone' }) } }),
+    );
     mic.deliver(ramp(2000, 880));
     expect(setup.encoder.frames).toEqual([ramp(0, 960), ramp(960, 960), ramp(1920, 960)]);
   });
@@ -116,7 +127,7 @@ describe('framing', () => {
     await startLocal(setup);
     setup.microphone.latest!.deliver(ramp(0, 3 * FRAME_SAMPLES));
     expect(callbackFrames(setup.traffic).map((bytes) => readFakePacket(bytes).index)).toEqual([0, 2]);
-    expect(console.warn).toHaveBeenCalledWith('⚠️ [LiveAudioRecorder] Opus encoding returned empty data');
+    expect(logged('warn')).toEqual(['Opus encoding returned empty data']);
   });
 });
 
@@ -196,7 +207,7 @@ describe('local-only and streaming captures', () => {
     const setup = rig();
     await startLocal(setup, { captureRawPcm: true });
     await setup.recorder.start();
-    expect(console.warn).toHaveBeenCalledWith('⚠️ Already recording');
+    expect(logged('warn')).toEqual(['Already recording']);
     expect(setup.microphone.latest!.startCalls).toBe(1);
     setup.microphone.latest!.deliver(ramp(0, FRAME_SAMPLES));
     // Now streaming and without the raw copy; no listen start was sent for it.
@@ -212,7 +223,7 @@ describe('local-only and streaming captures', () => {
     setup.microphone.behaviours = [{ startError: new Error('busy') }];
     await expect(setup.recorder.start({ localOnly: true })).rejects.toThrow('busy');
     expect(setup.recorder.recording).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('❌ Failed to start recording:', expect.any(Error));
+    expect(logged('error')).toContain('Failed to start recording');
   });
 });
 
@@ -253,9 +264,9 @@ describe('the mic-ready waits of a local-only capture', () => {
   });
 
   it.each([
-    ['answers', { bufferLength: 960, intervalMs: 60 }, 2400 + 60, '✅ [LiveAudioRecorder] Mic working after recovery'],
-    ['stays silent too', {}, 2400 + 1500, '❌ [LiveAudioRecorder] Mic still not working after recovery'],
-  ])('rebuilds a silent recorder once after 2000 ms; when the new one %s, start completes', async (_name, second, doneAt, line) => {
+    ['answers', { bufferLength: 960, intervalMs: 60 }, 2400 + 60, 'info', 'Mic working after recovery'],
+    ['stays silent too', {}, 2400 + 1500, 'error', 'Mic still not working after recovery'],
+  ])('rebuilds a silent recorder once after 2000 ms; when the new one %s, start completes', async (_name, second, doneAt, level, message) => {
     const setup = rig();
     setup.microphone.behaviours = [{}, second];
     const started = jest.fn();
@@ -268,7 +279,7 @@ describe('the mic-ready waits of a local-only capture', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(started).toHaveBeenCalledWith(doneAt);
     expect(setup.recorder.recording).toBe(true);
-    expect([...(console.log as jest.Mock).mock.calls, ...(console.error as jest.Mock).mock.calls]).toContainEqual([line]);
+    expect(logged(level)).toContain(message);
   });
 
   it('rebuilds nothing when the capture was stopped during the wait', async () => {
@@ -424,6 +435,165 @@ describe('phone-call mode', () => {
   });
 });
 
+describe('what a capture leaves behind', () => {
+  it('leaves no timer running once a streaming capture has stopped', async () => {
+    const setup = rig();
+    await setup.recorder.start();
+    await setup.recorder.stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('reports a streaming capture that still runs after 2000 ms, once', async () => {
+    const setup = rig();
+    setup.microphone.behaviours = [{ bufferLength: FRAME_SAMPLES, intervalMs: 60 }];
+    await setup.recorder.start();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'info', message: 'After 2000 ms of streaming', fields: { buffers: 33, frames: 33 } }),
+    );
+    await setup.recorder.stop();
+  });
+
+  it('logs buffers and frames at debug level, thinned, with counts and never the audio', async () => {
+    const setup = rig();
+    await startLocal(setup, { captureRawPcm: true });
+    for (let buffer = 0; buffer < 60; buffer += 1) setup.microphone.latest!.deliver(ramp(buffer * FRAME_SAMPLES, FRAME_SAMPLES));
+    await setup.recorder.stop();
+    const perBuffer = logs.records().filter((record) => record.message === 'Buffer received' || record.message === 'Frame handed on');
+    expect(new Set(perBuffer.map((record) => record.level))).toEqual(new Set(['debug']));
+    // The first ten buffers and every 50th after, and every 50th frame.
+    expect(perBuffer.filter((record) => record.message === 'Buffer received').map((record) => record.fields!.buffer)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 51,
+    ]);
+    expect(perBuffer.filter((record) => record.message === 'Frame handed on').map((record) => record.fields!.frame)).toEqual([1, 51]);
+    for (const record of logs.records()) {
+      for (const value of Object.values(record.fields ?? {})) expect(['number', 'string']).toContain(typeof value);
+    }
+  });
+});
+
+describe('ending a capture while the recorder is being rebuilt', () => {
+  // Times after the start: the first recorder stays silent, so each flow rebuilds it; the new
+  // one takes 100 ms to open. Local-only: rebuild at 2000, pauses to 2200 and 2400, opening
+  // until 2500. Phone call: start at 300, rebuild at 1100, pauses to 1250 and 1550, opening
+  // until 1650.
+  const moments = {
+    local: { 'the first pause': 2100, 'the second pause': 2300, 'the opening of the new recorder': 2450 },
+    call: { 'the first start pause': 150, 'the first pause': 1200, 'the second pause': 1400, 'the opening of the new recorder': 1600 },
+  };
+  type Ending = 'stop' | 'disablePhoneCallMode' | 'resetSessionState';
+
+  function rebuildRig(): Rig {
+    const setup = rig();
+    setup.microphone.behaviours = [{}, { bufferLength: FRAME_SAMPLES, intervalMs: 60, startDelayMs: 100 }];
+    return setup;
+  }
+
+  async function end(setup: Rig, ending: Ending): Promise<void> {
+    if (ending === 'resetSessionState') setup.recorder.resetSessionState();
+    else await setup.recorder[ending]();
+  }
+
+  function expectMicrophoneOff(setup: Rig): void {
+    expect(setup.microphone.recorders.map((recorder) => recorder.running)).not.toContain(true);
+    expect(setup.recorder.recording).toBe(false);
+  }
+
+  it.each(Object.entries(moments.local))('a stop of a voice message during %s wins', async (_moment, at) => {
+    const setup = rebuildRig();
+    const done = jest.fn();
+    void setup.recorder.start({ localOnly: true, captureRawPcm: true }).then(done);
+    await jest.advanceTimersByTimeAsync(at);
+    await setup.recorder.stop();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(done).toHaveBeenCalled();
+    expectMicrophoneOff(setup);
+    expect(setup.traffic).toEqual([]);
+    expect(setup.recorder.getRawPcmData()).toBeNull();
+  });
+
+  const callCases = Object.entries(moments.call).flatMap(([moment, at]) =>
+    (['stop', 'disablePhoneCallMode', 'resetSessionState'] as Ending[]).map((ending) => [ending, moment, at] as const),
+  );
+
+  it.each(callCases)('%s during %s of a phone call wins: no listen start, no frame afterwards', async (ending, _moment, at) => {
+    const setup = rebuildRig();
+    const done = jest.fn();
+    void setup.recorder.enablePhoneCallMode({ skipListenStart: true }).then(done);
+    await jest.advanceTimersByTimeAsync(at);
+    const before = setup.traffic.length;
+    await end(setup, ending);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(done).toHaveBeenCalled();
+    expectMicrophoneOff(setup);
+    // Only a stop of the user's own sends the listen stop; hang-up leaves it to the call screen.
+    expect(shape(setup.traffic.slice(before))).toEqual(ending === 'stop' ? ['socket:listen-stop'] : []);
+  });
+
+  it('a hang-up during the rebuild leaves the next call to start afresh, with its own listen start', async () => {
+    const setup = rebuildRig();
+    void setup.recorder.enablePhoneCallMode({ skipListenStart: true });
+    await jest.advanceTimersByTimeAsync(1200);
+    await setup.recorder.disablePhoneCallMode();
+    setup.traffic.length = 0;
+    setup.microphone.behaviours = [{ bufferLength: FRAME_SAMPLES, intervalMs: 60 }];
+    const again = setup.recorder.enablePhoneCallMode();
+    await jest.advanceTimersByTimeAsync(300 + 120);
+    await again;
+    expect(shape(setup.traffic)).toEqual(['socket:listen-start', 'socket:frame', 'callback:frame', 'socket:frame', 'callback:frame']);
+    expect(setup.microphone.recorders.filter((recorder) => recorder.running)).toHaveLength(1);
+  });
+
+  it('the next voice message holds only its own audio', async () => {
+    const setup = rebuildRig();
+    setup.recorder.setOnAudioData(() => {
+      throw new Error('the first message is no longer listening');
+    });
+    void setup.recorder.start({ localOnly: true, captureRawPcm: true });
+    await jest.advanceTimersByTimeAsync(2100);
+    await setup.recorder.stop();
+    setup.recorder.setOnAudioData(null);
+    await jest.advanceTimersByTimeAsync(3000);
+
+    const frames: Uint8Array[] = [];
+    setup.recorder.setOnAudioData((frame) => frames.push(frame));
+    setup.microphone.behaviours = [{ bufferLength: FRAME_SAMPLES, intervalMs: 60 }];
+    const started = setup.recorder.start({ localOnly: true, captureRawPcm: true });
+    await jest.advanceTimersByTimeAsync(600);
+    await started;
+    await setup.recorder.stop();
+    expect(frames).toHaveLength(10);
+    expect(setup.recorder.getRawPcmData()).toHaveLength(10 * FRAME_SAMPLES);
+    expectMicrophoneOff(setup);
+  });
+
+  it('a stop while the microphone is still opening closes it once it has opened', async () => {
+    const setup = rig();
+    setup.microphone.behaviours = [{ bufferLength: FRAME_SAMPLES, intervalMs: 60, startDelayMs: 500 }];
+    const started = setup.recorder.start();
+    await jest.advanceTimersByTimeAsync(200);
+    await setup.recorder.stop();
+    await jest.advanceTimersByTimeAsync(1000);
+    await started;
+    expectMicrophoneOff(setup);
+    expect(shape(setup.traffic).filter((entry) => entry !== 'socket:listen-stop')).toEqual([]);
+  });
+
+  it('a hang-up while the permission is being asked starts nothing', async () => {
+    const setup = rig();
+    let grant: (granted: boolean) => void = () => {};
+    setup.microphone.requestRecordPermission = () => new Promise((resolve) => (grant = resolve));
+    const enabled = setup.recorder.enablePhoneCallMode();
+    await setup.recorder.disablePhoneCallMode();
+    grant(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    await enabled;
+    expect(setup.microphone.recorders).toHaveLength(0);
+    expect(setup.recorder.phoneCallModeEnabled).toBe(false);
+    expect(setup.traffic).toEqual([]);
+  });
+});
+
 describe('warm-up and clean-up', () => {
   it('warms up once, never failing, and is warm with a recorder and an encoder', async () => {
     const setup = rig();
@@ -431,7 +601,7 @@ describe('warm-up and clean-up', () => {
     const first = setup.recorder.warmup();
     await jest.advanceTimersByTimeAsync(100);
     await expect(first).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('❌ [LiveAudioRecorder] warmup failed:', expect.any(Error));
+    expect(logged('error')).toContain('warmup failed');
     setup.microphone.createError = null;
     const second = setup.recorder.warmup();
     await jest.advanceTimersByTimeAsync(100);

@@ -6,6 +6,7 @@ import {
 } from '../../platform/microphone';
 import opusEncoder, { type OpusEncoderModule } from '../../platform/opus';
 import { float32ToInt16, int16ToLittleEndianBytes, VOICE_SAMPLE_RATE } from '../../utils/pcm';
+import { createLogger } from '../../utils/logger';
 import { concatSamples } from '../../utils/typedArrays';
 import { webSocketService } from '../voice/webSocketService';
 
@@ -56,6 +57,9 @@ const MAX_RMS_THRESHOLD = 1;
 
 const EMPTY = new Float32Array(0);
 
+const log = createLogger('LiveAudioRecorder', '🎤');
+const callLog = createLogger('LiveAudioRecorder', '📞');
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -71,6 +75,10 @@ function calculateRMS(frame: Float32Array): number {
  * encodes each into an Opus packet (16-bit PCM without an encoder) and hands it on: to the
  * voice socket while streaming, and to the frame callback. Local-only captures (voice
  * messages) send nothing and can keep a raw copy; phone-call mode adds a send mute.
+ *
+ * Ending a capture (a stop, leaving phone-call mode, a session reset) always wins over a
+ * start or a rebuild still under way: every end moves `captureEpoch` on, and each waiting
+ * step checks it before it opens a microphone, sends a listen start or waits any longer.
  */
 export class LiveAudioRecorder {
   private recorder: MicrophoneRecorder | null = null;
@@ -87,10 +95,13 @@ export class LiveAudioRecorder {
   // Kept for callers that set it; nothing decides on it.
   private rmsThreshold = 0.02;
   private sendMuted = false;
-  private onVoiceDetectedCallback: (() => void) | null = null;
   private onSendMutedChangedCallback: ((muted: boolean) => void) | null = null;
   private framesFiltered = 0;
   private micReadyResolve: ((ready: boolean) => void) | null = null;
+  /** A capture was asked for and not yet ended, also while its microphone opens or is rebuilt. */
+  private captureOpen = false;
+  private captureEpoch = 0;
+  private streamingReport: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly dependencies: LiveAudioRecorderDependencies) {}
 
@@ -124,7 +135,7 @@ export class LiveAudioRecorder {
       });
       this.recorder = recorder;
     } catch (error) {
-      console.error('❌ [LiveAudioRecorder] Failed to create the recorder:', error);
+      log.error('Failed to create the recorder', { error });
       throw error;
     }
     if (!this.opusEncoderInitialized) await this.createEncoder();
@@ -134,43 +145,52 @@ export class LiveAudioRecorder {
     this.localOnlyMode = options.localOnly ?? false;
     this.captureRawPcm = options.captureRawPcm ?? false;
     const skipListenStart = options.skipListenStart ?? false;
-    await this.configureAudioSession();
-    if (!this.recorder) await this.initialize();
+    const epoch = this.captureEpoch;
+    const wasOpen = this.captureOpen;
+    this.captureOpen = true;
+    try {
+      await this.configureAudioSession();
+      if (!this.recorder) await this.initialize();
+    } catch (error) {
+      if (this.isCurrent(epoch)) this.captureOpen = wasOpen;
+      throw error;
+    }
     if (this.isRecording) {
-      console.warn('⚠️ Already recording');
+      log.warn('Already recording');
       return;
     }
+    if (!this.isCurrent(epoch)) return;
     try {
       this.pcmBuffer = EMPTY;
       this.rawPcmFrames = [];
       this.framesSent = 0;
       this.callbacksReceived = 0;
       this.framesFiltered = 0;
-      await this.recorder!.start();
-      this.isRecording = true;
-      console.log(`🎤 [LiveAudioRecorder] Recording started (${this.localOnlyMode ? 'local only' : 'streaming'})`);
+      if (!(await this.startRecorder(epoch))) return;
+      log.info('Recording started', { mode: this.localOnlyMode ? 'local only' : 'streaming' });
       if (!skipListenStart && !this.localOnlyMode) this.dependencies.socket.sendListenStart('auto');
       if (this.localOnlyMode) {
-        await this.waitForLocalMic();
+        await this.waitForLocalMic(epoch);
       } else if (!this.isPhoneCallMode) {
-        setTimeout(() => {
-          console.log(
-            `🎤 [LiveAudioRecorder] After ${STREAMING_REPORT_MS} ms: ${this.callbacksReceived} buffers, ${this.framesSent} frames`,
-          );
-        }, STREAMING_REPORT_MS);
+        this.reportStreamingAfterStart();
       }
     } catch (error) {
-      console.error('❌ Failed to start recording:', error);
+      if (this.isCurrent(epoch)) this.captureOpen = this.isRecording;
+      log.error('Failed to start recording', { error });
       throw error;
     }
   }
 
   async stop(options: { keepSession?: boolean } = {}): Promise<void> {
-    if (!this.isRecording || !this.recorder) return;
+    this.endCapture();
+    if (!this.captureOpen) return;
     const wasLocalOnly = this.localOnlyMode;
     try {
-      await this.recorder.stop();
+      // During a rebuild or while the microphone opens there is no running recorder to stop:
+      // the step under way sees the end and closes what it opened.
+      if (this.isRecording && this.recorder) await this.recorder.stop();
       this.isRecording = false;
+      this.captureOpen = false;
       this.flushPending();
       if (!wasLocalOnly) this.dependencies.socket.sendListenStop();
       this.localOnlyMode = false;
@@ -179,9 +199,9 @@ export class LiveAudioRecorder {
         await this.resetAudioSession();
         this.recorder = null;
       }
-      console.log(`🎤 [LiveAudioRecorder] Recording stopped after ${this.framesSent} frames`);
+      log.info('Recording stopped', { framesSent: this.framesSent });
     } catch (error) {
-      console.error('❌ Failed to stop recording:', error);
+      log.error('Failed to stop recording', { error });
       throw error;
     }
   }
@@ -201,49 +221,53 @@ export class LiveAudioRecorder {
   /** Asks for the microphone and streams in phone-call mode; fails when the permission is refused. */
   async enablePhoneCallMode(options: { skipListenStart?: boolean } = {}): Promise<void> {
     const skipListenStart = options.skipListenStart ?? false;
+    const epoch = this.captureEpoch;
     if (!(await this.dependencies.microphone.requestRecordPermission())) {
-      console.error('❌ [LiveAudioRecorder] Microphone permission refused');
+      callLog.error('Microphone permission refused');
       throw new Error('Microphone permission is required for phone calls');
     }
+    // The call ended while the user was being asked.
+    if (!this.isCurrent(epoch)) return;
     this.isPhoneCallMode = true;
+    this.captureOpen = true;
     this.pcmBuffer = EMPTY;
     this.framesSent = 0;
     this.callbacksReceived = 0;
     this.framesFiltered = 0;
-    console.log('📞 [LiveAudioRecorder] Phone-call mode on');
+    callLog.info('Phone-call mode on');
     if (!this.recorder) {
       await this.configureAudioSession();
       await delay(CALL_START_PAUSE_MS);
+      if (!this.isCurrent(epoch)) return;
       await this.start({ skipListenStart });
     } else {
-      if (!this.isRecording) {
-        await this.recorder.start();
-        this.isRecording = true;
-      }
+      if (!this.isRecording && !(await this.startRecorder(epoch))) return;
       if (!skipListenStart) this.dependencies.socket.sendListenStart('auto');
     }
-    if (await this.waitForMicReady(MIC_READY_CALL_MS)) return;
-    await this.recoverRecorder();
-    if (await this.waitForMicReady(MIC_READY_CALL_AFTER_REBUILD_MS)) {
-      console.log('✅ [LiveAudioRecorder] Mic working after recovery');
-    } else {
-      console.error('❌ [LiveAudioRecorder] Mic still not working after recovery — user may need to retry');
-    }
+    if (!this.isCurrent(epoch) || (await this.waitForMicReady(MIC_READY_CALL_MS))) return;
+    if (!this.isCurrent(epoch)) return;
+    await this.recoverRecorder(epoch);
+    const ready = await this.waitForMicReady(MIC_READY_CALL_AFTER_REBUILD_MS);
+    if (!this.isCurrent(epoch)) return;
+    if (ready) callLog.info('Mic working after recovery');
+    else callLog.error('Mic still not working after recovery — user may need to retry');
   }
 
   /** Leaves phone-call mode and stops capture; the call screen sends its own listen stop. */
   async disablePhoneCallMode(): Promise<void> {
     this.isPhoneCallMode = false;
+    this.endCapture();
     if (this.isRecording && this.recorder) {
       await this.recorder.stop();
       this.isRecording = false;
     }
-    console.log('📞 [LiveAudioRecorder] Phone-call mode off');
+    this.captureOpen = false;
+    callLog.info('Phone-call mode off');
   }
 
   setSendMuted(muted: boolean): void {
     this.sendMuted = muted;
-    console.log(`📞 [LiveAudioRecorder] Send ${muted ? 'muted' : 'unmuted'}`);
+    callLog.info(muted ? 'Send muted' : 'Send unmuted');
     this.onSendMutedChangedCallback?.(muted);
   }
 
@@ -253,18 +277,19 @@ export class LiveAudioRecorder {
 
   /** Stops capture and forgets call state and callbacks; keeps the recorder and encoder. */
   resetSessionState(): void {
+    this.endCapture();
     if (this.isRecording && this.recorder) {
-      this.recorder.stop().catch((error: unknown) => console.warn('⚠️ [LiveAudioRecorder] Stop during reset failed:', error));
+      this.recorder.stop().catch((error: unknown) => log.warn('Stop during reset failed', { error }));
     }
     this.framesSent = 0;
     this.callbacksReceived = 0;
     this.framesFiltered = 0;
     this.sendMuted = false;
     this.isRecording = false;
+    this.captureOpen = false;
     this.isPhoneCallMode = false;
     this.pcmBuffer = EMPTY;
     this.onAudioDataCallback = null;
-    this.onVoiceDetectedCallback = null;
     this.onSendMutedChangedCallback = null;
   }
 
@@ -277,7 +302,7 @@ export class LiveAudioRecorder {
       await this.initialize();
       if (!this.opusEncoderInitialized) await this.createEncoder();
     } catch (error) {
-      console.error('❌ [LiveAudioRecorder] warmup failed:', error);
+      log.error('warmup failed', { error });
     }
   }
 
@@ -288,7 +313,7 @@ export class LiveAudioRecorder {
     try {
       await this.dependencies.encoder.destroy();
     } catch (error) {
-      console.warn('⚠️ [LiveAudioRecorder] Releasing the encoder failed:', error);
+      log.warn('Releasing the encoder failed', { error });
     }
     this.opusEncoderInitialized = false;
   }
@@ -301,8 +326,52 @@ export class LiveAudioRecorder {
     return this.rmsThreshold;
   }
 
-  setOnVoiceDetected(callback: (() => void) | null): void {
-    this.onVoiceDetectedCallback = callback;
+  /**
+   * Accepted and ignored: the recorder detects no voice, so such a callback would never be
+   * called. Kept so that the call screen can clear it when it closes.
+   */
+  setOnVoiceDetected(_callback: (() => void) | null): void {}
+
+  private isCurrent(epoch: number): boolean {
+    return epoch === this.captureEpoch;
+  }
+
+  /** Whatever start, wait or rebuild is under way gives up; a pending mic-ready wait ends now. */
+  private endCapture(): void {
+    this.captureEpoch += 1;
+    this.settleMicReady(false);
+    if (this.streamingReport) clearTimeout(this.streamingReport);
+    this.streamingReport = null;
+  }
+
+  /**
+   * Opens the current platform recorder. When the capture was ended while it opened, it is
+   * closed again and false comes back.
+   */
+  private async startRecorder(epoch: number): Promise<boolean> {
+    const recorder = this.recorder!;
+    await recorder.start();
+    if (this.isCurrent(epoch) && recorder === this.recorder) {
+      this.isRecording = true;
+      return true;
+    }
+    try {
+      await recorder.stop();
+    } catch (error) {
+      log.warn('Closing a microphone opened after its capture ended failed', { error });
+    }
+    return false;
+  }
+
+  private reportStreamingAfterStart(): void {
+    if (this.streamingReport) clearTimeout(this.streamingReport);
+    this.streamingReport = setTimeout(() => {
+      this.streamingReport = null;
+      log.info(`After ${STREAMING_REPORT_MS} ms of streaming`, {
+        buffers: this.callbacksReceived,
+        frames: this.framesSent,
+      });
+    }, STREAMING_REPORT_MS);
   }
 
   private async createEncoder(): Promise<void> {
@@ -310,23 +379,19 @@ export class LiveAudioRecorder {
       if (await this.dependencies.encoder.create(VOICE_SAMPLE_RATE, CHANNELS)) {
         this.opusEncoderInitialized = true;
       } else {
-        console.error('❌ [LiveAudioRecorder] Opus encoder not created: frames go as 16-bit PCM');
+        log.error('Opus encoder not created: frames go as 16-bit PCM');
       }
     } catch (error) {
-      console.error('❌ [LiveAudioRecorder] Opus encoder failed to create: frames go as 16-bit PCM', error);
+      log.error('Opus encoder failed to create: frames go as 16-bit PCM', { error });
     }
   }
 
   private handleAudioReady(samples: Float32Array, sampleCount: number): void {
     this.callbacksReceived += 1;
     if (this.callbacksReceived <= FIRST_BUFFERS_LOGGED || this.callbacksReceived % LOG_EVERY === 1) {
-      console.log(`🎤 [LiveAudioRecorder] Buffer #${this.callbacksReceived}: ${sampleCount} samples`);
+      log.debug('Buffer received', { buffer: this.callbacksReceived, samples: sampleCount });
     }
-    if (this.callbacksReceived === 1 && this.micReadyResolve) {
-      const resolve = this.micReadyResolve;
-      this.micReadyResolve = null;
-      resolve(true);
-    }
+    if (this.callbacksReceived === 1) this.settleMicReady(true);
     if (this.isRecording) this.processAudioBuffer(samples.subarray(0, sampleCount));
   }
 
@@ -340,7 +405,7 @@ export class LiveAudioRecorder {
         this.handleFrame(frame);
       }
     } catch (error) {
-      console.error('❌ Error processing audio buffer:', error);
+      log.error('Error processing audio buffer', { error });
     } finally {
       this.pcmBuffer = pending.slice(offset);
     }
@@ -352,11 +417,12 @@ export class LiveAudioRecorder {
       this.encodeAndSendFrame(frame);
       return;
     }
-    const rms = calculateRMS(frame);
     if ((this.framesSent + this.framesFiltered) % LOG_EVERY === 0) {
-      console.log(
-        `📞 [LiveAudioRecorder] RMS ${rms.toFixed(4)}, sent ${this.framesSent}, filtered ${this.framesFiltered}`,
-      );
+      callLog.debug('Frame level', {
+        rms: Number(calculateRMS(frame).toFixed(4)),
+        sent: this.framesSent,
+        filtered: this.framesFiltered,
+      });
     }
     if (this.sendMuted) {
       this.framesFiltered += 1;
@@ -383,7 +449,7 @@ export class LiveAudioRecorder {
     }
     const packet = this.dependencies.encoder.encode(frame);
     if (packet.length === 0) {
-      console.warn('⚠️ [LiveAudioRecorder] Opus encoding returned empty data');
+      log.warn('Opus encoding returned empty data');
       return;
     }
     this.sendOpusFrame(packet);
@@ -397,11 +463,15 @@ export class LiveAudioRecorder {
   private sendAudioFrame(bytes: Uint8Array): void {
     const frame: AudioFrame = bytes.slice();
     this.framesSent += 1;
-    if (this.framesSent % LOG_EVERY === 1) {
-      console.log(`🎤 [LiveAudioRecorder] Frame #${this.framesSent}: ${frame.length} bytes`);
-    }
+    if (this.framesSent % LOG_EVERY === 1) log.debug('Frame handed on', { frame: this.framesSent, bytes: frame.length });
     if (!this.localOnlyMode) this.dependencies.socket.sendAudioData(frame);
     this.onAudioDataCallback?.(frame);
+  }
+
+  private settleMicReady(ready: boolean): void {
+    const resolve = this.micReadyResolve;
+    this.micReadyResolve = null;
+    resolve?.(ready);
   }
 
   private waitForMicReady(timeoutMs: number): Promise<boolean> {
@@ -420,32 +490,34 @@ export class LiveAudioRecorder {
   }
 
   /** Local-only capture: waits for the microphone and rebuilds the recorder once if it stays silent. */
-  private async waitForLocalMic(): Promise<void> {
+  private async waitForLocalMic(epoch: number): Promise<void> {
     if (await this.waitForMicReady(MIC_READY_LOCAL_MS)) return;
-    if (!this.isRecording) return;
-    console.warn(`⚠️ [LiveAudioRecorder] No audio after ${MIC_READY_LOCAL_MS} ms, rebuilding the recorder`);
+    if (!this.isCurrent(epoch) || !this.isRecording) return;
+    log.warn(`No audio after ${MIC_READY_LOCAL_MS} ms, rebuilding the recorder`);
     await this.dropRecorder();
     await delay(LOCAL_REBUILD_PAUSE_MS);
+    if (!this.isCurrent(epoch)) return;
     await this.configureAudioSession();
     await delay(LOCAL_REBUILD_PAUSE_MS);
+    if (!this.isCurrent(epoch)) return;
     await this.initialize();
-    await this.recorder!.start();
-    this.isRecording = true;
-    if (await this.waitForMicReady(MIC_READY_LOCAL_AFTER_REBUILD_MS)) {
-      console.log('✅ [LiveAudioRecorder] Mic working after recovery');
-    } else {
-      console.error('❌ [LiveAudioRecorder] Mic still not working after recovery');
-    }
+    if (!(await this.startRecorder(epoch))) return;
+    const ready = await this.waitForMicReady(MIC_READY_LOCAL_AFTER_REBUILD_MS);
+    if (!this.isCurrent(epoch)) return;
+    if (ready) log.info('Mic working after recovery');
+    else log.error('Mic still not working after recovery');
   }
 
   /** Phone-call mode: a new recorder and a plain streaming start, which sends its own listen start. */
-  private async recoverRecorder(): Promise<void> {
-    console.warn('⚠️ [LiveAudioRecorder] Recovering recorder — destroying and recreating');
+  private async recoverRecorder(epoch: number): Promise<void> {
+    log.warn('Recovering recorder — destroying and recreating');
     await this.dropRecorder();
     this.framesSent = 0;
     await delay(CALL_REBUILD_FIRST_PAUSE_MS);
+    if (!this.isCurrent(epoch)) return;
     await this.configureAudioSession();
     await delay(CALL_REBUILD_SECOND_PAUSE_MS);
+    if (!this.isCurrent(epoch)) return;
     await this.start();
   }
 

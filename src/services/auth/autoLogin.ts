@@ -1,4 +1,5 @@
 import { plainRequest, REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
+import { getAccessToken, removeTokens } from '../../api/tokenStore';
 import { getUmsBaseUrl } from '../../config/server';
 import i18n, { t } from '../../i18n';
 import { store } from '../../store';
@@ -7,7 +8,6 @@ import { waitAtMost } from '../../utils/waitAtMost';
 import { CreditSyncService } from '../credits/CreditSyncService';
 import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
 import { userRecordFromProfile } from './profileUserRecord';
-import { getAccessToken, removeTokens } from './tokenStore';
 
 /** Where the check at start stands. */
 export interface AutoLoginState {

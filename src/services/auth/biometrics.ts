@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as LocalAuthentication from 'expo-local-authentication';
-
 import { t } from '../../i18n';
+import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
 import { ownEntry } from '../../utils/ownEntry';
 
 /** Holds "true" while the biometric check at start is switched on; absent otherwise. */
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
-
-export type BiometricKind = 'faceId' | 'fingerprint' | 'iris' | 'unknown';
 
 export interface BiometricAvailability {
   isAvailable: boolean;
@@ -28,19 +25,6 @@ export interface BiometricAuthResult {
 
 const PREFERRED_KINDS: BiometricKind[] = ['faceId', 'fingerprint', 'iris'];
 
-function kindOf(type: LocalAuthentication.AuthenticationType): BiometricKind {
-  switch (type) {
-    case LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION:
-      return 'faceId';
-    case LocalAuthentication.AuthenticationType.FINGERPRINT:
-      return 'fingerprint';
-    case LocalAuthentication.AuthenticationType.IRIS:
-      return 'iris';
-    default:
-      return 'unknown';
-  }
-}
-
 function unavailable(): BiometricAvailability {
   return { isAvailable: false, biometricType: 'unknown', supportedTypes: [] };
 }
@@ -48,9 +32,9 @@ function unavailable(): BiometricAvailability {
 /** Whether the device can check the user's biometrics, and with which kinds. Never fails. */
 export async function checkBiometricAvailability(): Promise<BiometricAvailability> {
   try {
-    if (!(await LocalAuthentication.hasHardwareAsync())) return unavailable();
-    if (!(await LocalAuthentication.isEnrolledAsync())) return unavailable();
-    const supportedTypes = (await LocalAuthentication.supportedAuthenticationTypesAsync()).map(kindOf);
+    if (!(await biometricDevice.hasHardware())) return unavailable();
+    if (!(await biometricDevice.isEnrolled())) return unavailable();
+    const supportedTypes = await biometricDevice.supportedKinds();
     const biometricType = PREFERRED_KINDS.find((kind) => supportedTypes.includes(kind)) ?? 'unknown';
     return { isAvailable: true, biometricType, supportedTypes };
   } catch (error) {
@@ -74,7 +58,7 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
     if (!(await checkBiometricAvailability()).isAvailable) {
       return { success: false, error: t('biometric.deviceNotSupported'), errorType: 'not_available' };
     }
-    const result = await LocalAuthentication.authenticateAsync({
+    const result = await biometricDevice.authenticate({
       promptMessage: promptMessage ?? t('biometric.verifyToContinue'),
       cancelLabel: cancelLabel ?? t('common.cancel'),
       fallbackLabel: '',

@@ -11,7 +11,7 @@ const standins = standinsForFile();
 function load() {
   return {
     useAutoLogin: (require('./useAutoLogin') as typeof import('./useAutoLogin')).useAutoLogin,
-    setAccessToken: (require('./tokenStore') as typeof import('./tokenStore')).setAccessToken,
+    setAccessToken: (require('../../api/tokenStore') as typeof import('../../api/tokenStore')).setAccessToken,
     storage: require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage').default,
     device: require('expo-local-authentication') as typeof LocalAuthenticationMock,
     sync: (require('../credits/CreditSyncService') as typeof import('../credits/CreditSyncService')).CreditSyncService,

@@ -7,7 +7,7 @@ import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
 import type { AppStore } from '../../store';
-import type { CreditFeature } from './consumptionEvent';
+import type { CreditFeature } from '../../domain/creditTypes';
 import type { AppStateSource, CreditSyncServiceApi } from './createCreditSyncService';
 
 type Storage = typeof AsyncStorageStatic;

@@ -4,8 +4,8 @@ import { store } from '../../store';
 import { createCreditSyncService } from './createCreditSyncService';
 import { StarRecoveryService } from './starRecoveryService';
 
-export type { CreditConsumptionEvent, CreditFeature } from './consumptionEvent';
-export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditAnswers';
+export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditResponses';
+export type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditTypes';
 export { PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
 
 /** The app's one energy sync, stopped until a sign-in or auto-login initialises it. */

@@ -1,4 +1,4 @@
-import type { CreditConsumptionEvent } from './consumptionEvent';
+import type { CreditConsumptionEvent } from '../../domain/creditTypes';
 
 /** Stars spent by the events: already deducted on the device, not yet known to the server. */
 export function pendingAmountOf(events: readonly CreditConsumptionEvent[]): number {

@@ -1,17 +1,5 @@
-import type { CreditConsumptionEvent } from '../../api/creditRequests';
+import type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditTypes';
 import { makeIdempotencyKey } from './idempotencyKey';
-
-export type { CreditConsumptionEvent } from '../../api/creditRequests';
-
-/** The charged actions, by the names the app server books them under. */
-export type CreditFeature =
-  | 'chat_message'
-  | 'quick_question'
-  | 'phone_call_response'
-  | 'fortune_draw'
-  | 'face_reading'
-  | 'tarot_reading'
-  | 'bazi_reading';
 
 /**
  * An event as the queue keeps it: with the account that spent it, named by the phone number

@@ -1,7 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { DailyCheckinResponse } from '../../api/creditAnswers';
 import { creditRequests } from '../../api/creditRequests';
+import type { DailyCheckinResponse } from '../../api/creditResponses';
+import { RECOVERY } from '../../domain/creditTables';
+import type { CreditFeature } from '../../domain/creditTypes';
 import {
   initializeCheckin,
   setBalance,
@@ -13,9 +15,8 @@ import type { UserRecord } from '../../store/userRecord';
 import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent, type CreditFeature } from './consumptionEvent';
+import { createConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
-import { RECOVERY } from './creditTables';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 import { sendPlainCreditRequest } from './plainCreditRequest';
 

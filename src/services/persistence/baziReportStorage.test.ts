@@ -10,7 +10,7 @@ import {
   migrateLocale,
   saveBaziReports,
 } from './baziReportStorage';
-import type { BaziReportRecord } from '../../domain/baziTypes';
+import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${BAZI_REPORTS_KEY}_unreadable_${NOW}`;
@@ -18,7 +18,7 @@ const ASIDE = `${BAZI_REPORTS_KEY}_unreadable_${NOW}`;
 const storedItem = (name: string, extra: Record<string, unknown> = {}) => ({
   input: { birth_date: '1990-04-02' },
   pillars: { day: { stem: '甲' } },
-  report: { analysis: { summary: name } },
+  report: { analysis: { summary: name } } as unknown as BaziReportContent,
   ...extra,
 });
 

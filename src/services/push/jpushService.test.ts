@@ -1,5 +1,5 @@
 import { PushPlatformDouble } from '../../platform/push/testDouble';
-import type { PushNavigation } from '../../app/navigation/pushRoutes';
+import type { PushNavigation } from './pushRoutes';
 import { JPushService, type PushNavigator } from './jpushService';
 
 const NOW = Date.parse('2026-06-01T10:00:00.000Z');

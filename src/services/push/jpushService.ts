@@ -1,10 +1,9 @@
 import { AppState } from 'react-native';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { checkPushNavigation, type PushNavigation } from '../../app/navigation/pushRoutes';
 import { buildSettings } from '../../config/buildSettings';
 import { pushPlatform, type PushNotificationEvent, type PushPlatform } from '../../platform/push';
 import { store } from '../../store';
+import { checkPushNavigation, type PushNavigation } from './pushRoutes';
 
 /** A tapped notification's navigator not ready: try again this often, at most this many more times. */
 export const NAVIGATION_RETRY_MS = 300;
@@ -36,15 +35,16 @@ export interface JPushServiceDependencies {
   appKey: string;
 }
 
-const rootNavigator: PushNavigator = {
-  isReady: () => navigationRef.isReady(),
-  navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
+// Until the app attaches its navigator, a tapped notification waits as for one not ready yet.
+const noNavigator: PushNavigator = {
+  isReady: () => false,
+  navigate: () => undefined,
 };
 
 function defaultDependencies(): JPushServiceDependencies {
   return {
     platform: pushPlatform,
-    navigator: rootNavigator,
+    navigator: noNavigator,
     hasToken: () => Boolean(store.getState().user.token),
     appState: AppState,
     appKey: buildSettings.jpushAppKey,
@@ -74,6 +74,11 @@ export class JPushService {
 
   constructor(dependencies: Partial<JPushServiceDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...dependencies };
+  }
+
+  /** The navigator notifications open routes on; the app's root attaches its own at start. */
+  attachNavigator(navigator: PushNavigator): void {
+    this.deps.navigator = navigator;
   }
 
   private get platform(): PushPlatform {

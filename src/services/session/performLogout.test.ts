@@ -8,7 +8,7 @@ import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle,
 import { seedAccount } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
 import type { Standins } from '../../../standin/standins';
-import type { BaziReportRecord } from '../../domain/baziTypes';
+import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import type { TarotReadingRecord } from '../../domain/tarotTypes';
@@ -54,7 +54,7 @@ const session: ChatSession = {
   startedAt: '2026-01-01T00:00:00.000Z',
 } as ChatSession;
 const analysis = { id: 'face-1', imageUri: 'face_1.jpg', createdAt: '2026-01-01T00:00:00.000Z' } as FaceAnalysisRecord;
-const report: BaziReportRecord = { input: {}, pillars: {}, report: {}, locale: 'zh-CN', dayun: null };
+const report: BaziReportRecord = { input: {}, pillars: {}, report: {} as BaziReportContent, locale: 'zh-CN', dayun: null };
 const reading = { id: '1', createdAt: 1, lang: 'en-US', cards: [], analysis: 'a reading' } as unknown as TarotReadingRecord;
 
 /** What stays on the device after a logout, as the signed-in period left it. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '../../api/apiClient';
+import { removeTokens } from '../../api/tokenStore';
 import { clearBaziReports } from '../persistence/baziReportStorage';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
@@ -10,7 +11,6 @@ import { resetLucky } from '../../store/slices/luckySlice';
 import { logout } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
-import { removeTokens } from '../auth/tokenStore';
 import { CreditSyncService, PENDING_CREDIT_EVENTS_KEY } from '../credits/CreditSyncService';
 import { STAR_STATE_KEY } from '../credits/starRecoveryService';
 import { DeviceManager } from '../device/DeviceManager';

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../app/navigation/navigationRef';
-import { RoutePlaceholderScreen } from '../../app/navigation/RoutePlaceholder';
+import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { makeStore, type AppStore } from '../../store';
@@ -25,6 +24,7 @@ const check = jest.mocked(checkSession);
 const logoutRun = jest.mocked(performLogout);
 
 const Stack = createStackNavigator<RootStackParams>();
+const navigationRef = createNavigationContainerRef<RootStackParams>();
 
 function GuardedHome() {
   useSessionGuard();

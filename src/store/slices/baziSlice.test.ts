@@ -1,4 +1,4 @@
-import type { BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
+import type { BaziPendingJob, BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 import { makeStore } from '../index';
 import {
   addReport,
@@ -30,7 +30,7 @@ const job: BaziPendingJob = {
 const report = (name: string): BaziReportRecord => ({
   input: { birth_date: '1990-04-02' },
   pillars: { day: { stem: '甲' } },
-  report: { analysis: { summary: name } },
+  report: { analysis: { summary: name } } as unknown as BaziReportContent,
   locale: 'en-US',
   dayun: { periods: [] },
 });

@@ -1,4 +1,4 @@
-import { CREDIT_COSTS, CREDIT_REWARDS, RECOVERY } from '../../services/credits/creditTables';
+import { CREDIT_COSTS, CREDIT_REWARDS, RECOVERY } from '../../domain/creditTables';
 import { makeStore } from '../index';
 import {
   activateAmulet,

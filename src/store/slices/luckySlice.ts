@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { CREDIT_REWARDS, RECOVERY } from '../../services/credits/creditTables';
+import { CREDIT_REWARDS, RECOVERY } from '../../domain/creditTables';
 import { todayUtcDate } from '../../utils/utcDate';
 
 /** A balance change; nothing in the app fills the list yet. */

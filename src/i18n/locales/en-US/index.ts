@@ -1,23 +1,35 @@
 import type { DictionaryTree } from '../../dictionary';
 
 import common from './common';
+import quickAsk from './quickAsk';
 import chat from './chat';
+import screenshot from './screenshot';
 import voiceLanguage from './voiceLanguage';
+import chatHistory from './chatHistory';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import loading from './loading';
+import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
 // namespace, so each feature's texts live apart.
 const enUS = {
   common,
+  quickAsk,
   chat,
+  screenshot,
   voiceLanguage,
+  chatHistory,
   errors,
   biometric,
   session,
   birthChart,
+  loading,
+  tutorials,
+  accessibility,
 } as const satisfies DictionaryTree;
 
 export default enUS;

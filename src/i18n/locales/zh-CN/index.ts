@@ -1,21 +1,33 @@
 import type { TranslationDictionary } from '../../dictionary';
 
 import common from './common';
+import quickAsk from './quickAsk';
 import chat from './chat';
+import screenshot from './screenshot';
 import voiceLanguage from './voiceLanguage';
+import chatHistory from './chatHistory';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import loading from './loading';
+import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 const zhCN: TranslationDictionary = {
   common,
+  quickAsk,
   chat,
+  screenshot,
   voiceLanguage,
+  chatHistory,
   errors,
   biometric,
   session,
   birthChart,
+  loading,
+  tutorials,
+  accessibility,
 };
 
 export default zhCN;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '../platform/secureStore';
 
 /** The access token's key name, in the secure store as it once was in plain storage. */
 export const ACCESS_TOKEN_KEY = 'accessToken';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '../../components/theme';
-import { Text } from '../../components/ui/Text';
+import { spacing } from '../theme';
+import { Text } from '../ui/Text';
 
 export interface RoutePlaceholderProps {
   name: string;

@@ -1,7 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
-import { storageContents } from '../../../jest/storage';
+import type { SecureStoreDouble } from '../../jest/mocks/secureStore';
+import { storageContents } from '../../jest/storage';
 
 type Storage = typeof AsyncStorageStatic;
 
@@ -16,18 +16,18 @@ function start(platform: 'native' | 'web' = 'native'): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     if (platform === 'web') {
-      jest.doMock('../../platform/secureStore', () => jest.requireActual('../../platform/secureStore/index.web'));
+      jest.doMock('../platform/secureStore', () => jest.requireActual('../platform/secureStore/index.web'));
     }
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = {
       tokenStore: require('./tokenStore'),
       storage: require('@react-native-async-storage/async-storage'),
-      secure: require('../../platform/secureStore').secureStore,
+      secure: require('../platform/secureStore').secureStore,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
     // The replacement outlives this registry; later starts must get the double again.
     if (platform === 'web') {
-      jest.doMock('../../platform/secureStore', () => jest.requireActual('../../../jest/mocks/secureStore'));
+      jest.doMock('../platform/secureStore', () => jest.requireActual('../../jest/mocks/secureStore'));
     }
   });
   return loaded;

@@ -1,0 +1,21 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const quickAsk: TranslationDictionary['quickAsk'] = {
+  types: {
+    general: '本命运势',
+    today: '今日运势',
+  },
+  categories: {
+    study: '学业',
+    career: '事业',
+    love: '爱情',
+    wealth: '财运',
+    health: '健康',
+  },
+  questionTemplate: {
+    today: '帮我看看今日{{category}}运势如何？',
+    general: '帮我看看本命{{category}}运势如何？',
+  },
+};
+
+export default quickAsk;

@@ -1,0 +1,117 @@
+import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
+import { ACCOUNT_BASE_PATH } from './accountPaths';
+import { bodyOf, missingMember, ok, refused, WRONG_CODE } from './accountReplies';
+import {
+  accountOf,
+  accountWithPhone,
+  codeAccepted,
+  issueTempToken,
+  NOT_AUTHENTICATED,
+  recordCodeSent,
+  removeAccount,
+  takeTempToken,
+  type AccountState,
+  type StandinAccount,
+} from './accountState';
+import { passwordAccepted } from './signInRoutes';
+
+const P = ACCOUNT_BASE_PATH;
+
+type AccountHandler = (
+  account: StandinAccount,
+  body: Record<string, unknown>,
+  request: RecordedRequest,
+  state: AccountState,
+) => HandlerReply;
+
+/** A POST of the signed-in account: an unknown token is refused before `handler` runs. */
+function signedInRoute(path: string, handler: AccountHandler): RouteDefinition<AccountState> {
+  return {
+    method: 'POST',
+    path: `${P}${path}`,
+    handler: (request, state) => {
+      const account = accountOf(request, state);
+      return account ? handler(account, bodyOf(request), request, state) : NOT_AUTHENTICATED;
+    },
+  };
+}
+
+function codeSent(state: AccountState, target: string): HandlerReply {
+  recordCodeSent(state, target);
+  return ok();
+}
+
+/** The names of the parts of a multipart body. */
+function partNames(request: RecordedRequest): string[] {
+  if (!(request.headers['content-type'] ?? '').startsWith('multipart/form-data')) return [];
+  return [...request.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"/gi)].map((match) => match[1]);
+}
+
+/** Phone, e-mail and password changes, the avatar, real-name verification and deletion by password. */
+export const accountChangeRoutes: RouteDefinition<AccountState>[] = [
+  signedInRoute('/auth/change_phone/send_code', (_account, body, _request, state) =>
+    missingMember(body, ['new_phone']) ?? codeSent(state, body.new_phone as string),
+  ),
+  signedInRoute('/tavinapp/change_phone', (account, body, _request, state) => {
+    const refusal = missingMember(body, ['new_phone', 'code']);
+    if (refusal) return refusal;
+    if (!codeAccepted(state, body.new_phone, body.code)) return WRONG_CODE;
+    if (accountWithPhone(state, body.new_phone)) return refused(400, '手机号已存在');
+    account.phone_number = body.new_phone as string;
+    return ok({ phone_number: account.phone_number });
+  }),
+  signedInRoute('/auth/change_email/send_code', (_account, body, _request, state) =>
+    missingMember(body, ['new_email']) ?? codeSent(state, body.new_email as string),
+  ),
+  signedInRoute('/tavinapp/change_email', (account, body, _request, state) => {
+    const refusal = missingMember(body, ['new_email', 'code']);
+    if (refusal) return refusal;
+    if (!codeAccepted(state, body.new_email, body.code)) return WRONG_CODE;
+    account.email = body.new_email as string;
+    return ok({ email: account.email });
+  }),
+  signedInRoute('/tavinapp/change_password', (account, body) => {
+    const refusal = missingMember(body, ['old_password', 'new_password']);
+    if (refusal) return refusal;
+    if (account.password !== body.old_password) return refused(400, '密码错误');
+    if (!passwordAccepted(body.new_password)) return refused(400, '密码长度必须为8-32位，且包含字母和数字');
+    account.password = body.new_password as string;
+    return ok();
+  }),
+  signedInRoute('/tavinapp/change_password/send_code', (account, _body, _request, state) => {
+    codeSent(state, account.phone_number);
+    return ok({ phone_suffix: account.phone_number.slice(-4) });
+  }),
+  signedInRoute('/tavinapp/change_password/verify_code', (account, body, _request, state) => {
+    const refusal = missingMember(body, ['verification_code']);
+    if (refusal) return refusal;
+    if (!codeAccepted(state, account.phone_number, body.verification_code)) return WRONG_CODE;
+    return ok({ temp_token: issueTempToken(state, account.phone_number, 'change_password') });
+  }),
+  signedInRoute('/tavinapp/change_password/set_with_token', (account, body, _request, state) => {
+    const refusal = missingMember(body, ['temp_token', 'new_password']);
+    if (refusal) return refusal;
+    const grant = takeTempToken(state, body.temp_token, 'change_password');
+    if (!grant || grant.phone_number !== account.phone_number) return refused(401, 'temp token invalid or expired');
+    if (!passwordAccepted(body.new_password)) return refused(400, '密码长度必须为8-32位，且包含字母和数字');
+    account.password = body.new_password as string;
+    return ok();
+  }),
+  signedInRoute('/tavinapp/account/delete', (account, body, _request, state) => {
+    const refusal = missingMember(body, ['password']);
+    if (refusal) return refusal;
+    if (account.password === null || account.password !== body.password) return refused(400, '密码错误');
+    removeAccount(state, account);
+    return ok();
+  }),
+  signedInRoute('/tavinapp/avatar', (account, _body, request) => {
+    if (!partNames(request).includes('file')) return refused(422, 'file is required');
+    account.appProfile.avatar_url = `/static/avatars/${account.id}-${Date.now()}.jpg`;
+    return ok({ avatar_url: account.appProfile.avatar_url });
+  }),
+  signedInRoute('/tavinapp/real_name_auth', (_account, _body, request) => {
+    const parts = partNames(request);
+    const missing = ['name', 'id_card', 'front_image', 'back_image'].find((part) => !parts.includes(part));
+    return missing ? refused(422, `${missing} is required`) : ok({ status: 'submitted' });
+  }),
+];
