@@ -50,6 +50,25 @@ export function freshProcess<T>(load: () => T): T {
   return loaded;
 }
 
+/**
+ * How long the one load of the app may take: on a cold clone under full parallel load every
+ * module is compiled first, which takes far longer than a test may.
+ */
+const APP_LOAD_TIMEOUT_MS = 60_000;
+
+/**
+ * The app loaded once for the whole test file, as {@link freshProcess} loads it, in a
+ * `beforeAll` given the time a first compile needs. The object is filled in when it has
+ * loaded; start the stand-ins before, so the modules read their addresses.
+ */
+export function appForFile<T extends object>(load: () => T): T {
+  const app = {} as T;
+  beforeAll(() => {
+    Object.assign(app, freshProcess(load));
+  }, APP_LOAD_TIMEOUT_MS);
+  return app;
+}
+
 // What the HTTP client itself adds to every request; the app sets none of these.
 const TRANSPORT_HEADERS = new Set([
   'host',

@@ -1,8 +1,9 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
-import { carryStorage } from '../../../jest/storage';
 import { captureLogs } from '../../../jest/logs';
+import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { appForFile, appHeaders, standinsForFile } from '../../../jest/standinHarness';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
@@ -48,30 +49,39 @@ const PHONE = '13800001111';
 const PHONE_A = '13800000001';
 const PHONE_B = '13800000002';
 
-/** A new app process against the stand-ins, with its own store, storage and sync. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const modules = appForFile(() => ({
+  ...(require('./createCreditSyncService') as typeof import('./createCreditSyncService')),
+  makeStore: (require('../../store') as typeof import('../../store')).makeStore,
+  storage: require('@react-native-async-storage/async-storage') as Storage,
+  userActions: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+  luckyActions: require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice'),
+  clients: {
+    apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
+    appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+  },
+  setLogSink: (require('../../utils/logger') as typeof import('../../utils/logger')).setLogSink,
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+beforeAll(() => logs.follow(modules.setLogSink));
+
+let launched: App[] = [];
+
+/** A new app process against the stand-ins: its own store and sync, the install's storage. */
 function launch(): App {
-  return freshProcess(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { createCreditSyncService } = require('./createCreditSyncService') as typeof import('./createCreditSyncService');
-    const { makeStore } = require('../../store') as typeof import('../../store');
-    const storage = require('@react-native-async-storage/async-storage') as Storage;
-    const userActions = require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice');
-    const luckyActions = require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice');
-    logs.follow((require('../../utils/logger') as typeof import('../../utils/logger')).setLogSink);
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const store = makeStore();
-    const appState = new AppStateDouble();
-    const saveStarState = jest.fn(async () => undefined);
-    const service = createCreditSyncService({ store, appState, saveStarState });
-    return { service, store, storage, appState, saveStarState, userActions, luckyActions };
-  });
+  const { createCreditSyncService, makeStore, storage, userActions, luckyActions } = modules;
+  const store = makeStore();
+  const appState = new AppStateDouble();
+  const saveStarState = jest.fn(async () => undefined);
+  const service = createCreditSyncService({ store, appState, saveStarState });
+  const app = { service, store, storage, appState, saveStarState, userActions, luckyActions };
+  launched.push(app);
+  return app;
 }
 
 /** The same install started again: memory gone, storage kept. */
-async function restart(previous: App): Promise<App> {
-  const next = launch();
-  await carryStorage(previous.storage, next.storage);
-  return next;
+function restart(): App {
+  return launch();
 }
 
 /** The store holds the token and the record of the account with this number, as after a sign-in. */
@@ -122,11 +132,17 @@ function amountOf(count: number): number {
   return Array.from({ length: count }, (_, index) => SPENDING[index % SPENDING.length][1]).reduce((a, b) => a + b, 0);
 }
 
-beforeEach(() => {
+restoreMockDefaultsAfterEach(() => [modules.storage]);
+resetRequestCachesAfterEach(() => ({ clients: modules.clients, stores: launched.map((app) => app.store) }));
+
+beforeEach(async () => {
   standins.app.reset();
+  await modules.storage.clear();
 });
 
 afterEach(() => {
+  for (const app of launched) app.service.stop();
+  launched = [];
   jest.useRealTimers();
 });
 
@@ -181,7 +197,7 @@ describe('queued spending reaches the server exactly once', () => {
     setSyncFault(standins.app.state, 'drop');
     expect(await before.service.syncPendingEvents()).toBe(false);
 
-    const after = await restart(before);
+    const after = restart();
     signIn(after, 't-1');
     expect(await after.service.getPendingAmount()).toBe(amountOf(100));
     expect(await after.service.syncPendingEvents()).toBe(true);
@@ -266,7 +282,7 @@ describe('events belong to the account they were queued for', () => {
     signIn(first, 't-a', PHONE_A);
     await Promise.all(spend(first, 3));
 
-    const next = await restart(first);
+    const next = restart();
     const other = serverUser('t-b');
     signIn(next, 't-b', PHONE_B);
     await next.service.queueConsumption('tarot_reading', 50);
@@ -560,7 +576,7 @@ describe('the account that owns queued spending is the one whose number the reco
     await Promise.all(spend(before, 3));
 
     // ...the app profile, after the next start, with its own id.
-    const after = await restart(before);
+    const after = restart();
     after.store.dispatch(after.userActions.setToken('t-1'));
     after.store.dispatch(after.userActions.setUser({ id: '42', phone: PHONE }));
     expect(await after.service.getPendingAmount()).toBe(amountOf(3));
@@ -645,7 +661,7 @@ describe('the account that owns queued spending is the one whose number the reco
     const user = serverUser('t-1');
     signIn(before, 't-1', '138 0000-1111');
     await before.service.queueConsumption('chat_message', 1);
-    const after = await restart(before);
+    const after = restart();
     signIn(after, 't-1', '(138) 0000 1111');
     expect(await after.service.syncPendingEvents()).toBe(true);
     expect(bookedKeys(user)).toHaveLength(1);
