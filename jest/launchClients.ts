@@ -11,7 +11,6 @@ function loadModules() {
     lock: (require('../src/api/baseQueryWithReauth') as typeof import('../src/api/baseQueryWithReauth')).forcedLogoutLock,
     user: require('../src/store/slices/userSlice') as typeof import('../src/store/slices/userSlice'),
     secure: (require('../src/platform/secureStore') as { secureStore: SecureStoreDouble }).secureStore,
-    setLogSink: (require('../src/utils/logger') as typeof import('../src/utils/logger')).setLogSink,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

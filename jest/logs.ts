@@ -1,38 +1,21 @@
-import { setLogSink, type LogRecord, type LogSink } from '../src/utils/logger';
-
-/** What `captureLogs` gives a test file. */
-export interface CapturedLogs {
-  records: () => LogRecord[];
-  lines: () => string[];
-  /**
-   * Captures from the logger of a fresh process too (its own module instance, see
-   * `freshProcess`): pass that process's `setLogSink`. Undone after the file's last test.
-   */
-  follow: (setSink: (sink: LogSink) => () => void) => void;
-}
+import { setLogSink, type LogRecord } from '../src/utils/logger';
 
 /**
  * Captures the logger's records for a test file instead of printing them, and lets a test
  * look at what was logged: by tag, level, message and (already redacted) fields.
  */
-export function captureLogs(): CapturedLogs {
+export function captureLogs(): { records: () => LogRecord[]; lines: () => string[] } {
   const captured: { record: LogRecord; line: string }[] = [];
-  const sink: LogSink = (record, line) => captured.push({ record, line });
-  const restores: (() => void)[] = [];
+  let restore: (() => void) | undefined;
   beforeAll(() => {
-    restores.push(setLogSink(sink));
+    restore = setLogSink((record, line) => captured.push({ record, line }));
   });
   beforeEach(() => {
     captured.length = 0;
   });
-  afterAll(() => {
-    for (const restore of restores.splice(0).reverse()) restore();
-  });
+  afterAll(() => restore?.());
   return {
     records: () => captured.map((entry) => entry.record),
     lines: () => captured.map((entry) => entry.line),
-    follow: (setSink) => {
-      restores.push(setSink(sink));
-    },
   };
 }

@@ -1,6 +1,6 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { captureLogs, type CapturedLogs } from './logs';
+import { captureLogs } from './logs';
 
 // Type only: a module loaded at a test file's top would be shared with its fresh processes.
 type Storage = typeof AsyncStorageStatic;
@@ -24,7 +24,7 @@ export const STORED_LIST_TEST_NOW = 1_750_000_000_000;
  * log lines captured (returned); afterwards `clear` runs the module's own clear, which also
  * forgets a key it marked as unreadable, so no test leaks that mark into the next.
  */
-export function storedListTestHooks(storage: Storage, clear: () => Promise<void>): CapturedLogs {
+export function storedListTestHooks(storage: Storage, clear: () => Promise<void>): ReturnType<typeof captureLogs> {
   const logs = captureLogs();
   beforeEach(async () => {
     jest.useFakeTimers({ now: STORED_LIST_TEST_NOW });

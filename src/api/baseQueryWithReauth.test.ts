@@ -12,7 +12,6 @@ let probes: ReturnType<typeof injectProbes>;
 beforeEach(() => {
   for (const standin of Object.values(standins)) standin.reset();
   app = launchClients();
-  logs.follow(app.setLogSink);
   probes = injectProbes(app);
   jest.spyOn(app.lock, 'waitForUnlock');
   signIn('t-1');

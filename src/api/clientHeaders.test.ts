@@ -5,7 +5,7 @@ import { seedAccount } from '../../standin/account/accountState';
 import { seedAppUser } from '../../standin/app/appState';
 
 const standins = standinsForFile();
-const logs = captureLogs();
+captureLogs();
 let app: ClientsApp;
 let probes: ReturnType<typeof injectProbes>;
 
@@ -24,7 +24,6 @@ beforeEach(() => {
   seedAccount(standins.account.state, { token: 't-1' });
   seedAppUser(standins.app.state, { token: 't-1' });
   app = launchClients();
-  logs.follow(app.setLogSink);
   probes = injectProbes(app);
 });
 

@@ -60,10 +60,8 @@ const modules = appForFile(() => ({
     apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
     appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
   },
-  setLogSink: (require('../../utils/logger') as typeof import('../../utils/logger')).setLogSink,
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
-beforeAll(() => logs.follow(modules.setLogSink));
 
 let launched: App[] = [];
 

@@ -46,7 +46,6 @@ function loadApp() {
     makeStore: (require('../../store') as typeof import('../../store')).makeStore,
     push: (require('../push/jpushService') as typeof import('../push/jpushService')).jpushService,
     sync: (require('../credits/CreditSyncService') as typeof import('../credits/CreditSyncService')).CreditSyncService,
-    setLogSink: (require('../../utils/logger') as typeof import('../../utils/logger')).setLogSink,
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -91,9 +90,6 @@ const REMOVED_STORAGE = {
 };
 
 let standins: Standins;
-const logs = captureLogs();
-
-const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
 
 beforeAll(async () => {
   standins = await startServers();
@@ -108,7 +104,6 @@ afterAll(async () => {
 
 // One app for the file; each test signs it in again, as the same install would.
 const app = appForFile(loadApp);
-beforeAll(() => logs.follow(app.setLogSink));
 restoreMockDefaultsAfterEach(() => [app.storage, app.secure]);
 resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 
@@ -121,6 +116,18 @@ beforeEach(async () => {
   await app.storage.multiRemove(keys.filter((key) => key !== 'device_fingerprint'));
   app.secure.contents.clear();
 });
+
+const logs = captureLogs();
+
+/** The logout's own lines, as level and message. */
+function logoutLines(): [string, string][] {
+  return logs
+    .records()
+    .filter((record) => record.tag === 'Logout')
+    .map((record) => [record.level, record.message]);
+}
+
+const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
 
 afterEach(async () => {
   await app.voice.disconnect();
@@ -200,7 +207,7 @@ describe('performLogout', () => {
     const [connection] = standins.voice.connections;
     await until(() => connection.closedAt !== null, 'the server to see the close');
     expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
-    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Logout', message: COMPLETED });
+    expect(logoutLines()).toEqual([['info', COMPLETED]]);
   });
 
   it('runs its steps in their fixed order', async () => {
@@ -281,10 +288,12 @@ describe('performLogout', () => {
     await expect(app.performLogout()).resolves.toBeUndefined();
 
     await expectSignedOut(app, { tokens: tokensGone });
-    expect(logs.records()).toContainEqual(
-      expect.objectContaining({ level: 'error', tag: 'Logout', message: 'Error during logout', fields: expect.objectContaining({ step: expect.any(String) }) }),
-    );
-    expect(logs.records()).not.toContainEqual(expect.objectContaining({ message: COMPLETED }));
+    const failures = logs.records().filter((record) => record.tag === 'Logout' && record.level === 'error');
+    expect(failures).toEqual([
+      expect.objectContaining({ message: 'Error during logout', fields: { step: expect.any(String), error: expect.objectContaining({ name: 'Error' }) } }),
+    ]);
+    expect(logoutLines()).not.toContainEqual(['info', COMPLETED]);
+    expect(logoutLines()).toContainEqual(['warn', 'Logout completed, but 1 step(s) failed']);
   });
 });
 

@@ -105,6 +105,6 @@ export async function performLogout(): Promise<void> {
   if (failed.length === 0) {
     log.info('Logout completed successfully - cleared user, chat, audio, and credit data');
   } else {
-    log.warn('Logout completed, but some steps failed', { failed });
+    log.warn(`Logout completed, but ${failed.length} step(s) failed`, { steps: failed });
   }
 }
