@@ -12,6 +12,7 @@ import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
+import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
@@ -29,6 +30,7 @@ const zhCN: TranslationDictionary = {
   session,
   birthChart,
   loading,
+  bazi,
   consent,
   tutorials,
   accessibility,
