@@ -1,5 +1,6 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
@@ -116,6 +117,18 @@ beforeEach(async () => {
   app.secure.contents.clear();
 });
 
+const logs = captureLogs();
+
+/** The logout's own lines, as level and message. */
+function logoutLines(): [string, string][] {
+  return logs
+    .records()
+    .filter((record) => record.tag === 'Logout')
+    .map((record) => [record.level, record.message]);
+}
+
+const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
+
 afterEach(async () => {
   await app.voice.disconnect();
   await settle();
@@ -194,7 +207,7 @@ describe('performLogout', () => {
     const [connection] = standins.voice.connections;
     await until(() => connection.closedAt !== null, 'the server to see the close');
     expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
-    expect(console.log).toHaveBeenCalledWith('Logout completed successfully - cleared user, chat, audio, and credit data');
+    expect(logoutLines()).toEqual([['info', COMPLETED]]);
   });
 
   it('runs its steps in their fixed order', async () => {
@@ -275,10 +288,12 @@ describe('performLogout', () => {
     await expect(app.performLogout()).resolves.toBeUndefined();
 
     await expectSignedOut(app, { tokens: tokensGone });
-    expect(console.error).toHaveBeenCalledWith('Error during logout:', expect.any(String), expect.any(Error));
-    expect(console.log).not.toHaveBeenCalledWith(
-      'Logout completed successfully - cleared user, chat, audio, and credit data',
-    );
+    const failures = logs.records().filter((record) => record.tag === 'Logout' && record.level === 'error');
+    expect(failures).toEqual([
+      expect.objectContaining({ message: 'Error during logout', fields: { step: expect.any(String), error: expect.objectContaining({ name: 'Error' }) } }),
+    ]);
+    expect(logoutLines()).not.toContainEqual(['info', COMPLETED]);
+    expect(logoutLines()).toContainEqual(['warn', 'Logout completed, but 1 step(s) failed']);
   });
 });
 

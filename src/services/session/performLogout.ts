@@ -9,6 +9,7 @@ import { clearSessions } from '../../store/slices/chatSlice';
 import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { resetLucky } from '../../store/slices/luckySlice';
 import { logout } from '../../store/slices/userSlice';
+import { createLogger } from '../../utils/logger';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { CreditSyncService, PENDING_CREDIT_EVENTS_KEY } from '../credits/CreditSyncService';
 import { STAR_STATE_KEY } from '../credits/starRecoveryService';
@@ -20,6 +21,8 @@ import { jpushService } from '../push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
 import { webSocketService } from '../voice/webSocketService';
 import { clearIsNewUserFlag } from './newUserFlag';
+
+const log = createLogger('Logout');
 
 /**
  * The plain-storage keys of the signed-in period, removed together. The tokens themselves
@@ -92,12 +95,12 @@ export async function performLogout(): Promise<void> {
       await step.run();
     } catch (error) {
       failed.push(step.name);
-      console.error('Error during logout:', step.name, error);
+      log.error('Error during logout', { step: step.name, error });
     }
   }
   if (failed.length === 0) {
-    console.log('Logout completed successfully - cleared user, chat, audio, and credit data');
+    log.info('Logout completed successfully - cleared user, chat, audio, and credit data');
   } else {
-    console.warn(`Logout completed, but ${failed.length} step(s) failed:`, failed.join(', '));
+    log.warn(`Logout completed, but ${failed.length} step(s) failed`, { steps: failed });
   }
 }
