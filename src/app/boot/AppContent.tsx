@@ -5,6 +5,7 @@ import { useAutoLogin } from '../../services/auth/useAutoLogin';
 import { createLogger } from '../../utils/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { useBaziNavigator } from './baziAtBoot';
 import { LoadingView } from './LoadingView';
 import { usePushAlias, usePushStart } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
@@ -23,6 +24,7 @@ export function AppContent() {
   useLanguageFollowsDevice();
   usePushAlias(auth.isAuthenticated);
   useReferralLinks();
+  useBaziNavigator();
 
   useEffect(() => {
     if (auth.isReady && auth.error) log.warn('Auth initialization error', { reason: auth.error });

@@ -11,6 +11,8 @@ import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
+import bazi from './bazi';
+import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -28,6 +30,8 @@ const enUS = {
   session,
   birthChart,
   loading,
+  bazi,
+  consent,
   tutorials,
   accessibility,
 } as const satisfies DictionaryTree;

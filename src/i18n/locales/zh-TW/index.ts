@@ -11,6 +11,8 @@ import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import loading from './loading';
+import bazi from './bazi';
+import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -26,6 +28,8 @@ const zhTW: TranslationDictionary = {
   session,
   birthChart,
   loading,
+  bazi,
+  consent,
   tutorials,
   accessibility,
 };
