@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { createLogger } from '../utils/logger';
@@ -12,6 +12,9 @@ import zhTW from './locales/zh-TW';
 export { isSupported, supportedLanguages, SUPPORTED_LANGUAGE_CODES } from './languages';
 export type { LanguageCode, SupportedLanguage } from './languages';
 export type { TranslationDictionary } from './dictionary';
+
+/** A key of the dictionaries (see i18next.d.ts): a text's key kept in data is typed by this. */
+export type TranslationKey = ParseKeys;
 
 /** The user's choice of interface language; it survives logout. */
 export const LANGUAGE_STORAGE_KEY = '@ZeduzAPP:language';

@@ -18,7 +18,12 @@ const report = (summary: string): BaziReportRecord => ({
 
 const logs = captureLogs();
 
-const bootLines = () => logs.records().map(({ level, tag, message }) => [level, tag, message]);
+// The boot's own lines; the storage modules it calls log under their own tags.
+const bootLines = () =>
+  logs
+    .records()
+    .filter((record) => record.tag === 'Boot')
+    .map(({ level, tag, message }) => [level, tag, message]);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

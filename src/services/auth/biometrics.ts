@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
 import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
@@ -46,7 +46,7 @@ export async function checkBiometricAvailability(): Promise<BiometricAvailabilit
   }
 }
 
-const FAILURES: Record<string, { errorType: BiometricErrorType; key: string }> = {
+const FAILURES: Record<string, { errorType: BiometricErrorType; key: TranslationKey }> = {
   user_cancel: { errorType: 'user_cancel', key: 'biometric.userCancel' },
   system_cancel: { errorType: 'system_cancel', key: 'biometric.systemCancel' },
   not_available: { errorType: 'not_available', key: 'biometric.notAvailable' },
@@ -104,7 +104,7 @@ export async function setBiometricEnabled(enabled: boolean): Promise<void> {
   }
 }
 
-const KIND_NAMES: Record<BiometricKind, string> = {
+const KIND_NAMES: Record<BiometricKind, TranslationKey> = {
   faceId: 'biometric.typeFace',
   fingerprint: 'biometric.typeFingerprint',
   iris: 'biometric.typeIris',

@@ -1,7 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { captureLogs } from '../../../jest/logs';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
+import { captureLogs } from '../../../jest/logs';
 import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
 import { appForFile, startServers, stopServers } from '../../../jest/standinHarness';
@@ -322,7 +322,7 @@ describe('the energy sync at logout', () => {
     expect((push.json as { events: unknown[] }).events).toHaveLength(2);
     expect(standins.app.state.users[0].balance).toBe(94);
     expect(await app.storage.getItem('@zeduz_pending_credit_events')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'CreditSync', message: 'Service stopped' });
     await expectSignedOut(app);
   });
 
@@ -354,5 +354,24 @@ describe('the energy sync at logout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('set-aside copies at logout', () => {
+  it('removes every copy of an unreadable stored list, whatever its key, and nothing else', async () => {
+    const app = await signedInApp();
+    const copies = {
+      'chat_sessions_unreadable_1750000000000': '[{"id":"old chat',
+      'face_reading_analyses_unreadable_1750000000001': '{"not":"a list"}',
+      'bazi_reports_v2_unreadable_1750000000002': 'garbage',
+      '@zeduz_pending_credit_events_unreadable_1750000000003': '[{"feature":',
+    };
+    await app.storage.multiSet(Object.entries(copies));
+    const fingerprint = await app.storage.getItem('device_fingerprint');
+
+    await app.performLogout();
+
+    expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 4 } });
   });
 });

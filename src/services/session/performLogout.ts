@@ -16,6 +16,7 @@ import { STAR_STATE_KEY } from '../credits/starRecoveryService';
 import { DeviceManager } from '../device/DeviceManager';
 import { clearChatSessions } from '../persistence/chatSessionStorage';
 import { clearFaceAnalyses } from '../persistence/faceAnalysisStorage';
+import { removeSetAsideCopies } from '../persistence/unreadableValues';
 import { clearUserProfile } from '../persistence/userProfileStorage';
 import { jpushService } from '../push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
@@ -73,6 +74,8 @@ const LOGOUT_STEPS: LogoutStep[] = [
   { name: 'stored face analyses', run: () => clearFaceAnalyses() },
   { name: 'stored bazi reports', run: () => clearBaziReports() },
   { name: 'stored user record', run: () => clearUserProfile() },
+  // Copies of lists that once failed to load: the same user's data, under other names.
+  { name: 'set-aside copies', run: () => removeSetAsideCopies() },
   { name: 'stored voice audio', run: () => opusAudioPlayer.cleanupStoredAudio() },
   { name: 'account request cache', run: () => store.dispatch(apiClient.util.resetApiState()) },
   { name: 'user', run: () => store.dispatch(logout()) },
@@ -82,7 +85,8 @@ const LOGOUT_STEPS: LogoutStep[] = [
  * Ends the signed-in period: removes the push alias, forgets the device's cached API key,
  * stops the energy sync and pushes its queue one last time, closes the voice connection,
  * removes the tokens and the session keys, clears the new-user flag, the chat, face, bazi and
- * energy records in the store and on the device, the stored voice audio and the account
+ * energy records in the store and on the device with every set-aside copy of a stored list,
+ * the stored voice audio and the account
  * request cache, and finally signs the user out of the store. What stays: the
  * device fingerprint, the language choice, consents, tutorial progress, settings switches,
  * the biometric switch, a pending onboarding record and bazi job, and the other files.
