@@ -11,7 +11,10 @@ import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import faceHistory from './faceHistory';
+import faceAnalysis from './faceAnalysis';
 import loading from './loading';
+import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
@@ -31,7 +34,10 @@ const enUS = {
   biometric,
   session,
   birthChart,
+  faceHistory,
+  faceAnalysis,
   loading,
+  faceReading,
   bazi,
   consent,
   tutorials,
