@@ -10,7 +10,10 @@ import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
 import loading from './loading';
+import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -25,7 +28,10 @@ const zhTW: TranslationDictionary = {
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
   loading,
+  consent,
   tutorials,
   accessibility,
 };
