@@ -35,12 +35,15 @@ export async function stopServers(standins: Standins | undefined): Promise<void>
  * Loads modules as a new app process would: a fresh module registry, so every singleton
  * (store, services, caches, storage doubles) starts anew, built from the settings as they
  * are now. A mocked module the test file itself has already loaded is shared instead, so
- * such files take the storage doubles from the fresh process only.
+ * such files take the storage doubles from the fresh process only. The logger is shared
+ * too (it holds no app state), so `captureLogs()` sees what the fresh process logs.
  */
 export function freshProcess<T>(load: () => T): T {
   const http = HTTP_GLOBALS.map((name) => [name, Reflect.get(globalThis, name)] as const);
+  const logger = jest.requireActual<typeof import('../src/utils/logger')>('../src/utils/logger');
   let loaded!: T;
   jest.isolateModules(() => {
+    jest.doMock('../src/utils/logger', () => logger);
     loaded = load();
   });
   // Loading the Expo runtime again installs its native fetch; the tests need Node's.

@@ -93,3 +93,20 @@ describe('credit endpoints', () => {
     for (const read of reads) read.unsubscribe();
   });
 });
+
+describe('one definition of the credit requests, shared with the energy sync', () => {
+  it.each<[string, string, string, unknown, (app: App) => { unwrap(): Promise<unknown> }]>([
+    ['a balance without its figures', 'GET', '/credits/balance', { total: 3 }, (app) => app.store.dispatch(app.creditApi.endpoints.getCreditBalance.initiate())],
+    ['a push answer without the new balance', 'POST', '/credits/sync', { processed: 1 }, (app) => app.store.dispatch(app.creditApi.endpoints.syncCredits.initiate({ events: [EVENT] }))],
+    ['a check-in answer that is a list', 'POST', '/credits/daily-checkin', [1], (app) => app.store.dispatch(app.creditApi.endpoints.dailyCheckin.initiate())],
+  ])('%s is an unreadable answer, as the sync reads it', async (_name, method, path, body, call) => {
+    standins.app.script({ method, path: `/api/v1${path}`, body, times: 1 });
+    await expect(call(app).unwrap()).rejects.toMatchObject({ status: 'PARSING_ERROR', originalStatus: 200 });
+  });
+
+  it('a push sends each event\'s four fields and nothing the device keeps beside them', async () => {
+    const queued = { ...EVENT, owner: '13800001111' };
+    await app.store.dispatch(app.creditApi.endpoints.syncCredits.initiate({ events: [queued] })).unwrap();
+    expect(lastRequest().json).toEqual({ events: [EVENT] });
+  });
+});

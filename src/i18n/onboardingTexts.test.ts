@@ -1,4 +1,4 @@
-import i18n from './index';
+import i18n, { type TranslationKey } from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
@@ -32,7 +32,7 @@ describe('the onboarding texts', () => {
     const traditional = new Map(NAMESPACES.flatMap((namespace) => leaves(zhTW[namespace], [namespace])));
     const simplified = new Map(NAMESPACES.flatMap((namespace) => leaves(zhCN[namespace], [namespace])));
     const t = i18n.getFixedT('zh-TW');
-    const fallingBack = [...traditional.keys()].filter((key) => t(key) !== traditional.get(key));
+    const fallingBack = [...traditional.keys()].filter((key) => t(key as TranslationKey) !== traditional.get(key));
     expect(fallingBack).toEqual([]);
     // Characters that exist only in the Simplified script give away an untranslated text.
     const simplifiedOnly = /[们这为说设网络资讯码录输选择请认证载时间历记状态发送务处数据储]/;

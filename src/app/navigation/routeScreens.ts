@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
+import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -16,4 +17,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     ComponentType<object>
   >),
   MainTabs: MainScreen,
+  BaziAnalysis: BaziAnalysisScreen,
 };

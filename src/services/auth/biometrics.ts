@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
+import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
 
 /** Holds "true" while the biometric check at start is switched on; absent otherwise. */
@@ -23,6 +24,8 @@ export interface BiometricAuthResult {
   errorType?: BiometricErrorType;
 }
 
+const log = createLogger('Biometric');
+
 const PREFERRED_KINDS: BiometricKind[] = ['faceId', 'fingerprint', 'iris'];
 
 function unavailable(): BiometricAvailability {
@@ -38,12 +41,12 @@ export async function checkBiometricAvailability(): Promise<BiometricAvailabilit
     const biometricType = PREFERRED_KINDS.find((kind) => supportedTypes.includes(kind)) ?? 'unknown';
     return { isAvailable: true, biometricType, supportedTypes };
   } catch (error) {
-    console.error('[Biometric] Error checking availability:', error);
+    log.error('Error checking availability', { error });
     return unavailable();
   }
 }
 
-const FAILURES: Record<string, { errorType: BiometricErrorType; key: string }> = {
+const FAILURES: Record<string, { errorType: BiometricErrorType; key: TranslationKey }> = {
   user_cancel: { errorType: 'user_cancel', key: 'biometric.userCancel' },
   system_cancel: { errorType: 'system_cancel', key: 'biometric.systemCancel' },
   not_available: { errorType: 'not_available', key: 'biometric.notAvailable' },
@@ -68,7 +71,7 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
     const failure = ownEntry(FAILURES, result.error) ?? { errorType: 'authentication_failed', key: 'biometric.authFailed' };
     return { success: false, error: t(failure.key), errorType: failure.errorType };
   } catch (error) {
-    console.error('[Biometric] Authentication error:', error);
+    log.error('Authentication error', { error });
     const message = error instanceof Error && error.message ? error.message : t('biometric.authError');
     return { success: false, error: message, errorType: 'authentication_failed' };
   }
@@ -79,7 +82,7 @@ export async function isBiometricEnabled(): Promise<boolean> {
   try {
     return (await AsyncStorage.getItem(BIOMETRIC_ENABLED_KEY)) === 'true';
   } catch (error) {
-    console.error('[Biometric] Error checking if enabled:', error);
+    log.error('Error checking if enabled', { error });
     return false;
   }
 }
@@ -96,12 +99,12 @@ export async function setBiometricEnabled(enabled: boolean): Promise<void> {
     }
     await AsyncStorage.setItem(BIOMETRIC_ENABLED_KEY, 'true');
   } catch (error) {
-    console.error('[Biometric] Error setting enabled state:', error);
+    log.error('Error setting enabled state', { error });
     throw error;
   }
 }
 
-const KIND_NAMES: Record<BiometricKind, string> = {
+const KIND_NAMES: Record<BiometricKind, TranslationKey> = {
   faceId: 'biometric.typeFace',
   fingerprint: 'biometric.typeFingerprint',
   iris: 'biometric.typeIris',

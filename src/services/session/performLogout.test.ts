@@ -1,6 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
+import { captureLogs } from '../../../jest/logs';
 import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
 import { appForFile, startServers, stopServers } from '../../../jest/standinHarness';
@@ -116,6 +117,18 @@ beforeEach(async () => {
   app.secure.contents.clear();
 });
 
+const logs = captureLogs();
+
+/** The logout's own lines, as level and message. */
+function logoutLines(): [string, string][] {
+  return logs
+    .records()
+    .filter((record) => record.tag === 'Logout')
+    .map((record) => [record.level, record.message]);
+}
+
+const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
+
 afterEach(async () => {
   await app.voice.disconnect();
   await settle();
@@ -194,7 +207,7 @@ describe('performLogout', () => {
     const [connection] = standins.voice.connections;
     await until(() => connection.closedAt !== null, 'the server to see the close');
     expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
-    expect(console.log).toHaveBeenCalledWith('Logout completed successfully - cleared user, chat, audio, and credit data');
+    expect(logoutLines()).toEqual([['info', COMPLETED]]);
   });
 
   it('runs its steps in their fixed order', async () => {
@@ -275,10 +288,12 @@ describe('performLogout', () => {
     await expect(app.performLogout()).resolves.toBeUndefined();
 
     await expectSignedOut(app, { tokens: tokensGone });
-    expect(console.error).toHaveBeenCalledWith('Error during logout:', expect.any(String), expect.any(Error));
-    expect(console.log).not.toHaveBeenCalledWith(
-      'Logout completed successfully - cleared user, chat, audio, and credit data',
-    );
+    const failures = logs.records().filter((record) => record.tag === 'Logout' && record.level === 'error');
+    expect(failures).toEqual([
+      expect.objectContaining({ message: 'Error during logout', fields: { step: expect.any(String), error: expect.objectContaining({ name: 'Error' }) } }),
+    ]);
+    expect(logoutLines()).not.toContainEqual(['info', COMPLETED]);
+    expect(logoutLines()).toContainEqual(['warn', 'Logout completed, but 1 step(s) failed']);
   });
 });
 
@@ -307,7 +322,7 @@ describe('the energy sync at logout', () => {
     expect((push.json as { events: unknown[] }).events).toHaveLength(2);
     expect(standins.app.state.users[0].balance).toBe(94);
     expect(await app.storage.getItem('@zeduz_pending_credit_events')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'CreditSync', message: 'Service stopped' });
     await expectSignedOut(app);
   });
 
@@ -339,5 +354,24 @@ describe('the energy sync at logout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('set-aside copies at logout', () => {
+  it('removes every copy of an unreadable stored list, whatever its key, and nothing else', async () => {
+    const app = await signedInApp();
+    const copies = {
+      'chat_sessions_unreadable_1750000000000': '[{"id":"old chat',
+      'face_reading_analyses_unreadable_1750000000001': '{"not":"a list"}',
+      'bazi_reports_v2_unreadable_1750000000002': 'garbage',
+      '@zeduz_pending_credit_events_unreadable_1750000000003': '[{"feature":',
+    };
+    await app.storage.multiSet(Object.entries(copies));
+    const fingerprint = await app.storage.getItem('device_fingerprint');
+
+    await app.performLogout();
+
+    expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 4 } });
   });
 });

@@ -119,10 +119,11 @@ export class VoiceConnection {
    * in for the cycle's next attempt.
    */
   connect(config: WebSocketConfig): Promise<void> {
+    // An open socket stays as it is, with the configuration it was opened with.
+    if (this.openSocket) return Promise.resolve();
     this.workingConfig = config;
     this.urlInForce = config.url;
     const state = this.state;
-    if (this.openSocket) return Promise.resolve();
     if (state.kind === 'connecting') {
       log.info('Connection already in progress, sharing it');
       return state.attempt.outcome;

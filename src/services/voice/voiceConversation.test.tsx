@@ -401,6 +401,21 @@ describe('the conversation on the voice socket', () => {
       expect(store.getState().websocket).toMatchObject({ status: 'error', error: 'Failed to reconnect after 5 attempts' });
       expect(messagesOf(store)).toEqual([{ ...userMessage('q1', '在吗', queuedAt), status: 'failed' }]);
     });
+
+    it.each([
+      ['a new chat disconnects', (hook: { disconnect(): Promise<void> }) => hook.disconnect()],
+      ['the phone call resets the session', async () => webSocketService.resetForNewSession()],
+    ])('marks a queued text failed when %s', async (_case, leave) => {
+      const store = storeWithSession('chat-1');
+      const { results } = await connected(store);
+      rig.standin.closeConnections(1011, 'restart');
+      await settleUntil(() => store.getState().websocket.status === 'reconnecting', 'the reconnect scheduled');
+      const queuedAt = Date.now();
+      store.dispatch(addMessage({ sessionId: 'chat-1', message: userMessage('q1', '在吗', queuedAt) }));
+      expect(await act(() => results.chat.send('在吗', 'q1'))).toBe('queued');
+      await act(() => leave(results.chat));
+      expect(messagesOf(store)).toEqual([{ ...userMessage('q1', '在吗', queuedAt), status: 'failed' }]);
+    });
   });
 
   describe('the typing indicator', () => {

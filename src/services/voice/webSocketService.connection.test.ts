@@ -370,6 +370,19 @@ describe('voice socket service: connection', () => {
       expect(jest.getTimerCount()).toBe(0);
     });
 
+    it('a reset for a new session during a cycle starts it over, and the connection still comes back', async () => {
+      await connectAndGreet();
+      await takeServerDown();
+      await runTimersUntil(() => named('reconnect-scheduled').length === 2);
+      service.resetForNewSession();
+      expect(named('reconnect-scheduled').slice(2)).toEqual([{ attempt: 1, cycle: 1, delay: 3000, url: socketUrl }]);
+      expect(service.getConnectionStatus()).toBe('silently_reconnecting');
+      await bringServerUp();
+      await runTimersUntil(() => service.isConnected() && helloCount() === 2);
+      expect(service.isConnected()).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
     it('an open by connect during a cycle\'s pause ends the cycle', async () => {
       await connectAndGreet();
       await takeServerDown();

@@ -117,6 +117,8 @@ describe('voice socket service: traffic', () => {
       expect(named('message-sent')).toEqual([{ tempId: 'tmp-1', content: '今天运势如何', timestamp: expect.any(String) }]);
       expect(named('stt')).toEqual([{ type: 'stt', text: '今天运势如何' }]);
       expect(named('llm')[0]).toMatchObject({ type: 'llm', emotion: 'happy' });
+      // Neither the typed text nor its recognised echo reaches a log line.
+      expect(logs.lines().join('\n')).not.toMatch(/今天运势/);
 
       const frames = named('audio_data').map(({ data }) => data).filter((data) => data.length > 0);
       expect(frames.map((frame) => Array.from(frame))).toEqual(speechFrames(10).map((frame) => Array.from(frame)));

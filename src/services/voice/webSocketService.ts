@@ -1,5 +1,5 @@
 import { getVidazazWsUrl, hostOf, ServerConfig } from '../../config/server';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { createLogger } from '../../utils/logger';
 import { getCurrentTimestamp } from '../../utils/ids';
 import { DeviceManager } from '../device/DeviceManager';
@@ -80,7 +80,7 @@ export class WebSocketService {
   constructor(options: WebSocketServiceOptions = {}) {
     const socketUrl = options.socketUrl ?? getVidazazWsUrl();
     this.defaultConfig = defaultWebSocketConfig(socketUrl);
-    const translate = options.translate ?? ((key: string) => t(key));
+    const translate = options.translate ?? ((key: TranslationKey) => t(key));
     this.incoming = new IncomingFrames({
       emit: (event, payload) => this.bus.emit(event, payload),
       sessionId: () => this.sessionId,

@@ -13,6 +13,7 @@ import birthChart from './birthChart';
 import onboarding from './onboarding';
 import fate from './fate';
 import loading from './loading';
+import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
@@ -33,6 +34,7 @@ const enUS = {
   onboarding,
   fate,
   loading,
+  bazi,
   consent,
   tutorials,
   accessibility,

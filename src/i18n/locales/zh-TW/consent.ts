@@ -3,7 +3,7 @@ import type { TranslationDictionary } from '../../dictionary';
 const consent: TranslationDictionary['consent'] = {
   agreeAndContinue: '同意並繼續',
   cancel: '取消',
-  viewPrivacyPolicy: '查看隱私權政策',
+  viewPrivacyPolicy: '查看隱私政策',
   chatAiTitle: 'AI 對話資料說明',
   chatAiDescription: '為了提供個人化的 AI 對話服務，我們需要處理以下資料：',
   chatAiItem1Label: '對話內容',
@@ -18,7 +18,7 @@ const consent: TranslationDictionary['consent'] = {
   baziDataItem1Detail: '您的出生日期、時間和地點將被傳送至八字分析服務',
   baziDataItem2Label: 'AI 分析',
   baziDataItem2Detail: '出生資料將由 AI 模型進行命理分析，產生個人化報告',
-  baziDataItem3Label: '本機儲存',
+  baziDataItem3Label: '本地儲存',
   baziDataItem3Detail: '分析結果儲存在您的裝置上，不會未經授權分享給第三方',
   faceDataTitle: '面相分析資料說明',
   faceDataDescription: '為了提供 AI 面相分析，我們需要處理以下資料：',
