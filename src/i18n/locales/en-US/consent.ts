@@ -1,4 +1,4 @@
-// The three notices shown before a feature first sends personal data.
+// The buttons every notice shares, and the chat, bazi and face notices' texts.
 const consent = {
   agreeAndContinue: 'Agree & Continue',
   cancel: 'Cancel',
