@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import errors from './errors';
@@ -23,6 +24,7 @@ const enUS = {
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   errors,

@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import errors from './errors';
@@ -21,6 +22,7 @@ const zhTW: TranslationDictionary = {
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   errors,
