@@ -1,4 +1,4 @@
-// The buttons every notice shares, and the texts of the chat, bazi and face notices.
+// The buttons every notice shares, and the chat, bazi and face notices' texts.
 const consent = {
   agreeAndContinue: 'Agree & Continue',
   cancel: 'Cancel',

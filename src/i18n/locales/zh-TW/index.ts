@@ -11,6 +11,8 @@ import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
 import faceHistory from './faceHistory';
 import faceAnalysis from './faceAnalysis';
 import loading from './loading';
@@ -32,6 +34,8 @@ const zhTW: TranslationDictionary = {
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
   faceHistory,
   faceAnalysis,
   loading,
