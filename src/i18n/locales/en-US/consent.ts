@@ -1,8 +1,16 @@
-// The bazi notice's texts and the buttons every notice shares; the other notices add theirs.
+// The buttons every notice shares, and the chat, bazi and face notices' texts.
 const consent = {
   agreeAndContinue: 'Agree & Continue',
   cancel: 'Cancel',
   viewPrivacyPolicy: 'View Privacy Policy',
+  chatAiTitle: 'AI Chat Data Notice',
+  chatAiDescription: 'To provide personalized AI chat, we need to process the following data:',
+  chatAiItem1Label: 'Chat Content',
+  chatAiItem1Detail: 'Your text and voice messages are sent to our AI service for processing',
+  chatAiItem2Label: 'Profile Data',
+  chatAiItem2Detail: 'Your birth info and preferences are used to personalize responses',
+  chatAiItem3Label: 'Data Storage',
+  chatAiItem3Detail: 'Chat history is stored on secure servers and can be deleted anytime',
   baziDataTitle: 'Bazi Analysis Data Notice',
   baziDataDescription: 'To generate your Bazi destiny report, we need to process the following data:',
   baziDataItem1Label: 'Birth Information',
@@ -11,6 +19,16 @@ const consent = {
   baziDataItem2Detail: 'Birth data is analyzed by an AI model to generate a personalized report',
   baziDataItem3Label: 'Local Storage',
   baziDataItem3Detail: 'Results are stored on your device and not shared with third parties without consent',
+  faceDataTitle: 'Face Analysis Data Notice',
+  faceDataDescription: 'To provide AI face reading, we need to process the following data:',
+  faceDataItem1Label: 'Facial Photo',
+  faceDataItem1Detail: 'Your facial photo is sent to an AI vision model for analysis',
+  faceDataItem2Label: 'AI Analysis',
+  faceDataItem2Detail: 'The photo is interpreted by AI to generate a structured face reading report',
+  faceDataItem3Label: 'Photo Storage',
+  faceDataItem3Detail: 'Photos are stored on secure servers for viewing your analysis history',
+  faceDataItem4Label: 'Data Retention',
+  faceDataItem4Detail: 'You can delete your face analysis records and photos at any time',
 } as const;
 
 export default consent;

@@ -4,12 +4,15 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
 import loading from './loading';
 import bazi from './bazi';
 import consent from './consent';
@@ -21,12 +24,15 @@ const zhTW: TranslationDictionary = {
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   errors,
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
   loading,
   bazi,
   consent,
