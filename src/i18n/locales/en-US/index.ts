@@ -11,6 +11,8 @@ import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
 import loading from './loading';
 import bazi from './bazi';
 import consent from './consent';
@@ -31,6 +33,8 @@ const enUS = {
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
   loading,
   bazi,
   consent,

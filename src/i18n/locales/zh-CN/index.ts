@@ -11,6 +11,8 @@ import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
 import loading from './loading';
 import bazi from './bazi';
 import consent from './consent';
@@ -29,6 +31,8 @@ const zhCN: TranslationDictionary = {
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
   loading,
   bazi,
   consent,
