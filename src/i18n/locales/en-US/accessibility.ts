@@ -14,6 +14,13 @@ const accessibility = {
   showFullHistory: 'Show the whole conversation',
   replayMessage: 'Play this message',
   dismissError: 'Dismiss',
+  takePhoto: 'Take photo',
+  closeCamera: 'Close camera',
+  yourPhoto: 'Your photo',
+  playNarration: 'Play narration',
+  pauseNarration: 'Pause narration',
+  narrationSpeed: 'Playback speed',
+  narrationProgress: 'Narration progress',
 } as const;
 
 export default accessibility;

@@ -15,6 +15,13 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showFullHistory: '显示全部对话',
   replayMessage: '播放这条消息',
   dismissError: '关闭',
+  takePhoto: '拍照',
+  closeCamera: '关闭相机',
+  yourPhoto: '你的照片',
+  playNarration: '播放语音解读',
+  pauseNarration: '暂停语音解读',
+  narrationSpeed: '播放速度',
+  narrationProgress: '播放进度',
 };
 
 export default accessibility;

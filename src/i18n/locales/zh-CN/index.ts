@@ -13,7 +13,10 @@ import session from './session';
 import birthChart from './birthChart';
 import onboarding from './onboarding';
 import fate from './fate';
+import faceHistory from './faceHistory';
+import faceAnalysis from './faceAnalysis';
 import loading from './loading';
+import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
@@ -33,7 +36,10 @@ const zhCN: TranslationDictionary = {
   birthChart,
   onboarding,
   fate,
+  faceHistory,
+  faceAnalysis,
   loading,
+  faceReading,
   bazi,
   consent,
   tutorials,

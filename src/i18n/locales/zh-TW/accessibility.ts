@@ -15,6 +15,13 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showFullHistory: '顯示全部對話',
   replayMessage: '播放這則訊息',
   dismissError: '關閉',
+  takePhoto: '拍照',
+  closeCamera: '關閉相機',
+  yourPhoto: '你的照片',
+  playNarration: '播放語音解讀',
+  pauseNarration: '暫停語音解讀',
+  narrationSpeed: '播放速度',
+  narrationProgress: '播放進度',
 };
 
 export default accessibility;
