@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import i18n from '../../i18n';
+import i18n, { changeLanguage, t } from '../../i18n';
 import { DEFAULT_FACE_RADAR } from '../../domain/faceDefaults';
 import type { FaceRadarScores } from '../../domain/faceTypes';
 import { RadarChart } from './RadarChart';
@@ -13,6 +13,9 @@ beforeAll(async () => {
 });
 
 const LABELS = ['A', 'B', 'C', 'D', 'E'];
+
+/** The drawing's elements of one kind (the svg mock renders them as host elements by name). */
+const ofKind = (root: ReturnType<typeof screen.getByTestId>, kind: string) => root.findAll((node) => (node.type as unknown) === kind);
 
 describe('RadarChart', () => {
   it.each([
@@ -30,14 +33,14 @@ describe('RadarChart', () => {
   it('draws four grid rings, an axis and a label per score, the data, dots, values and the centre disc', () => {
     render(<RadarChart testID="chart" labels={[...LABELS, 'F']} values={[10, 1, 5, 5, 5, 5]} />);
     const chart = screen.getByTestId('chart');
-    const polygons = chart.findAll((node) => node.type === 'Polygon');
+    const polygons = ofKind(chart, 'Polygon');
     expect(polygons).toHaveLength(5);
     expect(polygons[4].props).toMatchObject({ stroke: '#864d28', strokeWidth: 2.2, fill: 'rgba(255,179,133,0.24)' });
-    expect(chart.findAll((node) => node.type === 'Line')).toHaveLength(6);
-    const texts = chart.findAll((node) => node.type === 'SvgText');
+    expect(ofKind(chart, 'Line')).toHaveLength(6);
+    const texts = ofKind(chart, 'SvgText');
     expect(texts.map((text) => text.props.children)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', '10', '1', '5', '5', '5', '5']);
     expect(texts[3].props).toMatchObject({ textAnchor: 'middle', fontSize: 9, fontWeight: '700' });
-    const circles = chart.findAll((node) => node.type === 'Circle');
+    const circles = ofKind(chart, 'Circle');
     expect(circles).toHaveLength(7);
     // The centre disc is drawn last, over a low score's dot.
     expect(circles[6].props).toMatchObject({ cx: 80, cy: 80, r: 8, fill: '#fff' });
@@ -51,20 +54,20 @@ describe('RadarChartCard', () => {
     expect(screen.getByTestId('card-average')).toHaveTextContent('8/10');
     expect(screen.getByText('Title')).toBeTruthy();
     expect(screen.getByTestId('card-chart').props.width).toBe(280);
-    expect(screen.getByTestId('card').findAll((node) => node.type === 'Text' && node.props.children === '')).toHaveLength(0);
+    expect(ofKind(screen.getByTestId('card'), 'Text').filter((node) => node.props.children === '')).toHaveLength(0);
   });
 });
 
 describe('the radar groups of a record', () => {
   it('builds the three groups in order with their axes and scores, in the current language', async () => {
-    await i18n.changeLanguage('zh-TW');
+    await changeLanguage('zh-TW');
     const radar: FaceRadarScores = { ...DEFAULT_FACE_RADAR, general: { love: 1, wealth: 2, career: 3, health: 4, social: 5 } };
-    const groups = buildFaceRadarGroups(radar, i18n.t);
+    const groups = buildFaceRadarGroups(radar, t);
     expect(groups.map((group) => [group.key, group.labels.length])).toEqual([['general', 5], ['character', 6], ['hr', 5]]);
     expect(groups[0]).toMatchObject({ labels: ['愛情', '財運', '事業', '健康', '社交'], values: [1, 2, 3, 4, 5], badge: '綜合運勢' });
     expect(groups[2].values).toEqual([7, 8, 8, 9, 7]);
-    await i18n.changeLanguage('en-US');
-    expect(buildFaceRadarGroups(radar, i18n.t)[1]).toMatchObject({ title: 'Personality Radar', labels: ['Warmth', 'Focus', 'Charm', 'Creativity', 'Resilience', 'Empathy'] });
+    await changeLanguage('en-US');
+    expect(buildFaceRadarGroups(radar, t)[1]).toMatchObject({ title: 'Personality Radar', labels: ['Warmth', 'Focus', 'Charm', 'Creativity', 'Resilience', 'Empathy'] });
   });
 });
 
