@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -16,6 +17,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     RouteName,
     ComponentType<object>
   >),
+  Loading: LoadingScreen,
   MainTabs: MainScreen,
   BaziAnalysis: BaziAnalysisScreen,
 };
