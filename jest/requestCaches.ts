@@ -22,7 +22,6 @@ export interface RequestClients {
 }
 
 interface Dispatcher {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   dispatch: ThunkDispatch<any, unknown, UnknownAction>;
 }
 
