@@ -14,6 +14,8 @@ const accessibility = {
   showFullHistory: 'Show the whole conversation',
   replayMessage: 'Play this message',
   dismissError: 'Dismiss',
+  closePreview: 'Close preview',
+  previewImage: 'Picture to share',
   takePhoto: 'Take photo',
   closeCamera: 'Close camera',
   yourPhoto: 'Your photo',

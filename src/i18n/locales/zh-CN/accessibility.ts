@@ -15,6 +15,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showFullHistory: '显示全部对话',
   replayMessage: '播放这条消息',
   dismissError: '关闭',
+  closePreview: '关闭预览',
+  previewImage: '要分享的图片',
   takePhoto: '拍照',
   closeCamera: '关闭相机',
   yourPhoto: '你的照片',

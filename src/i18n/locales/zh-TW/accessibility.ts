@@ -15,6 +15,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showFullHistory: '顯示全部對話',
   replayMessage: '播放這則訊息',
   dismissError: '關閉',
+  closePreview: '關閉預覽',
+  previewImage: '要分享的圖片',
   takePhoto: '拍照',
   closeCamera: '關閉相機',
   yourPhoto: '你的照片',
