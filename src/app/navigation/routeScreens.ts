@@ -4,6 +4,7 @@ import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceh
 import type { RouteName } from '../../domain/RootStackParams';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
+import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -17,6 +18,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     RouteName,
     ComponentType<object>
   >),
+  Loading: LoadingScreen,
   MainTabs: MainScreen,
   BaziAnalysis: BaziAnalysisScreen,
   FaceLanding: FaceLandingScreen,
