@@ -20,6 +20,7 @@ import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
@@ -45,6 +46,7 @@ const enUS = {
   bazi,
   consent,
   tutorials,
+  tarot,
   accessibility,
 } as const satisfies DictionaryTree;
 

@@ -20,6 +20,7 @@ import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 const zhCN: TranslationDictionary = {
@@ -43,6 +44,7 @@ const zhCN: TranslationDictionary = {
   bazi,
   consent,
   tutorials,
+  tarot,
   accessibility,
 };
 

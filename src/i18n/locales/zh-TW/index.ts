@@ -20,6 +20,7 @@ import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 const zhTW: TranslationDictionary = {
@@ -43,6 +44,7 @@ const zhTW: TranslationDictionary = {
   bazi,
   consent,
   tutorials,
+  tarot,
   accessibility,
 };
 
