@@ -6,11 +6,15 @@ import chat from './chat';
 import screenshot from './screenshot';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
@@ -22,11 +26,15 @@ const enUS = {
   screenshot,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
   birthChart,
+  forgot,
   loading,
+  countries,
+  referralWelcome,
   tutorials,
 } as const satisfies DictionaryTree;
 

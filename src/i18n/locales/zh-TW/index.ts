@@ -6,11 +6,15 @@ import chat from './chat';
 import screenshot from './screenshot';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
 
 const zhTW: TranslationDictionary = {
@@ -20,11 +24,15 @@ const zhTW: TranslationDictionary = {
   screenshot,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
   birthChart,
+  forgot,
   loading,
+  countries,
+  referralWelcome,
   tutorials,
 };
 
