@@ -1,23 +1,7 @@
 import { existsSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
-
 import { openHarness, type Harness } from './harness';
-
-/** Puts values into the web storage of the app's origin before the app's own script runs. */
-async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-  await page.addInitScript((values: Record<string, string>) => {
-    // Seed only the first load, so a reload sees what the app itself left behind.
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
-  }, entries);
-}
-
-function storedItem(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
+import { seedStorage, storedItem } from './pageStorage';
 
 describe('starting the app', () => {
   let harness: Harness;

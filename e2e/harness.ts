@@ -29,6 +29,8 @@ export interface HarnessOptions {
   /** A WAV file the fake microphone plays in a loop (its default is a beep). */
   microphoneFile?: string;
   viewport?: { width: number; height: number };
+  /** The browser's language, which the app follows ("en-US" unless given). */
+  locale?: string;
 }
 
 /** A fresh browser context on the app, with the stand-ins reset. */
@@ -41,6 +43,7 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   const browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 393, height: 852 },
+    locale: options.locale ?? 'en-US',
     permissions: options.microphone ? ['microphone'] : [],
   });
   const page = await context.newPage();

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
+import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
+import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -16,4 +18,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     ComponentType<object>
   >),
   MainTabs: MainScreen,
+  WelcomeVideo: WelcomeVideoScreen,
+  Welcome: WelcomeScreen,
 };
