@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
+import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
+import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { MainScreen } from './MainScreen';
@@ -20,4 +23,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs: MainScreen,
   WelcomeVideo: WelcomeVideoScreen,
   Welcome: WelcomeScreen,
+  LoginChannelSelection: LoginChannelSelectionScreen,
+  RegisterChannelSelection: RegisterChannelSelectionScreen,
+  Login: LoginScreen,
 };

@@ -46,10 +46,12 @@ export interface SpeechBubbleProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The headline is the screen's title. */
+  asHeading?: boolean;
 }
 
 /** The companion's speech bubble: an amber edge under a white fill, its text centred above the tail. */
-export function SpeechBubble({ guideText, children, style, testID = 'speech-bubble' }: SpeechBubbleProps) {
+export function SpeechBubble({ guideText, children, style, testID = 'speech-bubble', asHeading = false }: SpeechBubbleProps) {
   const width = BUBBLE_FRAME.width * scale;
   const height = BUBBLE_FRAME.height * scale;
   const parts = guideText ? splitGuideText(guideText) : null;
@@ -77,6 +79,7 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
           <>
             <Text
               testID={`${testID}-headline`}
+              accessibilityRole={asHeading ? 'header' : undefined}
               style={[styles.headline, { fontSize: look.fontSize * scale, lineHeight: look.lineHeight * scale }]}
             >
               {parts.headline}
