@@ -2,15 +2,95 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+/**
+ * Layers point down: app → screens → components / services → api / store → domain / platform /
+ * utils (config, i18n and assets sit with the bottom layer). Each zone names a layer and the
+ * layers above it that it must not import. Siblings on one level (api and store) may use each
+ * other: the store registers the request clients, and a forced logout dispatches to the store.
+ */
+const LAYER_ZONES = [
+  { layer: 'screens', above: ['app'] },
+  { layer: 'components', above: ['app', 'screens', 'services', 'store', 'api'] },
+  { layer: 'services', above: ['app', 'screens', 'components'] },
+  { layer: 'api', above: ['app', 'screens', 'components', 'services'] },
+  { layer: 'store', above: ['app', 'screens', 'components', 'services'] },
+  ...['domain', 'platform', 'utils', 'config', 'i18n'].map((layer) => ({
+    layer,
+    above: ['app', 'screens', 'components', 'services', 'api', 'store'],
+  })),
+].map(({ layer, above }) => ({
+  target: `./src/${layer}`,
+  from: above.map((name) => `./src/${name}`),
+  message: `src/${layer} must not import ${above.map((name) => `src/${name}`).join(', ')}: move the code to a lower layer or inject it at boot.`,
+}));
+
+/**
+ * Packages that reach the device. Only `src/platform/` imports them, each behind one interface
+ * per facility. Expo packages that draw, load fonts and assets or hold the splash screen are
+ * not device facilities.
+ */
+const DEVICE_PACKAGES = [
+  'expo-*',
+  '!expo-asset',
+  '!expo-font',
+  '!expo-linear-gradient',
+  '!expo-splash-screen',
+  '!expo-status-bar',
+  'react-native-webview',
+  'react-native-view-shot',
+  '@react-native-community/netinfo',
+  '@react-native-community/datetimepicker',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'e2e/artifacts/*', 'bench/results/*', '.expo/*'],
   },
   {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Node-side tooling reads its own environment at run time; only the app's bundle has
     // its EXPO_PUBLIC_* values inlined.
     files: ['standin/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // `typeof import('./module')` stays allowed: tests type modules they load per case.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    // Integration tests may assemble the layers above the module they test.
+    ignores: TEST_FILES,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['src/**'],
+    // Tests import the packages whose Jest doubles they script.
+    ignores: ['src/platform/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: DEVICE_PACKAGES,
+              message: 'Device packages are used only under src/platform/: call the facility\'s seam there.',
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

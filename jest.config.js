@@ -16,6 +16,8 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Inside the clone, so every Jest run of a CI job (and of a checkout) shares its compiled files.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

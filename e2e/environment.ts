@@ -1,5 +1,4 @@
-import type { Standins } from '../standin/standins';
-import type { StaticServer } from '../tools/staticServer';
+import type { LocalApp } from '../tools/localApp';
 
 /** Where the global setup leaves the addresses the flows use. */
 export const E2E_ENV = {
@@ -12,7 +11,7 @@ export const E2E_ENV = {
 } as const;
 
 export type E2eGlobals = typeof globalThis & {
-  __e2e?: { standins: Standins; web: StaticServer };
+  __e2e?: LocalApp;
 };
 
 export function e2eSetting(name: keyof typeof E2E_ENV): string {

@@ -5,7 +5,7 @@
 export function quietConsole(): { lines: () => string[] } {
   const spies: jest.SpyInstance[] = [];
   beforeAll(() => {
-    for (const level of ['log', 'warn', 'error'] as const) {
+    for (const level of ['debug', 'log', 'warn', 'error'] as const) {
       spies.push(jest.spyOn(console, level).mockImplementation(() => {}));
     }
   });

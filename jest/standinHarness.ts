@@ -35,12 +35,15 @@ export async function stopServers(standins: Standins | undefined): Promise<void>
  * Loads modules as a new app process would: a fresh module registry, so every singleton
  * (store, services, caches, storage doubles) starts anew, built from the settings as they
  * are now. A mocked module the test file itself has already loaded is shared instead, so
- * such files take the storage doubles from the fresh process only.
+ * such files take the storage doubles from the fresh process only. The logger is shared
+ * too (it holds no app state), so `captureLogs()` sees what the fresh process logs.
  */
 export function freshProcess<T>(load: () => T): T {
   const http = HTTP_GLOBALS.map((name) => [name, Reflect.get(globalThis, name)] as const);
+  const logger = jest.requireActual<typeof import('../src/utils/logger')>('../src/utils/logger');
   let loaded!: T;
   jest.isolateModules(() => {
+    jest.doMock('../src/utils/logger', () => logger);
     loaded = load();
   });
   // Loading the Expo runtime again installs its native fetch; the tests need Node's.
@@ -48,6 +51,25 @@ export function freshProcess<T>(load: () => T): T {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
   return loaded;
+}
+
+/**
+ * How long the one load of the app may take: on a cold clone under full parallel load every
+ * module is compiled first, which takes far longer than a test may.
+ */
+const APP_LOAD_TIMEOUT_MS = 60_000;
+
+/**
+ * The app loaded once for the whole test file, as {@link freshProcess} loads it, in a
+ * `beforeAll` given the time a first compile needs. The object is filled in when it has
+ * loaded; start the stand-ins before, so the modules read their addresses.
+ */
+export function appForFile<T extends object>(load: () => T): T {
+  const app = {} as T;
+  beforeAll(() => {
+    Object.assign(app, freshProcess(load));
+  }, APP_LOAD_TIMEOUT_MS);
+  return app;
 }
 
 // What the HTTP client itself adds to every request; the app sets none of these.

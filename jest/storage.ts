@@ -1,5 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from './logs';
+
 // Type only: a module loaded at a test file's top would be shared with its fresh processes.
 type Storage = typeof AsyncStorageStatic;
 
@@ -18,19 +20,20 @@ export async function carryStorage(from: Storage, to: Storage): Promise<void> {
 export const STORED_LIST_TEST_NOW = 1_750_000_000_000;
 
 /**
- * Each test of a stored list starts at {@link STORED_LIST_TEST_NOW} with empty storage and a
- * silent console; afterwards `clear` runs the module's own clear, which also forgets a key it
- * marked as unreadable, so no test leaks that mark into the next.
+ * Each test of a stored list starts at {@link STORED_LIST_TEST_NOW} with empty storage, its
+ * log lines captured (returned); afterwards `clear` runs the module's own clear, which also
+ * forgets a key it marked as unreadable, so no test leaks that mark into the next.
  */
-export function storedListTestHooks(storage: Storage, clear: () => Promise<void>): void {
+export function storedListTestHooks(storage: Storage, clear: () => Promise<void>): ReturnType<typeof captureLogs> {
+  const logs = captureLogs();
   beforeEach(async () => {
     jest.useFakeTimers({ now: STORED_LIST_TEST_NOW });
     await storage.clear();
-    for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   });
   afterEach(async () => {
     await clear();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+  return logs;
 }

@@ -2,20 +2,10 @@
  * Runs the four stand-in servers as a process, on the servers' own ports unless
  * STANDIN_<NAME>_PORT says otherwise. Stops on SIGINT/SIGTERM.
  */
-import { STANDIN_PORTS, startStandins, stopStandins, type StandinPorts } from './standins';
-
-function portFromEnv(name: keyof StandinPorts): number {
-  const value = process.env[`STANDIN_${name.toUpperCase()}_PORT`];
-  return value ? Number(value) : STANDIN_PORTS[name];
-}
+import { standinPortsFromEnv, startStandins, stopStandins } from './standins';
 
 async function main(): Promise<void> {
-  const standins = await startStandins({
-    account: portFromEnv('account'),
-    voice: portFromEnv('voice'),
-    app: portFromEnv('app'),
-    metaphysics: portFromEnv('metaphysics'),
-  });
+  const standins = await startStandins(standinPortsFromEnv());
   for (const standin of Object.values(standins)) {
     console.log(`[standin] ${standin.name} on ${standin.origin}`);
   }

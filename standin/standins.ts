@@ -8,6 +8,15 @@ export const STANDIN_PORTS = { account: 8000, voice: 8001, app: 8002, metaphysic
 
 export type StandinPorts = { [K in keyof typeof STANDIN_PORTS]: number };
 
+/** The servers' own ports, each moved by STANDIN_<NAME>_PORT when that is set. */
+export function standinPortsFromEnv(env: NodeJS.ProcessEnv = process.env): StandinPorts {
+  const port = (name: keyof StandinPorts) => {
+    const value = env[`STANDIN_${name.toUpperCase()}_PORT`];
+    return value ? Number(value) : STANDIN_PORTS[name];
+  };
+  return { account: port('account'), voice: port('voice'), app: port('app'), metaphysics: port('metaphysics') };
+}
+
 export function createStandins() {
   return {
     account: createAccountStandin(),

@@ -1,25 +1,31 @@
 /**
- * Runs the app locally: the four stand-ins on their usual ports, the web app built against
- * them and served on WEB_PORT (8080 by default). Ctrl-C stops everything.
+ * Runs the app locally: the four stand-ins on their usual ports (STANDIN_<NAME>_PORT moves
+ * one) and the web app built against them, with the development routes, served on WEB_PORT
+ * (8080 by default). Prints the addresses to open; Ctrl-C stops everything.
  */
 import path from 'node:path';
 
-import { appEnvironmentFor, STANDIN_PORTS, startStandins, stopStandins } from '../standin/standins';
-import { serveStatic } from './staticServer';
-import { exportWeb, ROOT } from './webExport';
+import { standinPortsFromEnv } from '../standin/standins';
+import { localAddresses, startLocalApp } from './localApp';
+import { ROOT } from './webExport';
 
 async function main(): Promise<void> {
-  const standins = await startStandins({ ...STANDIN_PORTS });
-  for (const standin of Object.values(standins)) {
+  console.log('[dev] starting the stand-ins and building the web app…');
+  const app = await startLocalApp({
+    standinPorts: standinPortsFromEnv(),
+    webPort: Number(process.env.WEB_PORT ?? 8080),
+    outputDir: path.join(ROOT, 'dist', 'web'),
+  });
+  for (const standin of Object.values(app.standins)) {
     console.log(`[dev] ${standin.name} on ${standin.origin}`);
   }
-  const outputDir = path.join(ROOT, 'dist', 'web');
-  console.log('[dev] building the web app…');
-  await exportWeb(outputDir, appEnvironmentFor(standins));
-  const web = await serveStatic(outputDir, Number(process.env.WEB_PORT ?? 8080));
-  console.log(`\n[dev] Quorvel is running: open ${web.url}\n`);
+  const addresses = localAddresses(app.web.url);
+  const width = Math.max(...addresses.map((address) => address.url.length));
+  console.log('\n[dev] Quorvel is running. Open:');
+  for (const address of addresses) console.log(`  ${address.url.padEnd(width)}  ${address.opens}`);
+  console.log('');
   const shutdown = () => {
-    Promise.all([web.close(), stopStandins(standins)]).finally(() => process.exit(0));
+    app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);

@@ -1,9 +1,8 @@
-import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { getAppServerUrl } from '../config/server';
-import { APP_CLIENT_HEADERS, clientHeaders } from './clientHeaders';
-
-const APP_SERVER_URL = getAppServerUrl();
+import { APP_CLIENT_HEADERS } from './clientHeaders';
+import { serverBaseQuery } from './serverBaseQuery';
 
 /**
  * The app server's request client. No forced logout here: a 401 from the app server reaches
@@ -11,10 +10,7 @@ const APP_SERVER_URL = getAppServerUrl();
  */
 export const appServerApi = createApi({
   reducerPath: 'appServerApi',
-  baseQuery: fetchBaseQuery({
-    baseUrl: APP_SERVER_URL,
-    prepareHeaders: clientHeaders(APP_SERVER_URL, APP_CLIENT_HEADERS),
-  }),
+  baseQuery: serverBaseQuery(getAppServerUrl(), APP_CLIENT_HEADERS),
   tagTypes: ['Credits', 'Referral'],
   endpoints: () => ({}),
 });

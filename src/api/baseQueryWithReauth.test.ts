@@ -1,14 +1,15 @@
 import { injectProbes, launchClients, type ClientsApp } from '../../jest/launchClients';
+import { captureLogs } from '../../jest/logs';
 import { standinsForFile } from '../../jest/standinHarness';
+import { FAKE_TIMERS, ioTurn, until } from '../../jest/voiceSockets';
 import type { ScriptedReply } from '../../standin/core/types';
 
 const standins = standinsForFile();
+const logs = captureLogs();
 let app: ClientsApp;
 let probes: ReturnType<typeof injectProbes>;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   for (const standin of Object.values(standins)) standin.reset();
   app = launchClients();
   probes = injectProbes(app);
@@ -20,6 +21,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   app.store.dispatch(app.apiClient.util.resetApiState());
   app.store.dispatch(app.appServerApi.util.resetApiState());
+  jest.useRealTimers();
 });
 
 /** The token held in the store and under "accessToken" in the secure store, as a sign-in leaves it. */
@@ -78,7 +80,9 @@ describe('forced logout rule of the account client', () => {
     expect(app.secure.contents.get('accessToken')).toBe(out ? undefined : 't-1');
     expect(logouts()).toBe(out ? 1 : 0);
     if (out) {
-      expect(console.log).toHaveBeenCalledWith(`[Auth] Force logout (${reply.status}), clearing session`);
+      expect(logs.records()).toContainEqual(
+        expect.objectContaining({ tag: 'Auth', message: 'Force logout, clearing session', fields: { status: reply.status } }),
+      );
       // The caller still gets the server's own failure.
       expect(result.error).toMatchObject({ status: reply.status });
     }
@@ -158,8 +162,127 @@ describe('forced logout under the lock', () => {
     expect(logouts()).toBe(1);
     expect(app.store.getState().user.token).toBeNull();
     expect(app.lock.isLocked()).toBe(false);
-    expect(jest.mocked(console.error).mock.calls[0][0]).toBe('❌ [Auth] Failed to remove the stored token:');
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        tag: 'Auth',
+        message: 'Failed to remove the stored token',
+        fields: { error: expect.objectContaining({ message: 'keystore locked' }) },
+      }),
+    );
     const next = await read('/after');
     expect(next.error).toMatchObject({ status: 404 });
+  });
+});
+
+describe('a refusal ends only the session it refused', () => {
+  it.each([
+    ['an HTML page', '<html><body>401 Authorization Required</body></html>'],
+    ['plain text', 'Unauthorized'],
+  ])('a 401 whose body is %s logs out all the same', async (_name, body) => {
+    answer('/probe', { status: 401, body, headers: { 'content-type': 'text/html' } });
+    const result = await read('/probe');
+    expect(result.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 401 });
+    expect(app.store.getState().user.token).toBeNull();
+    expect(app.secure.contents.get('accessToken')).toBeUndefined();
+    expect(logouts()).toBe(1);
+    expect(logs.records()).toContainEqual(expect.objectContaining({ message: 'Force logout, clearing session', fields: { status: 401 } }));
+  });
+
+  it.each([
+    ['an earlier token', () => signIn('t-1')],
+    ['no token', () => app.store.dispatch(app.user.logout())],
+  ])('a late 401 to a request sent with %s leaves the newer session signed in', async (_name, before) => {
+    before();
+    const logoutsBefore = logouts();
+    answer('/slow', { status: 401, body: { msg: 'token expired' }, delayMs: 60 });
+    const late = read('/slow');
+    await until(() => standins.account.requests('/api/v1/slow').length === 1, 'the request');
+    signIn('t-2');
+
+    expect((await late).error).toMatchObject({ status: 401 });
+    expect(app.store.getState().user.token).toBe('t-2');
+    expect(app.secure.contents.get('accessToken')).toBe('t-2');
+    expect(logouts()).toBe(logoutsBefore);
+    expect(tokenRemovals()).toBe(0);
+    expect(logs.records()).toContainEqual(expect.objectContaining({ message: 'Refusal of an earlier session ignored' }));
+  });
+
+  it('a 401 after the forced logout it would repeat has ended logs nothing out a second time', async () => {
+    answer('/first', { status: 401 });
+    answer('/second', { status: 401, delayMs: 80 });
+    const second = read('/second');
+    await read('/first');
+    expect(logouts()).toBe(1);
+    await second;
+    expect(logouts()).toBe(1);
+    expect(tokenRemovals()).toBe(1);
+  });
+
+  it('a 401 from another origin, which never saw the token, logs nothing out', async () => {
+    standins.voice.script({ method: 'GET', path: '/picture.png', status: 401 });
+    const result = await read(`${standins.voice.origin}/picture.png`);
+    expect(result.error).toMatchObject({ status: 401 });
+    expect(standins.voice.requests('/picture.png')[0].headers.authorization).toBeUndefined();
+    expect(app.store.getState().user.token).toBe('t-1');
+    expect(logouts()).toBe(0);
+  });
+});
+
+describe('every request of both clients is bounded in time', () => {
+  const TIME_OUT_MS = 15_000;
+
+  function slowEndpoints() {
+    return {
+      account: app.apiClient.injectEndpoints({
+        endpoints: (build) => ({
+          readSlowly: build.query<unknown, number>({ query: (timeout) => ({ url: '/report', timeout }) }),
+        }),
+      }),
+    };
+  }
+
+  /** Starts `run`, lets fake time reach `ms` and tells whether it settled by then. */
+  async function settledBy<T>(running: Promise<T>, ms: number): Promise<boolean> {
+    let settled = false;
+    void running.finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 20; turn += 1) await ioTurn();
+    return settled;
+  }
+
+  it.each([
+    ['the account client', () => standins.account, () => read('/hang'), '/api/v1/hang'],
+    ['the app client', () => standins.app, () => app.store.dispatch(probes.appServer.endpoints.readPath.initiate('/hang')), '/api/v1/hang'],
+  ])('%s gives up after 15 s with a network failure, and logs nobody out', async (_name, server, send, path) => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    server().script({ method: 'GET', path, hang: true });
+    const running = send();
+    await until(() => server().requests(path).length === 1, 'the request');
+    expect(await settledBy(running, TIME_OUT_MS - 1)).toBe(false);
+    expect(await settledBy(running, 1)).toBe(true);
+    expect((await running).error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect(app.store.getState().user.token).toBe('t-1');
+  });
+
+  it('an answer whose body stalls is bounded too', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    standins.account.script({ method: 'GET', path: '/api/v1/stall', status: 200, body: '{"partial":', headers: { 'content-length': '400' } });
+    const running = read('/stall');
+    await until(() => standins.account.requests('/api/v1/stall').length === 1, 'the request');
+    expect(await settledBy(running, TIME_OUT_MS)).toBe(true);
+    expect((await running).error).toMatchObject({ status: 'FETCH_ERROR' });
+  });
+
+  it('an endpoint that gives its own time-out waits that long', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    standins.account.script({ method: 'GET', path: '/api/v1/report', hang: true });
+    const running = app.store.dispatch(slowEndpoints().account.endpoints.readSlowly.initiate(60_000));
+    await until(() => standins.account.requests('/api/v1/report').length === 1, 'the request');
+    expect(await settledBy(running, 59_999)).toBe(false);
+    expect(await settledBy(running, 1)).toBe(true);
+    expect((await running).error).toMatchObject({ status: 'FETCH_ERROR' });
   });
 });

@@ -1,29 +1,40 @@
-import { fetchBaseQuery, type BaseQueryFn, type FetchArgs } from '@reduxjs/toolkit/query';
+import type { BaseQueryFn, FetchArgs, FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
 
 import { getUmsBaseUrl } from '../config/server';
+import type { RootState } from '../store';
 import { logout } from '../store/slices/userSlice';
 import { AsyncLock } from '../utils/asyncLock';
-import { ACCOUNT_CLIENT_HEADERS, clientHeaders } from './clientHeaders';
-import { forcesLogout } from './forcedLogoutRule';
+import { createLogger } from '../utils/logger';
+import { ACCOUNT_CLIENT_HEADERS } from './clientHeaders';
+import { answeredStatus, forcesLogout } from './forcedLogoutRule';
 import type { RequestError } from './requestError';
+import { serverBaseQuery } from './serverBaseQuery';
 import { removeTokens } from './tokenStore';
+
+const log = createLogger('Auth');
 
 /** Held for the few steps of one forced logout; the only lock of the request clients. */
 export const forcedLogoutLock = new AsyncLock();
 
-const UMS_BASE_URL = getUmsBaseUrl();
+const accountBaseQuery = serverBaseQuery(getUmsBaseUrl(), ACCOUNT_CLIENT_HEADERS);
 
-const accountBaseQuery = fetchBaseQuery({
-  baseUrl: UMS_BASE_URL,
-  prepareHeaders: clientHeaders(UMS_BASE_URL, ACCOUNT_CLIENT_HEADERS),
-});
+function heldToken(getState: () => unknown): string | null {
+  return (getState() as RootState).user.token;
+}
+
+/** Whether the request went out with `token`, the one the store holds now. */
+function carried(meta: FetchBaseQueryMeta | undefined, token: string | null): boolean {
+  return token !== null && meta?.request.headers.get('Authorization') === `Bearer ${token}`;
+}
 
 /**
  * The account client's base query. When the server says the token is no longer good or the
  * user is gone, it drops the stored token and logs the store out, once for any number of
- * such answers arriving together. Every caller still gets its own result, unchanged.
+ * such answers arriving together. Only a refusal of the token held now does so: the answer to
+ * a request sent with an earlier token (or none) never ends a newer session. Every caller
+ * still gets its own result, unchanged.
  */
-export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, RequestError> = async (
+export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta> = async (
   args,
   api,
   extraOptions,
@@ -37,14 +48,19 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
     await forcedLogoutLock.waitForUnlock();
     return result;
   }
+  const refused = heldToken(api.getState);
+  if (!carried(result.meta, refused)) {
+    log.info('Refusal of an earlier session ignored', { status: answeredStatus(result.error) });
+    return result;
+  }
   const release = await forcedLogoutLock.acquire();
   try {
-    console.log(`[Auth] Force logout (${result.error.status}), clearing session`);
+    log.info('Force logout, clearing session', { status: answeredStatus(result.error) });
     try {
       await removeTokens();
     } catch (error) {
       // The store is logged out all the same: it must stop sending a token the server refused.
-      console.error('❌ [Auth] Failed to remove the stored token:', error);
+      log.error('Failed to remove the stored token', { error });
     }
     api.dispatch(logout());
   } finally {

@@ -1,9 +1,11 @@
 import { injectProbes, launchClients, type ClientsApp } from '../../jest/launchClients';
+import { captureLogs } from '../../jest/logs';
 import { appHeaders, standinsForFile } from '../../jest/standinHarness';
 import { seedAccount } from '../../standin/account/accountState';
 import { seedAppUser } from '../../standin/app/appState';
 
 const standins = standinsForFile();
+captureLogs();
 let app: ClientsApp;
 let probes: ReturnType<typeof injectProbes>;
 
@@ -18,7 +20,6 @@ const APP_SET = { accept: 'application/json', 'x-client-type': 'mobile-app', 'x-
 const JSON_BODY = { 'content-type': 'application/json' };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const standin of Object.values(standins)) standin.reset();
   seedAccount(standins.account.state, { token: 't-1' });
   seedAppUser(standins.app.state, { token: 't-1' });
@@ -101,5 +102,49 @@ describe('request headers', () => {
     expect(appHeaders(standins.voice.requests('/picture.png')[0])).toEqual(ACCOUNT_SET);
     // The metaphysics server is one of the app's own and may see it.
     expect(standins.metaphysics.requests('/api/bazi/x')[0].headers.authorization).toBe('Bearer t-1');
+  });
+});
+
+describe('the token follows the URL the request really goes to', () => {
+  /** An origin without its scheme: "//127.0.0.1:<port>". */
+  const hostOf = (origin: string) => origin.replace(/^https?:/, '');
+
+  it.each([
+    {
+      name: 'a path beginning with "//" to another host',
+      path: () => `${hostOf(standins.voice.origin)}/picture.png`,
+      reached: () => [standins.voice, standins.voice],
+      at: '/picture.png',
+      token: undefined,
+    },
+    {
+      name: 'a path beginning with "//" to the account server',
+      path: () => `${hostOf(standins.account.origin)}/api/v1/user/profile`,
+      reached: () => [standins.account, standins.account],
+      at: '/api/v1/user/profile',
+      token: 'Bearer t-1',
+    },
+    {
+      name: 'an absolute URL to another host',
+      path: () => `${standins.voice.origin}/picture.png`,
+      reached: () => [standins.voice, standins.voice],
+      at: '/picture.png',
+      token: undefined,
+    },
+    {
+      name: 'a path that holds another URL in its query',
+      path: () => `/redirect?to=${standins.voice.origin}/x`,
+      reached: () => [standins.account, standins.app],
+      at: '/api/v1/redirect',
+      token: 'Bearer t-1',
+    },
+  ])('$name: each client sends it where it points, with the token only to its own servers', async ({ path, reached, at, token }) => {
+    signIn('t-1');
+    await app.store.dispatch(probes.account.endpoints.readPath.initiate(path()));
+    await app.store.dispatch(probes.appServer.endpoints.readPath.initiate(path()));
+    const [byAccountClient, byAppClient] = reached();
+    const sent = [byAccountClient.requests(at)[0], byAppClient.requests(at).at(-1)];
+    expect(sent[0]).not.toBe(sent[1]);
+    expect(sent.map((request) => request?.headers.authorization)).toEqual([token, token]);
   });
 });

@@ -18,24 +18,19 @@ export const APP_CLIENT_HEADERS = {
   'X-Platform': 'android',
 } as const;
 
-function isAbsolute(url: string): boolean {
-  return /^[a-z][a-z\d+.-]*:/i.test(url);
-}
-
 /**
  * The header step of a request client: the client's fixed headers, and the store's token
  * (read as each request is prepared, so nothing after a logout carries it) when the request
- * goes to one of the app's own servers. "Content-Type" is set by the base query for JSON bodies.
+ * goes to one of the app's own servers. The request's URL is already resolved (see
+ * `resolveRequestUrl`), so the decision is made on where it really goes. "Content-Type" is set
+ * by the base query for JSON bodies.
  */
-export function clientHeaders(
-  baseUrl: string,
-  fixed: Readonly<Record<string, string>>,
-): NonNullable<FetchBaseQueryArgs['prepareHeaders']> {
+export function clientHeaders(fixed: Readonly<Record<string, string>>): NonNullable<FetchBaseQueryArgs['prepareHeaders']> {
   return (headers, { getState, arg }) => {
     for (const [name, value] of Object.entries(fixed)) headers.set(name, value);
     const url = typeof arg === 'string' ? arg : (arg as FetchArgs).url;
     const token = (getState() as RootState).user.token;
-    if (token && mayCarryToken(isAbsolute(url) ? url : baseUrl)) headers.set('Authorization', `Bearer ${token}`);
+    if (token && mayCarryToken(url)) headers.set('Authorization', `Bearer ${token}`);
     return headers;
   };
 }

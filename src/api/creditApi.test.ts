@@ -1,4 +1,5 @@
-import { appHeaders, freshProcess, standinsForFile } from '../../jest/standinHarness';
+import { resetRequestCachesAfterEach } from '../../jest/requestCaches';
+import { appForFile, appHeaders, standinsForFile } from '../../jest/standinHarness';
 import { ioTurn, until } from '../../jest/voiceSockets';
 import { seedAppUser } from '../../standin/app/appState';
 import type { RecordedRequest } from '../../standin/core/types';
@@ -6,19 +7,21 @@ import type { RecordedRequest } from '../../standin/core/types';
 const standins = standinsForFile();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-function launch() {
-  return freshProcess(() => {
-    const { makeStore } = require('../store') as typeof import('../store');
-    const { creditApi } = require('./creditApi') as typeof import('./creditApi');
-    const { setToken } = require('../store/slices/userSlice') as typeof import('../store/slices/userSlice');
-    const store = makeStore();
-    store.dispatch(setToken('t-1'));
-    return { store, creditApi };
-  });
-}
+const app = appForFile(() => {
+  const { makeStore } = require('../store') as typeof import('../store');
+  const { creditApi } = require('./creditApi') as typeof import('./creditApi');
+  const { apiClient } = require('./apiClient') as typeof import('./apiClient');
+  const { appServerApi } = require('./appServerApi') as typeof import('./appServerApi');
+  const { setToken } = require('../store/slices/userSlice') as typeof import('../store/slices/userSlice');
+  const store = makeStore();
+  store.dispatch(setToken('t-1'));
+  return { store, creditApi, clients: { apiClient, appServerApi } };
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type App = ReturnType<typeof launch>;
+type App = typeof app;
+
+resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 
 const EVENT = {
   feature: 'chat_message',
@@ -54,7 +57,6 @@ describe('credit endpoints', () => {
     ['applyReferral', (app) => app.store.dispatch(app.creditApi.endpoints.applyReferral.initiate({ referrer_code: 'ABC', match_method: 'manual' })), { method: 'POST', path: '/api/v1/referral/apply', json: { referrer_code: 'ABC', match_method: 'manual' } }],
     ['deleteAppServerUser', (app) => app.store.dispatch(app.creditApi.endpoints.deleteAppServerUser.initiate()), { method: 'DELETE', path: '/api/v1/user/delete', body: '' }],
   ])('%s sends its request with the app client\'s headers', async (_name, call, expected) => {
-    const app = launch();
     await call(app).unwrap();
     const request = lastRequest();
     expect(request).toMatchObject(expected);
@@ -62,7 +64,6 @@ describe('credit endpoints', () => {
   });
 
   it('answers the stand-in\'s figures', async () => {
-    const app = launch();
     expect(await app.store.dispatch(app.creditApi.endpoints.getCreditBalance.initiate()).unwrap()).toMatchObject({ balance: 60 });
     expect(await app.store.dispatch(app.creditApi.endpoints.syncCredits.initiate({ events: [EVENT] })).unwrap()).toEqual({
       processed: 1, duplicates_skipped: 0, new_balance: 59,
@@ -77,7 +78,6 @@ describe('credit endpoints', () => {
     ['an applied referral', (app) => app.store.dispatch(app.creditApi.endpoints.applyReferral.initiate({ referrer_code: 'ABC', match_method: 'manual' })).unwrap(), ['/credits/balance', '/credits/transactions', '/referral/me']],
     ['a deleted user', (app) => app.store.dispatch(app.creditApi.endpoints.deleteAppServerUser.initiate()).unwrap(), ['/credits/balance', '/credits/transactions', '/referral/me']],
   ])('%s refetches %j', async (_name, write, refetched) => {
-    const app = launch();
     const reads = [
       app.store.dispatch(app.creditApi.endpoints.getCreditBalance.initiate()),
       app.store.dispatch(app.creditApi.endpoints.getCreditTransactions.initiate()),
@@ -91,5 +91,22 @@ describe('credit endpoints', () => {
     const after = standins.app.requests().slice(before + 1).map((request) => request.path.replace('/api/v1', ''));
     expect(after.sort()).toEqual(refetched);
     for (const read of reads) read.unsubscribe();
+  });
+});
+
+describe('one definition of the credit requests, shared with the energy sync', () => {
+  it.each<[string, string, string, unknown, (app: App) => { unwrap(): Promise<unknown> }]>([
+    ['a balance without its figures', 'GET', '/credits/balance', { total: 3 }, (app) => app.store.dispatch(app.creditApi.endpoints.getCreditBalance.initiate())],
+    ['a push answer without the new balance', 'POST', '/credits/sync', { processed: 1 }, (app) => app.store.dispatch(app.creditApi.endpoints.syncCredits.initiate({ events: [EVENT] }))],
+    ['a check-in answer that is a list', 'POST', '/credits/daily-checkin', [1], (app) => app.store.dispatch(app.creditApi.endpoints.dailyCheckin.initiate())],
+  ])('%s is an unreadable answer, as the sync reads it', async (_name, method, path, body, call) => {
+    standins.app.script({ method, path: `/api/v1${path}`, body, times: 1 });
+    await expect(call(app).unwrap()).rejects.toMatchObject({ status: 'PARSING_ERROR', originalStatus: 200 });
+  });
+
+  it('a push sends each event\'s four fields and nothing the device keeps beside them', async () => {
+    const queued = { ...EVENT, owner: '13800001111' };
+    await app.store.dispatch(app.creditApi.endpoints.syncCredits.initiate({ events: [queued] })).unwrap();
+    expect(lastRequest().json).toEqual({ events: [EVENT] });
   });
 });

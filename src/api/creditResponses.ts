@@ -25,29 +25,23 @@ export interface DailyCheckinResponse {
   already_claimed_today: boolean;
 }
 
-/** Raised for an answer body that is not the record the app needs. */
-export class UnreadableReplyError extends Error {
-  constructor(what: string) {
-    super(`Unreadable ${what} reply`);
-    this.name = 'UnreadableReplyError';
-  }
+/** The signed-in user's invitation, as the energy screen shows it. */
+export interface ReferralInfo {
+  referral_url?: string;
+  referral_code?: string;
+  [field: string]: unknown;
 }
 
-function recordOf(text: string, what: string): Record<string, unknown> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new UnreadableReplyError(what);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new UnreadableReplyError(what);
-  return value as Record<string, unknown>;
+/** Reads a decoded answer body: the record the app needs, or null when it is not one. */
+export type AnswerReader<T> = (body: unknown) => T | null;
+
+function recordOf(body: unknown): Record<string, unknown> | null {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
 }
 
-function numberIn(record: Record<string, unknown>, field: string, what: string): number {
+function numberIn(record: Record<string, unknown>, field: string): number | null {
   const value = record[field];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new UnreadableReplyError(what);
-  return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** A count that is only logged: whatever the server sent. */
@@ -55,34 +49,49 @@ function loggedCount(value: unknown): number {
   return typeof value === 'number' ? value : Number.NaN;
 }
 
-export function readSyncResponse(text: string): CreditSyncResponse {
-  const record = recordOf(text, 'sync');
+export const readSyncResponse: AnswerReader<CreditSyncResponse> = (body) => {
+  const record = recordOf(body);
+  const newBalance = record && numberIn(record, 'new_balance');
+  if (!record || newBalance === null) return null;
   return {
     processed: loggedCount(record.processed),
     duplicates_skipped: loggedCount(record.duplicates_skipped),
-    new_balance: numberIn(record, 'new_balance', 'sync'),
+    new_balance: newBalance,
   };
-}
+};
 
-export function readBalanceResponse(text: string): CreditBalanceResponse {
-  const record = recordOf(text, 'balance');
-  const referrals = record.referral_count;
+export const readBalanceResponse: AnswerReader<CreditBalanceResponse> = (body) => {
+  const record = recordOf(body);
+  if (!record) return null;
+  const [balance, todayEarned, streak] = (['balance', 'today_earned', 'streak'] as const).map((field) => numberIn(record, field));
+  if (balance === null || todayEarned === null || streak === null) return null;
+  const referrals = numberIn(record, 'referral_count');
   const lastCheckin = record.last_checkin_date;
   return {
-    balance: numberIn(record, 'balance', 'balance'),
-    today_earned: numberIn(record, 'today_earned', 'balance'),
-    streak: numberIn(record, 'streak', 'balance'),
-    referral_count: typeof referrals === 'number' && Number.isFinite(referrals) ? referrals : undefined,
+    balance,
+    today_earned: todayEarned,
+    streak,
+    referral_count: referrals ?? undefined,
     last_checkin_date: typeof lastCheckin === 'string' ? lastCheckin : null,
   };
-}
+};
 
-export function readCheckinResponse(text: string): DailyCheckinResponse {
-  const record = recordOf(text, 'check-in');
+export const readCheckinResponse: AnswerReader<DailyCheckinResponse> = (body) => {
+  const record = recordOf(body);
+  if (!record) return null;
+  const [newBalance, streakCount, awarded] = (['new_balance', 'streak_count', 'credits_awarded'] as const).map((field) =>
+    numberIn(record, field),
+  );
+  if (newBalance === null || streakCount === null || awarded === null) return null;
   return {
-    new_balance: numberIn(record, 'new_balance', 'check-in'),
-    streak_count: numberIn(record, 'streak_count', 'check-in'),
-    credits_awarded: numberIn(record, 'credits_awarded', 'check-in'),
+    new_balance: newBalance,
+    streak_count: streakCount,
+    credits_awarded: awarded,
     already_claimed_today: record.already_claimed_today === true,
   };
+};
+
+/** Answers that no decision of the app rests on: taken as they come. */
+export function takenAsSent<T = unknown>(body: unknown): T {
+  return body as T;
 }

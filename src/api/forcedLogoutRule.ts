@@ -15,12 +15,19 @@ export function errorText(data: unknown): string {
   return nonEmptyText(body.msg) ?? nonEmptyText(body.message) ?? '';
 }
 
+/** The HTTP status of a failure answer, also when its body could not be decoded; null when none came. */
+export function answeredStatus(error: RequestError): number | null {
+  if (typeof error.status === 'number') return error.status;
+  return error.status === 'PARSING_ERROR' ? error.originalStatus : null;
+}
+
 /**
- * Whether a failed account-server request means the session is over: 401 always; 403 and 404
- * only when the error text names a missing user or a bad token; nothing else.
+ * Whether a failed account-server request means the session is over: 401 always, whatever its
+ * body (also one that is not JSON); 403 and 404 only when the decoded error text names a
+ * missing user or a bad token; nothing else.
  */
 export function forcesLogout(error: RequestError): boolean {
-  if (error.status === 401) return true;
+  if (answeredStatus(error) === 401) return true;
   if (error.status !== 403 && error.status !== 404) return false;
   const text = errorText(error.data);
   return ACCOUNT_GONE_PATTERNS.some((pattern) => pattern.test(text));

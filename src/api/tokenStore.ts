@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
+import { createLogger } from '../utils/logger';
+
+const log = createLogger('TokenStore', '🔐');
 
 /** The access token's key name, in the secure store as it once was in plain storage. */
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -30,10 +33,10 @@ async function moveAll(): Promise<void> {
       if (await moveKey(key)) count += 1;
     } catch (error) {
       // The plain copy stays until a later start manages the move; nothing is lost.
-      console.warn('⚠️ [TokenStore] Could not move a token out of plain storage:', error);
+      log.warn('Could not move a token out of plain storage', { error });
     }
   }
-  if (count > 0) console.log(`🔐 [TokenStore] Moved ${count} token(s) from plain storage to secure storage`);
+  if (count > 0) log.info('Moved tokens from plain storage to secure storage', { count });
 }
 
 /**

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState } from 'react-native';
 
+import { captureLogs } from '../../jest/logs';
 import i18n, { changeLanguage } from '../i18n';
 import type { AutoLoginState } from '../services/auth/useAutoLogin';
 import { jpushService } from '../services/push/jpushService';
@@ -17,6 +18,8 @@ import { navigationRef } from './navigation/navigationRef';
  * What the start-up sign-in ends with in a test: the token and user it leaves in the store and
  * the state it reports. Its own checks are tested with the auto-login; here it is the gate.
  */
+const logs = captureLogs();
+
 let mockAutoLogin: { token?: string; phone?: string; error?: string } = {};
 
 function mockFinishSignIn(): AutoLoginState {
@@ -111,11 +114,15 @@ describe('App at a cold start', () => {
   });
 
   it('opens the welcome video and logs, never shows, the reason the sign-in gave', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mockAutoLogin = { error: 'Error: keystore locked' };
     render(<App />);
     expect(await screen.findByTestId('route-WelcomeVideo')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledWith('Auth initialization error:', 'Error: keystore locked');
+    expect(logs.records()).toContainEqual({
+      level: 'warn',
+      tag: 'Auth',
+      message: 'Auth initialization error',
+      fields: { reason: 'Error: keystore locked' },
+    });
     expect(screen.queryByText(/keystore locked/)).toBeNull();
   });
 

@@ -6,10 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { store } from '../store';
+import { createLogger } from '../utils/logger';
 import { AppContent } from './boot/AppContent';
 import { useDisplayFont } from './boot/displayFont';
 import { StarBalanceFromStore } from './boot/StarBalanceFromStore';
 import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
+
+const log = createLogger('Boot');
 
 /** The root component: nothing until the display font is ready, then the providers and the app. */
 export default function App() {
@@ -19,7 +22,7 @@ export default function App() {
   const hideSplash = useCallback(() => {
     if (splashHidden.current) return;
     splashHidden.current = true;
-    SplashScreen.hideAsync().catch((error: unknown) => console.warn('Could not hide the splash screen:', error));
+    SplashScreen.hideAsync().catch((error: unknown) => log.warn('Could not hide the splash screen', { error }));
   }, []);
 
   if (!fontReady) return null;

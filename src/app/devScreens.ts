@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
+import { DEV_ROUTE_NAMES, DEV_ROUTE_WORDS, type DevRouteName } from './devRouteWords';
 
 /** Development screens open only in development builds or builds made with them switched on. */
 export function devScreensEnabled(isDev: boolean, setting: boolean): boolean {
@@ -11,21 +12,6 @@ export function devScreensEnabled(isDev: boolean, setting: boolean): boolean {
 export function asksForDevScreen(search: string, name: string): boolean {
   return new URLSearchParams(search).has(name);
 }
-
-/**
- * The development routes and the word of the web address that opens each: the widget gallery,
- * the audio lab (record, replay and transcribe with the app's audio services) and the voice lab
- * (a typed turn to the voice server and what it turns into).
- */
-export const DEV_ROUTE_WORDS = {
-  DevGallery: 'gallery',
-  DevAudioLab: 'audiolab',
-  DevVoiceLab: 'voicelab',
-} as const;
-
-export type DevRouteName = keyof typeof DEV_ROUTE_WORDS;
-
-export const DEV_ROUTE_NAMES = Object.keys(DEV_ROUTE_WORDS) as DevRouteName[];
 
 /** Whether this build registers the development routes. */
 export function devRoutesRegistered(): boolean {

@@ -144,6 +144,20 @@ export interface BaziPendingJob {
   dayun: Record<string, unknown> | null;
 }
 
+/** The pillars call's answer, kept whole: any other field travels on into the report job. */
+export type BaziPillarsResult = Record<string, unknown> & {
+  /** The server's normalised birth input; opaque to the app. */
+  input: Record<string, unknown>;
+  pillars: Record<string, unknown>;
+  dayun?: Record<string, unknown> | null;
+};
+
+/** The result of a succeeded job; other fields are ignored. */
+export interface BaziJobResult {
+  request?: { input: Record<string, unknown>; pillars: Record<string, unknown> };
+  report?: BaziReportContent;
+}
+
 /** The server's answer on where a job stands. */
 export interface BaziJobState {
   job_id: string;

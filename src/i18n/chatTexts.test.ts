@@ -1,4 +1,4 @@
-import i18n from './index';
+import i18n, { type TranslationDictionary, type TranslationKey } from './index';
 import enUS from './locales/en-US';
 
 const CHAT_NAMESPACES = ['quickAsk', 'chat', 'screenshot', 'chatHistory', 'tutorials', 'loading'] as const;
@@ -18,7 +18,7 @@ describe('the chat texts', () => {
     expect(counts).toEqual({ quickAsk: 9, chat: 39, screenshot: 19, chatHistory: 5, tutorials: 22, loading: 10 });
   });
 
-  it.each([
+  it.each<[string, TranslationKey, keyof TranslationDictionary['quickAsk']['categories'], string]>([
     ['en-US', 'quickAsk.questionTemplate.today', 'career', 'How is my Career fortune today?'],
     ['zh-CN', 'quickAsk.questionTemplate.today', 'career', '帮我看看今日事业运势如何？'],
     ['en-US', 'quickAsk.questionTemplate.general', 'wealth', 'How is my general Wealth fortune?'],

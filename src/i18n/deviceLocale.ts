@@ -1,14 +1,5 @@
-import { getLocales } from 'expo-localization';
-
+import { type DeviceLocale, deviceLocales } from '../platform/locale';
 import { FALLBACK_LANGUAGE, type LanguageCode } from './languages';
-
-/** The parts of a device locale that decide the language. */
-export interface DeviceLocale {
-  languageTag?: string | null;
-  languageCode?: string | null;
-  languageScriptCode?: string | null;
-  regionCode?: string | null;
-}
 
 const TRADITIONAL_REGIONS = ['TW', 'HK', 'MO'];
 
@@ -37,7 +28,7 @@ export function languageForLocale(locale: DeviceLocale | undefined): LanguageCod
 /** The interface language for the device's first preferred locale. */
 export function resolveDeviceLocale(): LanguageCode {
   try {
-    return languageForLocale(getLocales()[0]);
+    return languageForLocale(deviceLocales()[0]);
   } catch {
     return FALLBACK_LANGUAGE;
   }

@@ -34,7 +34,7 @@ const NAMESPACE_ORDER = [
   'auth', 'errors', 'biometric', 'session', 'birthChart', 'onboarding', 'fate', 'accountSecurity', 'about',
   'youthMode', 'systemPermissions', 'changePhone', 'changeEmail', 'setPassword', 'realNameAuth', 'editNickname',
   'faceHistory', 'faceAnalysis', 'forgot', 'loading', 'countries', 'faceReading', 'bazi', 'fortune', 'consent',
-  'referralWelcome', 'energy', 'tutorials', 'tarot',
+  'referralWelcome', 'energy', 'tutorials', 'tarot', 'accessibility',
 ];
 
 describe('the three dictionaries', () => {

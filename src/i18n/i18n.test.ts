@@ -1,6 +1,7 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
-import { languageForLocale, type DeviceLocale } from './deviceLocale';
+import type { DeviceLocale } from '../platform/locale';
+import { languageForLocale } from './deviceLocale';
 
 type I18nModule = typeof import('./index');
 type Storage = typeof AsyncStorageModule;
@@ -172,7 +173,9 @@ describe('lookup', () => {
     ['a count only fills its placeholder', 'probe.stars', { count: 1 }, '1 顆星'],
     ['the same key serves every count', 'probe.stars', { count: 5 }, '5 顆星'],
   ])('%s', (_case, key, options, expected) => {
-    const text = typeof options === 'string' ? language.t(key, options) : language.t(key, options ?? {});
+    // These keys probe texts missing from dictionaries, which the compiler would refuse.
+    const translate = language.t as (key: string, options: string | Record<string, unknown>) => string;
+    const text = translate(key, options ?? {});
     expect(text).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { createLogger } from '../utils/logger';
 import { resolveDeviceLocale } from './deviceLocale';
 import { FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
 import enUS from './locales/en-US';
@@ -11,6 +12,9 @@ import zhTW from './locales/zh-TW';
 export { isSupported, supportedLanguages, SUPPORTED_LANGUAGE_CODES } from './languages';
 export type { LanguageCode, SupportedLanguage } from './languages';
 export type { TranslationDictionary } from './dictionary';
+
+/** A key of the dictionaries (see i18next.d.ts): a text's key kept in data is typed by this. */
+export type TranslationKey = ParseKeys;
 
 /** The user's choice of interface language; it survives logout. */
 export const LANGUAGE_STORAGE_KEY = '@ZeduzAPP:language';
@@ -31,6 +35,8 @@ const languageDetector: LanguageDetectorAsyncModule = {
   cacheUserLanguage: () => undefined,
 };
 
+const log = createLogger('i18n', '🌐');
+
 // The app's one translation instance, set up when this module first loads.
 const i18n = createInstance();
 
@@ -49,7 +55,7 @@ i18n
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   })
-  .catch((error: unknown) => console.error('🌐 [i18n] Initialisation failed:', error));
+  .catch((error: unknown) => log.error('Initialisation failed', { error }));
 
 export const t = i18n.t.bind(i18n);
 
@@ -70,7 +76,7 @@ export async function redetectSystemLanguage(): Promise<void> {
     const deviceLanguage = resolveDeviceLocale();
     if (deviceLanguage !== i18n.language) await i18n.changeLanguage(deviceLanguage);
   } catch (error) {
-    console.warn('🌐 [i18n] Language re-detection failed:', error);
+    log.warn('Language re-detection failed', { error });
   }
 }
 

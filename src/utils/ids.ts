@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
+import { randomUUID } from '../platform/random';
 import { randomString } from './random';
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';

@@ -34,6 +34,15 @@ describe('logger', () => {
     expect(fields.error).toEqual({ name: 'Error', message: `401 for Bearer ${REDACTED}` });
   });
 
+  it('shows an error from another realm by its name and message', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { runInNewContext } = require('node:vm') as typeof import('node:vm');
+    const foreign: unknown = runInNewContext('new TypeError("fetch failed")');
+    expect(foreign instanceof Error).toBe(false);
+    createLogger('SessionGuard').warn('Network error', { error: foreign });
+    expect(logs.records()[0].fields).toEqual({ error: { name: 'TypeError', message: 'fetch failed' } });
+  });
+
   it.each([
     ['accessToken', true],
     ['refresh_token', true],

@@ -96,8 +96,14 @@ export function redactText(text: string): string {
 
 const MAX_DEPTH = 4;
 
+// An error made in another realm (Node's own fetch under Jest, a web view) is no instance of
+// this realm's Error, but its tag still says what it is.
+function isError(value: unknown): value is Error {
+  return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+}
+
 export function redactValue(value: unknown, depth = 0): unknown {
-  if (value instanceof Error) {
+  if (isError(value)) {
     const shown: LogFields = { name: value.name, message: redactText(value.message) };
     const code = (value as { code?: unknown }).code;
     if (typeof code === 'string' || typeof code === 'number') shown.code = code;

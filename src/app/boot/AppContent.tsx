@@ -2,12 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useAutoLogin } from '../../services/auth/useAutoLogin';
+import { createLogger } from '../../utils/logger';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { useBaziNavigator } from './baziAtBoot';
 import { LoadingView } from './LoadingView';
 import { usePushAlias, usePushStart } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
 import { useReferralLinks } from './useReferralLinks';
+
+const log = createLogger('Auth');
 
 /**
  * Below the providers: the start-up sign-in, the push service, the language following the
@@ -20,9 +24,10 @@ export function AppContent() {
   useLanguageFollowsDevice();
   usePushAlias(auth.isAuthenticated);
   useReferralLinks();
+  useBaziNavigator();
 
   useEffect(() => {
-    if (auth.isReady && auth.error) console.warn('Auth initialization error:', auth.error);
+    if (auth.isReady && auth.error) log.warn('Auth initialization error', { reason: auth.error });
   }, [auth.isReady, auth.error]);
 
   if (!auth.isReady) return <LoadingView requiresBiometric={auth.requiresBiometric} />;

@@ -1,8 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { store } from '../../store';
+import { createLogger } from '../../utils/logger';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
+
+const log = createLogger('Boot');
 
 /**
  * What happens while the root module loads, before the root component is registered: the
@@ -11,8 +14,6 @@ import { hydrateStoredRecords } from './hydrateAtBoot';
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-    console.warn('Could not hold the splash screen:', error),
-  );
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
   void hydrateStoredRecords(store);
 }

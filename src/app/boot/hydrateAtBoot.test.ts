@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
 import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 import { USER_PROFILE_KEY } from '../../services/persistence/userProfileStorage';
@@ -15,11 +16,17 @@ const report = (summary: string): BaziReportRecord => ({
   dayun: null,
 });
 
-let log: jest.SpyInstance;
+const logs = captureLogs();
+
+// The boot's own lines; the storage modules it calls log under their own tags.
+const bootLines = () =>
+  logs
+    .records()
+    .filter((record) => record.tag === 'Boot')
+    .map(({ level, tag, message }) => [level, tag, message]);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +47,7 @@ describe('hydrateStoredRecords', () => {
     const { bazi } = store.getState();
     expect(bazi.reports).toEqual([report('newer'), report('older')]);
     expect(bazi.currentReport).toEqual(report('newer'));
-    expect(log).toHaveBeenCalledWith('📂 Hydrated 2 bazi reports at boot');
+    expect(bootLines()).toEqual([['info', 'Boot', 'Hydrated 2 bazi reports at boot']]);
   });
 
   it('restores the stored user record', async () => {
@@ -48,7 +55,7 @@ describe('hydrateStoredRecords', () => {
     const store = makeStore();
     await hydrateStoredRecords(store);
     expect(store.getState().user.currentUser).toEqual({ id: 'u-1', phone: '13800000000' });
-    expect(log).toHaveBeenCalledWith('📂 Hydrated user profile at boot');
+    expect(bootLines()).toEqual([['info', 'Boot', 'Hydrated user profile at boot']]);
   });
 
   it('keeps a record that the sign-in check put in place before the stored one was read', async () => {

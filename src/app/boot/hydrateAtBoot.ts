@@ -3,6 +3,10 @@ import { loadUserProfile } from '../../services/persistence/userProfileStorage';
 import type { AppStore } from '../../store';
 import { setCurrentReport, setReports } from '../../store/slices/baziSlice';
 import { setUser } from '../../store/slices/userSlice';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('Boot', '📂');
+const failures = createLogger('Boot');
 
 async function hydrateBaziReports(store: AppStore): Promise<void> {
   try {
@@ -11,9 +15,9 @@ async function hydrateBaziReports(store: AppStore): Promise<void> {
     // Reports are kept newest first: the first is the current one.
     store.dispatch(setReports(reports));
     store.dispatch(setCurrentReport(reports[0]));
-    console.log(`📂 Hydrated ${reports.length} bazi reports at boot`);
+    log.info(`Hydrated ${reports.length} bazi reports at boot`);
   } catch (error) {
-    console.error('Failed to hydrate bazi cache at boot:', error);
+    failures.error('Failed to hydrate bazi cache at boot', { error });
   }
 }
 
@@ -24,9 +28,9 @@ async function hydrateUserProfile(store: AppStore): Promise<void> {
     // A record the sign-in check has already put in place is newer than the stored copy.
     if (store.getState().user.currentUser) return;
     store.dispatch(setUser(record));
-    console.log('📂 Hydrated user profile at boot');
+    log.info('Hydrated user profile at boot');
   } catch (error) {
-    console.error('Failed to hydrate user profile at boot:', error);
+    failures.error('Failed to hydrate user profile at boot', { error });
   }
 }
 

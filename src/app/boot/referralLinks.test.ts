@@ -1,10 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import { store } from '../../store';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { navigationRef } from '../navigation/navigationRef';
 import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
 import { extractReferrer, processDeepLink, REFERRAL_NAVIGATION_DELAY_MS } from './referralLinks';
+
+const logs = captureLogs();
+
+/** The deep-link lines as level, message and fields. */
+function logged() {
+  return logs.records().map(({ level, message, fields }) => ({ level, message, fields }));
+}
+
+const IGNORED_SIGNED_IN = { level: 'info', message: 'User already registered, ignoring referral', fields: undefined };
 
 describe('extractReferrer', () => {
   it.each([
@@ -43,18 +53,17 @@ describe('extractReferrer', () => {
   });
 
   it('logs a refused code without its value', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     extractReferrer('quorvelapp://r/SECRET%00');
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET');
-    warn.mockRestore();
+    expect(logged()).toEqual([
+      { level: 'warn', message: 'Referral link ignored: the code is not 1 to 64 printable characters', fields: undefined },
+    ]);
+    expect(logs.lines().join('\n')).not.toContain('SECRET');
   });
 });
 
 describe('processDeepLink', () => {
   let navigate: jest.SpyInstance;
   let isReady: jest.SpyInstance;
-  let log: jest.SpyInstance;
 
   beforeEach(async () => {
     jest.useFakeTimers();
@@ -62,7 +71,6 @@ describe('processDeepLink', () => {
     store.dispatch(logout());
     navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
     isReady = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -73,7 +81,7 @@ describe('processDeepLink', () => {
   it('stores the code and opens the referral welcome 500 ms later for a user without a token', async () => {
     await processDeepLink('quorvelapp://r/ABC123');
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('ABC123');
-    expect(log).toHaveBeenCalledWith('🔗 [DeepLink] Referral captured:', 'ABC123');
+    expect(logged()).toEqual([{ level: 'info', message: 'Referral captured', fields: { referrer: 'ABC123' } }]);
 
     jest.advanceTimersByTime(REFERRAL_NAVIGATION_DELAY_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
@@ -86,7 +94,7 @@ describe('processDeepLink', () => {
     await processDeepLink('https://app.quorvel.app/r/ABC123');
     jest.runAllTimers();
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('ABC123');
-    expect(log).toHaveBeenCalledWith('🔗 [DeepLink] User already registered, ignoring referral');
+    expect(logged()).toContainEqual(IGNORED_SIGNED_IN);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -95,7 +103,7 @@ describe('processDeepLink', () => {
     store.dispatch(setToken('token-from-start-up'));
     jest.runAllTimers();
     expect(navigate).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('🔗 [DeepLink] User already registered, ignoring referral');
+    expect(logged()).toContainEqual(IGNORED_SIGNED_IN);
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('ABC123');
   });
 
@@ -111,7 +119,7 @@ describe('processDeepLink', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(processDeepLink('quorvelapp://r/ABC123')).resolves.toBeUndefined();
     jest.runAllTimers();
-    expect(log).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
 import { store } from '../../store';
+import { createLogger } from '../../utils/logger';
 import { navigationRef } from '../navigation/navigationRef';
 
 /** The wait before the referral welcome opens, so the first route has settled. */
 export const REFERRAL_NAVIGATION_DELAY_MS = 500;
+
+const log = createLogger('DeepLink', '🔗');
 
 const APP_SCHEME = 'quorvelapp';
 const REFERRAL_PATH_PREFIX = 'r/';
@@ -52,7 +55,7 @@ export function extractReferrer(url: string): string | undefined {
     code = '';
   }
   if (!isAcceptableReferralCode(code)) {
-    console.warn('🔗 [DeepLink] Referral link ignored: the code is not 1 to 64 printable characters');
+    log.warn('Referral link ignored: the code is not 1 to 64 printable characters');
     return undefined;
   }
   return code;
@@ -72,7 +75,7 @@ export async function processDeepLink(url: string | null | undefined): Promise<v
   } catch {
     return;
   }
-  console.log('🔗 [DeepLink] Referral captured:', code);
+  log.info('Referral captured', { referrer: code });
   if (ignoredWhileSignedIn()) return;
   setTimeout(() => {
     if (!navigationRef.isReady()) return;
@@ -84,6 +87,6 @@ export async function processDeepLink(url: string | null | undefined): Promise<v
 
 function ignoredWhileSignedIn(): boolean {
   if (!store.getState().user.token) return false;
-  console.log('🔗 [DeepLink] User already registered, ignoring referral');
+  log.info('User already registered, ignoring referral');
   return true;
 }

@@ -1,15 +1,18 @@
-import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
+import { addLinkListener, getLaunchLink } from '../../platform/links';
+import { createLogger } from '../../utils/logger';
 import { processDeepLink } from './referralLinks';
+
+const log = createLogger('DeepLink', '🔗');
 
 /** Hands the link that launched the app, and every link delivered later, to the referral rule. */
 export function useReferralLinks(): void {
   useEffect(() => {
-    Linking.getInitialURL()
+    getLaunchLink()
       .then(processDeepLink)
-      .catch((error: unknown) => console.warn('🔗 [DeepLink] Could not read the launch link:', error));
-    const subscription = Linking.addEventListener('url', ({ url }) => void processDeepLink(url));
+      .catch((error: unknown) => log.warn('Could not read the launch link', { error }));
+    const subscription = addLinkListener((url) => void processDeepLink(url));
     return () => subscription.remove();
   }, []);
 }

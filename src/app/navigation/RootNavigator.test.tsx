@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore, type AppStore } from '../../store';
-import { DEV_ROUTE_NAMES } from '../devScreens';
+import { DEV_ROUTE_NAMES } from '../devRouteWords';
 import { setToken } from '../../store/slices/userSlice';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';

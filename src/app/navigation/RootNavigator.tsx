@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
-import { askedDevRoute, DEV_ROUTE_NAMES, devRoutesRegistered, pageSearch } from '../devScreens';
+import { DEV_ROUTE_NAMES } from '../devRouteWords';
+import { askedDevRoute, devRoutesRegistered, pageSearch } from '../devScreens';
 import { DEV_ROUTE_SCREENS, type DevStackParams } from './devRoutes';
 import { firstRouteFor } from './firstRoute';
 import type { RootStackParams } from '../../domain/RootStackParams';

@@ -7,6 +7,7 @@ import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
+import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -26,4 +27,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   LoginChannelSelection: LoginChannelSelectionScreen,
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
+  BaziAnalysis: BaziAnalysisScreen,
 };

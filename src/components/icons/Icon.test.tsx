@@ -1,6 +1,7 @@
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { captureLogs } from '../../../jest/logs';
 import { ICON_DRAWINGS } from './drawings';
 import { ICON_NAMES, Icon } from './Icon';
 
@@ -15,6 +16,8 @@ function paints(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): s
 function drawing(result: RenderResult) {
   return result.UNSAFE_getByType('Svg' as never);
 }
+
+const logs = captureLogs();
 
 describe('Icon', () => {
   it.each([
@@ -102,11 +105,10 @@ describe('Icon', () => {
   });
 
   it.each(['nope', '', 'toString'])('warns on each drawing of the unknown name %j and takes no space', (name) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = render(<Icon name={name} />);
     expect(result.toJSON()).toBeNull();
     result.rerender(<Icon name={name} size={30} />);
-    expect(warn.mock.calls).toEqual([[`Icon "${name}" not found`], [`Icon "${name}" not found`]]);
-    warn.mockRestore();
+    const warning = { level: 'warn', tag: 'Icon', message: `Icon "${name}" not found` };
+    expect(logs.records()).toEqual([warning, warning]);
   });
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
 import { ICON_DRAWINGS, type IconDrawing } from './drawings';
 import type { IconName } from './iconNames';
@@ -16,6 +17,8 @@ export interface IconProps {
   style?: StyleProp<ViewStyle & ImageStyle>;
 }
 
+const log = createLogger('Icon');
+
 export function Icon({ name, size = 24, color, style }: IconProps) {
   if (name === 'star') {
     // A picture of its own colours: `color` never tints it.
@@ -23,7 +26,7 @@ export function Icon({ name, size = 24, color, style }: IconProps) {
   }
   const drawing: IconDrawing | undefined = ownEntry<IconDrawing>(ICON_DRAWINGS, name);
   if (!drawing) {
-    console.warn(`Icon "${name}" not found`);
+    log.warn(`Icon "${name}" not found`);
     return null;
   }
   return (

@@ -63,12 +63,12 @@ describe('tutorial content', () => {
   });
 
   it.each<[string, Partial<TutorialItem>, boolean]>([
-    ['a prompt without a quote setting', { promptKey: 'k' }, true],
+    ['a prompt without a quote setting', { promptKey: 'tutorials.zhanxing.q1' }, true],
     ['no prompt and no quote setting', {}, false],
-    ['a prompt with quotes turned off', { promptKey: 'k', showQuotes: false }, false],
+    ['a prompt with quotes turned off', { promptKey: 'tutorials.zhanxing.q1', showQuotes: false }, false],
     ['no prompt with quotes turned on', { showQuotes: true }, true],
   ])('quotes with %s: %s', (_case, fields, quotes) => {
-    expect(showsQuotes({ id: 'a_1', background: 'star', leadKey: 'l', featuredKey: 'f', ...fields })).toBe(quotes);
+    expect(showsQuotes({ id: 'a_1', background: 'star', leadKey: 'tutorials.lead.tip', featuredKey: 'tutorials.tips.t1', ...fields })).toBe(quotes);
   });
 });
 

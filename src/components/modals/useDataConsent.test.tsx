@@ -4,8 +4,11 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { captureLogs } from '../../../jest/logs';
 import { DataConsentModal } from './DataConsentModal';
 import { dataConsentKey, useDataConsent, type DataConsentKind } from './useDataConsent';
+
+const logs = captureLogs();
 
 /** A screen's navigation object as far as focus goes: tests emit the focus themselves. */
 function fakeNavigation() {
@@ -114,10 +117,16 @@ describe('useDataConsent', () => {
   });
 
   it('keeps null while the flag cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const { result } = renderHook(() => useDataConsent('chat_ai'));
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(logs.records()).toContainEqual({
+        level: 'warn',
+        tag: 'DataConsent',
+        message: 'Failed to read data_consent_chat_ai',
+        fields: { error: { name: 'Error', message: 'locked' } },
+      }),
+    );
     expect(result.current.hasConsented).toBeNull();
   });
 

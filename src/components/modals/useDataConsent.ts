@@ -3,6 +3,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { getCurrentTimestamp } from '../../utils/ids';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('DataConsent');
 
 /** The features that ask for consent; each has its own flag. */
 export type DataConsentKind = 'chat_ai' | 'face_reading' | 'bazi_analysis' | (string & {});
@@ -17,7 +20,7 @@ async function readConsent(key: string): Promise<boolean | undefined> {
   try {
     return (await AsyncStorage.getItem(key)) !== null;
   } catch (error) {
-    console.warn(`[DataConsent] Failed to read ${key}:`, error);
+    log.warn(`Failed to read ${key}`, { error });
     return undefined;
   }
 }

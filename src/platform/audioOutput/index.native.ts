@@ -1,7 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { createLogger } from '../../utils/logger';
 import type { AudioOutput, ScheduledAudioEvents } from './index';
 import { silentOutput } from './silentOutput';
+
+const log = createLogger('AudioOutput');
 
 /**
  * The app's native PCM player module; its Kotlin and Swift side belongs to the native
@@ -59,7 +62,7 @@ class NativeAudioOutput implements AudioOutput {
 
 export function createAudioOutput(): AudioOutput {
   if (!native) {
-    console.warn('⚠️ [AudioOutput] Native PCM player missing: speech will not be heard');
+    log.warn('Native PCM player missing: speech will not be heard');
     return silentOutput;
   }
   return new NativeAudioOutput(native);

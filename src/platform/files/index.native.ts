@@ -32,3 +32,32 @@ export async function listFiles(directoryUri: string): Promise<FileEntry[]> {
     .filter((entry): entry is File => entry instanceof File)
     .map((file) => ({ name: file.name, size: file.size }));
 }
+
+/** The app's cache directory on the device. */
+export function cacheDirectoryUri(): string | null {
+  return Paths.cache.uri;
+}
+
+export async function directoryExists(uri: string): Promise<boolean> {
+  return new Directory(uri).exists;
+}
+
+function sizeOf(directory: Directory): number {
+  return directory
+    .list()
+    .reduce((sum, entry) => sum + (entry instanceof Directory ? sizeOf(entry) : (entry.size ?? 0)), 0);
+}
+
+export async function directorySize(uri: string): Promise<number> {
+  const directory = new Directory(uri);
+  return directory.exists ? sizeOf(directory) : 0;
+}
+
+export async function deleteDirectory(uri: string): Promise<void> {
+  const directory = new Directory(uri);
+  if (directory.exists) directory.delete();
+}
+
+export async function makeDirectory(uri: string): Promise<void> {
+  new Directory(uri).create({ intermediates: true, idempotent: true });
+}

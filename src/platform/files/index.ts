@@ -8,6 +8,12 @@
  * `deleteFile` of a missing file does nothing, `listFiles` gives the files (not directories)
  * directly inside a directory, none when it doesn't exist.
  *
+ * `cacheDirectoryUri` gives the app's cache directory (files there may be removed by the system
+ * when space runs low), or null. The directory operations work on directory URIs:
+ * `directorySize` adds the sizes of every file in it and, recursively, in its subdirectories
+ * (a file that reports no size counts 0; a missing directory is 0), `deleteDirectory` removes
+ * it with everything in it (a missing one: nothing), `makeDirectory` creates it with its parents.
+ *
  * This file is the contract and the web form: browsers give the app no document directory, so
  * there is no file to reach. Android and iOS take `index.native.ts`.
  */
@@ -35,5 +41,25 @@ export async function deleteFile(_uri: string): Promise<void> {
 }
 
 export async function listFiles(_directoryUri: string): Promise<FileEntry[]> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export function cacheDirectoryUri(): string | null {
+  return null;
+}
+
+export async function directoryExists(_uri: string): Promise<boolean> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function directorySize(_uri: string): Promise<number> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function deleteDirectory(_uri: string): Promise<void> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function makeDirectory(_uri: string): Promise<void> {
   throw new Error(NO_FILE_SYSTEM);
 }

@@ -6,7 +6,10 @@ import type { FileEntry } from './index';
  * and set the directory with `setDocumentDirectoryUri`. Files live in memory, by URI.
  */
 let documentDirectory: string | null = 'file:///data/user/0/app.quorvel/files/';
+let cacheDirectory: string | null = 'file:///data/user/0/app.quorvel/cache/';
 const files = new Map<string, Uint8Array>();
+/** Directories made explicitly; a directory also exists while it holds a file. */
+const directories = new Set<string>();
 let failure: Error | null = null;
 
 export function documentDirectoryUri(): string | null {
@@ -17,6 +20,14 @@ export function setDocumentDirectoryUri(uri: string | null): void {
   documentDirectory = uri;
 }
 
+export function cacheDirectoryUri(): string | null {
+  return cacheDirectory;
+}
+
+export function setCacheDirectoryUri(uri: string | null): void {
+  cacheDirectory = uri;
+}
+
 /** Every file held, by URI (copies). */
 export function storedFiles(): Map<string, Uint8Array> {
   return new Map([...files].map(([uri, bytes]) => [uri, bytes.slice()]));
@@ -25,6 +36,7 @@ export function storedFiles(): Map<string, Uint8Array> {
 /** Forgets every file and any failure set. */
 export function resetFiles(): void {
   files.clear();
+  directories.clear();
   failure = null;
 }
 
@@ -58,4 +70,35 @@ export async function listFiles(directoryUri: string): Promise<FileEntry[]> {
   return [...files]
     .filter(([uri]) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
     .map(([uri, bytes]) => ({ name: uri.slice(prefix.length), size: bytes.length }));
+}
+
+function withSlash(directoryUri: string): string {
+  return directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
+}
+
+function filesUnder(directoryUri: string): [string, Uint8Array][] {
+  const prefix = withSlash(directoryUri);
+  return [...files].filter(([uri]) => uri.startsWith(prefix));
+}
+
+export async function directoryExists(uri: string): Promise<boolean> {
+  check();
+  return directories.has(withSlash(uri)) || filesUnder(uri).length > 0;
+}
+
+export async function directorySize(uri: string): Promise<number> {
+  check();
+  return filesUnder(uri).reduce((sum, [, bytes]) => sum + bytes.length, 0);
+}
+
+export async function deleteDirectory(uri: string): Promise<void> {
+  check();
+  const prefix = withSlash(uri);
+  for (const [held] of filesUnder(uri)) files.delete(held);
+  for (const held of [...directories]) if (held.startsWith(prefix)) directories.delete(held);
+}
+
+export async function makeDirectory(uri: string): Promise<void> {
+  check();
+  directories.add(withSlash(uri));
 }

@@ -1,6 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { createLogger } from '../../utils/logger';
 import type { RecognitionPermission } from './index';
+
+const log = createLogger('LocalSTT');
 
 /** The app's native module; its Kotlin and Swift side belongs to the native layer. */
 interface SpeechRecognizerModule {
@@ -16,7 +19,7 @@ export async function requestRecognitionPermission(): Promise<RecognitionPermiss
     const { status, granted } = await native.requestPermissionsAsync();
     return { status, granted };
   } catch (error) {
-    console.warn('⚠️ [LocalSTT] Permission request failed:', error);
+    log.warn('Permission request failed', { error });
     return { status: 'undetermined', granted: false };
   }
 }

@@ -1,11 +1,242 @@
-import { RoutePlaceholder } from '../../components/placeholder/RoutePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COMPANION_NAME } from '../../components/chat/ChatBubble';
+import { ChatInput } from '../../components/chat/ChatInput';
+import { ConnectionStatusIndicator } from '../../components/chat/ConnectionStatusIndicator';
+import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
+import { DataConsentModal } from '../../components/modals/DataConsentModal';
+import { BackgroundImage } from '../../components/scene/BackgroundImage';
+import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
+import { colors, fontSize } from '../../components/theme/tokens';
+import { useKeyboardAvoidingProps } from '../../components/theme/useKeyboardAvoidingProps';
+import { Text } from '../../components/ui/Text';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import { useTranslation } from '../../i18n';
+import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
+import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
+import { useTTS } from '../../services/audio/useTTS';
+import { useChatPersistence } from '../../services/persistence/useChatPersistence';
+import { useFaceReadingPersistence } from '../../services/persistence/useFaceReadingPersistence';
+import { useSessionGuard } from '../../services/session/useSessionGuard';
+import { screenConnectionRecord } from '../../services/voice/screenConnection';
+import { useWebSocket } from '../../services/voice/useWebSocket';
+import { useAppSelector } from '../../store/hooks';
+import { createLogger } from '../../utils/logger';
+import { ChatHeader } from './ChatHeader';
+import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
+import { displayedMessages } from './displayedMessages';
+import { FirstHelloCard } from './FirstHelloCard';
+import { useChatFocus } from './useChatFocus';
+import { useChatScreen } from './useChatScreen';
+import { useConsentGate } from './useConsentGate';
+import { useSessionBootstrap } from './useSessionBootstrap';
+import { useTimeOfDayBackground } from './useTimeOfDayBackground';
+import { useTypedTurns } from './useTypedTurns';
+
+const log = createLogger('ChatScreen', '💬');
+const socketLog = createLogger('ChatScreen', '🔌');
 
 export interface ChatScreenProps {
   /** A prompt for the message input box; each new non-empty value is put there once. */
   initialPrompt?: string;
 }
 
-/** The chat home; until it is built it stands as the "MainTabs" placeholder. */
+/**
+ * The home of a signed-in user: the conversation with the companion over the voice socket,
+ * over the scene of the time of day. It stays mounted under every screen opened from it, so
+ * replies keep arriving and the chat keeps being saved while those are open.
+ */
 export function ChatScreen({ initialPrompt }: ChatScreenProps) {
-  return <RoutePlaceholder name="MainTabs" params={initialPrompt ? { initialPrompt } : undefined} />;
+  const { t } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
+  const insets = useSafeAreaInsets();
+  const keyboardAvoiding = useKeyboardAvoidingProps();
+  const list = useRef<ChatMessageListHandle>(null);
+
+  const ui = useChatScreen();
+  const background = useTimeOfDayBackground();
+  const gate = useConsentGate();
+  const tts = useTTS();
+  const socket = useWebSocket({
+    autoConnect: false,
+    reconnectOnAppForeground: true,
+    onMessageReceived: (message) => {
+      const { type, id } = (message ?? {}) as { type?: unknown; id?: unknown };
+      socketLog.debug('WebSocket message received:', { type, id });
+    },
+    onConnectionChange: (newStatus, oldStatus) => socketLog.info(`WebSocket connection status: ${oldStatus} -> ${newStatus}`),
+    onError: (error) => socketLog.error('WebSocket error:', { error }),
+  });
+
+  useSessionGuard();
+  const { isLoaded } = useChatPersistence();
+  useFaceReadingPersistence();
+  const { helloCardShown, closeHelloCard } = useSessionBootstrap(isLoaded);
+
+  useEffect(() => {
+    // In the chat, replies play sentence by sentence once each is whole, never frame by frame.
+    void opusAudioPlayer.stopAndClearQueue();
+    opusAudioPlayer.clearAccumulatedFrames();
+    opusAudioPlayer.setAutoPlayEnabled(false);
+    log.info('Chat mode: auto-play disabled, audio cleared');
+    // The microphone is made ready ahead of the first voice message.
+    liveAudioRecorder.warmup().catch((error: unknown) => log.warn('Audio warmup failed (non-critical):', { error }));
+  }, []);
+
+  const currentSession = useAppSelector((state) =>
+    state.chat.sessions.find((session) => session.id === state.chat.currentSessionId),
+  );
+  const assistantTyping = useAppSelector((state) => state.chat.assistantTyping);
+  const streamingMessageId = useAppSelector((state) => state.chat.streamingMessageId);
+  const thinkingMessageId = useAppSelector((state) => state.chat.thinkingMessageId);
+  const sending = useAppSelector((state) => state.chat.sending);
+  const selecting = useAppSelector((state) => state.screenshot.mode === 'selecting');
+  const userName = useAppSelector((state) => state.user.currentUser?.nickname || state.user.currentUser?.name || '');
+
+  const messages = useMemo(
+    () => displayedMessages(currentSession, ui.showFullHistory, assistantTyping),
+    [assistantTyping, currentSession, ui.showFullHistory],
+  );
+
+  const scrollToEnd = useCallback((animated: boolean) => list.current?.scrollToEnd(animated), []);
+  const { sendMessage, handleRetryMessage, startNewChat } = useTypedTurns({ socket, gate, scrollToEnd });
+
+  const { connect } = socket;
+  const connectForSession = useCallback(
+    (sessionId: string) => {
+      connect(sessionId, screenConnectionRecord()).catch((error: unknown) => log.error('Reconnect failed:', { error }));
+    },
+    [connect],
+  );
+  useChatFocus({ resetAll: ui.resetAll, reconnect: connectForSession });
+
+  const { setMessageText } = ui;
+  useEffect(() => {
+    if (initialPrompt) setMessageText(initialPrompt);
+  }, [initialPrompt, setMessageText]);
+
+  const onSend = () => {
+    const text = ui.messageText.trim();
+    if (text === '') return;
+    ui.setMessageText('');
+    void sendMessage(text);
+  };
+
+  // The list's handlers stay the same from render to render, so its rows draw only when their message does.
+  const shown = useRef(messages);
+  useEffect(() => {
+    shown.current = messages;
+  }, [messages]);
+  const { toggleSpeech } = tts;
+  const onPlayTTS = useCallback(
+    (messageId: string) => {
+      const message = shown.current.find(({ id }) => id === messageId);
+      if (message) void toggleSpeech(message.content, messageId);
+    },
+    [toggleSpeech],
+  );
+  const onRetryMessage = useCallback(
+    (messageId: string, content: string) => void handleRetryMessage(messageId, content),
+    [handleRetryMessage],
+  );
+
+  const openCall = () => navigation.navigate('PhoneCall', { callerName: COMPANION_NAME });
+  const onPressCall = () => {
+    // Until the stored consent is read, the call waits for the user to press again.
+    if (gate.reading) return;
+    if (gate.pass(openCall)) openCall();
+  };
+
+  const onReconnect = () => {
+    if (currentSession) connectForSession(currentSession.id);
+  };
+
+  return (
+    <View testID="chat-screen" style={styles.screen}>
+      <BackgroundImage type={background}>
+        <ZeduzCharacter type={background} />
+        <KeyboardAvoidingView {...keyboardAvoiding} style={[styles.content, { paddingTop: insets.top }]}>
+          <ChatHeader onPressStars={() => navigation.navigate('Energy')} onPressCall={onPressCall} />
+          <ConnectionStatusIndicator
+            status={socket.status}
+            error={socket.error}
+            reconnectAttempts={socket.reconnectAttempts}
+            onReconnect={onReconnect}
+            onDismissError={socket.clearError}
+          />
+          <ChatMessageList
+            ref={list}
+            messages={messages}
+            userName={userName}
+            selecting={selecting}
+            streamingMessageId={streamingMessageId}
+            thinkingMessageId={thinkingMessageId}
+            speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
+            onPlayTTS={onPlayTTS}
+            onRetryMessage={onRetryMessage}
+          />
+          <ChatInput
+            value={ui.messageText}
+            onChangeText={ui.setMessageText}
+            onSend={onSend}
+            onPressPlus={ui.toggleFunctionMenu}
+            plusButtonRotation={ui.plusButtonRotation}
+            disabled={sending}
+            placeholder={t('chat.inputPlaceholder')}
+            showFullHistory={ui.showFullHistory}
+            onToggleHistory={ui.toggleHistoryDisplay}
+            onInputPress={() => scrollToEnd(true)}
+          />
+          <Text
+            testID="chat-ai-hint"
+            align="center"
+            style={[styles.hint, { marginBottom: Math.max(4, Math.round(insets.bottom / 2)) }]}
+          >
+            {t('chat.aiGeneratedHint')}
+          </Text>
+        </KeyboardAvoidingView>
+      </BackgroundImage>
+
+      <ConfirmationModal
+        visible={ui.showNewChatModal}
+        title={t('settings.newChatConfirmTitle')}
+        message={t('settings.newChatConfirmMessage')}
+        confirmText={t('settings.newChatConfirmButton')}
+        cancelText={t('common.cancel')}
+        onConfirm={() => {
+          ui.closeNewChatModal();
+          void startNewChat();
+        }}
+        onCancel={ui.closeNewChatModal}
+      />
+      <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={closeHelloCard} />
+      <DataConsentModal
+        visible={gate.visible}
+        title={t('consent.chatAiTitle')}
+        description={t('consent.chatAiDescription')}
+        dataItems={[
+          { label: t('consent.chatAiItem1Label'), detail: t('consent.chatAiItem1Detail') },
+          { label: t('consent.chatAiItem2Label'), detail: t('consent.chatAiItem2Detail') },
+          { label: t('consent.chatAiItem3Label'), detail: t('consent.chatAiItem3Detail') },
+        ]}
+        agreeText={t('consent.agreeAndContinue')}
+        cancelText={t('consent.cancel')}
+        privacyLinkText={t('consent.viewPrivacyPolicy')}
+        onAgree={() => void gate.agree()}
+        onCancel={gate.cancel}
+        onViewPrivacyPolicy={gate.viewPrivacyPolicy}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Above the figure, which stands in the scene behind the conversation.
+  content: { flex: 1, zIndex: 10 },
+  hint: { color: colors.textLight, fontSize: fontSize.xs, marginTop: 6 },
+});

@@ -2,6 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { ChatBubble } from '../../components/chat/ChatBubble';
+import { ChatInput } from '../../components/chat/ChatInput';
+import { ConnectionStatusIndicator } from '../../components/chat/ConnectionStatusIndicator';
+import { MiniConnectionStatus } from '../../components/chat/MiniConnectionStatus';
 import { ICON_NAMES } from '../../components/icons/Icon';
 import { formatRegionTriple } from '../../components/region/regionLabels';
 import type { BackgroundType } from '../../components/scene/backgroundType';
@@ -27,6 +31,7 @@ import {
   TutorialModal,
   ZeduzCharacter,
 } from '../../components/ui';
+import type { ChatMessage } from '../../domain/chatTypes';
 import { useTranslation } from '../../i18n';
 import { store } from '../../store';
 
@@ -38,6 +43,14 @@ const PICKER_OPTIONS = [
 ];
 // Icons drawn in white by default need a dark tile to be seen.
 const DARK_TILE_ICONS = new Set(['refresh', 'trash']);
+
+const SAMPLE_TIME = '2026-01-01T08:00:00.000Z';
+const SAMPLE_MESSAGES: ChatMessage[] = [
+  { id: 'sample-user', role: 'user', content: 'How are the stars today?', timestamp: SAMPLE_TIME, status: 'sent' },
+  { id: 'sample-failed', role: 'user', content: 'Are you there?', timestamp: SAMPLE_TIME, status: 'failed' },
+  { id: 'sample-reply', role: 'assistant', content: 'Calm skies: a good day to begin.', timestamp: SAMPLE_TIME, status: 'sent' },
+  { id: 'sample-typing', role: 'assistant', content: '', timestamp: SAMPLE_TIME, status: 'sent' },
+];
 
 type OpenModal = 'confirm' | 'destructive' | 'consent' | 'tutorial' | 'region' | null;
 
@@ -82,6 +95,7 @@ function Gallery() {
   const [open, setOpen] = useState<OpenModal>(null);
   const [lastAction, setLastAction] = useState('—');
   const [region, setRegion] = useState(['北京市', '北京市', '朝阳区']);
+  const [draft, setDraft] = useState('');
   const close = () => setOpen(null);
   const record = (action: string) => () => {
     setLastAction(action);
@@ -224,6 +238,24 @@ function Gallery() {
             </View>
           </BackgroundImage>
         </View>
+      </Section>
+
+      <Section title="Chat">
+        <Sample name="chat-bubbles" wide>
+          <ChatBubble message={SAMPLE_MESSAGES[0]} userName="Anna" />
+          <ChatBubble message={SAMPLE_MESSAGES[1]} userName="Anna" onRetryMessage={record('retry')} />
+          <ChatBubble message={SAMPLE_MESSAGES[2]} hasAudioLoaded onPlayTTS={record('replay')} />
+          <ChatBubble message={SAMPLE_MESSAGES[3]} isTyping />
+        </Sample>
+        <Sample name="connection-banner" wide>
+          <ConnectionStatusIndicator status="disconnected" onReconnect={record('reconnect')} />
+        </Sample>
+        <Sample name="mini-connection-status">
+          <MiniConnectionStatus status="error" onPress={record('mini status')} />
+        </Sample>
+        <Sample name="chat-input" wide>
+          <ChatInput value={draft} onChangeText={setDraft} onSend={() => setDraft('')} onPressPlus={record('plus')} />
+        </Sample>
       </Section>
 
       <Section title="Dialogs">

@@ -9,7 +9,10 @@ import { useWebSocket } from '../../services/voice/useWebSocket';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addMessage, addSession, markMessageAsFailed, setCurrentSession, setMessageStatus } from '../../store/slices/chatSlice';
 import { generateId, getCurrentTimestamp } from '../../utils/ids';
+import { createLogger } from '../../utils/logger';
 import type { ChatMessage } from '../../domain/chatTypes';
+
+const log = createLogger('VoiceLab');
 
 /** Draws the screen again whenever the player keeps or drops replay audio. */
 function useRedrawOnStoredAudio(): void {
@@ -58,7 +61,7 @@ export function VoiceLabScreen() {
   const { connect } = socket;
   useEffect(() => {
     if (!sessionId) return;
-    connect(sessionId, screenConnectionRecord()).catch((error: unknown) => console.error('❌ [VoiceLab] Connect failed:', error));
+    connect(sessionId, screenConnectionRecord()).catch((error: unknown) => log.error('Connect failed', { error }));
   }, [sessionId, connect]);
 
   const sendTurn = async () => {

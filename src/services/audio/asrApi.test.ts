@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { captureLogs } from '../../../jest/logs';
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { ASR_TIMEOUT_MS, transcribeViaApi } from './asrApi';
@@ -26,9 +27,10 @@ describe('speech recognition over /api/asr', () => {
 
   afterAll(() => standin.stop());
 
+  const logs = captureLogs();
+
   beforeEach(() => {
     standin.reset();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {
@@ -49,14 +51,17 @@ describe('speech recognition over /api/asr', () => {
     expect(Buffer.from(body.audio_data.split(',')[1], 'base64')).toEqual(Buffer.from(SPEECH));
   });
 
-  it('logs the address, language and payload size in kilobytes', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('logs the address, language and payload size in kilobytes, and neither the recording nor what was said', async () => {
     const recording = createWavFile(new Float32Array(160000));
-    standin.script({ method: 'POST', path: '/api/asr', body: { text: 'ok' } });
+    standin.script({ method: 'POST', path: '/api/asr', body: { text: '我今天很难过' } });
     await transcribeViaApi(recording, 'en-US');
-    expect(log).toHaveBeenCalledWith('🌐 [AsrApi] POST', `${standin.origin}/api/asr`, 'en-US', '417 KB');
-    // The recording itself never reaches the log.
-    expect(JSON.stringify(log.mock.calls)).not.toContain('UklGR');
+    expect(logs.records()).toEqual([
+      expect.objectContaining({ tag: 'AsrApi', message: 'POST', fields: { url: `${standin.origin}/api/asr`, lang: 'en-US', kilobytes: 417 } }),
+      expect.objectContaining({ tag: 'AsrApi', message: 'Transcribed', fields: { elapsedMs: expect.any(Number), textLength: 6 } }),
+    ]);
+    const lines = logs.lines().join('\n');
+    expect(lines).not.toContain('UklGR');
+    expect(lines).not.toContain('难过');
   });
 
   it.each<[string, { status?: number; body?: unknown }, string]>([

@@ -1,20 +1,18 @@
 import { getMetaphysicsUrl } from '../../config/server';
 import { bytesToBase64 } from '../../utils/base64';
+import { createLogger } from '../../utils/logger';
 
 /** The whole request, body included, must finish within this time. */
 export const ASR_TIMEOUT_MS = 30000;
 const ERROR_BODY_LIMIT = 200;
-const LOGGED_TEXT_LIMIT = 60;
 
 const HTTP_ERROR_PREFIX = 'ASR_HTTP_';
+
+const log = createLogger('AsrApi', '🌐');
 
 function isAbort(error: unknown, signal: AbortSignal): boolean {
   if (error instanceof Error && error.message.startsWith(HTTP_ERROR_PREFIX)) return false;
   return signal.aborted || (error instanceof Error && error.name === 'AbortError');
-}
-
-function preview(text: string): string {
-  return text.length > LOGGED_TEXT_LIMIT ? `${text.slice(0, LOGGED_TEXT_LIMIT)}…` : text;
 }
 
 /**
@@ -25,7 +23,7 @@ function preview(text: string): string {
 export async function transcribeViaApi(wavBytes: Uint8Array, lang: string): Promise<string> {
   const audioData = `data:audio/wav;base64,${bytesToBase64(wavBytes)}`;
   const url = `${getMetaphysicsUrl()}/api/asr`;
-  console.log('🌐 [AsrApi] POST', url, lang, `${Math.round(audioData.length / 1024)} KB`);
+  log.info('POST', { url, lang, kilobytes: Math.round(audioData.length / 1024) });
   const started = Date.now();
   const controller = new AbortController();
   // Armed until the body has been read too: a reply that trickles in must not hang the send.
@@ -43,7 +41,8 @@ export async function transcribeViaApi(wavBytes: Uint8Array, lang: string): Prom
     }
     const answer = (await response.json()) as { text?: unknown } | null;
     const text = typeof answer?.text === 'string' ? answer.text.trim() : '';
-    console.log(`✅ [AsrApi] ${Date.now() - started} ms:`, preview(text));
+    // What the user said stays out of the log: only how long it is.
+    log.info('Transcribed', { elapsedMs: Date.now() - started, textLength: text.length });
     return text;
   } catch (error) {
     if (isAbort(error, controller.signal)) throw new Error('ASR_TIMEOUT');

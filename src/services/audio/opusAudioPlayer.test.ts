@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../jest/logs';
 import { FakeAudioOutput } from '../../platform/audioOutput/testing';
 import { nodeOpusDecoder } from '../../platform/opus/testing';
 import { readOggOpusFile } from './oggOpusReader';
@@ -39,10 +40,10 @@ function queue(player: OpusAudioPlayer, from: number, count: number): void {
   for (const packet of PACKETS.slice(from, from + count)) player.queueAudioFrame(packet);
 }
 
+const logs = captureLogs();
+
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -195,7 +196,6 @@ describe('stopping and resetting', () => {
 
   it('goes on when a sentence callback throws', async () => {
     const { player, outputs } = rig();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     player.setOnSentenceStart(() => {
       throw new Error('screen gone');
     });
@@ -203,6 +203,9 @@ describe('stopping and resetting', () => {
     await player.flushAndPlay();
     await jest.advanceTimersByTimeAsync(100);
     expect(outputs[0].pieces[0].state).toBe('ended');
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', tag: 'OpusPlayer', message: 'Callback failed', fields: expect.objectContaining({ callback: 'Sentence start' }) }),
+    );
   });
 });
 
@@ -266,10 +269,12 @@ describe('replay of stored audio', () => {
 
   it('gives false for stored bytes that are not an Ogg/Opus file', async () => {
     const { player, outputs } = rig();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await player.storeAudioForReplay('voice_bad', new Uint8Array([1, 2, 3]), 1);
     await expect(player.replayAudio('voice_bad')).resolves.toBe(false);
     expect(outputs).toHaveLength(0);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', tag: 'OpusPlayer', message: 'Replay failed', fields: expect.objectContaining({ id: 'voice_bad' }) }),
+    );
   });
 
   it('lists, measures and removes stored audio, announcing each change', async () => {
@@ -344,5 +349,21 @@ describe('holders (two socket hooks mounted at once)', () => {
     expect(player.hasStoredAudio('voice_old')).toBe(false);
     await player.initialize();
     expect(player.hasStoredAudio('voice_old')).toBe(true);
+  });
+
+  it('tells a listener when audio of an earlier run has been found, without waiting for a screen to hold it', async () => {
+    const storage = memoryReplayStorage();
+    await new ReplayAudioStore(storage).put('voice_old', new Uint8Array(5), 0.3);
+    const player = new OpusAudioPlayer({
+      createOutput: () => new FakeAudioOutput(),
+      createDecoder: nodeOpusDecoder,
+      store: new ReplayAudioStore(storage),
+    });
+    const seen: boolean[] = [];
+    const revision = player.storedAudioRevision;
+    player.onStoredAudioChange(() => seen.push(player.hasStoredAudio('voice_old')));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([true]);
+    expect(player.storedAudioRevision).not.toBe(revision);
   });
 });

@@ -1,5 +1,6 @@
 import { type AudioOutput, createAudioOutput } from '../../platform/audioOutput';
 import { createDecoder, type OpusDecoder } from '../../platform/opus';
+import { createLogger } from '../../utils/logger';
 import { concatSamples } from '../../utils/typedArrays';
 import { readOggOpusFile } from './oggOpusReader';
 import { createOggOpusFile } from './oggOpusWriter';
@@ -30,12 +31,15 @@ interface QueuedFrame {
 
 type Callback = (() => void) | null;
 
+const log = createLogger('OpusPlayer', '🔊');
+const callLog = createLogger('OpusPlayer', '📞');
+
 function safely(callback: Callback, what: string): void {
   if (!callback) return;
   try {
     callback();
   } catch (error) {
-    console.error(`❌ [OpusPlayer] ${what} callback failed:`, error);
+    log.error('Callback failed', { callback: what, error });
   }
 }
 
@@ -76,14 +80,14 @@ export class OpusAudioPlayer {
   /** Takes a hold on the player (one per mounted socket hook). Never fails. */
   async initialize(): Promise<void> {
     this.holders += 1;
-    if (this.holders === 1) console.log('🔊 [OpusPlayer] Initialized');
+    if (this.holders === 1) log.info('Initialized');
     await this.dependencies.store.load();
   }
 
   /** Lets go of one hold; the last one stops playback and releases output and decoder. */
   async cleanup(): Promise<void> {
     if (this.holders === 0) {
-      console.warn('⚠️ [OpusPlayer] cleanup without a matching initialize, ignored');
+      log.warn('cleanup without a matching initialize, ignored');
       return;
     }
     this.holders -= 1;
@@ -94,7 +98,7 @@ export class OpusAudioPlayer {
     this.liveDecoder?.destroy();
     this.liveDecoder = null;
     await this.closeOutput();
-    console.log('🔊 [OpusPlayer] Released');
+    log.info('Released');
   }
 
   get holderCount(): number {
@@ -159,7 +163,7 @@ export class OpusAudioPlayer {
     this.phoneCallMode = enabled;
     // A call's speech is a stream of its own.
     this.resetDecoder();
-    console.log(`📞 [OpusPlayer] Phone-call mode ${enabled ? 'on' : 'off'}`);
+    callLog.info(enabled ? 'Phone-call mode on' : 'Phone-call mode off');
   }
 
   get phoneCallModeEnabled(): boolean {
@@ -217,7 +221,7 @@ export class OpusAudioPlayer {
       if (!stored) return false;
       samples = this.decodeFile(stored.audio);
     } catch (error) {
-      console.error(`❌ [OpusPlayer] Replay of ${id} failed:`, error);
+      log.error('Replay failed', { id, error });
       return false;
     }
     // A new replay takes the completion callback over: the one it cuts short just stops.
@@ -232,8 +236,14 @@ export class OpusAudioPlayer {
     this.onPlaybackComplete = callback;
   }
 
+  /** Listens for stored audio kept, dropped or found at start (subscribing starts reading the stored index). */
   onStoredAudioChange(listener: () => void): () => void {
     return this.dependencies.store.onChange(listener);
+  }
+
+  /** Moves on with every stored-audio change notice: a snapshot for renders. */
+  get storedAudioRevision(): number {
+    return this.dependencies.store.revision;
   }
 
   hasStoredAudio(id: string): boolean {
@@ -339,7 +349,7 @@ export class OpusAudioPlayer {
       );
       await this.dependencies.store.put(id, file, seconds);
     } catch (error) {
-      console.error(`❌ [OpusPlayer] Could not keep the audio of ${id}:`, error);
+      log.error('Could not keep the audio', { id, error });
     }
   }
 
@@ -367,7 +377,7 @@ export class OpusAudioPlayer {
     try {
       await output?.close();
     } catch (error) {
-      console.warn('⚠️ [OpusPlayer] Closing the audio output failed:', error);
+      log.warn('Closing the audio output failed', { error });
     }
   }
 }

@@ -6,13 +6,18 @@ import {
   storedFiles,
   writeFileBytes,
 } from '../../platform/files/testDouble';
+import { captureLogs } from '../../../jest/logs';
+import { createOggOpusFile } from './oggOpusWriter';
 import {
   defaultReplayStorage,
   fileReplayStorage,
+  memoryReplayStorage,
   REPLAY_DIRECTORY,
   ReplayAudioStore,
-  replayFileName,
+  type ReplayStorage,
 } from './replayAudioStore';
+import { replayFileName } from './replayIndex';
+import { encodeOpusPackets, tone } from './testing/signals';
 
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
 
@@ -23,17 +28,16 @@ function bytes(length: number, fill = 7): Uint8Array {
   return new Uint8Array(length).fill(fill);
 }
 
-function newStore(): ReplayAudioStore {
-  return new ReplayAudioStore(defaultReplayStorage());
+function newStore(now?: () => number): ReplayAudioStore {
+  return new ReplayAudioStore(defaultReplayStorage(), now);
 }
+
+const logs = captureLogs();
 
 beforeEach(() => {
   resetFiles();
   setDocumentDirectoryUri(DOCUMENTS);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('replay file names from message ids', () => {
   const ids = [
@@ -130,17 +134,13 @@ describe('ReplayAudioStore', () => {
     await expect(restarted.get('tts_1')).resolves.toEqual({ audio: bytes(64), duration: 2.4 });
   });
 
-  it.each([
-    ['an index that is not JSON', '{"entries": '],
-    ['an index of the wrong shape', '[1, 2, 3]'],
-    ['an index whose file names were tampered with', '{"entries":{"x":{"file":"../x.ogg","bytes":1,"seconds":1}}}'],
-  ])('starts empty from %s and removes the audio files it cannot account for', async (_name, text) => {
-    await writeFileBytes(`${FOLDER}/replay-index.json`, new TextEncoder().encode(text));
+  it('drops entries that name another file than their id, and the audio files no entry names', async () => {
+    const index = '{"version":1,"entries":{"x":{"file":"../x.ogg","bytes":1,"seconds":1}}}';
+    await writeFileBytes(`${FOLDER}/replay-index.json`, new TextEncoder().encode(index));
     await writeFileBytes(`${FOLDER}/x.ogg`, bytes(4));
     const store = newStore();
     await store.load();
     expect(store.has('x')).toBe(false);
-    await expect(store.size()).resolves.toBe(0);
     expect(storedFiles().has(`${FOLDER}/x.ogg`)).toBe(false);
   });
 
@@ -172,5 +172,114 @@ describe('ReplayAudioStore', () => {
     await store.put('web', bytes(9), 0.5);
     await expect(store.get('web')).resolves.toEqual({ audio: bytes(9), duration: 0.5 });
     expect(storedFiles().size).toBe(0);
+  });
+});
+
+describe('an index that cannot be read', () => {
+  // Two seconds-long recordings as the app keeps them, and one file that is no recording.
+  const PACKETS = encodeOpusPackets(tone({ frequency: 300, seconds: 0.6 }));
+  const RECORDING = createOggOpusFile(PACKETS, { sampleRate: 16000, channels: 1, frameDurationMs: 60 });
+  const OTHER_ID = '消息-1';
+
+  async function storeEarlierRun(): Promise<Map<string, Uint8Array>> {
+    const earlier = newStore();
+    await earlier.put('voice_1718000000000', RECORDING, 0.6);
+    await earlier.put('tts_1718000000001_a', RECORDING, 0.6);
+    await earlier.put(OTHER_ID, RECORDING, 0.6);
+    return storedFiles();
+  }
+
+  const indexText = '{"version":1,"entries":{"voice_1718000000000":{"file":"voice_1718000000000.ogg","bytes":';
+  it.each([
+    ['cut short by an interrupted write', indexText],
+    ['that is not JSON', 'not an index'],
+    ['of another shape', '[1, 2, 3]'],
+    ['without entries', '{"version":1}'],
+  ])('keeps every recording of an index %s, sets the index aside and finds the recordings again', async (_name, text) => {
+    const before = await storeEarlierRun();
+    const raw = new TextEncoder().encode(text);
+    await writeFileBytes(`${FOLDER}/replay-index.json`, raw);
+
+    const store = newStore(() => 1718000009999);
+    await store.load();
+    for (const [uri, audio] of before) {
+      if (!uri.endsWith('replay-index.json')) expect(storedFiles().get(uri)).toEqual(audio);
+    }
+    expect(storedFiles().get(`${FOLDER}/replay-index.json_unreadable_1718000009999`)).toEqual(raw);
+    expect(store.has('voice_1718000000000')).toBe(true);
+    expect(store.has('tts_1718000000001_a')).toBe(true);
+    const found = await store.get('voice_1718000000000');
+    expect(found?.audio).toEqual(RECORDING);
+    expect(found?.duration).toBeCloseTo(0.6, 2);
+    await expect(store.size()).resolves.toBe(3 * RECORDING.length);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ tag: 'ReplayAudio', level: 'warn', message: 'Replay index unreadable: set aside, every audio file is kept' }),
+    );
+
+    // The next start reads the rebuilt index cleanly.
+    const restarted = newStore();
+    await restarted.load();
+    expect(restarted.has('voice_1718000000000')).toBe(true);
+    await expect(restarted.size()).resolves.toBe(3 * RECORDING.length);
+  });
+
+  it('keeps only the newest set-aside copy, and clearing the audio removes it too', async () => {
+    await storeEarlierRun();
+    await writeFileBytes(`${FOLDER}/replay-index.json`, new TextEncoder().encode('{"entr'));
+    await newStore(() => 1000).load();
+    await writeFileBytes(`${FOLDER}/replay-index.json`, new TextEncoder().encode('{"again'));
+    const store = newStore(() => 2000);
+    await store.load();
+    const names = () => [...storedFiles().keys()].map((uri) => uri.slice(FOLDER.length + 1)).filter((name) => name.includes('unreadable'));
+    expect(names()).toEqual(['replay-index.json_unreadable_2000']);
+    await store.deleteAll();
+    expect(storedFiles().size).toBe(0);
+  });
+
+  it('writes the index over an unreadable one only once it has been set aside', async () => {
+    const files = memoryReplayStorage();
+    await new ReplayAudioStore(files).put('voice_1', RECORDING, 0.6);
+    const earlierIndex = await files.read('replay-index.json');
+    let indexReadable = false;
+    const flaky: ReplayStorage = {
+      ...files,
+      read: async (name) => {
+        if (name === 'replay-index.json' && !indexReadable) throw new Error('I/O error');
+        return files.read(name);
+      },
+    };
+    const store = new ReplayAudioStore(flaky, () => 5000);
+    await store.load();
+    expect(store.has('voice_1')).toBe(true);
+    await expect(store.put('voice_2', RECORDING, 0.6)).rejects.toThrow('I/O error');
+    expect(await files.read('replay-index.json')).toEqual(earlierIndex);
+
+    indexReadable = true;
+    await store.put('voice_3', RECORDING, 0.6);
+    expect(await files.read('replay-index.json_unreadable_5000')).toEqual(earlierIndex);
+    const restarted = new ReplayAudioStore(files);
+    await restarted.load();
+    expect(['voice_1', 'voice_2', 'voice_3'].map((id) => restarted.has(id))).toEqual([true, true, true]);
+  });
+});
+
+describe('telling listeners about audio stored in an earlier run', () => {
+  it('starts the load for the first listener and tells it once the index has loaded', async () => {
+    await newStore().put('voice_1', bytes(8), 1);
+    const store = newStore();
+    const seen: boolean[] = [];
+    store.onChange(() => seen.push(store.has('voice_1')));
+    const revision = store.revision;
+    await store.load();
+    expect(seen).toEqual([true]);
+    expect(store.revision).toBe(revision + 1);
+  });
+
+  it('tells nobody when the earlier run left no audio', async () => {
+    const store = newStore();
+    const notices = jest.fn();
+    store.onChange(notices);
+    await store.load();
+    expect(notices).not.toHaveBeenCalled();
   });
 });

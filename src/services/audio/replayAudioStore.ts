@@ -5,7 +5,20 @@ import {
   readFileBytes,
   writeFileBytes,
 } from '../../platform/files';
-import { fileUriInside, toSafeFileName } from '../../utils/fileNames';
+import { fileUriInside } from '../../utils/fileNames';
+import { createLogger } from '../../utils/logger';
+import {
+  AUDIO_FILE_PATTERN,
+  entryFromAudioFile,
+  idOfReplayFile,
+  INDEX_FILE,
+  isSetAsideIndexName,
+  parseReplayIndex,
+  replayFileName,
+  type ReplayIndex,
+  serializeReplayIndex,
+  setAsideIndexName,
+} from './replayIndex';
 
 /** Replay audio of one message: an Ogg/Opus file and its length. */
 export interface StoredReplayAudio {
@@ -22,43 +35,10 @@ export interface ReplayStorage {
   list(): Promise<string[]>;
 }
 
-interface IndexEntry {
-  file: string;
-  bytes: number;
-  seconds: number;
-}
-
-/** The folder under the document directory, and the index of ids kept in it. */
+/** The folder under the document directory that holds the replay files and their index. */
 export const REPLAY_DIRECTORY = 'voice_replay';
-const INDEX_FILE = 'replay-index.json';
-// Only names of this form are ever written or removed in the folder.
-const AUDIO_FILE_PATTERN = /^[A-Za-z0-9_-][A-Za-z0-9._-]*\.ogg$/;
-// Keeps names well inside every file system's limit.
-const MAX_BASE_LENGTH = 96;
 
-/** FNV-1a of the text, as 8 hex digits. */
-function shortHash(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let index = 0; index < text.length; index += 1) {
-    hash ^= text.charCodeAt(index);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
-
-/**
- * The file name for a message id. Ids are reduced to safe characters; an id that needed
- * reducing also gets a hash of itself, so that two ids never share one file.
- */
-export function replayFileName(id: string): string {
-  const safe = toSafeFileName(id);
-  const base =
-    safe === id && id.length <= MAX_BASE_LENGTH
-      ? id
-      : `${(safe ?? 'id').slice(0, MAX_BASE_LENGTH - 9)}-${shortHash(id)}`;
-  const name = `${base}.ogg`;
-  return AUDIO_FILE_PATTERN.test(name) ? name : `id-${shortHash(id)}.ogg`;
-}
+const log = createLogger('ReplayAudio');
 
 /** Files in a folder of the document directory. */
 export function fileReplayStorage(directoryUri: string): ReplayStorage {
@@ -93,41 +73,34 @@ export function defaultReplayStorage(): ReplayStorage {
   return fileReplayStorage(`${base}/${REPLAY_DIRECTORY}`);
 }
 
-function parseIndex(text: string): Map<string, IndexEntry> {
-  const entries = new Map<string, IndexEntry>();
-  const parsed: unknown = JSON.parse(text);
-  const list = (parsed as { entries?: unknown } | null)?.entries;
-  if (typeof list !== 'object' || list === null) return entries;
-  for (const [id, value] of Object.entries(list)) {
-    const entry = value as Partial<IndexEntry> | null;
-    if (
-      typeof entry?.file === 'string' &&
-      entry.file === replayFileName(id) &&
-      typeof entry.bytes === 'number' &&
-      typeof entry.seconds === 'number'
-    ) {
-      entries.set(id, { file: entry.file, bytes: entry.bytes, seconds: entry.seconds });
-    }
-  }
-  return entries;
-}
-
 /**
  * Replay audio by message id, kept as one Ogg/Opus file per id with an index that lets
  * `has` answer at once. Changes run one at a time, in the order asked; every addition and
- * removal is announced to the listeners afterwards.
+ * removal is announced to the listeners afterwards, and so is a load that found audio.
+ *
+ * An index that can't be read is never written over and never costs a recording: it is set
+ * aside as "replay-index.json_unreadable_<ms>" (only the newest such copy is kept), every
+ * audio file stays, and the ids that the files' names tell are found again from the files.
  */
 export class ReplayAudioStore {
-  private readonly entries = new Map<string, IndexEntry>();
+  private readonly entries: ReplayIndex = new Map();
   private readonly listeners = new Set<() => void>();
   private loading: Promise<void> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  private changes = 0;
+  /** The index on disk could be neither read nor set aside: the next index write sets it aside first. */
+  private indexAtRisk = false;
 
-  constructor(private readonly storage: ReplayStorage) {}
+  constructor(
+    private readonly storage: ReplayStorage,
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  /** Reads the index once and removes audio files it doesn't name. Never fails. */
+  /** Reads the index once, tidies the folder and tells the listeners what it found. Never fails. */
   load(): Promise<void> {
-    this.loading ??= this.readIndex();
+    this.loading ??= this.readIndex().then(() => {
+      if (this.entries.size > 0) this.announce();
+    });
     return this.loading;
   }
 
@@ -135,8 +108,15 @@ export class ReplayAudioStore {
     return this.entries.has(id);
   }
 
+  /** Moves on with every announcement: what `has` answers may have changed since it last moved. */
+  get revision(): number {
+    return this.changes;
+  }
+
+  /** Listens for changes; the first listener also starts the load, and hears when it finds audio. */
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
+    void this.load();
     return () => this.listeners.delete(listener);
   }
 
@@ -170,13 +150,19 @@ export class ReplayAudioStore {
     }, (freed) => freed > 0);
   }
 
-  /** Removes every id's audio and any stray audio file; resolves to the bytes freed. */
+  /**
+   * Removes every id's audio, any stray audio file and any set-aside index; resolves to the
+   * bytes freed. The index goes first, so that an interrupted clearing leaves only files that
+   * the next load removes.
+   */
   deleteAll(): Promise<number> {
     return this.change(async () => {
       const freed = [...this.entries.values()].reduce((sum, entry) => sum + entry.bytes, 0);
       const hadEntries = this.entries.size > 0;
+      await this.storage.remove(INDEX_FILE);
+      this.indexAtRisk = false;
       for (const name of await this.storage.list()) {
-        if (AUDIO_FILE_PATTERN.test(name) || name === INDEX_FILE) await this.storage.remove(name);
+        if (AUDIO_FILE_PATTERN.test(name) || isSetAsideIndexName(name)) await this.storage.remove(name);
       }
       this.entries.clear();
       return { freed, hadEntries };
@@ -203,24 +189,44 @@ export class ReplayAudioStore {
   }
 
   private announce(): void {
+    this.changes += 1;
     for (const listener of [...this.listeners]) {
       try {
         listener();
       } catch (error) {
-        console.error('❌ [ReplayAudio] Change listener failed:', error);
+        log.error('Change listener failed', { error });
       }
     }
   }
 
   private async readIndex(): Promise<void> {
+    let raw: Uint8Array | null;
     try {
-      const bytes = await this.storage.read(INDEX_FILE);
-      if (bytes) {
-        for (const [id, entry] of parseIndex(new TextDecoder().decode(bytes))) this.entries.set(id, entry);
-      }
+      raw = await this.storage.read(INDEX_FILE);
     } catch (error) {
-      console.warn('⚠️ [ReplayAudio] Replay index unreadable, starting empty:', error);
+      this.indexAtRisk = true;
+      log.warn('Replay index could not be read: every audio file is kept', { error });
+      await this.recoverFromFiles();
+      return;
     }
+    if (!raw) {
+      await this.tidy();
+      return;
+    }
+    try {
+      for (const [id, entry] of parseReplayIndex(new TextDecoder().decode(raw))) this.entries.set(id, entry);
+    } catch (error) {
+      log.warn('Replay index unreadable: set aside, every audio file is kept', { error });
+      await this.setAside(raw);
+      await this.recoverFromFiles();
+      await this.writeRecoveredIndex();
+      return;
+    }
+    await this.tidy();
+  }
+
+  /** After a clean read (or with no index yet): audio files it doesn't name go, and entries whose file has gone. */
+  private async tidy(): Promise<void> {
     try {
       const named = new Set([...this.entries.values()].map((entry) => entry.file));
       const present = new Set(await this.storage.list());
@@ -231,12 +237,61 @@ export class ReplayAudioStore {
         if (!present.has(entry.file)) this.entries.delete(id);
       }
     } catch (error) {
-      console.warn('⚠️ [ReplayAudio] Could not tidy the replay folder:', error);
+      log.warn('Could not tidy the replay folder', { error });
+    }
+  }
+
+  /** Indexes again the audio files whose names tell their ids; removes nothing. */
+  private async recoverFromFiles(): Promise<void> {
+    try {
+      for (const name of await this.storage.list()) {
+        const id = idOfReplayFile(name);
+        if (id === null || this.entries.has(id)) continue;
+        const audio = await this.storage.read(name);
+        const entry = audio && entryFromAudioFile(name, audio);
+        if (entry) this.entries.set(id, entry);
+      }
+      log.info('Replay audio found again from its files', { recordings: this.entries.size });
+    } catch (error) {
+      log.warn('Could not look through the replay folder', { error });
+    }
+  }
+
+  private async writeRecoveredIndex(): Promise<void> {
+    try {
+      await this.writeIndex();
+    } catch (error) {
+      log.warn('Could not write the recovered replay index', { error });
+    }
+  }
+
+  /** Keeps the bytes of an unreadable index under a name of their own, the newest copy only. */
+  private async setAside(raw: Uint8Array): Promise<void> {
+    const name = setAsideIndexName(this.now());
+    try {
+      await this.storage.write(name, raw);
+      this.indexAtRisk = false;
+    } catch (error) {
+      this.indexAtRisk = true;
+      log.error('Could not set aside the unreadable replay index', { error });
+      return;
+    }
+    try {
+      for (const other of await this.storage.list()) {
+        if (isSetAsideIndexName(other) && other !== name) await this.storage.remove(other);
+      }
+    } catch (error) {
+      log.warn('Could not remove an older set-aside replay index', { error });
     }
   }
 
   private async writeIndex(): Promise<void> {
-    const entries = Object.fromEntries(this.entries);
-    await this.storage.write(INDEX_FILE, new TextEncoder().encode(JSON.stringify({ version: 1, entries })));
+    if (this.indexAtRisk) {
+      const raw = await this.storage.read(INDEX_FILE);
+      if (raw) await this.setAside(raw);
+      else this.indexAtRisk = false;
+      if (this.indexAtRisk) throw new Error('The replay index is not written over before its earlier bytes are set aside');
+    }
+    await this.storage.write(INDEX_FILE, serializeReplayIndex(this.entries));
   }
 }

@@ -1,5 +1,8 @@
 import { isRecognitionAvailable, requestRecognitionPermission } from '../../platform/speechRecognition';
+import { createLogger } from '../../utils/logger';
 import { transcribeViaApi } from './asrApi';
+
+const log = createLogger('LocalSTT', '🎤');
 
 /**
  * Transcribes a voice message's WAV bytes on the metaphysics server. The file address is
@@ -17,7 +20,7 @@ export async function transcribeAudioFile(
 /** Asks the device's speech-recognition service for its permissions; true when granted. */
 export async function requestPermissions(): Promise<boolean> {
   const { status, granted } = await requestRecognitionPermission();
-  console.log('🎤 [LocalSTT] Permission status:', status);
+  log.info('Permission status', { status });
   return granted;
 }
 

@@ -1,13 +1,15 @@
 import type { Voice } from 'expo-speech';
 
+import { captureLogs } from '../../../jest/logs';
 import { engine, failUtterance, finishUtterance } from '../../../jest/mocks/expo-speech';
 import { getAvailableVoices, pause, resume, speak, stop, ttsService } from './ttsService';
 
 const voice = (language: string): Voice => ({ identifier: language, name: language, quality: 'Default' as Voice['quality'], language });
 
+const logs = captureLogs();
+
 beforeEach(() => {
   engine.reset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -70,6 +72,9 @@ describe('ttsService', () => {
     engine.voicesError = new Error('no engine');
     await expect(ttsService.getAvailableVoices('zh')).resolves.toEqual([]);
     await expect(ttsService.isLanguageAvailable('zh')).resolves.toBe(false);
-    expect(console.error).toHaveBeenCalled();
+    // Once for each of the two calls.
+    expect(logs.records()).toEqual(
+      Array(2).fill({ level: 'error', tag: 'TTS', message: 'Could not list the voices', fields: { error: { name: 'Error', message: 'no engine' } } }),
+    );
   });
 });

@@ -1,4 +1,6 @@
-import * as Speech from 'expo-speech';
+import * as Speech from '../../platform/speechSynthesis';
+
+import { createLogger } from '../../utils/logger';
 
 export interface TTSOptions {
   /** Language tag for the engine; "zh-CN" when absent. */
@@ -15,6 +17,8 @@ export type TTSVoice = Speech.Voice;
 const DEFAULT_LANGUAGE = 'zh-CN';
 const DEFAULT_PITCH = 1;
 const DEFAULT_RATE = 0.9;
+
+const log = createLogger('TTS');
 
 function asError(error: unknown): Error {
   return error instanceof Error ? new Error(error.message) : new Error(String(error));
@@ -59,7 +63,7 @@ class TTSService {
     try {
       return (await Speech.getAvailableVoicesAsync()).filter((voice) => voice.language.startsWith(language));
     } catch (error) {
-      console.error('❌ [TTS] Could not list the voices:', error);
+      log.error('Could not list the voices', { error });
       return [];
     }
   }

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { captureLogs } from '../../../jest/logs';
 import { engine, finishUtterance } from '../../../jest/mocks/expo-speech';
 import { makeStore } from '../../store';
 import { setUser } from '../../store/slices/userSlice';
@@ -34,6 +35,8 @@ const RECORDING = createOggOpusFile(encodeOpusPackets(tone({ frequency: 300, sec
   channels: 1,
 });
 
+captureLogs();
+
 function mount(preferences?: UserPreferences | null) {
   const store = makeStore();
   if (preferences !== null) store.dispatch(setUser({ id: 'user-1', preferences }));
@@ -44,7 +47,6 @@ function mount(preferences?: UserPreferences | null) {
 beforeEach(async () => {
   jest.useFakeTimers({ now: 0 });
   engine.reset();
-  for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => {});
   await opusAudioPlayer.cleanupStoredAudio();
   await opusAudioPlayer.stop();
 });
@@ -120,23 +122,24 @@ describe('useTTS', () => {
 
   it('counts stored-audio changes so lists draw again, and says which ids have audio', async () => {
     const { result } = mount({});
-    expect(result.current.audioVersion).toBe(0);
+    const first = result.current.audioVersion;
     await act(() => opusAudioPlayer.storeAudioForReplay('voice_1', RECORDING, 0.48));
     expect(result.current.hasStoredAudio('voice_1')).toBe(true);
     await act(() => opusAudioPlayer.deleteStoredAudio('voice_1'));
-    expect(result.current.audioVersion).toBe(2);
+    expect(result.current.audioVersion).toBe(first + 2);
     expect(result.current.hasStoredAudio('voice_1')).toBe(false);
   });
 
   it('stops the engine and the player when it unmounts, and counts no more changes', async () => {
     const stopPlayer = jest.spyOn(opusAudioPlayer, 'stop');
     const { result, unmount } = mount({});
+    const version = result.current.audioVersion;
     await act(() => result.current.speak('text', 'llm_1'));
     unmount();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(engine.calls).toEqual(['speak', 'stop']);
     expect(stopPlayer).toHaveBeenCalled();
     await opusAudioPlayer.storeAudioForReplay('voice_1', RECORDING, 0.48);
-    expect(result.current.audioVersion).toBe(0);
+    expect(result.current.audioVersion).toBe(version);
   });
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
+import { createLogger } from '../../utils/logger';
 import { opusAudioPlayer } from './opusAudioPlayer';
 import { ttsService } from './ttsService';
+import { useStoredAudioRevision } from './useStoredAudio';
 
 interface SpeechState {
   isSpeaking: boolean;
@@ -13,6 +15,8 @@ interface SpeechState {
 const SILENT: SpeechState = { isSpeaking: false, currentMessageId: null, isPlayingStoredAudio: false };
 const DEFAULT_LANGUAGE = 'zh-CN';
 
+const log = createLogger('useTTS');
+
 export interface UseTTSResult extends SpeechState {
   speak(text: string, messageId?: string): Promise<void>;
   stop(): Promise<void>;
@@ -21,7 +25,7 @@ export interface UseTTSResult extends SpeechState {
   isMessageSpeaking(messageId: string): boolean;
   hasStoredAudio(messageId: string): boolean;
   ttsEnabled: boolean;
-  /** Counts the player's stored-audio change notices since mount, so lists draw again. */
+  /** Changes whenever stored audio is kept, dropped or found at start, so lists draw again. */
   audioVersion: number;
 }
 
@@ -33,7 +37,7 @@ export function useTTS(): UseTTSResult {
   const locale = useAppSelector((state) => state.user.currentUser?.preferences?.locale) ?? DEFAULT_LANGUAGE;
   const ttsEnabled = useAppSelector((state) => state.user.currentUser?.preferences?.ttsEnabled) ?? true;
   const [state, setState] = useState<SpeechState>(SILENT);
-  const [audioVersion, setAudioVersion] = useState(0);
+  const audioVersion = useStoredAudioRevision();
   // The async steps read the latest state, not the one of the render that started them.
   const current = useRef<SpeechState>(SILENT);
   const mounted = useRef(true);
@@ -45,10 +49,8 @@ export function useTTS(): UseTTSResult {
 
   useEffect(() => {
     mounted.current = true;
-    const unsubscribe = opusAudioPlayer.onStoredAudioChange(() => setAudioVersion((version) => version + 1));
     return () => {
       mounted.current = false;
-      unsubscribe();
       void ttsService.stop();
       void opusAudioPlayer.stop();
     };
@@ -68,7 +70,7 @@ export function useTTS(): UseTTSResult {
         if (!playing) update(SILENT);
         return playing;
       } catch (error) {
-        console.error('❌ [useTTS] Replay failed:', error);
+        log.error('Replay failed', { error });
         update(SILENT);
         return false;
       }
@@ -79,7 +81,7 @@ export function useTTS(): UseTTSResult {
   const speak = useCallback(
     async (text: string, messageId?: string): Promise<void> => {
       if (!ttsEnabled) {
-        console.log('🔇 [useTTS] Speech is off: the message is not read aloud');
+        log.info('Speech is off: the message is not read aloud');
         return;
       }
       update({ isSpeaking: true, isPlayingStoredAudio: false, ...(messageId ? { currentMessageId: messageId } : {}) });
@@ -90,7 +92,7 @@ export function useTTS(): UseTTSResult {
         language,
         onDone: finished,
         onError: (error) => {
-          console.error('❌ [useTTS] Speech failed:', error.message);
+          log.error('Speech failed', { error });
           finished();
         },
       });
@@ -113,7 +115,7 @@ export function useTTS(): UseTTSResult {
       }
       if (now.isSpeaking) await stop();
       if (await playStoredAudio(messageId)) return;
-      console.log(`🔊 [useTTS] No stored audio for ${messageId}: reading the text`);
+      log.info('No stored audio: reading the text', { messageId });
       await speak(text, messageId);
     },
     [playStoredAudio, speak, stop],

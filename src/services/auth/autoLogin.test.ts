@@ -4,6 +4,7 @@ import type * as LocalAuthenticationMock from '../../../jest/mocks/expo-local-au
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
@@ -57,7 +58,9 @@ const notSignedIn = (error: string | null): AutoLoginState => ({
 
 const SIGNED_IN: AutoLoginState = { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
 
+// The energy sync still writes to the console; the sign-in logs through the logger.
 quietConsole();
+const logs = captureLogs();
 
 beforeEach(() => {
   standins.account.reset();
@@ -110,7 +113,7 @@ describe('auto-login outcomes', () => {
     expect(await app.autoLogin.runAutoLogin()).toEqual(notSignedIn('Session expired, please log in again'));
     expect(app.store.getState().user).toMatchObject({ token: null, currentUser: null });
     expect([...app.secure.contents.keys()]).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('[AutoLogin] Token expired or invalid, requiring re-login');
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'AutoLogin', message: 'Token expired or invalid, requiring re-login' });
     expect(standins.app.requests()).toEqual([]);
   });
 
@@ -141,7 +144,12 @@ describe('auto-login outcomes', () => {
     const app = await startWith('t-1');
     app.secure.getItem.mockRejectedValueOnce(new Error('keystore unavailable'));
     expect(await app.autoLogin.runAutoLogin()).toEqual(notSignedIn('keystore unavailable'));
-    expect(console.error).toHaveBeenCalledWith('[AutoLogin] Initialization error:', expect.any(Error));
+    expect(logs.records()).toContainEqual({
+      level: 'error',
+      tag: 'AutoLogin',
+      message: 'Initialization error',
+      fields: { error: { name: 'Error', message: 'keystore unavailable' } },
+    });
   });
 });
 
@@ -212,6 +220,11 @@ describe('a silent server never holds the start', () => {
     const app = await startWith('t-1');
     const state = await runUntilReady(app, () => standins.app.requests('/api/v1/credits/balance').length === 1);
     expect(state).toEqual(SIGNED_IN);
-    expect(console.warn).toHaveBeenCalledWith('⚡ [CreditSync] Init after auto-login failed:', expect.objectContaining({ name: 'RequestTimeoutError' }));
+    expect(logs.records()).toContainEqual({
+      level: 'warn',
+      tag: 'CreditSync',
+      message: 'Init after auto-login failed',
+      fields: { error: { name: 'RequestTimeoutError', message: 'Request timed out after 15000 ms' } },
+    });
   });
 });

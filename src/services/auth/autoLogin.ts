@@ -4,6 +4,7 @@ import { getUmsBaseUrl } from '../../config/server';
 import i18n, { t } from '../../i18n';
 import { store } from '../../store';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
+import { createLogger } from '../../utils/logger';
 import { waitAtMost } from '../../utils/waitAtMost';
 import { CreditSyncService } from '../credits/CreditSyncService';
 import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
@@ -28,6 +29,9 @@ export const INITIAL_AUTO_LOGIN_STATE: AutoLoginState = Object.freeze({
   error: null,
 });
 
+const log = createLogger('AutoLogin');
+const creditLog = createLogger('CreditSync', '⚡');
+
 function notSignedIn(error: string | null): AutoLoginState {
   return { isReady: true, isAuthenticated: false, requiresBiometric: false, error };
 }
@@ -35,20 +39,20 @@ function notSignedIn(error: string | null): AutoLoginState {
 /** The first balance sync, waited for no longer than a request may take; it goes on after. */
 async function startEnergySync(): Promise<void> {
   const initializing = CreditSyncService.initialize().catch((error: unknown) => {
-    console.warn('⚡ [CreditSync] Init after auto-login failed:', error);
+    creditLog.warn('Init after auto-login failed', { error });
   });
   if (!(await waitAtMost(initializing, REQUEST_TIMEOUT_MS))) {
-    console.warn('⚡ [CreditSync] Init after auto-login failed:', new RequestTimeoutError(REQUEST_TIMEOUT_MS));
+    creditLog.warn('Init after auto-login failed', { error: new RequestTimeoutError(REQUEST_TIMEOUT_MS) });
   }
 }
 
 /** Drops a token the account server rejected, from storage and from the store. */
 async function dropRejectedToken(): Promise<void> {
-  console.log('[AutoLogin] Token expired or invalid, requiring re-login');
+  log.info('Token expired or invalid, requiring re-login');
   try {
     await removeTokens();
   } catch (error) {
-    console.error('[AutoLogin] Could not remove the rejected token from storage:', error);
+    log.error('Could not remove the rejected token from storage', { error });
   }
   // Whatever storage did: the store never goes on sending a token the server refused.
   store.dispatch(logout());
@@ -61,7 +65,7 @@ async function verifyToken(token: string): Promise<AutoLoginState> {
     answer = await plainRequest(`${getUmsBaseUrl()}/user/profile`, { token });
     if (answer.ok) store.dispatch(setUser(userRecordFromProfile(JSON.parse(answer.text), i18n.language)));
   } catch (error) {
-    console.error('[AutoLogin] Profile fetch error:', error);
+    log.error('Profile fetch error', { error });
     return notSignedIn(t('session.networkFailed'));
   }
   if (answer.ok) {
@@ -73,7 +77,7 @@ async function verifyToken(token: string): Promise<AutoLoginState> {
     return notSignedIn(t('session.loginExpired'));
   }
   // The token is kept: the app goes on with the record restored at start.
-  console.warn('[AutoLogin] Profile fetch failed with status:', answer.status);
+  log.warn('Profile fetch failed', { status: answer.status });
   return notSignedIn(t('session.loginVerifyFailed'));
 }
 
@@ -97,7 +101,7 @@ export async function runAutoLogin(onProgress: (state: AutoLoginState) => void =
     store.dispatch(setToken(token));
     return await verifyToken(token);
   } catch (error) {
-    console.error('[AutoLogin] Initialization error:', error);
+    log.error('Initialization error', { error });
     return notSignedIn(error instanceof Error && error.message ? error.message : '初始化失败');
   }
 }

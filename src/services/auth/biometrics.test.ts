@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as LocalAuthentication from 'expo-local-authentication';
 
+import { captureLogs } from '../../../jest/logs';
 import type * as LocalAuthenticationMock from '../../../jest/mocks/expo-local-authentication';
 import {
   authenticateWithBiometrics,
@@ -13,10 +14,20 @@ import {
 const device = LocalAuthentication as unknown as typeof LocalAuthenticationMock;
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = device.AuthenticationType;
 
+const logs = captureLogs();
+
+function expectError(message: string, error: Error): void {
+  expect(logs.records()).toContainEqual({
+    level: 'error',
+    tag: 'Biometric',
+    message,
+    fields: { error: { name: error.name, message: error.message } },
+  });
+}
+
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -71,7 +82,7 @@ describe('authentication', () => {
   ])('a prompt that throws fails %s', async (_case, thrown, error) => {
     device.authenticateAsync.mockRejectedValueOnce(thrown);
     expect(await authenticateWithBiometrics()).toEqual({ success: false, error, errorType: 'authentication_failed' });
-    expect(console.error).toHaveBeenCalledWith('[Biometric] Authentication error:', thrown);
+    expectError('Authentication error', thrown);
   });
 
   it('a device without biometrics is told so, without a prompt', async () => {
@@ -100,14 +111,14 @@ describe('the switch', () => {
   it('cannot be switched on without an available biometric, and says why', async () => {
     device.hasHardwareAsync.mockResolvedValueOnce(false);
     await expect(setBiometricEnabled(true)).rejects.toThrow('Biometric authentication is not available on this device');
-    expect(console.error).toHaveBeenCalledWith('[Biometric] Error setting enabled state:', expect.any(Error));
+    expectError('Error setting enabled state', new Error('Biometric authentication is not available on this device'));
     expect(await AsyncStorage.getItem('biometric_enabled')).toBeNull();
   });
 
   it('reads as off when storage fails', async () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     expect(await isBiometricEnabled()).toBe(false);
-    expect(console.error).toHaveBeenCalledWith('[Biometric] Error checking if enabled:', expect.any(Error));
+    expectError('Error checking if enabled', new Error('disk'));
   });
 });
 

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as LocalAuthentication from 'expo-local-authentication';
-
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
+import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
+import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
 
 /** Holds "true" while the biometric check at start is switched on; absent otherwise. */
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
-
-export type BiometricKind = 'faceId' | 'fingerprint' | 'iris' | 'unknown';
 
 export interface BiometricAvailability {
   isAvailable: boolean;
@@ -26,20 +24,9 @@ export interface BiometricAuthResult {
   errorType?: BiometricErrorType;
 }
 
-const PREFERRED_KINDS: BiometricKind[] = ['faceId', 'fingerprint', 'iris'];
+const log = createLogger('Biometric');
 
-function kindOf(type: LocalAuthentication.AuthenticationType): BiometricKind {
-  switch (type) {
-    case LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION:
-      return 'faceId';
-    case LocalAuthentication.AuthenticationType.FINGERPRINT:
-      return 'fingerprint';
-    case LocalAuthentication.AuthenticationType.IRIS:
-      return 'iris';
-    default:
-      return 'unknown';
-  }
-}
+const PREFERRED_KINDS: BiometricKind[] = ['faceId', 'fingerprint', 'iris'];
 
 function unavailable(): BiometricAvailability {
   return { isAvailable: false, biometricType: 'unknown', supportedTypes: [] };
@@ -48,18 +35,18 @@ function unavailable(): BiometricAvailability {
 /** Whether the device can check the user's biometrics, and with which kinds. Never fails. */
 export async function checkBiometricAvailability(): Promise<BiometricAvailability> {
   try {
-    if (!(await LocalAuthentication.hasHardwareAsync())) return unavailable();
-    if (!(await LocalAuthentication.isEnrolledAsync())) return unavailable();
-    const supportedTypes = (await LocalAuthentication.supportedAuthenticationTypesAsync()).map(kindOf);
+    if (!(await biometricDevice.hasHardware())) return unavailable();
+    if (!(await biometricDevice.isEnrolled())) return unavailable();
+    const supportedTypes = await biometricDevice.supportedKinds();
     const biometricType = PREFERRED_KINDS.find((kind) => supportedTypes.includes(kind)) ?? 'unknown';
     return { isAvailable: true, biometricType, supportedTypes };
   } catch (error) {
-    console.error('[Biometric] Error checking availability:', error);
+    log.error('Error checking availability', { error });
     return unavailable();
   }
 }
 
-const FAILURES: Record<string, { errorType: BiometricErrorType; key: string }> = {
+const FAILURES: Record<string, { errorType: BiometricErrorType; key: TranslationKey }> = {
   user_cancel: { errorType: 'user_cancel', key: 'biometric.userCancel' },
   system_cancel: { errorType: 'system_cancel', key: 'biometric.systemCancel' },
   not_available: { errorType: 'not_available', key: 'biometric.notAvailable' },
@@ -74,7 +61,7 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
     if (!(await checkBiometricAvailability()).isAvailable) {
       return { success: false, error: t('biometric.deviceNotSupported'), errorType: 'not_available' };
     }
-    const result = await LocalAuthentication.authenticateAsync({
+    const result = await biometricDevice.authenticate({
       promptMessage: promptMessage ?? t('biometric.verifyToContinue'),
       cancelLabel: cancelLabel ?? t('common.cancel'),
       fallbackLabel: '',
@@ -84,7 +71,7 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
     const failure = ownEntry(FAILURES, result.error) ?? { errorType: 'authentication_failed', key: 'biometric.authFailed' };
     return { success: false, error: t(failure.key), errorType: failure.errorType };
   } catch (error) {
-    console.error('[Biometric] Authentication error:', error);
+    log.error('Authentication error', { error });
     const message = error instanceof Error && error.message ? error.message : t('biometric.authError');
     return { success: false, error: message, errorType: 'authentication_failed' };
   }
@@ -95,7 +82,7 @@ export async function isBiometricEnabled(): Promise<boolean> {
   try {
     return (await AsyncStorage.getItem(BIOMETRIC_ENABLED_KEY)) === 'true';
   } catch (error) {
-    console.error('[Biometric] Error checking if enabled:', error);
+    log.error('Error checking if enabled', { error });
     return false;
   }
 }
@@ -112,12 +99,12 @@ export async function setBiometricEnabled(enabled: boolean): Promise<void> {
     }
     await AsyncStorage.setItem(BIOMETRIC_ENABLED_KEY, 'true');
   } catch (error) {
-    console.error('[Biometric] Error setting enabled state:', error);
+    log.error('Error setting enabled state', { error });
     throw error;
   }
 }
 
-const KIND_NAMES: Record<BiometricKind, string> = {
+const KIND_NAMES: Record<BiometricKind, TranslationKey> = {
   faceId: 'biometric.typeFace',
   fingerprint: 'biometric.typeFingerprint',
   iris: 'biometric.typeIris',

@@ -1,8 +1,9 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
-import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
-import { carryStorage } from '../../../jest/storage';
-import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
+import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { appForFile, appHeaders, standinsForFile } from '../../../jest/standinHarness';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
@@ -41,36 +42,54 @@ interface App {
 }
 
 const standins = standinsForFile();
+const logs = captureLogs();
 
-/** A new app process against the stand-ins, with its own store, storage and sync. */
+/** The phone numbers of the accounts in these tests: the number is what owns queued events. */
+const PHONE = '13800001111';
+const PHONE_A = '13800000001';
+const PHONE_B = '13800000002';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const modules = appForFile(() => ({
+  ...(require('./createCreditSyncService') as typeof import('./createCreditSyncService')),
+  makeStore: (require('../../store') as typeof import('../../store')).makeStore,
+  storage: require('@react-native-async-storage/async-storage') as Storage,
+  userActions: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+  luckyActions: require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice'),
+  clients: {
+    apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
+    appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+  },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let launched: App[] = [];
+
+/** A new app process against the stand-ins: its own store and sync, the install's storage. */
 function launch(): App {
-  return freshProcess(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { createCreditSyncService } = require('./createCreditSyncService') as typeof import('./createCreditSyncService');
-    const { makeStore } = require('../../store') as typeof import('../../store');
-    const storage = require('@react-native-async-storage/async-storage') as Storage;
-    const userActions = require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice');
-    const luckyActions = require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const store = makeStore();
-    const appState = new AppStateDouble();
-    const saveStarState = jest.fn(async () => undefined);
-    const service = createCreditSyncService({ store, appState, saveStarState });
-    return { service, store, storage, appState, saveStarState, userActions, luckyActions };
-  });
+  const { createCreditSyncService, makeStore, storage, userActions, luckyActions } = modules;
+  const store = makeStore();
+  const appState = new AppStateDouble();
+  const saveStarState = jest.fn(async () => undefined);
+  const service = createCreditSyncService({ store, appState, saveStarState });
+  const app = { service, store, storage, appState, saveStarState, userActions, luckyActions };
+  launched.push(app);
+  return app;
 }
 
 /** The same install started again: memory gone, storage kept. */
-async function restart(previous: App): Promise<App> {
-  const next = launch();
-  await carryStorage(previous.storage, next.storage);
-  return next;
+function restart(): App {
+  return launch();
 }
 
-/** The store holds `userId`'s record and token, as after a sign-in. */
-function signIn(app: App, token: string, userId: string | null = token.replace('t-', 'u-')): void {
+/** The store holds the token and the record of the account with this number, as after a sign-in. */
+function signIn(app: App, token: string, phone: string | null = PHONE): void {
   app.store.dispatch(app.userActions.setToken(token));
-  if (userId !== null) app.store.dispatch(app.userActions.setUser({ id: userId }));
+  if (phone !== null) app.store.dispatch(app.userActions.setUser({ id: `u-${phone}`, phone }));
+}
+
+function logged(level: string, message: string, fields?: Record<string, unknown>) {
+  return expect.objectContaining({ level, tag: 'CreditSync', message, ...(fields ? { fields } : {}) });
 }
 
 function serverUser(token: string, balance = 500): AppUser {
@@ -90,7 +109,7 @@ function bookedKeys(user: AppUser): string[] {
   return user.transactions.flatMap((booked) => (booked.kind === 'consumption' ? [booked.idempotency_key!] : [])).reverse();
 }
 
-async function storedQueue(app: App): Promise<{ idempotency_key: string; user_id: string | null }[]> {
+async function storedQueue(app: App): Promise<{ idempotency_key: string; owner: string | null }[]> {
   const raw = await app.storage.getItem(QUEUE_KEY);
   return raw === null ? [] : JSON.parse(raw);
 }
@@ -111,13 +130,17 @@ function amountOf(count: number): number {
   return Array.from({ length: count }, (_, index) => SPENDING[index % SPENDING.length][1]).reduce((a, b) => a + b, 0);
 }
 
-quietConsole();
+restoreMockDefaultsAfterEach(() => [modules.storage]);
+resetRequestCachesAfterEach(() => ({ clients: modules.clients, stores: launched.map((app) => app.store) }));
 
-beforeEach(() => {
+beforeEach(async () => {
   standins.app.reset();
+  await modules.storage.clear();
 });
 
 afterEach(() => {
+  for (const app of launched) app.service.stop();
+  launched = [];
   jest.useRealTimers();
 });
 
@@ -172,7 +195,7 @@ describe('queued spending reaches the server exactly once', () => {
     setSyncFault(standins.app.state, 'drop');
     expect(await before.service.syncPendingEvents()).toBe(false);
 
-    const after = await restart(before);
+    const after = restart();
     signIn(after, 't-1');
     expect(await after.service.getPendingAmount()).toBe(amountOf(100));
     expect(await after.service.syncPendingEvents()).toBe(true);
@@ -188,7 +211,7 @@ describe('queued spending reaches the server exactly once', () => {
     serverUser('t-1');
     signIn(app, 't-1');
     await app.service.queueConsumption('face_reading', 50);
-    expect(await storedQueue(app)).toEqual([expect.objectContaining({ user_id: 'u-1' })]);
+    expect(await storedQueue(app)).toEqual([expect.objectContaining({ owner: PHONE })]);
     await app.service.syncPendingEvents();
 
     const [request] = syncRequests();
@@ -223,6 +246,7 @@ describe('queued spending reaches the server exactly once', () => {
     ['a queue without a token stays', 2, false, 2],
   ])('%s', async (_case, queued, result, left) => {
     const app = launch();
+    app.store.dispatch(app.userActions.setUser({ id: 'u-1', phone: PHONE }));
     await Promise.all(spend(app, queued));
     expect(await app.service.syncPendingEvents()).toBe(result);
     expect(syncRequests()).toHaveLength(0);
@@ -237,7 +261,7 @@ describe('queued spending reaches the server exactly once', () => {
     jest.mocked(app.storage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await app.service.queueConsumption('quick_question', 2);
     await app.service.queueConsumption('fortune_draw', 5);
-    expect(console.error).toHaveBeenCalledWith('⚡ [CreditSync] Failed to queue event:', expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', 'Failed to queue event', { error: expect.objectContaining({ message: 'disk full' }) }));
     expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([
       expect.stringMatching(/^chat_message-/),
       expect.stringMatching(/^fortune_draw-/),
@@ -253,12 +277,12 @@ describe('queued spending reaches the server exactly once', () => {
 describe('events belong to the account they were queued for', () => {
   it('another account\'s events are dropped at its sign-in, logged, and never sent under the new token', async () => {
     const first = launch();
-    signIn(first, 't-a', 'u-a');
+    signIn(first, 't-a', PHONE_A);
     await Promise.all(spend(first, 3));
 
-    const next = await restart(first);
+    const next = restart();
     const other = serverUser('t-b');
-    signIn(next, 't-b', 'u-b');
+    signIn(next, 't-b', PHONE_B);
     await next.service.queueConsumption('tarot_reading', 50);
     expect(await next.service.getPendingAmount()).toBe(50);
     expect(await next.service.syncPendingEvents()).toBe(true);
@@ -266,13 +290,13 @@ describe('events belong to the account they were queued for', () => {
     expect(syncRequests().map(sentKeys)).toEqual([[expect.stringMatching(/^tarot_reading-/)]]);
     expect(bookedKeys(other)).toHaveLength(1);
     expect(await storedQueue(next)).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('⚡ [CreditSync] Dropped 3 events queued for another account');
+    expect(logs.records()).toContainEqual(logged('warn', 'Dropped events queued for another account', { count: 3 }));
   });
 
   it('while the signed-in account is not known yet, owned events wait; they go once it is theirs', async () => {
     const app = launch();
     const user = serverUser('t-a');
-    signIn(app, 't-a', 'u-a');
+    signIn(app, 't-a', PHONE_A);
     await Promise.all(spend(app, 2));
     app.store.dispatch(app.userActions.logout());
     signIn(app, 't-a', null);
@@ -282,25 +306,9 @@ describe('events belong to the account they were queued for', () => {
     expect(await app.service.getPendingAmount()).toBe(0);
     expect(await storedQueue(app)).toHaveLength(2);
 
-    app.store.dispatch(app.userActions.setUser({ id: 'u-a' }));
+    app.store.dispatch(app.userActions.setUser({ id: 'u-a', phone: PHONE_A }));
     expect(await app.service.syncPendingEvents()).toBe(true);
     expect(bookedKeys(user)).toHaveLength(2);
-  });
-
-  it('events queued for no one (no record then, a placeholder id, an earlier version) go with whoever is signed in', async () => {
-    const app = launch();
-    const user = serverUser('t-1');
-    await app.storage.setItem(
-      QUEUE_KEY,
-      JSON.stringify([{ feature: 'chat_message', amount: 1, client_timestamp: '2026-01-01T00:00:00.000Z', idempotency_key: 'old-1' }]),
-    );
-    await app.service.queueConsumption('chat_message', 1);
-    app.store.dispatch(app.userActions.setUser({ id: 'temp-user' }));
-    await app.service.queueConsumption('quick_question', 2);
-    signIn(app, 't-1');
-    expect(await app.service.getPendingAmount()).toBe(4);
-    expect(await app.service.syncPendingEvents()).toBe(true);
-    expect(bookedKeys(user)).toEqual(['old-1', expect.stringMatching(/^chat_message-/), expect.stringMatching(/^quick_question-/)]);
   });
 });
 
@@ -316,8 +324,8 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 503, times: 1 });
     expect(await app.service.syncAndFetchBalance()).toBe(true);
     expect(app.store.getState().lucky.balance).toBe(shown);
-    expect(console.log).toHaveBeenCalledWith(
-      `⚡ [CreditSync] Adjusted balance: server=${serverBalance} - pending=${amountOf(queuedCount)} = ${shown}`,
+    expect(logs.records()).toContainEqual(
+      logged('info', 'Adjusted balance', { server: serverBalance, pending: amountOf(queuedCount), shown }),
     );
   });
 
@@ -363,7 +371,7 @@ describe('the balance shown is the server\'s less what is still queued', () => {
       balance: 77, todayEarned: 5, streak: 3, referralCount: 2, lastCheckinDate: '2026-02-02',
     });
     expect(app.saveStarState).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Balance synced from server:', 77);
+    expect(logs.records()).toContainEqual(logged('info', 'Balance synced from server', { balance: 77 }));
   });
 
   it('absent referral count and check-in date read as 0 and null', async () => {
@@ -419,7 +427,7 @@ describe('daily check-in', () => {
     expect(standins.app.requests().map((request) => request.path)).toEqual(['/api/v1/credits/sync', '/api/v1/credits/daily-checkin']);
     expect(bookedKeys(user)).toHaveLength(2);
     expect(app.store.getState().lucky).toMatchObject({ balance: 45 - amountOf(2), streak: 3, todayEarned: 8, lastCheckinDate: TODAY });
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Daily checkin: +5');
+    expect(logs.records()).toContainEqual(logged('info', 'Daily checkin', { awarded: 5 }));
   });
 
   it('a day already claimed still records today and leaves today\'s earnings as they are', async () => {
@@ -429,7 +437,7 @@ describe('daily check-in', () => {
     app.store.dispatch(app.luckyActions.setTodayEarned(5));
     expect(await app.service.dailyCheckin()).toMatchObject({ already_claimed_today: true, credits_awarded: 0 });
     expect(app.store.getState().lucky).toMatchObject({ balance: 40, streak: 4, todayEarned: 5, lastCheckinDate: TODAY });
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Daily checkin: already claimed');
+    expect(logs.records()).toContainEqual(logged('info', 'Daily checkin', { alreadyClaimed: true }));
   });
 
   it('subtracts what a failed push left queued', async () => {
@@ -479,7 +487,7 @@ describe('schedule', () => {
 
   it('pushes every 5 minutes once started, and not before', async () => {
     const app = await started();
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service started (sync every 5 min)');
+    expect(logs.records()).toContainEqual(logged('info', 'Service started (sync every 5 min)'));
     await spendAndWait(app, FIVE_MINUTES - 1);
     expect(syncRequests()).toHaveLength(0);
     await spendAndWait(app, 1);
@@ -505,7 +513,7 @@ describe('schedule', () => {
   it('stop without start only logs', () => {
     const app = launch();
     app.service.stop();
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+    expect(logs.records()).toContainEqual(logged('info', 'Service stopped'));
   });
 
   it.each([
@@ -553,5 +561,107 @@ describe('schedule', () => {
     await jest.advanceTimersByTimeAsync(1);
     await until(() => settled, 'the time-out');
     expect(await running).toBe(result);
+  });
+});
+
+describe('the account that owns queued spending is the one whose number the record holds', () => {
+  it('events survive a restart in which the other profile fills the record with its own id', async () => {
+    const before = launch();
+    const user = serverUser('t-1');
+    before.store.dispatch(before.userActions.setToken('t-1'));
+    // The account profile fills the record's id with the uuid...
+    before.store.dispatch(before.userActions.setUser({ id: '5c1e7a52-uuid', phone: PHONE }));
+    await Promise.all(spend(before, 3));
+
+    // ...the app profile, after the next start, with its own id.
+    const after = restart();
+    after.store.dispatch(after.userActions.setToken('t-1'));
+    after.store.dispatch(after.userActions.setUser({ id: '42', phone: PHONE }));
+    expect(await after.service.getPendingAmount()).toBe(amountOf(3));
+    expect(await after.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toHaveLength(3);
+    expect(logs.records()).not.toContainEqual(logged('warn', 'Dropped events queued for another account'));
+  });
+
+  it.each([
+    ['no record is held', null],
+    ['the record has no number yet (onboarding starts one)', { id: 'temp-user' }],
+  ])('a spend while %s is refused and logged, and never charged to whoever signs in next', async (_case, record) => {
+    const app = launch();
+    const next = serverUser('t-2');
+    if (record) app.store.dispatch(app.userActions.setUser(record));
+    await app.service.queueConsumption('quick_question', 2);
+
+    expect(await storedQueue(app)).toEqual([]);
+    expect(logs.records()).toContainEqual(logged('warn', 'Spend refused: no account is held', { feature: 'quick_question', amount: 2 }));
+    signIn(app, 't-2', PHONE_B);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(syncRequests()).toHaveLength(0);
+    expect(bookedKeys(next)).toEqual([]);
+  });
+
+  it('what an earlier version queued under an id, or under none, is taken up by the account held after the upgrade', async () => {
+    const app = launch();
+    const user = serverUser('t-1');
+    const earlier = (key: string, extra: Record<string, unknown>) => ({
+      feature: 'chat_message',
+      amount: 1,
+      client_timestamp: '2026-01-01T00:00:00.000Z',
+      idempotency_key: key,
+      ...extra,
+    });
+    await app.storage.setItem(
+      QUEUE_KEY,
+      JSON.stringify([earlier('by-uuid', { user_id: '5c1e7a52-uuid' }), earlier('by-app-id', { user_id: '42' }), earlier('by-none', { user_id: null })]),
+    );
+    signIn(app, 't-1');
+    expect(await app.service.getPendingAmount()).toBe(3);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toEqual(['by-uuid', 'by-app-id', 'by-none']);
+    expect(logs.records()).toContainEqual(logged('info', 'Took up queued events for the account held', { count: 3 }));
+  });
+
+  it('taken up, they belong to that account: another account signing in before they went out drops them', async () => {
+    const app = launch();
+    serverUser('t-a');
+    const other = serverUser('t-b');
+    await app.storage.setItem(
+      QUEUE_KEY,
+      JSON.stringify([{ feature: 'chat_message', amount: 1, client_timestamp: '2026-01-01T00:00:00.000Z', idempotency_key: 'old', user_id: '7' }]),
+    );
+    signIn(app, 't-a', PHONE_A);
+    standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 503, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect(await storedQueue(app)).toEqual([expect.objectContaining({ idempotency_key: 'old', owner: PHONE_A })]);
+
+    app.store.dispatch(app.userActions.logout());
+    signIn(app, 't-b', PHONE_B);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(other)).toEqual([]);
+    expect(await storedQueue(app)).toEqual([]);
+  });
+
+  it('an account that changes its number during the session keeps its queued spending', async () => {
+    const app = launch();
+    const user = serverUser('t-1');
+    signIn(app, 't-1', PHONE_A);
+    await Promise.all(spend(app, 2));
+    app.store.dispatch(app.userActions.setUser({ id: 'u-1', phone: PHONE_B }));
+    await app.service.queueConsumption('face_reading', 50);
+
+    expect(await app.service.getPendingAmount()).toBe(amountOf(2) + 50);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toHaveLength(3);
+  });
+
+  it('the number is compared without its separators', async () => {
+    const before = launch();
+    const user = serverUser('t-1');
+    signIn(before, 't-1', '138 0000-1111');
+    await before.service.queueConsumption('chat_message', 1);
+    const after = restart();
+    signIn(after, 't-1', '(138) 0000 1111');
+    expect(await after.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toHaveLength(1);
   });
 });

@@ -2,18 +2,19 @@ import type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditT
 import { makeIdempotencyKey } from './idempotencyKey';
 
 /**
- * An event as the queue keeps it: with the id of the user it was queued for, or null when no
- * user was known then (or it was queued by a version that kept no owner). The owner never
- * leaves the device.
+ * An event as the queue keeps it: with the account that spent it, named by the phone number
+ * of its user record. `owner` is null only for an event an earlier version stored, which named
+ * its account by an id that one account has in more than one form. The owner never leaves
+ * the device.
  */
 export interface QueuedConsumptionEvent extends CreditConsumptionEvent {
-  user_id: string | null;
+  owner: string | null;
 }
 
 export function createConsumptionEvent(
   feature: CreditFeature,
   amount: number,
-  userId: string | null,
+  owner: string,
   queuedAtMs: number = Date.now(),
 ): QueuedConsumptionEvent {
   return {
@@ -21,21 +22,17 @@ export function createConsumptionEvent(
     amount,
     client_timestamp: new Date(queuedAtMs).toISOString(),
     idempotency_key: makeIdempotencyKey(feature, queuedAtMs),
-    user_id: userId,
+    owner,
   };
-}
-
-/** The event as the server receives it. */
-export function toSentEvent({ feature, amount, client_timestamp, idempotency_key }: CreditConsumptionEvent): CreditConsumptionEvent {
-  return { feature, amount, client_timestamp, idempotency_key };
 }
 
 /** A stored queue entry when it is a well-formed event, else null. */
 export function readQueuedEvent(value: unknown): QueuedConsumptionEvent | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { feature, amount, client_timestamp, idempotency_key, user_id } = value as Record<string, unknown>;
+  const { feature, amount, client_timestamp, idempotency_key, owner } = value as Record<string, unknown>;
   if (typeof feature !== 'string' || typeof amount !== 'number' || !Number.isFinite(amount)) return null;
   if (typeof client_timestamp !== 'string' || typeof idempotency_key !== 'string' || idempotency_key === '') return null;
-  if (user_id !== undefined && user_id !== null && typeof user_id !== 'string') return null;
-  return { feature, amount, client_timestamp, idempotency_key, user_id: user_id ?? null };
+  if (owner !== undefined && owner !== null && (typeof owner !== 'string' || owner === '')) return null;
+  // An earlier version's `user_id` is not carried over: it names no account reliably.
+  return { feature, amount, client_timestamp, idempotency_key, owner: owner ?? null };
 }

@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import { storageContents } from '../../../jest/storage';
 import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue, PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
 
-function event(index: number): QueuedConsumptionEvent {
-  return { ...createConsumptionEvent('chat_message', 1, 'u-1', 1_000 + index), idempotency_key: `k${index}` };
+const logs = captureLogs();
+
+function event(index: number, owner: string | null = '13800001111'): QueuedConsumptionEvent {
+  return { ...createConsumptionEvent('chat_message', 1, '13800001111', 1_000 + index), idempotency_key: `k${index}`, owner };
 }
 
 const keysOf = (events: QueuedConsumptionEvent[]) => events.map((queued) => queued.idempotency_key);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -42,14 +43,27 @@ describe('consumption queue', () => {
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
-  it('skips malformed entries and reads entries without an owner as queued for no one', async () => {
+  it('skips malformed entries and reads those an earlier version stored, by whatever id, as owned by no one yet', async () => {
     const legacy = { feature: 'chat_message', amount: 1, client_timestamp: 'x', idempotency_key: 'old' };
     await AsyncStorage.setItem(
       PENDING_CREDIT_EVENTS_KEY,
-      JSON.stringify([legacy, { ...legacy, amount: '1' }, null, { ...legacy, idempotency_key: '' }, { ...legacy, user_id: 7 }]),
+      JSON.stringify([
+        legacy,
+        { ...legacy, idempotency_key: 'by-uuid', user_id: '9b2f-uuid' },
+        { ...legacy, amount: '1' },
+        null,
+        { ...legacy, idempotency_key: '' },
+        { ...legacy, owner: 7 },
+        { ...legacy, owner: '' },
+      ]),
     );
-    expect(await new ConsumptionQueue().read()).toEqual([{ ...legacy, user_id: null }]);
-    expect(console.warn).toHaveBeenCalledWith('⚡ [CreditSync] Skipped 4 malformed queued events');
+    expect(await new ConsumptionQueue().read()).toEqual([
+      { ...legacy, owner: null },
+      { ...legacy, idempotency_key: 'by-uuid', owner: null },
+    ]);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'warn', tag: 'CreditSync', message: 'Skipped malformed queued events', fields: { count: 5 } }),
+    );
   });
 
   it('sets an unreadable queue aside instead of writing over it, and refuses the change that found it', async () => {
@@ -62,5 +76,34 @@ describe('consumption queue', () => {
       [`${PENDING_CREDIT_EVENTS_KEY}_unreadable_42`]: '{"events":',
       [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([event(2)]),
     });
+  });
+});
+
+describe('claiming the queue for an account', () => {
+  const OWNER = '13800001111';
+  const OTHER = '13900002222';
+  const FORMER = '13700003333';
+
+  it('keeps the account\'s own events, takes up unowned and former-number ones, drops another account\'s, in one write, order kept', async () => {
+    const queue = new ConsumptionQueue();
+    await AsyncStorage.setItem(
+      PENDING_CREDIT_EVENTS_KEY,
+      JSON.stringify([event(1), event(2, null), event(3, OTHER), event(4, FORMER), event(5)]),
+    );
+    jest.mocked(AsyncStorage.setItem).mockClear();
+
+    const claimed = await queue.claimFor({ owner: OWNER, formerNumbers: new Set([FORMER]) });
+
+    expect(claimed).toEqual({ events: [event(1), event(2), event(4), event(5)], claimed: 2, dropped: 1 });
+    expect(await queue.read()).toEqual([event(1), event(2), event(4), event(5)]);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing when every event is already the account\'s', async () => {
+    const queue = new ConsumptionQueue();
+    await queue.append(event(1));
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    expect(await queue.claimFor({ owner: OWNER, formerNumbers: new Set() })).toEqual({ events: [event(1)], claimed: 0, dropped: 0 });
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 });

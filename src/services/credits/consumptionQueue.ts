@@ -1,11 +1,23 @@
 import { AsyncLock } from '../../utils/asyncLock';
+import { createLogger } from '../../utils/logger';
 import { readStoredList, writeStoredList } from '../persistence/storedList';
 import { type QueuedConsumptionEvent, readQueuedEvent } from './consumptionEvent';
+import { type Claimant, standingOf } from './eventOwnership';
 
 /** The queued consumption events, oldest first, as one JSON list. Only logout removes it. */
 export const PENDING_CREDIT_EVENTS_KEY = '@zeduz_pending_credit_events';
 
-const READ_FAILURE_LOG = '⚡ [CreditSync] Could not read the queued events:';
+const log = createLogger('CreditSync', '⚡');
+
+/** What a claim made of the queue. */
+export interface ClaimedQueue {
+  /** The claimant's events, oldest first. */
+  events: QueuedConsumptionEvent[];
+  /** Events now written under the claimant's number. */
+  claimed: number;
+  /** Another account's events, removed. */
+  dropped: number;
+}
 
 /**
  * The consumption queue in key-value storage. Every change reads, changes and writes back the
@@ -40,6 +52,27 @@ export class ConsumptionQueue {
     return this.exclusive(() => this.readList());
   }
 
+  /**
+   * Makes the queue the claimant's: events it may claim are written under its number, another
+   * account's are removed, in one change. Rejects when storage fails (nothing is then changed).
+   */
+  claimFor(claimant: Claimant): Promise<ClaimedQueue> {
+    return this.exclusive(async () => {
+      const stored = await this.readList();
+      const events: QueuedConsumptionEvent[] = [];
+      let claimed = 0;
+      for (const event of stored) {
+        const standing = standingOf(event, claimant);
+        if (standing === 'foreign') continue;
+        if (standing === 'claimable') claimed += 1;
+        events.push(standing === 'own' ? event : { ...event, owner: claimant.owner });
+      }
+      const dropped = stored.length - events.length;
+      if (claimed > 0 || dropped > 0) await this.write(events);
+      return { events, claimed, dropped };
+    });
+  }
+
   /** Removes the events with these keys, and only those. */
   remove(keys: ReadonlySet<string>): Promise<void> {
     return this.exclusive(async () => {
@@ -59,12 +92,12 @@ export class ConsumptionQueue {
   }
 
   private async readList(): Promise<QueuedConsumptionEvent[]> {
-    const read = await readStoredList(this.key, READ_FAILURE_LOG);
+    const read = await readStoredList(this.key, 'Could not read the queued events');
     if (read.status === 'failed') throw new Error('the queued consumption events could not be read');
     if (read.status === 'absent') return [];
     const events = read.list.map(readQueuedEvent).filter((event) => event !== null);
     const malformed = read.list.length - events.length;
-    if (malformed > 0) console.warn(`⚡ [CreditSync] Skipped ${malformed} malformed queued events`);
+    if (malformed > 0) log.warn('Skipped malformed queued events', { count: malformed });
     return events;
   }
 

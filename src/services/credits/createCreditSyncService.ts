@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { readBalanceResponse, readCheckinResponse, readSyncResponse, type DailyCheckinResponse } from '../../api/creditResponses';
-import { plainRequest } from '../../api/plainRequest';
-import { getAppServerUrl } from '../../config/server';
+import { creditRequests } from '../../api/creditRequests';
+import type { DailyCheckinResponse } from '../../api/creditResponses';
 import { RECOVERY } from '../../domain/creditTables';
 import type { CreditFeature } from '../../domain/creditTypes';
 import {
@@ -13,14 +12,18 @@ import {
   setTodayEarned,
 } from '../../store/slices/luckySlice';
 import type { UserRecord } from '../../store/userRecord';
+import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent, toSentEvent } from './consumptionEvent';
+import { createConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
-import { ownerIdOf, sortByOwner } from './eventOwnership';
+import { type Claimant, ownerOf, standingOf } from './eventOwnership';
+import { sendPlainCreditRequest } from './plainCreditRequest';
 
 /** How often a started service pushes the queue. */
 export const SYNC_INTERVAL_MS = 300_000;
+
+const log = createLogger('CreditSync', '⚡');
 
 /** What the service reads of the store and dispatches to it. */
 export interface CreditSyncStore {
@@ -46,8 +49,9 @@ export interface CreditSyncDependencies {
 
 /**
  * Keeps the local star balance and the app server's account in step: spending is queued on
- * the device and pushed in one request; the server's balance is fetched and shown less what
- * is still queued. No operation throws to its caller.
+ * the device under the account that spent it and pushed in one request under that account's
+ * token only; the server's balance is fetched and shown less what is still queued. No
+ * operation throws to its caller.
  */
 export function createCreditSyncService({
   store,
@@ -59,28 +63,47 @@ export function createCreditSyncService({
   let pushing: Promise<boolean> | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let subscription: { remove(): void } | null = null;
+  /** The numbers seen under one token: one session is one account, whatever number it shows. */
+  let session: { token: string; numbers: Set<string> } | null = null;
 
-  const url = (path: string) => `${getAppServerUrl()}${path}`;
   const token = () => store.getState().user.token;
-  const owner = () => ownerIdOf(store.getState().user.currentUser);
+
+  /** Who may spend and push queued events now; null while no account is held. */
+  function claimant(): Claimant | null {
+    const owner = ownerOf(store.getState().user.currentUser);
+    if (owner === null) return null;
+    const bearer = token();
+    if (bearer === null) return { owner, formerNumbers: new Set() };
+    if (session?.token !== bearer) session = { token: bearer, numbers: new Set() };
+    session.numbers.add(owner);
+    return { owner, formerNumbers: new Set([...session.numbers].filter((number) => number !== owner)) };
+  }
 
   async function queueConsumption(feature: CreditFeature, amount: number): Promise<void> {
+    const spender = claimant();
+    if (spender === null) {
+      // Queued under nobody it would later be charged to whoever signs in next.
+      log.warn('Spend refused: no account is held', { feature, amount });
+      return;
+    }
     try {
-      await queue.append(createConsumptionEvent(feature, amount, owner()));
+      await queue.append(createConsumptionEvent(feature, amount, spender.owner));
     } catch (error) {
-      console.error('⚡ [CreditSync] Failed to queue event:', error);
+      log.error('Failed to queue event', { error });
     }
   }
 
-  /** The events that may go out under the signed-in user's token. */
-  async function deliverableEvents() {
-    return sortByOwner(await queue.read(), owner()).deliverable;
+  /** The held account's queued events, claimable ones included; none while no account is held. */
+  async function accountEvents() {
+    const spender = claimant();
+    if (spender === null) return [];
+    return (await queue.read()).filter((event) => standingOf(event, spender) !== 'foreign');
   }
 
-  /** Stars spent by the signed-in user's queued events (and those queued for no one); 0 on any error. */
+  /** Stars spent by the held account's queued events; 0 on any error. */
   async function getPendingAmount(): Promise<number> {
     try {
-      return pendingAmountOf(await deliverableEvents());
+      return pendingAmountOf(await accountEvents());
     } catch {
       return 0;
     }
@@ -89,7 +112,7 @@ export function createCreditSyncService({
   /** How many of those events there are; 0 on any error. */
   async function getPendingCount(): Promise<number> {
     try {
-      return (await deliverableEvents()).length;
+      return (await accountEvents()).length;
     } catch {
       return 0;
     }
@@ -97,37 +120,33 @@ export function createCreditSyncService({
 
   async function push(): Promise<boolean> {
     try {
-      const { deliverable, foreign } = sortByOwner(await queue.read(), owner());
-      if (foreign.length > 0) {
-        // Another account's spending: never charged to the one signed in now.
-        await queue.remove(new Set(foreign.map((event) => event.idempotency_key)));
-        console.warn(`⚡ [CreditSync] Dropped ${foreign.length} events queued for another account`);
-      }
-      if (deliverable.length === 0) return true;
+      const spender = claimant();
+      // Nothing is anyone's until the account is known: every event waits.
+      if (spender === null) return true;
+      const { events, claimed, dropped } = await queue.claimFor(spender);
+      if (dropped > 0) log.warn('Dropped events queued for another account', { count: dropped });
+      if (claimed > 0) log.info('Took up queued events for the account held', { count: claimed });
+      if (events.length === 0) return true;
       const bearer = token();
       if (!bearer) {
-        console.log('⚡ [CreditSync] No auth token, skipping sync');
+        log.info('No auth token, skipping sync');
         return false;
       }
-      console.log(`⚡ [CreditSync] Syncing ${deliverable.length} pending events...`);
-      const answer = await plainRequest(url('/credits/sync'), {
-        method: 'POST',
-        token: bearer,
-        body: { events: deliverable.map(toSentEvent) },
-      });
-      if (!answer.ok) {
-        console.warn('⚡ [CreditSync] Sync failed:', answer.status);
+      log.info('Syncing pending events', { count: events.length });
+      const result = await sendPlainCreditRequest(creditRequests.sync(events), bearer);
+      if (!result.ok) {
+        log.warn('Sync failed', { status: result.status });
         return false;
       }
       // Only a readable reply proves the server took them; sending them again is harmless.
-      const reply = readSyncResponse(answer.text);
-      console.log(`⚡ [CreditSync] Synced: ${reply.processed} processed, ${reply.duplicates_skipped} duplicates`);
+      const reply = result.answer;
+      log.info('Synced', { processed: reply.processed, duplicates: reply.duplicates_skipped });
       // Events queued while the request was out stay for the next push.
-      await queue.remove(new Set(deliverable.map((event) => event.idempotency_key)));
+      await queue.remove(new Set(events.map((event) => event.idempotency_key)));
       store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
       return true;
     } catch (error) {
-      console.error('⚡ [CreditSync] Sync error:', error);
+      log.error('Sync error', { error });
       return false;
     }
   }
@@ -151,7 +170,7 @@ export function createCreditSyncService({
 
   function _applyFallbackIfNeeded(): void {
     if (store.getState().lucky.balance !== 0) return;
-    console.log(`⚡ [CreditSync] Server unreachable, applying fallback balance: ${RECOVERY.FALLBACK_BALANCE}`);
+    log.info('Server unreachable, applying fallback balance', { balance: RECOVERY.FALLBACK_BALANCE });
     store.dispatch(setBalance(RECOVERY.FALLBACK_BALANCE));
   }
 
@@ -160,27 +179,25 @@ export function createCreditSyncService({
     const bearer = token();
     if (!bearer) return false;
     try {
-      const answer = await plainRequest(url('/credits/balance'), { token: bearer });
-      if (!answer.ok) {
+      const result = await sendPlainCreditRequest(creditRequests.balance(), bearer);
+      if (!result.ok) {
         _applyFallbackIfNeeded();
         return false;
       }
-      const reply = readBalanceResponse(answer.text);
+      const reply = result.answer;
       const pending = await getPendingAmount();
       const balance = balanceToShow(reply.balance, pending);
-      if (pending > 0) {
-        console.log(`⚡ [CreditSync] Adjusted balance: server=${reply.balance} - pending=${pending} = ${balance}`);
-      }
+      if (pending > 0) log.info('Adjusted balance', { server: reply.balance, pending, shown: balance });
       store.dispatch(setBalance(balance));
       store.dispatch(setTodayEarned(reply.today_earned));
       store.dispatch(setStreak(reply.streak));
       store.dispatch(setReferralCount(reply.referral_count ?? 0));
       store.dispatch(initializeCheckin(reply.last_checkin_date ?? null));
       void saveStarState();
-      console.log('⚡ [CreditSync] Balance synced from server:', balance);
+      log.info('Balance synced from server', { balance });
       return true;
     } catch (error) {
-      console.error('⚡ [CreditSync] Failed to fetch balance:', error);
+      log.error('Failed to fetch balance', { error });
       _applyFallbackIfNeeded();
       return false;
     }
@@ -191,9 +208,9 @@ export function createCreditSyncService({
     const bearer = token();
     if (!bearer) return null;
     try {
-      const answer = await plainRequest(url('/credits/daily-checkin'), { method: 'POST', token: bearer });
-      if (!answer.ok) return null;
-      const reply = readCheckinResponse(answer.text);
+      const result = await sendPlainCreditRequest(creditRequests.dailyCheckin(), bearer);
+      if (!result.ok) return null;
+      const reply = result.answer;
       store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
       store.dispatch(setStreak(reply.streak_count));
       // Also when the day was claimed already: the server knows best.
@@ -201,11 +218,10 @@ export function createCreditSyncService({
       if (reply.credits_awarded > 0) {
         store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
       }
-      const outcome = reply.already_claimed_today ? 'already claimed' : `+${reply.credits_awarded}`;
-      console.log(`⚡ [CreditSync] Daily checkin: ${outcome}`);
+      log.info('Daily checkin', reply.already_claimed_today ? { alreadyClaimed: true } : { awarded: reply.credits_awarded });
       return reply;
     } catch (error) {
-      console.error('⚡ [CreditSync] Daily checkin failed:', error);
+      log.error('Daily checkin failed', { error });
       return null;
     }
   }
@@ -219,7 +235,7 @@ export function createCreditSyncService({
     if (timer !== null) return;
     timer = setInterval(() => void syncPendingEvents(), SYNC_INTERVAL_MS);
     subscription = appState.addEventListener('change', onAppStateChange);
-    console.log('⚡ [CreditSync] Service started (sync every 5 min)');
+    log.info('Service started (sync every 5 min)');
   }
 
   function stop(): void {
@@ -227,7 +243,7 @@ export function createCreditSyncService({
     subscription?.remove();
     timer = null;
     subscription = null;
-    console.log('⚡ [CreditSync] Service stopped');
+    log.info('Service stopped');
   }
 
   async function initialize(): Promise<void> {

@@ -1,31 +1,32 @@
 import type { UserRecord } from '../../store/userRecord';
 import type { QueuedConsumptionEvent } from './consumptionEvent';
 
-// Ids a record carries before the account is known: they name no one.
-const PLACEHOLDER_IDS = new Set(['', 'temp-user']);
-
-/** The id events are queued for and pushed under: the signed-in user's, when known. */
-export function ownerIdOf(user: UserRecord | null | undefined): string | null {
-  const id = user?.id;
-  return typeof id === 'string' && !PLACEHOLDER_IDS.has(id) ? id : null;
+/**
+ * The account that spends now, named by the phone number of the held user record: the one
+ * value every profile source fills alike for an account (the account profile's uuid and the
+ * app profile's id differ for one account). Separators are not part of the number. Null while
+ * no record with a number is held.
+ */
+export function ownerOf(user: UserRecord | null | undefined): string | null {
+  const phone = typeof user?.phone === 'string' ? user.phone.replace(/[\s()-]/g, '') : '';
+  return phone === '' ? null : phone;
 }
 
-export interface EventsByOwner {
-  /** May go out under the signed-in user's token: theirs, or queued for no one. */
-  deliverable: QueuedConsumptionEvent[];
-  /** Queued for another account than the signed-in one: never to be sent. */
-  foreign: QueuedConsumptionEvent[];
+/** Who may spend a queued event now. */
+export interface Claimant {
+  /** The held account's number. */
+  owner: string;
+  /** Numbers the same account had earlier in this session (it changed its number). */
+  formerNumbers: ReadonlySet<string>;
 }
 
 /**
- * Sorts the queue for the signed-in user `owner`. While that user is not known (null), events
- * queued for an account are neither sent nor dropped: they wait until it is known whose they are.
+ * How a queued event stands to the claimant: its own; its own under an earlier number, or
+ * stored by an earlier version without an account it can be told by (both taken up by the
+ * claimant); or another account's, never to be sent under the claimant's token.
  */
-export function sortByOwner(events: readonly QueuedConsumptionEvent[], owner: string | null): EventsByOwner {
-  const sorted: EventsByOwner = { deliverable: [], foreign: [] };
-  for (const event of events) {
-    if (event.user_id === null || event.user_id === owner) sorted.deliverable.push(event);
-    else if (owner !== null) sorted.foreign.push(event);
-  }
-  return sorted;
+export function standingOf(event: QueuedConsumptionEvent, { owner, formerNumbers }: Claimant): 'own' | 'claimable' | 'foreign' {
+  if (event.owner === owner) return 'own';
+  if (event.owner === null || formerNumbers.has(event.owner)) return 'claimable';
+  return 'foreign';
 }

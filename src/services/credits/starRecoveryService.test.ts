@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import { makeStore } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
 import { createStarRecoveryService, STAR_STATE_KEY, StarRecoveryService } from './starRecoveryService';
@@ -18,18 +19,18 @@ async function stored(): Promise<unknown> {
   return raw === null ? null : JSON.parse(raw);
 }
 
-let log: jest.SpyInstance;
-let errors: jest.SpyInstance;
+const logs = captureLogs();
+
+function logged(level: string, message: string, fields?: Record<string, unknown>) {
+  return expect.objectContaining({ level, tag: 'StarRecovery', message, ...(fields ? { fields } : {}) });
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  log.mockRestore();
-  errors.mockRestore();
 });
 
 describe('star state', () => {
@@ -53,7 +54,7 @@ describe('star state', () => {
       lastCheckinDate: '2025-06-30',
     });
     expect(await stored()).toEqual({ balance: 12, lastRecoveryTime: NOW - 5 * MINUTE, lastCheckinDate: '2025-06-30' });
-    expect(log).toHaveBeenCalledWith('⭐ Loaded star state:', { balance: 12, lastRecoveryTime: NOW - 5 * MINUTE });
+    expect(logs.records()).toContainEqual(logged('info', 'Loaded star state', { balance: 12, lastRecoveryTime: NOW - 5 * MINUTE }));
   });
 
   it('loadState caps a restored balance above the limit', async () => {
@@ -68,7 +69,7 @@ describe('star state', () => {
     const before = store.getState().lucky;
     await service.loadState();
     expect(store.getState().lucky).toBe(before);
-    expect(log).toHaveBeenCalledWith('⭐ No saved star state found, using initial state');
+    expect(logs.records()).toContainEqual(logged('info', 'No saved star state found, using initial state'));
   });
 
   it.each([
@@ -83,17 +84,17 @@ describe('star state', () => {
     await service.loadState();
     expect(store.getState().lucky).toBe(before);
     expect(await AsyncStorage.getItem(STAR_STATE_KEY)).toBe(raw);
-    expect(errors).toHaveBeenCalledWith('⭐ Failed to load star state:', expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', 'Failed to load star state'));
   });
 
   it.each([
-    ['saveState', 'setItem' as const, '⭐ Failed to save star state:'],
-    ['loadState', 'getItem' as const, '⭐ Failed to load star state:'],
+    ['saveState', 'setItem' as const, 'Failed to save star state'],
+    ['loadState', 'getItem' as const, 'Failed to load star state'],
   ])('%s logs a storage failure and returns normally', async (operation, method, line) => {
     jest.mocked(AsyncStorage[method]).mockRejectedValueOnce(new Error('disk full'));
     const { service } = setUp(7);
     await expect(service[operation as 'saveState' | 'loadState']()).resolves.toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', line, { error: expect.objectContaining({ message: 'disk full' }) }));
   });
 });
 
@@ -122,10 +123,10 @@ describe('recovery timer', () => {
     const { store, service } = setUp(0);
     service.start();
     service.start();
-    expect(log).toHaveBeenCalledWith('⭐ Star recovery service already running');
+    expect(logs.records()).toContainEqual(logged('info', 'Star recovery service already running'));
     service.stop();
     service.stop();
-    expect(log.mock.calls.filter(([line]) => line === '⭐ Star recovery service stopped')).toHaveLength(1);
+    expect(logs.records().filter((record) => record.message === 'Star recovery service stopped')).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(30 * MINUTE);
     expect(store.getState().lucky.balance).toBe(0);
   });

@@ -3,9 +3,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { store } from '../../store';
 import { initializeCheckin, initializeStars, type LuckyState, recoverStars } from '../../store/slices/luckySlice';
+import { createLogger } from '../../utils/logger';
 
 /** Where the star state is kept; sign-in and logout remove it. */
 export const STAR_STATE_KEY = '@zeduz_stars_state';
+
+const log = createLogger('StarRecovery', '⭐');
 
 /** How often the running timer looks at the balance. */
 const RECOVERY_TICK_MS = 60_000;
@@ -48,7 +51,7 @@ export function createStarRecoveryService(target: StarStore) {
     try {
       await AsyncStorage.setItem(STAR_STATE_KEY, JSON.stringify(state));
     } catch (error) {
-      console.error('⭐ Failed to save star state:', error);
+      log.error('Failed to save star state', { error });
     }
   }
 
@@ -56,7 +59,7 @@ export function createStarRecoveryService(target: StarStore) {
     try {
       const raw = await AsyncStorage.getItem(STAR_STATE_KEY);
       if (raw === null) {
-        console.log('⭐ No saved star state found, using initial state');
+        log.info('No saved star state found, using initial state');
         return;
       }
       const saved = parseStarState(raw);
@@ -64,19 +67,19 @@ export function createStarRecoveryService(target: StarStore) {
       if (saved.lastCheckinDate) target.dispatch(initializeCheckin(saved.lastCheckinDate));
       target.dispatch(recoverStars());
       const { balance, lastRecoveryTime } = target.getState().lucky;
-      console.log('⭐ Loaded star state:', { balance, lastRecoveryTime });
+      log.info('Loaded star state', { balance, lastRecoveryTime });
       await saveState();
     } catch (error) {
-      console.error('⭐ Failed to load star state:', error);
+      log.error('Failed to load star state', { error: error instanceof SyntaxError ? 'not JSON' : error });
     }
   }
 
   function start(): void {
     if (timer !== null) {
-      console.log('⭐ Star recovery service already running');
+      log.info('Star recovery service already running');
       return;
     }
-    console.log('⭐ Starting star recovery service');
+    log.info('Starting star recovery service');
     timer = setInterval(() => {
       const { balance, maxBalance } = target.getState().lucky;
       if (balance >= maxBalance) return;
@@ -89,7 +92,7 @@ export function createStarRecoveryService(target: StarStore) {
     if (timer === null) return;
     clearInterval(timer);
     timer = null;
-    console.log('⭐ Star recovery service stopped');
+    log.info('Star recovery service stopped');
   }
 
   async function initialize(): Promise<void> {

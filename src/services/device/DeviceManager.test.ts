@@ -1,5 +1,6 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { carryStorage } from '../../../jest/storage';
 import { seedAccount, type AccountSeed, type StandinAccount } from '../../../standin/account/accountState';
@@ -41,19 +42,23 @@ function requestsTo(path: string) {
   return standins.account.requests(`/api/v1${path}`);
 }
 
-/** Everything written to the console during the test, as one text. */
-function consoleText(): string {
-  return [console.log, console.warn, console.error]
-    .flatMap((method) => jest.mocked(method).mock.calls)
-    .map((call) => call.map((part) => (part instanceof Error ? part.message : String(part))).join(' '))
-    .join('\n');
+const logs = captureLogs();
+
+/** Everything logged during the test, as one text. */
+function loggedText(): string {
+  return logs.lines().join('\n');
+}
+
+/** The level and message of each line the device identity logged. */
+function logged(): [string, string][] {
+  return logs
+    .records()
+    .filter((record) => record.tag === 'DeviceManager')
+    .map((record) => [record.level, record.message]);
 }
 
 beforeEach(() => {
   standins.account.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -73,7 +78,7 @@ describe('device id', () => {
 
     const restarted = await restart(app);
     expect(await restarted.DeviceManager.getDeviceId()).toBe(id);
-    expect(consoleText()).not.toContain(id);
+    expect(loggedText()).not.toContain(id);
   });
 
   it('overlapping first calls on a fresh install share one fingerprint', async () => {
@@ -135,7 +140,7 @@ describe('API key', () => {
     expect(await app.DeviceManager.getApiKey('t-1')).toBe(key);
     const [request] = requestsTo('/api-key');
     expect(appHeaders(request)).toEqual({ ...PLAIN_HEADERS, authorization: 'Bearer t-1' });
-    if (key === null) expect(console.warn).toHaveBeenCalledWith('[DeviceManager] No API Key found for user');
+    if (key === null) expect(logged()).toContainEqual(['warn', 'No API Key found for user']);
   });
 
   it.each([
@@ -179,16 +184,15 @@ describe('API key', () => {
   });
 
   it.each([
-    { name: 'a failure status', reply: { status: 500, body: { msg: 'internal' } }, log: ['warn', '[DeviceManager] Failed to get API Key:', '{"msg":"internal"}'] },
-    { name: 'a body that is not JSON', reply: { status: 200, body: '<html>' }, log: ['error', '[DeviceManager] getApiKey error:'] },
-    { name: 'a dropped connection', reply: { drop: true }, log: ['error', '[DeviceManager] getApiKey error:'] },
+    { name: 'a failure status', reply: { status: 500, body: { msg: 'internal' } }, log: { level: 'warn', message: 'Failed to get API Key', fields: { status: 500, reply: '{"msg":"internal"}' } } },
+    { name: 'a body that is not JSON', reply: { status: 200, body: '<html>' }, log: { level: 'error', message: 'getApiKey error' } },
+    { name: 'a dropped connection', reply: { drop: true }, log: { level: 'error', message: 'getApiKey error' } },
   ])('gives null for $name, logs it and caches nothing', async ({ reply, log }) => {
     standins.account.script({ method: 'GET', path: '/api/v1/api-key', times: 1, ...reply });
     const account = seed({ token: 't-1' });
     const app = launch();
     expect(await app.DeviceManager.getApiKey('t-1')).toBeNull();
-    const [method, ...start] = log as ['warn' | 'error', ...string[]];
-    expect(jest.mocked(console[method]).mock.calls[0].slice(0, start.length)).toEqual(start);
+    expect(logs.records()[0]).toMatchObject({ tag: 'DeviceManager', ...log });
     expect(await app.DeviceManager.getApiKey('t-1')).toBe(account.apiKeys[0].key);
   });
 
@@ -199,7 +203,7 @@ describe('API key', () => {
     await app.DeviceManager.adoptOrRegisterDevice('t-1');
     await app.DeviceManager.registerDevice('t-1');
     expect(account.apiKeys[0].devices).toHaveLength(2);
-    expect(consoleText()).not.toContain('k-secret-123');
+    expect(loggedText()).not.toContain('k-secret-123');
   });
 });
 
@@ -241,7 +245,7 @@ describe('adoption and registration', () => {
     );
     expect(account.apiKeys[0].devices.map((device) => device.device_fingerprint)).toEqual(['a1:11:11:11:11', 'web-device', id]);
     expect(await app.DeviceManager.getDeviceId()).toBe(id);
-    expect(console.log).toHaveBeenCalledWith('[DeviceManager] Device registered successfully');
+    expect(logged()).toContainEqual(['info', 'Device registered successfully']);
   });
 
   it.each([
@@ -260,16 +264,15 @@ describe('adoption and registration', () => {
   });
 
   it.each([
-    { name: 'the key cannot be read', script: { method: 'GET', path: '/api/v1/api-key', status: 401, body: { detail: 'no' } }, log: ['warn', '[DeviceManager] Failed to get API Key:'] },
-    { name: 'the user has no key', script: { method: 'GET', path: '/api/v1/api-key', status: 200, body: { data: [] } }, log: ['warn', '[DeviceManager] No API Key found for user'] },
-    { name: 'the server refuses the registration', script: { method: 'POST', path: '/api/v1/openapi/device/register', status: 400, body: { detail: 'bad' } }, log: ['warn', '[DeviceManager] Device registration failed:'] },
-    { name: 'the registration connection drops', script: { method: 'POST', path: '/api/v1/openapi/device/register', drop: true }, log: ['error', '[DeviceManager] Device registration error:'] },
+    { name: 'the key cannot be read', script: { method: 'GET', path: '/api/v1/api-key', status: 401, body: { detail: 'no' } }, log: ['warn', 'Failed to get API Key'] },
+    { name: 'the user has no key', script: { method: 'GET', path: '/api/v1/api-key', status: 200, body: { data: [] } }, log: ['warn', 'No API Key found for user'] },
+    { name: 'the server refuses the registration', script: { method: 'POST', path: '/api/v1/openapi/device/register', status: 400, body: { detail: 'bad' } }, log: ['warn', 'Device registration failed'] },
+    { name: 'the registration connection drops', script: { method: 'POST', path: '/api/v1/openapi/device/register', drop: true }, log: ['error', 'Device registration error'] },
   ])('registration completes normally and only logs when $name', async ({ script, log }) => {
     seed({ token: 't-1' });
     standins.account.script(script);
-    const [method, message] = log as ['warn' | 'error', string];
     await expect(launch().DeviceManager.registerDevice('t-1')).resolves.toBeUndefined();
-    expect(jest.mocked(console[method]).mock.calls.map((call) => call[0])).toContain(message);
+    expect(logged()).toContainEqual(log);
   });
 
   it('registration fetches the key afresh and leaves the key cache alone', async () => {

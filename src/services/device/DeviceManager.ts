@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { plainRequest } from '../../api/plainRequest';
 import { getUmsBaseUrl, ServerConfig } from '../../config/server';
-import { maskDeviceId } from '../../utils/redact';
+import { createLogger } from '../../utils/logger';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
 
 /** The device fingerprint, as plain text; it survives logout. */
@@ -11,6 +11,8 @@ export const DEVICE_FINGERPRINT_KEY = 'device_fingerprint';
 const DEFAULT_KEY_NAME = 'DEFAULT';
 const DEVICE_NAME = 'Android Device';
 const DEVICE_TYPE = 'android';
+
+const log = createLogger('DeviceManager');
 
 interface ApiKeyRecord {
   key: string;
@@ -56,11 +58,11 @@ function firstMobileDevice(payload: unknown): string | null {
 async function fetchApiKey(token: string): Promise<ApiKeyRecord | null> {
   const answer = await plainRequest(umsUrl('/api-key'), { token });
   if (!answer.ok) {
-    console.warn('[DeviceManager] Failed to get API Key:', answer.text);
+    log.warn('Failed to get API Key', { status: answer.status, reply: answer.text });
     return null;
   }
   const record = pickKey(payloadOf(JSON.parse(answer.text)));
-  if (!record) console.warn('[DeviceManager] No API Key found for user');
+  if (!record) log.warn('No API Key found for user');
   return record;
 }
 
@@ -82,7 +84,7 @@ class DeviceManagerService {
   /** Forgets the API key and its id; the device id stays. */
   clearSessionCaches(): void {
     this.forgetApiKey();
-    console.log('[DeviceManager] Session caches cleared');
+    log.info('Session caches cleared');
   }
 
   /** The device id; rejects only when the key-value storage fails. */
@@ -104,7 +106,7 @@ class DeviceManagerService {
   async registerDevice(token: string): Promise<void> {
     const deviceId = await this.getDeviceId();
     try {
-      console.log('[DeviceManager] Fetching user API Key...');
+      log.info('Fetching user API Key...');
       const apiKey = await fetchApiKey(token);
       if (!apiKey) return;
       const answer = await plainRequest(umsUrl('/openapi/device/register'), {
@@ -116,10 +118,10 @@ class DeviceManagerService {
           api_key: apiKey.key,
         },
       });
-      if (answer.ok) console.log('[DeviceManager] Device registered successfully');
-      else console.warn('[DeviceManager] Device registration failed:', answer.text);
+      if (answer.ok) log.info('Device registered successfully');
+      else log.warn('Device registration failed', { status: answer.status, reply: answer.text });
     } catch (error) {
-      console.error('[DeviceManager] Device registration error:', error);
+      log.error('Device registration error', { error });
     }
   }
 
@@ -136,12 +138,12 @@ class DeviceManagerService {
         if (adopted !== null) {
           this._cachedId = adopted;
           await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, adopted);
-          console.log('[DeviceManager] Adopted existing app device:', maskDeviceId(adopted));
+          log.info('Adopted existing app device', { deviceId: adopted });
           return;
         }
       }
     } catch (error) {
-      console.warn('[DeviceManager] adoptOrRegisterDevice error, falling back to register:', error);
+      log.warn('adoptOrRegisterDevice error, falling back to register', { error });
     }
     await this.registerDevice(token);
   }
@@ -159,7 +161,7 @@ class DeviceManagerService {
       const token = isRecord(body) ? (body.access_token ?? (isRecord(body.data) ? body.data.access_token : undefined)) : undefined;
       return typeof token === 'string' && token !== '' ? token : null;
     } catch (error) {
-      console.error('Token refresh error:', error);
+      log.error('Token refresh error', { error });
       return null;
     }
   }
@@ -170,11 +172,11 @@ class DeviceManagerService {
     if (!stored) {
       id = makeFingerprint();
       await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, id);
-      console.log('[DeviceManager] Generated new device fingerprint:', maskDeviceId(id));
+      log.info('Generated new device fingerprint', { deviceId: id });
     } else if (!stored.startsWith(MOBILE_PREFIX)) {
       id = withMobilePrefix(stored);
       await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, id);
-      console.log('[DeviceManager] Migrated legacy fingerprint to mobile prefix:', maskDeviceId(id));
+      log.info('Migrated legacy fingerprint to mobile prefix', { deviceId: id });
     } else {
       id = stored;
     }
@@ -198,7 +200,7 @@ class DeviceManagerService {
       }
       return record;
     } catch (error) {
-      console.error('[DeviceManager] getApiKey error:', error);
+      log.error('getApiKey error', { error });
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from '../../platform/random';
 
 /** Marks a device id made by the mobile app; device adoption looks for it. */
 export const MOBILE_PREFIX = 'm';
@@ -8,7 +8,7 @@ export const MOBILE_PREFIX = 'm';
  * first character replaced by "m", e.g. "m3:0a:ff:12:9c" (14 characters).
  */
 export function makeFingerprint(): string {
-  const hex = Array.from(getRandomBytes(5), (byte) => byte.toString(16).padStart(2, '0')).join(':');
+  const hex = Array.from(randomBytes(5), (byte) => byte.toString(16).padStart(2, '0')).join(':');
   return withMobilePrefix(hex);
 }
 

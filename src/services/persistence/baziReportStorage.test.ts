@@ -32,7 +32,11 @@ const storage = () => storageContents(AsyncStorage);
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
-storedListTestHooks(AsyncStorage, clearBaziReports);
+const logs = storedListTestHooks(AsyncStorage, clearBaziReports);
+
+function logged(level: string, message: string, fields?: Record<string, unknown>) {
+  return expect.objectContaining({ level, tag: 'BaziStorage', message, ...(fields ? { fields } : {}) });
+}
 
 describe('migrateLocale', () => {
   it.each([
@@ -55,7 +59,7 @@ describe('loading bazi reports', () => {
   it('with nothing stored gives the empty list and writes nothing', async () => {
     expect(await loadBaziReports()).toEqual([]);
     expect(await storage()).toEqual({});
-    expect(console.log).toHaveBeenCalledWith('📂 Bazi storage is empty');
+    expect(logs.records()).toContainEqual(logged('info', 'Bazi storage is empty'));
   });
 
   it('moves an earlier list to the current key once, normalising each item', async () => {
@@ -120,7 +124,7 @@ describe('loading bazi reports', () => {
       await AsyncStorage.setItem(BAZI_REPORTS_KEY, raw);
       storageMock.getItem.mockRejectedValueOnce(new Error('disk busy'));
       expect(await loadBaziReports()).toEqual([]);
-      expect(console.error).toHaveBeenCalledWith('❌ Failed to load bazi reports:', expect.any(Error));
+      expect(logs.records()).toContainEqual(logged('error', 'Failed to load bazi reports'));
 
       jest.setSystemTime(NOW + 5);
       await saveBaziReports([record('new')]);
@@ -177,13 +181,13 @@ describe('saving and clearing bazi reports', () => {
     await saveBaziReports([record('a')]);
     await saveBaziReports([record('b'), record('a')]);
     expect(await loadBaziReports()).toEqual([record('b'), record('a')]);
-    expect(console.log).toHaveBeenCalledWith('💾 Bazi reports saved (2 records)');
+    expect(logs.records()).toContainEqual(logged('info', 'Bazi reports saved', { count: 2 }));
   });
 
   it('a failed save is logged, not thrown', async () => {
     storageMock.setItem.mockRejectedValueOnce(new Error('disk full'));
     await expect(saveBaziReports([record('a')])).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('❌ Failed to save bazi reports:', expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', 'Failed to save bazi reports', { error: expect.objectContaining({ message: 'disk full' }) }));
   });
 
   it('clears both lists and leaves the pending job', async () => {
@@ -194,7 +198,7 @@ describe('saving and clearing bazi reports', () => {
     ]);
     await clearBaziReports();
     expect(await storage()).toEqual({ bazi_pending_job: '{}' });
-    expect(console.log).toHaveBeenCalledWith('🗑️ Bazi reports cleared from storage');
+    expect(logs.records()).toContainEqual(logged('info', 'Bazi reports cleared from storage'));
   });
 
   it('a failed clear stops at the first key and is logged, not thrown', async () => {
@@ -205,6 +209,6 @@ describe('saving and clearing bazi reports', () => {
     storageMock.removeItem.mockRejectedValueOnce(new Error('disk busy'));
     await expect(clearBaziReports()).resolves.toBeUndefined();
     expect(await storage()).toEqual({ [BAZI_REPORTS_KEY]: '[]', [LEGACY_BAZI_REPORTS_KEY]: '[]' });
-    expect(console.error).toHaveBeenCalledWith('❌ Failed to clear bazi reports:', expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', 'Failed to clear bazi reports', { error: expect.objectContaining({ message: 'disk busy' }) }));
   });
 });

@@ -7,6 +7,9 @@ import {
   setAsideUnreadable,
 } from './unreadableValues';
 import type { BaziLocale, BaziReportRecord } from '../../domain/baziTypes';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('BaziStorage', '💾');
 
 export const BAZI_REPORTS_KEY = 'bazi_reports_v2';
 /** The list of an earlier version, moved to the current key once. */
@@ -45,9 +48,9 @@ export async function saveBaziReports(reports: readonly BaziReportRecord[]): Pro
   try {
     if (!(await readyToOverwrite(BAZI_REPORTS_KEY))) return;
     await AsyncStorage.setItem(BAZI_REPORTS_KEY, JSON.stringify(reports));
-    console.log(`💾 Bazi reports saved (${reports.length} records)`);
+    log.info('Bazi reports saved', { count: reports.length });
   } catch (error) {
-    console.error('❌ Failed to save bazi reports:', error);
+    log.error('Failed to save bazi reports', { error });
   }
 }
 
@@ -66,13 +69,13 @@ export async function loadBaziReports(): Promise<BaziReportRecord[]> {
       if (legacy) source = { key: LEGACY_BAZI_REPORTS_KEY, raw: legacy };
     }
   } catch (error) {
-    console.error('❌ Failed to load bazi reports:', error);
+    log.error('Failed to load bazi reports', { error });
     markUnreadable(BAZI_REPORTS_KEY);
     return [];
   }
   if (!source) {
     markReadable(BAZI_REPORTS_KEY);
-    console.log('📂 Bazi storage is empty');
+    log.info('Bazi storage is empty');
     return [];
   }
 
@@ -80,23 +83,24 @@ export async function loadBaziReports(): Promise<BaziReportRecord[]> {
   try {
     reports = parseReports(source.raw);
   } catch (error) {
-    console.error('❌ Failed to load bazi reports:', error);
+    // A parser's message quotes the value: only the kind of fault is logged.
+    log.error('Failed to load bazi reports', { key: source.key, reason: error instanceof SyntaxError ? 'not JSON' : 'not a list of reports' });
     await setAsideUnreadable(source.key, source.raw);
     return [];
   }
   markReadable(source.key);
 
   if (source.key === BAZI_REPORTS_KEY) {
-    console.log(`📂 Loaded ${reports.length} bazi reports from storage`);
+    log.info('Loaded bazi reports from storage', { count: reports.length });
     return reports;
   }
   try {
     await AsyncStorage.setItem(BAZI_REPORTS_KEY, JSON.stringify(reports));
     await AsyncStorage.removeItem(LEGACY_BAZI_REPORTS_KEY);
-    console.log(`🔄 Migrated ${reports.length} bazi reports to ${BAZI_REPORTS_KEY}`);
+    log.info('Migrated bazi reports to the current key', { count: reports.length, key: BAZI_REPORTS_KEY });
   } catch (error) {
     // The reports were read: they are shown, and the next save stores them under the new key.
-    console.error('❌ Failed to load bazi reports:', error);
+    log.error('Failed to load bazi reports', { error });
   }
   return reports;
 }
@@ -108,8 +112,8 @@ export async function clearBaziReports(): Promise<void> {
     markReadable(BAZI_REPORTS_KEY);
     await AsyncStorage.removeItem(LEGACY_BAZI_REPORTS_KEY);
     markReadable(LEGACY_BAZI_REPORTS_KEY);
-    console.log('🗑️ Bazi reports cleared from storage');
+    log.info('Bazi reports cleared from storage');
   } catch (error) {
-    console.error('❌ Failed to clear bazi reports:', error);
+    log.error('Failed to clear bazi reports', { error });
   }
 }

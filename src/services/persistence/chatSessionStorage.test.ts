@@ -28,7 +28,7 @@ function session(id: string, text = `hello from ${id}`): ChatSession {
   };
 }
 
-storedListTestHooks(AsyncStorage, clearChatSessions);
+const logs = storedListTestHooks(AsyncStorage, clearChatSessions);
 
 describe('saving and loading chat sessions', () => {
   it('writes the list as JSON and the current id as plain text, and loads both back', async () => {
@@ -38,8 +38,10 @@ describe('saving and loading chat sessions', () => {
       [CURRENT_SESSION_ID_KEY]: 'b',
     });
     expect(await loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: 'b' });
-    expect(console.log).toHaveBeenCalledWith('💾 Chat sessions saved to storage');
-    expect(console.log).toHaveBeenCalledWith('📂 Loaded 2 chat sessions from storage');
+    expect(logs.records()).toEqual([
+      { level: 'info', tag: 'ChatStorage', message: 'Chat sessions saved to storage', fields: { count: 2 } },
+      { level: 'info', tag: 'ChatStorage', message: 'Loaded chat sessions from storage', fields: { count: 2 } },
+    ]);
   });
 
   it.each([null, undefined, ''])('saving with no current id (%p) removes the stored one', async (id) => {
@@ -107,7 +109,14 @@ describe('a stored list that cannot be read', () => {
     ]);
 
     await expect(loadChatSessions()).resolves.toEqual({ sessions: [], currentSessionId: null });
-    expect(console.error).toHaveBeenCalledWith('❌ Failed to load chat sessions:', expect.any(Error));
+    expect(logs.records()).toContainEqual({
+      level: 'error',
+      tag: 'Storage',
+      message: 'Failed to load chat sessions',
+      fields: { key: CHAT_SESSIONS_KEY, reason: 'not a JSON list' },
+    });
+    // Neither the value nor any part of it reaches the log.
+    expect(logs.lines().join('\n')).not.toContain('"id":"a"');
 
     await saveChatSessions([session('new')], 'new');
     expect(await storageContents(AsyncStorage)).toEqual({
@@ -132,14 +141,16 @@ describe('a stored list that cannot be read', () => {
 
 describe('storage failures', () => {
   it.each([
-    { name: 'saving', run: () => saveChatSessions([session('a')], 'a'), fail: 'multiSet', log: '❌ Failed to save chat sessions:' },
-    { name: 'saving without id', run: () => saveChatSessions([session('a')]), fail: 'removeItem', log: '❌ Failed to save chat sessions:' },
-    { name: 'loading', run: () => loadChatSessions(), fail: 'getItem', log: '❌ Failed to load chat sessions:' },
-    { name: 'clearing', run: () => clearChatSessions(), fail: 'multiRemove', log: '❌ Failed to clear chat sessions:' },
+    { name: 'saving', run: () => saveChatSessions([session('a')], 'a'), fail: 'multiSet', log: 'Failed to save chat sessions' },
+    { name: 'saving without id', run: () => saveChatSessions([session('a')]), fail: 'removeItem', log: 'Failed to save chat sessions' },
+    { name: 'loading', run: () => loadChatSessions(), fail: 'getItem', log: 'Failed to load chat sessions' },
+    { name: 'clearing', run: () => clearChatSessions(), fail: 'multiRemove', log: 'Failed to clear chat sessions' },
   ] as const)('$name completes and logs the failure', async ({ run, fail, log }) => {
     storageMock[fail].mockRejectedValueOnce(new Error('disk gone') as never);
     await expect(run()).resolves.not.toThrow();
-    expect(console.error).toHaveBeenCalledWith(log, expect.any(Error));
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', message: log, fields: expect.objectContaining({ error: expect.objectContaining({ message: 'disk gone' }) }) }),
+    );
   });
 
   it('clearing removes both keys in one call', async () => {
@@ -147,6 +158,6 @@ describe('storage failures', () => {
     await clearChatSessions();
     expect(storageMock.multiRemove).toHaveBeenLastCalledWith([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY]);
     expect(await storageContents(AsyncStorage)).toEqual({});
-    expect(console.log).toHaveBeenCalledWith('🗑️ Chat sessions cleared from storage');
+    expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'info', message: 'Chat sessions cleared from storage' }));
   });
 });

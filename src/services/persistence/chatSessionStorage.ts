@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ChatSession } from '../../domain/chatTypes';
+import { createLogger } from '../../utils/logger';
 import { readStoredList } from './storedList';
 import { markReadable, readyToOverwrite } from './unreadableValues';
+
+const log = createLogger('ChatStorage', '💾');
 
 export const CHAT_SESSIONS_KEY = 'chat_sessions';
 /** The current session's id as plain text, not JSON. */
@@ -30,9 +33,9 @@ export async function saveChatSessions(sessions: readonly ChatSession[], current
       await AsyncStorage.removeItem(CURRENT_SESSION_ID_KEY);
       await AsyncStorage.setItem(CHAT_SESSIONS_KEY, list);
     }
-    console.log('💾 Chat sessions saved to storage');
+    log.info('Chat sessions saved to storage', { count: sessions.length });
   } catch (error) {
-    console.error('❌ Failed to save chat sessions:', error);
+    log.error('Failed to save chat sessions', { error });
   }
 }
 
@@ -42,7 +45,7 @@ export async function saveChatSessions(sessions: readonly ChatSession[], current
  * read. Never rejects.
  */
 export async function loadChatSessions(): Promise<StoredChatSessions> {
-  const read = await readStoredList(CHAT_SESSIONS_KEY, '❌ Failed to load chat sessions:');
+  const read = await readStoredList(CHAT_SESSIONS_KEY, 'Failed to load chat sessions');
   if (read.status !== 'loaded') return { sessions: [], currentSessionId: null };
   const sessions = read.list as ChatSession[];
   let storedId: string | null = null;
@@ -50,10 +53,10 @@ export async function loadChatSessions(): Promise<StoredChatSessions> {
     storedId = await AsyncStorage.getItem(CURRENT_SESSION_ID_KEY);
   } catch (error) {
     // The list was read: it is restored without a current session.
-    console.error('❌ Failed to load chat sessions:', error);
+    log.error('Failed to load chat sessions', { error });
   }
   const named = storedId !== null && sessions.some((session) => session?.id === storedId);
-  console.log(`📂 Loaded ${sessions.length} chat sessions from storage`);
+  log.info('Loaded chat sessions from storage', { count: sessions.length });
   return { sessions, currentSessionId: named ? storedId : null };
 }
 
@@ -61,8 +64,8 @@ export async function clearChatSessions(): Promise<void> {
   try {
     await AsyncStorage.multiRemove([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY]);
     markReadable(CHAT_SESSIONS_KEY);
-    console.log('🗑️ Chat sessions cleared from storage');
+    log.info('Chat sessions cleared from storage');
   } catch (error) {
-    console.error('❌ Failed to clear chat sessions:', error);
+    log.error('Failed to clear chat sessions', { error });
   }
 }

@@ -33,7 +33,11 @@ function analysis(id: string, imageUri: string): FaceAnalysisRecord {
   };
 }
 
-storedListTestHooks(AsyncStorage, clearFaceAnalyses);
+const logs = storedListTestHooks(AsyncStorage, clearFaceAnalyses);
+
+function logged(level: string, message: string, fields?: Record<string, unknown>) {
+  return expect.objectContaining({ level, tag: expect.any(String), message, ...(fields ? { fields } : {}) });
+}
 
 describe('photo addresses of stored face analyses', () => {
   it.each([
@@ -64,8 +68,10 @@ describe('photo addresses of stored face analyses', () => {
 
     expect(loaded.map((record) => record.imageUri)).toEqual(['face_1.jpg', 'https://cdn.example.com/face_2.jpg', 'face_3.jpg', undefined]);
     expect(JSON.parse((await AsyncStorage.getItem(FACE_ANALYSES_KEY))!)).toEqual(loaded);
-    expect(console.log).toHaveBeenCalledWith('🔧 Migrated 2 face image URIs to filename form');
-    expect(console.log).toHaveBeenCalledWith('📂 Loaded 4 face analyses from storage');
+    expect(logs.records()).toEqual([
+      logged('info', 'Migrated face image URIs to filename form', { count: 2 }),
+      logged('info', 'Loaded face analyses from storage', { count: 4 }),
+    ]);
 
     storageMock.setItem.mockClear();
     expect(await loadFaceAnalyses()).toEqual(loaded);
@@ -76,7 +82,7 @@ describe('photo addresses of stored face analyses', () => {
     await AsyncStorage.setItem(FACE_ANALYSES_KEY, JSON.stringify([analysis('a', '/docs/face_1.jpg')]));
     storageMock.setItem.mockRejectedValueOnce(new Error('disk full'));
     expect((await loadFaceAnalyses()).map((record) => record.imageUri)).toEqual(['face_1.jpg']);
-    expect(console.error).toHaveBeenCalledWith('❌ Failed to load face analyses:', expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', 'Failed to load face analyses'));
   });
 });
 
@@ -84,11 +90,11 @@ describe('saving, loading and clearing face analyses', () => {
   it('saves the list as JSON, loads it back, and an absent key loads as empty', async () => {
     expect(await loadFaceAnalyses()).toEqual([]);
     await saveFaceAnalyses([analysis('a', 'face_1.jpg'), analysis('b', 'face_2.jpg')]);
-    expect(console.log).toHaveBeenCalledWith('💾 Face analyses saved (2 records)');
+    expect(logs.records()).toContainEqual(logged('info', 'Face analyses saved', { count: 2 }));
     expect(await loadFaceAnalyses()).toEqual([analysis('a', 'face_1.jpg'), analysis('b', 'face_2.jpg')]);
     await clearFaceAnalyses();
     expect(await storageContents(AsyncStorage)).toEqual({});
-    expect(console.log).toHaveBeenCalledWith('🗑️ Face analyses cleared from storage');
+    expect(logs.records()).toContainEqual(logged('info', 'Face analyses cleared from storage'));
   });
 
   it.each([
@@ -111,12 +117,12 @@ describe('saving, loading and clearing face analyses', () => {
   });
 
   it.each([
-    { name: 'saving', run: () => saveFaceAnalyses([]), fail: 'setItem', log: '❌ Failed to save face analyses:' },
-    { name: 'loading', run: () => loadFaceAnalyses(), fail: 'getItem', log: '❌ Failed to load face analyses:' },
-    { name: 'clearing', run: () => clearFaceAnalyses(), fail: 'removeItem', log: '❌ Failed to clear face analyses:' },
+    { name: 'saving', run: () => saveFaceAnalyses([]), fail: 'setItem', log: 'Failed to save face analyses' },
+    { name: 'loading', run: () => loadFaceAnalyses(), fail: 'getItem', log: 'Failed to load face analyses' },
+    { name: 'clearing', run: () => clearFaceAnalyses(), fail: 'removeItem', log: 'Failed to clear face analyses' },
   ] as const)('$name completes when the storage fails, and logs it', async ({ run, fail, log }) => {
     storageMock[fail].mockRejectedValueOnce(new Error('disk gone') as never);
     await expect(run()).resolves.not.toThrow();
-    expect(console.error).toHaveBeenCalledWith(log, expect.any(Error));
+    expect(logs.records()).toContainEqual(logged('error', log, expect.objectContaining({ error: expect.objectContaining({ message: 'disk gone' }) })));
   });
 });

@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { toSafeFileName } from '../../utils/fileNames';
+import { createLogger } from '../../utils/logger';
 import { readStoredList, writeStoredList } from './storedList';
 import { markReadable } from './unreadableValues';
 
 export const FACE_ANALYSES_KEY = 'face_reading_analyses';
+
+const log = createLogger('FaceStorage', '💾');
 
 /**
  * A stored photo address in its current form: URLs and bare names stay; a path (what older
@@ -31,10 +34,10 @@ function migrateRecord(record: unknown): unknown {
 export async function saveFaceAnalyses(analyses: readonly FaceAnalysisRecord[]): Promise<void> {
   try {
     if (await writeStoredList(FACE_ANALYSES_KEY, analyses)) {
-      console.log(`💾 Face analyses saved (${analyses.length} records)`);
+      log.info('Face analyses saved', { count: analyses.length });
     }
   } catch (error) {
-    console.error('❌ Failed to save face analyses:', error);
+    log.error('Failed to save face analyses', { error });
   }
 }
 
@@ -43,20 +46,20 @@ export async function saveFaceAnalyses(analyses: readonly FaceAnalysisRecord[]):
  * changed; empty when nothing could be read. Never rejects.
  */
 export async function loadFaceAnalyses(): Promise<FaceAnalysisRecord[]> {
-  const read = await readStoredList(FACE_ANALYSES_KEY, '❌ Failed to load face analyses:');
+  const read = await readStoredList(FACE_ANALYSES_KEY, 'Failed to load face analyses');
   if (read.status !== 'loaded') return [];
   const records = read.list.map(migrateRecord);
   const changed = records.filter((record, index) => record !== read.list[index]).length;
   if (changed > 0) {
     try {
       await AsyncStorage.setItem(FACE_ANALYSES_KEY, JSON.stringify(records));
-      console.log(`🔧 Migrated ${changed} face image URIs to filename form`);
+      log.info('Migrated face image URIs to filename form', { count: changed });
     } catch (error) {
       // The records were read: they are shown, and the next load tries the write again.
-      console.error('❌ Failed to load face analyses:', error);
+      log.error('Failed to load face analyses', { error });
     }
   }
-  console.log(`📂 Loaded ${records.length} face analyses from storage`);
+  log.info('Loaded face analyses from storage', { count: records.length });
   return records as FaceAnalysisRecord[];
 }
 
@@ -64,8 +67,8 @@ export async function clearFaceAnalyses(): Promise<void> {
   try {
     await AsyncStorage.removeItem(FACE_ANALYSES_KEY);
     markReadable(FACE_ANALYSES_KEY);
-    console.log('🗑️ Face analyses cleared from storage');
+    log.info('Face analyses cleared from storage');
   } catch (error) {
-    console.error('❌ Failed to clear face analyses:', error);
+    log.error('Failed to clear face analyses', { error });
   }
 }

@@ -1,20 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createLogger } from '../../utils/logger';
 import { markReadable, markUnreadable, readyToOverwrite, setAsideUnreadable } from './unreadableValues';
+
+const log = createLogger('Storage');
 
 export type StoredListRead = { status: 'absent' } | { status: 'failed' } | { status: 'loaded'; list: unknown[] };
 
 /**
  * Reads a JSON list stored under `key`. A read failure, bad JSON or a value that is not a list
- * is logged with `failureLog` and reported as failed, and what could not be read is kept from
- * the next save (set aside now, or before that save). Never rejects.
+ * is logged as `failureMessage` with the key and reason (never the value) and reported as
+ * failed, and what could not be read is kept from the next save (set aside now, or before
+ * that save). Never rejects.
  */
-export async function readStoredList(key: string, failureLog: string): Promise<StoredListRead> {
+export async function readStoredList(key: string, failureMessage: string): Promise<StoredListRead> {
   let raw: string | null;
   try {
     raw = await AsyncStorage.getItem(key);
   } catch (error) {
-    console.error(failureLog, error);
+    log.error(failureMessage, { key, error });
     markUnreadable(key);
     return { status: 'failed' };
   }
@@ -22,15 +26,23 @@ export async function readStoredList(key: string, failureLog: string): Promise<S
     markReadable(key);
     return { status: 'absent' };
   }
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (!Array.isArray(value)) throw new Error(`the value of ${key} is not a list`);
-    markReadable(key);
-    return { status: 'loaded', list: value };
-  } catch (error) {
-    console.error(failureLog, error);
+  const list = parsedList(raw);
+  if (list === null) {
+    // The parser's own message quotes the value: only the kind of fault is logged.
+    log.error(failureMessage, { key, reason: 'not a JSON list' });
     await setAsideUnreadable(key, raw);
     return { status: 'failed' };
+  }
+  markReadable(key);
+  return { status: 'loaded', list };
+}
+
+function parsedList(raw: string): unknown[] | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
   }
 }
 

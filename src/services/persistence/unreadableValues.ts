@@ -1,22 +1,49 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createLogger } from '../../utils/logger';
+
 /**
  * Keeps a stored list that failed to load from being overwritten by the next save. The value
  * that could not be read is moved aside under "<key>_unreadable_<ms>"; when that is impossible
  * at load time (the read itself failed, or the copy did), the key stays marked and the next
- * save moves it first, or does not write at all.
+ * save moves it first, or does not write at all. A set-aside copy holds a user's data: each key
+ * keeps only its newest, and logout or another account's sign-in removes them all.
  */
 const keysAtRisk = new Set<string>();
 
+const log = createLogger('Storage');
+
+const SET_ASIDE_SUFFIX = /_unreadable_\d+$/;
+
 export function unreadableKey(key: string): string {
   return `${key}_unreadable_${Date.now()}`;
+}
+
+function isSetAsideCopy(name: string): boolean {
+  return SET_ASIDE_SUFFIX.test(name);
+}
+
+function isSetAsideCopyOf(name: string, key: string): boolean {
+  const prefix = `${key}_unreadable_`;
+  return name.startsWith(prefix) && /^\d+$/.test(name.slice(prefix.length));
 }
 
 async function copyAside(key: string, raw: string): Promise<void> {
   const aside = unreadableKey(key);
   await AsyncStorage.setItem(aside, raw);
   keysAtRisk.delete(key);
-  console.warn(`⚠️ [Storage] Kept the unreadable value of ${key} under ${aside}`);
+  log.warn('Kept an unreadable value aside', { key, copy: aside });
+  await removeOlderCopies(key, aside);
+}
+
+/** The newest copy is written first, so a failure here never costs the value just kept. */
+async function removeOlderCopies(key: string, newest: string): Promise<void> {
+  try {
+    const older = (await AsyncStorage.getAllKeys()).filter((name) => name !== newest && isSetAsideCopyOf(name, key));
+    if (older.length > 0) await AsyncStorage.multiRemove(older);
+  } catch (error) {
+    log.error('Could not remove older set-aside copies', { key, error });
+  }
 }
 
 /** A load found `raw` under `key` and could not use it: moves it aside and frees the key. */
@@ -25,14 +52,14 @@ export async function setAsideUnreadable(key: string, raw: string): Promise<void
     await copyAside(key, raw);
   } catch (error) {
     keysAtRisk.add(key);
-    console.error(`❌ [Storage] Could not set aside the unreadable value of ${key}:`, error);
+    log.error('Could not set aside an unreadable value', { key, error });
     return;
   }
   try {
     await AsyncStorage.removeItem(key);
   } catch (error) {
     // The copy is safe; the next load meets the value again and copies it once more.
-    console.error(`❌ [Storage] Could not remove the unreadable value of ${key}:`, error);
+    log.error('Could not remove an unreadable value', { key, error });
   }
 }
 
@@ -55,7 +82,23 @@ export async function readyToOverwrite(key: string): Promise<boolean> {
     else keysAtRisk.delete(key);
     return true;
   } catch (error) {
-    console.error(`❌ [Storage] Not overwriting ${key}, its earlier value could not be set aside:`, error);
+    log.error('Not overwriting a value that could not be set aside', { key, error });
     return false;
+  }
+}
+
+/**
+ * Removes every set-aside copy, of every key: they hold the data of whoever used the device
+ * before. Logout calls it, and every sign-in that may be another account's (the sign-in flows
+ * clear the stored lists themselves; a copy of one must not outlive them). Never rejects.
+ */
+export async function removeSetAsideCopies(): Promise<void> {
+  try {
+    const copies = (await AsyncStorage.getAllKeys()).filter(isSetAsideCopy);
+    if (copies.length === 0) return;
+    await AsyncStorage.multiRemove(copies);
+    log.info('Removed set-aside copies', { count: copies.length });
+  } catch (error) {
+    log.error('Could not remove set-aside copies', { error });
   }
 }

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { captureLogs } from '../../../jest/logs';
 import { makeStore, type AppStore } from '../../store';
 import { logout, setUser, updateUserProfile } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
@@ -10,6 +11,7 @@ import { USER_PROFILE_KEY } from './userProfileStorage';
 import { useUserProfilePersistence } from './useUserProfilePersistence';
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+captureLogs();
 const record: UserRecord = { id: 'u-1', nickname: 'first', profile: { dob: '1990-01-02' } };
 
 function mount(store: AppStore) {
@@ -25,7 +27,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   storageMock.setItem.mockClear();
   storageMock.removeItem.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

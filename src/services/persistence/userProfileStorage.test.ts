@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '../../../jest/logs';
 import type { UserRecord } from '../../store/userRecord';
 import { clearUserProfile, loadUserProfile, saveUserProfile, USER_PROFILE_KEY } from './userProfileStorage';
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+const logs = captureLogs();
 const record: UserRecord = { id: 'u-1', phone: '13800001111', nickname: '星星', profile: { dob: '1990-01-02', tob: '08:30' } };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -21,10 +21,12 @@ describe('the stored user record', () => {
     await saveUserProfile(record);
     expect(await AsyncStorage.getItem(USER_PROFILE_KEY)).toBe(JSON.stringify(record));
     expect(await loadUserProfile()).toEqual(record);
-    expect(jest.mocked(console.log).mock.calls.map((call) => call[0])).toEqual([
-      '💾 User profile saved',
-      '📂 Loaded user profile from storage',
+    expect(logs.records()).toEqual([
+      { level: 'info', tag: 'UserProfileStorage', message: 'User profile saved' },
+      { level: 'info', tag: 'UserProfileStorage', message: 'Loaded user profile from storage' },
     ]);
+    // The record itself is never logged: it holds the phone number.
+    expect(logs.lines().join('\n')).not.toContain(record.phone);
   });
 
   it.each([
@@ -35,24 +37,28 @@ describe('the stored user record', () => {
     await remove();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await loadUserProfile()).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('📂 User profile storage is empty');
+    expect(logs.records()).toContainEqual(expect.objectContaining({ message: 'User profile storage is empty' }));
   });
 
   it('a value that is not JSON loads as null and stays stored', async () => {
     await AsyncStorage.setItem(USER_PROFILE_KEY, '{"id":');
     expect(await loadUserProfile()).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('❌ Failed to load user profile:', expect.any(SyntaxError));
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'Failed to load user profile', fields: { error: 'not JSON' } }),
+    );
     expect(await AsyncStorage.getItem(USER_PROFILE_KEY)).toBe('{"id":');
   });
 
   it.each([
-    { name: 'saving', run: () => saveUserProfile(record), fail: 'setItem', log: '❌ Failed to save user profile:' },
-    { name: 'saving null', run: () => saveUserProfile(null), fail: 'removeItem', log: '❌ Failed to save user profile:' },
-    { name: 'loading', run: () => loadUserProfile(), fail: 'getItem', log: '❌ Failed to load user profile:' },
-    { name: 'clearing', run: () => clearUserProfile(), fail: 'removeItem', log: '❌ Failed to clear user profile:' },
+    { name: 'saving', run: () => saveUserProfile(record), fail: 'setItem', log: 'Failed to save user profile' },
+    { name: 'saving null', run: () => saveUserProfile(null), fail: 'removeItem', log: 'Failed to save user profile' },
+    { name: 'loading', run: () => loadUserProfile(), fail: 'getItem', log: 'Failed to load user profile' },
+    { name: 'clearing', run: () => clearUserProfile(), fail: 'removeItem', log: 'Failed to clear user profile' },
   ] as const)('$name completes when the storage fails, and logs it', async ({ run, fail, log }) => {
     storageMock[fail].mockRejectedValueOnce(new Error('disk gone') as never);
     await expect(run()).resolves.not.toThrow();
-    expect(console.error).toHaveBeenCalledWith(log, expect.any(Error));
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', message: log, fields: { error: expect.objectContaining({ message: 'disk gone' }) } }),
+    );
   });
 });

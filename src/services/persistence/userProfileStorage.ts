@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { UserRecord } from '../../store/userRecord';
+import { createLogger } from '../../utils/logger';
 
 /** The signed-in user's record as JSON; the version is part of the name only. */
 export const USER_PROFILE_KEY = 'user_profile_v1';
+
+const log = createLogger('UserProfileStorage', '💾');
 
 /** Writes the record; null removes it. Never rejects. */
 export async function saveUserProfile(record: UserRecord | null): Promise<void> {
@@ -13,9 +16,9 @@ export async function saveUserProfile(record: UserRecord | null): Promise<void> 
       return;
     }
     await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify(record));
-    console.log('💾 User profile saved');
+    log.info('User profile saved');
   } catch (error) {
-    console.error('❌ Failed to save user profile:', error);
+    log.error('Failed to save user profile', { error });
   }
 }
 
@@ -24,14 +27,15 @@ export async function loadUserProfile(): Promise<UserRecord | null> {
   try {
     const raw = await AsyncStorage.getItem(USER_PROFILE_KEY);
     if (raw === null) {
-      console.log('📂 User profile storage is empty');
+      log.info('User profile storage is empty');
       return null;
     }
     const record = JSON.parse(raw) as UserRecord | null;
-    console.log('📂 Loaded user profile from storage');
+    log.info('Loaded user profile from storage');
     return record;
   } catch (error) {
-    console.error('❌ Failed to load user profile:', error);
+    // A parser's message quotes the value: only the kind of fault is logged.
+    log.error('Failed to load user profile', { error: error instanceof SyntaxError ? 'not JSON' : error });
     return null;
   }
 }
@@ -39,8 +43,8 @@ export async function loadUserProfile(): Promise<UserRecord | null> {
 export async function clearUserProfile(): Promise<void> {
   try {
     await AsyncStorage.removeItem(USER_PROFILE_KEY);
-    console.log('🗑️ User profile cleared from storage');
+    log.info('User profile cleared from storage');
   } catch (error) {
-    console.error('❌ Failed to clear user profile:', error);
+    log.error('Failed to clear user profile', { error });
   }
 }

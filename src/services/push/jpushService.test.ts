@@ -1,4 +1,6 @@
+import { captureLogs } from '../../../jest/logs';
 import { PushPlatformDouble } from '../../platform/push/testDouble';
+import { REDACTED, type LogLevel, type LogFields } from '../../utils/logger';
 import type { PushNavigation } from './pushRoutes';
 import { JPushService, type PushNavigator } from './jpushService';
 
@@ -46,10 +48,14 @@ function setUp(options: { available?: boolean; readyAfterMs?: number | null; tok
   return { service, platform, navigator, appState, signOut: () => (token = false) };
 }
 
+const logs = captureLogs();
+
+function expectLogged(level: LogLevel, message: string, fields?: LogFields): void {
+  expect(logs.records()).toContainEqual({ level, tag: 'JPush', message, ...(fields ? { fields } : {}) });
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -73,8 +79,8 @@ describe('start', () => {
     ]);
     expect(platform.callsOf('setLoggingEnabled')).toEqual([[false]]);
     expect(platform.callsOf('init')).toEqual([[{ appKey: 'a0b1c2d3e4f5a6b7c8d9e0f1', channel: 'App Store', production: true }]]);
-    expect(console.log).toHaveBeenCalledWith('[JPush] Registration ID:', 'reg-0001');
-    expect(console.log).toHaveBeenCalledWith('[JPush] Initialized');
+    expectLogged('info', 'Registration ID', { registrationId: 'reg-0001' });
+    expectLogged('info', 'Initialized');
     expect(service.initialized).toBe(true);
   });
 
@@ -96,7 +102,7 @@ describe('start', () => {
     service.setBadge(3);
     expect(service.initialized).toBe(true);
     expect(platform.calls).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('[JPush] Native push module is missing; skipping initialization');
+    expectLogged('warn', 'Native push module is missing; skipping initialization');
   });
 
   it('logs the results of alias and tag requests', () => {
@@ -104,8 +110,8 @@ describe('start', () => {
     service.initialize();
     platform.emitTagAliasResult(0);
     platform.emitTagAliasResult(6002);
-    expect(console.log).toHaveBeenCalledWith('[JPush] Tag/Alias operation success');
-    expect(console.warn).toHaveBeenCalledWith('[JPush] Tag/Alias operation failed, code:', 6002);
+    expectLogged('info', 'Tag/Alias operation success');
+    expectLogged('warn', 'Tag/Alias operation failed', { errorCode: 6002 });
   });
 });
 
@@ -122,7 +128,9 @@ describe('alias and tags', () => {
     platform.emitConnection(true);
     expect(platform.callsOf('setAlias')).toEqual([[{ alias: '13800002222', sequence: NOW + 5 }]]);
     expect(service.pendingAlias).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('[JPush] Setting deferred alias:', '13800002222');
+    expectLogged('info', 'Setting deferred alias', { phone: REDACTED });
+    // The alias is the user's phone number: never in a log line.
+    expect(logs.lines().join('\n')).not.toMatch(/1380000(1111|2222)/);
   });
 
   it('while connected, an alias is set at once', () => {
@@ -139,7 +147,7 @@ describe('alias and tags', () => {
     platform.emitConnection(true);
     service.setAlias('');
     expect(platform.callsOf('setAlias')).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('[JPush] Cannot set alias: phone is empty');
+    expectLogged('warn', 'Cannot set alias: phone is empty');
   });
 
   it('deleting the alias forgets a pending one, which is then never set', () => {
@@ -150,7 +158,7 @@ describe('alias and tags', () => {
     platform.emitConnection(true);
     expect(platform.callsOf('setAlias')).toEqual([]);
     expect(platform.callsOf('deleteAlias')).toEqual([[{ sequence: NOW }]]);
-    expect(console.log).toHaveBeenCalledWith('[JPush] Alias deleted');
+    expectLogged('info', 'Alias deleted');
   });
 
   it('replaces and adds tags, each request with its sequence', () => {
@@ -171,8 +179,8 @@ describe('a tapped notification', () => {
     expect(navigator.navigations).toEqual([]);
     platform.emitNotification({ notificationEventType: 'notificationOpened', title: 'T', content: 'C', extras: { screen: 'Energy', params: '{}' } });
     expect(navigator.navigations).toEqual([{ name: 'Energy', params: undefined }]);
-    expect(console.log).toHaveBeenCalledWith('[JPush] Notification notificationArrived:', 'T', 'C');
-    expect(console.log).toHaveBeenCalledWith('[JPush] Notification opened with extras:', { screen: 'Energy', params: '{}' });
+    expectLogged('info', 'Notification notificationArrived', { title: 'T', content: REDACTED });
+    expectLogged('info', 'Notification opened', { extras: { screen: 'Energy', params: '{}' } });
   });
 
   it.each<[string, Record<string, unknown>, PushNavigation[], boolean]>([
@@ -214,7 +222,7 @@ describe('a tapped notification', () => {
     jest.advanceTimersByTime(60_000);
     expect(ready).toHaveBeenCalledTimes(21);
     expect(navigator.navigations).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('[JPush] navigationRef not ready after retries; dropping nav to', 'Energy');
+    expectLogged('warn', 'Navigator not ready after retries; dropping the navigation', { screen: 'Energy' });
   });
 
   it('a token gone while waiting for the navigator: the signed-in route is not opened', () => {

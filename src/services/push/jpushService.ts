@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { buildSettings } from '../../config/buildSettings';
 import { pushPlatform, type PushNotificationEvent, type PushPlatform } from '../../platform/push';
 import { store } from '../../store';
+import { createLogger } from '../../utils/logger';
 import { checkPushNavigation, type PushNavigation } from './pushRoutes';
 
 /** A tapped notification's navigator not ready: try again this often, at most this many more times. */
@@ -10,6 +11,8 @@ export const NAVIGATION_RETRY_MS = 300;
 export const NAVIGATION_RETRIES = 20;
 
 const CHANNEL = 'App Store';
+
+const log = createLogger('JPush');
 
 /** The extras of a notification as the push operator sends them. */
 export interface PushNotificationExtras {
@@ -57,7 +60,7 @@ function decodeParams(params: unknown): unknown {
   try {
     return JSON.parse(params);
   } catch {
-    console.warn('[JPush] Failed to parse extras.params as JSON:', params);
+    log.warn('Failed to parse extras.params as JSON', { params });
     return undefined;
   }
 }
@@ -88,7 +91,7 @@ export class JPushService {
   initialize(): void {
     if (this.initialized) return;
     if (!this.platform.available) {
-      console.warn('[JPush] Native push module is missing; skipping initialization');
+      log.warn('Native push module is missing; skipping initialization');
       this.initialized = true;
       return;
     }
@@ -97,51 +100,51 @@ export class JPushService {
     this.platform.addConnectionListener(({ connectEnable }) => this.onConnection(connectEnable));
     this.platform.addNotificationListener((event) => this.onNotification(event));
     this.platform.addTagAliasListener(({ code }) => {
-      if (code === 0) console.log('[JPush] Tag/Alias operation success');
-      else console.warn('[JPush] Tag/Alias operation failed, code:', code);
+      if (code === 0) log.info('Tag/Alias operation success');
+      else log.warn('Tag/Alias operation failed', { errorCode: code });
     });
     this.platform.getRegistrationId((registrationId) => {
-      if (registrationId) console.log('[JPush] Registration ID:', registrationId);
+      if (registrationId) log.info('Registration ID', { registrationId });
     });
     this.deps.appState.addEventListener('change', (state) => {
       if (state === 'active') this.setBadge(0);
     });
     this.setBadge(0);
     this.initialized = true;
-    console.log('[JPush] Initialized');
+    log.info('Initialized');
   }
 
   setAlias(alias: string): void {
     if (!this.platform.available) return;
     if (!alias) {
-      console.warn('[JPush] Cannot set alias: phone is empty');
+      log.warn('Cannot set alias: phone is empty');
       return;
     }
     if (this.connected) {
       this.platform.setAlias({ alias, sequence: Date.now() });
-      console.log('[JPush] Setting alias:', alias);
+      log.info('Setting alias', { phone: alias });
       return;
     }
     this.pendingAlias = alias;
-    console.log('[JPush] Alias queued (waiting for connection):', alias);
+    log.info('Alias queued (waiting for connection)', { phone: alias });
   }
 
   deleteAlias(): void {
     if (!this.platform.available) return;
     this.pendingAlias = null;
     this.platform.deleteAlias({ sequence: Date.now() });
-    console.log('[JPush] Alias deleted');
+    log.info('Alias deleted');
   }
 
   setTags(tags: string[]): void {
     if (!this.platform.available) return;
-    console.log('[JPush] Setting tags:', tags);
+    log.info('Setting tags', { tags });
     this.platform.updateTags({ tags, sequence: Date.now() });
   }
 
   addTags(tags: string[]): void {
     if (!this.platform.available) return;
-    console.log('[JPush] Adding tags:', tags);
+    log.info('Adding tags', { tags });
     this.platform.addTags({ tags, sequence: Date.now() });
   }
 
@@ -152,13 +155,13 @@ export class JPushService {
   /** Opens the route a tapped notification names, when it is one a notification may open. */
   handleNotificationOpened(extras: PushNotificationExtras): void {
     this.setBadge(0);
-    console.log('[JPush] Notification opened with extras:', extras);
+    log.info('Notification opened', { extras });
     const { screen } = extras;
     if (!screen) return;
     const params = extras.params === undefined ? undefined : decodeParams(extras.params);
     // Routes and parameters a notification may never carry are refused before any wait.
     if (!checkPushNavigation(screen, params, true)) {
-      console.warn('[JPush] Notification route not allowed, ignored:', screen);
+      log.warn('Notification route not allowed, ignored', { screen });
       return;
     }
     this.navigateWhenReady(screen, params, 0);
@@ -170,31 +173,31 @@ export class JPushService {
       if (retries < NAVIGATION_RETRIES) {
         setTimeout(() => this.navigateWhenReady(screen, params, retries + 1), NAVIGATION_RETRY_MS);
       } else {
-        console.warn('[JPush] navigationRef not ready after retries; dropping nav to', screen);
+        log.warn('Navigator not ready after retries; dropping the navigation', { screen });
       }
       return;
     }
     // The sign-in state counts as it is when the navigator can move, not when the tap came.
     const target = checkPushNavigation(screen, params, this.deps.hasToken());
     if (!target) {
-      console.warn('[JPush] Notification route needs a signed-in user, ignored:', screen);
+      log.warn('Notification route needs a signed-in user, ignored', { screen });
       return;
     }
     navigator.navigate(target);
   }
 
   private onConnection(connected: boolean): void {
-    console.log('[JPush] Connection:', connected ? 'connected' : 'disconnected');
+    log.info('Connection', { state: connected ? 'connected' : 'disconnected' });
     this.connected = connected;
     if (!connected || this.pendingAlias === null) return;
     const alias = this.pendingAlias;
-    console.log('[JPush] Setting deferred alias:', alias);
+    log.info('Setting deferred alias', { phone: alias });
     this.platform.setAlias({ alias, sequence: Date.now() });
     this.pendingAlias = null;
   }
 
   private onNotification(event: PushNotificationEvent): void {
-    console.log(`[JPush] Notification ${event.notificationEventType}:`, event.title, event.content);
+    log.info(`Notification ${event.notificationEventType}`, { title: event.title, content: event.content });
     if (event.notificationEventType === 'notificationOpened') this.handleNotificationOpened(event.extras ?? {});
   }
 }

@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
 import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
@@ -18,13 +19,19 @@ function answer(reply: Omit<ScriptedReply, 'method' | 'path'>): void {
   standins.account.script({ method: 'GET', path: PROFILE_PATH, ...reply });
 }
 
-let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
+const logs = captureLogs();
+
+/** The session guard's lines as level, message and fields. */
+function logged() {
+  return logs.records().filter((record) => record.tag === 'SessionGuard');
+}
+
+function warnings() {
+  return logged().filter((record) => record.level === 'warn');
+}
 
 beforeEach(() => {
   standins.account.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -42,12 +49,12 @@ describe('checkSession', () => {
       'content-type': 'application/json',
       'x-client-type': 'mobile-app',
     });
-    expect(log).toHaveBeenCalledWith('[SessionGuard] Session valid');
+    expect(logged()).toContainEqual(expect.objectContaining({ level: 'info', message: 'Session valid' }));
   });
 
   it('finds an unknown token gone', async () => {
     expect(await launch()('nobody')).toBe('gone');
-    expect(log).toHaveBeenCalledWith('[SessionGuard] Session invalid, forcing logout');
+    expect(logged()).toContainEqual(expect.objectContaining({ level: 'info', message: 'Session invalid, forcing logout' }));
   });
 
   it.each([
@@ -69,16 +76,15 @@ describe('checkSession', () => {
   it('warns with the status of an answer it does not act on', async () => {
     answer({ status: 502 });
     await launch()('token-1');
-    expect(warn).toHaveBeenCalledWith('[SessionGuard] Profile check failed:', 502);
+    expect(warnings()).toEqual([expect.objectContaining({ message: 'Profile check failed', fields: { status: 502 } })]);
   });
 
   it('counts a dropped connection as a network failure', async () => {
     answer({ drop: true });
     expect(await launch()('token-1')).toBe('unknown');
-    expect(warn).toHaveBeenCalledWith(
-      '[SessionGuard] Network error during session check:',
-      expect.objectContaining({ name: 'TypeError' }),
-    );
+    expect(warnings()).toEqual([
+      expect.objectContaining({ message: 'Network error during session check', fields: { error: expect.objectContaining({ name: 'TypeError' }) } }),
+    ]);
   });
 
   it('gives up on a server that never answers after 15 s', async () => {
@@ -89,12 +95,14 @@ describe('checkSession', () => {
     await settle();
     jest.advanceTimersByTime(14_999);
     await settle();
-    expect(warn).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(await outcome).toBe('unknown');
-    expect(warn).toHaveBeenCalledWith(
-      '[SessionGuard] Network error during session check:',
-      expect.objectContaining({ name: 'RequestTimeoutError' }),
-    );
+    expect(warnings()).toEqual([
+      expect.objectContaining({
+        message: 'Network error during session check',
+        fields: { error: expect.objectContaining({ name: 'RequestTimeoutError' }) },
+      }),
+    ]);
   });
 });

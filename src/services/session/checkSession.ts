@@ -1,6 +1,9 @@
 import { errorText } from '../../api/forcedLogoutRule';
 import { plainRequest } from '../../api/plainRequest';
 import { getUmsBaseUrl } from '../../config/server';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('SessionGuard');
 
 /** How the account server answered the session check. */
 export type SessionCheckOutcome =
@@ -40,21 +43,21 @@ export async function checkSession(token: string): Promise<SessionCheckOutcome> 
   try {
     response = await plainRequest(`${getUmsBaseUrl()}/tavinapp/profile`, { token });
   } catch (error) {
-    console.warn('[SessionGuard] Network error during session check:', error);
+    log.warn('Network error during session check', { error });
     return 'unknown';
   }
   if (response.status === 401 || response.status === 403) {
-    console.log('[SessionGuard] Session invalid, forcing logout');
+    log.info('Session invalid, forcing logout');
     return 'gone';
   }
   if (response.status === 404 && saysUserGone(response.text)) {
-    console.log('[SessionGuard] User not found on server, forcing logout');
+    log.info('User not found on server, forcing logout');
     return 'gone';
   }
   if (response.ok) {
-    console.log('[SessionGuard] Session valid');
+    log.info('Session valid');
     return 'valid';
   }
-  console.warn('[SessionGuard] Profile check failed:', response.status);
+  log.warn('Profile check failed', { status: response.status });
   return 'unknown';
 }

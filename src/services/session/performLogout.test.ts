@@ -1,7 +1,10 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
-import { freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
+import { captureLogs } from '../../../jest/logs';
+import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { appForFile, startServers, stopServers } from '../../../jest/standinHarness';
 import { storageContents } from '../../../jest/storage';
 import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { seedAccount } from '../../../standin/account/accountState';
@@ -14,6 +17,8 @@ import type { TarotReadingRecord } from '../../domain/tarotTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadApp() {
+  const apiClient = (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient;
+  const appServerApi = (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi;
   return {
     performLogout: (require('./performLogout') as typeof import('./performLogout')).performLogout,
     store: (require('../../store') as typeof import('../../store')).store,
@@ -21,9 +26,16 @@ function loadApp() {
     secure: (require('../../platform/secureStore') as { secureStore: SecureStoreDouble }).secureStore,
     voice: (require('../voice/webSocketService') as typeof import('../voice/webSocketService')).webSocketService,
     player: (require('../audio/opusAudioPlayer') as typeof import('../audio/opusAudioPlayer')).opusAudioPlayer,
+    tokens: require('../../api/tokenStore') as typeof import('../../api/tokenStore'),
     devices: (require('../device/DeviceManager') as typeof import('../device/DeviceManager')).DeviceManager,
-    apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
-    appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+    clients: { apiClient, appServerApi },
+    // Reads that a signed-in period has cached in both request clients.
+    account: apiClient.injectEndpoints({
+      endpoints: (build) => ({ readProfile: build.query<unknown, void>({ query: () => '/user/profile' }) }),
+    }),
+    appServer: appServerApi.injectEndpoints({
+      endpoints: (build) => ({ readBalance: build.query<unknown, void>({ query: () => '/credits/balance' }) }),
+    }),
     user: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
     chat: require('../../store/slices/chatSlice') as typeof import('../../store/slices/chatSlice'),
     face: require('../../store/slices/faceReadingSlice') as typeof import('../../store/slices/faceReadingSlice'),
@@ -90,27 +102,45 @@ afterAll(async () => {
   await stopServers(standins);
 });
 
-let apps: App[] = [];
+// One app for the file; each test signs it in again, as the same install would.
+const app = appForFile(loadApp);
+restoreMockDefaultsAfterEach(() => [app.storage, app.secure]);
+resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 
-beforeEach(() => {
+beforeEach(async () => {
   standins.account.reset();
   standins.voice.reset();
   for (const level of ['log', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  // What an earlier test left; the device's identity stays, as it does on the device.
+  const keys = await app.storage.getAllKeys();
+  await app.storage.multiRemove(keys.filter((key) => key !== 'device_fingerprint'));
+  app.secure.contents.clear();
 });
 
+const logs = captureLogs();
+
+/** The logout's own lines, as level and message. */
+function logoutLines(): [string, string][] {
+  return logs
+    .records()
+    .filter((record) => record.tag === 'Logout')
+    .map((record) => [record.level, record.message]);
+}
+
+const COMPLETED = 'Logout completed successfully - cleared user, chat, audio, and credit data';
+
 afterEach(async () => {
-  for (const app of apps) await app.voice.disconnect();
-  apps = [];
+  await app.voice.disconnect();
   await settle();
   RecordingWebSocket.reset();
   jest.restoreAllMocks();
 });
 
-/** An app process signed in with everything a signed-in period leaves in store and storage. */
+/** The app signed in with everything a signed-in period leaves in store and storage. */
 async function signedInApp(): Promise<App> {
-  const app = freshProcess(loadApp);
-  apps.push(app);
   const { store, storage, secure } = app;
+  // The start-up move of tokens out of plain storage, done once per process, is behind us.
+  await app.tokens.moveTokensFromPlainStorage();
   seedAccount(standins.account.state, { token: TOKEN });
 
   secure.contents.set('accessToken', TOKEN);
@@ -120,7 +150,7 @@ async function signedInApp(): Promise<App> {
 
   store.dispatch(app.user.setToken(TOKEN));
   store.dispatch(app.user.setUser({ id: 'u-1', phone: '13800000001' }));
-  store.dispatch(app.user.toggleYouthMode());
+  if (!store.getState().user.youthModeEnabled) store.dispatch(app.user.toggleYouthMode());
   store.dispatch(app.chat.setSessions([session]));
   store.dispatch(app.chat.setCurrentSession('session-1'));
   store.dispatch(app.face.addAnalysis(analysis));
@@ -130,14 +160,8 @@ async function signedInApp(): Promise<App> {
   store.dispatch(app.screenshot.updateConfig({ maxMessages: 5 }));
 
   await app.devices.getApiKey(TOKEN);
-  const account = app.apiClient.injectEndpoints({
-    endpoints: (build) => ({ readProfile: build.query<unknown, void>({ query: () => '/user/profile' }) }),
-  });
-  const appServer = app.appServerApi.injectEndpoints({
-    endpoints: (build) => ({ readBalance: build.query<unknown, void>({ query: () => '/credits/balance' }) }),
-  });
-  await store.dispatch(account.endpoints.readProfile.initiate());
-  await store.dispatch(appServer.util.upsertQueryData('readBalance', undefined, { balance: 500 }));
+  await store.dispatch(app.account.endpoints.readProfile.initiate());
+  await store.dispatch(app.appServer.util.upsertQueryData('readBalance', undefined, { balance: 500 }));
 
   await app.voice.connect('session-1');
   await until(() => app.voice.isConnected() && standins.voice.openConnections.length === 1, 'the voice connection');
@@ -183,7 +207,7 @@ describe('performLogout', () => {
     const [connection] = standins.voice.connections;
     await until(() => connection.closedAt !== null, 'the server to see the close');
     expect([connection.closeCode, connection.closeReason]).toEqual([1000, 'Manual disconnect']);
-    expect(console.log).toHaveBeenCalledWith('Logout completed successfully - cleared user, chat, audio, and credit data');
+    expect(logoutLines()).toEqual([['info', COMPLETED]]);
   });
 
   it('runs its steps in their fixed order', async () => {
@@ -220,9 +244,6 @@ describe('performLogout', () => {
       'energy sync stop',
       'energy sync push',
       'voice',
-      // The token store first moves the plain copies an earlier version left.
-      'remove accessToken',
-      'remove refreshToken',
       'secure accessToken',
       'secure refreshToken',
       'secure refresh_token',
@@ -267,10 +288,12 @@ describe('performLogout', () => {
     await expect(app.performLogout()).resolves.toBeUndefined();
 
     await expectSignedOut(app, { tokens: tokensGone });
-    expect(console.error).toHaveBeenCalledWith('Error during logout:', expect.any(String), expect.any(Error));
-    expect(console.log).not.toHaveBeenCalledWith(
-      'Logout completed successfully - cleared user, chat, audio, and credit data',
-    );
+    const failures = logs.records().filter((record) => record.tag === 'Logout' && record.level === 'error');
+    expect(failures).toEqual([
+      expect.objectContaining({ message: 'Error during logout', fields: { step: expect.any(String), error: expect.objectContaining({ name: 'Error' }) } }),
+    ]);
+    expect(logoutLines()).not.toContainEqual(['info', COMPLETED]);
+    expect(logoutLines()).toContainEqual(['warn', 'Logout completed, but 1 step(s) failed']);
   });
 });
 
@@ -299,7 +322,7 @@ describe('the energy sync at logout', () => {
     expect((push.json as { events: unknown[] }).events).toHaveLength(2);
     expect(standins.app.state.users[0].balance).toBe(94);
     expect(await app.storage.getItem('@zeduz_pending_credit_events')).toBeNull();
-    expect(console.log).toHaveBeenCalledWith('⚡ [CreditSync] Service stopped');
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'CreditSync', message: 'Service stopped' });
     await expectSignedOut(app);
   });
 
@@ -331,5 +354,24 @@ describe('the energy sync at logout', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('set-aside copies at logout', () => {
+  it('removes every copy of an unreadable stored list, whatever its key, and nothing else', async () => {
+    const app = await signedInApp();
+    const copies = {
+      'chat_sessions_unreadable_1750000000000': '[{"id":"old chat',
+      'face_reading_analyses_unreadable_1750000000001': '{"not":"a list"}',
+      'bazi_reports_v2_unreadable_1750000000002': 'garbage',
+      '@zeduz_pending_credit_events_unreadable_1750000000003': '[{"feature":',
+    };
+    await app.storage.multiSet(Object.entries(copies));
+    const fingerprint = await app.storage.getItem('device_fingerprint');
+
+    await app.performLogout();
+
+    expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 4 } });
   });
 });

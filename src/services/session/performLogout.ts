@@ -9,17 +9,21 @@ import { clearSessions } from '../../store/slices/chatSlice';
 import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { resetLucky } from '../../store/slices/luckySlice';
 import { logout } from '../../store/slices/userSlice';
+import { createLogger } from '../../utils/logger';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { CreditSyncService, PENDING_CREDIT_EVENTS_KEY } from '../credits/CreditSyncService';
 import { STAR_STATE_KEY } from '../credits/starRecoveryService';
 import { DeviceManager } from '../device/DeviceManager';
 import { clearChatSessions } from '../persistence/chatSessionStorage';
 import { clearFaceAnalyses } from '../persistence/faceAnalysisStorage';
+import { removeSetAsideCopies } from '../persistence/unreadableValues';
 import { clearUserProfile } from '../persistence/userProfileStorage';
 import { jpushService } from '../push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
 import { webSocketService } from '../voice/webSocketService';
 import { clearIsNewUserFlag } from './newUserFlag';
+
+const log = createLogger('Logout');
 
 /**
  * The plain-storage keys of the signed-in period, removed together. The tokens themselves
@@ -70,6 +74,8 @@ const LOGOUT_STEPS: LogoutStep[] = [
   { name: 'stored face analyses', run: () => clearFaceAnalyses() },
   { name: 'stored bazi reports', run: () => clearBaziReports() },
   { name: 'stored user record', run: () => clearUserProfile() },
+  // Copies of lists that once failed to load: the same user's data, under other names.
+  { name: 'set-aside copies', run: () => removeSetAsideCopies() },
   { name: 'stored voice audio', run: () => opusAudioPlayer.cleanupStoredAudio() },
   { name: 'account request cache', run: () => store.dispatch(apiClient.util.resetApiState()) },
   { name: 'user', run: () => store.dispatch(logout()) },
@@ -79,7 +85,8 @@ const LOGOUT_STEPS: LogoutStep[] = [
  * Ends the signed-in period: removes the push alias, forgets the device's cached API key,
  * stops the energy sync and pushes its queue one last time, closes the voice connection,
  * removes the tokens and the session keys, clears the new-user flag, the chat, face, bazi and
- * energy records in the store and on the device, the stored voice audio and the account
+ * energy records in the store and on the device with every set-aside copy of a stored list,
+ * the stored voice audio and the account
  * request cache, and finally signs the user out of the store. What stays: the
  * device fingerprint, the language choice, consents, tutorial progress, settings switches,
  * the biometric switch, a pending onboarding record and bazi job, and the other files.
@@ -92,12 +99,12 @@ export async function performLogout(): Promise<void> {
       await step.run();
     } catch (error) {
       failed.push(step.name);
-      console.error('Error during logout:', step.name, error);
+      log.error('Error during logout', { step: step.name, error });
     }
   }
   if (failed.length === 0) {
-    console.log('Logout completed successfully - cleared user, chat, audio, and credit data');
+    log.info('Logout completed successfully - cleared user, chat, audio, and credit data');
   } else {
-    console.warn(`Logout completed, but ${failed.length} step(s) failed:`, failed.join(', '));
+    log.warn(`Logout completed, but ${failed.length} step(s) failed`, { steps: failed });
   }
 }

@@ -8,6 +8,11 @@ export type WebSocketErrorCode =
   | 'NO_SESSION'
   /** No connector could open the socket. */
   | 'CONNECTION_FAILED'
+  /**
+   * The attempt was called off before it ended (a disconnect: a new chat, a logout). Nothing
+   * went wrong with the connection, so there is nothing to show.
+   */
+  | 'CONNECTION_CANCELLED'
   /** `waitForConnection` ran out of time. */
   | 'CONNECTION_TIMEOUT'
   /** `waitForConnection` saw the socket close. */
@@ -23,4 +28,9 @@ export class WebSocketError extends Error {
     this.code = code;
     this.details = details;
   }
+}
+
+/** Whether `error` says a connection attempt was called off rather than failed. */
+export function isCancelledConnect(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'CONNECTION_CANCELLED';
 }

@@ -1,41 +1,60 @@
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('AudioDiagnostics', '🔍');
+
 /**
- * Counters over the speech frames of one connection, for the diagnostic log lines: frames
- * that arrive after a tts state other than "sentence_start" are counted as out of order.
+ * Counters over the speech frames of one connection, for diagnostics: a speech frame that
+ * arrives after a tts state other than "sentence_start" came before its sentence. The empty
+ * frame that ends a reply's speech is no speech frame and is not counted.
  */
 export class AudioDiagnostics {
+  /** Speech frames since the connection opened. */
   frameCount = 0;
   lastTtsState: string | null = null;
   sessionStart = Date.now();
+  /** Speech frames since the connection opened that came before their sentence. */
   outOfOrderFrames = 0;
+  /** Of those, the ones that came before the next sentence start (reported with it). */
+  private framesBeforeSentence = 0;
 
   reset(): void {
     this.frameCount = 0;
     this.lastTtsState = null;
     this.outOfOrderFrames = 0;
+    this.framesBeforeSentence = 0;
     this.sessionStart = Date.now();
-    console.log('🔍 [DIAG] Session started, diagnostic counters reset');
+    log.debug('Session started, diagnostic counters reset');
   }
 
   frameArrived(bytes: number): void {
+    if (bytes === 0) {
+      log.debug('Empty audio frame: end of speech', { atMs: this.elapsed(), lastTtsState: this.lastTtsState });
+      return;
+    }
     this.frameCount += 1;
-    if (this.lastTtsState !== null && this.lastTtsState !== 'sentence_start') this.outOfOrderFrames += 1;
-    console.log(
-      `🎵 [DIAG] Frame #${this.frameCount} arrived at T+${this.elapsed()}ms, ${bytes}B, lastTtsState: ${this.lastTtsState ?? 'NONE'}`,
-    );
-    if (bytes === 0) console.log('🎵 Empty audio frame - end of stream');
+    if (this.lastTtsState !== null && this.lastTtsState !== 'sentence_start') {
+      this.outOfOrderFrames += 1;
+      this.framesBeforeSentence += 1;
+    }
+    log.debug('Speech frame', {
+      frame: this.frameCount,
+      atMs: this.elapsed(),
+      bytes,
+      lastTtsState: this.lastTtsState,
+    });
   }
 
   ttsArrived(state: string): void {
     const previous = this.lastTtsState;
     this.lastTtsState = state;
-    console.log(
-      `🔊 [DIAG] TTS ${state} at T+${this.elapsed()}ms, frames so far: ${this.frameCount}, prevState: ${previous ?? 'NONE'}`,
-    );
-    if (state === 'sentence_start' && this.outOfOrderFrames > 0) {
-      console.warn(
-        `⚠️ [DIAG] ${this.outOfOrderFrames} frames arrived BEFORE sentence_start! Possible server race condition.`,
-      );
+    log.debug('TTS state', { state, atMs: this.elapsed(), framesSoFar: this.frameCount, previousState: previous });
+    if (state !== 'sentence_start') return;
+    if (this.framesBeforeSentence > 0) {
+      log.warn('Speech frames arrived before their sentence start: possible server race', {
+        frames: this.framesBeforeSentence,
+      });
     }
+    this.framesBeforeSentence = 0;
   }
 
   report(): string {
@@ -45,7 +64,7 @@ export class AudioDiagnostics {
       sessionDurationMs: this.elapsed(),
       outOfOrderFrames: this.outOfOrderFrames,
     });
-    console.log('🔍 [DIAG] Audio diagnostic report:', report);
+    log.info('Audio diagnostic report', { frameCount: this.frameCount, outOfOrderFrames: this.outOfOrderFrames });
     return report;
   }
 

@@ -1,40 +1,48 @@
-import type { ConnectorDependencies } from './connectorTypes';
+import { createLogger } from '../../utils/logger';
+import { ConnectCancelled, type ConnectorDependencies, throwIfCancelled } from './connectorTypes';
 import { openSocket, resolveWebSocket, type VoiceSocket } from './socketTypes';
 import { createUltraSimpleWebSocket } from './ultraSimpleConnector';
 import { createVidazazWebSocket } from './vidazazConnector';
 
+const log = createLogger('ConnectorChain', '🔄');
+
 /**
  * Tries the connectors in turn: Vidazaz, then ultra-simple, then a bare socket handed back
- * still connecting, for the caller to wait on.
+ * still connecting, for the caller to wait on. Once `signal` is aborted no further connector
+ * runs and the chain fails with `ConnectCancelled`.
  */
 export async function createWebSocketWithFallback(
   url: string,
   dependencies: ConnectorDependencies,
+  signal?: AbortSignal,
 ): Promise<VoiceSocket> {
-  console.log('🔄 Creating WebSocket connection with fallbacks');
-  console.log('🐉 Trying Vidazaz server adapter');
+  log.info('Trying the Vidazaz connector');
   try {
-    const socket = await createVidazazWebSocket(url, dependencies);
-    console.log('✅ Vidazaz adapter connection successful');
+    const socket = await createVidazazWebSocket(url, dependencies, signal);
+    log.info('Vidazaz connector connected');
     return socket;
   } catch (error) {
-    console.warn('❌ Vidazaz adapter failed:', error);
+    if (error instanceof ConnectCancelled) throw error;
+    log.warn('Vidazaz connector failed', { error });
   }
-  console.log('🔄 Trying ultra-simple WebSocket');
+  throwIfCancelled(signal);
+  log.info('Trying the ultra-simple connector');
   try {
-    const socket = await createUltraSimpleWebSocket(url, dependencies.WebSocket);
-    console.log('✅ Ultra-simple WebSocket connection successful');
+    const socket = await createUltraSimpleWebSocket(url, dependencies.WebSocket, signal);
+    log.info('Ultra-simple connector connected');
     return socket;
   } catch (error) {
-    console.warn('❌ Ultra-simple WebSocket failed:', error);
+    if (error instanceof ConnectCancelled) throw error;
+    log.warn('Ultra-simple connector failed', { error });
   }
-  console.log('🔄 Last resort: Direct WebSocket creation');
+  throwIfCancelled(signal);
+  log.info('Last resort: a bare socket');
   try {
     const socket = openSocket(resolveWebSocket(dependencies.WebSocket), url);
-    console.log('✅ Direct WebSocket created');
+    log.info('Bare socket created');
     return socket;
   } catch (error) {
-    console.error('❌ All WebSocket creation methods failed', error);
+    log.error('Every way of creating the socket failed', { error });
     throw new Error('Unable to create WebSocket connection');
   }
 }

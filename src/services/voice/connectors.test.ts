@@ -1,4 +1,4 @@
-import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { createWebSocketWithFallback } from './connectorChain';
@@ -10,7 +10,7 @@ import { createVidazazWebSocket } from './vidazazConnector';
 const DEVICE_ID = 'm1:22:33:44:55';
 
 describe('voice connectors', () => {
-  const consoleOutput = quietConsole();
+  const logs = captureLogs();
   let standin: VoiceStandin;
   let url: string;
   let dependencies: ConnectorDependencies;
@@ -73,7 +73,7 @@ describe('voice connectors', () => {
         device_name: 'ZeduzAPP Mobile',
         device_mac: DEVICE_ID,
       });
-      expect(consoleOutput.lines().join('\n')).not.toContain(DEVICE_ID);
+      expect(logs.lines().join('\n')).not.toContain(DEVICE_ID);
     });
 
     it.each([
@@ -118,9 +118,9 @@ describe('voice connectors', () => {
       const [{ socket }] = RecordingWebSocket.records;
       expect(socket.readyState).toBe(socket.CLOSED);
       // Later events of the socket (the error and close after a time-out) change nothing.
-      const failures = consoleOutput
-        .lines()
-        .filter((line) => /^(❌ WebSocket error:|🔌 WebSocket closed:|⏰ WebSocket connection timeout)/.test(line));
+      const failures = logs
+        .records()
+        .filter(({ tag, message }) => tag === 'UltraSimpleConnector' && message !== 'Creating the ultra-simple connection');
       expect(failures).toHaveLength(1);
     });
   });

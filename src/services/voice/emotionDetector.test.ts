@@ -1,8 +1,8 @@
+import { captureLogs } from '../../../jest/logs';
 import { detectEmotion } from './emotionDetector';
 
 describe('detectEmotion', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  const logs = captureLogs();
 
   it.each([
     ['我今天很不高兴', 'angry'],
@@ -21,13 +21,14 @@ describe('detectEmotion', () => {
     expect(detectEmotion(text)).toBe(label);
   });
 
-  it('logs the label it found', () => {
-    detectEmotion('太好了');
-    expect(console.log).toHaveBeenCalledWith('🎭 [EmotionDetector] "太好了" → dance');
+  it('logs the label it found, never the text', () => {
+    detectEmotion('我太好了');
+    expect(logs.records()).toEqual([expect.objectContaining({ tag: 'EmotionDetector', fields: { label: 'dance' } })]);
+    expect(logs.lines().join('\n')).not.toContain('我');
   });
 
   it.each(['', '   \n', null, undefined])('gives none for %j, without a log line', (text) => {
     expect(detectEmotion(text)).toBeNull();
-    expect(console.log).not.toHaveBeenCalled();
+    expect(logs.records()).toEqual([]);
   });
 });

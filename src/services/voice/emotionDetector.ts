@@ -1,3 +1,7 @@
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('EmotionDetector', '🎭');
+
 export type EmotionLabel = 'angry' | 'sad' | 'clap' | 'dance';
 
 // Tried in this order; the first label with a keyword anywhere in the text wins, so
@@ -14,7 +18,8 @@ export function detectEmotion(text: string | null | undefined): EmotionLabel | n
   if (!text || text.trim() === '') return null;
   for (const [label, keywords] of EMOTION_KEYWORDS) {
     if (keywords.some((keyword) => text.includes(keyword))) {
-      console.log(`🎭 [EmotionDetector] "${text}" → ${label}`);
+      // The label only: the recognised text is the user's own speech.
+      log.info('Emotion detected', { label });
       return label;
     }
   }

@@ -1,3 +1,7 @@
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('VoiceEvents');
+
 type Listener<Payload> = (payload: Payload) => void;
 
 /**
@@ -30,7 +34,7 @@ export class EventBus<EventMap> {
       try {
         (listener as Listener<EventMap[E]>)(payload);
       } catch (error) {
-        console.error(`Error in WebSocket event listener for type '${String(event)}':`, error);
+        log.error('An event listener failed', { event: String(event), error });
       }
     }
   }

@@ -1,4 +1,7 @@
 import type { AssistantTyping } from '../../domain/chatTypes';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('TypingIndicator', '⏱️');
 
 /** The indicator ends by itself this long after its last start or continuation. */
 export const TYPING_SAFETY_TIMEOUT_MS = 60000;
@@ -60,7 +63,7 @@ export class AssistantTypingIndicator {
     this.cancelTimer();
     this.safetyTimer = setTimeout(() => {
       this.safetyTimer = null;
-      console.log('⏱️ [useWebSocket] Typing indicator safety timeout (60s), ending it');
+      log.info('Typing indicator safety timeout, ending it', { afterMs: TYPING_SAFETY_TIMEOUT_MS });
       this.end();
     }, TYPING_SAFETY_TIMEOUT_MS);
   }

@@ -1,5 +1,8 @@
+import { createLogger } from '../../utils/logger';
+import { ConnectCancelled, onCancel } from './connectorTypes';
 import {
   describeEvent,
+  detachSocket,
   openSocket,
   READY_STATE,
   resolveWebSocket,
@@ -7,54 +10,68 @@ import {
   type WebSocketConstructor,
 } from './socketTypes';
 
+const log = createLogger('UltraSimpleConnector', '🎯');
+
 export const ULTRA_SIMPLE_TIMEOUT_MS = 8000;
 
 /**
  * The first fallback: the URL exactly as handed over (no identity, no hello), settled by the
- * first of open, close, error or the time-out; later events change nothing.
+ * first of open, close, error, the time-out or the cancellation; later events change nothing.
  */
 export function createUltraSimpleWebSocket(
   url: string,
   WebSocketImpl?: WebSocketConstructor,
+  signal?: AbortSignal,
 ): Promise<VoiceSocket> {
   return new Promise<VoiceSocket>((resolve, reject) => {
-    console.log('🎯 Creating ultra-simple WebSocket connection');
+    if (signal?.aborted) {
+      reject(new ConnectCancelled());
+      return;
+    }
+    log.info('Creating the ultra-simple connection');
     let socket: VoiceSocket;
     try {
       socket = openSocket(resolveWebSocket(WebSocketImpl), url);
     } catch (error) {
-      console.error('❌ Failed to create WebSocket:', error);
+      log.error('Creating the socket failed', { error });
       reject(error);
       return;
     }
-    console.log('🔌 WebSocket object created');
     let settled = false;
     const settle = (outcome: () => void) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
+      stopListening();
       outcome();
     };
+    const stopListening = onCancel(signal, () =>
+      settle(() => {
+        detachSocket(socket);
+        socket.close();
+        reject(new ConnectCancelled());
+      }),
+    );
     const timer = setTimeout(() => {
       if (settled || socket.readyState !== READY_STATE.CONNECTING) return;
-      console.warn('⏰ WebSocket connection timeout');
+      log.warn('Connection timed out', { afterMs: ULTRA_SIMPLE_TIMEOUT_MS });
       settle(() => reject(new Error('Connection timeout')));
       socket.close();
     }, ULTRA_SIMPLE_TIMEOUT_MS);
 
     socket.onopen = () =>
       settle(() => {
-        console.log('✅ Ultra-simple WebSocket connected');
+        log.info('Connected');
         resolve(socket);
       });
     socket.onclose = (event) =>
       settle(() => {
-        console.log('🔌 WebSocket closed:', event.code, event.reason);
+        log.info('Closed before it opened', { closeCode: event.code, reason: event.reason });
         reject(new Error(`WebSocket closed: ${event.code}`));
       });
     socket.onerror = (event) =>
       settle(() => {
-        console.error('❌ WebSocket error:', describeEvent(event));
+        log.warn('Socket error before it opened', { event: describeEvent(event) });
         reject(new Error('WebSocket connection failed'));
       });
   });

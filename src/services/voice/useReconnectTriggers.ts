@@ -3,10 +3,13 @@ import { AppState } from 'react-native';
 
 import { NETWORK_NOT_YET_DETERMINED, subscribeToNetwork } from '../../platform/network';
 import type { RootState } from '../../store';
+import { createLogger } from '../../utils/logger';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { voiceConversation } from './voiceConversation';
 import { flushQueuedSpeech } from './voiceReplies';
 import { webSocketService } from './webSocketService';
+
+const log = createLogger('useWebSocket', '📶');
 
 /** Reconnects started by the network's return are at least this far apart. */
 export const NETWORK_RECOVERY_COOLDOWN_MS = 5000;
@@ -52,7 +55,7 @@ export function useReconnectTriggers({
         }
         if (optionsRef.current.reconnectOnAppForeground !== false && status !== 'connected' && status !== 'connecting') {
           reconnect().catch((failure: unknown) =>
-            console.error('❌ [useWebSocket] Reconnect on return to the foreground failed:', failure),
+            log.warn('Reconnect on return to the foreground failed', { error: failure }),
           );
         }
       } else if (appState === 'background') {
@@ -81,17 +84,17 @@ export function useReconnectTriggers({
       // Close now so the loss shows at once; the service's own reconnect cycle follows.
       webSocketService
         .handleNetworkDrop()
-        .catch((failure: unknown) => console.error('❌ [useWebSocket] Network drop handling failed:', failure));
+        .catch((failure: unknown) => log.error('Network drop handling failed', { error: failure }));
       return;
     }
     if (!wasOffline || !nowOnline || isConnected || isConnecting) return;
     const sinceLast = Date.now() - lastRecoveryAt.current;
     if (sinceLast < NETWORK_RECOVERY_COOLDOWN_MS) {
-      console.log(`📶 [useWebSocket] Network back, next reconnect allowed in ${NETWORK_RECOVERY_COOLDOWN_MS - sinceLast}ms`);
+      log.info('Network back, reconnect held back', { allowedInMs: NETWORK_RECOVERY_COOLDOWN_MS - sinceLast });
       return;
     }
     lastRecoveryAt.current = Date.now();
-    console.log('📶 [useWebSocket] Network back, reconnecting');
-    reconnect().catch((failure: unknown) => console.error('❌ [useWebSocket] Reconnect on network return failed:', failure));
+    log.info('Network back, reconnecting');
+    reconnect().catch((failure: unknown) => log.warn('Reconnect on network return failed', { error: failure }));
   }, [online, isInternetReachable, isConnected, isConnecting, mounted, reconnect]);
 }

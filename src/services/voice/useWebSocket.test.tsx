@@ -12,7 +12,7 @@ import {
   tracked,
   voiceHookRig,
 } from '../../../jest/voiceHook';
-import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
 import { runTimersUntil, settle } from '../../../jest/voiceSockets';
 import { speechFrames } from '../../../standin/voice/toneFrames';
 import type { AppStore } from '../../store';
@@ -45,7 +45,7 @@ function storeAt(status: ConnectionStatus, sessionId: string | null = 'chat-1'):
 }
 
 describe('the socket hook', () => {
-  quietConsole();
+  captureLogs();
   const rig = voiceHookRig();
   const { mount, connected, settleUntil, advance, push } = rig;
 
@@ -83,6 +83,43 @@ describe('the socket hook', () => {
       expect(store.getState().websocket).toMatchObject({ status: 'error', error: (failure as Error).message });
       // The socket's own error is reported as it happens; the connect's failure comes last.
       expect(errors[errors.length - 1]).toBe((failure as Error).message);
+    });
+
+    it('a new chat during an earlier connect shows the new connection, and nothing of the earlier one', async () => {
+      const store = storeWithSession('chat-1');
+      const errors: string[] = [];
+      const { results } = mount(store, ['chat'], { chat: { onError: (text) => errors.push(text) } });
+      // The earlier connect (the loading screen's) waits on a slow server.
+      rig.standin.scriptOpen({ kind: 'delay', delayMs: 1000 });
+      const earlier = results.chat.connect('chat-1', rig.record).catch((error: unknown) => error);
+      await act(() => settle());
+      // The chat screen's new chat: disconnect, then connect at once.
+      await act(() => results.chat.disconnect());
+      await act(() => results.chat.connect('chat-2', rig.record));
+      expect(await earlier).toMatchObject({ code: 'CONNECTION_CANCELLED' });
+      await advance(1000);
+      await act(() => settle());
+      expect(store.getState().websocket).toMatchObject({ status: 'connected', error: null });
+      expect(errors).toEqual([]);
+      expect(webSocketService.isConnected()).toBe(true);
+      expect(rig.standin.openConnections).toHaveLength(1);
+    });
+
+    it('a connect called off by a logout leaves the slice disconnected, without an error', async () => {
+      const store = storeWithSession('chat-1');
+      const errors: string[] = [];
+      const { results } = mount(store, ['chat'], { chat: { onError: (text) => errors.push(text) } });
+      rig.standin.scriptOpen({ kind: 'delay', delayMs: 1000 });
+      const attempt = results.chat.connect('chat-1', rig.record).catch((error: unknown) => error);
+      await act(() => settle());
+      // The logout closes the service itself, not through the hook.
+      await act(() => webSocketService.disconnect());
+      expect(await attempt).toMatchObject({ code: 'CONNECTION_CANCELLED' });
+      await advance(1000);
+      await act(() => settle());
+      expect(store.getState().websocket).toMatchObject({ status: 'disconnected', error: null });
+      expect(errors).toEqual([]);
+      expect(rig.standin.connections.filter(({ clientHello }) => clientHello !== null)).toEqual([]);
     });
 
     it('never shows a connect as connected when the service is left without a usable connection', async () => {

@@ -24,10 +24,14 @@ import {
   setDisconnected,
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
+import { createLogger } from '../../utils/logger';
 import { useReconnectTriggers } from './useReconnectTriggers';
 import { type ConversationObserver, voiceConversation } from './voiceConversation';
 import type { ConnectionStatus, WebSocketConfig } from './webSocketConfig';
+import { isCancelledConnect } from './WebSocketError';
 import { type SendOutcome, type WebSocketService, webSocketService } from './webSocketService';
+
+const log = createLogger('useWebSocket', '🔌');
 
 export interface UseWebSocketOptions {
   /** Connect whenever a session id is known and the slice is neither connected nor connecting. */
@@ -84,6 +88,12 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
       try {
         await webSocketService.connect(sessionId, { ...optionsRef.current.config, ...record });
       } catch (failure) {
+        if (isCancelledConnect(failure)) {
+          // A disconnect (a new chat, a logout) called it off: nothing failed, and whatever
+          // came after it (a newer connect) is what the slice shows.
+          showCancelled(dispatch);
+          throw failure;
+        }
         const text = failureText(failure, 'Failed to connect');
         dispatch(handleConnectionError(text));
         optionsRef.current.onError?.(text);
@@ -94,7 +104,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
         if (webSocketService.isConnected()) {
           dispatch(handleConnectionOpen());
         } else {
-          console.warn('⚠️ [useWebSocket] Connect ended without a usable connection');
+          log.warn('Connect ended without a usable connection');
           dispatch(setDisconnected());
         }
       }
@@ -108,7 +118,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
     try {
       await webSocketService.disconnect();
     } catch (failure) {
-      console.error('❌ [useWebSocket] Disconnect failed:', failure);
+      log.error('Disconnect failed', { error: failure });
       return;
     }
     voiceConversation.setSessionId(null);
@@ -126,7 +136,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
     try {
       return await webSocketService.send(text, tempId);
     } catch (failure) {
-      console.error('❌ [useWebSocket] Send failed:', failure);
+      log.warn('Send failed', { error: failure, tempId });
       throw failure;
     }
   }, []);
@@ -136,6 +146,10 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
     try {
       await webSocketService.reconnect();
     } catch (failure) {
+      if (isCancelledConnect(failure)) {
+        showCancelled(dispatch);
+        throw failure;
+      }
       const text = failureText(failure, 'Reconnection failed');
       dispatch(handleConnectionError(text));
       optionsRef.current.onError?.(text);
@@ -147,7 +161,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
     try {
       await webSocketService.retryQueuedMessages();
     } catch (failure) {
-      console.error('❌ [useWebSocket] Retrying queued messages failed:', failure);
+      log.error('Retrying queued messages failed', { error: failure });
     }
   }, []);
 
@@ -199,12 +213,12 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
       onConnectionChange: (newStatus, oldStatus) => optionsRef.current.onConnectionChange?.(newStatus, oldStatus),
       onError: (text) => optionsRef.current.onError?.(text),
     };
-    opusAudioPlayer.initialize().catch((failure: unknown) => console.error('❌ [useWebSocket] Player initialize failed:', failure));
+    opusAudioPlayer.initialize().catch((failure: unknown) => log.error('Player initialize failed', { error: failure }));
     const leave = voiceConversation.join(store, observer);
     checkStaleState(store, mounted);
     return () => {
       leave();
-      opusAudioPlayer.cleanup().catch((failure: unknown) => console.error('❌ [useWebSocket] Player cleanup failed:', failure));
+      opusAudioPlayer.cleanup().catch((failure: unknown) => log.error('Player cleanup failed', { error: failure }));
     };
   }, [store]);
 
@@ -212,7 +226,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
   useEffect(() => {
     const sessionId = voiceConversation.sessionId;
     if (!autoConnect || !sessionId || isConnected || isConnecting) return;
-    connect(sessionId).catch((failure: unknown) => console.error('❌ [useWebSocket] Auto-connect failed:', failure));
+    connect(sessionId).catch((failure: unknown) => log.warn('Auto-connect failed', { error: failure }));
   }, [autoConnect, isConnected, isConnecting, connect]);
 
   useReconnectTriggers({ store, mounted, optionsRef, isConnected, isConnecting, reconnect, disconnect });
@@ -245,6 +259,15 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
 export type UseWebSocketResult = ReturnType<typeof useWebSocket>;
 
 /**
+ * A connection attempt was called off. When nothing newer runs, the slice shows the connection
+ * as closed (by hand: no error); otherwise the newer attempt's own steps show its state.
+ */
+function showCancelled(dispatch: ReturnType<typeof useAppDispatch>): void {
+  const status = webSocketService.getConnectionStatus();
+  if (status === 'disconnected') dispatch(setDisconnected({ manual: true }));
+}
+
+/**
  * The slice may remember a connection the service no longer has (or miss one it has), for
  * example after the app was restarted from the background: bring the two together.
  */
@@ -264,7 +287,11 @@ function checkStaleState(store: { dispatch: ReturnType<typeof useAppDispatch>; g
         dispatch(webSocketService.isConnected() ? handleConnectionOpen() : setDisconnected({ manual: false }));
       },
       (failure: unknown) => {
-        console.error('❌ [useWebSocket] Reconnect after a stale state failed:', failure);
+        if (isCancelledConnect(failure)) {
+          if (mounted.current) showCancelled(dispatch);
+          return;
+        }
+        log.warn('Reconnect after a stale state failed', { error: failure });
         if (mounted.current) dispatch(setDisconnected({ manual: false }));
       },
     );

@@ -1,5 +1,5 @@
-import { maskDeviceId } from '../../utils/redact';
-import type { ConnectorDependencies } from './connectorTypes';
+import { createLogger } from '../../utils/logger';
+import { ConnectCancelled, type ConnectorDependencies, onCancel, throwIfCancelled } from './connectorTypes';
 import {
   buildVidazazUrl,
   encodeMessage,
@@ -18,6 +18,8 @@ import {
   type VoiceSocket,
   type WebSocketConstructor,
 } from './socketTypes';
+
+const log = createLogger('VidazazConnector', '🐉');
 
 export const VIDAZAZ_RETRY_ATTEMPTS = 3;
 /** Spacing before try n + 1 is this times n. */
@@ -59,46 +61,85 @@ export class VidazazWebSocketAdapter {
     const socket = this.socket;
     if (!socket || socket.readyState !== READY_STATE.OPEN) return;
     const hello = { ...helloMessage(this.config.deviceId), device_mac: this.config.deviceMac };
-    console.log('🤝 Sending hello handshake:', maskHello(hello));
+    log.info('Sending the hello handshake', { hello: maskHello(hello) });
     socket.send(encodeMessage(hello));
   }
 
-  connect(): Promise<VoiceSocket> {
+  /**
+   * An open socket on which the hello was sent. Once `signal` is aborted nothing more is
+   * tried and no hello is sent: the try under way is closed and the promise fails with
+   * `ConnectCancelled`.
+   */
+  connect(signal?: AbortSignal): Promise<VoiceSocket> {
     const url = this.buildUrl();
     const shownUrl = maskConnectionUrl(url);
-    console.log('🐉 Connecting to Vidazaz server:', shownUrl);
+    log.info('Connecting to the Vidazaz server', { url: shownUrl });
     return new Promise<VoiceSocket>((resolve, reject) => {
+      let finished = false;
+      let retryTimer: ReturnType<typeof setTimeout> | null = null;
+      // Ends the try under way without a trace: no handler of its socket runs afterwards.
+      let abandonTry: (() => void) | null = null;
+
+      const finish = (outcome: () => void) => {
+        if (finished) return;
+        finished = true;
+        stopListening();
+        if (retryTimer !== null) clearTimeout(retryTimer);
+        outcome();
+      };
+      const stopListening = onCancel(signal, () => {
+        abandonTry?.();
+        finish(() => reject(new ConnectCancelled()));
+      });
+      if (signal?.aborted) {
+        finish(() => reject(new ConnectCancelled()));
+        return;
+      }
+
       const retryOrFail = (tryNumber: number, finalError: unknown) => {
+        abandonTry = null;
+        if (finished) return;
         if (tryNumber < this.config.retryAttempts) {
-          setTimeout(() => startTry(tryNumber + 1), VIDAZAZ_RETRY_STEP_MS * tryNumber);
+          log.info('Retrying the connection', { nextTry: tryNumber + 1 });
+          retryTimer = setTimeout(() => {
+            retryTimer = null;
+            startTry(tryNumber + 1);
+          }, VIDAZAZ_RETRY_STEP_MS * tryNumber);
         } else {
-          reject(finalError);
+          finish(() => reject(finalError));
         }
       };
 
       const startTry = (tryNumber: number) => {
-        console.log(`🔌 Connection attempt ${tryNumber}/${this.config.retryAttempts}`);
+        log.info('Connection try', { try: tryNumber, of: this.config.retryAttempts });
         const startedAt = Date.now();
         let socket: VoiceSocket;
         try {
           socket = openSocket(this.WebSocketImpl, url);
         } catch (error) {
-          console.error('❌ Failed to create WebSocket:', error);
+          log.error('Creating the socket failed', { error });
           retryOrFail(tryNumber, error);
           return;
         }
         this.socket = socket;
         let settled = false;
-        const failTry = () => {
-          if (settled) return;
+        const endTry = () => {
           settled = true;
           clearTimeout(timer);
-          if (tryNumber < this.config.retryAttempts) console.log('🔄 Retrying connection...');
+        };
+        const failTry = () => {
+          if (settled) return;
+          endTry();
           retryOrFail(tryNumber, new Error('Failed to connect to Vidazaz server after retries'));
+        };
+        abandonTry = () => {
+          endTry();
+          detachSocket(socket);
+          socket.close();
         };
         const timer = setTimeout(() => {
           if (settled) return;
-          console.warn(`⏰ Vidazaz connection attempt ${tryNumber} timed out`);
+          log.warn('Connection try timed out', { try: tryNumber });
           detachSocket(socket);
           socket.close();
           failTry();
@@ -106,31 +147,32 @@ export class VidazazWebSocketAdapter {
 
         socket.onopen = () => {
           if (settled) return;
-          settled = true;
-          clearTimeout(timer);
-          console.log('✅ [DEBUG] Connected to Vidazaz server', `${Date.now() - startedAt}ms`, shownUrl);
+          endTry();
+          abandonTry = null;
+          log.info('Connected to the Vidazaz server', { tookMs: Date.now() - startedAt, url: shownUrl });
           try {
             this.sendHelloHandshake();
           } catch (error) {
             // The socket is open all the same; its owner sees it close if it is broken.
-            console.error('❌ Failed to send hello handshake:', error);
+            log.error('Sending the hello handshake failed', { error });
           }
-          resolve(socket);
+          finish(() => resolve(socket));
         };
         socket.onerror = (event) => {
-          console.error('❌ Vidazaz WebSocket error:', describeEvent(event));
+          if (settled) return;
+          log.warn('Socket error during the try', { try: tryNumber, event: describeEvent(event) });
           failTry();
         };
         socket.onclose = (event) => {
-          console.log(
-            '🔌 [DEBUG] Vidazaz WebSocket closed:',
-            event.code,
-            explainCloseCode(event.code),
-            event.reason || '(no reason provided)',
-            event.wasClean,
-            `${Date.now() - startedAt}ms`,
-            shownUrl,
-          );
+          if (settled) return;
+          log.info('Socket closed during the try', {
+            try: tryNumber,
+            closeCode: event.code,
+            meaning: explainCloseCode(event.code),
+            reason: event.reason || '(no reason provided)',
+            wasClean: event.wasClean,
+            tookMs: Date.now() - startedAt,
+          });
           failTry();
         };
       };
@@ -144,9 +186,11 @@ export class VidazazWebSocketAdapter {
 export async function createVidazazWebSocket(
   url: string,
   dependencies: ConnectorDependencies,
+  signal?: AbortSignal,
 ): Promise<VoiceSocket> {
   const WebSocketImpl = resolveWebSocket(dependencies.WebSocket);
   const deviceId = await dependencies.getDeviceId();
+  throwIfCancelled(signal);
   const adapter = new VidazazWebSocketAdapter(
     {
       url,
@@ -159,8 +203,6 @@ export async function createVidazazWebSocket(
     WebSocketImpl,
     dependencies.voiceHost,
   );
-  console.log(
-    `🔌 [VidazazWS] Connecting with device_id=${maskDeviceId(deviceId)}, client_id=${dependencies.clientId}, url=${url}`,
-  );
-  return adapter.connect();
+  log.info('Connecting', { deviceId, clientId: dependencies.clientId, url: maskConnectionUrl(url) });
+  return adapter.connect(signal);
 }

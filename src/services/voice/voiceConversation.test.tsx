@@ -13,7 +13,7 @@ import {
   voiceHookRig,
 } from '../../../jest/voiceHook';
 import { playerOutputs } from '../../../jest/voiceHookModules';
-import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
 import { runTimersUntil, settle } from '../../../jest/voiceSockets';
 import { speechFrames } from '../../../standin/voice/toneFrames';
 import type { ChatMessage } from '../../domain/chatTypes';
@@ -33,7 +33,7 @@ const sttId = (ms: number) => expect.stringMatching(new RegExp(`^stt_${ms}_[0-9a
 
 
 describe('the conversation on the voice socket', () => {
-  const consoleOutput = quietConsole();
+  const logs = captureLogs();
   const rig = voiceHookRig();
   const { mount, connected, settleUntil, advance, push, typedTurn } = rig;
 
@@ -95,14 +95,16 @@ describe('the conversation on the voice socket', () => {
     await settleUntil(() => messagesOf(store).length === 6, 'the spoken transcript');
     await act(() => settle());
 
-    // A server error: shown, the indicator ends, the connection stays usable.
+    // A server error: its text shown beside "connected", the indicator ends, the connection stays usable.
     await advance(1000);
     rig.standin.scriptTurn({ kind: 'error', message: '服务繁忙' });
     const failedTurn = await typedTurn(store, chat(), 'm2', '再说一次');
-    await settleUntil(() => store.getState().websocket.status === 'error', 'the server error');
-    expect(store.getState().websocket.error).toBe('服务繁忙');
+    await settleUntil(() => store.getState().websocket.error === '服务繁忙', 'the server error');
+    expect(store.getState().websocket.status).toBe('connected');
+    expect(results.chat).toMatchObject({ isConnected: true, canSendMessages: true, shouldShowIndicator: true });
     expect(errors).toEqual(['服务繁忙']);
     expect(webSocketService.isConnected()).toBe(true);
+    expect(typing[typing.length - 1]).toBe('none');
 
     // The connection drops; a text typed meanwhile waits, and goes out once it is back.
     rig.standin.closeConnections(1006);
@@ -119,7 +121,7 @@ describe('the conversation on the voice socket', () => {
     await advance(1000);
     await settleUntil(() => messagesOf(store).find(({ id }) => id === 'm3')?.status === 'sent', 'the queued text delivered');
 
-    expect(statuses).toEqual(['disconnected', 'connecting', 'connected', 'error', 'disconnected', 'reconnecting', 'connected']);
+    expect(statuses).toEqual(['disconnected', 'connecting', 'connected', 'disconnected', 'reconnecting', 'connected']);
     expect(store.getState().websocket).toMatchObject({ status: 'connected', error: null, reconnectAttempts: 0 });
     expect(messagesOf(store)).toEqual([
       { ...userMessage('m1', '今天运势如何', turn.at), status: 'sent' },
@@ -165,7 +167,9 @@ describe('the conversation on the voice socket', () => {
     expect(first.id).not.toBe(second.id);
     // Nothing played after the first reply: no frame came without a sentence or a typed turn.
     expect(playerCalls.slice(8)).toEqual([]);
-    expect(consoleOutput.lines().some((line) => line.includes('Transcript echoes a typed turn'))).toBe(true);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ tag: 'VoiceReplies', message: 'Transcript echoes a typed turn, dropped' }),
+    );
   });
 
   it('handles each event once while two screens hold the hook, and releases the player only after the last', async () => {
@@ -395,6 +399,21 @@ describe('the conversation on the voice socket', () => {
 
       await act(() => runTimersUntil(() => store.getState().websocket.error?.startsWith('Failed to reconnect') === true, 2000));
       expect(store.getState().websocket).toMatchObject({ status: 'error', error: 'Failed to reconnect after 5 attempts' });
+      expect(messagesOf(store)).toEqual([{ ...userMessage('q1', '在吗', queuedAt), status: 'failed' }]);
+    });
+
+    it.each([
+      ['a new chat disconnects', (hook: { disconnect(): Promise<void> }) => hook.disconnect()],
+      ['the phone call resets the session', async () => webSocketService.resetForNewSession()],
+    ])('marks a queued text failed when %s', async (_case, leave) => {
+      const store = storeWithSession('chat-1');
+      const { results } = await connected(store);
+      rig.standin.closeConnections(1011, 'restart');
+      await settleUntil(() => store.getState().websocket.status === 'reconnecting', 'the reconnect scheduled');
+      const queuedAt = Date.now();
+      store.dispatch(addMessage({ sessionId: 'chat-1', message: userMessage('q1', '在吗', queuedAt) }));
+      expect(await act(() => results.chat.send('在吗', 'q1'))).toBe('queued');
+      await act(() => leave(results.chat));
       expect(messagesOf(store)).toEqual([{ ...userMessage('q1', '在吗', queuedAt), status: 'failed' }]);
     });
   });

@@ -1,4 +1,5 @@
 import type { AppDispatch, RootState } from '../../store';
+import { createLogger } from '../../utils/logger';
 import { setAssistantTyping, updateMessage } from '../../store/slices/chatSlice';
 import {
   handleConnectionClose,
@@ -7,6 +8,7 @@ import {
   handleMessageReceived,
   handleReconnectFailed,
   handleReconnectScheduled,
+  handleServerError,
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { AssistantTypingIndicator } from './typingIndicator';
@@ -29,6 +31,8 @@ import type {
   WebSocketServiceListener,
 } from './webSocketServiceEvents';
 
+const log = createLogger('VoiceConversation', '💬');
+
 /** What a mounted socket hook wants to hear of the conversation. */
 export interface ConversationObserver {
   onMessageReceived?(message: unknown): void;
@@ -43,7 +47,7 @@ export interface ConversationStore {
 
 export type ConversationService = Pick<
   WebSocketService,
-  'addEventListener' | 'removeEventListener' | 'isRecentlySentText'
+  'addEventListener' | 'removeEventListener' | 'isRecentlySentText' | 'isConnected'
 >;
 
 type HandlerTable = { [E in WebSocketServiceEvent]?: WebSocketServiceListener<E> };
@@ -129,7 +133,7 @@ export class VoiceConversation {
       stt: (message) => this.withContext((context) => onStt(context, message)),
       hello: (hello) => {
         this.received(hello);
-        console.log('🤝 [useWebSocket] Server session:', hello.session_id);
+        log.info('Server session', { sessionId: hello.session_id });
       },
       'reconnect-scheduled': ({ attempt, delay }) => this.dispatch(handleReconnectScheduled({ attempt, delay })),
       'reconnect-failed': () => {
@@ -175,7 +179,7 @@ export class VoiceConversation {
       try {
         call(observer);
       } catch (error) {
-        console.error('❌ [useWebSocket] A socket hook callback failed:', error);
+        log.error('A socket hook callback failed', { error });
       }
     }
   }
@@ -205,10 +209,14 @@ export class VoiceConversation {
     this.dispatch(handleConnectionClose({ wasClean: event.wasClean, code: event.code, reason: event.reason }));
   }
 
+  /**
+   * The socket's error (its close follows) shows as the connection's error; a server error
+   * message on a connection that stays usable shows its text beside "connected".
+   */
   private onError(payload: unknown): void {
     this.typing.end();
     const text = errorTextOf(payload);
-    this.dispatch(handleConnectionError(text));
+    this.dispatch(this.service.isConnected() ? handleServerError(text) : handleConnectionError(text));
     this.notify((observer) => observer.onError?.(text));
   }
 

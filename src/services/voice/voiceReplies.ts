@@ -1,10 +1,13 @@
 import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
 import { addMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
+import { createLogger } from '../../utils/logger';
 import type { OpusAudioPlayer } from '../audio/opusAudioPlayer';
 import type { AssistantTypingIndicator } from './typingIndicator';
 import type { LlmMessage, SttMessage, TtsMessage } from './vidazazMessages';
 import type { TranscriptCollector } from './voiceTranscripts';
+
+const log = createLogger('VoiceReplies', '💬');
 
 /** A reply the server streams in pieces, delivered as a "message" event. */
 export interface ResponseStreamMessage {
@@ -51,9 +54,9 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 /** Plays the queued speech without waiting for it; a failure of the player is only logged. */
 export function flushQueuedSpeech(player: ConversationPlayer, why: string): void {
   try {
-    player.flushAndPlay().catch((error: unknown) => console.error(`❌ [useWebSocket] Playing speech (${why}) failed:`, error));
+    player.flushAndPlay().catch((error: unknown) => log.error('Playing speech failed', { why, error }));
   } catch (error) {
-    console.error(`❌ [useWebSocket] Playing speech (${why}) failed:`, error);
+    log.error('Playing speech failed', { why, error });
   }
 }
 
@@ -61,7 +64,7 @@ export function flushQueuedSpeech(player: ConversationPlayer, why: string): void
 export function onStreamedReply(context: ReplyContext, message: unknown): void {
   context.received(message);
   if (!isRecord(message)) {
-    console.log('📨 [useWebSocket] Server message without a type:', message);
+    log.info('Server message without a type', { kind: Array.isArray(message) ? 'list' : typeof message });
     return;
   }
   // Read as the stream's shape; every field is still checked before it is used.
@@ -100,7 +103,7 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
       );
       return;
     default:
-      console.log('📨 [useWebSocket] Server message of type', type);
+      log.info('Server message of another type', { type: typeof type === 'string' ? type : typeof type });
   }
 }
 
@@ -152,7 +155,7 @@ export function onTts(context: ReplyContext, message: TtsMessage): void {
     );
   } else if (message.state === 'stop') {
     if (player.queuedFrameCount > 0) flushQueuedSpeech(player, 'reply end');
-    else console.log('🔇 [useWebSocket] Reply ended without speech');
+    else log.info('Reply ended without speech');
     player.setCurrentMessageId(null);
     typing.end();
   }
@@ -165,14 +168,14 @@ export function onStt(context: ReplyContext, message: SttMessage): void {
   const { sessionId } = context;
   if (text === '' || !sessionId) return;
   if (context.isEchoOfSentText(text)) {
-    console.log('🔁 [useWebSocket] Transcript echoes a typed turn, dropped');
+    log.info('Transcript echoes a typed turn, dropped');
     return;
   }
   const now = Date.now();
   const outcome = context.transcripts.accept(text, now);
   switch (outcome.kind) {
     case 'repeat':
-      console.log('🔁 [useWebSocket] Transcript repeated within 3s, dropped');
+      log.info('Transcript repeated within 3s, dropped');
       return;
     case 'voice-message':
       context.dispatch(updateMessage({ sessionId, messageId: outcome.messageId, content: outcome.content }));
@@ -211,6 +214,6 @@ export function onSpeechFrame(context: ReplyContext, frame: { data: Uint8Array }
   try {
     player.queueAudioFrame(frame.data);
   } catch (error) {
-    console.error('❌ [useWebSocket] The player refused a speech frame:', error);
+    log.error('The player refused a speech frame', { error });
   }
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { WebSocket } from 'ws';
 
-import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, NodeWebSocket, recordEvents, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { ServerConfig } from '../../config/server';
@@ -30,7 +31,7 @@ const EVENTS: WebSocketServiceEvent[] = [
 ];
 
 describe('voice socket service: connection', () => {
-  const consoleOutput = quietConsole();
+  const logs = captureLogs();
   let standin: VoiceStandin;
   let port: number;
   let socketUrl: string;
@@ -118,10 +119,12 @@ describe('voice socket service: connection', () => {
 
     it('never logs the device id, only its masked form', async () => {
       await connectAndGreet();
-      const logged = consoleOutput.lines().join('\n');
+      const logged = logs.lines().join('\n');
       expect(logged).not.toContain(DEVICE_ID);
       expect(logged).not.toContain(encodeURIComponent(DEVICE_ID));
-      expect(logged).toContain('device_id=m1…55');
+      expect(logs.records()).toContainEqual(
+        expect.objectContaining({ tag: 'VidazazConnector', fields: expect.objectContaining({ deviceId: 'm1…55' }) }),
+      );
     });
 
     it('changes nothing when asked to connect while connected', async () => {
@@ -166,33 +169,55 @@ describe('voice socket service: connection', () => {
       expect(RecordingWebSocket.records.slice(3).map(({ url }) => url)).toEqual([socketUrl, socketUrl]);
     });
 
-    it('an attempt under way when the app disconnects opens no connection afterwards', async () => {
+    // A logout closes the voice connection through the same disconnect.
+    it('an attempt under way when the app disconnects (a new chat, a logout) is called off and never says hello', async () => {
       standin.scriptOpen({ kind: 'delay', delayMs: 1000 });
       const attempt = service.connect('chat-1');
       const outcome = attempt.catch((error: unknown) => error);
       await settle();
       await service.disconnect();
+      expect(await outcome).toMatchObject({ name: 'WebSocketError', code: 'CONNECTION_CANCELLED' });
       await jest.advanceTimersByTimeAsync(1000);
-      expect(await outcome).toMatchObject({ code: 'CONNECTION_FAILED' });
-      await settle();
+      await runTimersUntil(() => false);
       expect(service.isConnected()).toBe(false);
       expect(service.getConnectionStatus()).toBe('disconnected');
-      expect(standin.connections[0].closeReason).toBe('Manual disconnect');
+      // No further try, no fallback, and the device id never went out in a hello.
+      expect(RecordingWebSocket.records).toHaveLength(1);
+      expect(standin.connections.filter(({ clientHello }) => clientHello !== null)).toEqual([]);
+      expect(named('open')).toEqual([]);
 
       await connectAndGreet('chat-2');
       expect(service.isConnected()).toBe(true);
+      expect(standin.connections.filter(({ clientHello }) => clientHello !== null)).toHaveLength(1);
     });
 
-    it('a forced reconnect interrupted by a disconnect in its pause opens nothing', async () => {
+    it('a forced reconnect interrupted by a disconnect in its pause is called off and opens nothing', async () => {
       await connectAndGreet();
-      const reconnecting = service.reconnect(true);
+      const reconnecting = service.reconnect(true).catch((error: unknown) => error);
       await service.disconnect();
       await jest.advanceTimersByTimeAsync(100);
-      await reconnecting;
+      expect(await reconnecting).toMatchObject({ code: 'CONNECTION_CANCELLED' });
       await settle();
       expect(RecordingWebSocket.records).toHaveLength(1);
       expect(service.isConnected()).toBe(false);
       expect(service.getConnectionStatus()).toBe('disconnected');
+    });
+
+    it('a forced reconnect during the wait for the bare socket starts a fresh attempt, and the connect that waited gets it', async () => {
+      // Three Vidazaz tries and the ultra-simple socket hang; the bare socket hangs too.
+      standin.scriptOpen({ kind: 'hang', times: 5 });
+      const connecting = service.connect('chat-1');
+      await runTimersUntil(() => RecordingWebSocket.records.length === 5);
+      expect(service.getConnectionStatus()).toBe('connecting');
+      await service.reconnect(true);
+      await connecting;
+      await until(() => helloCount() === 1, 'the hello of the fresh attempt');
+      expect(RecordingWebSocket.records).toHaveLength(6);
+      expect(RecordingWebSocket.records[4].socket.readyState).toBe(WebSocket.CLOSED);
+      expect(service.isConnected()).toBe(true);
+      await runTimersUntil(() => false);
+      expect(service.isConnected()).toBe(true);
+      expect(named('close')).toEqual([]);
     });
   });
 
@@ -233,7 +258,7 @@ describe('voice socket service: connection', () => {
       expect(payloads.map(({ url }) => url)).toEqual([plain, plain, retry, retry, plain, retry, retry, plain, retry]);
 
       // Each attempt runs the connector chain against a closed port: Vidazaz tries at 0, 2000
-      // and 6000 ms, the two fallbacks at 6000 ms, the bare socket is seen closed at 6500 ms.
+      // and 6000 ms, the two fallbacks at 6000 ms, where the bare socket's close ends it.
       const attempts = RecordingWebSocket.records.slice(before);
       expect(attempts).toHaveLength(9 * 5);
       const pauses = [2000, 4000, 6000];
@@ -244,7 +269,7 @@ describe('voice socket service: connection', () => {
         const sockets = attempts.slice(index * 5, index * 5 + 5);
         expect(sockets.map(({ createdAt }) => createdAt - startsAt)).toEqual([0, 2000, 6000, 6000, 6000]);
         expect(sockets[0].url.startsWith(payloads[index].url)).toBe(true);
-        expect(nextSteps[index]).toBe(startsAt + 6500 + pauses[index % 3]);
+        expect(nextSteps[index]).toBe(startsAt + 6000 + pauses[index % 3]);
       });
       expect(named('reconnect-failed')).toEqual([{ cycles: 3, attempts: 3 }]);
       expect(service.getConnectionStatus()).toBe('error');
@@ -324,9 +349,9 @@ describe('voice socket service: connection', () => {
       expect(named('reconnect-failed')).toEqual([{ cycles: 3, attempts: 5 }]);
     });
 
-    // With the default record, attempt 1 starts 3000 ms after the loss and fails 6500 ms later
-    // (the connector chain against a closed port); its pause runs until 11500 ms.
-    const PAUSE_OF_ATTEMPT_1 = 3000 + 6500;
+    // With the default record, attempt 1 starts 3000 ms after the loss and fails 6000 ms later
+    // (the connector chain against a closed port); its pause runs until 11000 ms.
+    const PAUSE_OF_ATTEMPT_1 = 3000 + 6000;
 
     it.each([
       ['its delay', 0],
@@ -342,6 +367,19 @@ describe('voice socket service: connection', () => {
       await runTimersUntil(() => false);
       expect(RecordingWebSocket.records).toHaveLength(sockets);
       expect(service.getConnectionStatus()).toBe('disconnected');
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('a reset for a new session during a cycle starts it over, and the connection still comes back', async () => {
+      await connectAndGreet();
+      await takeServerDown();
+      await runTimersUntil(() => named('reconnect-scheduled').length === 2);
+      service.resetForNewSession();
+      expect(named('reconnect-scheduled').slice(2)).toEqual([{ attempt: 1, cycle: 1, delay: 3000, url: socketUrl }]);
+      expect(service.getConnectionStatus()).toBe('silently_reconnecting');
+      await bringServerUp();
+      await runTimersUntil(() => service.isConnected() && helloCount() === 2);
+      expect(service.isConnected()).toBe(true);
       expect(jest.getTimerCount()).toBe(0);
     });
 
@@ -470,8 +508,12 @@ describe('voice socket service: connection', () => {
     service.addEventListener('open', () => heard.push('second'));
     await connectAndGreet();
     expect(heard).toEqual(['second']);
-    expect(consoleOutput.lines()).toContainEqual(
-      expect.stringContaining("Error in WebSocket event listener for type 'open':"),
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        tag: 'VoiceEvents',
+        fields: { event: 'open', error: expect.objectContaining({ message: 'listener broke' }) },
+      }),
     );
   });
 });

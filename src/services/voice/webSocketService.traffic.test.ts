@@ -1,6 +1,6 @@
 import { Decoder } from '@evan/wasm/target/opus/node.cjs';
 
-import { quietConsole } from '../../../jest/console';
+import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, NodeWebSocket, recordEvents, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { speechFrames, SPEECH_FRAME_SAMPLES } from '../../../standin/voice/toneFrames';
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
@@ -28,7 +28,7 @@ const EVENTS: WebSocketServiceEvent[] = [
 const detect = (text: string) => `{"type":"listen","mode":"manual","state":"detect","text":"${text}"}`;
 
 describe('voice socket service: traffic', () => {
-  const consoleOutput = quietConsole();
+  const logs = captureLogs();
   let standin: VoiceStandin;
   let port: number;
   let service: WebSocketService;
@@ -117,6 +117,8 @@ describe('voice socket service: traffic', () => {
       expect(named('message-sent')).toEqual([{ tempId: 'tmp-1', content: '今天运势如何', timestamp: expect.any(String) }]);
       expect(named('stt')).toEqual([{ type: 'stt', text: '今天运势如何' }]);
       expect(named('llm')[0]).toMatchObject({ type: 'llm', emotion: 'happy' });
+      // Neither the typed text nor its recognised echo reaches a log line.
+      expect(logs.lines().join('\n')).not.toMatch(/今天运势/);
 
       const frames = named('audio_data').map(({ data }) => data).filter((data) => data.length > 0);
       expect(frames.map((frame) => Array.from(frame))).toEqual(speechFrames(10).map((frame) => Array.from(frame)));
@@ -125,15 +127,49 @@ describe('voice socket service: traffic', () => {
       decoder.drop();
     });
 
-    it('counts speech frames that come before their sentence and says so', async () => {
-      await connectAndGreet();
-      standin.scriptTurn({ kind: 'out-of-order' });
-      await service.send('hi');
-      await until(() => shapeOf(events).includes('end'), 'the end of speech');
-      const lines = consoleOutput.lines();
-      expect(lines).toContainEqual(expect.stringMatching(/^🎵 \[DIAG\] Frame #1 arrived at T\+0ms, \d+B, lastTtsState: start$/));
-      expect(lines).toContain('⚠️ [DIAG] 5 frames arrived BEFORE sentence_start! Possible server race condition.');
-      expect(lines).toContain('🎵 Empty audio frame - end of stream');
+    describe('the speech diagnostics', () => {
+      const diagnostics = () => logs.records().filter(({ tag }) => tag === 'AudioDiagnostics');
+      const warnings = () => diagnostics().filter(({ level }) => level === 'warn').map(({ fields }) => fields);
+
+      async function turn(text: string): Promise<void> {
+        const ends = shapeOf(events).filter((shape) => shape === 'end').length;
+        await service.send(text);
+        await until(() => shapeOf(events).filter((shape) => shape === 'end').length > ends, 'the end of speech');
+      }
+
+      it('count the frames that come before their sentence and say so once, at that sentence', async () => {
+        await connectAndGreet();
+        standin.scriptTurn({ kind: 'out-of-order' });
+        await turn('hi');
+        expect(warnings()).toEqual([{ frames: 5 }]);
+        expect(diagnostics()).toContainEqual(
+          expect.objectContaining({
+            level: 'debug',
+            message: 'Speech frame',
+            fields: { frame: 1, atMs: 0, bytes: expect.any(Number), lastTtsState: 'start' },
+          }),
+        );
+        expect(diagnostics()).toContainEqual(expect.objectContaining({ level: 'debug', message: 'Empty audio frame: end of speech' }));
+        // The next turn's frames all follow their sentence: nothing more to say.
+        await turn('and again');
+        expect(warnings()).toEqual([{ frames: 5 }]);
+        expect(JSON.parse(service.generateAudioDiagnosticReport())).toMatchObject({ frameCount: 20, outOfOrderFrames: 5 });
+      });
+
+      it('never take the empty frame that ends a reply for a frame before the next sentence', async () => {
+        await connectAndGreet();
+        for (const text of ['one', 'two', 'three']) await turn(text);
+        expect(warnings()).toEqual([]);
+        expect(JSON.parse(service.generateAudioDiagnosticReport())).toMatchObject({ frameCount: 30, outOfOrderFrames: 0 });
+      });
+
+      it('log each frame at debug level only', async () => {
+        await connectAndGreet();
+        await turn('hi');
+        const frameLines = logs.records().filter(({ message }) => /frame/i.test(message));
+        expect(frameLines.length).toBeGreaterThanOrEqual(11);
+        expect(frameLines.every(({ level }) => level === 'debug')).toBe(true);
+      });
     });
 
     it('a white-space turn is written empty and leaves the last sent text as it was', async () => {
@@ -207,14 +243,15 @@ describe('voice socket service: traffic', () => {
       expect(named('message-failed')).toEqual([]);
     });
 
-    it('keep the last 50: the oldest is dropped without a failure event', async () => {
+    it('keep the last 50: the oldest is dropped and reported failed', async () => {
       await connectAndGreet();
       await serverDrops();
       for (let index = 1; index <= 51; index += 1) await service.send(`text ${index}`, `t${index}`);
       expect(service.getMessageQueue()).toHaveLength(50);
+      expect(named('message-failed')).toEqual([{ tempId: 't1', error: 'Connection failed after max retries' }]);
       await reopen();
       expect(turnsReceived()).toEqual(Array.from({ length: 50 }, (_unused, index) => detect(`text ${index + 2}`)));
-      expect(named('message-failed')).toEqual([]);
+      expect(named('message-failed')).toHaveLength(1);
     });
 
     it('a queued text whose re-send fails on open stays queued once, and goes out on the next open', async () => {
@@ -244,20 +281,51 @@ describe('voice socket service: traffic', () => {
         { tempId: 'l1', error: 'Connection failed after max retries' },
         { tempId: 'l2', error: 'Connection failed after max retries' },
       ]);
+      // Nothing will reopen the socket now: a send is refused, not queued.
+      await expect(service.send('too late', 'l3')).rejects.toMatchObject({
+        code: 'NOT_CONNECTED',
+        message: 'WebSocket is not connected',
+      });
+      expect(service.getMessageQueue()).toEqual([]);
       await standin.start(port);
       await connectAndGreet();
       await settle();
       expect(turnsReceived()).toEqual([]);
+      expect(named('message-failed')).toHaveLength(2);
     });
 
-    it('are dropped without events by a disconnect', async () => {
+    it.each([
+      ['a disconnect (a new chat)', () => service.disconnect()],
+      ['a reset for a new session (the phone call)', async () => service.resetForNewSession()],
+    ])('are reported failed by %s and never written later', async (_case, leave) => {
       await connectAndGreet();
       await serverDrops();
       await service.send('never mind', 'n1');
-      await service.disconnect();
-      await settle();
+      await service.send('nor this', 'n2');
+      await leave();
       expect(service.getMessageQueue()).toEqual([]);
-      expect(named('message-failed')).toEqual([]);
+      expect(named('message-failed').map(({ tempId }) => tempId)).toEqual(['n1', 'n2']);
+      if (!service.isConnected()) await connectAndGreet();
+      await settle();
+      expect(turnsReceived()).toEqual([]);
+    });
+
+    it('are reported failed when the connect they waited for fails', async () => {
+      await standin.stop();
+      try {
+        // A connect on the screens' record, then the server goes away mid-attempt.
+        const failed = service.connect('chat-1').catch((error: unknown) => error);
+        await settle();
+        expect(await service.send('waiting', 'w1')).toBe('queued');
+        let done = false;
+        void failed.then(() => (done = true));
+        await runTimersUntil(() => done);
+        expect(await failed).toMatchObject({ code: 'CONNECTION_FAILED' });
+        expect(named('message-failed')).toEqual([{ tempId: 'w1', error: 'Connection failed after max retries' }]);
+        await expect(service.send('after it', 'w2')).rejects.toMatchObject({ code: 'NOT_CONNECTED' });
+      } finally {
+        await standin.start(port);
+      }
     });
   });
 
@@ -356,14 +424,13 @@ describe('voice socket service: traffic', () => {
         false,
       ]);
       service.sendInterrupt();
-      expect(consoleOutput.lines()).toEqual(
-        expect.arrayContaining([
-          '⚠️ Cannot send listen start - not connected',
-          '⚠️ Cannot send listen stop - not connected',
-          '⚠️ Cannot send audio - not connected',
-          '⚠️ Cannot send interrupt - not connected',
-        ]),
-      );
+      expect(logs.records().filter(({ tag }) => tag === 'WebSocketService').map(({ level, message }) => [level, message])).toEqual([
+        ['warn', 'Cannot send listen start: not connected'],
+        ['warn', 'Cannot send listen stop: not connected'],
+        // One line per refused frame: no louder than debug.
+        ['debug', 'Cannot send audio: not connected'],
+        ['warn', 'Cannot send interrupt: not connected'],
+      ]);
       expect(RecordingWebSocket.records).toEqual([]);
     });
 
@@ -379,7 +446,9 @@ describe('voice socket service: traffic', () => {
       service.setOnEmotionDetected(null);
       await service.send('哈哈');
       await until(() => order.length === 3, 'the second stt');
-      expect(consoleOutput.lines().filter((line) => line.startsWith('🎭'))).toHaveLength(1);
+      expect(logs.records().filter(({ tag }) => tag === 'EmotionDetector')).toEqual([
+        expect.objectContaining({ fields: { label: 'dance' } }),
+      ]);
     });
   });
 
@@ -415,12 +484,11 @@ describe('voice socket service: traffic', () => {
       standin.push('   ');
       standin.push('{"type":"llm","text":"marker"}');
       await until(() => named('llm').length === 1, 'the marker');
-      expect(consoleOutput.lines()).toEqual(
-        expect.arrayContaining([
-          expect.stringMatching(/^Failed to handle WebSocket message:/),
-          '⚠️ Received empty or whitespace-only message, ignoring',
-        ]),
-      );
+      const quality = ['warn', 'error'];
+      expect(logs.records().filter(({ tag, level }) => tag === 'VoiceFrames' && quality.includes(level))).toEqual([
+        expect.objectContaining({ level: 'error', message: 'Failed to handle a frame' }),
+        expect.objectContaining({ level: 'warn', message: 'Empty or white-space-only frame ignored' }),
+      ]);
     });
   });
 });

@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../jest/logs';
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { makeStore } from '../index';
 import {
@@ -66,11 +67,15 @@ const markersHeld = {
   assistantTyping: { sessionId: 's1', startedAt: NOW },
 };
 
-let log: jest.SpyInstance;
+const logs = captureLogs();
+
+/** The chat slice's lines as level, message and fields. */
+function logged() {
+  return logs.records().filter((record) => record.tag === 'ChatSlice');
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -260,7 +265,7 @@ describe('chat slice: addMessage drop rules', () => {
     const before = store.getState();
     store.dispatch(addMessage({ sessionId: 'missing', message: message('m1') }));
     expect(store.getState()).toBe(before);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Session not found'), 'missing');
+    expect(logged()).toContainEqual({ level: 'warn', tag: 'ChatSlice', message: 'Session not found', fields: { sessionId: 'missing' } });
   });
 
   it('a typing placeholder is never stored, and no duplicate is reported for it', () => {
@@ -268,16 +273,20 @@ describe('chat slice: addMessage drop rules', () => {
     const before = store.getState();
     store.dispatch(addMessage({ sessionId: 's1', message: message(`__typing_s1_${NOW}__`, { role: 'assistant' }) }));
     expect(store.getState()).toBe(before);
-    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('Duplicate'), expect.anything());
+    expect(logged().filter((record) => record.message.startsWith('Duplicate'))).toEqual([]);
   });
 
-  it('reports the drops with the id and the first 30 characters of the text', () => {
+  it('reports the drops with the id, and of the text only its length', () => {
     const text = '这是一段很长的消息内容，用来检查日志里只留下前三十个字符，后面的部分不应出现';
     const store = storeWith(session('s1', [message('m1', { content: text, timestamp: iso(-100) })]));
     store.dispatch(addMessage({ sessionId: 's1', message: message('m1') }));
     store.dispatch(addMessage({ sessionId: 's1', message: message('m2', { content: text }) }));
-    expect(log).toHaveBeenCalledWith('Duplicate message ID detected, skipping:', 'm1');
-    expect(log).toHaveBeenCalledWith('Duplicate message content detected within 2s, skipping:', text.slice(0, 30));
+    const drops = logged().filter((record) => record.message.startsWith('Duplicate'));
+    expect(drops.map(({ message, fields }) => [message, fields])).toEqual([
+      ['Duplicate message ID detected, skipping', { messageId: 'm1' }],
+      ['Duplicate message content detected within 2s, skipping', { textLength: text.length }],
+    ]);
+    expect(logs.lines().join('\n')).not.toContain(text.slice(0, 10));
   });
 
   it('the window runs on the clock: a repeat 1999 ms later is dropped, one at 2001 ms is added', () => {

@@ -8,11 +8,15 @@ import {
   type ChatSession,
   TYPING_MESSAGE_ID_PREFIX,
 } from '../../domain/chatTypes';
-import { cutText } from '../../utils/text';
+import { createLogger } from '../../utils/logger';
 import { hasRecentTwin, positionOfMessage, withMessageAppended, withMessageReplaced } from './chatMessageIndex';
 
 /** A repeated text of the same role within this window is an echo, not a new message. */
 export const DUPLICATE_CONTENT_WINDOW_MS = 2000;
+
+const log = createLogger('ChatSlice', '💬');
+// Its warnings keep the level's own mark.
+const warnings = createLogger('ChatSlice');
 
 export type InteractionMode = 'chat' | 'phone_call';
 
@@ -141,32 +145,28 @@ const chatSlice = createSlice({
     addMessage(state, action: PayloadAction<{ sessionId: string; message: ChatMessage }>) {
       const { sessionId, message } = action.payload;
       const sessions = sessionsBefore(state);
-      console.log(
-        '💬 [ChatSlice] addMessage',
-        `session=${sessionId}`,
-        `message=${message.id}`,
-        `held=[${sessions.map((session) => session.id).join(', ')}]`,
-      );
+      log.info('addMessage', { sessionId, messageId: message.id, held: sessions.map((session) => session.id) });
       const at = sessions.findIndex((session) => session.id === sessionId);
       if (at < 0) {
-        console.warn('⚠️ [ChatSlice] Session not found:', sessionId);
+        warnings.warn('Session not found', { sessionId });
         return;
       }
       // The typing bubble is drawn from `assistantTyping`, never stored.
       if (message.id.startsWith(TYPING_MESSAGE_ID_PREFIX)) return;
       const messages = sessions[at].messages;
       if (positionOfMessage(messages, message.id) >= 0) {
-        console.log('Duplicate message ID detected, skipping:', message.id);
+        log.info('Duplicate message ID detected, skipping', { messageId: message.id });
         return;
       }
       // Measured on the held message's time against the clock now, not on the new message's time.
       const cutoff = Date.now() - DUPLICATE_CONTENT_WINDOW_MS;
       if (hasRecentTwin(messages, message.role, message.content, cutoff)) {
-        console.log('Duplicate message content detected within 2s, skipping:', cutText(message.content, 30));
+        // The text itself is the user's: only its length is logged.
+        log.info('Duplicate message content detected within 2s, skipping', { textLength: message.content.length });
         return;
       }
       state.sessions[at].messages = withMessageAppended(messages, message) as ChatMessage[];
-      console.log('💬 [ChatSlice] Session', sessionId, 'now holds', messages.length + 1, 'messages');
+      log.info(`Session now holds ${messages.length + 1} messages`, { sessionId });
     },
     updateMessage(state, action: PayloadAction<MessageRef & Omit<MessageUpdate, 'messageId'>>) {
       changeMessage(state, action.payload, (message) => applyUpdate(message, action.payload));

@@ -4,6 +4,7 @@ import {
   clearError,
   handleConnectionClose,
   handleConnectionError,
+  handleServerError,
   handleConnectionOpen,
   handleMessageReceived,
   handleReconnectFailed,
@@ -62,6 +63,14 @@ describe('websocket slice: connection', () => {
       messageQueue: [],
       config: null,
     });
+  });
+
+  it('a server error shows its text and keeps the connection usable', () => {
+    const store = connected();
+    store.dispatch(handleServerError('服务繁忙'));
+    expect(store.getState().websocket).toMatchObject({ status: 'connected', error: '服务繁忙' });
+    expect(selectCanSendMessages(store.getState())).toBe(true);
+    expect(selectShouldShowConnectionIndicator(store.getState())).toBe(true);
   });
 
   it('an open resets the attempts and stamps the time', () => {
@@ -130,6 +139,16 @@ describe('websocket slice: connection', () => {
       expect(store.getState().websocket.lastConnected).toBe('2025-05-05T10:00:01.000Z');
       store.dispatch(handleMessageReceived({ type: 'tts' }));
       expect(store.getState().websocket).not.toHaveProperty('lastConnected');
+    });
+
+    it.each([
+      ['milliseconds since the epoch', Date.parse('2025-05-05T10:00:02.000Z'), '2025-05-05T10:00:02.000Z'],
+      ['a number that is no time', Number.NaN, '2025-05-05T10:00:01.000Z'],
+    ])('while connected keeps a time for a numeric timestamp of %s', (_case, timestamp, expected) => {
+      const store = connected();
+      store.dispatch(handleMessageReceived({ type: 'hello', timestamp: '2025-05-05T10:00:01.000Z' }));
+      store.dispatch(handleMessageReceived({ type: 'hello', timestamp }));
+      expect(store.getState().websocket.lastConnected).toBe(expected);
     });
   });
 

@@ -120,6 +120,11 @@ const websocketSlice = createSlice({
       state.status = 'error';
       state.error = action.payload;
     },
+    /** The server reported an error on a connection that stays open: its text shows, the connection stays usable. */
+    handleServerError(state, action: PayloadAction<string>) {
+      state.status = 'connected';
+      state.error = action.payload;
+    },
     handleReconnectScheduled(state, action: PayloadAction<{ attempt: number; delay: number }>) {
       state.status = 'reconnecting';
       state.reconnectAttempts = action.payload.attempt;
@@ -128,12 +133,19 @@ const websocketSlice = createSlice({
       state.status = 'error';
       state.error = `Failed to reconnect after ${state.reconnectAttempts} attempts`;
     },
-    /** Takes any server message; only its `timestamp` is read. */
+    /**
+     * Takes any server message; only its `timestamp` is read: an ISO text as it is, a number
+     * as milliseconds since the epoch. A message without one leaves no time; a number that is
+     * no time keeps the one held.
+     */
     handleMessageReceived(state, action: PayloadAction<object>) {
       if (state.status !== 'connected') return;
       const { timestamp } = action.payload as { timestamp?: unknown };
       if (typeof timestamp === 'string') state.lastConnected = timestamp;
-      else delete state.lastConnected;
+      else if (typeof timestamp === 'number') {
+        const time = new Date(timestamp);
+        if (!Number.isNaN(time.getTime())) state.lastConnected = time.toISOString();
+      } else delete state.lastConnected;
     },
     resetWebSocketState: () => initialState,
     setConnecting(state) {
@@ -183,6 +195,7 @@ export const {
   handleConnectionOpen,
   handleConnectionClose,
   handleConnectionError,
+  handleServerError,
   handleReconnectScheduled,
   handleReconnectFailed,
   handleMessageReceived,

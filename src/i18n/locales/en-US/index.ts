@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import auth from './auth';
@@ -14,8 +15,11 @@ import birthChart from './birthChart';
 import forgot from './forgot';
 import loading from './loading';
 import countries from './countries';
+import bazi from './bazi';
+import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
 // namespace, so each feature's texts live apart.
@@ -24,6 +28,7 @@ const enUS = {
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   auth,
@@ -34,8 +39,11 @@ const enUS = {
   forgot,
   loading,
   countries,
+  bazi,
+  consent,
   referralWelcome,
   tutorials,
+  accessibility,
 } as const satisfies DictionaryTree;
 
 export default enUS;

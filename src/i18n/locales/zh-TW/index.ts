@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
 import auth from './auth';
@@ -14,14 +15,18 @@ import birthChart from './birthChart';
 import forgot from './forgot';
 import loading from './loading';
 import countries from './countries';
+import bazi from './bazi';
+import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import accessibility from './accessibility';
 
 const zhTW: TranslationDictionary = {
   common,
   quickAsk,
   chat,
   screenshot,
+  settings,
   voiceLanguage,
   chatHistory,
   auth,
@@ -32,8 +37,11 @@ const zhTW: TranslationDictionary = {
   forgot,
   loading,
   countries,
+  bazi,
+  consent,
   referralWelcome,
   tutorials,
+  accessibility,
 };
 
 export default zhTW;

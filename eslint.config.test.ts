@@ -1,0 +1,104 @@
+import { ESLint } from 'eslint';
+
+// The house rules, each shown failing a file that breaks it and passing one that keeps it.
+const HOUSE_RULES = [
+  'import/no-restricted-paths',
+  'no-restricted-imports',
+  '@typescript-eslint/consistent-type-imports',
+] as const;
+
+let eslint: ESLint;
+
+beforeAll(() => {
+  // The config as an object: loading the file by path would need ES modules in Jest's VM.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: require('./eslint.config.js') });
+});
+
+/** The house rules a source text breaks, were it the file at `filePath`. */
+async function brokenRules(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  const broken = result.messages
+    .map((message) => message.ruleId)
+    .filter((rule): rule is (typeof HOUSE_RULES)[number] => HOUSE_RULES.includes(rule as never));
+  return [...new Set(broken)].sort();
+}
+
+describe('layer directions', () => {
+  it.each([
+    ['the store imports a service', 'src/store/slices/fixture.ts', "import { jpushService } from '../../services/push/jpushService';"],
+    ['the store imports a screen', 'src/store/fixture.ts', "import { ChatScreen } from '../screens/chat/ChatScreen';"],
+    ['the store imports a component', 'src/store/fixture.ts', "import { Text } from '../components/ui/Text';"],
+    ['a service imports the app', 'src/services/push/fixture.ts', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['a service imports a screen', 'src/services/push/fixture.ts', "import { ChatScreen } from '../../screens/chat/ChatScreen';"],
+    ['a component imports the store', 'src/components/ui/fixture.tsx', "import { useAppSelector } from '../../store/hooks';"],
+    ['a component imports a service', 'src/components/ui/fixture.tsx', "import { jpushService } from '../../services/push/jpushService';"],
+    ['a component imports the app', 'src/components/ui/fixture.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['the api imports a service', 'src/api/fixture.ts', "import { DeviceManager } from '../services/device/DeviceManager';"],
+    ['the api imports a component', 'src/api/fixture.ts', "import { Text } from '../components/ui/Text';"],
+    ['a screen imports the app', 'src/screens/chat/fixture.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['the domain imports the store', 'src/domain/fixture.ts', "import type { RootState } from '../store';"],
+    ['a platform seam imports a service', 'src/platform/push/fixture.ts', "import { jpushService } from '../../services/push/jpushService';"],
+    ['a utility imports the api', 'src/utils/fixture.ts', "import { apiClient } from '../api/apiClient';"],
+    ['the dictionaries import the store', 'src/i18n/fixture.ts', "import { store } from '../store';"],
+  ])('fails when %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual(['import/no-restricted-paths']);
+  });
+
+  it.each([
+    ['a service imports the store, the api and a platform seam', 'src/services/push/fixture.ts', [
+      "import { apiClient } from '../../api/apiClient';",
+      "import { pushPlatform } from '../../platform/push';",
+      "import { store } from '../../store';",
+    ]],
+    ['a screen imports services, components and the store', 'src/screens/chat/fixture.tsx', [
+      "import { Text } from '../../components/ui/Text';",
+      "import { jpushService } from '../../services/push/jpushService';",
+      "import { useAppSelector } from '../../store/hooks';",
+    ]],
+    ['the store imports the api and the domain', 'src/store/fixture.ts', [
+      "import { apiClient } from '../api/apiClient';",
+      "import type { ChatMessage } from '../domain/chatTypes';",
+    ]],
+    ['the app imports a screen', 'src/app/fixture.tsx', ["import { ChatScreen } from '../screens/chat/ChatScreen';"]],
+    ['an integration test imports upward', 'src/store/fixture.test.ts', ["import { jpushService } from '../services/push/jpushService';"]],
+  ])('passes when %s', async (_case, filePath, lines) => {
+    expect(await brokenRules(filePath, `${lines.join('\n')}\n`)).toEqual([]);
+  });
+});
+
+describe('device packages', () => {
+  it.each([
+    ['expo-speech', 'src/services/audio/fixture.ts'],
+    ['expo-file-system/legacy', 'src/services/persistence/fixture.ts'],
+    ['expo-crypto', 'src/utils/fixture.ts'],
+    ['react-native-webview', 'src/screens/tarot/fixture.tsx'],
+    ['react-native-view-shot', 'src/components/ui/fixture.tsx'],
+    ['@react-native-community/netinfo', 'src/services/voice/fixture.ts'],
+    ['@react-native-community/datetimepicker', 'src/components/ui/fixture.tsx'],
+  ])('fails an import of %s outside src/platform/', async (name, filePath) => {
+    expect(await brokenRules(filePath, `import * as device from '${name}';\nexport default device;\n`)).toEqual([
+      'no-restricted-imports',
+    ]);
+  });
+
+  it.each([
+    ['expo-speech', 'src/platform/speechSynthesis/index.ts'],
+    ['expo-linear-gradient', 'src/components/ui/fixture.tsx'],
+    ['expo-splash-screen', 'src/app/fixture.tsx'],
+    ['expo-local-authentication', 'src/services/auth/fixture.test.ts'],
+  ])('passes an import of %s in %s', async (name, filePath) => {
+    expect(await brokenRules(filePath, `import * as module from '${name}';\nexport default module;\n`)).toEqual([]);
+  });
+});
+
+describe('type-only imports', () => {
+  it('fails a value import used only as a type, and passes the type import', async () => {
+    const use = 'export const read = (state: RootState) => state.user;\n';
+    expect(await brokenRules('src/services/fixture.ts', `import { RootState } from '../store';\n${use}`)).toEqual([
+      '@typescript-eslint/consistent-type-imports',
+    ]);
+    expect(await brokenRules('src/services/fixture.ts', `import type { RootState } from '../store';\n${use}`)).toEqual([]);
+    expect(await brokenRules('src/services/fixture.ts', `import { type RootState } from '../store';\n${use}`)).toEqual([]);
+  });
+});

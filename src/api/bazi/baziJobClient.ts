@@ -1,0 +1,176 @@
+import type { BaziJobResult, BaziJobState, BaziLocale, BaziPillarsResult } from '../../domain/baziTypes';
+import { getMetaphysicsUrl } from '../../config/server';
+import { createLogger } from '../../utils/logger';
+import { fetchWithTimeout, isAbortError } from '../metaphysics/fetchWithTimeout';
+import { parseErrorMessage } from '../metaphysics/parseErrorMessage';
+import { getAccessToken } from '../tokenStore';
+import { mayCarryToken } from '../tokenOrigins';
+import { BaziAnalysisError, BaziJobError, messageOf } from './baziErrors';
+
+const log = createLogger('Bazi');
+
+const PILLARS_TIMEOUT_MS = 30_000;
+const SUBMIT_TIMEOUT_MS = 30_000;
+const JOB_TIMEOUT_MS = 15_000;
+
+/** A job still unfinished this long after it started is failed by the app. */
+export const STUCK_JOB_TIMEOUT_MS = 600_000;
+
+/** The wait before the next state poll, by the time since the job started. */
+export function getReportPollIntervalMs(elapsedMs: number): number {
+  if (elapsedMs < 15_000) return 1500;
+  if (elapsedMs < 60_000) return 2500;
+  return 4000;
+}
+
+/** The birth data of a pillars call, as the profile holds it. */
+export interface BaziBirthData {
+  dob: string;
+  tob?: string | null;
+  pob?: string | null;
+  sex?: 'male' | 'female' | null;
+  locale: BaziLocale;
+}
+
+/** Every bazi call's headers; the token only when one is stored and only to the app's servers. */
+async function authHeaders(url: string): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  let token: string | null = null;
+  try {
+    token = await getAccessToken();
+  } catch {
+    // An unreadable store counts as no token.
+  }
+  if (token && mayCarryToken(url)) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+function urlOf(path: string): string {
+  return `${getMetaphysicsUrl()}${path}`;
+}
+
+function jobPath(jobId: string, suffix = ''): string {
+  return `/api/bazi/report-jobs/${encodeURIComponent(jobId)}${suffix}`;
+}
+
+/** The time zone the device names, for the chart's local time. */
+function deviceTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
+/** "08:30:00" is sent as "08:30"; a time without ":" unchanged; none as noon. */
+function birthTimeOf(tob: string | null | undefined): string {
+  if (!tob) return '12:00';
+  if (!tob.includes(':')) return tob;
+  return tob.split(':').slice(0, 2).join(':');
+}
+
+interface CallFailureTexts {
+  timedOut: string;
+  /** Followed by ": " and the failure's message. */
+  lost: string;
+}
+
+/**
+ * One request with its time-out: the answer when its status is 2xx, else the error `failure`
+ * builds (status 0 when no answer came). A 2xx body that isn't JSON fails with the parser's own
+ * error, of neither bazi kind.
+ */
+async function call<T>(
+  path: string,
+  init: { method: 'GET' | 'POST'; body?: unknown },
+  timeoutMs: number,
+  texts: CallFailureTexts,
+  failure: (message: string, status: number) => Error,
+): Promise<T> {
+  const url = urlOf(path);
+  let response: Response;
+  try {
+    response = await fetchWithTimeout(
+      url,
+      {
+        method: init.method,
+        headers: await authHeaders(url),
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      },
+      timeoutMs,
+    );
+  } catch (error) {
+    throw failure(isAbortError(error) ? texts.timedOut : `${texts.lost}: ${messageOf(error)}`, 0);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw failure(await parseErrorMessage(response), response.status);
+  }
+  return (await response.json()) as T;
+}
+
+/** The pillars call: the birth data become the four pillars and the major cycles. */
+export async function fetchPillars(birth: BaziBirthData): Promise<BaziPillarsResult> {
+  const body = {
+    calendar_type: 'solar',
+    birth_date: birth.dob,
+    birth_time: birthTimeOf(birth.tob),
+    timezone: deviceTimeZone(),
+    birth_place: birth.pob || '',
+    sex: birth.sex ?? null,
+    locale: birth.locale,
+  };
+  // The body is the user's birth data: the logger keeps it out of the line.
+  log.info('🔄 Bazi: POST pillars', { body });
+  const result = await call<BaziPillarsResult>(
+    '/api/bazi/pillars',
+    { method: 'POST', body },
+    PILLARS_TIMEOUT_MS,
+    { timedOut: '排盘请求超时 (30s)', lost: '排盘连接失败' },
+    (message, status) => {
+      if (status === 0) return new BaziAnalysisError(message);
+      log.error(`❌ Bazi pillars failed: ${status} ${message}`);
+      return new BaziAnalysisError(`排盘失败: ${message}`);
+    },
+  );
+  log.info('✅ Bazi pillars completed');
+  return result;
+}
+
+/** Submits the report job for a pillars answer; gives the job's id and first status. */
+export async function submitReportJob(
+  pillars: BaziPillarsResult,
+  locale: BaziLocale,
+): Promise<{ job_id: string; status: string }> {
+  log.info(`🔄 Bazi: POST report-jobs locale=${locale}`, { pillarsFields: Object.keys(pillars) });
+  const answer = await call<{ job_id: string; status: string }>(
+    '/api/bazi/report-jobs',
+    { method: 'POST', body: { ...pillars, locale } },
+    SUBMIT_TIMEOUT_MS,
+    { timedOut: '提交报告任务超时', lost: '提交报告任务失败' },
+    (message, status) => new BaziJobError(message, status),
+  );
+  log.info(`✅ Bazi job created: ${String(answer?.job_id)} (${String(answer?.status)})`);
+  return answer;
+}
+
+/** Where a report job stands. */
+export function getReportJobState(jobId: string): Promise<BaziJobState> {
+  return call<BaziJobState>(
+    jobPath(jobId),
+    { method: 'GET' },
+    JOB_TIMEOUT_MS,
+    { timedOut: '查询任务状态超时', lost: '查询任务状态失败' },
+    (message, status) => new BaziJobError(message, status, jobId),
+  );
+}
+
+/** The result of a succeeded job: its request and the report. */
+export function getReportJobResult(jobId: string): Promise<BaziJobResult> {
+  return call<BaziJobResult>(
+    jobPath(jobId, '/result'),
+    { method: 'GET' },
+    JOB_TIMEOUT_MS,
+    { timedOut: '获取任务结果超时', lost: '获取任务结果失败' },
+    (message, status) => new BaziJobError(message, status, jobId),
+  );
+}

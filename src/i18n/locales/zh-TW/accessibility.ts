@@ -1,0 +1,20 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const accessibility: TranslationDictionary['accessibility'] = {
+  messageInput: '訊息',
+  sendMessage: '發送',
+  functionMenu: '更多功能',
+  voiceMode: '切換到語音輸入',
+  textMode: '切換到文字輸入',
+  stopRecording: '停止錄音',
+  cancelRecording: '取消錄音',
+  discardRecording: '放棄錄音',
+  sendVoiceMessage: '發送語音訊息',
+  playPreview: '播放錄音',
+  showLastMessage: '只顯示最後一則訊息',
+  showFullHistory: '顯示全部對話',
+  replayMessage: '播放這則訊息',
+  dismissError: '關閉',
+};
+
+export default accessibility;

@@ -1,0 +1,251 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { HttpStandin } from '../../../standin/core/httpStandin';
+import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
+import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
+import { captureLogs } from '../../../jest/logs';
+import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
+import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
+import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
+import { PENDING_CREDIT_EVENTS_KEY } from '../../services/credits/consumptionQueue';
+import { store } from '../../store';
+import { clearBaziData } from '../../store/slices/baziSlice';
+import { setBalance } from '../../store/slices/luckySlice';
+import { setUser, updateUserProfile } from '../../store/slices/userSlice';
+import type { UserRecord } from '../../store/userRecord';
+import { BaziAnalysisScreen } from './BaziAnalysisScreen';
+
+let mockOrigin = '';
+jest.mock('../../config/server', () => ({
+  getMetaphysicsUrl: () => mockOrigin,
+  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
+  getAppServerUrl: () => 'https://app.invalid/api/v1',
+}));
+
+captureLogs();
+const Stack = createStackNavigator<RootStackParams>();
+const navigationRef = createNavigationContainerRef<RootStackParams>();
+let standin: HttpStandin<MetaphysicsState>;
+
+beforeAll(async () => {
+  standin = createMetaphysicsStandin();
+  await standin.start(0);
+  mockOrigin = standin.origin;
+});
+
+afterAll(() => standin.stop());
+
+const USER = {
+  id: 'user-1',
+  phone: '13800000001',
+  gender: 'female',
+  profile: { dob: '1990-04-02', tob: '08:30', pob: '杭州' },
+} as unknown as UserRecord;
+
+beforeEach(async () => {
+  standin.reset();
+  jest.useFakeTimers(FAKE_TIMERS);
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('data_consent_bazi_analysis', '2026-01-01T00:00:00.000Z');
+  store.dispatch(clearBaziData());
+  store.dispatch(setBalance(100));
+  store.dispatch(setUser(USER));
+  attachBaziReportNavigator({
+    isReady: () => navigationRef.isReady(),
+    currentRouteName: () => navigationRef.getCurrentRoute()?.name,
+    replaceWithReport: () => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'BaziReport' } }),
+  });
+});
+
+afterEach(() => {
+  attachBaziReportNavigator(null);
+  jest.useRealTimers();
+});
+
+function jobs(...scripts: BaziJobScript[]): void {
+  standin.state.bazi.nextScripts.push(...scripts);
+}
+
+/** Lets the stand-in answer: real I/O turns inside act, until nothing more is under way. */
+async function io(turns = 200): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < turns; turn += 1) await ioTurn();
+  });
+}
+
+/** Moves the fake clock on, then lets what it started reach the stand-in and back. */
+async function later(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await io();
+}
+
+async function openAnalysis(): Promise<void> {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="MainTabs">
+          <Stack.Screen name="MainTabs" component={RoutePlaceholderScreen} />
+          <Stack.Screen name="BaziAnalysis" component={BaziAnalysisScreen} />
+          <Stack.Screen name="BaziReport" component={RoutePlaceholderScreen} />
+          <Stack.Screen name="EditBirthDate" component={RoutePlaceholderScreen} />
+          <Stack.Screen name="PrivacyPolicy" component={RoutePlaceholderScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    navigationRef.navigate('BaziAnalysis');
+  });
+  await io();
+}
+
+const stateCalls = () => standin.requests().filter((request) => request.method === 'GET' && !request.path.endsWith('/result'));
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+async function charges(): Promise<unknown[]> {
+  return JSON.parse((await AsyncStorage.getItem(PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as unknown[];
+}
+
+async function expectNothingCharged(): Promise<void> {
+  expect(store.getState().lucky.balance).toBe(100);
+  expect(await charges()).toEqual([]);
+  expect(await AsyncStorage.getItem(BAZI_REPORTS_KEY)).toBeNull();
+  expect(store.getState().bazi.reports).toEqual([]);
+}
+
+describe('the bazi analysis screen', () => {
+  it('follows queued ×2, running and succeeded to one stored, charged report in place of itself', async () => {
+    jobs({ steps: [{ status: 'queued', polls: 2 }, { status: 'running', polls: 1 }, { status: 'succeeded' }] });
+    await openAnalysis();
+    expect(standin.requests('/api/bazi/pillars')).toHaveLength(1);
+    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
+    expect(screen.getByTestId('bazi-leave-hint')).toBeTruthy();
+    expect(screen.getByTestId('bazi-elapsed')).toHaveTextContent('Elapsed: 0s');
+
+    await later(1500);
+    await later(1500);
+    expect(stateCalls()).toHaveLength(3);
+    expect(routeNames()).toEqual(['MainTabs', 'BaziAnalysis']);
+    expect(screen.getByTestId('bazi-elapsed')).toHaveTextContent('Elapsed: 3s');
+    await later(1500);
+
+    expect(routeNames()).toEqual(['MainTabs', 'BaziReport']);
+    expect(store.getState().bazi.reports).toHaveLength(1);
+    expect(store.getState().bazi.currentReport?.locale).toBe('en-US');
+    expect(store.getState().lucky.balance).toBe(50);
+    expect(await charges()).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
+    expect(JSON.parse((await AsyncStorage.getItem(BAZI_REPORTS_KEY))!)).toHaveLength(1);
+    await later(10_000);
+    expect(stateCalls()).toHaveLength(4);
+  });
+
+  it.each<[string, BaziJobScript, number, string]>([
+    ['a failed job', { steps: [{ status: 'queued', polls: 1 }, { status: 'failed', error: 'x' }] }, 1, 'Report generation failed. Please try again.'],
+    ['a 404 from poll 3', { steps: [{ status: 'queued', polls: 2 }, { http: 404 }] }, 2, 'This report session expired after 6 hours. Please regenerate your chart.'],
+    ['a 502 from poll 2', { steps: [{ status: 'queued', polls: 1 }, { http: 502, detail: 'crashed' }] }, 1, 'Report generation failed. Please try again.'],
+    ['an unknown status', { steps: [{ status: 'paused' as never }] }, 0, 'Report generation failed. Please try again.'],
+    ['a result without request', { steps: [{ status: 'succeeded' }], result: 'no-request' }, 0, 'Report generation failed. Please try again.'],
+    ['a result without report', { steps: [{ status: 'succeeded' }], result: 'no-report' }, 0, 'Report generation failed. Please try again.'],
+    ['a report that fails the shape check', { steps: [{ status: 'succeeded' }], result: 'bad-level' }, 0, 'Report generation failed. Please try again.'],
+  ])('shows %s as its failure view, charges nothing, and stops polling', async (_name, script, intervals, text) => {
+    jobs(script);
+    await openAnalysis();
+    for (let interval = 0; interval < intervals; interval += 1) await later(1500);
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent(text);
+    const polls = stateCalls().length;
+    await later(20_000);
+    expect(stateCalls()).toHaveLength(polls);
+    await expectNothingCharged();
+  });
+
+  it('fails a job that never leaves the queue at the deadline, and Retry starts a new job at once', async () => {
+    jobs({ jobId: 'stuck', steps: [{ status: 'queued' }] }, { jobId: 'second', steps: [{ status: 'queued' }] });
+    await openAnalysis();
+    await later(1500);
+    expect(screen.queryByTestId('bazi-failure')).toBeNull();
+    jest.setSystemTime(Date.now() + 600_000);
+    await later(4000);
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    await expectNothingCharged();
+
+    fireEvent.press(screen.getByTestId('bazi-retry'));
+    await io();
+    expect(store.getState().bazi.pendingJob?.jobId).toBe('second');
+    expect(standin.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(2);
+    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
+  });
+
+  it('keeps polling through lost connections, also past the deadline', async () => {
+    jobs({ steps: [{ status: 'queued' }] });
+    await openAnalysis();
+    standin.script({ method: 'GET', path: '/api/bazi/report-jobs/:jobId', fault: 'drop' });
+    jest.setSystemTime(Date.now() + 700_000);
+    await later(4000);
+    await later(4000);
+    expect(screen.queryByTestId('bazi-failure')).toBeNull();
+    expect(stateCalls().length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('fails on a submission that names no job, charging nothing', async () => {
+    standin.script({ method: 'POST', path: '/api/bazi/report-jobs', body: { status: 'queued' } });
+    await openAnalysis();
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(store.getState().bazi.pendingJob).toBeNull();
+    await expectNothingCharged();
+  });
+
+  it('asks for a birth date before calling any server, and submits once one is set', async () => {
+    store.dispatch(setUser({ ...USER, profile: { pob: '杭州' } } as UserRecord));
+    await openAnalysis();
+    expect(screen.getByTestId('bazi-missing-dob')).toHaveTextContent('Birth date is required for Bazi analysis');
+    expect(standin.requests()).toEqual([]);
+    fireEvent.press(screen.getByTestId('bazi-set-dob'));
+    expect(routeNames().at(-1)).toBe('EditBirthDate');
+    await act(async () => {
+      store.dispatch(updateUserProfile({ dob: '1991-05-06' }));
+      navigationRef.goBack();
+    });
+    await io();
+    expect(standin.requests('/api/bazi/pillars')[0].json).toMatchObject({ birth_date: '1991-05-06', birth_time: '12:00' });
+    expect(screen.getByTestId('bazi-default-time-note')).toBeTruthy();
+  });
+
+  it('asks for consent first: cancelling goes back without a request, agreeing orders the report', async () => {
+    await AsyncStorage.removeItem('data_consent_bazi_analysis');
+    await openAnalysis();
+    expect(screen.getByText('Bazi Analysis Data Notice')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await io();
+    expect(routeNames()).toEqual(['MainTabs']);
+    expect(standin.requests()).toEqual([]);
+
+    await act(async () => {
+      navigationRef.navigate('BaziAnalysis');
+    });
+    await io();
+    fireEvent.press(screen.getByText('Agree & Continue'));
+    await io();
+    expect(await AsyncStorage.getItem('data_consent_bazi_analysis')).not.toBeNull();
+    expect(standin.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(1);
+  });
+
+  it('shows the pillars phase and the submitting curve up to 35 while the pillars call runs', async () => {
+    standin.script({ method: 'POST', path: '/api/bazi/pillars', fault: 'hang' });
+    await openAnalysis();
+    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Calculating Four Pillars...');
+    expect(screen.queryByTestId('bazi-elapsed')).toBeNull();
+    expect(screen.queryByTestId('bazi-leave-hint')).toBeNull();
+    await later(3000);
+    expect(screen.getByTestId('bazi-progress')).toHaveTextContent('15%');
+    await later(10_000);
+    expect(screen.getByTestId('bazi-progress')).toHaveTextContent('35%');
+  });
+});

@@ -1,0 +1,101 @@
+import { BaziJobError, messageOf } from '../../api/bazi/baziErrors';
+import {
+  getReportJobResult,
+  getReportJobState,
+  getReportPollIntervalMs,
+  STUCK_JOB_TIMEOUT_MS,
+} from '../../api/bazi/baziJobClient';
+import type { BaziPendingJob } from '../../domain/baziTypes';
+import { t } from '../../i18n';
+import { handleBaziJobSucceeded, type BaziCompletionStore } from '../../services/bazi/baziJobCompletion';
+import { baziJobExpired, baziJobFailed } from '../../store/slices/baziSlice';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('Bazi:screen');
+
+/**
+ * The analysis screen's own poll of a pending job, for as long as the screen is focused. An
+ * answered job ends it (succeeded, failed, past the deadline, gone); a failed poll is tried
+ * again at the next interval. Returns the stop.
+ */
+export function startScreenPollLoop(job: BaziPendingJob, store: BaziCompletionStore): () => void {
+  let stopped = false;
+  let polls = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const elapsedSeconds = () => Math.round((Date.now() - job.startedAt) / 1000);
+  const fail = () => store.dispatch(baziJobFailed(t('bazi.jobFailed')));
+
+  const scheduleNext = () => {
+    if (stopped) return;
+    timer = setTimeout(tick, getReportPollIntervalMs(Date.now() - job.startedAt));
+  };
+
+  /** A failed call: 404 is the job gone; a 502 of the state call its failure; else try again. */
+  function onCallFailed(error: unknown, call: 'state' | 'result'): void {
+    if (stopped) return;
+    if (error instanceof BaziJobError && error.status === 404) {
+      log.info('[Bazi:screen] job 404 — expired');
+      store.dispatch(baziJobExpired());
+      return;
+    }
+    // The server's word that the job failed: shown as failed, not polled for ever.
+    if (error instanceof BaziJobError && error.status === 502 && call === 'state') {
+      log.error(`[Bazi:screen] job failed (502), raw server error: ${error.message}`);
+      fail();
+      return;
+    }
+    log.warn(`[Bazi:screen] poll #${polls} network error: ${messageOf(error)}`);
+    scheduleNext();
+  }
+
+  async function tick(): Promise<void> {
+    if (stopped) return;
+    polls += 1;
+    let state;
+    try {
+      state = await getReportJobState(job.jobId);
+    } catch (error) {
+      onCallFailed(error, 'state');
+      return;
+    }
+    if (stopped) return;
+    const status: unknown = state?.status;
+    log.info(`[Bazi:screen] poll #${polls} status=${String(status)} elapsed=${elapsedSeconds()}s`);
+    if (status === 'succeeded') {
+      let result;
+      try {
+        result = await getReportJobResult(job.jobId);
+      } catch (error) {
+        onCallFailed(error, 'result');
+        return;
+      }
+      if (!stopped) handleBaziJobSucceeded(job, result, store);
+      return;
+    }
+    if (status === 'failed') {
+      log.error(`[Bazi:screen] job failed, raw server error: ${state.error ?? '(none)'}`);
+      fail();
+      return;
+    }
+    if (status !== 'queued' && status !== 'running') {
+      // An answer that names no state of a job is no progress to wait for.
+      log.error(`[Bazi:screen] unknown job status ${String(status)}, failing`);
+      fail();
+      return;
+    }
+    if (Date.now() - job.startedAt >= STUCK_JOB_TIMEOUT_MS) {
+      log.warn(`[Bazi:screen] deadline reached for ${job.jobId}, failing`);
+      fail();
+      return;
+    }
+    scheduleNext();
+  }
+
+  log.info(`[Bazi:screen] starting local poll loop for job ${job.jobId}`);
+  void tick();
+  return () => {
+    stopped = true;
+    if (timer !== null) clearTimeout(timer);
+    log.info(`[Bazi:screen] stopped local poll loop (${polls} polls) for job ${job.jobId}`);
+  };
+}

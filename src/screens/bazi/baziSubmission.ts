@@ -1,0 +1,56 @@
+import { fetchPillars, submitReportJob } from '../../api/bazi/baziJobClient';
+import { messageOf } from '../../api/bazi/baziErrors';
+import type { BaziLocale, BaziPendingJob } from '../../domain/baziTypes';
+import { t } from '../../i18n';
+import type { BaziCompletionStore } from '../../services/bazi/baziJobCompletion';
+import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
+import type { UserRecord } from '../../store/userRecord';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('Bazi');
+
+/** "male" and "female" pass; any other gender, or none, is sent as no sex. */
+export function mapGenderToSex(gender: unknown): 'male' | 'female' | null {
+  return gender === 'male' || gender === 'female' ? gender : null;
+}
+
+export type SubmissionOutcome = 'missing-birth-date' | 'submitted' | 'failed';
+
+/**
+ * Orders a report for the user: the pillars call, then the report job, which becomes the
+ * pending job. Without a birth date nothing is sent. A failure fails the job; nothing is charged.
+ */
+export async function submitBaziJob(
+  user: UserRecord | null,
+  locale: BaziLocale,
+  store: BaziCompletionStore,
+): Promise<SubmissionOutcome> {
+  const profile = user?.profile;
+  if (!profile?.dob) return 'missing-birth-date';
+  store.dispatch(baziJobSubmitting());
+  try {
+    const pillars = await fetchPillars({
+      dob: profile.dob,
+      tob: profile.tob,
+      pob: profile.pob,
+      sex: mapGenderToSex(user?.gender),
+      locale,
+    });
+    const answer = await submitReportJob(pillars, locale);
+    if (typeof answer?.job_id !== 'string' || answer.job_id === '') throw new Error('the submission answered no job_id');
+    const job: BaziPendingJob = {
+      jobId: answer.job_id,
+      startedAt: Date.now(),
+      input: pillars.input,
+      pillars: pillars.pillars,
+      locale,
+      dayun: pillars.dayun ?? null,
+    };
+    store.dispatch(baziJobSubmitted(job));
+    return 'submitted';
+  } catch (error) {
+    log.error(`[Bazi] Submit failed. Raw error: ${messageOf(error)}`);
+    store.dispatch(baziJobFailed(t('bazi.jobFailed')));
+    return 'failed';
+  }
+}

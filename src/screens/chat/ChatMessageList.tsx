@@ -1,0 +1,188 @@
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import { ChatBubble } from '../../components/chat/ChatBubble';
+import type { ChatMessage } from '../../domain/chatTypes';
+import { useHasStoredAudio } from '../../services/audio/useStoredAudio';
+import { isTypingPlaceholder } from './displayedMessages';
+
+/** The reader counts as at the newest message within this distance of it. */
+const AT_END_TOLERANCE = 10;
+/** A list that grew while the reader was at its end follows it this long after. */
+const FOLLOW_DELAY_MS = 50;
+const END_SPACER = 8;
+
+export interface ChatMessageListHandle {
+  /** Brings the newest message into view. */
+  scrollToEnd(animated: boolean): void;
+}
+
+export interface ChatMessageListProps {
+  /** Oldest first, as the session holds them. */
+  messages: readonly ChatMessage[];
+  userName: string;
+  selecting: boolean;
+  streamingMessageId: string | null;
+  thinkingMessageId: string | null;
+  /** The message whose audio or speech is playing. */
+  speakingMessageId: string | null;
+  onPlayTTS: (messageId: string) => void;
+  onRetryMessage: (messageId: string, content: string) => void;
+  /** A long press on a message; none while it would start nothing. */
+  onLongPressMessage?: (messageId: string) => void;
+}
+
+interface RowProps {
+  message: ChatMessage;
+  userName: string;
+  selecting: boolean;
+  streaming: boolean;
+  thinking: boolean;
+  playing: boolean;
+  onPlayTTS: (messageId: string) => void;
+  onRetryMessage: (messageId: string, content: string) => void;
+  onLongPressMessage?: (messageId: string) => void;
+}
+
+/** One entry: its bubble, told by the speech player whether audio is kept for it. */
+const MessageRow = memo(function MessageRow({
+  message,
+  userName,
+  selecting,
+  streaming,
+  thinking,
+  playing,
+  onPlayTTS,
+  onRetryMessage,
+  onLongPressMessage,
+}: RowProps) {
+  const hasAudioLoaded = useHasStoredAudio(message.id);
+  const typing = isTypingPlaceholder(message);
+  return (
+    <ChatBubble
+      message={message}
+      isTyping={typing}
+      isStreaming={streaming}
+      isThinking={thinking}
+      isPlaying={playing}
+      hasAudioLoaded={hasAudioLoaded}
+      onPlayTTS={onPlayTTS}
+      onRetryMessage={message.status === 'failed' ? onRetryMessage : undefined}
+      onLongPress={typing || !onLongPressMessage ? undefined : () => onLongPressMessage(message.id)}
+      userName={userName}
+      selecting={selecting}
+    />
+  );
+});
+
+const keyOf = (message: ChatMessage) => message.id;
+const KEEP_READER_PLACE = { minIndexForVisible: 1, autoscrollToTopThreshold: AT_END_TOLERANCE };
+
+/**
+ * The conversation, newest at the foot. The list is drawn from its newest end, so a long
+ * history opens on its last messages at once. A reader at the end follows new messages; one
+ * who scrolled up stays where they are.
+ */
+export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(function ChatMessageList(
+  {
+    messages,
+    userName,
+    selecting,
+    streamingMessageId,
+    thinkingMessageId,
+    speakingMessageId,
+    onPlayTTS,
+    onRetryMessage,
+    onLongPressMessage,
+  },
+  ref,
+) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const scroll = useRef({ atEnd: true, dragging: false, length: messages.length });
+  const followTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Newest first: the inverted list lays index 0 at its foot.
+  const data = useMemo(() => [...messages].reverse(), [messages]);
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    list.current?.scrollToOffset({ offset: 0, animated });
+  }, []);
+
+  useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
+
+  useEffect(() => () => clearTimeout(followTimer.current), []);
+
+  const onContentSizeChange = useCallback(() => {
+    const state = scroll.current;
+    const grew = messages.length > state.length;
+    state.length = messages.length;
+    const following = state.atEnd && !state.dragging && (grew || streamingMessageId !== null || thinkingMessageId !== null);
+    if (!following) return;
+    clearTimeout(followTimer.current);
+    followTimer.current = setTimeout(() => scrollToEnd(true), FOLLOW_DELAY_MS);
+  }, [messages.length, scrollToEnd, streamingMessageId, thinkingMessageId]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (scroll.current.dragging) return;
+    scroll.current.atEnd = event.nativeEvent.contentOffset.y <= AT_END_TOLERANCE;
+  }, []);
+
+  const onDragStart = useCallback(() => {
+    scroll.current.dragging = true;
+    scroll.current.atEnd = false;
+    clearTimeout(followTimer.current);
+  }, []);
+
+  const onDragEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scroll.current.dragging = false;
+    scroll.current.atEnd = event.nativeEvent.contentOffset.y <= AT_END_TOLERANCE;
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ChatMessage }) => (
+      <MessageRow
+        message={item}
+        userName={userName}
+        selecting={selecting}
+        streaming={item.id === streamingMessageId}
+        thinking={item.id === thinkingMessageId}
+        playing={item.id === speakingMessageId}
+        onPlayTTS={onPlayTTS}
+        onRetryMessage={onRetryMessage}
+        onLongPressMessage={onLongPressMessage}
+      />
+    ),
+    [onLongPressMessage, onPlayTTS, onRetryMessage, selecting, speakingMessageId, streamingMessageId, thinkingMessageId, userName],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID="chat-message-list"
+      style={styles.list}
+      data={data}
+      inverted
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={10}
+      scrollEventThrottle={16}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      onScrollBeginDrag={onDragStart}
+      onScrollEndDrag={onDragEnd}
+      onMomentumScrollEnd={onDragEnd}
+      onContentSizeChange={onContentSizeChange}
+      // A reader who scrolled up keeps the messages in view when new ones arrive below.
+      maintainVisibleContentPosition={KEEP_READER_PLACE}
+      // Inverted: the header is the spacer at the foot, under the newest message.
+      ListHeaderComponent={<View style={styles.endSpacer} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  endSpacer: { height: END_SPACER },
+});

@@ -1,0 +1,282 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { quietConsole } from '../../../jest/console';
+import { voiceHookRig } from '../../../jest/voiceHook';
+import { ioTurn, settle } from '../../../jest/voiceSockets';
+import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import type { ChatSession } from '../../domain/chatTypes';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import { FakeAlerts } from '../../platform/alert/testing';
+import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../../services/persistence/chatSessionStorage';
+import { NEW_USER_FLAG_KEY } from '../../services/session/newUserFlag';
+import { useWebSocket } from '../../services/voice/useWebSocket';
+import { webSocketService } from '../../services/voice/webSocketService';
+import { type AppStore, makeStore } from '../../store';
+import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
+import { setBalance } from '../../store/slices/luckySlice';
+import { ChatScreen } from './ChatScreen';
+import { useTypedTurns } from './useTypedTurns';
+
+jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
+jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
+jest.mock('../../services/audio/liveAudioRecorder', () => ({ liveAudioRecorder: { warmup: jest.fn(async () => undefined) } }));
+jest.mock('../../services/credits/CreditSyncService', () => ({
+  CreditSyncService: { syncAndFetchBalance: jest.fn(async () => true), queueConsumption: jest.fn(async () => undefined) },
+}));
+
+const mockAlerts = new FakeAlerts();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
+}));
+
+// The screens' connection record, at the test's voice stand-in.
+const mockRecord: { current: object } = { current: {} };
+jest.mock('../../services/voice/screenConnection', () => ({ screenConnectionRecord: () => mockRecord.current }));
+
+const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
+const Stack = createStackNavigator<RootStackParams>();
+const CONSENT_KEY = 'data_consent_chat_ai';
+
+function session(id: string, contents: string[] = []): ChatSession {
+  return {
+    id,
+    userId: 'default-user',
+    messages: contents.map((content, index) => ({
+      id: `${id}-m${index}`,
+      role: index % 2 === 0 ? 'user' : 'assistant',
+      content,
+      timestamp: '2025-01-01T08:00:00.000Z',
+      status: 'sent',
+    })),
+    context: {},
+    tags: [],
+    status: 'active',
+    startedAt: '2025-01-01T08:00:00.000Z',
+  };
+}
+
+const realNow = performance.now.bind(performance);
+
+/** Lets real I/O run and the screen render between turns, until `condition` holds. */
+async function eventually(condition: () => boolean, what: string): Promise<void> {
+  const deadline = realNow() + 3000;
+  while (!condition()) {
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(() => ioTurn());
+  }
+}
+
+describe('the chat home', () => {
+  quietConsole();
+  const rig = voiceHookRig();
+  let unmount: (() => void) | null = null;
+
+  beforeEach(async () => {
+    mockRecord.current = rig.record;
+    mockAlerts.shown.length = 0;
+    queueConsumption.mockClear();
+    await AsyncStorage.clear();
+  });
+
+  afterEach(() => {
+    unmount?.();
+    unmount = null;
+  });
+
+  async function open(store: AppStore = makeStore()) {
+    const view = render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="MainTabs">{() => <ChatScreen />}</Stack.Screen>
+            <Stack.Screen name="PhoneCall" component={RoutePlaceholderScreen} />
+            <Stack.Screen name="PrivacyPolicy" component={RoutePlaceholderScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    unmount = () => view.unmount();
+    await eventually(() => store.getState().chat.currentSessionId !== null, 'a current session');
+    return store;
+  }
+
+  const current = (store: AppStore) =>
+    store.getState().chat.sessions.find((held) => held.id === store.getState().chat.currentSessionId)!;
+
+  async function connected(store: AppStore) {
+    await eventually(() => store.getState().websocket.status === 'connected', 'the connection');
+    await eventually(() => rig.standin.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeting');
+  }
+
+  /** The texts the voice server received as typed turns. */
+  const detectTexts = () =>
+    rig.standin.connections
+      .flatMap(({ received }) => received)
+      .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
+      .filter(({ state }) => state === 'detect')
+      .map(({ text }) => text);
+
+  function type(text: string) {
+    fireEvent.changeText(screen.getByTestId('chat-input-field'), text);
+    fireEvent.press(screen.getByTestId('chat-input-send'));
+  }
+
+  describe('its first session', () => {
+    it.each([
+      ['greets a returning user', null, 'Welcome back! Let\'s start chatting~', false],
+      ['greets a user who just registered, with the first-hello card', 'true', 'Registration successful. Try saying hi to wake me up~', true],
+    ])('%s', async (_case, flag, greeting, card) => {
+      if (flag) await AsyncStorage.setItem(NEW_USER_FLAG_KEY, flag);
+      const store = await open();
+      expect(current(store).messages.map(({ role, content }) => [role, content])).toEqual([['assistant', greeting]]);
+      expect(screen.queryByTestId('first-hello-card') !== null).toBe(card);
+      expect(await AsyncStorage.getItem(NEW_USER_FLAG_KEY)).toBeNull();
+    });
+
+    it('restores the stored conversation without a greeting, and starts none when it is current', async () => {
+      await AsyncStorage.multiSet([
+        [CHAT_SESSIONS_KEY, JSON.stringify([session('kept', ['hi', 'hello there'])])],
+        [CURRENT_SESSION_ID_KEY, 'kept'],
+      ]);
+      const store = await open();
+      expect(store.getState().chat.sessions.map(({ id }) => id)).toEqual(['kept']);
+      expect(screen.getByText('hello there')).toBeTruthy();
+    });
+  });
+
+  describe('a typed turn', () => {
+    it('asks for consent first, sends the trimmed text, and charges one star once the socket took it', async () => {
+      const store = makeStore();
+      store.dispatch(setBalance(5));
+      await open(store);
+      await connected(store);
+      await rig.standin.scriptTurn({ kind: 'silent' });
+
+      type('  hello  ');
+      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
+      expect(current(store).messages).toHaveLength(1);
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await eventually(() => detectTexts().length === 1, 'the turn');
+
+      expect(detectTexts()).toEqual(['hello']);
+      const sent = current(store).messages[1];
+      expect(sent).toMatchObject({ role: 'user', content: 'hello', status: 'sent', tempId: sent.id });
+      expect(store.getState().chat.assistantTyping?.sessionId).toBe(current(store).id);
+      expect(screen.getByText('Quorvel is typing')).toBeTruthy();
+      expect(store.getState().lucky.balance).toBe(4);
+      expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
+      expect(await AsyncStorage.getItem(CONSENT_KEY)).not.toBeNull();
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+    });
+
+    it('refuses a turn without stars: an alert, no bubble, nothing sent', async () => {
+      await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
+      const store = await open();
+      await connected(store);
+      type('hello');
+      await act(() => settle());
+      expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([
+        ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.'],
+      ]);
+      expect(current(store).messages).toHaveLength(1);
+      expect(detectTexts()).toEqual([]);
+    });
+
+    it('fails at once while the socket is down, never delivers it later, and a retry reaches the server once', async () => {
+      await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
+      const store = makeStore();
+      store.dispatch(setBalance(5));
+      await open(store);
+      await connected(store);
+      const connect = jest.spyOn(webSocketService, 'connect').mockResolvedValue();
+      await act(async () => {
+        rig.standin.closeConnections(1011, 'server going away');
+        await settle();
+      });
+      await eventually(() => store.getState().websocket.status !== 'connected', 'the drop');
+
+      type('offline words');
+      await act(() => settle());
+      const failed = current(store).messages[1];
+      expect(failed).toMatchObject({ content: 'offline words', status: 'failed', metadata: { retryCount: 1 } });
+      expect(within(screen.getByTestId(`bubble-${failed.id}`)).getByTestId('status-failed')).toBeTruthy();
+      expect(store.getState().lucky.balance).toBe(5);
+
+      connect.mockRestore();
+      await act(() => webSocketService.connect(current(store).id, rig.record));
+      await connected(store);
+      await act(() => rig.advance(1000));
+      expect(detectTexts()).toEqual([]);
+
+      await act(async () => fireEvent.press(within(screen.getByTestId(`bubble-${failed.id}`)).getByTestId('status-failed')));
+      await eventually(() => detectTexts().length === 1, 'the retry');
+      await act(() => rig.advance(1000));
+      expect(detectTexts()).toEqual(['offline words']);
+      const retried = current(store).messages.filter(({ role }) => role === 'user');
+      expect(retried).toHaveLength(1);
+      expect(retried[0]).toMatchObject({ content: 'offline words', status: 'sent' });
+      expect(retried[0].id).not.toBe(failed.id);
+      expect(store.getState().lucky.balance).toBe(4);
+    });
+  });
+
+  describe('the first-hello card', () => {
+    it('says hello in Chinese and closes once that went out; without stars it stays', async () => {
+      await AsyncStorage.multiSet([
+        [NEW_USER_FLAG_KEY, 'true'],
+        [CONSENT_KEY, '2025-01-01T00:00:00.000Z'],
+      ]);
+      const store = await open();
+      await connected(store);
+      await act(async () => fireEvent.press(screen.getByTestId('first-hello-card')));
+      expect(mockAlerts.shown).toHaveLength(1);
+      expect(screen.getByTestId('first-hello-card')).toBeTruthy();
+
+      act(() => {
+        store.dispatch(setBalance(3));
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('first-hello-card')));
+      await eventually(() => detectTexts().length === 1, 'the hello');
+      expect(detectTexts()).toEqual(['你好']);
+      expect(screen.queryByTestId('first-hello-card')).toBeNull();
+    });
+  });
+
+  describe('a new chat', () => {
+    it('archives the current session, starts an empty one and connects it with the service defaults', async () => {
+      const store = makeStore();
+      let startNewChat: () => Promise<void> = async () => undefined;
+      function NewChatProbe() {
+        const socket = useWebSocket({ autoConnect: false });
+        startNewChat = useTypedTurns({ socket, gate: { pass: () => true }, scrollToEnd: () => undefined }).startNewChat;
+        return null;
+      }
+      const view = render(
+        <Provider store={store}>
+          <NewChatProbe />
+        </Provider>,
+      );
+      unmount = () => view.unmount();
+      store.dispatch(addSession(session('old', ['hi'])));
+      store.dispatch(setCurrentSession('old'));
+      await act(() => webSocketService.connect('old', rig.record));
+      const connect = jest.spyOn(webSocketService, 'connect').mockResolvedValue();
+
+      await act(() => startNewChat());
+      const { sessions, currentSessionId } = store.getState().chat;
+      expect(sessions.map(({ id, status, messages }) => [id === currentSessionId, status, messages.length])).toEqual([
+        [true, 'active', 0],
+        [false, 'completed', 1],
+      ]);
+      expect(sessions[1].completedAt).toBeDefined();
+      // No record of its own: the service's reconnect settings apply.
+      expect(connect.mock.calls).toEqual([[currentSessionId, {}]]);
+      connect.mockRestore();
+    });
+  });
+});

@@ -1,0 +1,33 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import type { RootState } from '../../store';
+import { useAppSelector } from '../../store/hooks';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('ChatScreen', '🔄');
+
+/** Statuses under which the connection is up or on its way, so a focus leaves it alone. */
+const BUSY_STATUSES = new Set(['connected', 'connecting', 'reconnecting', 'silently_reconnecting']);
+
+/**
+ * What the chat home does each time it gains focus, and again while focused whenever the
+ * current session changes: the input bar back to plain, the stars pushed and the balance
+ * fetched, and the voice connection opened for the session when nothing else is opening it.
+ */
+export function useChatFocus({ resetAll, reconnect }: { resetAll: () => void; reconnect: (sessionId: string) => void }) {
+  const store = useStore<RootState>();
+  const currentSessionId = useAppSelector((state) => state.chat.currentSessionId);
+
+  useFocusEffect(
+    useCallback(() => {
+      resetAll();
+      void CreditSyncService.syncAndFetchBalance();
+      if (!currentSessionId || BUSY_STATUSES.has(store.getState().websocket.status)) return;
+      log.info('ChatScreen focused, attempting to reconnect...');
+      reconnect(currentSessionId);
+    }, [currentSessionId, reconnect, resetAll, store]),
+  );
+}

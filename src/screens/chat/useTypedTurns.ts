@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { CREDIT_COSTS } from '../../domain/creditTables';
+import { t } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
+import { WebSocketError } from '../../services/voice/WebSocketError';
+import type { RootState } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import {
+  addMessage,
+  addSession,
+  archiveCurrentSession,
+  deleteMessage,
+  markMessageAsFailed,
+  setCurrentSession,
+  setMessageStatus,
+} from '../../store/slices/chatSlice';
+import { consumeStars } from '../../store/slices/luckySlice';
+import { createLogger } from '../../utils/logger';
+import type { ConsentGate } from './useConsentGate';
+import { newChatSession, userTextMessage } from './newSession';
+
+/** The list is scrolled to its end this long after a send, once the new bubble is laid out. */
+export const SCROLL_AFTER_SEND_MS = 50;
+
+const log = createLogger('ChatScreen', '💬');
+
+type Socket = Pick<UseWebSocketResult, 'send' | 'connect' | 'disconnect' | 'beginAssistantResponse' | 'getService'>;
+
+export interface TypedTurnsOptions {
+  socket: Socket;
+  gate: Pick<ConsentGate, 'pass'>;
+  /** Scrolls the message list to its newest message. */
+  scrollToEnd: (animated: boolean) => void;
+  /** Re-sends a failed voice message; without it such a retry only says it cannot. */
+  retryVoiceMessage?: (messageId: string) => void;
+}
+
+function failureText(error: unknown, fallback: string): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/**
+ * The typed conversation: a turn goes to the voice socket and is charged only once the socket
+ * took it; a failed turn can be retried; a new chat archives the current one.
+ */
+export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: TypedTurnsOptions) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const latest = useRef({ socket, gate, scrollToEnd, retryVoiceMessage });
+  useEffect(() => {
+    latest.current = { socket, gate, scrollToEnd, retryVoiceMessage };
+  });
+  // The send that a held turn runs once consent is given.
+  const sendAgain = useRef<(text: string) => Promise<boolean>>(async () => false);
+
+  const scrollSoon = useCallback(() => {
+    setTimeout(() => latest.current.scrollToEnd(true), SCROLL_AFTER_SEND_MS);
+  }, []);
+
+  /**
+   * Writes the text on the open socket. A text is never kept for later: a turn the user saw
+   * fail must not reach the companion behind a retry.
+   */
+  const deliver = useCallback(async (content: string, messageId: string): Promise<void> => {
+    const { socket: held } = latest.current;
+    if (!held.getService().isConnected()) throw new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected');
+    await held.send(content, messageId);
+  }, []);
+
+  const charge = useCallback(() => {
+    dispatch(consumeStars(CREDIT_COSTS.CHAT_MESSAGE));
+    void CreditSyncService.queueConsumption('chat_message', CREDIT_COSTS.CHAT_MESSAGE);
+  }, [dispatch]);
+
+  const sendMessage = useCallback(
+    async (text: string): Promise<boolean> => {
+      const sessionId = store.getState().chat.currentSessionId;
+      if (!sessionId) return false;
+      const content = text.trim();
+      if (content === '') return false;
+      if (!latest.current.gate.pass(() => void sendAgain.current(content))) return false;
+      if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
+        showAlert(t('settings.notEnoughStarsTitle'), t('settings.notEnoughStarsMessage'), [{ text: t('common.confirm') }]);
+        return false;
+      }
+      const message = userTextMessage(content);
+      dispatch(addMessage({ sessionId, message }));
+      scrollSoon();
+      try {
+        await deliver(content, message.id);
+      } catch (error) {
+        log.error('Failed to send message:', { error });
+        dispatch(
+          markMessageAsFailed({
+            sessionId,
+            messageId: message.id,
+            error: failureText(error, 'Failed to send message'),
+            incrementRetry: true,
+          }),
+        );
+        if (!latest.current.socket.getService().isConnected()) log.warn('Cannot send message - not connected to server');
+        return false;
+      }
+      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
+      latest.current.socket.beginAssistantResponse(sessionId);
+      charge();
+      return true;
+    },
+    [charge, deliver, dispatch, scrollSoon, store],
+  );
+
+  useEffect(() => {
+    sendAgain.current = sendMessage;
+  }, [sendMessage]);
+
+  const handleRetryMessage = useCallback(
+    async (messageId: string, content: string): Promise<void> => {
+      const { chat } = store.getState();
+      const sessionId = chat.currentSessionId;
+      if (!sessionId) return;
+      const failed = chat.sessions.find((session) => session.id === sessionId)?.messages.find(({ id }) => id === messageId);
+      if (failed?.metadata?.type === 'voice_message') {
+        if (latest.current.retryVoiceMessage) latest.current.retryVoiceMessage(messageId);
+        else log.warn('No stored frames for retry, cannot re-send');
+        return;
+      }
+      // A retry is the same turn under a new id: it asks neither for consent nor for stars.
+      dispatch(deleteMessage({ sessionId, messageId }));
+      const message = userTextMessage(content);
+      dispatch(addMessage({ sessionId, message }));
+      scrollSoon();
+      try {
+        await deliver(content, message.id);
+      } catch (error) {
+        log.error('Failed to retry message:', { error });
+        dispatch(
+          markMessageAsFailed({
+            sessionId,
+            messageId: message.id,
+            error: failureText(error, 'Failed to retry message'),
+            incrementRetry: true,
+          }),
+        );
+        return;
+      }
+      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
+      charge();
+    },
+    [charge, deliver, dispatch, scrollSoon, store],
+  );
+
+  const startNewChat = useCallback(async (): Promise<void> => {
+    const { socket: held } = latest.current;
+    await held.disconnect();
+    if (store.getState().chat.currentSessionId) dispatch(archiveCurrentSession());
+    const session = newChatSession();
+    dispatch(addSession(session));
+    dispatch(setCurrentSession(session.id));
+    log.info('Reconnecting WebSocket with new session:', { sessionId: session.id });
+    // The service's own reconnect settings apply to a new chat.
+    held.connect(session.id).catch((error: unknown) => {
+      log.error('Failed to reconnect WebSocket after starting new chat:', { error });
+    });
+  }, [dispatch, store]);
+
+  return { sendMessage, handleRetryMessage, startNewChat };
+}

@@ -1,0 +1,99 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { CREDIT_COSTS } from '../../domain/creditTables';
+import { baziReportProblem } from '../../domain/baziReportShape';
+import type { BaziJobResult, BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
+import { t } from '../../i18n';
+import { baziJobFailed, baziJobSucceeded } from '../../store/slices/baziSlice';
+import { consumeStars } from '../../store/slices/luckySlice';
+import { createLogger } from '../../utils/logger';
+import { CreditSyncService } from '../credits/CreditSyncService';
+import { saveBaziReports } from '../persistence/baziReportStorage';
+
+const log = createLogger('Bazi');
+
+/** What completion needs of the store: its dispatch, and the reports as they stand after it. */
+export interface BaziCompletionStore {
+  dispatch(action: UnknownAction): unknown;
+  getState(): { bazi: { reports: BaziReportRecord[] } };
+}
+
+/** The root navigator as completion reaches it; the app attaches it at start. */
+export interface BaziReportNavigator {
+  isReady(): boolean;
+  currentRouteName(): string | undefined;
+  /** The report screen takes the current screen's place. */
+  replaceWithReport(): void;
+}
+
+let navigator: BaziReportNavigator | null = null;
+// Process-wide: a job's success is applied once, whichever poller reaches it first.
+let lastAppliedJobId: string | null = null;
+let restartPoller: (() => void) | null = null;
+
+export function attachBaziReportNavigator(next: BaziReportNavigator | null): void {
+  navigator = next;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Why a result can't become a report, or null when it can. */
+function resultProblem(result: BaziJobResult | null | undefined): string | null {
+  if (!isObject(result)) return 'the result is not a record';
+  const { request, report } = result;
+  if (!isObject(request)) return 'the result has no request';
+  if (!isObject(request.input) || !isObject(request.pillars)) return 'the request lacks input or pillars';
+  if (report === undefined || report === null) return 'the result has no report';
+  return baziReportProblem(report);
+}
+
+/**
+ * Turns a succeeded job into the user's report: charged once per job, put first in the list and
+ * stored, and shown in place of the analysis screen when that is the screen in front. A result
+ * that can't be a report fails the job instead, charging and storing nothing.
+ */
+export function handleBaziJobSucceeded(job: BaziPendingJob, result: BaziJobResult, store: BaziCompletionStore): void {
+  const problem = resultProblem(result);
+  if (problem) {
+    log.error('❌ Bazi job result is not a report', { jobId: job.jobId, problem });
+    store.dispatch(baziJobFailed(t('bazi.jobFailed')));
+    return;
+  }
+  if (job.jobId === lastAppliedJobId) return;
+  lastAppliedJobId = job.jobId;
+
+  store.dispatch(consumeStars(CREDIT_COSTS.BAZI_READING));
+  void CreditSyncService.queueConsumption('bazi_reading', CREDIT_COSTS.BAZI_READING);
+
+  const { request, report } = result as Required<BaziJobResult>;
+  const record: BaziReportRecord = {
+    input: request.input,
+    pillars: request.pillars,
+    report,
+    locale: job.locale,
+    dayun: job.dayun ?? null,
+  };
+  store.dispatch(baziJobSucceeded(record));
+  void saveBaziReports(store.getState().bazi.reports);
+
+  try {
+    if (navigator?.isReady() && navigator.currentRouteName() === 'BaziAnalysis') navigator.replaceWithReport();
+  } catch (error) {
+    log.warn('[Bazi] Failed to auto-navigate to BaziReport:', { error });
+  }
+}
+
+/** Asks the mounted background watcher, if any, to start its poller again. */
+export function restartBaziPoller(): void {
+  restartPoller?.();
+}
+
+/** The watcher registers its restart while mounted; the returned function removes it. */
+export function registerBaziPollerRestart(restart: () => void): () => void {
+  restartPoller = restart;
+  return () => {
+    if (restartPoller === restart) restartPoller = null;
+  };
+}
