@@ -1,13 +1,18 @@
+/** The countries and regions of the dial-code tables, by their ISO 3166-1 alpha-2 codes. */
+export type CountryIsoCode =
+  | 'HK' | 'TW' | 'MO' | 'US' | 'GB' | 'JP' | 'KR' | 'SG' | 'MY' | 'AU'
+  | 'CA' | 'TH' | 'PH' | 'ID' | 'VN' | 'IN' | 'FR' | 'DE' | 'IT' | 'NZ';
+
 /** One country or region of the dial-code tables. */
 export interface CountryCodeEntry {
-  /** ISO 3166-1 alpha-2, upper case ("HK"). */
-  code: string;
+  /** Upper case ("HK"). */
+  code: CountryIsoCode;
   /** Digits only, without "+" ("852"). */
   dialCode: string;
   /** The flag: the two regional-indicator symbols of the code's letters. */
   emoji: string;
   /** The dictionary key of the display name. */
-  nameKey: `countries.${string}`;
+  nameKey: `countries.${CountryIsoCode}`;
 }
 
 const REGIONAL_INDICATOR_A = 0x1f1e6;
@@ -16,7 +21,7 @@ function flagOf(code: string): string {
   return String.fromCodePoint(...[...code].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65));
 }
 
-function entry(code: string, dialCode: string): CountryCodeEntry {
+function entry(code: CountryIsoCode, dialCode: string): CountryCodeEntry {
   return Object.freeze({ code, dialCode, emoji: flagOf(code), nameKey: `countries.${code}` as const });
 }
 

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ALL_COUNTRY_CODES, filterCountryCodes, getCountryByDialCode, OTHER_COUNTRY_CODES, PRIORITY_COUNTRY_CODES } from '../../domain/countryCodes';
-import i18n, { t } from '../../i18n';
+import { ALL_COUNTRY_CODES, type CountryCodeEntry, filterCountryCodes, getCountryByDialCode, OTHER_COUNTRY_CODES, PRIORITY_COUNTRY_CODES } from '../../domain/countryCodes';
+import i18n, { changeLanguage, t } from '../../i18n';
 import { CountryCodePicker } from './CountryCodePicker';
 
 const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
-const nameIn = (language: string) => (entry: { nameKey: string }) => i18n.getFixedT(language)(entry.nameKey);
+const nameIn = (language: string) => (entry: CountryCodeEntry) => i18n.getFixedT(language)(entry.nameKey);
 
 afterEach(async () => {
-  await i18n.changeLanguage('en-US');
+  await changeLanguage('en-US');
 });
 
 describe('the dial-code tables', () => {
@@ -100,7 +100,7 @@ describe('CountryCodePicker', () => {
   });
 
   it('names the entries in the current language', async () => {
-    await i18n.changeLanguage('zh-CN');
+    await changeLanguage('zh-CN');
     open();
     expect(screen.getByTestId('country-row-IT')).toHaveTextContent(/意大利/);
     expect(screen.getByText(t('auth.selectCountryCode'))).toBeTruthy();

@@ -1,4 +1,4 @@
-import i18n from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import {
   authErrorMappings,
   extractErrorText,
@@ -12,11 +12,11 @@ import {
 const refusal = (msg: unknown, status: number | string = 400) => ({ status, data: { code: status, msg } });
 
 beforeAll(async () => {
-  await i18n.changeLanguage('en-US');
+  await changeLanguage('en-US');
 });
 
 afterAll(async () => {
-  await i18n.changeLanguage('en-US');
+  await changeLanguage('en-US');
 });
 
 describe('the error table', () => {
@@ -65,10 +65,10 @@ describe('the error table', () => {
 
   it('falls back to "Operation failed" in the current language when no fallback is given', async () => {
     expect(getErrorMessage({})).toBe('Operation failed, please try again');
-    await i18n.changeLanguage('zh-CN');
+    await changeLanguage('zh-CN');
     expect(getErrorMessage({})).toBe('操作失败，请重试');
     expect(getErrorMessage(refusal('验证码错误'))).toBe('验证码错误，请重新输入');
-    await i18n.changeLanguage('en-US');
+    await changeLanguage('en-US');
   });
 
   it('reads the first given text in order: msg, message, detail, the own message, the own error', () => {

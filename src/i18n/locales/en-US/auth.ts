@@ -62,8 +62,6 @@ const auth = {
   welcomeJoin: 'Welcome',
   chooseRegisterMethod: 'Choose your registration method',
   beginYourJourney: 'Begin your Varuv journey!',
-  /** The replay button's accessibility label (the button shows no text). */
-  replayIntro: 'Watch the intro again',
   phoneRegister: 'Phone Register',
 } as const;
 

@@ -64,7 +64,6 @@ const auth: TranslationDictionary['auth'] = {
   welcomeJoin: '欢迎加入',
   chooseRegisterMethod: '选择你的注册方式',
   beginYourJourney: '开启你的金星之旅！',
-  replayIntro: '重看开场动画',
   phoneRegister: '手机号注册',
 };
 

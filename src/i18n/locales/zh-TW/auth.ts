@@ -64,7 +64,6 @@ const auth: TranslationDictionary['auth'] = {
   welcomeJoin: '歡迎加入',
   chooseRegisterMethod: '選擇你的註冊方式',
   beginYourJourney: '開啟你的金星之旅！',
-  replayIntro: '重看開場動畫',
   phoneRegister: '手機號註冊',
 };
 

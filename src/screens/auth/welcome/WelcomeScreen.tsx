@@ -20,7 +20,7 @@ export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 
         <TouchableOpacity
           testID="welcome-replay"
           accessibilityRole="button"
-          accessibilityLabel={t('auth.replayIntro')}
+          accessibilityLabel={t('accessibility.replayIntro')}
           onPress={() => navigation.navigate('WelcomeVideo')}
           style={styles.replay}
         >
