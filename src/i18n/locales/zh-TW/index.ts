@@ -12,6 +12,8 @@ import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
 import forgot from './forgot';
 import loading from './loading';
 import countries from './countries';
@@ -34,6 +36,8 @@ const zhTW: TranslationDictionary = {
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
   forgot,
   loading,
   countries,
