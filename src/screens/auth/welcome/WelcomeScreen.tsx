@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../../components/icons/Icon';
 import { scale, scaleX, scaleY } from '../../../components/theme';
@@ -8,13 +8,14 @@ import { useTranslation } from '../../../i18n';
 import { Companion } from '../components/Companion';
 import { PillButton } from '../components/PillButton';
 import { SignInBackdrop } from '../components/SignInBackdrop';
+import { useStatusBar } from '../components/useStatusBar';
 
 /** The two ways in, and the intro video again. */
 export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 'Welcome'>) {
   const { t } = useTranslation();
+  useStatusBar('dark-content');
   return (
     <View testID="route-Welcome" style={styles.root}>
-      <StatusBar barStyle="dark-content" />
       <SignInBackdrop>
         <Companion style={styles.companion} />
         <TouchableOpacity

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../../components/theme';
@@ -9,6 +9,7 @@ import { Text } from '../../../components/ui/Text';
 import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
 import { useVideoPlayer, VideoView } from '../../../platform/video';
+import { useStatusBar } from '../components/useStatusBar';
 import { useWelcomeVideoExit } from './useWelcomeVideoExit';
 
 const WELCOME_VIDEO = require('../../../assets/videos/welcome.mp4') as number;
@@ -20,13 +21,13 @@ const frame = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
 export function WelcomeVideoScreen({ navigation }: StackScreenProps<RootStackParams, 'WelcomeVideo'>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  useStatusBar('hidden');
   const player = useVideoPlayer(WELCOME_VIDEO, { loop: false, autoPlay: true });
   const toWelcome = useCallback(() => navigation.replace('Welcome'), [navigation]);
   const { skip } = useWelcomeVideoExit(player, toWelcome);
 
   return (
     <View testID="route-WelcomeVideo" style={styles.root}>
-      <StatusBar hidden translucent />
       <VideoView
         testID="welcome-video"
         player={player}
