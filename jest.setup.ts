@@ -46,3 +46,9 @@ jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));
 
 // Network reachability, steered by tests (see jest/mocks/netinfo.ts).
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mocks/netinfo'));
+
+// The photo library, the share sheet and view snapshots: doubles a test scripts through their
+// `testing` modules (the native packages need a device; expo-media-library fails at import).
+jest.mock('./src/platform/mediaLibrary', () => jest.requireActual('./src/platform/mediaLibrary/testing'));
+jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet/testing'));
+jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platform/viewSnapshot/testing'));

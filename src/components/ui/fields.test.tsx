@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, Text as NativeText, TextInput } from 'react-native';
 
+import i18n, { changeLanguage } from '../../i18n';
 import { colors } from '../theme/tokens';
 import { CodeInput, cleanCode, codeBoxState, editedCode } from './CodeInput';
 import { Input } from './Input';
@@ -220,7 +221,7 @@ describe('Picker', () => {
   });
 
   it.each<[string, () => void]>([
-    ['取消', () => fireEvent.press(screen.getByText('取消'))],
+    ['its cancel control', () => fireEvent.press(screen.getByTestId('picker-cancel'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('picker-backdrop'))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('closes without a choice on %s', (_case, close) => {
@@ -231,6 +232,22 @@ describe('Picker', () => {
     close();
     expect(screen.queryByTestId('picker-sheet')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh-CN', '取消'],
+    ['zh-TW', '取消'],
+    ['en-US', 'Cancel'],
+  ])('labels its cancel control in %s %j', async (language, label) => {
+    const before = i18n.language;
+    await act(() => changeLanguage(language));
+    try {
+      render(<Picker options={OPTIONS} />);
+      fireEvent.press(screen.getByTestId('picker-trigger'));
+      expect(within(screen.getByTestId('picker-cancel')).getByText(label)).toBeOnTheScreen();
+    } finally {
+      await act(() => changeLanguage(before));
+    }
   });
 
   it('titles the sheet 请选择 without a label', () => {

@@ -6,7 +6,8 @@
  * none. The byte operations work on file URIs inside it: `readFileBytes` gives null for a file
  * that doesn't exist, `writeFileBytes` creates missing directories and replaces the file,
  * `deleteFile` of a missing file does nothing, `listFiles` gives the files (not directories)
- * directly inside a directory, none when it doesn't exist.
+ * directly inside a directory, none when it doesn't exist, and `fileInfo` tells whether a
+ * file exists with its size and modification time where the platform reports them.
  *
  * `cacheDirectoryUri` gives the app's cache directory (files there may be removed by the system
  * when space runs low), or null. The directory operations work on directory URIs:
@@ -20,6 +21,14 @@
 export interface FileEntry {
   name: string;
   size: number;
+}
+
+export interface FileInfo {
+  exists: boolean;
+  /** Bytes; absent where the platform doesn't say. */
+  size?: number;
+  /** Milliseconds since the epoch; absent where the platform doesn't say. */
+  modificationTime?: number;
 }
 
 export function documentDirectoryUri(): string | null {
@@ -41,6 +50,24 @@ export async function deleteFile(_uri: string): Promise<void> {
 }
 
 export async function listFiles(_directoryUri: string): Promise<FileEntry[]> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function fileExists(_uri: string): Promise<boolean> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function appendFileToForm(
+  _form: FormData,
+  _field: string,
+  _uri: string,
+  _mimeType: string,
+  _fileName: string,
+): Promise<void> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function fileInfo(_uri: string): Promise<FileInfo> {
   throw new Error(NO_FILE_SYSTEM);
 }
 

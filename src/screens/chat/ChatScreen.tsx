@@ -25,6 +25,7 @@ import { useSessionGuard } from '../../services/session/useSessionGuard';
 import { screenConnectionRecord } from '../../services/voice/screenConnection';
 import { useWebSocket } from '../../services/voice/useWebSocket';
 import { useAppSelector } from '../../store/hooks';
+import { PendingJobBanner } from '../bazi/PendingJobBanner';
 import { createLogger } from '../../utils/logger';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
@@ -38,6 +39,9 @@ import { useTimeOfDayBackground } from './useTimeOfDayBackground';
 import { useTypedTurns } from './useTypedTurns';
 
 const log = createLogger('ChatScreen', '💬');
+
+/** The pending bazi report's banner floats this far below the safe area's top (8 + 32). */
+const BANNER_BELOW_TOP = 40;
 const socketLog = createLogger('ChatScreen', '🔌');
 
 export interface ChatScreenProps {
@@ -200,6 +204,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           </Text>
         </KeyboardAvoidingView>
       </BackgroundImage>
+      <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />
 
       <ConfirmationModal
         visible={ui.showNewChatModal}

@@ -15,6 +15,15 @@ const accessibility = {
   replayMessage: 'Play this message',
   replayIntro: 'Watch the intro again',
   dismissError: 'Dismiss',
+  closePreview: 'Close preview',
+  previewImage: 'Picture to share',
+  takePhoto: 'Take photo',
+  closeCamera: 'Close camera',
+  yourPhoto: 'Your photo',
+  playNarration: 'Play narration',
+  pauseNarration: 'Pause narration',
+  narrationSpeed: 'Playback speed',
+  narrationProgress: 'Narration progress',
 } as const;
 
 export default accessibility;

@@ -14,9 +14,12 @@ import session from './session';
 import birthChart from './birthChart';
 import onboarding from './onboarding';
 import fate from './fate';
+import faceHistory from './faceHistory';
+import faceAnalysis from './faceAnalysis';
 import forgot from './forgot';
 import loading from './loading';
 import countries from './countries';
+import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
@@ -40,9 +43,12 @@ const enUS = {
   birthChart,
   onboarding,
   fate,
+  faceHistory,
+  faceAnalysis,
   forgot,
   loading,
   countries,
+  faceReading,
   bazi,
   consent,
   referralWelcome,
