@@ -8,6 +8,7 @@ import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/Regis
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -30,4 +31,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
+  FaceLanding: FaceLandingScreen,
 };
