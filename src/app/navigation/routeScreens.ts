@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -18,6 +19,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     ComponentType<object>
   >),
   Loading: LoadingScreen,
+  FateCalculation: FateCalculationScreen,
   MainTabs: MainScreen,
   BaziAnalysis: BaziAnalysisScreen,
 };
