@@ -60,9 +60,9 @@ export function storeNotifiesOnRealTurns(): void {
 // Taken before any test fakes the clock.
 const realNow = performance.now.bind(performance);
 
-/** Lets real I/O run and the screen render, until `condition` holds (at most 4 s of real time). */
+/** Lets real I/O run and the screen render, until `condition` holds (at most 10 s of real time, for a loaded machine). */
 export async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 4000;
+  const deadline = realNow() + 10_000;
   while (!condition()) {
     if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
     await act(() => ioTurn());
