@@ -29,6 +29,12 @@ export interface HarnessOptions {
   /** A WAV file the fake microphone plays in a loop (its default is a beep). */
   microphoneFile?: string;
   viewport?: { width: number; height: number };
+  /** The browser's language, such as "zh-CN" (the app follows it while the user chose none). */
+  locale?: string;
+  /** The page's time zone, such as "Asia/Shanghai". */
+  timezoneId?: string;
+  /** Installs a clock the flow controls, starting at this time and running on by itself. */
+  clockTime?: string | number;
 }
 
 /** A fresh browser context on the app, with the stand-ins reset. */
@@ -42,7 +48,10 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 393, height: 852 },
     permissions: options.microphone ? ['microphone'] : [],
+    ...(options.locale ? { locale: options.locale } : null),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
+  if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
   const page = await context.newPage();
   const controls = {
     account: new StandinControl(e2eSetting('account')),
