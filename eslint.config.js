@@ -70,6 +70,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every line goes through the logger, which tags and redacts it; only the logger writes
+    // to the console. Tests may still silence or spy on the console itself.
+    files: ['src/**'],
+    ignores: ['src/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**'],
     // Integration tests may assemble the layers above the module they test.
     ignores: TEST_FILES,

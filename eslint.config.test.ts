@@ -2,6 +2,7 @@ import { ESLint } from 'eslint';
 
 // The house rules, each shown failing a file that breaks it and passing one that keeps it.
 const HOUSE_RULES = [
+  'no-console',
   'import/no-restricted-paths',
   'no-restricted-imports',
   '@typescript-eslint/consistent-type-imports',
@@ -89,6 +90,22 @@ describe('device packages', () => {
     ['expo-local-authentication', 'src/services/auth/fixture.test.ts'],
   ])('passes an import of %s in %s', async (name, filePath) => {
     expect(await brokenRules(filePath, `import * as module from '${name}';\nexport default module;\n`)).toEqual([]);
+  });
+});
+
+describe('console', () => {
+  it.each([
+    ['a service', 'src/services/push/fixture.ts', "console.log('[JPush] Initialized');"],
+    ['a screen', 'src/screens/chat/fixture.tsx', "console.warn('careful');"],
+    ['a platform seam', 'src/platform/push/fixture.ts', "console.error('failed');"],
+    ['a test', 'src/store/fixture.test.ts', "console.info('debugging');"],
+  ])('fails a console call in %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual(['no-console']);
+  });
+
+  it('passes the logger itself, and a test that silences the console', async () => {
+    expect(await brokenRules('src/utils/logger.ts', "console.debug('line');\n")).toEqual([]);
+    expect(await brokenRules('src/store/fixture.test.ts', "jest.spyOn(console, 'warn').mockImplementation(() => undefined);\n")).toEqual([]);
   });
 });
 

@@ -38,8 +38,17 @@ jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/ex
 // expo-audio loads native code and assets at import; its microphone stream, in memory.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
+// expo-video loads its native module at import; its player, steered by tests.
+jest.mock('expo-video', () => jest.requireActual('./jest/mocks/expo-video'));
+
 // The device speech engine, recording what it is asked to say (see jest/mocks/expo-speech.ts).
 jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));
 
 // Network reachability, steered by tests (see jest/mocks/netinfo.ts).
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mocks/netinfo'));
+
+// The photo library, the share sheet and view snapshots: doubles a test scripts through their
+// `testing` modules (the native packages need a device; expo-media-library fails at import).
+jest.mock('./src/platform/mediaLibrary', () => jest.requireActual('./src/platform/mediaLibrary/testing'));
+jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet/testing'));
+jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platform/viewSnapshot/testing'));

@@ -124,6 +124,20 @@ describe('the widget gallery', () => {
     expect(await page.getByTestId('gallery-region').textContent()).toBe('United States');
   });
 
+  it('puts digits typed into the code input after the ones already there, wherever the tap was', async () => {
+    const { page } = harness;
+    const sample = page.getByTestId('sample-code-input');
+    const field = sample.getByTestId('code-input-field');
+    await sample.scrollIntoViewIfNeeded();
+    expect(await field.inputValue()).toBe('12');
+    // A tap on the hidden field itself leaves the caret in front of the digits.
+    await field.click({ force: true });
+    await page.keyboard.type('3456');
+    expect(await field.inputValue()).toBe('123456');
+    expect(await sample.locator('[data-testid^="code-box-"]').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6']);
+    await harness.screenshot('gallery-code-input');
+  });
+
   it('raised no page error', () => {
     expect(errors).toEqual([]);
   });

@@ -29,7 +29,7 @@ export interface HarnessOptions {
   /** A WAV file the fake microphone plays in a loop (its default is a beep). */
   microphoneFile?: string;
   viewport?: { width: number; height: number };
-  /** The browser's language, such as "zh-CN" (the app follows it while the user chose none). */
+  /** The browser's language, which the app follows while the user has chosen none. */
   locale?: string;
   /** The page's time zone, such as "Asia/Shanghai". */
   timezoneId?: string;
@@ -47,8 +47,8 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   const browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 393, height: 852 },
+    locale: options.locale,
     permissions: options.microphone ? ['microphone'] : [],
-    ...(options.locale ? { locale: options.locale } : null),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
@@ -75,4 +75,19 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     },
     close: () => browser.close(),
   };
+}
+
+/** Puts values into the web storage of the app's origin before the app's own script runs. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  await page.addInitScript((values: Record<string, string>) => {
+    // Seed only the first load, so a reload sees what the app itself left behind.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
+  }, entries);
+}
+
+export function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
 }

@@ -64,6 +64,14 @@ describe('plain requests', () => {
     expect(request.body).toBe('{"a":1}');
   });
 
+  it.each([
+    ['client', { authorization: 'Bearer t-1', 'x-client-type': 'mobile-app' }],
+    ['none', {}],
+  ] as const)('send the "%s" header set when asked', async (set, expected) => {
+    await loaded.plain.plainRequest(`${loaded.server.getUmsBaseUrl()}/echo`, { token: 't-1', headers: set });
+    expect(appHeaders(standins.account.requests('/api/v1/echo')[0])).toEqual(expected);
+  });
+
   it('carry no token to an origin other than the app\'s servers', async () => {
     await loaded.plain.plainRequest(`${standins.voice.origin}/anything`, { token: 't-1' });
     const [request] = standins.voice.requests('/anything');

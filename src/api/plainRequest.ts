@@ -3,8 +3,17 @@ import { mayCarryToken } from './tokenOrigins';
 /** The bound on a direct request, body included; expiry is a network failure. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+/**
+ * Which headers a direct request carries: "json" the plain set (the token where it may go,
+ * "Content-Type" JSON and "X-Client-Type"), "client" the same without "Content-Type", "none"
+ * no header at all (a public endpoint that asks for nothing).
+ */
+export type PlainHeaderSet = 'json' | 'client' | 'none';
+
 export interface PlainRequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** "json" unless given. */
+  headers?: PlainHeaderSet;
   /** The user's access token; sent as "Authorization" only to the app's own servers. */
   token?: string | null;
   /** Sent as JSON text. */
@@ -27,11 +36,12 @@ export class RequestTimeoutError extends Error {
   }
 }
 
-/** The header set of every direct request to the account or app server. */
-export function plainRequestHeaders(url: string, token?: string | null): Record<string, string> {
+/** The headers of a direct request to the account or app server. */
+export function plainRequestHeaders(url: string, token?: string | null, set: PlainHeaderSet = 'json'): Record<string, string> {
   const headers: Record<string, string> = {};
+  if (set === 'none') return headers;
   if (token && mayCarryToken(url)) headers.Authorization = `Bearer ${token}`;
-  headers['Content-Type'] = 'application/json';
+  if (set === 'json') headers['Content-Type'] = 'application/json';
   headers['X-Client-Type'] = 'mobile-app';
   return headers;
 }
@@ -51,7 +61,7 @@ export async function plainRequest(url: string, options: PlainRequestOptions = {
   try {
     const response = await fetch(url, {
       method: options.method ?? 'GET',
-      headers: plainRequestHeaders(url, options.token),
+      headers: plainRequestHeaders(url, options.token, options.headers),
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       signal: controller.signal,
     });

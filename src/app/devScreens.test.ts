@@ -1,4 +1,4 @@
-import { askedDevRoute, asksForDevScreen, devScreensEnabled } from './devScreens';
+import { askedDevRoute, askedOpenRoute, asksForDevScreen, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -47,5 +47,15 @@ describe('development screens', () => {
     ['', null],
   ])('%j opens the development route %s', (search, route) => {
     expect(askedDevRoute(search)).toBe(route);
+  });
+
+  it.each([
+    ['?open=BaziAnalysis', 'BaziAnalysis'],
+    ['?lang=en&open=FaceLanding', 'FaceLanding'],
+    ['?open=MainTabs', null],
+    ['?open=NoSuchRoute', null],
+    ['?open', null],
+  ])('%j opens %s above the chat home', (search, route) => {
+    expect(askedOpenRoute(search)).toBe(route);
   });
 });

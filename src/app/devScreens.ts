@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { buildSettings } from '../config/buildSettings';
+import type { RouteName } from '../domain/RootStackParams';
+import { isRouteName } from './navigation/routes';
 import { DEV_ROUTE_NAMES, DEV_ROUTE_WORDS, type DevRouteName } from './devRouteWords';
 
 /** Development screens open only in development builds or builds made with them switched on. */
@@ -27,4 +29,14 @@ export function askedDevRoute(search: string): DevRouteName | null {
 /** The web page's own query; empty elsewhere. */
 export function pageSearch(): string {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '';
+}
+
+/**
+ * In a build with the development routes, the route the web address asks to open above the
+ * chat home ("?open=BaziAnalysis"), for a feature whose way in is not built yet; else null.
+ */
+export function askedOpenRoute(search: string): RouteName | null {
+  if (!devRoutesRegistered()) return null;
+  const asked = new URLSearchParams(search).get('open');
+  return isRouteName(asked) && asked !== 'MainTabs' ? asked : null;
 }

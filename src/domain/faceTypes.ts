@@ -42,3 +42,25 @@ export interface FaceAnalysisRecord {
   /** The narration audio file's full URI, once synthesised. */
   audioUri?: string;
 }
+
+export type FaceRadarGroupKey = keyof FaceRadarScores;
+
+/** What an analysis gives: always six sections, every radar score, one to six tags. */
+export interface FaceAnalysisResult {
+  readingSections: FaceReadingSection[];
+  reading: string;
+  radar: FaceRadarScores;
+  tags: string[];
+  /** "demo" only for a result built from the defaults. */
+  source: 'server' | 'demo';
+}
+
+/** One radar chart of a report: its texts in the current language and its scores in axis order. */
+export interface FaceRadarGroup {
+  key: FaceRadarGroupKey;
+  badge: string;
+  title: string;
+  description: string;
+  labels: string[];
+  values: number[];
+}

@@ -15,6 +15,11 @@ jest.mock('expo-localization', () => ({
   },
 }));
 
+const mockSetDocumentLanguage = jest.fn();
+jest.mock('../platform/documentLanguage', () => ({
+  setDocumentLanguage: (tag: string) => mockSetDocumentLanguage(tag),
+}));
+
 function locale(tag: string): DeviceLocale {
   const [languageCode, ...rest] = tag.split('-');
   return {
@@ -148,6 +153,33 @@ describe('choosing a language', () => {
       { code: 'zh-TW', name: '繁體中文' },
       { code: 'en-US', name: 'English' },
     ]);
+  });
+});
+
+describe('the page language', () => {
+  beforeEach(() => {
+    mockSetDocumentLanguage.mockClear();
+  });
+
+  it.each([
+    ['zh-Hans-CN', 'zh-Hans'],
+    ['zh-Hant-TW', 'zh-Hant'],
+    ['en-GB', 'en'],
+  ])('a start on a %s device tags the page %s', async (device, tag) => {
+    mockDeviceLocales = [locale(device)];
+    await start();
+    expect(mockSetDocumentLanguage).toHaveBeenLastCalledWith(tag);
+  });
+
+  it('follows every change of the interface language', async () => {
+    mockDeviceLocales = [locale('en-US')];
+    const { language } = await start();
+    const tags: string[] = [];
+    for (const code of ['zh-TW', 'zh-CN', 'en-US']) {
+      await language.changeLanguage(code);
+      tags.push(mockSetDocumentLanguage.mock.lastCall?.[0]);
+    }
+    expect(tags).toEqual(['zh-Hant', 'zh-Hans', 'en']);
   });
 });
 

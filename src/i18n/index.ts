@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { createLogger } from '../utils/logger';
 import { resolveDeviceLocale } from './deviceLocale';
-import { FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
+import { documentLanguageTag, FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
@@ -39,6 +40,9 @@ const log = createLogger('i18n', '🌐');
 
 // The app's one translation instance, set up when this module first loads.
 const i18n = createInstance();
+
+// The page follows the interface language, from the first one detected on.
+i18n.on('languageChanged', (code) => setDocumentLanguage(documentLanguageTag(code)));
 
 i18n
   .use(languageDetector)

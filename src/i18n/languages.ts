@@ -20,3 +20,18 @@ export const supportedLanguages: readonly SupportedLanguage[] = [
 export function isSupported(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(value);
 }
+
+/**
+ * The language tag of the page for each interface language: the script, not the region,
+ * tells Simplified from Traditional Chinese, and the English texts are not American only.
+ */
+const DOCUMENT_LANGUAGE_TAGS: Record<LanguageCode, string> = {
+  'zh-CN': 'zh-Hans',
+  'zh-TW': 'zh-Hant',
+  'en-US': 'en',
+};
+
+/** The page's language tag for an interface language; an unsupported one as given. */
+export function documentLanguageTag(code: string): string {
+  return isSupported(code) ? DOCUMENT_LANGUAGE_TAGS[code] : code;
+}

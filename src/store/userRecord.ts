@@ -10,7 +10,8 @@ export interface UserRecord {
   name?: string;
   /** The display name; screens show it, else `name`. */
   nickname?: string;
-  gender?: 'male' | 'female';
+  /** "male" or "female"; the server may hold another value, such as "other". */
+  gender?: 'male' | 'female' | (string & {});
   /** An http(s) URL, a file URI or the account server's origin joined with the server's path. */
   avatarUri?: string | null;
   email?: string;

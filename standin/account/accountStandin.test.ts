@@ -1,6 +1,7 @@
 import { StandinControl } from '../control';
 import type { HttpStandin } from '../core/httpStandin';
 import type { StandinAccount } from './accountState';
+import { constellationOf } from './birthChart';
 import { createAccountStandin, type AccountState } from './accountStandin';
 
 let standin: HttpStandin<AccountState>;
@@ -159,5 +160,77 @@ describe('sign-in and registration', () => {
     expect((await post('/tavinapp/account/delete', { password: 'nope' }, 't-1')).status).toBe(400);
     expect((await post('/auth/logout', undefined, 't-1')).status).toBe(200);
     expect((await call('/tavinapp/profile', { token: 't-1' })).status).toBe(401);
+  });
+});
+
+describe('birth chart summary', () => {
+  const submission = { birth_place: '北京市 北京市 朝阳区', birthday: '1999-06-15', birth_time: 'unknown', birth_time_uncertain: true };
+
+  async function statusOf(key: string, token = 't-1') {
+    const answer = await call(`/${key}/summary_birth_info`, { token });
+    return { status: answer.status, body: await answer.json() };
+  }
+
+  it('answers a pending chart until birth data is submitted, then runs and completes with the sun sign', async () => {
+    const account = await control.command<StandinAccount>('POST', '/accounts', {
+      token: 't-1',
+      appProfile: { onboarding_completed: false },
+    });
+    const [{ key }] = account.apiKeys;
+    expect(await statusOf(key)).toEqual({ status: 200, body: expect.objectContaining({ data: { status: 'pending' } }) });
+
+    const submitted = await call(`/${key}/summary_birth_info`, { method: 'POST', token: 't-1', body: submission });
+    expect(submitted.status).toBe(200);
+    expect((await statusOf(key)).body.data).toEqual({ status: 'running' });
+    expect((await statusOf(key)).body.data).toEqual({ status: 'completed', constellation: '双子座' });
+  });
+
+  it('holds a seeded account\'s chart complete, and fails a submission seeded to fail', async () => {
+    const account = await control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
+    const [{ key }] = account.apiKeys;
+    expect((await statusOf(key)).body.data).toEqual({ status: 'completed', constellation: '双子座' });
+
+    await control.command('POST', '/birth-chart', { token: 't-1', status: 'pending', pollsUntilDone: 0, outcome: 'failed' });
+    await call(`/${key}/summary_birth_info`, { method: 'POST', token: 't-1', body: submission });
+    expect((await statusOf(key)).body.data).toEqual({ status: 'failed' });
+    await expect(control.command('POST', '/birth-chart', { token: 'nobody' })).rejects.toThrow('400');
+  });
+
+  it('refuses another account\'s key, a missing token and a body without birthday', async () => {
+    const owner = await control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
+    await control.command('POST', '/accounts', { token: 't-2' });
+    const [{ key }] = owner.apiKeys;
+    expect((await statusOf(key, 't-2')).status).toBe(401);
+    expect((await call(`/${key}/summary_birth_info`)).status).toBe(401);
+    expect((await call(`/${key}/summary_birth_info`, { method: 'POST', token: 't-1', body: {} })).status).toBe(422);
+  });
+
+  it.each([
+    ['2000-01-19', '摩羯座'],
+    ['2000-01-20', '水瓶座'],
+    ['1999-06-15', '双子座'],
+    ['2000-12-22', '摩羯座'],
+    ['06/15/1999', null],
+  ])('names the sun sign of %s %s', (birthday, sign) => {
+    expect(constellationOf(birthday)).toBe(sign);
+  });
+
+  it('sets a registered account\'s chart pending', async () => {
+    await control.command('POST', '/sms-code', { code: '123456' });
+    await call('/auth/send_verification_code', {
+      method: 'POST',
+      body: { phone_number: '13800138000', session_id: 's', captcha: 'TWMQ', company_code: 'CV-2C' },
+    });
+    const verified = await (
+      await call('/auth/verify_phone_for_register', {
+        method: 'POST',
+        body: { phone_number: '13800138000', verification_code: '123456', captcha: 'TWMQ', session_id: 's', company_code: 'CV-2C' },
+      })
+    ).json();
+    await call('/auth/register_with_token', {
+      method: 'POST',
+      body: { temp_token: verified.data.temp_token, password: 'abcd1234', company_code: 'CV-2C' },
+    });
+    expect(standin.state.accounts.map((account) => account.birthChart.status)).toEqual(['pending']);
   });
 });

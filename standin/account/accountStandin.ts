@@ -4,6 +4,7 @@ import { accountControls } from './accountControls';
 import { createAccountState, type AccountState } from './accountState';
 import { apiKeyRoutes } from './apiKeyRoutes';
 import { appProfileRoutes } from './appProfileRoutes';
+import { birthChartRoutes } from './birthChartRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { profileRoutes } from './profileRoutes';
 import { signInRoutes } from './signInRoutes';
@@ -21,6 +22,7 @@ export function createAccountStandin(): HttpStandin<AccountState> {
       ...accountChangeRoutes,
       ...apiKeyRoutes,
       ...deviceRoutes,
+      ...birthChartRoutes,
     ],
     controls: accountControls,
     createState: createAccountState,

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { HandlerReply, RecordedRequest } from '../core/types';
+import { newBirthChart, type BirthChartSeed, type BirthChartStatus, type StandinBirthChart } from './birthChart';
 
 export interface StandinDevice {
   device_fingerprint: string;
@@ -50,6 +51,8 @@ export interface StandinAccount {
   appProfile: Record<string, unknown>;
   /** The voice-output region. */
   region: string;
+  /** The birth-chart summary the account server computes from the submitted birth data. */
+  birthChart: StandinBirthChart;
 }
 
 /** What a short-lived token of a two-step flow allows. */
@@ -88,6 +91,11 @@ export interface AccountSeed {
   email?: string;
   appProfile?: Record<string, unknown>;
   region?: string;
+  /**
+   * The birth chart: "completed" unless given, or "pending" for an account whose app profile
+   * says onboarding is not done.
+   */
+  birthChart?: BirthChartSeed & { status?: BirthChartStatus };
 }
 
 /** The code the stand-in's SMS carries unless a test sets another. */
@@ -131,6 +139,10 @@ export function seedAccount(state: AccountState, seed: AccountSeed): StandinAcco
     email: seed.email ?? '',
     appProfile: seed.appProfile ?? {},
     region: seed.region ?? 'zh-CN',
+    birthChart: newBirthChart(
+      seed.birthChart?.status ?? (seed.appProfile?.onboarding_completed === false ? 'pending' : 'completed'),
+      seed.birthChart,
+    ),
     apiKeys: keys.map((key, index) => ({
       id: key.id ?? id * 100 + index,
       name: key.name ?? `key-${index + 1}`,

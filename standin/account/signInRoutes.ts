@@ -51,9 +51,14 @@ function signedIn(account: StandinAccount, isNewUser: boolean): HandlerReply {
 }
 
 function createPhoneAccount(state: AccountState, phone: string, password: string): StandinAccount {
-  const account = seedAccount(state, { token: '', phone_number: phone, username: phone, password });
+  const account = seedAccount(state, {
+    token: '',
+    phone_number: phone,
+    username: phone,
+    password,
+    appProfile: { onboarding_completed: false },
+  });
   account.tokens = [];
-  account.appProfile = { onboarding_completed: false };
   return account;
 }
 

@@ -7,6 +7,7 @@ import { seedAppUser, setSyncFault, type AppState, type AppUserSeed } from './ap
  * the next syncs book their events and then lose the answer, or answer late.
  * POST /__standin/credits/checkin-award with `{stars}`: what a first check-in of the day awards.
  * POST /__standin/face-copies with `{token, analyses}`: server copies of face analyses, as given.
+ * POST /__standin/referral-codes with `{code, remaining?}`: a known referral code (10 uses unless given).
  */
 export const appControls: RouteDefinition<AppState>[] = [
   {
@@ -55,6 +56,17 @@ export const appControls: RouteDefinition<AppState>[] = [
       }
       state.checkinAward = stars;
       return { status: 200, body: { stars } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/referral-codes',
+    handler: (request, state) => {
+      const seed = request.json as { code?: unknown; remaining?: unknown } | undefined;
+      if (typeof seed?.code !== 'string' || seed.code === '') return { status: 400, body: { detail: 'a code is a text' } };
+      const remaining = typeof seed.remaining === 'number' && seed.remaining >= 0 ? seed.remaining : 10;
+      state.referralCodes = [...state.referralCodes.filter((entry) => entry.code !== seed.code), { code: seed.code, remaining }];
+      return { status: 200, body: { code: seed.code, remaining } };
     },
   },
 ];

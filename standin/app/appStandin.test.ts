@@ -159,3 +159,35 @@ describe('face analysis copies', () => {
     expect(save.status).toBe(422);
   });
 });
+
+describe('referral codes', () => {
+  const validate = async (code: string) => {
+    const answer = await fetch(`${standin.origin}/api/v1/referral/validate?referral_code=${encodeURIComponent(code)}`);
+    return { status: answer.status, body: await answer.json() };
+  };
+  const apply = (code: string, token?: string) =>
+    fetch(`${standin.origin}/api/v1/referral/apply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify({ referrer_code: code, match_method: 'manual' }),
+    });
+
+  it('validates a known code until its uses are spent, and names an unknown one', async () => {
+    await control.command('POST', '/referral-codes', { code: 'ABC123', remaining: 1 });
+    expect(await validate('ABC123')).toEqual({ status: 200, body: { valid: true, referral_code: 'ABC123' } });
+    expect(await validate('NOPE')).toEqual({ status: 404, body: { valid: false, reason: 'user_not_found' } });
+
+    expect((await apply('ABC123', 't-1')).status).toBe(200);
+    expect(await validate('ABC123')).toEqual({ status: 409, body: { valid: false, reason: 'quota_exhausted' } });
+    expect(await (await apply('ABC123', 't-2')).json()).toEqual({ error: 'quota_exhausted' });
+    expect(standin.state.referralApplications).toEqual([{ token: 't-1', referrer_code: 'ABC123', match_method: 'manual' }]);
+  });
+
+  it('applies a code once per token and only with one', async () => {
+    await control.command('POST', '/referral-codes', { code: 'ABC123' });
+    expect((await apply('ABC123')).status).toBe(401);
+    expect((await apply('ABC123', 't-1')).status).toBe(200);
+    expect((await apply('ABC123', 't-1')).status).toBe(409);
+    expect((await apply('OTHER', 't-2')).status).toBe(404);
+  });
+});

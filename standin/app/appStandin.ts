@@ -3,6 +3,7 @@ import { appControls } from './appControls';
 import { createAppState, type AppState } from './appState';
 import { creditRoutes } from './creditRoutes';
 import { faceCopyRoutes } from './faceCopyRoutes';
+import { referralRoutes } from './referralRoutes';
 
 export { APP_BASE_PATH } from './appPaths';
 export type { AppState } from './appState';
@@ -10,7 +11,7 @@ export type { AppState } from './appState';
 export function createAppStandin(): HttpStandin<AppState> {
   return new HttpStandin<AppState>({
     name: 'app-server',
-    routes: [...creditRoutes, ...faceCopyRoutes],
+    routes: [...creditRoutes, ...faceCopyRoutes, ...referralRoutes],
     controls: appControls,
     createState: createAppState,
     // Photos are listed by name and size, not as their bytes.

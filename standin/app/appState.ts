@@ -1,4 +1,5 @@
 import type { HandlerReply, RecordedRequest } from '../core/types';
+import type { ReferralApplication, ReferralCode } from './referralRoutes';
 
 /** One change of a balance, as the server books it; newest first in the user's list. */
 export interface AppTransaction {
@@ -50,13 +51,24 @@ export interface AppState {
   checkinAward: number;
   syncFault: SyncFault | null;
   nextTransactionId: number;
+  referralCodes: ReferralCode[];
+  referralApplications: ReferralApplication[];
 }
 
 /** What a test gives to create a user; everything but the token has a default. */
 export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens' | 'transactions'>>;
 
 export function createAppState(): AppState {
-  return { users: [], uploads: [], faceCopies: [], checkinAward: 5, syncFault: null, nextTransactionId: 1 };
+  return {
+    users: [],
+    uploads: [],
+    faceCopies: [],
+    checkinAward: 5,
+    syncFault: null,
+    nextTransactionId: 1,
+    referralCodes: [],
+    referralApplications: [],
+  };
 }
 
 export function seedAppUser(state: AppState, seed: AppUserSeed): AppUser {

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAutoLogin } from '../../services/auth/useAutoLogin';
 import { createLogger } from '../../utils/logger';
+import { askedOpenRoute, pageSearch } from '../devScreens';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { useBaziNavigator } from './baziAtBoot';
@@ -25,6 +26,8 @@ export function AppContent() {
   usePushAlias(auth.isAuthenticated);
   useReferralLinks();
   useBaziNavigator();
+  // A development build may open a feature above the chat home straight from the web address.
+  const [openRoute] = useState(() => askedOpenRoute(pageSearch()));
 
   useEffect(() => {
     if (auth.isReady && auth.error) log.warn('Auth initialization error', { reason: auth.error });
@@ -33,7 +36,10 @@ export function AppContent() {
   if (!auth.isReady) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
   // No URL-to-route mapping: the referral rule is the app's only link handling.
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={openRoute && auth.isAuthenticated ? { routes: [{ name: 'MainTabs' }, { name: openRoute }] } : undefined}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

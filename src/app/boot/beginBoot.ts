@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
+import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
 
@@ -9,11 +10,12 @@ const log = createLogger('Boot');
 
 /**
  * What happens while the root module loads, before the root component is registered: the
- * splash screen stays up until the app hides it, the sign-in endpoints are connected to the
- * device service, and the stored records start loading.
+ * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
+ * connected to the device service, and the stored records start loading.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
+  connectBirthInfoApiKey();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
   void hydrateStoredRecords(store);
 }

@@ -5,7 +5,7 @@ import { store } from '../../store';
 import { navigationRef } from '../navigation/navigationRef';
 
 /** The root navigator as the push service reaches it. */
-export const rootPushNavigator: PushNavigator = {
+const rootPushNavigator: PushNavigator = {
   isReady: () => navigationRef.isReady(),
   navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
 };

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import appJson from '../../../app.json';
 import { captureLogs } from '../../../jest/logs';
+import { buildSettings } from '../../config/buildSettings';
 import { store } from '../../store';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -58,6 +60,29 @@ describe('extractReferrer', () => {
       { level: 'warn', message: 'Referral link ignored: the code is not 1 to 64 printable characters', fields: undefined },
     ]);
     expect(logs.lines().join('\n')).not.toContain('SECRET');
+  });
+});
+
+describe('the links the platform hands to the app', () => {
+  const { expo } = appJson;
+
+  it('registers the scheme the referral links use', () => {
+    expect(extractReferrer(`${expo.scheme}://r/ABC`)).toBe('ABC');
+  });
+
+  it('lets Android open the app server\'s https referral links, verified for the host', () => {
+    const host = new URL(buildSettings.appServerUrl).hostname;
+    const filters = expo.android.intentFilters.filter((filter) => filter.data.some((data) => data.scheme === 'https'));
+    expect(filters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host, pathPrefix: '/r/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    const [{ data: [link] }] = filters;
+    expect(extractReferrer(`${link.scheme}://${link.host}${link.pathPrefix}ABC123`)).toBe('ABC123');
   });
 });
 

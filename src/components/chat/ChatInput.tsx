@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -13,6 +13,7 @@ import {
 import { useTranslation } from '../../i18n';
 import { Icon } from '../icons/Icon';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme/tokens';
+import { webField } from '../ui/fieldStyles';
 import { Text } from '../ui/Text';
 import { SendThrottle } from './sendThrottle';
 import { cleanTypedText, formatDuration } from './typedText';
@@ -117,6 +118,7 @@ export function ChatInput({
   const toast = useToast();
   const throttle = useRef(new SendThrottle()).current;
   const shiftAt = useRef<number | null>(null);
+  const [focused, setFocused] = useState(false);
   const canSend = value.trim() !== '' && !disabled;
 
   const changeText = useCallback(
@@ -253,7 +255,9 @@ export function ChatInput({
         placeholder={placeholder ?? t('chat.inputPlaceholder')}
         placeholderTextColor={colors.textLight}
         onPressIn={onInputPress}
-        style={[styles.field, styles.textField]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.field, styles.textField, webField.field]}
       />
     );
     right = canSend ? (
@@ -287,7 +291,7 @@ export function ChatInput({
           <Text style={styles.toastText}>{toast.text}</Text>
         </Animated.View>
       ) : null}
-      <View style={[styles.bar, recording && styles.recordingBar]}>
+      <View testID="chat-input-bar" style={[styles.bar, recording && styles.recordingBar, focused && !isVoiceMode && webField.ring]}>
         {left}
         <View style={styles.middle}>{middle}</View>
         {right}

@@ -5,11 +5,10 @@ import i18n, { changeLanguage } from '../../i18n';
 import { ALL_TUTORIAL_ITEMS, TUTORIAL_DATA, showsQuotes, type TutorialItem } from '../tutorials/tutorialContent';
 import { TUTORIAL_CARD_RATIO, TutorialModal, pageAt } from './TutorialModal';
 
-// Texts of the slides used here, standing in for the chat dictionary texts.
+// Texts of the slides used here, standing in for the tutorial dictionary texts.
 beforeAll(() => {
   i18n.addResourceBundle('en-US', 'translation', {
     tutorials: { lead: { tryAsk: 'Try asking', tip: 'Tip' }, zhanxing: { q1: 'Will I be lucky?' }, tips: { t1: 'Tap to ask' } },
-    chat: { tutorialHint: 'Tap the picture to ask Quorvel!' },
   }, true, true);
   i18n.addResourceBundle('zh-CN', 'translation', {
     tutorials: { lead: { tryAsk: '试着问' }, zhanxing: { q1: '我会走运吗？' } },
@@ -86,7 +85,7 @@ describe('TutorialModal', () => {
     const width = Dimensions.get('window').width * 0.85;
     expect(screen.getByTestId('tutorial-card')).toHaveStyle({ width, height: width * TUTORIAL_CARD_RATIO });
     expect(screen.getByTestId('tutorial-slide-zhanxing_2')).toHaveStyle({ width, height: width * TUTORIAL_CARD_RATIO });
-    expect(screen.getByText('Tap the picture to ask Quorvel!')).toBeOnTheScreen();
+    expect(screen.getByText('Want to know too? Tap the image to ask Quorvel!')).toBeOnTheScreen();
   });
 
   it('hands a question slide its translated prompt and stays open', () => {

@@ -29,6 +29,27 @@ export function cleanCode(text: string, length: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, length);
 }
 
+/**
+ * The code after an edit of the hidden field. The boxes fill from the left whatever the
+ * field's caret (a tap on the field can put it in front of the digits), so typed digits go
+ * after the ones already there and a deletion takes the last ones.
+ */
+export function editedCode(previous: string, text: string, length: number): string {
+  let same = 0;
+  while (same < previous.length && same < text.length && previous[same] === text[same]) same += 1;
+  let sameAtEnd = 0;
+  while (
+    sameAtEnd < previous.length - same &&
+    sameAtEnd < text.length - same &&
+    previous[previous.length - 1 - sameAtEnd] === text[text.length - 1 - sameAtEnd]
+  ) {
+    sameAtEnd += 1;
+  }
+  const removed = previous.length - same - sameAtEnd;
+  const inserted = text.slice(same, text.length - sameAtEnd);
+  return cleanCode(previous.slice(0, previous.length - removed) + inserted, length);
+}
+
 export function CodeInput({ value, onChangeText, disabled = false, length = 6, onFocus }: CodeInputProps) {
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -56,7 +77,7 @@ export function CodeInput({ value, onChangeText, disabled = false, length = 6, o
         ref={field}
         testID="code-input-field"
         value={value}
-        onChangeText={(text) => onChangeText(cleanCode(text, length))}
+        onChangeText={(text) => onChangeText(editedCode(value, text, length))}
         keyboardType="number-pad"
         caretHidden
         editable={!disabled}

@@ -12,7 +12,7 @@ import {
 
 import { useTranslation } from '../../i18n';
 import { colors, fontSize, spacing } from '../theme/tokens';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, webField } from './fieldStyles';
 import { Text } from './Text';
 
 export type InputType = 'text' | 'password' | 'phone' | 'email' | 'number';
@@ -82,7 +82,7 @@ export function Input({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.field, style]}
+          style={[styles.field, webField.field, style]}
         />
         {isPassword ? (
           <TouchableOpacity

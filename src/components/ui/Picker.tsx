@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslation } from '../../i18n';
 import { borderRadius, colors, fontWeight, shadows, spacing } from '../theme/tokens';
 import { fieldStyles } from './fieldStyles';
 import { Text } from './Text';
@@ -44,6 +45,7 @@ export function Picker({
   disabled = false,
   containerStyle,
 }: PickerProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   // Strict comparison: a number never matches an option whose value is its text form.
@@ -80,8 +82,8 @@ export function Picker({
           <View testID="picker-sheet" style={[styles.sheet, { maxHeight: height * 0.7 }]}>
             <View style={styles.header}>
               <Text variant="h4">{label || DEFAULT_PROMPT}</Text>
-              <TouchableOpacity accessibilityRole="button" onPress={close}>
-                <Text color={colors.primary}>取消</Text>
+              <TouchableOpacity testID="picker-cancel" accessibilityRole="button" onPress={close}>
+                <Text color={colors.primary}>{t('common.cancel')}</Text>
               </TouchableOpacity>
             </View>
             <ScrollView>

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { borderRadius, colors, spacing } from '../theme/tokens';
 
@@ -20,4 +20,13 @@ export const fieldStyles = StyleSheet.create({
   error: { borderColor: colors.error },
   disabled: { backgroundColor: colors.backgroundTertiary, opacity: 0.6 },
   errorText: { marginTop: spacing.xs },
+});
+
+/**
+ * A text field inside a rounded box, on the web: the browser's own focus outline would be
+ * drawn square inside the box, which shows focus itself (`focused` above, or a ring).
+ */
+export const webField = StyleSheet.create({
+  field: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {},
+  ring: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.primary } : {},
 });

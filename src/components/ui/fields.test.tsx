@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Modal, Text as NativeText, TextInput } from 'react-native';
 
+import i18n, { changeLanguage } from '../../i18n';
 import { colors } from '../theme/tokens';
-import { CodeInput, cleanCode, codeBoxState } from './CodeInput';
+import { CodeInput, cleanCode, codeBoxState, editedCode } from './CodeInput';
 import { Input } from './Input';
 import { Picker, type PickerOption } from './Picker';
 
@@ -77,8 +78,8 @@ describe('Input', () => {
   });
 });
 
-function ControlledCode({ length, disabled, onFocus }: { length?: number; disabled?: boolean; onFocus?: () => void }) {
-  const [code, setCode] = useState('');
+function ControlledCode({ length, disabled, onFocus, initial = '' }: { length?: number; disabled?: boolean; onFocus?: () => void; initial?: string }) {
+  const [code, setCode] = useState(initial);
   return <CodeInput value={code} onChangeText={setCode} length={length} disabled={disabled} onFocus={onFocus} />;
 }
 
@@ -94,6 +95,37 @@ describe('CodeInput', () => {
     ['1234', 4, '1234'],
   ])('%j with %d boxes reports %j', (typed, length, reported) => {
     expect(cleanCode(typed, length)).toBe(reported);
+  });
+
+  it.each([
+    ['typed at the end', '12', '123', '123'],
+    ['typed in front of the digits', '12', '312', '123'],
+    ['typed between the digits', '12', '132', '123'],
+    ['pasted in front', '12', '34-5612', '123456'],
+    ['typed into a full code', '123456', '7123456', '123456'],
+    ['deleted at the end', '123', '12', '12'],
+    ['deleted in the middle', '123', '13', '12'],
+    ['all selected and typed over', '1234', '9', '9'],
+    ['cleared', '1234', '', ''],
+    ['a repeated digit', '11', '111', '111'],
+  ])('an edit %s: %j becoming %j reports %j', (_case, previous, text, reported) => {
+    expect(editedCode(previous, text, 6)).toBe(reported);
+  });
+
+  it('puts digits typed with the caret in front of "12" after it', () => {
+    render(<ControlledCode initial="12" />);
+    const field = () => screen.getByTestId('code-input-field');
+    // The field's caret, where a tap left it: each digit goes in there and the caret moves on.
+    let caret = 0;
+    for (const digit of '3456') {
+      const shown: string = field().props.value;
+      act(() => fireEvent.changeText(field(), shown.slice(0, caret) + digit + shown.slice(caret)));
+      caret += 1;
+    }
+    expect(field().props.value).toBe('123456');
+    expect(Array.from({ length: 6 }, (_, index) => within(screen.getByTestId(`code-box-${index}`)).getByText(/\d/).props.children)).toEqual(
+      ['1', '2', '3', '4', '5', '6'],
+    );
   });
 
   it('reports pasted digits alone through the hidden field', () => {
@@ -189,7 +221,7 @@ describe('Picker', () => {
   });
 
   it.each<[string, () => void]>([
-    ['取消', () => fireEvent.press(screen.getByText('取消'))],
+    ['its cancel control', () => fireEvent.press(screen.getByTestId('picker-cancel'))],
     ['the backdrop', () => fireEvent.press(screen.getByTestId('picker-backdrop'))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('closes without a choice on %s', (_case, close) => {
@@ -200,6 +232,22 @@ describe('Picker', () => {
     close();
     expect(screen.queryByTestId('picker-sheet')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh-CN', '取消'],
+    ['zh-TW', '取消'],
+    ['en-US', 'Cancel'],
+  ])('labels its cancel control in %s %j', async (language, label) => {
+    const before = i18n.language;
+    await act(() => changeLanguage(language));
+    try {
+      render(<Picker options={OPTIONS} />);
+      fireEvent.press(screen.getByTestId('picker-trigger'));
+      expect(within(screen.getByTestId('picker-cancel')).getByText(label)).toBeOnTheScreen();
+    } finally {
+      await act(() => changeLanguage(before));
+    }
   });
 
   it('titles the sheet 请选择 without a label', () => {

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileEntry } from './index';
+import type { FileEntry, FileInfo } from './index';
 
 /** The app's document directory on the device. */
 export function documentDirectoryUri(): string | null {
@@ -33,9 +33,35 @@ export async function listFiles(directoryUri: string): Promise<FileEntry[]> {
     .map((file) => ({ name: file.name, size: file.size }));
 }
 
+export async function fileInfo(uri: string): Promise<FileInfo> {
+  const info = new File(uri).info();
+  if (!info.exists) return { exists: false };
+  return { exists: true, size: info.size, modificationTime: info.modificationTime };
+}
+
+export async function fileExists(uri: string): Promise<boolean> {
+  return new File(uri).exists;
+}
+
+/** The platform's form body streams the file itself from its URI. */
+export async function appendFileToForm(
+  form: FormData,
+  field: string,
+  uri: string,
+  mimeType: string,
+  fileName: string,
+): Promise<void> {
+  form.append(field, { uri, type: mimeType, name: fileName } as unknown as Blob);
+}
+
 /** The app's cache directory on the device. */
 export function cacheDirectoryUri(): string | null {
   return Paths.cache.uri;
+}
+
+/** Image and audio elements load device files straight from their URI. */
+export async function displayUri(uri: string): Promise<string | null> {
+  return uri.startsWith('file:') && !new File(uri).exists ? null : uri;
 }
 
 export async function directoryExists(uri: string): Promise<boolean> {

@@ -73,7 +73,7 @@ function jobs(...scripts: BaziJobScript[]): void {
 }
 
 /** Lets the stand-in answer: real I/O turns inside act, until nothing more is under way. */
-async function io(turns = 30): Promise<void> {
+async function io(turns = 200): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < turns; turn += 1) await ioTurn();
   });

@@ -25,6 +25,7 @@ import { useSessionGuard } from '../../services/session/useSessionGuard';
 import { screenConnectionRecord } from '../../services/voice/screenConnection';
 import { useWebSocket } from '../../services/voice/useWebSocket';
 import { useAppSelector } from '../../store/hooks';
+import { PendingJobBanner } from '../bazi/PendingJobBanner';
 import { createLogger } from '../../utils/logger';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
@@ -42,6 +43,9 @@ const log = createLogger('ChatScreen', '💬');
 const HINT_ON_DAY = 'rgba(93, 78, 55, 0.6)';
 const HINT_ON_NIGHT = 'rgba(255, 255, 255, 0.6)';
 const socketLog = createLogger('ChatScreen', '🔌');
+
+/** The pending bazi report's banner floats this far below the safe area's top (8 + 32). */
+const BANNER_BELOW_TOP = 40;
 
 export interface ChatScreenProps {
   /** A prompt for the message input box; each new non-empty value is put there once. */
@@ -213,6 +217,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           {t('chat.aiGeneratedHint')}
         </Text>
       </KeyboardAvoidingView>
+      <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />
 
       <ConfirmationModal
         visible={ui.showNewChatModal}

@@ -3,7 +3,6 @@ import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 import type * as LocalAuthenticationMock from '../../../jest/mocks/expo-local-authentication';
 import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { freshProcess, standinsForFile } from '../../../jest/standinHarness';
-import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
@@ -58,8 +57,6 @@ const notSignedIn = (error: string | null): AutoLoginState => ({
 
 const SIGNED_IN: AutoLoginState = { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
 
-// The energy sync still writes to the console; the sign-in logs through the logger.
-quietConsole();
 const logs = captureLogs();
 
 beforeEach(() => {

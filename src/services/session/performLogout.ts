@@ -15,6 +15,7 @@ import { CreditSyncService, PENDING_CREDIT_EVENTS_KEY } from '../credits/CreditS
 import { STAR_STATE_KEY } from '../credits/starRecoveryService';
 import { DeviceManager } from '../device/DeviceManager';
 import { clearChatSessions } from '../persistence/chatSessionStorage';
+import { ONBOARDING_DATA_KEY } from '../onboarding/onboardingRecord';
 import { clearFaceAnalyses } from '../persistence/faceAnalysisStorage';
 import { removeSetAsideCopies } from '../persistence/unreadableValues';
 import { clearUserProfile } from '../persistence/userProfileStorage';
@@ -27,13 +28,16 @@ const log = createLogger('Logout');
 
 /**
  * The plain-storage keys of the signed-in period, removed together. The tokens themselves
- * live in the token store and leave through it. Nothing writes "userProfile" any more.
+ * live in the token store and leave through it. Nothing writes "userProfile" any more. The
+ * pending onboarding answers name no account, so they go too: the next account to sign in
+ * must never submit them as its own.
  */
 export const SESSION_STORAGE_KEYS = [
   'userProfile',
   STAR_STATE_KEY,
   PENDING_CREDIT_EVENTS_KEY,
   PENDING_REFERRAL_KEY,
+  ONBOARDING_DATA_KEY,
 ] as const;
 
 interface LogoutStep {
@@ -89,7 +93,7 @@ const LOGOUT_STEPS: LogoutStep[] = [
  * the stored voice audio and the account
  * request cache, and finally signs the user out of the store. What stays: the
  * device fingerprint, the language choice, consents, tutorial progress, settings switches,
- * the biometric switch, a pending onboarding record and bazi job, and the other files.
+ * the biometric switch, a pending bazi job, and the other files.
  * Never rejects; a failed step is logged and the rest still run.
  */
 export async function performLogout(): Promise<void> {

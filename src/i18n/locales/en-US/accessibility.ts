@@ -13,7 +13,17 @@ const accessibility = {
   showLastMessage: 'Show only the last message',
   showFullHistory: 'Show the whole conversation',
   replayMessage: 'Play this message',
+  replayIntro: 'Watch the intro again',
   dismissError: 'Dismiss',
+  closePreview: 'Close preview',
+  previewImage: 'Picture to share',
+  takePhoto: 'Take photo',
+  closeCamera: 'Close camera',
+  yourPhoto: 'Your photo',
+  playNarration: 'Play narration',
+  pauseNarration: 'Pause narration',
+  narrationSpeed: 'Playback speed',
+  narrationProgress: 'Narration progress',
 } as const;
 
 export default accessibility;

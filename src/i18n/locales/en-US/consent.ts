@@ -1,4 +1,4 @@
-// The buttons every notice shares, and the chat and bazi notices' texts; the face notice adds its own.
+// The buttons every notice shares, and the chat, bazi and face notices' texts.
 const consent = {
   agreeAndContinue: 'Agree & Continue',
   cancel: 'Cancel',
@@ -19,6 +19,16 @@ const consent = {
   baziDataItem2Detail: 'Birth data is analyzed by an AI model to generate a personalized report',
   baziDataItem3Label: 'Local Storage',
   baziDataItem3Detail: 'Results are stored on your device and not shared with third parties without consent',
+  faceDataTitle: 'Face Analysis Data Notice',
+  faceDataDescription: 'To provide AI face reading, we need to process the following data:',
+  faceDataItem1Label: 'Facial Photo',
+  faceDataItem1Detail: 'Your facial photo is sent to an AI vision model for analysis',
+  faceDataItem2Label: 'AI Analysis',
+  faceDataItem2Detail: 'The photo is interpreted by AI to generate a structured face reading report',
+  faceDataItem3Label: 'Photo Storage',
+  faceDataItem3Detail: 'Photos are stored on secure servers for viewing your analysis history',
+  faceDataItem4Label: 'Data Retention',
+  faceDataItem4Detail: 'You can delete your face analysis records and photos at any time',
 } as const;
 
 export default consent;

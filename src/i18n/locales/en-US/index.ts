@@ -7,13 +7,22 @@ import screenshot from './screenshot';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
+import onboarding from './onboarding';
+import fate from './fate';
+import faceHistory from './faceHistory';
+import faceAnalysis from './faceAnalysis';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
+import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -27,13 +36,22 @@ const enUS = {
   settings,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
   birthChart,
+  onboarding,
+  fate,
+  faceHistory,
+  faceAnalysis,
+  forgot,
   loading,
+  countries,
+  faceReading,
   bazi,
   consent,
+  referralWelcome,
   tutorials,
   accessibility,
 } as const satisfies DictionaryTree;

@@ -14,7 +14,17 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showLastMessage: '只显示最后一条消息',
   showFullHistory: '显示全部对话',
   replayMessage: '播放这条消息',
+  replayIntro: '重看开场动画',
   dismissError: '关闭',
+  closePreview: '关闭预览',
+  previewImage: '要分享的图片',
+  takePhoto: '拍照',
+  closeCamera: '关闭相机',
+  yourPhoto: '你的照片',
+  playNarration: '播放语音解读',
+  pauseNarration: '暂停语音解读',
+  narrationSpeed: '播放速度',
+  narrationProgress: '播放进度',
 };
 
 export default accessibility;

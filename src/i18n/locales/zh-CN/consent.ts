@@ -20,6 +20,16 @@ const consent: TranslationDictionary['consent'] = {
   baziDataItem2Detail: '出生数据将由 AI 模型进行命理分析，生成个性化报告',
   baziDataItem3Label: '本地存储',
   baziDataItem3Detail: '分析结果存储在您的设备上，不会未经授权分享给第三方',
+  faceDataTitle: '面相分析数据说明',
+  faceDataDescription: '为了提供 AI 面相分析，我们需要处理以下数据：',
+  faceDataItem1Label: '面部照片',
+  faceDataItem1Detail: '您的面部照片将被发送至 AI 视觉模型进行分析',
+  faceDataItem2Label: 'AI 分析',
+  faceDataItem2Detail: '照片由 AI 模型进行面相解读，生成结构化报告',
+  faceDataItem3Label: '照片存储',
+  faceDataItem3Detail: '照片存储在安全服务器上，用于历史记录查看',
+  faceDataItem4Label: '数据保留',
+  faceDataItem4Detail: '您可以随时删除面相分析记录和照片',
 };
 
 export default consent;

@@ -14,7 +14,17 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showLastMessage: '只顯示最後一則訊息',
   showFullHistory: '顯示全部對話',
   replayMessage: '播放這則訊息',
+  replayIntro: '重看開場動畫',
   dismissError: '關閉',
+  closePreview: '關閉預覽',
+  previewImage: '要分享的圖片',
+  takePhoto: '拍照',
+  closeCamera: '關閉相機',
+  yourPhoto: '你的照片',
+  playNarration: '播放語音解讀',
+  pauseNarration: '暫停語音解讀',
+  narrationSpeed: '播放速度',
+  narrationProgress: '播放進度',
 };
 
 export default accessibility;

@@ -20,6 +20,16 @@ const consent: TranslationDictionary['consent'] = {
   baziDataItem2Detail: '出生資料將由 AI 模型進行命理分析，產生個人化報告',
   baziDataItem3Label: '本地儲存',
   baziDataItem3Detail: '分析結果儲存在您的裝置上，不會未經授權分享給第三方',
+  faceDataTitle: '面相分析資料說明',
+  faceDataDescription: '為了提供 AI 面相分析，我們需要處理以下資料：',
+  faceDataItem1Label: '臉部照片',
+  faceDataItem1Detail: '您的臉部照片將被傳送至 AI 視覺模型進行分析',
+  faceDataItem2Label: 'AI 分析',
+  faceDataItem2Detail: '照片由 AI 模型進行面相解讀，產生結構化報告',
+  faceDataItem3Label: '照片儲存',
+  faceDataItem3Detail: '照片儲存在安全伺服器上，用於歷史紀錄查看',
+  faceDataItem4Label: '資料保留',
+  faceDataItem4Detail: '您可以隨時刪除面相分析紀錄和照片',
 };
 
 export default consent;

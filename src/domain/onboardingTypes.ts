@@ -1,0 +1,45 @@
+/** The birth and location answers of the onboarding wizard, as the pending record keeps them. */
+export interface OnboardingProfileData {
+  /** YYYY-MM-DD. */
+  dob?: string;
+  /** HH:MM:00, or the empty text when the user gave no birth time. */
+  tob?: string;
+  /** Province, city and district joined by single spaces. */
+  pob?: string;
+  /** The city of the current location. */
+  city?: string;
+  /** The current location in the same form as `pob`. */
+  currentLocation?: string;
+  /** The four MBTI letters. */
+  mbti?: string;
+}
+
+/**
+ * The wizard's answers kept on the device until the account server has accepted them; at
+ * most one per device. Every member may be missing.
+ */
+export interface OnboardingData {
+  /** The account's user name as the user record holds it. */
+  name?: string;
+  /** The nickname chosen in the name step. */
+  nickname?: string;
+  gender?: string;
+  profile?: OnboardingProfileData;
+}
+
+/** The body of POST "/user/onboarding", members in this order. */
+export interface OnboardingSubmission {
+  /** "other" when the record has none. */
+  gender: string;
+  profile: {
+    /** Always present; the empty text when the record has none. */
+    dob: string;
+    tob?: string;
+    pob?: string;
+    city?: string;
+    current_location?: string;
+    mbti?: string;
+  };
+  /** The generated user name, only when one was generated. */
+  name?: string;
+}

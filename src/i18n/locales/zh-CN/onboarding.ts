@@ -1,0 +1,83 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const onboarding: TranslationDictionary['onboarding'] = {
+  gender: {
+    prompt: '你是男生还是女生？',
+  },
+  mbti: {
+    prompt: '你的MBTI是什么呀？',
+    next: '下一步',
+    energySource: '能量来源',
+    cognition: '认知方式',
+    decision: '决策方式',
+    lifestyle: '生活态度',
+    extrovert: '外向',
+    introvert: '内向',
+    sensing: '感觉',
+    intuition: '直觉',
+    thinking: '思考',
+    feeling: '情感',
+    judging: '判断',
+    perceiving: '感知',
+  },
+  referral: {
+    label: '邀请码（选填）',
+    placeholder: '请输入邀请码（可跳过）',
+    prompt: '如有邀请码请填写，也可直接跳过',
+    notExist: '邀请码不存在',
+    limitReached: '该邀请码已达使用上限',
+    invalid: '邀请码无效',
+    networkError: '网络错误，请稍后重试',
+    validating: '验证中...',
+    submitting: '提交中...',
+    done: '完成',
+    autoFilled: '已自动填入邀请人信息',
+  },
+  name: {
+    prompt: '希望我怎么称呼你？',
+    placeholder: '请输入你的昵称',
+    charLimit: '已达到最大字数限制（15 字）',
+    required: '请输入你的昵称',
+    tooLong: '昵称不能超过15个字符',
+    noNewline: '昵称不能包含换行或制表符',
+    noExtraSpace: '昵称不能包含多余空格',
+    charAllowed: '昵称仅支持中英文、数字及部分符号(_-·)',
+    noStartEndSymbol: '昵称开头和结尾不能是符号',
+    notAllSymbol: '昵称不能全是符号或空格',
+  },
+  currentLocation: {
+    prompt: '你的现居地是？',
+    select: '请选择现居地',
+    sameAsBirth: '同出生地',
+    incomplete: '请选择你的现居地',
+    birthIncomplete: '你还没有填写完整的出生地',
+  },
+  birthTime: {
+    prompt: '你的出生时间是？',
+    unknown: '不知道准确出生时间',
+    dstNote: '💡 夏令时生时须减去1小时 如夏令时生时7点，则为北京时间6点',
+  },
+  birthPlace: {
+    prompt: '你的出生地是？',
+    select: '请选择出生地',
+    incomplete: '请选择你的出生地',
+  },
+  birthDate: {
+    prompt: '你的出生日期是？',
+    note: '💡 请选择您的出生日期',
+    dateFormat: '{{year}} 年 {{month}} 月 {{day}} 日',
+  },
+  container: {
+    incomplete: '个人信息不完整，请返回补充',
+    submitFailedTitle: '提交失败',
+    submitFailedMsg: '个人资料提交失败，请检查网络后重试',
+    retry: '重试',
+    later: '稍后再试',
+    completeFailedTitle: '提交失败',
+    completeFailedMsg: '完成注册失败，请重试',
+    profileRequired: '个人资料设置是必要的，请完成所有步骤',
+    continue: '继续',
+  },
+};
+
+export default onboarding;

@@ -1,0 +1,8 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const faceHistory: TranslationDictionary['faceHistory'] = {
+  titleMax: '標題最多{{max}}個字',
+  selected12: '已選 1/2',
+};
+
+export default faceHistory;

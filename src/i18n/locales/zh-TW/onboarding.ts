@@ -1,0 +1,83 @@
+import type { TranslationDictionary } from '../../dictionary';
+
+const onboarding: TranslationDictionary['onboarding'] = {
+  gender: {
+    prompt: '你是男生還是女生？',
+  },
+  mbti: {
+    prompt: '你的MBTI是什麼呀？',
+    next: '下一步',
+    energySource: '能量來源',
+    cognition: '認知方式',
+    decision: '決策方式',
+    lifestyle: '生活態度',
+    extrovert: '外向',
+    introvert: '內向',
+    sensing: '感覺',
+    intuition: '直覺',
+    thinking: '思考',
+    feeling: '情感',
+    judging: '判斷',
+    perceiving: '感知',
+  },
+  referral: {
+    label: '邀請碼（選填）',
+    placeholder: '請輸入邀請碼（可跳過）',
+    prompt: '如有邀請碼請填寫，也可直接跳過',
+    notExist: '邀請碼不存在',
+    limitReached: '該邀請碼已達使用上限',
+    invalid: '邀請碼無效',
+    networkError: '網路錯誤，請稍後重試',
+    validating: '驗證中...',
+    submitting: '提交中...',
+    done: '完成',
+    autoFilled: '已自動填入邀請人資訊',
+  },
+  name: {
+    prompt: '希望我怎麼稱呼你？',
+    placeholder: '請輸入你的暱稱',
+    charLimit: '已達到字數上限（15 字）',
+    required: '請輸入你的暱稱',
+    tooLong: '暱稱不能超過15個字元',
+    noNewline: '暱稱不能包含換行或定位字元',
+    noExtraSpace: '暱稱不能包含多餘空格',
+    charAllowed: '暱稱僅支援中英文、數字及部分符號(_-·)',
+    noStartEndSymbol: '暱稱開頭和結尾不能是符號',
+    notAllSymbol: '暱稱不能全是符號或空格',
+  },
+  currentLocation: {
+    prompt: '你的現居地是？',
+    select: '請選擇現居地',
+    sameAsBirth: '同出生地',
+    incomplete: '請選擇你的現居地',
+    birthIncomplete: '你還沒有填寫完整的出生地',
+  },
+  birthTime: {
+    prompt: '你的出生時間是？',
+    unknown: '不知道準確出生時間',
+    dstNote: '💡 夏令時生時須減去1小時 如夏令時生時7點，則為北京時間6點',
+  },
+  birthPlace: {
+    prompt: '你的出生地是？',
+    select: '請選擇出生地',
+    incomplete: '請選擇你的出生地',
+  },
+  birthDate: {
+    prompt: '你的出生日期是？',
+    note: '💡 請選擇您的出生日期',
+    dateFormat: '{{year}} 年 {{month}} 月 {{day}} 日',
+  },
+  container: {
+    incomplete: '個人資訊不完整，請返回補充',
+    submitFailedTitle: '提交失敗',
+    submitFailedMsg: '個人資料提交失敗，請檢查網路後重試',
+    retry: '重試',
+    later: '稍後再試',
+    completeFailedTitle: '提交失敗',
+    completeFailedMsg: '完成註冊失敗，請重試',
+    profileRequired: '個人資料設定是必要的，請完成所有步驟',
+    continue: '繼續',
+  },
+};
+
+export default onboarding;

@@ -1,0 +1,23 @@
+/**
+ * The system share sheet: whether this device can share files, and handing it one file with
+ * its media type and the sheet's title. `shareFile` completes when the sheet has closed,
+ * whether or not the user shared (a dismissed sheet is no failure).
+ *
+ * This file is the contract and the form for a platform without sharing. The web takes
+ * `index.web.ts` (the Web Share API, where the browser has it), Android and iOS
+ * `index.native.ts`; tests use `testing.ts`.
+ */
+
+export interface ShareFileOptions {
+  /** "image/png", "image/jpeg", … */
+  mimeType: string;
+  dialogTitle: string;
+}
+
+export async function isSharingAvailable(): Promise<boolean> {
+  return false;
+}
+
+export async function shareFile(_uri: string, _options: ShareFileOptions): Promise<void> {
+  throw new Error('This platform has no share sheet');
+}

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { HttpStandin } from '../../../standin/core/httpStandin';
+import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
+import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
+import { captureLogs } from '../../../jest/logs';
+import { ioTurn } from '../../../jest/voiceSockets';
+import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import type { BaziJobPhase, BaziPendingJob } from '../../domain/baziTypes';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import { registerBaziPollerRestart } from '../../services/bazi/baziJobCompletion';
+import { makeStore, type AppStore } from '../../store';
+import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
+import { setUser } from '../../store/slices/userSlice';
+import type { UserRecord } from '../../store/userRecord';
+import { PendingJobBanner } from './PendingJobBanner';
+
+let mockOrigin = '';
+jest.mock('../../config/server', () => ({
+  getMetaphysicsUrl: () => mockOrigin,
+  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
+  getAppServerUrl: () => 'https://app.invalid/api/v1',
+}));
+
+captureLogs();
+const Stack = createStackNavigator<RootStackParams>();
+const navigationRef = createNavigationContainerRef<RootStackParams>();
+let standin: HttpStandin<MetaphysicsState>;
+
+beforeAll(async () => {
+  standin = createMetaphysicsStandin();
+  await standin.start(0);
+  mockOrigin = standin.origin;
+});
+
+afterAll(() => standin.stop());
+
+beforeEach(async () => {
+  standin.reset();
+  await AsyncStorage.clear();
+});
+
+function Home() {
+  return <PendingJobBanner topOffset={48} />;
+}
+
+/** A job the stand-in knows, submitted `ageMs` ago, with the given life. */
+function jobOf(script: BaziJobScript, ageMs = 5000): BaziPendingJob {
+  standin.state.bazi.nextScripts.push(script);
+  standin.state.bazi.jobs.push({
+    id: 'job-b',
+    createdAt: Date.now() - ageMs,
+    polls: 0,
+    resultCalls: 0,
+    script,
+    request: { input: { birth_date: '1990-04-02' }, pillars: { day: { stem: '丙' } }, locale: 'zh-CN' },
+    gone: false,
+  });
+  return { jobId: 'job-b', startedAt: Date.now() - ageMs, input: {}, pillars: {}, locale: 'zh-CN', dayun: null };
+}
+
+function renderHome(store: AppStore): void {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="MainTabs">
+          <Stack.Screen name="MainTabs" component={Home} />
+          <Stack.Screen name="BaziAnalysis" component={RoutePlaceholderScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+async function io(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 200; turn += 1) await ioTurn();
+  });
+}
+
+function storeWith(job: BaziPendingJob): AppStore {
+  const store = makeStore();
+  store.dispatch(setUser({ id: 'user-1', profile: {} } as unknown as UserRecord));
+  store.dispatch(baziJobSubmitted(job));
+  return store;
+}
+
+async function tap(store: AppStore): Promise<void> {
+  renderHome(store);
+  fireEvent.press(screen.getByTestId('bazi-pending-banner-open'));
+  await io();
+}
+
+describe('the pending-job banner', () => {
+  it.each<[BaziJobPhase, boolean]>([
+    ['submitting', true],
+    ['queued', true],
+    ['running', true],
+    ['failed', false],
+  ])('with a pending job in the phase %s shows: %s', (phase, shown) => {
+    const store = makeStore();
+    store.dispatch(baziJobSubmitted({ jobId: 'j', startedAt: 1, input: {}, pillars: {}, locale: 'zh-CN', dayun: null }));
+    if (phase === 'submitting') store.dispatch(baziJobSubmitting());
+    if (phase === 'failed') store.dispatch(baziJobFailed('x'));
+    if (phase === 'running') store.dispatch({ type: 'bazi/baziJobStateUpdated', payload: { status: 'running' } });
+    renderHome(store);
+    expect(screen.queryByTestId('bazi-pending-banner') !== null).toBe(shown);
+    if (shown) {
+      expect(screen.getByText('Bazi chart generating…')).toBeTruthy();
+      expect(screen.getByText('Tap to view progress')).toBeTruthy();
+    }
+  });
+
+  it('hides without a pending job (idle, expired and succeeded keep none)', () => {
+    renderHome(makeStore());
+    expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
+  });
+
+  it('opens the analysis screen on a tap and, with the job still running, leaves the store alone', async () => {
+    const store = storeWith(jobOf({ steps: [{ status: 'running' }] }));
+    const restart = jest.fn();
+    const unregister = registerBaziPollerRestart(restart);
+    const before = store.getState().bazi;
+    await tap(store);
+    unregister();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('BaziAnalysis');
+    expect(standin.requests('/api/bazi/report-jobs/job-b')).toHaveLength(1);
+    expect(store.getState().bazi).toEqual(before);
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, BaziJobScript, number, BaziJobPhase]>([
+    ['a job past its deadline still queued fails', { steps: [{ status: 'queued' }] }, 600_000, 'failed'],
+    ['a job the server failed fails', { steps: [{ status: 'failed', error: 'x' }] }, 5000, 'failed'],
+    ['a 502 from the state fails the job', { steps: [{ http: 502, detail: 'crashed' }] }, 5000, 'failed'],
+    ['a 404 expires the job', { steps: [{ http: 404 }] }, 5000, 'expired'],
+  ])('on a tap, %s', async (_name, script, ageMs, phase) => {
+    const store = storeWith(jobOf(script, ageMs));
+    await tap(store);
+    expect(store.getState().bazi.jobPhase).toBe(phase);
+    expect(store.getState().bazi.reports).toEqual([]);
+  });
+
+  it('applies a success found on a tap: one report, current', async () => {
+    const store = storeWith(jobOf({ steps: [{ status: 'succeeded' }] }));
+    await tap(store);
+    expect(store.getState().bazi).toMatchObject({ jobPhase: 'succeeded', pendingJob: null });
+    expect(store.getState().bazi.reports).toHaveLength(1);
+  });
+
+  it('drops the job on close, without telling the server', async () => {
+    const store = storeWith(jobOf({ steps: [{ status: 'queued' }] }));
+    renderHome(store);
+    fireEvent.press(screen.getByTestId('bazi-pending-banner-close'));
+    expect(store.getState().bazi).toMatchObject({ pendingJob: null, jobPhase: 'idle' });
+    expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
+    expect(standin.requests()).toEqual([]);
+  });
+});
+

@@ -1,0 +1,88 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { t } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { saveToGallery, shareScreenshot, type ShareImageFormat } from '../../services/share/imageSharing';
+import { createLogger } from '../../utils/logger';
+
+/** The alerts that follow a save. */
+export interface SaveAlerts {
+  successTitle: string;
+  successMessage: string;
+  failureTitle: string;
+  failureMessage: string;
+}
+
+export type ShareBusy = 'saving' | 'sharing' | null;
+
+interface ShareActionsOptions {
+  uri: string | null | undefined;
+  format: ShareImageFormat;
+  saveAlerts?: SaveAlerts;
+  /** Called after a save succeeded (with its alert already shown). */
+  onSaved?: () => void;
+  logTag: string;
+}
+
+function defaultSaveAlerts(): SaveAlerts {
+  return {
+    successTitle: t('common.success'),
+    successMessage: t('screenshot.saveSuccess'),
+    failureTitle: t('common.error'),
+    failureMessage: t('screenshot.saveFailed'),
+  };
+}
+
+/**
+ * Save and Share of a share picture. While one of them runs the other waits its turn (both
+ * are refused), so a double tap never adds the picture twice nor opens a second sheet.
+ * Every save failure, a refused permission included, ends in the one failure alert; share
+ * failures (no sharing on this device included) are only logged.
+ */
+export function useShareActions({ uri, format, saveAlerts, onSaved, logTag }: ShareActionsOptions) {
+  const [busy, setBusy] = useState<ShareBusy>(null);
+  // The state is a render late; this guards taps that arrive before it.
+  const running = useRef(false);
+  const log = useMemo(() => createLogger(logTag, '🖼️'), [logTag]);
+
+  const run = useCallback(async (kind: Exclude<ShareBusy, null>, work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(kind);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  }, []);
+
+  const save = useCallback(async () => {
+    if (!uri) return;
+    await run('saving', async () => {
+      const alerts = saveAlerts ?? defaultSaveAlerts();
+      try {
+        await saveToGallery(uri, format);
+      } catch (error) {
+        log.error('Save error:', { error });
+        showAlert(alerts.failureTitle, alerts.failureMessage, [{ text: t('common.confirm') }]);
+        return;
+      }
+      showAlert(alerts.successTitle, alerts.successMessage, [{ text: t('common.confirm') }]);
+      onSaved?.();
+    });
+  }, [format, log, onSaved, run, saveAlerts, uri]);
+
+  const share = useCallback(async () => {
+    if (!uri) return;
+    await run('sharing', async () => {
+      try {
+        await shareScreenshot(uri, format);
+      } catch (error) {
+        log.error('Share error:', { error });
+      }
+    });
+  }, [format, log, run, uri]);
+
+  return { busy, save, share };
+}

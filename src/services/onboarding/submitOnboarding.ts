@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { plainRequest } from '../../api/plainRequest';
+import { getAppServerUrl, getUmsBaseUrl } from '../../config/server';
+import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
+import { createLogger } from '../../utils/logger';
+import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
+import { formatTimeForBackend } from './backendTime';
+import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
+import { generateAvailableUsername } from './usernames';
+
+const log = createLogger('OnboardingService');
+
+/** How often the nickname is sent before the submission counts as failed. */
+const NICKNAME_ATTEMPTS = 2;
+
+const ALREADY_COMPLETED = /already completed/i;
+
+function nonEmpty(value: string | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A failure answer's JSON body; a body that does not parse counts as an empty object. */
+function failureBody(text: string): Record<string, unknown> {
+  try {
+    const body: unknown = JSON.parse(text);
+    return isRecord(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The body of "/user/onboarding" for a record, with the generated user name when there is one. */
+export function buildOnboardingSubmission(record: OnboardingData, username: string | null): OnboardingSubmission {
+  const profile = record.profile ?? {};
+  const submission: OnboardingSubmission = { gender: nonEmpty(record.gender) ? record.gender : 'other', profile: { dob: profile.dob ?? '' } };
+  const tob = formatTimeForBackend(profile.tob);
+  if (tob !== '') submission.profile.tob = tob;
+  if (nonEmpty(profile.pob)) submission.profile.pob = profile.pob;
+  if (nonEmpty(profile.city)) submission.profile.city = profile.city;
+  if (nonEmpty(profile.currentLocation)) submission.profile.current_location = profile.currentLocation;
+  if (nonEmpty(profile.mbti)) submission.profile.mbti = profile.mbti;
+  if (username !== null) submission.name = username;
+  return submission;
+}
+
+/** The server's refusal says the account has finished onboarding already. */
+function saysAlreadyCompleted(status: number, body: Record<string, unknown>): boolean {
+  if (status !== 400) return false;
+  const { msg } = body;
+  if (msg === undefined) return false;
+  if (typeof msg !== 'string') throw new TypeError('the refusal message is no text');
+  return msg.includes('已完成') || ALREADY_COMPLETED.test(msg);
+}
+
+/** Sets the nickname on the app profile, trying twice in a row; false after two failures. */
+async function setNickname(nickname: string, token: string): Promise<boolean> {
+  for (let attempt = 1; attempt <= NICKNAME_ATTEMPTS; attempt += 1) {
+    try {
+      const answer = await plainRequest(`${getUmsBaseUrl()}/tavinapp/profile`, { method: 'PUT', token, body: { nickname } });
+      if (answer.ok) {
+        log.info('✅ Nickname set successfully');
+        return true;
+      }
+      log.warn('Nickname update failed', { attempt, status: answer.status });
+    } catch (error) {
+      log.warn('Nickname update failed', { attempt, error });
+    }
+  }
+  log.error('❌ Failed to set nickname after retries');
+  return false;
+}
+
+/**
+ * Applies a stored referral code on the app server. The code is removed once any answer came
+ * and kept when none did (or a success could not be read); the outcome never fails the
+ * submission.
+ */
+async function applyPendingReferral(token: string): Promise<void> {
+  try {
+    const code = await AsyncStorage.getItem(PENDING_REFERRAL_KEY);
+    if (!code) return;
+    const answer = await plainRequest(`${getAppServerUrl()}/referral/apply`, {
+      method: 'POST',
+      token,
+      body: { referrer_code: code, match_method: 'manual' },
+    });
+    if (answer.ok) {
+      JSON.parse(answer.text);
+      log.info('✅ Referral applied:', { status: answer.status });
+    } else if (answer.status === 403) {
+      const { error } = failureBody(answer.text);
+      if (error === 'quota_exhausted') log.warn('Referral quota exhausted (race condition):', { status: 403 });
+      else log.warn('Referral apply forbidden:', { status: 403, error });
+    } else {
+      log.warn('Referral apply failed:', { status: answer.status });
+    }
+    await AsyncStorage.removeItem(PENDING_REFERRAL_KEY);
+  } catch (error) {
+    log.warn('Failed to apply referral:', { error });
+  }
+}
+
+/**
+ * Sends the pending record to the account server: the onboarding answers with a generated
+ * user name, then the nickname, then a pending referral code; the record is removed once the
+ * server has taken it (or says onboarding is complete already). True when there was nothing
+ * to send or it went through; false keeps the record for another try. Never throws.
+ */
+export async function submitOnboardingToBackend(token: string): Promise<boolean> {
+  try {
+    const record = await getOnboardingData();
+    const nickname = nonEmpty(record?.nickname) ? record.nickname : nonEmpty(record?.name) ? record.name : '';
+    if (!record || nickname === '') {
+      log.info('No onboarding data to submit');
+      return true;
+    }
+    const username = await generateAvailableUsername(nickname, token);
+    const submission = buildOnboardingSubmission(record, username);
+    log.info('📤 Submitting onboarding data to backend:', {
+      ...recordShape(record),
+      sentProfileMembers: Object.keys(submission.profile),
+      withName: username !== null,
+    });
+    const answer = await plainRequest(`${getUmsBaseUrl()}/user/onboarding`, { method: 'POST', token, body: submission });
+    if (!answer.ok) {
+      const body = failureBody(answer.text);
+      log.error('❌ Onboarding submission failed:', { status: answer.status, msg: body.msg });
+      if (!saysAlreadyCompleted(answer.status, body)) return false;
+      log.info('ℹ️ Server reports onboarding already completed, clearing local data');
+      await clearOnboardingData();
+      return true;
+    }
+    // The answer must be readable, though nothing in it is used.
+    JSON.parse(answer.text);
+    log.info('✅ Onboarding data submitted successfully:', { status: answer.status });
+    if (!(await setNickname(nickname, token))) return false;
+    await applyPendingReferral(token);
+    await clearOnboardingData();
+    return true;
+  } catch (error) {
+    log.error('❌ Failed to submit onboarding data:', { error });
+    return false;
+  }
+}
