@@ -24,6 +24,7 @@ import bazi from './bazi';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 const zhCN: TranslationDictionary = {
@@ -51,6 +52,7 @@ const zhCN: TranslationDictionary = {
   consent,
   referralWelcome,
   tutorials,
+  tarot,
   accessibility,
 };
 
