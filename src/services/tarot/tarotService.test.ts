@@ -87,10 +87,10 @@ describe('classifyQuestion', () => {
   });
 
   it.each([
-    ['a 500 with a detail', { fault: 'detail', message: 'model down' }],
-    ['an HTML page', { status: 502, fault: 'html' }],
-    ['a body that is not JSON', { fault: 'not-json' }],
-    ['a dropped connection', { fault: 'drop' }],
+    ['a 500 with a detail', { fault: 'detail' as const, message: 'model down' }],
+    ['an HTML page', { status: 502, fault: 'html' as const }],
+    ['a body that is not JSON', { fault: 'not-json' as const }],
+    ['a dropped connection', { fault: 'drop' as const }],
     ['no card count', { status: 200, body: { spreadKind: 'choice', spreadName: 'Two Paths' } }],
     ['a card count of 0', { status: 200, body: { cardCount: 0, spreadKind: 'choice', spreadName: 'Two Paths' } }],
     ['no spread name', { status: 200, body: { cardCount: 6, spreadKind: 'choice' } }],
@@ -117,7 +117,7 @@ describe('classifyQuestion', () => {
   });
 
   it('gives up on the server after 20 s and answers with the local plan', async () => {
-    scriptClassify({ fault: 'hang' });
+    scriptClassify({ fault: 'hang' as const });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const plan = classifyQuestion('我今天考试运怎么样？', 'zh-CN');
     await untilRequested(TAROT_PATHS.classify);
@@ -159,23 +159,23 @@ describe('generateReading', () => {
     ['an empty analysis', { status: 200, body: { analysis: '' } }, 'Analyze response missing `analysis`.'],
     ['an analysis that is not a text', { status: 200, body: { analysis: { text: 'x' } } }, 'Analyze response missing `analysis`.'],
     ['a 422 with an error object', { status: 422, body: { error: { message: 'cards unreadable' } } }, 'cards unreadable'],
-    ['a 500 with a detail', { fault: 'detail', message: 'overloaded' }, 'overloaded'],
-    ['a 502 HTML page', { status: 502, fault: 'html' }, 'HTTP 502'],
-    ['a 500 without a body', { status: 500, fault: 'empty' }, 'HTTP 500'],
+    ['a 500 with a detail', { fault: 'detail' as const, message: 'overloaded' }, 'overloaded'],
+    ['a 502 HTML page', { status: 502, fault: 'html' as const }, 'HTTP 502'],
+    ['a 500 without a body', { status: 500, fault: 'empty' as const }, 'HTTP 500'],
   ])('fails with a TarotServiceError for %s', async (_case, reply, message) => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, ...reply });
     await expect(generateReading(planOf(1, ['Daily Guidance']), [CARD], 'en-US')).rejects.toEqual(new TarotServiceError(message));
   });
 
   it('fails with the parser’s own error for a body that is not JSON', async () => {
-    standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'not-json' });
+    standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'not-json' as const });
     const failure = await generateReading(planOf(1, []), [CARD], 'zh-CN').catch((error: unknown) => error);
     // Node's own fetch parses in another realm: its errors are known by name.
     expect((failure as Error).name).toBe('SyntaxError');
   });
 
   it('fails with the transport’s own error for a dropped connection', async () => {
-    standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'drop' });
+    standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'drop' as const });
     const failure = await generateReading(planOf(1, []), [CARD], 'zh-CN').catch((error: unknown) => error);
     expect((failure as Error).name).toBe('TypeError');
   });
@@ -199,7 +199,7 @@ describe('requestTTS', () => {
     ['blank text', '  ', undefined, 0],
     ['no text', undefined, undefined, 0],
     ['a JSON answer', 'text', { status: 200, body: { error: 'no voice' } }, 1],
-    ['a server error', 'text', { fault: 'text', message: 'busy' }, 1],
+    ['a server error', 'text', { fault: 'text' as const, message: 'busy' }, 1],
   ])('gives nothing for %s', async (_case, text, reply, requests) => {
     if (reply) standin.script({ method: 'POST', path: TTS_PATH, ...reply });
     expect(await requestTTS(text, 'en-US')).toBeUndefined();
@@ -226,7 +226,7 @@ describe('logAnalysis', () => {
   });
 
   it('returns quietly when the server is gone', async () => {
-    standin.script({ method: 'POST', path: TAROT_PATHS.log, fault: 'drop' });
+    standin.script({ method: 'POST', path: TAROT_PATHS.log, fault: 'drop' as const });
     await expect(logAnalysis(record)).resolves.toBeUndefined();
     expect(logs.records()).toEqual([]);
   });
