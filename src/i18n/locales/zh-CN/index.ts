@@ -7,6 +7,7 @@ import screenshot from './screenshot';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
@@ -21,10 +22,13 @@ import realNameAuth from './realNameAuth';
 import editNickname from './editNickname';
 import faceHistory from './faceHistory';
 import faceAnalysis from './faceAnalysis';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
 import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
 import accessibility from './accessibility';
 
@@ -36,6 +40,7 @@ const zhCN: TranslationDictionary = {
   settings,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
@@ -50,10 +55,13 @@ const zhCN: TranslationDictionary = {
   editNickname,
   faceHistory,
   faceAnalysis,
+  forgot,
   loading,
+  countries,
   faceReading,
   bazi,
   consent,
+  referralWelcome,
   tutorials,
   accessibility,
 };
