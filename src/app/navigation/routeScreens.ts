@@ -11,6 +11,7 @@ import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
+import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -26,6 +27,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     ComponentType<object>
   >),
   Loading: LoadingScreen,
+  FateCalculation: FateCalculationScreen,
   MainTabs: MainScreen,
   WelcomeVideo: WelcomeVideoScreen,
   Welcome: WelcomeScreen,

@@ -30,6 +30,7 @@ import bazi from './bazi';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
@@ -65,6 +66,7 @@ const enUS = {
   consent,
   referralWelcome,
   tutorials,
+  tarot,
   accessibility,
 } as const satisfies DictionaryTree;
 

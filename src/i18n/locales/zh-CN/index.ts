@@ -30,6 +30,7 @@ import bazi from './bazi';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 const zhCN: TranslationDictionary = {
@@ -63,6 +64,7 @@ const zhCN: TranslationDictionary = {
   consent,
   referralWelcome,
   tutorials,
+  tarot,
   accessibility,
 };
 
