@@ -42,3 +42,15 @@ export interface FaceAnalysisRecord {
   /** The narration audio file's full URI, once synthesised. */
   audioUri?: string;
 }
+
+export type FaceRadarGroupKey = keyof FaceRadarScores;
+
+/** What an analysis gives: always six sections, every radar score, one to six tags. */
+export interface FaceAnalysisResult {
+  readingSections: FaceReadingSection[];
+  reading: string;
+  radar: FaceRadarScores;
+  tags: string[];
+  /** "demo" only for a result built from the defaults. */
+  source: 'server' | 'demo';
+}

@@ -39,6 +39,21 @@ export async function fileInfo(uri: string): Promise<FileInfo> {
   return { exists: true, size: info.size, modificationTime: info.modificationTime };
 }
 
+export async function fileExists(uri: string): Promise<boolean> {
+  return new File(uri).exists;
+}
+
+/** The platform's form body streams the file itself from its URI. */
+export async function appendFileToForm(
+  form: FormData,
+  field: string,
+  uri: string,
+  mimeType: string,
+  fileName: string,
+): Promise<void> {
+  form.append(field, { uri, type: mimeType, name: fileName } as unknown as Blob);
+}
+
 /** The app's cache directory on the device. */
 export function cacheDirectoryUri(): string | null {
   return Paths.cache.uri;

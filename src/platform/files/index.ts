@@ -53,6 +53,20 @@ export async function listFiles(_directoryUri: string): Promise<FileEntry[]> {
   throw new Error(NO_FILE_SYSTEM);
 }
 
+export async function fileExists(_uri: string): Promise<boolean> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
+export async function appendFileToForm(
+  _form: FormData,
+  _field: string,
+  _uri: string,
+  _mimeType: string,
+  _fileName: string,
+): Promise<void> {
+  throw new Error(NO_FILE_SYSTEM);
+}
+
 export async function fileInfo(_uri: string): Promise<FileInfo> {
   throw new Error(NO_FILE_SYSTEM);
 }

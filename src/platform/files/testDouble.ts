@@ -83,6 +83,24 @@ export async function listFiles(directoryUri: string): Promise<FileEntry[]> {
     .map(([uri, bytes]) => ({ name: uri.slice(prefix.length), size: bytes.length }));
 }
 
+export async function fileExists(uri: string): Promise<boolean> {
+  check();
+  return files.has(uri);
+}
+
+export async function appendFileToForm(
+  form: FormData,
+  field: string,
+  uri: string,
+  mimeType: string,
+  fileName: string,
+): Promise<void> {
+  check();
+  const bytes = files.get(uri);
+  if (!bytes) throw new Error(`no file at ${uri}`);
+  form.append(field, new Blob([bytes.slice()], { type: mimeType }), fileName);
+}
+
 function withSlash(directoryUri: string): string {
   return directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
 }
