@@ -28,34 +28,37 @@ export function MessageSelector({ messageId, children, style }: MessageSelectorP
   const count = useAppSelector((state) => state.screenshot.selectedMessageIds.length);
   const atMax = useAppSelector((state) => state.screenshot.selectedMessageIds.length >= state.screenshot.config.maxMessages);
 
-  if (!selecting) return <View style={style}>{children}</View>;
-
+  // The bubble keeps its place in the tree in both modes: a long press opens the selection
+  // under the user's finger, and a bubble mounted anew then would strand that press.
   const disabled = atMax && !selected;
   return (
-    <TouchableOpacity
-      testID={`message-selector-${messageId}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled }}
-      accessibilityLabel={selected ? t('screenshot.selected', { count }) : t('screenshot.selectMessages')}
-      disabled={disabled}
-      activeOpacity={0.7}
-      onPress={() => dispatch(toggleMessageSelection(messageId))}
-      style={[styles.row, style]}
-    >
-      <View style={styles.boxArea}>
-        <View style={[styles.box, selected && styles.ticked, disabled && styles.dimmed]}>
-          {selected ? (
-            <Text color={colors.white} style={styles.tick}>
-              ✓
-            </Text>
-          ) : null}
+    <View style={[styles.row, style]}>
+      {selecting ? (
+        <View style={styles.boxArea}>
+          <View style={[styles.box, selected && styles.ticked, disabled && styles.dimmed]}>
+            {selected ? (
+              <Text color={colors.white} style={styles.tick}>
+                ✓
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </View>
-      {/* The bubble's own controls rest while the entry is a check box. */}
-      <View style={styles.bubble} pointerEvents="none">
-        {children}
-      </View>
-    </TouchableOpacity>
+      ) : null}
+      <View style={styles.bubble}>{children}</View>
+      {/* While selecting, the whole entry is one check box over the bubble's own controls. */}
+      {selecting ? (
+        <TouchableOpacity
+          testID={`message-selector-${messageId}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: selected, disabled }}
+          accessibilityLabel={selected ? t('screenshot.selected', { count }) : t('screenshot.selectMessages')}
+          disabled={disabled}
+          activeOpacity={1}
+          onPress={() => dispatch(toggleMessageSelection(messageId))}
+          style={styles.target}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -76,4 +79,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   tick: { fontSize: 15, lineHeight: 18, fontWeight: '700' },
   bubble: { flex: 1 },
+  target: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

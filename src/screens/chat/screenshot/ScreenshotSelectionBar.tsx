@@ -41,7 +41,7 @@ export function ScreenshotSelectionBar({ screenshot, bottomInset }: ScreenshotSe
               accessibilityState={{ disabled: isGenerating }}
               disabled={isGenerating}
               onPress={generate}
-              style={[styles.button, styles.primary, isGenerating && styles.off]}
+              style={[styles.button, styles.wide, styles.primary, isGenerating && styles.off]}
             >
               <Text variant="button" color={colors.white}>
                 {isGenerating ? t('chat.generating') : t('chat.generateScreenshot')}
@@ -76,18 +76,17 @@ export function ScreenshotSelectionBar({ screenshot, bottomInset }: ScreenshotSe
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 12, paddingTop: 8 },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
+    gap: 10,
     backgroundColor: 'rgba(255, 255, 255, 0.95)',
     borderRadius: 16,
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  count: { flexShrink: 1, fontWeight: '600' },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { minHeight: 40, borderRadius: 20, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  count: { textAlign: 'center', fontWeight: '600' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, minHeight: 44, borderRadius: 22, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  // The longer label gets the room it needs to stay on one line.
+  wide: { flex: 2 },
   primary: { backgroundColor: colors.primaryDark },
   secondary: { backgroundColor: colors.backgroundTertiary },
   off: { opacity: 0.5 },
