@@ -88,6 +88,7 @@ const MessageRow = memo(function MessageRow({
 });
 
 const keyOf = (message: ChatMessage) => message.id;
+const END_SPACER_VIEW = <View style={{ height: END_SPACER }} />;
 const KEEP_READER_PLACE = { minIndexForVisible: 1, autoscrollToTopThreshold: AT_END_TOLERANCE };
 const VISIBILITY = { itemVisiblePercentThreshold: 10 };
 
@@ -96,7 +97,8 @@ const VISIBILITY = { itemVisiblePercentThreshold: 10 };
  * history opens on its last messages at once. A reader at the end follows new messages; one
  * who scrolled up stays where they are.
  */
-export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(function ChatMessageList(
+export const ChatMessageList = memo(
+  forwardRef<ChatMessageListHandle, ChatMessageListProps>(function ChatMessageList(
   {
     messages,
     userName,
@@ -203,12 +205,12 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
       // A reader who scrolled up keeps the messages in view when new ones arrive below.
       maintainVisibleContentPosition={KEEP_READER_PLACE}
       // Inverted: the header is the spacer at the foot, under the newest message.
-      ListHeaderComponent={<View style={styles.endSpacer} />}
+      ListHeaderComponent={END_SPACER_VIEW}
     />
   );
-});
+  }),
+);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  endSpacer: { height: END_SPACER },
 });
