@@ -50,7 +50,7 @@ async function openChatHome(harness: Harness): Promise<void> {
   await page.getByTestId('bazi-missing-dob').waitFor();
   await page.getByTestId('back-button').click();
   await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId(`bubble-${'m1'}`).waitFor();
+  await page.getByTestId('message-m1').waitFor();
 }
 
 /** Lets a dialog finish fading in before it is photographed. */
@@ -66,7 +66,7 @@ async function closePreview(page: Page): Promise<void> {
 }
 
 async function longPress(page: Page, messageId: string): Promise<void> {
-  const card = page.getByTestId(`bubble-${messageId}`).getByTestId('bubble-card');
+  const card = page.getByTestId(`message-${messageId}`).getByTestId('bubble-card');
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -84,7 +84,7 @@ function open(chat: ChatSession): AppStore {
   return store;
 }
 
-const longPress = (id: string) => fireEvent(within(screen.getByTestId(`bubble-${id}`)).getByTestId('bubble-card'), 'longPress');
+const longPress = (id: string) => fireEvent(within(screen.getByTestId(`message-${id}`)).getByTestId('bubble-card'), 'longPress');
 const count = () => screen.getByTestId('screenshot-selection-count').props.children;
 const selectorOf = (id: string) => screen.getByTestId(`message-selector-${id}`);
 
