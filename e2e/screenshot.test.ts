@@ -28,7 +28,6 @@ const STORED_SESSION = {
 
 /** A signed-in user with a stored chat session, in the given interface language. */
 async function signedInWithChat(harness: Harness, language: string): Promise<void> {
-  // No birth date: the bazi screen then only asks for one, which makes it a quiet way in.
   await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000018', username: 'anna' });
   await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
   await seedStorage(harness.page, {
@@ -36,19 +35,16 @@ async function signedInWithChat(harness: Harness, language: string): Promise<voi
     '@ZeduzAPP:language': language,
     chat_sessions: JSON.stringify([STORED_SESSION]),
     current_session_id: SESSION_ID,
-    data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z',
   });
 }
 
 /**
- * The chat home. Until the loading screen is built, a signed-in start stops there; the chat
- * home is reached from a screen opened above it.
+ * The chat home. Until the loading screen routes a stored sign-in to it, the development build
+ * opens it straight from the web address.
  */
 async function openChatHome(harness: Harness): Promise<void> {
   const { page } = harness;
-  await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
-  await page.getByTestId('bazi-missing-dob').waitFor();
-  await page.getByTestId('back-button').click();
+  await page.goto(`${harness.appUrl}/?open=MainTabs`);
   await page.getByTestId('chat-screen').waitFor();
   await page.getByTestId('message-m1').waitFor();
 }
