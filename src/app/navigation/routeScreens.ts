@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
+import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
+import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
@@ -34,4 +36,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
   FaceLanding: FaceLandingScreen,
+  AccountSecurity: AccountSecurityScreen,
+  SetPassword: SetPasswordScreen,
 };
