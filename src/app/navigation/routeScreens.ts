@@ -11,6 +11,7 @@ import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
+import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -24,6 +25,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     RouteName,
     ComponentType<object>
   >),
+  Onboarding: OnboardingContainer,
   Loading: LoadingScreen,
   FateCalculation: FateCalculationScreen,
   MainTabs: MainScreen,
