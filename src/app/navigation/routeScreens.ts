@@ -13,6 +13,7 @@ import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
+import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -38,4 +39,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceLanding: FaceLandingScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
+  TarotQuestion: TarotQuestionScreen,
 };

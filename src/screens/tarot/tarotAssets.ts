@@ -1,3 +1,5 @@
+import { ownEntry } from '../../utils/ownEntry';
+
 /**
  * The tarot feature's packaged pictures and sound, as handles for picture and sound views.
  * The faces are keyed by their path under the card-picture folder, in deck order.
@@ -91,5 +93,5 @@ export const tarotBackgroundMusic: number = require('../../assets/tarot/audio/Th
 
 /** The face picture of a face path, when the deck has one (the card's icon stands in otherwise). */
 export function cardFaceImage(image: string | undefined): number | undefined {
-  return image !== undefined && Object.prototype.hasOwnProperty.call(cardFaceImages, image) ? cardFaceImages[image] : undefined;
+  return image === undefined ? undefined : ownEntry(cardFaceImages, image);
 }
