@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
@@ -22,4 +23,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs: MainScreen,
   BaziAnalysis: BaziAnalysisScreen,
   FaceLanding: FaceLandingScreen,
+  FaceCapture: FaceCaptureScreen,
 };
