@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
@@ -24,4 +25,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   BaziAnalysis: BaziAnalysisScreen,
   FaceLanding: FaceLandingScreen,
   FaceCapture: FaceCaptureScreen,
+  FaceAnalysis: FaceAnalysisScreen,
 };
