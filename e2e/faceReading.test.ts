@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { FACE_ANALYSIS_PATH, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { openHarness, seedStorage, type Harness } from './harness';
 
 const TOKEN = 'face-token';
@@ -46,5 +47,16 @@ describe('face reading', () => {
     await page.getByTestId('face-capture-preview').waitFor();
     await page.waitForTimeout(500);
     await harness.screenshot('face-preview-en');
+    await harness.metaphysics.script({ method: 'POST', path: FACE_ANALYSIS_PATH, delayMs: 4000, body: faceAnswerFor('en-US'), times: 1 });
+    await page.getByTestId('face-capture-analyze').click();
+    await page.getByTestId('face-analysis-screen').waitFor();
+    await page.waitForTimeout(2500);
+    await harness.screenshot('face-analysis-en');
+    await page.getByTestId('face-report-screen').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1200);
+    await harness.screenshot('face-report-en');
+    await page.getByTestId('face-narration-play').click();
+    await page.waitForTimeout(1500);
+    await harness.screenshot('face-report-playing-en');
   });
 });

@@ -6,6 +6,7 @@ import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
+import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -26,4 +27,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceLanding: FaceLandingScreen,
   FaceCapture: FaceCaptureScreen,
   FaceAnalysis: FaceAnalysisScreen,
+  FaceReport: FaceReportScreen,
 };
