@@ -1,19 +1,15 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { netInfoDouble } from '../../../jest/mocks/netinfo';
 import { resetRequestCaches } from '../../../jest/requestCaches';
 import { standinsForFile } from '../../../jest/standinHarness';
-import { FAKE_TIMERS, ioTurn, NodeWebSocket, settle } from '../../../jest/voiceSockets';
+import { advance, eventually, renderInStack, storeNotifiesOnRealTurns, type StackedScreen } from '../../../jest/screenStack';
+import { FAKE_TIMERS, NodeWebSocket, settle } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import type { ChatSession } from '../../domain/chatTypes';
-import type { RootStackParams } from '../../domain/RootStackParams';
 import type { AppStore } from '../../store';
 
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
@@ -47,9 +43,7 @@ quietConsole();
 beforeAll(() => {
   // The voice service takes the platform's socket; here Node's.
   Object.assign(globalThis, { WebSocket: NodeWebSocket });
-  // The store tells the screen of a change on the next frame; here the next turn of the real
-  // event loop, so answers show while the clock is fake (the store takes it when it loads).
-  Object.assign(globalThis, { requestAnimationFrame: (callback: (time: number) => void) => setImmediate(() => callback(Date.now())) });
+  storeNotifiesOnRealTurns();
   app = load();
 });
 
@@ -57,22 +51,15 @@ afterAll(() => {
   Reflect.deleteProperty(globalThis, 'WebSocket');
 });
 
-const Stack = createStackNavigator<RootStackParams>();
 const TOKEN = 't-1';
 const PROFILE = '/api/v1/tavinapp/profile';
 
-function Placeholder() {
-  return null;
-}
-
-interface Opened {
+interface Opened extends StackedScreen {
   store: AppStore;
-  /** Each state of the stack after the first, as its route names. */
-  stacks: string[][];
-  route: () => { name: string; params?: object } | undefined;
 }
 
 let unmount: (() => void) | null = null;
+let opened: AppStore | null = null;
 
 async function open(
   seed: Partial<AccountSeed> | null = {},
@@ -82,44 +69,10 @@ async function open(
   const store = app.makeStore();
   store.dispatch(app.user.setToken(TOKEN));
   await prepare(store);
-  const navigation = createNavigationContainerRef<RootStackParams>();
-  const stacks: string[][] = [];
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} onStateChange={(state) => stacks.push(state?.routes.map((entry) => entry.name) ?? [])}>
-        <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Loading" component={app.LoadingScreen} />
-          {(['MainTabs', 'Onboarding', 'FateCalculation'] as const).map((name) => (
-            <Stack.Screen key={name} name={name} component={Placeholder as ComponentType<object>} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  unmount = () => view.unmount();
+  const stacked = renderInStack({ store, name: 'Loading', screen: app.LoadingScreen, others: ['MainTabs', 'Onboarding', 'FateCalculation'] });
+  unmount = stacked.unmount;
   opened = store;
-  return { store, stacks, route: () => navigation.getCurrentRoute() };
-}
-
-let opened: AppStore | null = null;
-
-const realNow = performance.now.bind(performance);
-
-/** Lets real I/O run and the screen render, until `condition` holds. */
-async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 4000;
-  while (!condition()) {
-    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => ioTurn());
-  }
-}
-
-/** Moves the fake clock, then lets the I/O it started run. */
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let turn = 0; turn < 20; turn += 1) await act(() => ioTurn());
+  return { ...stacked, store };
 }
 
 function chartRequests(): number {

@@ -7,19 +7,30 @@ import screenshot from './screenshot';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
 import birthChart from './birthChart';
 import onboarding from './onboarding';
 import fate from './fate';
+import accountSecurity from './accountSecurity';
+import changePhone from './changePhone';
+import changeEmail from './changeEmail';
+import setPassword from './setPassword';
+import realNameAuth from './realNameAuth';
+import editNickname from './editNickname';
 import faceHistory from './faceHistory';
 import faceAnalysis from './faceAnalysis';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
 import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
@@ -32,19 +43,30 @@ const enUS = {
   settings,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
   birthChart,
   onboarding,
   fate,
+  accountSecurity,
+  changePhone,
+  changeEmail,
+  setPassword,
+  realNameAuth,
+  editNickname,
   faceHistory,
   faceAnalysis,
+  forgot,
   loading,
+  countries,
   faceReading,
   bazi,
   consent,
+  referralWelcome,
   tutorials,
+  tarot,
   accessibility,
 } as const satisfies DictionaryTree;
 

@@ -14,6 +14,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showLastMessage: '只显示最后一条消息',
   showFullHistory: '显示全部对话',
   replayMessage: '播放这条消息',
+  replayIntro: '重看开场动画',
   dismissError: '关闭',
   closePreview: '关闭预览',
   previewImage: '要分享的图片',
@@ -24,6 +25,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暂停语音解读',
   narrationSpeed: '播放速度',
   narrationProgress: '播放进度',
+  tarotQuestion: '你的问题',
+  drawPage: '抽牌',
 };
 
 export default accessibility;
