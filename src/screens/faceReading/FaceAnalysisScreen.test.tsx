@@ -174,6 +174,13 @@ describe('the face analysis screen', () => {
     expect(screen.getByTestId('face-analysis-step')).toHaveTextContent('Aligning Cosmic Radiance');
   });
 
+  it('shows the failure without asking the server when it was opened without a photo', async () => {
+    await renderFaceStack({ FaceAnalysis: FaceAnalysisScreen }, 'FaceAnalysis' as never);
+    await io();
+    expect(screen.getByTestId('face-analysis-failure')).toBeTruthy();
+    expect(analysisRequests()).toEqual([]);
+  });
+
   it('keeps the screen awake while it is shown', async () => {
     standin.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'hang', times: 1 });
     await openAnalysis();

@@ -13,6 +13,9 @@ import { FACE_COLORS } from './faceColors';
 import { FaceScanner } from './FaceScanner';
 import { useFaceAnalysis } from './useFaceAnalysis';
 
+/** What the screen was opened with when it was opened without its photo. */
+const NO_PHOTO: RootStackParams['FaceAnalysis'] = { imageBase64: '', imageUri: '' };
+
 /** The bar's fill follows the progress over this long. */
 const FILL_MS = 800;
 
@@ -42,10 +45,11 @@ function ProgressBar({ progress }: { progress: number }) {
 }
 
 /** Runs one face analysis and shows its progress until the report takes its place. */
-export function FaceAnalysisScreen({ route }: { route: { params: RootStackParams['FaceAnalysis'] } }) {
+export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParams['FaceAnalysis'] } }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const analysis = useFaceAnalysis(route.params);
+  const params = route.params ?? NO_PHOTO;
+  const analysis = useFaceAnalysis(params);
   const steps: unknown = t('faceAnalysis.steps', { returnObjects: true });
   const tips: unknown = t('faceAnalysis.tips', { returnObjects: true });
 
@@ -53,7 +57,7 @@ export function FaceAnalysisScreen({ route }: { route: { params: RootStackParams
     <View testID="face-analysis-screen" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.lg }]}>
       <BackButton variant="overlay" onPress={analysis.goBack} style={[styles.back, { top: insets.top + 10 }]} />
       <View style={styles.scanner}>
-        <FaceScanner photoUri={resolveFaceImageUri(route.params.imageUri)} />
+        <FaceScanner photoUri={resolveFaceImageUri(params.imageUri)} />
       </View>
       {analysis.failed ? (
         <View testID="face-analysis-failure" style={styles.content}>

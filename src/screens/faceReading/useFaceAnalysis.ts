@@ -42,12 +42,14 @@ export function useFaceAnalysis({ imageBase64, imageUri }: RootStackParams['Face
   const [retries, setRetries] = useState(0);
   // The run that failed: a new run (a retry, another language) is no longer failed.
   const [failedRun, setFailedRun] = useState<AnalysisRun | null>(null);
+  // Without a photo there is nothing to send: the failure view at once.
   const failed =
-    failedRun !== null &&
+    imageBase64 === '' ||
+    (failedRun !== null &&
     failedRun.imageBase64 === imageBase64 &&
     failedRun.imageUri === imageUri &&
     failedRun.locale === locale &&
-    failedRun.retries === retries;
+    failedRun.retries === retries);
   const [tipIndex, setTipIndex] = useState(() => Math.floor(Math.random() * TIP_COUNT));
   // One charge per screen, whatever runs and retries happen in it.
   const charged = useRef(false);
@@ -68,6 +70,7 @@ export function useFaceAnalysis({ imageBase64, imageUri }: RootStackParams['Face
   useEffect(() => {
     latestRun.current += 1;
     const number = latestRun.current;
+    if (imageBase64 === '') return undefined;
     void (async () => {
       try {
         const result = await analyzeFace(imageBase64, locale);
