@@ -24,6 +24,12 @@ const accessibility = {
   pauseNarration: 'Pause narration',
   narrationSpeed: 'Playback speed',
   narrationProgress: 'Narration progress',
+  shareReport: 'Share report',
+  faceHome: 'Face reading home',
+  analysisPhoto: 'Analysis photo',
+  pinAnalysis: 'Pin',
+  unpinAnalysis: 'Unpin',
+  selectAnalysis: 'Select for comparison',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
 } as const;

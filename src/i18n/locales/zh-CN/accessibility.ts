@@ -25,6 +25,12 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暂停语音解读',
   narrationSpeed: '播放速度',
   narrationProgress: '播放进度',
+  shareReport: '分享报告',
+  faceHome: '面相首页',
+  analysisPhoto: '分析照片',
+  pinAnalysis: '置顶',
+  unpinAnalysis: '取消置顶',
+  selectAnalysis: '选择用于对比',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
 };

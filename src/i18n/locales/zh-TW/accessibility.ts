@@ -25,6 +25,12 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暫停語音解讀',
   narrationSpeed: '播放速度',
   narrationProgress: '播放進度',
+  shareReport: '分享報告',
+  faceHome: '面相首頁',
+  analysisPhoto: '分析照片',
+  pinAnalysis: '置頂',
+  unpinAnalysis: '取消置頂',
+  selectAnalysis: '選擇用於對比',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
 };
