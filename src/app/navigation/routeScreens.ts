@@ -12,6 +12,7 @@ import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScree
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
@@ -42,4 +43,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   TarotQuestion: TarotQuestionScreen,
+  Ritual: RitualScreen,
 };

@@ -16,7 +16,7 @@ export function useVideoPlayer(source: VideoSource, { loop, autoPlay }: VideoPla
       play: () => player.play(),
       pause: () => player.pause(),
       replay: () => {
-        player.currentTime = 0;
+        player.replay();
         player.play();
       },
       isIdle: () => player.status === 'idle',
