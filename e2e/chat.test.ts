@@ -15,10 +15,10 @@ interface VoiceConnectionState {
 }
 
 /**
- * The chat home of a signed-in user. Until the loading screen routes a stored sign-in to it,
- * the development build opens it straight from the web address.
+ * The chat home alone, opened by the development build straight from the web address: the
+ * loading screen before it asks the account server for the same profile the session guard does.
  */
-const chatHomeUrl = (appUrl: string) => `${appUrl}/?open=MainTabs`;
+const chatHomeOnlyUrl = (appUrl: string) => `${appUrl}/?open=MainTabs`;
 
 /** Puts values into the web storage of the app's origin before its first load only. */
 async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
@@ -67,7 +67,8 @@ describe('the chat home', () => {
     });
     await harness.app.command('POST', '/users', { token: TOKEN, balance: options.balance ?? 10 });
     await seedStorage(harness.page, { accessToken: TOKEN, ...options.storage });
-    await harness.page.goto(chatHomeUrl(harness.appUrl));
+    // A stored sign-in goes through the loading screen to the chat home.
+    await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
   }
@@ -109,6 +110,7 @@ describe('the chat home', () => {
     await settledDialog(page);
     await harness.screenshot('chat-consent-en');
     await page.getByText('Agree & Continue').click();
+    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
 
     expect(await poll(detectTexts, (texts) => texts.length === 1, 'the typed turn')).toEqual(['hello']);
     const mine = userBubble(page, 'hello');
@@ -129,6 +131,8 @@ describe('the chat home', () => {
     await reply.getByTestId('bubble-replay').waitFor();
     await page.getByText('Quorvel is typing').waitFor({ state: 'detached' });
     expect(await page.getByTestId('bubble-text').getByText('hello', { exact: true }).count()).toBe(1);
+    // The reply has slid in.
+    await page.waitForTimeout(500);
     await harness.screenshot('chat-reply-en');
 
     // Leaving the app pushes the spending: the app server books one chat message.
@@ -210,6 +214,62 @@ describe('the chat home', () => {
     expect(await detectTexts()).toEqual(['你还在吗？']);
   });
 
+  it('leaves a reader who scrolled up in place when a reply arrives, and follows one at the newest message', async () => {
+    const history = Array.from({ length: 60 }, (_, index) => ({
+      id: `h${index}`,
+      role: index % 2 === 0 ? 'user' : 'assistant',
+      content: `Earlier message ${index}`,
+      timestamp: new Date(Date.parse('2026-02-01T08:00:00.000Z') + index * 60_000).toISOString(),
+      status: 'sent',
+    }));
+    const page = await open({
+      storage: {
+        chat_sessions: JSON.stringify([
+          { id: 'long', userId: 'default-user', messages: history, context: {}, tags: [], status: 'active', startedAt: history[0].timestamp },
+        ]),
+        current_session_id: 'long',
+      },
+    });
+    await greeted();
+    const newest = page.getByTestId('message-h59');
+    await newest.waitFor();
+    expect(await newest.isVisible()).toBe(true);
+    const inView = async (id: string) => {
+      const box = await page.getByTestId(id).boundingBox();
+      return box !== null && box.y + box.height > 0 && box.y < 852;
+    };
+    expect(await inView('message-h59')).toBe(true);
+
+    // The reader scrolls up and keeps reading while the companion speaks.
+    const list = await page.getByTestId('chat-message-list').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    await poll(
+      async () => {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(100);
+        return inView('message-h59');
+      },
+      (shown) => !shown,
+      'the scroll up',
+    );
+    await page.waitForTimeout(300);
+    const read = page.getByTestId('message-h45');
+    const before = (await read.boundingBox())?.y;
+    await voice.push(JSON.stringify({ type: 'llm', text: 'A reply while you read', emotion: 'happy' }));
+    await page.getByText('A reply while you read').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    expect(Math.abs(((await read.boundingBox())?.y ?? Number.NaN) - (before ?? 0))).toBeLessThan(2);
+    expect(await inView('message-h59')).toBe(false);
+
+    // Back at the newest message, the next reply comes into view.
+    await page.mouse.wheel(0, 5000);
+    await poll(() => inView('message-h59'), (shown) => shown, 'the scroll down');
+    await page.waitForTimeout(300);
+    await voice.push(JSON.stringify({ type: 'llm', text: 'A reply at the end', emotion: 'happy' }));
+    await page.getByText('A reply at the end').waitFor();
+    await poll(async () => (await page.getByText('A reply at the end').boundingBox())?.y ?? Infinity, (y) => y < 852, 'the followed reply');
+  });
+
   it('logs out when the account server says the account is gone', async () => {
     harness = await openHarness();
     await harness.account.script({
@@ -228,7 +288,7 @@ describe('the chat home', () => {
     });
     await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016' });
     await seedStorage(harness.page, { accessToken: TOKEN });
-    await harness.page.goto(chatHomeUrl(harness.appUrl));
+    await harness.page.goto(chatHomeOnlyUrl(harness.appUrl));
     await harness.page.getByTestId('route-Welcome').waitFor();
     expect(dialogs).toHaveLength(1);
     expect(await storedItem(harness.page, 'accessToken')).toBeNull();
@@ -287,7 +347,7 @@ describe('the chat home', () => {
         ]),
         current_session_id: 'scene',
       });
-      await harness.page.goto(chatHomeUrl(harness.appUrl));
+      await harness.page.goto(harness.appUrl);
       await harness.page.getByTestId('chat-screen').waitFor();
       await harness.page.getByTestId('star-points').getByText('42').waitFor();
       await greeted();

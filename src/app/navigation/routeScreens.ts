@@ -23,6 +23,8 @@ import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
+import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -36,6 +38,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     RouteName,
     ComponentType<object>
   >),
+  Onboarding: OnboardingContainer,
   Loading: LoadingScreen,
   FateCalculation: FateCalculationScreen,
   MainTabs: MainScreen,
@@ -58,4 +61,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditMBTI: EditMBTIScreen,
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
+  TarotQuestion: TarotQuestionScreen,
 };

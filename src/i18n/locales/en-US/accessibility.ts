@@ -24,6 +24,8 @@ const accessibility = {
   pauseNarration: 'Pause narration',
   narrationSpeed: 'Playback speed',
   narrationProgress: 'Narration progress',
+  tarotQuestion: 'Your question',
+  drawPage: 'Card drawing',
 } as const;
 
 export default accessibility;

@@ -25,6 +25,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暂停语音解读',
   narrationSpeed: '播放速度',
   narrationProgress: '播放进度',
+  tarotQuestion: '你的问题',
+  drawPage: '抽牌',
 };
 
 export default accessibility;

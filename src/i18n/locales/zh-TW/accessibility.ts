@@ -25,6 +25,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暫停語音解讀',
   narrationSpeed: '播放速度',
   narrationProgress: '播放進度',
+  tarotQuestion: '你的問題',
+  drawPage: '抽牌',
 };
 
 export default accessibility;
