@@ -20,7 +20,10 @@ import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/Regis
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
+import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
+import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
@@ -49,6 +52,9 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
   FaceLanding: FaceLandingScreen,
+  FaceCapture: FaceCaptureScreen,
+  FaceAnalysis: FaceAnalysisScreen,
+  FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   EditName: EditNameScreen,
