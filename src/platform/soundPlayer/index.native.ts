@@ -29,6 +29,8 @@ export async function createSound(
   });
   player.shouldCorrectPitch = true;
   player.setPlaybackRate(options.rate, 'high');
+  player.loop = options.loop ?? false;
+  player.volume = options.volume ?? 1;
   const subscription = player.addListener('playbackStatusUpdate', (status) => onStatus(statusOf(status)));
   if (options.shouldPlay) player.play();
   return {

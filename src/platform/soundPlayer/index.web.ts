@@ -37,6 +37,8 @@ export async function createSound(
   audio.onended = () => report(true);
   audio.onseeked = () => report();
   audio.playbackRate = options.rate;
+  audio.loop = options.loop ?? false;
+  audio.volume = options.volume ?? 1;
   if (options.shouldPlay) await audio.play();
   report();
   return {
