@@ -26,6 +26,7 @@ const accessibility = {
   narrationProgress: 'Narration progress',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  closeFortuneResult: 'Close and return to the chat',
 } as const;
 
 export default accessibility;

@@ -27,6 +27,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   narrationProgress: '播放进度',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
+  closeFortuneResult: '关闭并返回聊天',
 };
 
 export default accessibility;

@@ -27,6 +27,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   narrationProgress: '播放進度',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
+  closeFortuneResult: '關閉並返回聊天',
 };
 
 export default accessibility;
