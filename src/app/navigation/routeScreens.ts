@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -18,4 +19,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   >),
   MainTabs: MainScreen,
   BaziAnalysis: BaziAnalysisScreen,
+  BaziReport: BaziReportScreen,
 };

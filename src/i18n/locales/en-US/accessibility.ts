@@ -23,6 +23,9 @@ const accessibility = {
   pauseNarration: 'Pause narration',
   narrationSpeed: 'Playback speed',
   narrationProgress: 'Narration progress',
+  shareReport: 'Share report',
+  newReport: 'Order a new report',
+  reportTabs: 'Report sections',
 } as const;
 
 export default accessibility;
