@@ -38,6 +38,9 @@ jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/ex
 // expo-audio loads native code and assets at import; its microphone stream, in memory.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
+// expo-video loads its native module at import; its player, steered by tests.
+jest.mock('expo-video', () => jest.requireActual('./jest/mocks/expo-video'));
+
 // The device speech engine, recording what it is asked to say (see jest/mocks/expo-speech.ts).
 jest.mock('expo-speech', () => jest.requireActual('./jest/mocks/expo-speech'));
 

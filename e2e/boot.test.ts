@@ -25,13 +25,14 @@ describe('starting the app', () => {
     expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
   });
 
-  it('checks a stored valid token with the account server and opens the loading screen', async () => {
+  it('checks a stored valid token with the account server and goes through the loading screen to the chat home', async () => {
     const { page } = harness;
     await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001' });
     await seedStorage(page, { accessToken: 'valid-token' });
     await page.goto(harness.appUrl);
-    await page.getByTestId('route-Loading').waitFor();
+    await page.getByTestId('chat-screen').waitFor();
     expect(await storedItem(page, 'accessToken')).toBe('valid-token');
+    expect(await harness.account.requests('/api/v1/tavinapp/profile', 'GET')).not.toHaveLength(0);
     const [profileCheck] = await harness.account.requests('/api/v1/user/profile', 'GET');
     expect(profileCheck.headers.authorization).toBe('Bearer valid-token');
   });
@@ -54,7 +55,7 @@ describe('starting the app', () => {
     expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
   });
 
-  it('stores a referral code but stays on the loading screen while signed in', async () => {
+  it('stores a referral code but stays on the road of a signed-in user', async () => {
     const { page } = harness;
     await harness.account.command('POST', '/accounts', { token: 'valid-token' });
     await seedStorage(page, { accessToken: 'valid-token' });
@@ -62,7 +63,7 @@ describe('starting the app', () => {
       message.text().includes('User already registered, ignoring referral'),
     );
     await page.goto(`${harness.appUrl}/r/INVITE42`);
-    await page.getByTestId('route-Loading').waitFor();
+    await page.getByTestId('chat-screen').waitFor();
     await ignored;
     expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
     expect(await page.getByTestId('route-ReferralWelcome').count()).toBe(0);

@@ -31,6 +31,10 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** The browser's language, which the app follows while the user has chosen none. */
   locale?: string;
+  /** The page's time zone, such as "Asia/Shanghai". */
+  timezoneId?: string;
+  /** Installs a clock the flow controls, starting at this time and running on by itself. */
+  clockTime?: string | number;
 }
 
 /** A fresh browser context on the app, with the stand-ins reset. */
@@ -45,7 +49,9 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     viewport: options.viewport ?? { width: 393, height: 852 },
     locale: options.locale,
     permissions: options.microphone ? ['microphone'] : [],
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
+  if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
   const page = await context.newPage();
   const controls = {
     account: new StandinControl(e2eSetting('account')),

@@ -1,7 +1,18 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+/** A request a client still has out: settles (never rejects) once it ends. */
+interface RunningRequest extends PromiseLike<unknown> {
+  abort(): void;
+}
+
+type Running = ThunkAction<RunningRequest[], unknown, unknown, UnknownAction>;
 
 interface RequestCache {
-  util: { resetApiState(): UnknownAction };
+  util: {
+    resetApiState(): UnknownAction;
+    getRunningQueriesThunk(): Running;
+    getRunningMutationsThunk(): Running;
+  };
 }
 
 /** The app's two request clients, as a test file loaded them. */
@@ -11,23 +22,38 @@ export interface RequestClients {
 }
 
 interface Dispatcher {
-  dispatch(action: UnknownAction): unknown;
+  dispatch: ThunkDispatch<any, unknown, UnknownAction>;
+}
+
+/** Whether Jest's fake clock holds the timers now (it marks the functions it installs). */
+function fakeClock(): boolean {
+  return 'clock' in setTimeout;
 }
 
 /**
- * Empties both request caches of a store. Besides the data this ends the caches' own timers:
- * an entry nobody subscribes to any more is dropped 60 s later, a timer that would keep the
- * test process alive after the file and then fire into another file's tests.
+ * Ends what both request clients of a store still do, and empties their caches: a request
+ * still out is called off and settled first, so no answer lands after the file; the reset
+ * then ends the caches' own timers (an entry nobody subscribes to any more is dropped 60 s
+ * later, a timer that would keep the test process alive and fire into another file's tests).
+ * Last, the store's batched notice to its subscribers (a zero-delay timer under Jest) runs
+ * now rather than after the file; under the fake clock it never runs and holds nothing.
  */
-export function resetRequestCaches(store: Dispatcher, clients: RequestClients): void {
-  store.dispatch(clients.apiClient.util.resetApiState());
-  store.dispatch(clients.appServerApi.util.resetApiState());
+export async function resetRequestCaches(store: Dispatcher, clients: RequestClients): Promise<void> {
+  const caches = [clients.apiClient, clients.appServerApi];
+  const running = caches.flatMap((cache) => [
+    ...store.dispatch(cache.util.getRunningQueriesThunk()),
+    ...store.dispatch(cache.util.getRunningMutationsThunk()),
+  ]);
+  for (const request of running) request.abort();
+  await Promise.all(running);
+  for (const cache of caches) store.dispatch(cache.util.resetApiState());
+  if (!fakeClock()) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 /** After each test, {@link resetRequestCaches} on every store the file's test used. */
 export function resetRequestCachesAfterEach(current: () => { clients: RequestClients; stores: Iterable<Dispatcher> }): void {
-  afterEach(() => {
+  afterEach(async () => {
     const { clients, stores } = current();
-    for (const store of stores) resetRequestCaches(store, clients);
+    for (const store of stores) await resetRequestCaches(store, clients);
   });
 }

@@ -49,6 +49,14 @@ jest.mock('../services/auth/useAutoLogin', () => {
   };
 });
 
+// The loading screen's own work (profile, chart, socket) is tested with it; here it only marks the route.
+jest.mock('../screens/loading/LoadingScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../components/placeholder/RoutePlaceholder')>(
+    '../components/placeholder/RoutePlaceholder',
+  );
+  return { LoadingScreen: RoutePlaceholderScreen };
+});
+
 let mockInitialUrl: string | null = null;
 const mockUrlListeners = new Set<(event: { url: string }) => void>();
 let mockDeviceTag = 'en-US';

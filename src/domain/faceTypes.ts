@@ -54,3 +54,13 @@ export interface FaceAnalysisResult {
   /** "demo" only for a result built from the defaults. */
   source: 'server' | 'demo';
 }
+
+/** One radar chart of a report: its texts in the current language and its scores in axis order. */
+export interface FaceRadarGroup {
+  key: FaceRadarGroupKey;
+  badge: string;
+  title: string;
+  description: string;
+  labels: string[];
+  values: number[];
+}

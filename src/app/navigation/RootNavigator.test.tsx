@@ -27,6 +27,14 @@ jest.mock('../../screens/chat/ChatScreen', () => {
   };
 });
 
+// The screens that do work of their own as they open stand as their route's placeholder here.
+jest.mock('../../screens/loading/LoadingScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
+    '../../components/placeholder/RoutePlaceholder',
+  );
+  return { LoadingScreen: RoutePlaceholderScreen };
+});
+
 function renderNavigator(store: AppStore = makeStore()) {
   render(
     <Provider store={store}>

@@ -2,8 +2,16 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
+import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
+import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
+import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
+import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
+import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
+import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -17,7 +25,15 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     RouteName,
     ComponentType<object>
   >),
+  Loading: LoadingScreen,
+  FateCalculation: FateCalculationScreen,
   MainTabs: MainScreen,
+  WelcomeVideo: WelcomeVideoScreen,
+  Welcome: WelcomeScreen,
+  LoginChannelSelection: LoginChannelSelectionScreen,
+  RegisterChannelSelection: RegisterChannelSelectionScreen,
+  Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
+  FaceLanding: FaceLandingScreen,
 };

@@ -104,7 +104,7 @@ describe('bubble forms', () => {
 
 describe('entrance', () => {
   const opacityOf = () => {
-    const style = [screen.getByTestId('bubble-m1').props.style].flat(Infinity) as { opacity?: number }[];
+    const style = [screen.getByTestId('message-m1').props.style].flat(Infinity) as { opacity?: number }[];
     return style.reduce<number | undefined>((found, part) => part?.opacity ?? found, undefined);
   };
 

@@ -113,7 +113,7 @@ function ReplayButton({ playing, onPress }: { playing: boolean; onPress: () => v
 function TypingCard({ message }: { message: ChatMessage }) {
   const { t } = useTranslation();
   return (
-    <View testID={`bubble-${message.id}`} style={[styles.row, styles.companionRow]}>
+    <View testID={`message-${message.id}`} style={[styles.row, styles.companionRow]}>
       <NameCapsule name={COMPANION_NAME} isUser={false} />
       <View testID="bubble-typing" style={[styles.card, styles.companionCard, styles.typingCard]}>
         <Text style={styles.typingText}>{t('chat.typingIndicator')}</Text>
@@ -174,7 +174,7 @@ function ChatBubbleView({
 
   return (
     <Animated.View
-      testID={`bubble-${message.id}`}
+      testID={`message-${message.id}`}
       style={[styles.row, form.isUser ? styles.userRow : styles.companionRow, entrance]}
     >
       <NameCapsule name={name} isUser={form.isUser} />
@@ -230,7 +230,8 @@ const styles = StyleSheet.create({
   userCapsule: { backgroundColor: USER_CAPSULE },
   companionCapsule: { backgroundColor: COMPANION_CAPSULE },
   capsuleText: { color: colors.white, fontSize: fontSize.sm, fontWeight: fontWeight.semibold, lineHeight: 16 },
-  cardLine: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // As wide as the list, so the card's share of the width is a share of the list's.
+  cardLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   userCardLine: { justifyContent: 'flex-end' },
   mark: { marginRight: spacing.sm },
   card: {

@@ -274,15 +274,17 @@ export function ChatInput({
   return (
     <View testID="chat-input" style={styles.wrapper}>
       {onToggleHistory ? (
-        <TouchableOpacity
-          testID="chat-input-history"
-          accessibilityRole="button"
-          accessibilityLabel={t(showFullHistory ? 'accessibility.showLastMessage' : 'accessibility.showFullHistory')}
-          onPress={onToggleHistory}
-          style={styles.historyToggle}
-        >
-          <Text style={styles.historyGlyph}>{showFullHistory ? '📜' : '💬'}</Text>
-        </TouchableOpacity>
+        <View style={styles.historyRow}>
+          <TouchableOpacity
+            testID="chat-input-history"
+            accessibilityRole="button"
+            accessibilityLabel={t(showFullHistory ? 'accessibility.showLastMessage' : 'accessibility.showFullHistory')}
+            onPress={onToggleHistory}
+            style={styles.historyToggle}
+          >
+            <Text style={styles.historyGlyph}>{showFullHistory ? '📜' : '💬'}</Text>
+          </TouchableOpacity>
+        </View>
       ) : null}
       {toast.text !== null ? (
         <Animated.View testID="chat-input-toast" pointerEvents="none" style={[styles.toast, { opacity: toast.opacity }]}>
@@ -333,11 +335,8 @@ const styles = StyleSheet.create({
   recordingTime: { color: RECORDING_RED, fontSize: fontSize.md, fontWeight: fontWeight.semibold },
   previewTime: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, marginLeft: spacing.sm },
   textModeSign: { color: VOICE_BROWN, fontSize: fontSize.lg, fontWeight: fontWeight.bold },
+  historyRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.xs, marginBottom: 6 },
   historyToggle: {
-    position: 'absolute',
-    right: spacing.md,
-    bottom: '100%',
-    marginBottom: spacing.sm,
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
@@ -23,7 +24,7 @@ const TONES: Record<BannerTone, { color: string; band: string }> = {
 };
 
 /** A thin band over the messages while the voice connection is not up; none while it is. */
-export function ConnectionStatusIndicator({
+export const ConnectionStatusIndicator = memo(function ConnectionStatusIndicator({
   status,
   reconnectAttempts = 0,
   onReconnect,
@@ -62,7 +63,7 @@ export function ConnectionStatusIndicator({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

@@ -60,6 +60,7 @@ describe('Icon', () => {
       'star', 'menu', 'phone', 'message-plus', 'microphone', 'question', 'plus', 'sparkles', 'x',
       'chevron-left', 'send', 'heart', 'book', 'briefcase', 'dollar', 'plus-menu', 'send-arrow',
       'voice-waves', 'alert-circle', 'check-circle', 'refresh', 'clock', 'trash', 'face-scan', 'bazi', 'tarot',
+      'chevron-right', 'play-circle',
     ]);
   });
 

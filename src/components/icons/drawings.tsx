@@ -177,4 +177,16 @@ export const ICON_DRAWINGS = {
       </G>
     ),
   },
+  'chevron-right': outline(24, 2, 'M9 5l7 7-7 7'),
+  'play-circle': {
+    width: 24,
+    height: 24,
+    defaultColor: BROWN,
+    draw: (color) => (
+      <G>
+        <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.8} fill="none" />
+        <Path d="M10 8.2v7.6l6-3.8z" stroke={color} strokeWidth={1.6} strokeLinejoin="round" fill="none" />
+      </G>
+    ),
+  },
 } satisfies Record<Exclude<IconName, 'star'>, IconDrawing>;

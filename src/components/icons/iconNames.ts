@@ -26,6 +26,8 @@ export const ICON_NAMES = [
   'face-scan',
   'bazi',
   'tarot',
+  'chevron-right',
+  'play-circle',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];

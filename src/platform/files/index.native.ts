@@ -59,6 +59,11 @@ export function cacheDirectoryUri(): string | null {
   return Paths.cache.uri;
 }
 
+/** Image and audio elements load device files straight from their URI. */
+export async function displayUri(uri: string): Promise<string | null> {
+  return uri.startsWith('file:') && !new File(uri).exists ? null : uri;
+}
+
 export async function directoryExists(uri: string): Promise<boolean> {
   return new Directory(uri).exists;
 }

@@ -15,8 +15,12 @@
  * (a file that reports no size counts 0; a missing directory is 0), `deleteDirectory` removes
  * it with everything in it (a missing one: nothing), `makeDirectory` creates it with its parents.
  *
- * This file is the contract and the web form: browsers give the app no document directory, so
- * there is no file to reach. Android and iOS take `index.native.ts`.
+ * `displayUri` gives an address an image or audio element can load the file from (the URI
+ * itself where the platform loads files directly), or null when there is no such file.
+ *
+ * This file is the contract and the form for a platform without a file system. Android and
+ * iOS take `index.native.ts`, the web `index.web.ts` (files kept in the browser's IndexedDB);
+ * tests use `testDouble.ts`.
  */
 export interface FileEntry {
   name: string;
@@ -72,6 +76,10 @@ export async function fileInfo(_uri: string): Promise<FileInfo> {
 }
 
 export function cacheDirectoryUri(): string | null {
+  return null;
+}
+
+export async function displayUri(_uri: string): Promise<string | null> {
   return null;
 }
 

@@ -110,6 +110,11 @@ function filesUnder(directoryUri: string): [string, Uint8Array][] {
   return [...files].filter(([uri]) => uri.startsWith(prefix));
 }
 
+export async function displayUri(uri: string): Promise<string | null> {
+  check();
+  return uri.startsWith('file:') && !files.has(uri) ? null : uri;
+}
+
 export async function directoryExists(uri: string): Promise<boolean> {
   check();
   return directories.has(withSlash(uri)) || filesUnder(uri).length > 0;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../components/icons/Icon';
@@ -14,7 +15,7 @@ export interface ChatHeaderProps {
 }
 
 /** The chat home's top row: the star balance at the left, the call and menu buttons at the right. */
-export function ChatHeader({ onPressStars, onPressCall, onOpenMenu }: ChatHeaderProps) {
+export const ChatHeader = memo(function ChatHeader({ onPressStars, onPressCall, onOpenMenu }: ChatHeaderProps) {
   const { t } = useTranslation();
   return (
     <View testID="chat-header" style={styles.row}>
@@ -39,7 +40,7 @@ export function ChatHeader({ onPressStars, onPressCall, onOpenMenu }: ChatHeader
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

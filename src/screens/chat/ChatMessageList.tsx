@@ -76,6 +76,7 @@ const MessageRow = memo(function MessageRow({
 });
 
 const keyOf = (message: ChatMessage) => message.id;
+const END_SPACER_VIEW = <View style={{ height: END_SPACER }} />;
 const KEEP_READER_PLACE = { minIndexForVisible: 1, autoscrollToTopThreshold: AT_END_TOLERANCE };
 
 /**
@@ -83,7 +84,8 @@ const KEEP_READER_PLACE = { minIndexForVisible: 1, autoscrollToTopThreshold: AT_
  * history opens on its last messages at once. A reader at the end follows new messages; one
  * who scrolled up stays where they are.
  */
-export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageListProps>(function ChatMessageList(
+export const ChatMessageList = memo(
+  forwardRef<ChatMessageListHandle, ChatMessageListProps>(function ChatMessageList(
   {
     messages,
     userName,
@@ -177,12 +179,12 @@ export const ChatMessageList = forwardRef<ChatMessageListHandle, ChatMessageList
       // A reader who scrolled up keeps the messages in view when new ones arrive below.
       maintainVisibleContentPosition={KEEP_READER_PLACE}
       // Inverted: the header is the spacer at the foot, under the newest message.
-      ListHeaderComponent={<View style={styles.endSpacer} />}
+      ListHeaderComponent={END_SPACER_VIEW}
     />
   );
-});
+  }),
+);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  endSpacer: { height: END_SPACER },
 });

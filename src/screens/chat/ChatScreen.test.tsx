@@ -17,13 +17,15 @@ import { NEW_USER_FLAG_KEY } from '../../services/session/newUserFlag';
 import { useWebSocket } from '../../services/voice/useWebSocket';
 import { webSocketService } from '../../services/voice/webSocketService';
 import { type AppStore, makeStore } from '../../store';
-import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
+import { addSession, clearSessions, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
+import { logout, setToken } from '../../store/slices/userSlice';
 import { ChatScreen } from './ChatScreen';
 import { useTypedTurns } from './useTypedTurns';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
+jest.mock('../../services/session/checkSession', () => ({ checkSession: jest.fn(async () => 'valid') }));
 jest.mock('../../services/audio/liveAudioRecorder', () => ({ liveAudioRecorder: { warmup: jest.fn(async () => undefined) } }));
 jest.mock('../../services/credits/CreditSyncService', () => ({
   CreditSyncService: { syncAndFetchBalance: jest.fn(async () => true), queueConsumption: jest.fn(async () => undefined) },
@@ -88,7 +90,14 @@ describe('the chat home', () => {
     unmount = null;
   });
 
-  async function open(store: AppStore = makeStore()) {
+  /** A store of a signed-in user. */
+  function signedIn(): AppStore {
+    const store = makeStore();
+    store.dispatch(setToken('chat-token'));
+    return store;
+  }
+
+  async function open(store: AppStore = signedIn()) {
     const view = render(
       <Provider store={store}>
         <NavigationContainer>
@@ -149,13 +158,33 @@ describe('the chat home', () => {
     });
   });
 
+  it('makes no session and saves nothing once the user is logged out', async () => {
+    const store = await open();
+    act(() => {
+      store.dispatch(clearSessions());
+      store.dispatch(logout());
+    });
+    await act(() => rig.advance(1000));
+    await act(() => settle());
+    expect(store.getState().chat.sessions).toEqual([]);
+    unmount?.();
+    unmount = null;
+    await act(() => settle());
+    expect(await AsyncStorage.getItem(CHAT_SESSIONS_KEY)).toBeNull();
+  });
+
   describe('a typed turn', () => {
     it('asks for consent first, sends the trimmed text, and charges one star once the socket took it', async () => {
-      const store = makeStore();
+      const store = signedIn();
       store.dispatch(setBalance(5));
       await open(store);
       await connected(store);
-      await rig.standin.scriptTurn({ kind: 'silent' });
+      rig.standin.scriptTurn({ kind: 'silent' });
+      const statuses: string[] = [];
+      store.subscribe(() => {
+        const status = current(store)?.messages.find(({ content }) => content === 'hello')?.status;
+        if (status && status !== statuses[statuses.length - 1]) statuses.push(status);
+      });
 
       type('  hello  ');
       expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
@@ -164,6 +193,7 @@ describe('the chat home', () => {
       await eventually(() => detectTexts().length === 1, 'the turn');
 
       expect(detectTexts()).toEqual(['hello']);
+      expect(statuses).toEqual(['sending', 'sent']);
       const sent = current(store).messages[1];
       expect(sent).toMatchObject({ role: 'user', content: 'hello', status: 'sent', tempId: sent.id });
       expect(store.getState().chat.assistantTyping?.sessionId).toBe(current(store).id);
@@ -189,7 +219,7 @@ describe('the chat home', () => {
 
     it('fails at once while the socket is down, never delivers it later, and a retry reaches the server once', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
-      const store = makeStore();
+      const store = signedIn();
       store.dispatch(setBalance(5));
       await open(store);
       await connected(store);
@@ -204,7 +234,7 @@ describe('the chat home', () => {
       await act(() => settle());
       const failed = current(store).messages[1];
       expect(failed).toMatchObject({ content: 'offline words', status: 'failed', metadata: { retryCount: 1 } });
-      expect(within(screen.getByTestId(`bubble-${failed.id}`)).getByTestId('status-failed')).toBeTruthy();
+      expect(within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed')).toBeTruthy();
       expect(store.getState().lucky.balance).toBe(5);
 
       connect.mockRestore();
@@ -213,7 +243,7 @@ describe('the chat home', () => {
       await act(() => rig.advance(1000));
       expect(detectTexts()).toEqual([]);
 
-      await act(async () => fireEvent.press(within(screen.getByTestId(`bubble-${failed.id}`)).getByTestId('status-failed')));
+      await act(async () => fireEvent.press(within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed')));
       await eventually(() => detectTexts().length === 1, 'the retry');
       await act(() => rig.advance(1000));
       expect(detectTexts()).toEqual(['offline words']);

@@ -11,7 +11,7 @@ import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
 import { BackgroundImage } from '../../components/scene/BackgroundImage';
 import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
-import { colors, fontSize } from '../../components/theme/tokens';
+import { fontSize } from '../../components/theme/tokens';
 import { useKeyboardAvoidingProps } from '../../components/theme/useKeyboardAvoidingProps';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
@@ -39,10 +39,13 @@ import { useTimeOfDayBackground } from './useTimeOfDayBackground';
 import { useTypedTurns } from './useTypedTurns';
 
 const log = createLogger('ChatScreen', '💬');
+// The hint stands on the foot of the scene: dark on the day's sand, light on the night's.
+const HINT_ON_DAY = 'rgba(93, 78, 55, 0.6)';
+const HINT_ON_NIGHT = 'rgba(255, 255, 255, 0.6)';
+const socketLog = createLogger('ChatScreen', '🔌');
 
 /** The pending bazi report's banner floats this far below the safe area's top (8 + 32). */
 const BANNER_BELOW_TOP = 40;
-const socketLog = createLogger('ChatScreen', '🔌');
 
 export interface ChatScreenProps {
   /** A prompt for the message input box; each new non-empty value is put there once. */
@@ -123,12 +126,13 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     if (initialPrompt) setMessageText(initialPrompt);
   }, [initialPrompt, setMessageText]);
 
-  const onSend = () => {
-    const text = ui.messageText.trim();
+  const { messageText } = ui;
+  const onSend = useCallback(() => {
+    const text = messageText.trim();
     if (text === '') return;
-    ui.setMessageText('');
+    setMessageText('');
     void sendMessage(text);
-  };
+  }, [messageText, sendMessage, setMessageText]);
 
   // The list's handlers stay the same from render to render, so its rows draw only when their message does.
   const shown = useRef(messages);
@@ -148,62 +152,71 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     [handleRetryMessage],
   );
 
-  const openCall = () => navigation.navigate('PhoneCall', { callerName: COMPANION_NAME });
-  const onPressCall = () => {
+  const { reading: consentReading, pass: passConsent } = gate;
+  const onPressCall = useCallback(() => {
+    const openCall = () => navigation.navigate('PhoneCall', { callerName: COMPANION_NAME });
     // Until the stored consent is read, the call waits for the user to press again.
-    if (gate.reading) return;
-    if (gate.pass(openCall)) openCall();
-  };
+    if (consentReading) return;
+    if (passConsent(openCall)) openCall();
+  }, [consentReading, navigation, passConsent]);
+  const onPressStars = useCallback(() => navigation.navigate('Energy'), [navigation]);
 
-  const onReconnect = () => {
-    if (currentSession) connectForSession(currentSession.id);
-  };
+  const currentSessionId = currentSession?.id;
+  const onReconnect = useCallback(() => {
+    if (currentSessionId) connectForSession(currentSessionId);
+  }, [connectForSession, currentSessionId]);
 
   return (
     <View testID="chat-screen" style={styles.screen}>
-      <BackgroundImage type={background}>
-        <ZeduzCharacter type={background} />
-        <KeyboardAvoidingView {...keyboardAvoiding} style={[styles.content, { paddingTop: insets.top }]}>
-          <ChatHeader onPressStars={() => navigation.navigate('Energy')} onPressCall={onPressCall} />
-          <ConnectionStatusIndicator
-            status={socket.status}
-            error={socket.error}
-            reconnectAttempts={socket.reconnectAttempts}
-            onReconnect={onReconnect}
-            onDismissError={socket.clearError}
-          />
-          <ChatMessageList
-            ref={list}
-            messages={messages}
-            userName={userName}
-            selecting={selecting}
-            streamingMessageId={streamingMessageId}
-            thinkingMessageId={thinkingMessageId}
-            speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
-            onPlayTTS={onPlayTTS}
-            onRetryMessage={onRetryMessage}
-          />
-          <ChatInput
-            value={ui.messageText}
-            onChangeText={ui.setMessageText}
-            onSend={onSend}
-            onPressPlus={ui.toggleFunctionMenu}
-            plusButtonRotation={ui.plusButtonRotation}
-            disabled={sending}
-            placeholder={t('chat.inputPlaceholder')}
-            showFullHistory={ui.showFullHistory}
-            onToggleHistory={ui.toggleHistoryDisplay}
-            onInputPress={() => scrollToEnd(true)}
-          />
-          <Text
-            testID="chat-ai-hint"
-            align="center"
-            style={[styles.hint, { marginBottom: Math.max(4, Math.round(insets.bottom / 2)) }]}
-          >
-            {t('chat.aiGeneratedHint')}
-          </Text>
-        </KeyboardAvoidingView>
-      </BackgroundImage>
+      <View style={styles.scene}>
+        <BackgroundImage type={background}>
+          <ZeduzCharacter type={background} />
+        </BackgroundImage>
+      </View>
+      <KeyboardAvoidingView {...keyboardAvoiding} style={[styles.content, { paddingTop: insets.top }]}>
+        <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} />
+        <ConnectionStatusIndicator
+          status={socket.status}
+          error={socket.error}
+          reconnectAttempts={socket.reconnectAttempts}
+          onReconnect={onReconnect}
+          onDismissError={socket.clearError}
+        />
+        <ChatMessageList
+          ref={list}
+          messages={messages}
+          userName={userName}
+          selecting={selecting}
+          streamingMessageId={streamingMessageId}
+          thinkingMessageId={thinkingMessageId}
+          speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
+          onPlayTTS={onPlayTTS}
+          onRetryMessage={onRetryMessage}
+        />
+        <ChatInput
+          value={ui.messageText}
+          onChangeText={ui.setMessageText}
+          onSend={onSend}
+          onPressPlus={ui.toggleFunctionMenu}
+          plusButtonRotation={ui.plusButtonRotation}
+          disabled={sending}
+          placeholder={t('chat.inputPlaceholder')}
+          showFullHistory={ui.showFullHistory}
+          onToggleHistory={ui.toggleHistoryDisplay}
+          onInputPress={() => scrollToEnd(true)}
+        />
+        <Text
+          testID="chat-ai-hint"
+          align="center"
+          style={[
+            styles.hint,
+            { color: background === 'evening' ? HINT_ON_NIGHT : HINT_ON_DAY },
+            { marginBottom: Math.max(4, Math.round(insets.bottom / 2)) },
+          ]}
+        >
+          {t('chat.aiGeneratedHint')}
+        </Text>
+      </KeyboardAvoidingView>
       <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />
 
       <ConfirmationModal
@@ -240,8 +253,11 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Above the figure, which stands in the scene behind the conversation.
-  content: { flex: 1, zIndex: 10 },
-  hint: { color: colors.textLight, fontSize: fontSize.xs, marginTop: 6 },
+  // Held to the card's own size: on the web a card grows with its content, and the list must
+  // not (it would draw every message).
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  // The scene fills the screen behind the conversation, whatever the size of its picture.
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  content: { flex: 1 },
+  hint: { fontSize: fontSize.xs, marginTop: 6 },
 });

@@ -16,18 +16,20 @@ const log = createLogger('ChatSession', '💬');
  * is current, a new one is made; the very first session of the app gets the companion's
  * greeting, and the first-hello card shows when this screen greets a user who just registered.
  * Looked at again whenever the current session, the number of sessions or the language changes.
+ * A logout empties the chat while this screen is still up: no session is made for nobody.
  */
 export function useSessionBootstrap(isLoaded: boolean) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const currentSessionId = useAppSelector((state) => state.chat.currentSessionId);
   const sessionCount = useAppSelector((state) => state.chat.sessions.length);
+  const signedIn = useAppSelector((state) => state.user.token !== null);
   const { i18n } = useTranslation();
   const [helloCardShown, setHelloCardShown] = useState(false);
   const creating = useRef(false);
 
   useEffect(() => {
-    if (!isLoaded || currentSessionId !== null || creating.current) return;
+    if (!isLoaded || !signedIn || currentSessionId !== null || creating.current) return;
     creating.current = true;
     void (async () => {
       try {
@@ -38,7 +40,8 @@ export function useSessionBootstrap(isLoaded: boolean) {
           session.messages.push(greetingMessage(t(isNewUser ? 'loading.registrationDone' : 'loading.welcomeBack')));
           if (isNewUser) setHelloCardShown(true);
         }
-        if (store.getState().chat.currentSessionId !== null) return;
+        const { chat, user } = store.getState();
+        if (chat.currentSessionId !== null || user.token === null) return;
         dispatch(addSession(session));
         dispatch(setCurrentSession(session.id));
         log.info('Created a chat session', { sessionId: session.id, greeted: session.messages.length > 0 });
@@ -46,7 +49,7 @@ export function useSessionBootstrap(isLoaded: boolean) {
         creating.current = false;
       }
     })();
-  }, [isLoaded, currentSessionId, sessionCount, i18n.language, dispatch, store]);
+  }, [isLoaded, signedIn, currentSessionId, sessionCount, i18n.language, dispatch, store]);
 
   const closeHelloCard = useCallback(() => setHelloCardShown(false), []);
 

@@ -3,7 +3,8 @@ import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standi
 import { captureLogs } from '../../../jest/logs';
 import { defaultFaceSections } from '../../domain/faceDefaults';
 import { resetFiles, setCacheDirectoryUri, storedFiles } from '../../platform/files/testDouble';
-import { generateNarration, NARRATION_MAX_CHARS, NARRATION_TIMEOUT_MS, narrationText, TTS_PATH } from './faceNarration';
+import { SPEECH_TIMEOUT_MS, TTS_PATH } from '../../api/metaphysics/speechAudio';
+import { generateNarration, NARRATION_MAX_CHARS, narrationText } from './faceNarration';
 
 let mockOrigin = '';
 jest.mock('../../config/server', () => ({
@@ -86,7 +87,7 @@ describe('generateNarration', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const narration = generateNarration(SECTIONS, 'en-US');
     while (standin.requests().length === 0) await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(NARRATION_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(SPEECH_TIMEOUT_MS - 1);
     await new Promise((resolve) => setImmediate(resolve));
     expect(await Promise.race([narration, Promise.resolve('still waiting')])).toBe('still waiting');
     jest.advanceTimersByTime(1);

@@ -8,6 +8,7 @@ import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { type AppStore, makeStore } from '../../store';
 import { addMessage, addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setAnalyses } from '../../store/slices/faceReadingSlice';
+import { logout, setToken } from '../../store/slices/userSlice';
 import { CHAT_SESSIONS_KEY, clearChatSessions, CURRENT_SESSION_ID_KEY } from './chatSessionStorage';
 import { FACE_ANALYSES_KEY } from './faceAnalysisStorage';
 import { useChatPersistence } from './useChatPersistence';
@@ -21,6 +22,13 @@ function session(id: string, messages: ChatSession['messages'] = []): ChatSessio
 }
 
 let loaded: boolean[] = [];
+
+/** A store of a signed-in user: only theirs is saved. */
+function signedIn(): AppStore {
+  const store = makeStore();
+  store.dispatch(setToken('token'));
+  return store;
+}
 
 function Persisted() {
   loaded.push(useChatPersistence().isLoaded);
@@ -68,7 +76,7 @@ describe('restoring the chat sessions', () => {
       [CHAT_SESSIONS_KEY, JSON.stringify([session('b'), session('a')])],
       [CURRENT_SESSION_ID_KEY, 'a'],
     ]);
-    const store = makeStore();
+    const store = signedIn();
     mount(store);
     expect(loaded[0]).toBe(false);
     await settle();
@@ -84,7 +92,7 @@ describe('restoring the chat sessions', () => {
   });
 
   it('reports loaded with nothing stored, and restores no id that names no stored session', async () => {
-    const store = makeStore();
+    const store = signedIn();
     mount(store);
     await settle();
     expect(store.getState().chat.sessions).toEqual([]);
@@ -94,7 +102,7 @@ describe('restoring the chat sessions', () => {
       [CHAT_SESSIONS_KEY, JSON.stringify([session('kept')])],
       [CURRENT_SESSION_ID_KEY, 'gone'],
     ]);
-    const second = makeStore();
+    const second = signedIn();
     mount(second);
     await settle();
     expect(second.getState().chat.sessions.map(({ id }) => id)).toEqual(['kept']);
@@ -103,7 +111,7 @@ describe('restoring the chat sessions', () => {
 
   it('keeps the sessions the slice already holds, and its next change writes them over the stored ones', async () => {
     await AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([session('stored')]));
-    const store = makeStore();
+    const store = signedIn();
     store.dispatch(addSession(session('held')));
     mount(store);
     await settle();
@@ -121,7 +129,7 @@ describe('restoring the chat sessions', () => {
 
 describe('saving the chat sessions', () => {
   it('never writes on the first run, and writes a burst once, 500 ms after its last change', async () => {
-    const store = makeStore();
+    const store = signedIn();
     store.dispatch(addSession(session('s')));
     store.dispatch(setCurrentSession('s'));
     mount(store);
@@ -153,7 +161,7 @@ describe('saving the chat sessions', () => {
   });
 
   it('writes a save still waiting when the screen closes', async () => {
-    const store = makeStore();
+    const store = signedIn();
     store.dispatch(addSession(session('s')));
     const view = mount(store);
     await settle();
@@ -170,12 +178,31 @@ describe('saving the chat sessions', () => {
   });
 });
 
+describe('after a logout', () => {
+  it('writes neither a change made after it nor a save still waiting for it', async () => {
+    const store = signedIn();
+    store.dispatch(addSession(session('s')));
+    const view = mount(store);
+    await settle();
+    act(() => {
+      store.dispatch(setCurrentSession('s'));
+    });
+    act(() => {
+      store.dispatch(logout());
+    });
+    act(() => jest.advanceTimersByTime(500));
+    view.unmount();
+    await settle();
+    expect(chatWrites()).toEqual([]);
+  });
+});
+
 describe('the face analyses', () => {
   const analysis = (id: string) => ({ id, imageUri: 'face.jpg' }) as unknown as FaceAnalysisRecord;
 
   it('restores them into an empty slice and writes later changes once per burst', async () => {
     await AsyncStorage.setItem(FACE_ANALYSES_KEY, JSON.stringify([analysis('f1')]));
-    const store = makeStore();
+    const store = signedIn();
     mount(store);
     await settle();
     expect(store.getState().faceReading.analyses.map(({ id }) => id)).toEqual(['f1']);

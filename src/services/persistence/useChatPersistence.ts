@@ -13,8 +13,9 @@ const log = createLogger('ChatPersistence', '📂');
 /**
  * Keeps the chat sessions across restarts for the screen that mounts it: the stored sessions
  * are read once and restored into a chat slice that holds none; afterwards every change of
- * the sessions or the current id is written, once per burst. `isLoaded` turns true when the
- * one read has finished, whatever it found.
+ * the sessions or the current id is written, once per burst, while a user is signed in (a
+ * logout has cleared them from storage, and nothing writes them back). `isLoaded` turns true
+ * when the one read has finished, whatever it found.
  */
 export function useChatPersistence(): { isLoaded: boolean } {
   const store = useStore<RootState>();
@@ -58,7 +59,7 @@ export function useChatPersistence(): { isLoaded: boolean } {
   useDebouncedSave(
     snapshot,
     (held) => saveChatSessions(held.sessions, held.currentSessionId),
-    () => loaded.current,
+    () => loaded.current && store.getState().user.token !== null,
   );
 
   return { isLoaded };

@@ -5,9 +5,9 @@ export const SAVE_DEBOUNCE_MS = 500;
 
 /**
  * Writes `value` SAVE_DEBOUNCE_MS after it last changed (by identity), with the value of that
- * last change. The value held at mount is never written, nor one that changed while
- * `canSave` says no. A write still waiting when the owner goes away is made at once, so
- * closing the screen never loses the last change.
+ * last change. The value held at mount is never written, nor one for which `canSave` says no,
+ * asked when the change comes and again when the write is due. A write still waiting when the
+ * owner goes away is made at once, so closing the screen never loses the last change.
  */
 export function useDebouncedSave<T>(value: T, save: (value: T) => Promise<void>, canSave: () => boolean = () => true): void {
   const seen = useRef(value);
@@ -25,7 +25,7 @@ export function useDebouncedSave<T>(value: T, save: (value: T) => Promise<void>,
     if (pending.current) clearTimeout(pending.current.timer);
     const timer = setTimeout(() => {
       pending.current = null;
-      void latest.current.save(value);
+      if (latest.current.canSave()) void latest.current.save(value);
     }, SAVE_DEBOUNCE_MS);
     pending.current = { value, timer };
   }, [value]);
@@ -36,7 +36,7 @@ export function useDebouncedSave<T>(value: T, save: (value: T) => Promise<void>,
       if (!held) return;
       clearTimeout(held.timer);
       pending.current = null;
-      void latest.current.save(held.value);
+      if (latest.current.canSave()) void latest.current.save(held.value);
     },
     [],
   );

@@ -13,7 +13,7 @@ const log = createLogger('FacePersistence', '📂');
 /**
  * Keeps the face analyses across restarts while the chat home is mounted beneath the
  * face-reading screens: the stored list is restored once into an empty slice, and every
- * later change of the list is written, once per burst.
+ * later change of the list is written, once per burst, while a user is signed in.
  */
 export function useFaceReadingPersistence(): void {
   const store = useStore<RootState>();
@@ -31,5 +31,5 @@ export function useFaceReadingPersistence(): void {
     });
   }, [dispatch, store]);
 
-  useDebouncedSave(analyses, saveFaceAnalyses);
+  useDebouncedSave(analyses, saveFaceAnalyses, () => store.getState().user.token !== null);
 }

@@ -13,6 +13,7 @@ const accessibility = {
   showLastMessage: 'Show only the last message',
   showFullHistory: 'Show the whole conversation',
   replayMessage: 'Play this message',
+  replayIntro: 'Watch the intro again',
   dismissError: 'Dismiss',
   closePreview: 'Close preview',
   previewImage: 'Picture to share',

@@ -1,15 +1,15 @@
 const biometric = {
-  verifyToLogin: 'Verify your identity to log in to Quorvel',
   verifyToContinue: 'Verify your identity to continue',
+  verifyToLogin: 'Verify your identity to log in to Quorvel',
   deviceNotSupported: 'This device does not support biometric authentication',
+  authFailed: 'Authentication failed',
   userCancel: 'Verification cancelled by user',
   systemCancel: 'Verification cancelled by system',
   notAvailable: 'Biometric unavailable',
-  authFailed: 'Authentication failed',
   authError: 'Authentication error',
-  typeFace: 'Face Recognition',
   typeFingerprint: 'Fingerprint',
   typeIris: 'Iris Recognition',
+  typeFace: 'Face Recognition',
   typeGeneric: 'Biometric',
 } as const;
 

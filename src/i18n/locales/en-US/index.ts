@@ -7,6 +7,7 @@ import screenshot from './screenshot';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
@@ -15,11 +16,15 @@ import onboarding from './onboarding';
 import fate from './fate';
 import faceHistory from './faceHistory';
 import faceAnalysis from './faceAnalysis';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
 import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 // English is the source of the dictionaries' shape (see TranslationDictionary). One file per
@@ -32,6 +37,7 @@ const enUS = {
   settings,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
@@ -40,11 +46,15 @@ const enUS = {
   fate,
   faceHistory,
   faceAnalysis,
+  forgot,
   loading,
+  countries,
   faceReading,
   bazi,
   consent,
+  referralWelcome,
   tutorials,
+  tarot,
   accessibility,
 } as const satisfies DictionaryTree;
 

@@ -14,6 +14,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showLastMessage: '只显示最后一条消息',
   showFullHistory: '显示全部对话',
   replayMessage: '播放这条消息',
+  replayIntro: '重看开场动画',
   dismissError: '关闭',
   closePreview: '关闭预览',
   previewImage: '要分享的图片',

@@ -1,17 +1,17 @@
 import type { TranslationDictionary } from '../../dictionary';
 
 const biometric: TranslationDictionary['biometric'] = {
-  verifyToLogin: '验证您的身份以登录 Quorvel',
-  verifyToContinue: '验证您的身份以继续',
-  deviceNotSupported: '此设备不支持生物识别验证',
-  userCancel: '用户已取消验证',
-  systemCancel: '系统已取消验证',
+  verifyToContinue: '验证身份以继续',
+  verifyToLogin: '验证身份以登录霁岚',
+  deviceNotSupported: '此设备不支持生物识别认证',
+  authFailed: '身份验证失败',
+  userCancel: '用户取消验证',
+  systemCancel: '系统取消验证',
   notAvailable: '生物识别不可用',
-  authFailed: '验证失败',
-  authError: '验证出错',
-  typeFace: '面容识别',
-  typeFingerprint: '指纹',
+  authError: '身份验证出错',
+  typeFingerprint: '指纹识别',
   typeIris: '虹膜识别',
+  typeFace: '面部识别',
   typeGeneric: '生物识别',
 };
 

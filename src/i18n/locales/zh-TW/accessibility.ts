@@ -14,6 +14,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   showLastMessage: '只顯示最後一則訊息',
   showFullHistory: '顯示全部對話',
   replayMessage: '播放這則訊息',
+  replayIntro: '重看開場動畫',
   dismissError: '關閉',
   closePreview: '關閉預覽',
   previewImage: '要分享的圖片',

@@ -7,6 +7,7 @@ import screenshot from './screenshot';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
+import auth from './auth';
 import errors from './errors';
 import biometric from './biometric';
 import session from './session';
@@ -15,11 +16,15 @@ import onboarding from './onboarding';
 import fate from './fate';
 import faceHistory from './faceHistory';
 import faceAnalysis from './faceAnalysis';
+import forgot from './forgot';
 import loading from './loading';
+import countries from './countries';
 import faceReading from './faceReading';
 import bazi from './bazi';
 import consent from './consent';
+import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
+import tarot from './tarot';
 import accessibility from './accessibility';
 
 const zhTW: TranslationDictionary = {
@@ -30,6 +35,7 @@ const zhTW: TranslationDictionary = {
   settings,
   voiceLanguage,
   chatHistory,
+  auth,
   errors,
   biometric,
   session,
@@ -38,11 +44,15 @@ const zhTW: TranslationDictionary = {
   fate,
   faceHistory,
   faceAnalysis,
+  forgot,
   loading,
+  countries,
   faceReading,
   bazi,
   consent,
+  referralWelcome,
   tutorials,
+  tarot,
   accessibility,
 };
 

@@ -1,0 +1,171 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { StandinControl } from '../standin/control';
+import { appEnvironmentFor, startStandins, stopStandins, type Standins } from '../standin/standins';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
+import { serveStatic } from '../tools/staticServer';
+import { exportWeb, ROOT } from '../tools/webExport';
+import { type BenchFigure, median } from './figures';
+
+const RUNS = 5;
+const MESSAGES = 2000;
+const TOKEN = 'bench-token';
+const NEWEST = `m${MESSAGES - 1}`;
+
+/** A stored conversation of `count` messages, alternating user and companion, a few sentences long. */
+function storedSession(count: number): string {
+  const start = Date.parse('2026-01-01T08:00:00.000Z');
+  const messages = Array.from({ length: count }, (_, index) => ({
+    id: `m${index}`,
+    role: index % 2 === 0 ? 'user' : 'assistant',
+    content:
+      index % 2 === 0
+        ? `Question ${index}: what do the stars say about today?`
+        : `Answer ${index}: the moon is in a calm house, so take small steps and rest well tonight.`,
+    timestamp: new Date(start + index * 30_000).toISOString(),
+    status: 'sent',
+  }));
+  return JSON.stringify([
+    { id: 'bench', userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt: messages[0].timestamp },
+  ]);
+}
+
+// Runs in the page before the app: notes when the chat home appears and when the newest
+// message's bubble has been painted (the frame after it entered the page). Plain text, so no
+// compiler rewrites it.
+const OPEN_PROBE = `
+  window.__bench = {};
+  new MutationObserver(function (_, observer) {
+    var marks = window.__bench;
+    if (!marks.screen && document.querySelector('[data-testid="chat-screen"]')) marks.screen = performance.now();
+    if (!marks.newest && document.querySelector('[data-testid="message-${NEWEST}"]')) {
+      marks.newest = true;
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () { marks.newestPainted = performance.now(); });
+      });
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface OpenMarks {
+  screen: number;
+  newestPainted: number;
+}
+
+async function seed(standins: Standins): Promise<void> {
+  // The companion keeps its answer, so only the send itself is measured.
+  standins.voice.scriptTurn({ kind: 'silent', times: 1000 });
+  await new StandinControl(standins.account.origin).command('POST', '/accounts', { token: TOKEN, phone_number: '13800000099' });
+  await new StandinControl(standins.app.origin).command('POST', '/users', { token: TOKEN, balance: 100_000 });
+}
+
+async function openStoredChat(context: BrowserContext, url: string, stored: string): Promise<{ page: Page; marks: OpenMarks }> {
+  const page = await context.newPage();
+  await page.addInitScript(
+    (values: Record<string, string>) => Object.keys(values).forEach((key) => localStorage.setItem(key, values[key])),
+    {
+      accessToken: TOKEN,
+      chat_sessions: stored,
+      current_session_id: 'bench',
+      data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
+    },
+  );
+  await page.addInitScript(OPEN_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __bench: { newestPainted?: number } }).__bench.newestPainted);
+  const marks = await page.evaluate(() => (window as unknown as { __bench: OpenMarks }).__bench);
+  return { page, marks };
+}
+
+/** The page's JS heap in use once the open has settled, after a collection. */
+async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
+  const session = await context.newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('Performance.enable');
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+interface SendMarks {
+  /** From the press to the bubble in the page. */
+  shown: number;
+  /** From the press to the first frame drawn with the bubble. */
+  painted: number;
+}
+
+/** A typed send: from the press of send to its bubble in the page, and to the frame that shows it. */
+async function typedSend(page: Page, text: string): Promise<SendMarks> {
+  await page.getByTestId('chat-input-field').fill(text);
+  await page.evaluate((typed) => {
+    const marks: { pressed?: number; shown?: number; painted?: number } = {};
+    (window as unknown as { __send: typeof marks }).__send = marks;
+    const button = document.querySelector('[data-testid="chat-input-send"]');
+    button?.addEventListener('click', () => (marks.pressed = performance.now()), { capture: true, once: true });
+    new MutationObserver((_, observer) => {
+      const shown = [...document.querySelectorAll('[data-testid="bubble-text"]')].some((node) => node.textContent === typed);
+      if (!shown) return;
+      observer.disconnect();
+      marks.shown = performance.now();
+      requestAnimationFrame(() => (marks.painted = performance.now()));
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await page.getByTestId('chat-input-send').click();
+  await page.waitForFunction(() => (window as unknown as { __send: { painted?: number } }).__send.painted);
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __send: { pressed: number; shown: number; painted: number } }).__send;
+    return { shown: marks.shown - marks.pressed, painted: marks.painted - marks.pressed };
+  });
+}
+
+/**
+ * The chat home in Chromium over a stored conversation of 2,000 messages: the time from the
+ * chat home's appearance to its newest messages painted, the page's JS heap then, and a typed
+ * send from the press to its bubble painted. Median of several fresh browser contexts.
+ */
+export async function run(): Promise<BenchFigure[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
+  const outputDir = path.join(ROOT, 'dist', 'web-bench-chat');
+  try {
+    await exportWeb(outputDir, appEnvironmentFor(standins));
+    const web = await serveStatic(outputDir);
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    const stored = storedSession(MESSAGES);
+    const opens: number[] = [];
+    const fromStart: number[] = [];
+    const heaps: number[] = [];
+    const sends: SendMarks[] = [];
+    try {
+      for (let index = 0; index < RUNS; index += 1) {
+        await Promise.all(Object.values(standins).map((standin) => standin.reset()));
+        await seed(standins);
+        const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+        const { page, marks } = await openStoredChat(context, web.url, stored);
+        opens.push(marks.newestPainted - marks.screen);
+        fromStart.push(marks.newestPainted);
+        await page.getByText(`Question ${MESSAGES - 2}:`, { exact: false }).waitFor();
+        heaps.push(await heapUsed(context, page));
+        sends.push(await typedSend(page, `benchmark turn ${index}`));
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+    return [
+      { name: `chat home shown to newest of ${MESSAGES} messages painted (median of ${RUNS})`, value: median(opens), unit: 'ms' },
+      { name: `navigation start to newest message painted (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
+      { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
+      { name: `typed send to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },
+      { name: `typed send to the frame showing its bubble (median of ${RUNS})`, value: median(sends.map(({ painted }) => painted)), unit: 'ms' },
+    ];
+  } finally {
+    await stopStandins(standins);
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}

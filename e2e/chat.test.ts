@@ -1,0 +1,294 @@
+import type { Page } from 'playwright-core';
+
+import { speechFrames } from '../standin/voice/toneFrames';
+import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { e2eSetting } from './environment';
+import { openHarness, type Harness, type HarnessOptions } from './harness';
+
+const TOKEN = 'chat-home-token';
+const REPLY = '星星说今天适合慢慢来。';
+
+interface VoiceConnectionState {
+  closedAt: number | null;
+  sessionId: string | null;
+  received: { kind: string; text?: string }[];
+}
+
+/** Puts values into the web storage of the app's origin before its first load only. */
+async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
+  }, entries);
+}
+
+function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Lets a dialog finish fading in, so a screenshot shows it as the user sees it. */
+function settledDialog(page: Page): Promise<void> {
+  return page.waitForTimeout(500);
+}
+
+async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('the chat home', () => {
+  let harness: Harness;
+  let voice: VoiceStandinControl;
+  let pageErrors: string[];
+
+  async function open(options: HarnessOptions & { balance?: number; storage?: Record<string, string> } = {}) {
+    harness = await openHarness(options);
+    voice = new VoiceStandinControl(e2eSetting('voice'));
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The web's alerts are the browser's dialogs: the flow answers them as a user would.
+    harness.page.on('dialog', (dialog) => void dialog.accept());
+    await harness.account.command('POST', '/accounts', {
+      token: TOKEN,
+      phone_number: '13800000016',
+      profile: { nickname: 'Anna' },
+    });
+    await harness.app.command('POST', '/users', { token: TOKEN, balance: options.balance ?? 10 });
+    await seedStorage(harness.page, { accessToken: TOKEN, ...options.storage });
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('chat-screen').waitFor();
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  const connections = async () => (await voice.state<{ connections: VoiceConnectionState[] }>()).connections;
+
+  /** Waits until the voice server holds the page's connection, greeted. */
+  const greeted = () =>
+    poll(connections, (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null), 'a greeted connection');
+
+  /** Every typed turn the voice server received, in order. */
+  async function detectTexts(): Promise<string[]> {
+    return (await connections())
+      .flatMap(({ received }) => received)
+      .flatMap((frame) => (frame.kind === 'text' && frame.text ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
+      .filter(({ state }) => state === 'detect')
+      .map(({ text }) => text ?? '');
+  }
+
+  const userBubble = (page: Page, text: string) =>
+    page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+
+  it('sends a typed turn after consent, shows the reply with its speech, charges one star and keeps the session across a reload', async () => {
+    const page = await open();
+    await page.getByText("Welcome back! Let's start chatting~").waitFor();
+    await greeted();
+    await page.getByTestId('star-points').getByText('10').waitFor();
+
+    // The server holds its answer, so each step of the reply can be watched.
+    await voice.scriptTurn({ kind: 'silent' });
+    await page.getByTestId('chat-input-field').fill('  hello  ');
+    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId('data-consent-modal').waitFor();
+    await settledDialog(page);
+    await harness.screenshot('chat-consent-en');
+    await page.getByText('Agree & Continue').click();
+
+    expect(await poll(detectTexts, (texts) => texts.length === 1, 'the typed turn')).toEqual(['hello']);
+    const mine = userBubble(page, 'hello');
+    await mine.waitFor();
+    await page.getByText('Quorvel is typing').waitFor();
+    expect(await mine.getByTestId('status-sending').count()).toBe(0);
+    await page.getByTestId('star-points').getByText('9').waitFor();
+    expect(await page.getByTestId('chat-input-field').inputValue()).toBe('');
+
+    // The reply streams in: the echo of the typed text adds nothing, the sentence comes with its speech.
+    await voice.push(JSON.stringify({ type: 'stt', text: 'hello' }));
+    await voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: REPLY }));
+    for (const frame of speechFrames(5)) await voice.push(frame);
+    await voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
+    await voice.push(new Uint8Array(0));
+    const reply = page.locator('[data-testid^="message-tts_"]');
+    await reply.getByText(REPLY).waitFor();
+    await reply.getByTestId('bubble-replay').waitFor();
+    await page.getByText('Quorvel is typing').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('bubble-text').getByText('hello', { exact: true }).count()).toBe(1);
+    await harness.screenshot('chat-reply-en');
+
+    // Leaving the app pushes the spending: the app server books one chat message.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const booked = await poll(
+      async () => (await harness.app.state<{ users: { transactions: { feature: string | null; delta: number }[] }[] }>()).users[0].transactions,
+      (transactions) => transactions.length > 0,
+      'the booked spending',
+    );
+    expect(booked.map(({ feature, delta }) => [feature, delta])).toEqual([['chat_message', -1]]);
+
+    // Once the chat is saved (half a second after its last change), a reload finds the same conversation.
+    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored?.includes(REPLY) === true, 'the saved reply');
+    const sessionId = await storedItem(page, 'current_session_id');
+    await page.reload();
+    await page.getByTestId('chat-screen').waitFor();
+    await page.getByText(REPLY).waitFor();
+    expect(await storedItem(page, 'current_session_id')).toBe(sessionId);
+    // The list lays the newest message first in the page (and at the foot of the screen).
+    expect((await page.getByTestId('bubble-text').allTextContents()).reverse()).toEqual([
+      "Welcome back! Let's start chatting~",
+      'hello',
+      REPLY,
+    ]);
+  });
+
+  it('shows a dropped connection, fails a send at once, reconnects on request and delivers the retry once (in Chinese)', async () => {
+    const page = await open({ locale: 'zh-CN', clockTime: Date.now() });
+    await greeted();
+    await page.getByTestId('star-points').getByText('10').waitFor();
+
+    // Every reconnect attempt is refused; the page's clock runs through the reconnect cycles
+    // until they are spent and the connection stays down.
+    await voice.scriptOpen({ kind: 'refuse', times: 1000 });
+    await voice.closeConnections(1006);
+    await poll(
+      async () => {
+        await page.clock.fastForward(20_000);
+        return page.getByTestId('connection-dismiss').count();
+      },
+      (count) => count > 0,
+      'the reconnect cycles to be spent',
+      30000,
+    );
+    expect(await page.getByTestId('connection-banner-text').textContent()).toBe('连接已断开');
+    await harness.screenshot('chat-disconnected-zh-CN');
+
+    await page.getByTestId('chat-input-field').fill('你还在吗？');
+    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId('data-consent-modal').waitFor();
+    await settledDialog(page);
+    await harness.screenshot('chat-consent-zh-CN');
+    await page.getByText('同意并继续').click();
+    const failed = userBubble(page, '你还在吗？');
+    await failed.getByTestId('status-failed').waitFor();
+    await page.getByTestId('star-points').getByText('10').waitFor();
+    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+    await settledDialog(page);
+    await harness.screenshot('chat-failed-zh-CN');
+
+    // The server takes connections again; Reconnect brings the connection back.
+    await voice.reset();
+    await page.getByTestId('connection-reconnect').click();
+    await page.getByTestId('connection-banner-text').getByText('连接中...').waitFor();
+    await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+    await greeted();
+    await page.waitForTimeout(500);
+    expect(await detectTexts()).toEqual([]);
+
+    await failed.getByTestId('status-failed').click();
+    expect(await poll(detectTexts, (texts) => texts.length > 0, 'the retry')).toEqual(['你还在吗？']);
+    await userBubble(page, '你还在吗？').waitFor();
+    expect(await page.getByTestId('status-failed').count()).toBe(0);
+    await page.getByTestId('star-points').getByText('9').waitFor();
+    await page.waitForTimeout(500);
+    expect(await detectTexts()).toEqual(['你还在吗？']);
+  });
+
+  it('logs out when the account server says the account is gone', async () => {
+    harness = await openHarness();
+    await harness.account.script({
+      method: 'GET',
+      path: '/api/v1/tavinapp/profile',
+      status: 404,
+      body: { code: 404, msg: 'user not found' },
+    });
+    voice = new VoiceStandinControl(e2eSetting('voice'));
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    const dialogs: string[] = [];
+    harness.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016' });
+    await seedStorage(harness.page, { accessToken: TOKEN });
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('route-Welcome').waitFor();
+    expect(dialogs).toHaveLength(1);
+    expect(await storedItem(harness.page, 'accessToken')).toBeNull();
+    expect(await storedItem(harness.page, 'chat_sessions')).toBeNull();
+  });
+
+  describe('its scene', () => {
+    it.each([
+      ['morning', '2026-03-02T09:00:00+08:00', 'zh-CN', '欢迎回来!现在开始和我对话吧~'],
+      ['night', '2026-03-02T22:00:00+08:00', 'en-US', "Welcome back! Let's start chatting~"],
+      ['morning', '2026-03-02T09:00:00+08:00', 'en-US', "Welcome back! Let's start chatting~"],
+      ['night', '2026-03-02T22:00:00+08:00', 'zh-CN', '欢迎回来!现在开始和我对话吧~'],
+    ])('is drawn for the %s (%s, %s)', async (scene, time, locale, greeting) => {
+      harness = await openHarness({ locale, timezoneId: 'Asia/Shanghai', clockTime: time });
+      voice = new VoiceStandinControl(e2eSetting('voice'));
+      pageErrors = [];
+      harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+      await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016', profile: { nickname: '安娜' } });
+      await harness.app.command('POST', '/users', { token: TOKEN, balance: 42 });
+      await seedStorage(harness.page, {
+        accessToken: TOKEN,
+        chat_sessions: JSON.stringify([
+          {
+            id: 'scene',
+            userId: 'default-user',
+            messages: [
+              { id: 's1', role: 'assistant', content: greeting, timestamp: '2026-03-01T01:00:00.000Z', status: 'sent' },
+              {
+                id: 's2',
+                role: 'user',
+                content: locale === 'zh-CN' ? '今天适合出门吗？' : 'Is today good for a trip?',
+                timestamp: '2026-03-01T01:00:05.000Z',
+                status: 'sent',
+              },
+              {
+                id: 's3',
+                role: 'assistant',
+                content: locale === 'zh-CN' ? '星象平稳，适合轻装出行。' : 'The stars are calm: travel light and enjoy it.',
+                timestamp: '2026-03-01T01:00:09.000Z',
+                status: 'sent',
+              },
+              {
+                id: 's4',
+                role: 'user',
+                content: locale === 'zh-CN' ? '谢谢你' : 'Thank you',
+                timestamp: '2026-03-01T01:00:15.000Z',
+                status: 'failed',
+                metadata: { retryCount: 1 },
+              },
+            ],
+            context: {},
+            tags: [],
+            status: 'active',
+            startedAt: '2026-03-01T01:00:00.000Z',
+          },
+        ]),
+        current_session_id: 'scene',
+      });
+      await harness.page.goto(harness.appUrl);
+      await harness.page.getByTestId('chat-screen').waitFor();
+      await harness.page.getByTestId('star-points').getByText('42').waitFor();
+      await greeted();
+      await harness.page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+      const picture = await harness.page.getByTestId('background-image').evaluate((node) => node.innerHTML);
+      expect(picture).toContain(scene === 'morning' ? 'chatroom-bg-1' : 'chatroom-bg-3');
+      await harness.screenshot(`chat-${scene}-${locale}`);
+    });
+  });
+});

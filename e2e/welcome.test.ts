@@ -1,0 +1,52 @@
+import { openHarness, type Harness } from './harness';
+
+/** How many screens of this route the stack holds (each is rendered, the covered ones hidden). */
+function routesOnStack(harness: Harness, name: string): Promise<number> {
+  return harness.page.locator(`[data-testid="route-${name}"]`).count();
+}
+
+describe.each(['en-US', 'zh-CN'])('the welcome screens in %s', (locale) => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness({ locale });
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('plays the intro video at a cold start and hands over to "Welcome" once it ends', async () => {
+    const { page } = harness;
+    await page.goto(harness.appUrl);
+    await page.getByTestId('route-WelcomeVideo').waitFor();
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="welcome-video"]');
+      return video !== null && video.currentTime > 0.5 && !video.paused;
+    });
+    await harness.screenshot(`welcome-video-${locale}`);
+    await page.getByTestId('route-Welcome').waitFor({ timeout: 15000 });
+    expect(await routesOnStack(harness, 'WelcomeVideo')).toBe(0);
+    expect(await routesOnStack(harness, 'Welcome')).toBe(1);
+    await harness.screenshot(`welcome-${locale}`);
+  });
+
+  it('skips to "Welcome", and a replay then Skip leaves a second "Welcome" over the first', async () => {
+    const { page } = harness;
+    await page.goto(harness.appUrl);
+    await page.getByTestId('welcome-video-skip').click();
+    await page.getByTestId('route-Welcome').waitFor();
+    expect(await routesOnStack(harness, 'WelcomeVideo')).toBe(0);
+
+    await page.getByTestId('welcome-replay').click();
+    await page.getByTestId('welcome-video-skip').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="route-Welcome"]').length === 2);
+    expect(await routesOnStack(harness, 'WelcomeVideo')).toBe(0);
+    // The sound of the skipped video is gone with it.
+    expect(await page.locator('video').count()).toBe(0);
+  });
+});

@@ -1,0 +1,78 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import type { RootStackParams, RouteName } from '../src/domain/RootStackParams';
+import type { AppStore } from '../src/store';
+import { ioTurn } from './voiceSockets';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+function Placeholder() {
+  return null;
+}
+
+export interface StackedScreen {
+  /** Each state of the stack after the first, as its route names. */
+  stacks: string[][];
+  route: () => { name: string; params?: object } | undefined;
+  unmount: () => void;
+}
+
+/**
+ * Renders `screen` as the first route of a stack whose other routes (`others`) are empty
+ * placeholders, in `store`, and records every state of the stack after the first.
+ */
+export function renderInStack<Name extends RouteName>(options: {
+  store: AppStore;
+  name: Name;
+  screen: ComponentType<any>;
+  params?: RootStackParams[Name];
+  others: RouteName[];
+}): StackedScreen {
+  const navigation = createNavigationContainerRef<RootStackParams>();
+  const stacks: string[][] = [];
+  const view = render(
+    <Provider store={options.store}>
+      <NavigationContainer ref={navigation} onStateChange={(state) => stacks.push(state?.routes.map((entry) => entry.name) ?? [])}>
+        <Stack.Navigator initialRouteName={options.name} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={options.name} component={options.screen} initialParams={options.params as never} />
+          {options.others.map((name) => (
+            <Stack.Screen key={name} name={name} component={Placeholder as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { stacks, route: () => navigation.getCurrentRoute(), unmount: () => view.unmount() };
+}
+
+/**
+ * The store tells screens of a change on the next frame, which under fake timers never comes
+ * by itself: here the next turn of the real event loop. Call before the store's module loads.
+ */
+export function storeNotifiesOnRealTurns(): void {
+  Object.assign(globalThis, { requestAnimationFrame: (callback: (time: number) => void) => setImmediate(() => callback(Date.now())) });
+}
+
+// Taken before any test fakes the clock.
+const realNow = performance.now.bind(performance);
+
+/** Lets real I/O run and the screen render, until `condition` holds (at most 10 s of real time, for a loaded machine). */
+export async function eventually(condition: () => boolean, what: string): Promise<void> {
+  const deadline = realNow() + 10_000;
+  while (!condition()) {
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(() => ioTurn());
+  }
+}
+
+/** Moves the fake clock, then lets the I/O it started run a few turns. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let turn = 0; turn < 20; turn += 1) await act(() => ioTurn());
+}

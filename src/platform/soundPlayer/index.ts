@@ -1,0 +1,39 @@
+/**
+ * Playback of one audio file (a narration): `createSound` loads the file and, when asked,
+ * starts it at once at a rate with pitch correction; it rejects when the file can't be
+ * loaded (also a file that no longer exists). The sound reports its status while it lives:
+ * loaded, duration and position in milliseconds, and `didJustFinish` once at the end (the
+ * sound then stays loaded, paused at its end). `release` stops it for good.
+ *
+ * This file is the contract and the form for a platform without audio playback. Android and
+ * iOS take `index.native.ts` (expo-audio), the web `index.web.ts` (an audio element); tests
+ * use `testing.ts`.
+ */
+export interface SoundStatus {
+  isLoaded: boolean;
+  durationMs: number;
+  positionMs: number;
+  didJustFinish: boolean;
+}
+
+export interface SoundOptions {
+  shouldPlay: boolean;
+  rate: number;
+}
+
+export interface Sound {
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  setPosition(positionMs: number): Promise<void>;
+  /** Changes the rate, keeping the pitch. */
+  setRate(rate: number): Promise<void>;
+  release(): Promise<void>;
+}
+
+export async function createSound(
+  _uri: string,
+  _options: SoundOptions,
+  _onStatus: (status: SoundStatus) => void,
+): Promise<Sound> {
+  throw new Error('This platform plays no audio files');
+}

@@ -1,0 +1,79 @@
+import type { Sound, SoundOptions, SoundStatus } from './index';
+
+/** One sound a test made, with what was done to it and a way to report its status. */
+export interface FakeSound extends Sound {
+  readonly uri: string;
+  readonly options: SoundOptions;
+  playing: boolean;
+  positionMs: number;
+  rate: number;
+  released: boolean;
+  /** Reports a status as the platform would. */
+  emit(status: Partial<SoundStatus>): void;
+}
+
+let gate: Promise<void> | null = null;
+
+/**
+ * Sounds for tests: `jest.mock('<path>/platform/soundPlayer', () => jest.requireActual('<path>/platform/soundPlayer/testing'))`.
+ * `createSound` answers at once unless a test holds it, and fails for the URIs marked missing.
+ */
+export const fakeSounds = {
+  made: [] as FakeSound[],
+  missing: new Set<string>(),
+  reset(): void {
+    fakeSounds.made.length = 0;
+    fakeSounds.missing.clear();
+    gate = null;
+  },
+  /** Creations from now wait until the returned function is called. */
+  holdCreation(): () => void {
+    let open!: () => void;
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    gate = held;
+    return () => {
+      open();
+      if (gate === held) gate = null;
+    };
+  },
+  latest(): FakeSound | undefined {
+    return fakeSounds.made[fakeSounds.made.length - 1];
+  },
+};
+
+export async function createSound(uri: string, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
+  if (gate) await gate;
+  if (fakeSounds.missing.has(uri)) throw new Error(`no audio file at ${uri}`);
+  const sound: FakeSound = {
+    uri,
+    options,
+    playing: options.shouldPlay,
+    positionMs: 0,
+    rate: options.rate,
+    released: false,
+    emit(status) {
+      if (sound.released) return;
+      onStatus({ isLoaded: true, durationMs: 0, positionMs: sound.positionMs, didJustFinish: false, ...status });
+    },
+    play: async () => {
+      sound.playing = true;
+    },
+    pause: async () => {
+      sound.playing = false;
+    },
+    setPosition: async (positionMs) => {
+      sound.positionMs = positionMs;
+    },
+    setRate: async (rate) => {
+      sound.rate = rate;
+    },
+    release: async () => {
+      sound.released = true;
+      sound.playing = false;
+    },
+  };
+  fakeSounds.made.push(sound);
+  return sound;
+}

@@ -1,0 +1,5 @@
+import { ChannelSelection } from './ChannelSelection';
+
+export function LoginChannelSelectionScreen() {
+  return <ChannelSelection mode="login" />;
+}

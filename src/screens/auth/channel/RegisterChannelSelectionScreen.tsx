@@ -1,0 +1,5 @@
+import { ChannelSelection } from './ChannelSelection';
+
+export function RegisterChannelSelectionScreen() {
+  return <ChannelSelection mode="register" />;
+}

@@ -1,0 +1,77 @@
+import { render, screen } from '@testing-library/react-native';
+
+import i18n, { changeLanguage, t } from '../../i18n';
+import { DEFAULT_FACE_RADAR } from '../../domain/faceDefaults';
+import type { FaceRadarScores } from '../../domain/faceTypes';
+import { RadarChart } from './RadarChart';
+import { RadarChartCard } from './RadarChartCard';
+import { buildFaceRadarGroups } from './radarGroups';
+import { ReadingSection } from './ReadingSection';
+
+beforeAll(async () => {
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+});
+
+const LABELS = ['A', 'B', 'C', 'D', 'E'];
+
+/** The drawing's elements of one kind (the svg mock renders them as host elements by name). */
+const ofKind = (root: ReturnType<typeof screen.getByTestId>, kind: string) => root.findAll((node) => (node.type as unknown) === kind);
+
+describe('RadarChart', () => {
+  it.each([
+    [280, 280, '233.33'],
+    [140, 140, '116.67'],
+    [undefined, 240, '200.00'],
+  ])('at size %s is %i wide and %s high in one drawing space', (size, width, height) => {
+    render(<RadarChart testID="chart" labels={LABELS} values={[1, 2, 3, 4, 5]} size={size} />);
+    const chart = screen.getByTestId('chart');
+    expect(chart.props.width).toBe(width);
+    expect(chart.props.height.toFixed(2)).toBe(height);
+    expect(chart.props.viewBox).toBe('-40 -20 240 200');
+  });
+
+  it('draws four grid rings, an axis and a label per score, the data, dots, values and the centre disc', () => {
+    render(<RadarChart testID="chart" labels={[...LABELS, 'F']} values={[10, 1, 5, 5, 5, 5]} />);
+    const chart = screen.getByTestId('chart');
+    const polygons = ofKind(chart, 'Polygon');
+    expect(polygons).toHaveLength(5);
+    expect(polygons[4].props).toMatchObject({ stroke: '#864d28', strokeWidth: 2.2, fill: 'rgba(255,179,133,0.24)' });
+    expect(ofKind(chart, 'Line')).toHaveLength(6);
+    const texts = ofKind(chart, 'SvgText');
+    expect(texts.map((text) => text.props.children)).toEqual(['A', 'B', 'C', 'D', 'E', 'F', '10', '1', '5', '5', '5', '5']);
+    expect(texts[3].props).toMatchObject({ textAnchor: 'middle', fontSize: 9, fontWeight: '700' });
+    const circles = ofKind(chart, 'Circle');
+    expect(circles).toHaveLength(7);
+    // The centre disc is drawn last, over a low score's dot.
+    expect(circles[6].props).toMatchObject({ cx: 80, cy: 80, r: 8, fill: '#fff' });
+    expect(circles[0].props.cy).toBeCloseTo(8);
+  });
+});
+
+describe('RadarChartCard', () => {
+  it('shows the rounded average and leaves an empty description out', () => {
+    render(<RadarChartCard testID="card" badge="Badge" title="Title" description="" labels={[...LABELS, 'F']} values={[8, 7, 9, 6, 8, 7]} />);
+    expect(screen.getByTestId('card-average')).toHaveTextContent('8/10');
+    expect(screen.getByText('Title')).toBeTruthy();
+    expect(screen.getByTestId('card-chart').props.width).toBe(280);
+    expect(ofKind(screen.getByTestId('card'), 'Text').filter((node) => node.props.children === '')).toHaveLength(0);
+  });
+});
+
+describe('the radar groups of a record', () => {
+  it('builds the three groups in order with their axes and scores, in the current language', async () => {
+    await changeLanguage('zh-TW');
+    const radar: FaceRadarScores = { ...DEFAULT_FACE_RADAR, general: { love: 1, wealth: 2, career: 3, health: 4, social: 5 } };
+    const groups = buildFaceRadarGroups(radar, t);
+    expect(groups.map((group) => [group.key, group.labels.length])).toEqual([['general', 5], ['character', 6], ['hr', 5]]);
+    expect(groups[0]).toMatchObject({ labels: ['愛情', '財運', '事業', '健康', '社交'], values: [1, 2, 3, 4, 5], badge: '綜合運勢' });
+    expect(groups[2].values).toEqual([7, 8, 8, 9, 7]);
+    await changeLanguage('en-US');
+    expect(buildFaceRadarGroups(radar, t)[1]).toMatchObject({ title: 'Personality Radar', labels: ['Warmth', 'Focus', 'Charm', 'Creativity', 'Resilience', 'Empathy'] });
+  });
+});
+
+it('ReadingSection shows a section whole, line breaks kept', () => {
+  render(<ReadingSection section={{ key: 'eyes', title: 'Eyes', content: 'one\ntwo' }} />);
+  expect(screen.getByTestId('reading-section-eyes')).toHaveTextContent('Eyesone\ntwo');
+});
