@@ -132,7 +132,9 @@ export async function run(): Promise<BenchFigure[]> {
   const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
   const outputDir = path.join(ROOT, 'dist', 'web-bench-chat');
   try {
-    await exportWeb(outputDir, appEnvironmentFor(standins));
+    // Until the loading screen routes a stored sign-in to the chat home, the development
+    // routes open it straight from the web address.
+    await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
     const web = await serveStatic(outputDir);
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     const stored = storedSession(MESSAGES);
@@ -145,7 +147,7 @@ export async function run(): Promise<BenchFigure[]> {
         await Promise.all(Object.values(standins).map((standin) => standin.reset()));
         await seed(standins);
         const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-        const { page, marks } = await openStoredChat(context, web.url, stored);
+        const { page, marks } = await openStoredChat(context, `${web.url}/?open=MainTabs`, stored);
         opens.push(marks.newestPainted - marks.screen);
         fromStart.push(marks.newestPainted);
         await page.getByText(`Question ${MESSAGES - 2}:`, { exact: false }).waitFor();

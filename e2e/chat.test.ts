@@ -14,6 +14,12 @@ interface VoiceConnectionState {
   received: { kind: string; text?: string }[];
 }
 
+/**
+ * The chat home of a signed-in user. Until the loading screen routes a stored sign-in to it,
+ * the development build opens it straight from the web address.
+ */
+const chatHomeUrl = (appUrl: string) => `${appUrl}/?open=MainTabs`;
+
 /** Puts values into the web storage of the app's origin before its first load only. */
 async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values: Record<string, string>) => {
@@ -61,7 +67,7 @@ describe('the chat home', () => {
     });
     await harness.app.command('POST', '/users', { token: TOKEN, balance: options.balance ?? 10 });
     await seedStorage(harness.page, { accessToken: TOKEN, ...options.storage });
-    await harness.page.goto(harness.appUrl);
+    await harness.page.goto(chatHomeUrl(harness.appUrl));
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
   }
@@ -222,7 +228,7 @@ describe('the chat home', () => {
     });
     await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016' });
     await seedStorage(harness.page, { accessToken: TOKEN });
-    await harness.page.goto(harness.appUrl);
+    await harness.page.goto(chatHomeUrl(harness.appUrl));
     await harness.page.getByTestId('route-Welcome').waitFor();
     expect(dialogs).toHaveLength(1);
     expect(await storedItem(harness.page, 'accessToken')).toBeNull();
@@ -281,7 +287,7 @@ describe('the chat home', () => {
         ]),
         current_session_id: 'scene',
       });
-      await harness.page.goto(harness.appUrl);
+      await harness.page.goto(chatHomeUrl(harness.appUrl));
       await harness.page.getByTestId('chat-screen').waitFor();
       await harness.page.getByTestId('star-points').getByText('42').waitFor();
       await greeted();

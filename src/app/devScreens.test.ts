@@ -1,4 +1,4 @@
-import { askedDevRoute, askedOpenRoute, asksForDevScreen, devScreensEnabled } from './devScreens';
+import { askedDevRoute, askedOpenRoute, openedRoutes, asksForDevScreen, devScreensEnabled } from './devScreens';
 
 describe('development screens', () => {
   it.each([
@@ -52,10 +52,17 @@ describe('development screens', () => {
   it.each([
     ['?open=BaziAnalysis', 'BaziAnalysis'],
     ['?lang=en&open=FaceLanding', 'FaceLanding'],
-    ['?open=MainTabs', null],
+    ['?open=MainTabs', 'MainTabs'],
     ['?open=NoSuchRoute', null],
     ['?open', null],
   ])('%j opens %s above the chat home', (search, route) => {
     expect(askedOpenRoute(search)).toBe(route);
+  });
+
+  it.each([
+    ['MainTabs', ['MainTabs']],
+    ['BaziReport', ['MainTabs', 'BaziReport']],
+  ] as const)('%s opens on the stack %j', (route, names) => {
+    expect(openedRoutes(route).map(({ name }) => name)).toEqual(names);
   });
 });

@@ -33,10 +33,16 @@ export function pageSearch(): string {
 
 /**
  * In a build with the development routes, the route the web address asks to open above the
- * chat home ("?open=BaziAnalysis"), for a feature whose way in is not built yet; else null.
+ * chat home ("?open=BaziAnalysis"), or the chat home itself ("?open=MainTabs"), for a feature
+ * whose way in is not built yet; else null.
  */
 export function askedOpenRoute(search: string): RouteName | null {
   if (!devRoutesRegistered()) return null;
   const asked = new URLSearchParams(search).get('open');
-  return isRouteName(asked) && asked !== 'MainTabs' ? asked : null;
+  return isRouteName(asked) ? asked : null;
+}
+
+/** The stack a signed-in start opens on for a route asked by the web address. */
+export function openedRoutes(route: RouteName): { name: RouteName }[] {
+  return route === 'MainTabs' ? [{ name: 'MainTabs' }] : [{ name: 'MainTabs' }, { name: route }];
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useAutoLogin } from '../../services/auth/useAutoLogin';
 import { createLogger } from '../../utils/logger';
-import { askedOpenRoute, pageSearch } from '../devScreens';
+import { askedOpenRoute, openedRoutes, pageSearch } from '../devScreens';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { useBaziNavigator } from './baziAtBoot';
@@ -38,7 +38,7 @@ export function AppContent() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      initialState={openRoute && auth.isAuthenticated ? { routes: [{ name: 'MainTabs' }, { name: openRoute }] } : undefined}
+      initialState={openRoute && auth.isAuthenticated ? { routes: openedRoutes(openRoute) } : undefined}
     >
       <RootNavigator />
     </NavigationContainer>
