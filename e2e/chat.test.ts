@@ -210,6 +210,62 @@ describe('the chat home', () => {
     expect(await detectTexts()).toEqual(['你还在吗？']);
   });
 
+  it('leaves a reader who scrolled up in place when a reply arrives, and follows one at the newest message', async () => {
+    const history = Array.from({ length: 60 }, (_, index) => ({
+      id: `h${index}`,
+      role: index % 2 === 0 ? 'user' : 'assistant',
+      content: `Earlier message ${index}`,
+      timestamp: new Date(Date.parse('2026-02-01T08:00:00.000Z') + index * 60_000).toISOString(),
+      status: 'sent',
+    }));
+    const page = await open({
+      storage: {
+        chat_sessions: JSON.stringify([
+          { id: 'long', userId: 'default-user', messages: history, context: {}, tags: [], status: 'active', startedAt: history[0].timestamp },
+        ]),
+        current_session_id: 'long',
+      },
+    });
+    await greeted();
+    const newest = page.getByTestId('message-h59');
+    await newest.waitFor();
+    expect(await newest.isVisible()).toBe(true);
+    const inView = async (id: string) => {
+      const box = await page.getByTestId(id).boundingBox();
+      return box !== null && box.y + box.height > 0 && box.y < 852;
+    };
+    expect(await inView('message-h59')).toBe(true);
+
+    // The reader scrolls up and keeps reading while the companion speaks.
+    const list = await page.getByTestId('chat-message-list').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
+    await poll(
+      async () => {
+        await page.mouse.wheel(0, -1500);
+        await page.waitForTimeout(100);
+        return inView('message-h59');
+      },
+      (shown) => !shown,
+      'the scroll up',
+    );
+    await page.waitForTimeout(300);
+    const read = page.getByTestId('message-h45');
+    const before = (await read.boundingBox())?.y;
+    await voice.push(JSON.stringify({ type: 'llm', text: 'A reply while you read', emotion: 'happy' }));
+    await page.getByText('A reply while you read').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    expect(Math.abs(((await read.boundingBox())?.y ?? Number.NaN) - (before ?? 0))).toBeLessThan(2);
+    expect(await inView('message-h59')).toBe(false);
+
+    // Back at the newest message, the next reply comes into view.
+    await page.mouse.wheel(0, 5000);
+    await poll(() => inView('message-h59'), (shown) => shown, 'the scroll down');
+    await page.waitForTimeout(300);
+    await voice.push(JSON.stringify({ type: 'llm', text: 'A reply at the end', emotion: 'happy' }));
+    await page.getByText('A reply at the end').waitFor();
+    await poll(async () => (await page.getByText('A reply at the end').boundingBox())?.y ?? Infinity, (y) => y < 852, 'the followed reply');
+  });
+
   it('logs out when the account server says the account is gone', async () => {
     harness = await openHarness();
     await harness.account.script({

@@ -1,5 +1,6 @@
 import { MAJOR_ARCANA_SUIT, MINOR_RANKS, MINOR_SUITS } from './tarotDeck';
 import type { TarotLanguage } from './tarotTypes';
+import { ownEntry } from '../utils/ownEntry';
 
 const ENGLISH_MAJOR_ARCANA: Readonly<Record<string, string>> = {
   愚者: 'The Fool',
@@ -84,7 +85,7 @@ const TRADITIONAL_NAMES: Readonly<Record<string, string>> = {
 };
 
 function lookUp(table: Readonly<Record<string, string>>, key: string): string {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+  return ownEntry(table, key) ?? key;
 }
 
 function isTraditional(lang: string): boolean {

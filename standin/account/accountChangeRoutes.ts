@@ -1,4 +1,5 @@
-import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
+import { parseMultipart, type FormPart } from '../core/multipart';
+import type { HandlerReply, RecordedRequest, RouteContext, RouteDefinition } from '../core/types';
 import { ACCOUNT_BASE_PATH } from './accountPaths';
 import { bodyOf, missingMember, ok, refused, WRONG_CODE } from './accountReplies';
 import {
@@ -22,6 +23,7 @@ type AccountHandler = (
   body: Record<string, unknown>,
   request: RecordedRequest,
   state: AccountState,
+  context: RouteContext,
 ) => HandlerReply;
 
 /** A POST of the signed-in account: an unknown token is refused before `handler` runs. */
@@ -29,9 +31,9 @@ function signedInRoute(path: string, handler: AccountHandler): RouteDefinition<A
   return {
     method: 'POST',
     path: `${P}${path}`,
-    handler: (request, state) => {
+    handler: (request, state, context) => {
       const account = accountOf(request, state);
-      return account ? handler(account, bodyOf(request), request, state) : NOT_AUTHENTICATED;
+      return account ? handler(account, bodyOf(request), request, state, context) : NOT_AUTHENTICATED;
     },
   };
 }
@@ -45,6 +47,18 @@ function codeSent(state: AccountState, target: string): HandlerReply {
 function partNames(request: RecordedRequest): string[] {
   if (!(request.headers['content-type'] ?? '').startsWith('multipart/form-data')) return [];
   return [...request.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"/gi)].map((match) => match[1]);
+}
+
+const REAL_NAME_PARTS = ['name', 'id_card', 'front_image', 'back_image'];
+
+function realNameSubmission(account: StandinAccount, parts: FormPart[]) {
+  return {
+    accountId: account.id,
+    fields: Object.fromEntries(parts.filter((part) => part.filename === undefined).map((part) => [part.name, part.data.toString('utf8')])),
+    files: parts
+      .filter((part) => part.filename !== undefined)
+      .map((part) => ({ field: part.name, filename: part.filename, contentType: part.contentType, bytes: part.data.length })),
+  };
 }
 
 /** Phone, e-mail and password changes, the avatar, real-name verification and deletion by password. */
@@ -109,9 +123,11 @@ export const accountChangeRoutes: RouteDefinition<AccountState>[] = [
     account.appProfile.avatar_url = `/static/avatars/${account.id}-${Date.now()}.jpg`;
     return ok({ avatar_url: account.appProfile.avatar_url });
   }),
-  signedInRoute('/tavinapp/real_name_auth', (_account, _body, request) => {
-    const parts = partNames(request);
-    const missing = ['name', 'id_card', 'front_image', 'back_image'].find((part) => !parts.includes(part));
-    return missing ? refused(422, `${missing} is required`) : ok({ status: 'submitted' });
+  signedInRoute('/tavinapp/real_name_auth', (account, _body, request, state, context) => {
+    const parts = parseMultipart(request.headers['content-type'], context.bytes) ?? [];
+    const missing = REAL_NAME_PARTS.find((name) => !parts.some((part) => part.name === name));
+    if (missing) return refused(422, `${missing} is required`);
+    state.realNameSubmissions.push(realNameSubmission(account, parts));
+    return ok({ status: 'submitted' });
   }),
 ];

@@ -234,3 +234,31 @@ describe('birth chart summary', () => {
     expect(standin.state.accounts.map((account) => account.birthChart.status)).toEqual(['pending']);
   });
 });
+
+describe('real-name verification', () => {
+  const submit = (form: FormData, token = 't-1') =>
+    fetch(`${standin.origin}/api/v1/tavinapp/real_name_auth`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+
+  it('keeps the fields and the files\' names and types of a complete form, and refuses one without a photo', async () => {
+    await control.command('POST', '/accounts', { token: 't-1' });
+    const form = new FormData();
+    form.append('name', '张三');
+    form.append('id_card', '11010519491231002X');
+    form.append('front_image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'front.jpg');
+    expect((await submit(form)).status).toBe(422);
+
+    form.append('back_image', new Blob([new Uint8Array([4, 5])], { type: 'image/jpeg' }), 'back.jpg');
+    expect((await submit(form)).status).toBe(200);
+    expect(standin.state.realNameSubmissions).toEqual([
+      {
+        accountId: 1,
+        fields: { name: '张三', id_card: '11010519491231002X' },
+        files: [
+          { field: 'front_image', filename: 'front.jpg', contentType: 'image/jpeg', bytes: 3 },
+          { field: 'back_image', filename: 'back.jpg', contentType: 'image/jpeg', bytes: 2 },
+        ],
+      },
+    ]);
+    expect((await submit(form, 'unknown')).status).toBe(401);
+  });
+});

@@ -63,6 +63,13 @@ export interface TempToken {
   purpose: TempTokenPurpose;
 }
 
+/** One real-name submission as received: its text fields and the files' names and types. */
+export interface RealNameSubmission {
+  accountId: number;
+  fields: Record<string, string>;
+  files: { field: string; filename: string | undefined; contentType: string | undefined; bytes: number }[];
+}
+
 export interface AccountState {
   accounts: StandinAccount[];
   nextId: number;
@@ -71,6 +78,8 @@ export interface AccountState {
   /** Numbers (and e-mail addresses) a code was sent to. */
   codesSentTo: string[];
   tempTokens: Record<string, TempToken>;
+  /** In arrival order; kept for assertions, never logged. */
+  realNameSubmissions: RealNameSubmission[];
 }
 
 /** What a test gives to create an account; everything but the token has a default. */
@@ -102,7 +111,7 @@ export interface AccountSeed {
 export const DEFAULT_SMS_CODE = '123456';
 
 export function createAccountState(): AccountState {
-  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {} };
+  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {}, realNameSubmissions: [] };
 }
 
 function device(fingerprint: string): StandinDevice {

@@ -191,3 +191,17 @@ describe('referral codes', () => {
     expect((await apply('OTHER', 't-2')).status).toBe(404);
   });
 });
+
+describe('the app server copy of the user', () => {
+  const call = (method: string, path: string, token?: string) =>
+    fetch(`${standin.origin}/api/v1${path}`, { method, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+
+  it('syncs and deletes the user of the token, and refuses an unknown one', async () => {
+    await control.command('POST', '/users', { token: 't-1' });
+    expect((await call('POST', '/user/sync', 't-1')).status).toBe(200);
+    expect((await call('DELETE', '/user/delete', 't-1')).status).toBe(200);
+    expect(standin.state.users).toEqual([]);
+    expect((await call('DELETE', '/user/delete', 't-1')).status).toBe(401);
+    expect((await call('POST', '/user/sync')).status).toBe(401);
+  });
+});

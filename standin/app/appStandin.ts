@@ -4,6 +4,7 @@ import { createAppState, type AppState } from './appState';
 import { creditRoutes } from './creditRoutes';
 import { faceCopyRoutes } from './faceCopyRoutes';
 import { referralRoutes } from './referralRoutes';
+import { userRoutes } from './userRoutes';
 
 export { APP_BASE_PATH } from './appPaths';
 export type { AppState } from './appState';
@@ -11,7 +12,7 @@ export type { AppState } from './appState';
 export function createAppStandin(): HttpStandin<AppState> {
   return new HttpStandin<AppState>({
     name: 'app-server',
-    routes: [...creditRoutes, ...faceCopyRoutes, ...referralRoutes],
+    routes: [...creditRoutes, ...faceCopyRoutes, ...referralRoutes, ...userRoutes],
     controls: appControls,
     createState: createAppState,
     // Photos are listed by name and size, not as their bytes.

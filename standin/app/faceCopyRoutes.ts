@@ -1,7 +1,7 @@
 import type { HandlerReply, RouteDefinition } from '../core/types';
 import { APP_BASE_PATH } from './appPaths';
 import { NOT_AUTHENTICATED, userOf, type AppState } from './appState';
-import { parseMultipart } from './multipart';
+import { parseMultipart } from '../core/multipart';
 
 export const FACE_COPY_PATHS = {
   uploadImage: `${APP_BASE_PATH}/face-reading/upload-image`,

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
+import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
+import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
@@ -12,6 +14,7 @@ import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
+import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -36,4 +39,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
+  AccountSecurity: AccountSecurityScreen,
+  SetPassword: SetPasswordScreen,
+  TarotQuestion: TarotQuestionScreen,
 };

@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { borderRadius, colors, spacing } from '../theme/tokens';
+import { useKeyboardAvoidingProps } from '../theme/useKeyboardAvoidingProps';
 import { Text } from '../ui/Text';
 
 /** The primary yellow of the dialogs' confirm buttons, and the red of a destructive one. */
@@ -18,18 +28,19 @@ interface DialogFrameProps {
   testID?: string;
 }
 
-/** A centred white card over a half-dimmed screen. It never closes itself. */
+/** A centred white card over a half-dimmed screen, kept clear of the keyboard. It never closes itself. */
 export function DialogFrame({ visible, onCancel, title, children, cardStyle, testID }: DialogFrameProps) {
+  const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding' });
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
+      <KeyboardAvoidingView style={styles.backdrop} {...keyboard}>
         <View testID={testID} style={[styles.card, cardStyle]}>
-          <Text variant="h4" align="center" color={colors.textDark} style={styles.title}>
+          <Text variant="h4" align="center" color={colors.textDark} accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
@@ -40,13 +51,28 @@ interface DialogButtonsProps {
   onCancel: () => void;
   onConfirm: () => void;
   destructive?: boolean;
+  /** The confirm button shows a spinner and takes no press. */
+  confirmBusy?: boolean;
 }
 
 /** Cancel on the left, confirm on the right, of equal widths. */
-export function DialogButtons({ cancelText, confirmText, onCancel, onConfirm, destructive = false }: DialogButtonsProps) {
+export function DialogButtons({
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  destructive = false,
+  confirmBusy = false,
+}: DialogButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <TouchableOpacity testID="dialog-cancel" accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+      <TouchableOpacity
+        testID="dialog-cancel"
+        accessibilityRole="button"
+        accessibilityLabel={cancelText}
+        onPress={onCancel}
+        style={[styles.button, styles.cancel]}
+      >
         <Text variant="button" align="center" color="#8C8C8C">
           {cancelText}
         </Text>
@@ -54,12 +80,19 @@ export function DialogButtons({ cancelText, confirmText, onCancel, onConfirm, de
       <TouchableOpacity
         testID="dialog-confirm"
         accessibilityRole="button"
+        accessibilityLabel={confirmText}
+        accessibilityState={{ disabled: confirmBusy, busy: confirmBusy }}
+        disabled={confirmBusy}
         onPress={onConfirm}
         style={[styles.button, { backgroundColor: destructive ? DIALOG_DESTRUCTIVE_COLOR : DIALOG_CONFIRM_COLOR }]}
       >
-        <Text variant="button" align="center" color={colors.white}>
-          {confirmText}
-        </Text>
+        {confirmBusy ? (
+          <ActivityIndicator testID="dialog-confirm-spinner" size="small" color={colors.white} />
+        ) : (
+          <Text variant="button" align="center" color={colors.white}>
+            {confirmText}
+          </Text>
+        )}
       </TouchableOpacity>
     </View>
   );

@@ -1,10 +1,18 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
 
 import { ChatBubble } from '../../components/chat/ChatBubble';
 import type { ChatMessage } from '../../domain/chatTypes';
 import { useHasStoredAudio } from '../../services/audio/useStoredAudio';
 import { isTypingPlaceholder } from './displayedMessages';
+import { MessageSelector } from './screenshot';
 
 /** The reader counts as at the newest message within this distance of it. */
 const AT_END_TOLERANCE = 10;
@@ -15,6 +23,8 @@ const END_SPACER = 8;
 export interface ChatMessageListHandle {
   /** Brings the newest message into view. */
   scrollToEnd(animated: boolean): void;
+  /** The topmost entry that is at least 10 % visible, or null. */
+  topVisibleMessageId(): string | null;
 }
 
 export interface ChatMessageListProps {
@@ -58,7 +68,7 @@ const MessageRow = memo(function MessageRow({
 }: RowProps) {
   const hasAudioLoaded = useHasStoredAudio(message.id);
   const typing = isTypingPlaceholder(message);
-  return (
+  const bubble = (
     <ChatBubble
       message={message}
       isTyping={typing}
@@ -73,11 +83,14 @@ const MessageRow = memo(function MessageRow({
       selecting={selecting}
     />
   );
+  // The typing bubble is never part of a screenshot.
+  return typing ? bubble : <MessageSelector messageId={message.id}>{bubble}</MessageSelector>;
 });
 
 const keyOf = (message: ChatMessage) => message.id;
 const END_SPACER_VIEW = <View style={{ height: END_SPACER }} />;
 const KEEP_READER_PLACE = { minIndexForVisible: 1, autoscrollToTopThreshold: AT_END_TOLERANCE };
+const VISIBILITY = { itemVisiblePercentThreshold: 10 };
 
 /**
  * The conversation, newest at the foot. The list is drawn from its newest end, so a long
@@ -109,7 +122,18 @@ export const ChatMessageList = memo(
     list.current?.scrollToOffset({ offset: 0, animated });
   }, []);
 
-  useImperativeHandle(ref, () => ({ scrollToEnd }), [scrollToEnd]);
+  // Inverted: the topmost entry on screen is the visible one with the highest index.
+  const topVisible = useRef<string | null>(null);
+  // The list refuses a new handler once mounted: this one never changes.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<ChatMessage>[] }) => {
+    const top = viewableItems.reduce<ViewToken<ChatMessage> | null>(
+      (highest, token) => (highest === null || (token.index ?? -1) > (highest.index ?? -1) ? token : highest),
+      null,
+    );
+    topVisible.current = top ? top.item.id : null;
+  }, []);
+
+  useImperativeHandle(ref, () => ({ scrollToEnd, topVisibleMessageId: () => topVisible.current }), [scrollToEnd]);
 
   useEffect(() => () => clearTimeout(followTimer.current), []);
 
@@ -176,6 +200,8 @@ export const ChatMessageList = memo(
       onScrollEndDrag={onDragEnd}
       onMomentumScrollEnd={onDragEnd}
       onContentSizeChange={onContentSizeChange}
+      viewabilityConfig={VISIBILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
       // A reader who scrolled up keeps the messages in view when new ones arrive below.
       maintainVisibleContentPosition={KEEP_READER_PLACE}
       // Inverted: the header is the spacer at the foot, under the newest message.

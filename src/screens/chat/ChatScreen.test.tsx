@@ -97,12 +97,12 @@ describe('the chat home', () => {
     return store;
   }
 
-  async function open(store: AppStore = signedIn()) {
+  async function open(store: AppStore = signedIn(), initialPrompt?: string) {
     const view = render(
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="MainTabs">{() => <ChatScreen />}</Stack.Screen>
+            <Stack.Screen name="MainTabs">{() => <ChatScreen initialPrompt={initialPrompt} />}</Stack.Screen>
             <Stack.Screen name="PhoneCall" component={RoutePlaceholderScreen} />
             <Stack.Screen name="PrivacyPolicy" component={RoutePlaceholderScreen} />
           </Stack.Navigator>
@@ -252,6 +252,25 @@ describe('the chat home', () => {
       expect(retried[0]).toMatchObject({ content: 'offline words', status: 'sent' });
       expect(retried[0].id).not.toBe(failed.id);
       expect(store.getState().lucky.balance).toBe(4);
+    });
+  });
+
+  describe('the call button and the route prompt', () => {
+    it('opens the call only with consent, asking for it first when it is missing', async () => {
+      await open();
+      fireEvent.press(screen.getByTestId('chat-call'));
+      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
+      expect(screen.queryByTestId('route-PhoneCall')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      expect(screen.getByTestId('route-PhoneCall')).toBeTruthy();
+      expect(screen.getByTestId('route-params').props.children).toBe('{"callerName":"Quorvel"}');
+    });
+
+    it('puts the route prompt into the input whole, without sending it', async () => {
+      const prompt = `${'p'.repeat(70)}?`;
+      await open(signedIn(), prompt);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe(prompt);
+      expect(detectTexts()).toEqual([]);
     });
   });
 

@@ -31,6 +31,7 @@ import { ChatHeader } from './ChatHeader';
 import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
 import { displayedMessages } from './displayedMessages';
 import { FirstHelloCard } from './FirstHelloCard';
+import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar, useChatScreenshot } from './screenshot';
 import { useChatFocus } from './useChatFocus';
 import { useChatScreen } from './useChatScreen';
 import { useConsentGate } from './useConsentGate';
@@ -101,7 +102,6 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const streamingMessageId = useAppSelector((state) => state.chat.streamingMessageId);
   const thinkingMessageId = useAppSelector((state) => state.chat.thinkingMessageId);
   const sending = useAppSelector((state) => state.chat.sending);
-  const selecting = useAppSelector((state) => state.screenshot.mode === 'selecting');
   const userName = useAppSelector((state) => state.user.currentUser?.nickname || state.user.currentUser?.name || '');
 
   const messages = useMemo(
@@ -110,6 +110,9 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   );
 
   const scrollToEnd = useCallback((animated: boolean) => list.current?.scrollToEnd(animated), []);
+  const topVisibleMessageId = useCallback(() => list.current?.topVisibleMessageId() ?? null, []);
+  const screenshot = useChatScreenshot({ currentSession, topVisibleMessageId });
+  const { selecting } = screenshot;
   const { sendMessage, handleRetryMessage, startNewChat } = useTypedTurns({ socket, gate, scrollToEnd });
 
   const { connect } = socket;
@@ -182,6 +185,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           onReconnect={onReconnect}
           onDismissError={socket.clearError}
         />
+        {selecting ? <SelectAllBar screenshot={screenshot} /> : null}
         <ChatMessageList
           ref={list}
           messages={messages}
@@ -192,30 +196,36 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
           onPlayTTS={onPlayTTS}
           onRetryMessage={onRetryMessage}
+          onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
         />
-        <ChatInput
-          value={ui.messageText}
-          onChangeText={ui.setMessageText}
-          onSend={onSend}
-          onPressPlus={ui.toggleFunctionMenu}
-          plusButtonRotation={ui.plusButtonRotation}
-          disabled={sending}
-          placeholder={t('chat.inputPlaceholder')}
-          showFullHistory={ui.showFullHistory}
-          onToggleHistory={ui.toggleHistoryDisplay}
-          onInputPress={() => scrollToEnd(true)}
-        />
-        <Text
-          testID="chat-ai-hint"
-          align="center"
-          style={[
-            styles.hint,
-            { color: background === 'evening' ? HINT_ON_NIGHT : HINT_ON_DAY },
-            { marginBottom: Math.max(4, Math.round(insets.bottom / 2)) },
-          ]}
-        >
-          {t('chat.aiGeneratedHint')}
-        </Text>
+        {selecting ? <ScreenshotSelectionBar screenshot={screenshot} bottomInset={insets.bottom} /> : null}
+        {selecting ? null : (
+          <>
+            <ChatInput
+              value={ui.messageText}
+              onChangeText={ui.setMessageText}
+              onSend={onSend}
+              onPressPlus={ui.toggleFunctionMenu}
+              plusButtonRotation={ui.plusButtonRotation}
+              disabled={sending}
+              placeholder={t('chat.inputPlaceholder')}
+              showFullHistory={ui.showFullHistory}
+              onToggleHistory={ui.toggleHistoryDisplay}
+              onInputPress={() => scrollToEnd(true)}
+            />
+            <Text
+              testID="chat-ai-hint"
+              align="center"
+              style={[
+                styles.hint,
+                { color: background === 'evening' ? HINT_ON_NIGHT : HINT_ON_DAY },
+                { marginBottom: Math.max(4, Math.round(insets.bottom / 2)) },
+              ]}
+            >
+              {t('chat.aiGeneratedHint')}
+            </Text>
+          </>
+        )}
       </KeyboardAvoidingView>
       <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />
 
@@ -248,6 +258,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         onCancel={gate.cancel}
         onViewPrivacyPolicy={gate.viewPrivacyPolicy}
       />
+      <ChatScreenshotLayers screenshot={screenshot} />
     </View>
   );
 }

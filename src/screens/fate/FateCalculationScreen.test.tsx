@@ -91,7 +91,8 @@ describe('the fate calculation', () => {
   it('submits the birth data, polls every 3 s, keeps the sign, reconnects the voice and opens the chat home 800 ms later', async () => {
     const reconnect = jest.spyOn(app.voice, 'reconnect');
     const { stacks } = await open({ action: 'submit' });
-    await eventually(() => standins.account.requests(chartPath(), 'POST').length === 1, 'the submission');
+    const started = () => logs.records().some((record) => record.message === 'Birth info submitted, starting poll');
+    await eventually(started, 'the submission');
     expect(standins.account.requests(chartPath(), 'POST')[0].body).toBe(
       JSON.stringify({ birth_place: '北京市 北京市 朝阳区', birthday: '1999-06-15', birth_time: 'unknown', birth_time_uncertain: true }),
     );
@@ -150,7 +151,7 @@ describe('the fate calculation', () => {
     expect(standins.account.requests().filter((request) => request.path.endsWith('summary_birth_info'))).toEqual([]);
 
     fireEvent.press(screen.getByTestId('fate-submit-again'));
-    await eventually(() => standins.account.requests(chartPath(), 'POST').length === 1, 'the new submission');
+    await eventually(() => logs.records().some((record) => record.message === 'Birth info submitted, starting poll'), 'the new submission');
     await advance(3000);
     await eventually(() => screen.queryByText('Birth chart complete! 100%') !== null, 'the chart');
     await advance(800);

@@ -113,9 +113,9 @@ export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, t
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', margin: 16 },
   scroll: { flex: 1, alignSelf: 'stretch' },
-  scrollContent: { paddingVertical: 8 },
+  scrollContent: { padding: 16 },
   frame: { alignSelf: 'stretch', borderRadius: CORNER, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   fill: { width: '100%', height: '100%' },
   rounded: { borderRadius: CORNER },

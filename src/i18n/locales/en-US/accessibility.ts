@@ -27,6 +27,8 @@ const accessibility = {
   shareReport: 'Share report',
   newReport: 'Order a new report',
   reportTabs: 'Report sections',
+  tarotQuestion: 'Your question',
+  drawPage: 'Card drawing',
 } as const;
 
 export default accessibility;

@@ -14,6 +14,12 @@ import session from './session';
 import birthChart from './birthChart';
 import onboarding from './onboarding';
 import fate from './fate';
+import accountSecurity from './accountSecurity';
+import changePhone from './changePhone';
+import changeEmail from './changeEmail';
+import setPassword from './setPassword';
+import realNameAuth from './realNameAuth';
+import editNickname from './editNickname';
 import faceHistory from './faceHistory';
 import faceAnalysis from './faceAnalysis';
 import forgot from './forgot';
@@ -44,6 +50,12 @@ const enUS = {
   birthChart,
   onboarding,
   fate,
+  accountSecurity,
+  changePhone,
+  changeEmail,
+  setPassword,
+  realNameAuth,
+  editNickname,
   faceHistory,
   faceAnalysis,
   forgot,

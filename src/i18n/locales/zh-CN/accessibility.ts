@@ -28,6 +28,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   shareReport: '分享报告',
   newReport: '重新生成报告',
   reportTabs: '报告栏目',
+  tarotQuestion: '你的问题',
+  drawPage: '抽牌',
 };
 
 export default accessibility;

@@ -6,6 +6,21 @@ const settings: TranslationDictionary['settings'] = {
   newChatConfirmButton: '开启新对话',
   notEnoughStarsTitle: '星星不足',
   notEnoughStarsMessage: '发送消息需要消耗1颗星星，请等待星星恢复',
+  language: '语言',
+  voiceLanguage: '语音输出语言',
+  editNickname: '修改昵称',
+  nicknamePlaceholder: '请输入昵称',
+  editUsername: '修改用户名',
+  usernamePlaceholder: '请输入用户名',
+  usernameInvalidChars: '用户名只能包含字母、数字和中文，不能含有空格或特殊字符',
+  checkingUsername: '检查中...',
+  usernameAvailable: '用户名可用',
+  usernameTaken: '用户名已被占用',
+  editPob: '修改出生地',
+  selectPob: '选择出生地',
+  editLocation: '修改现居地',
+  selectLocation: '选择现居地',
+  dobRequired: '出生日期未设置，请先设置出生时间',
 };
 
 export default settings;

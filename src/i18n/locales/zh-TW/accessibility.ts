@@ -28,6 +28,8 @@ const accessibility: TranslationDictionary['accessibility'] = {
   shareReport: '分享報告',
   newReport: '重新生成報告',
   reportTabs: '報告欄目',
+  tarotQuestion: '你的問題',
+  drawPage: '抽牌',
 };
 
 export default accessibility;

@@ -1,0 +1,114 @@
+import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
+import { openHarness, storedItem, type Harness } from './harness';
+
+describe('the account security hub', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'Account Security', 'Delete Account'],
+    ['zh-CN', '账号安全', '注销账号'],
+    ['zh-TW', '帳號安全', '註銷帳號'],
+  ])('shows the masked phone and its entries in %s', async (language, title, deletion) => {
+    const { page } = harness;
+    await signedIn(harness, { language });
+    await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
+    await page.getByTestId('account-security-screen').waitFor();
+    await page.getByText('138****8000').waitFor();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByText(deletion).waitFor();
+    await harness.screenshot(`account-security-${language}`);
+    await page.getByTestId('account-security-delete').click();
+    await page.getByTestId('delete-account-modal').waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(`account-delete-modal-${language}`);
+  });
+
+  it('deletes the account on both servers after a wrong and then the right password, and leaves only the welcome screen', async () => {
+    const { page } = harness;
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness);
+    await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
+    await page.getByText('138****8000').waitFor();
+    await page.getByTestId('account-security-delete').click();
+
+    await page.getByTestId('dialog-confirm').click();
+    await dialogShown(dialogs, 'Please enter your password to confirm');
+
+    await page.getByTestId('delete-account-password').fill('wrong-pass');
+    await page.getByTestId('dialog-confirm').click();
+    expect(await dialogShown(dialogs, '密码错误')).toBe('Failed\n\n密码错误');
+    expect(await harness.app.requests('/api/v1/user/delete')).toEqual([]);
+    expect(await storedItem(page, 'accessToken')).toBe(ACCOUNT_TOKEN);
+
+    await page.getByTestId('delete-account-password').fill('secret-pass1');
+    await page.getByTestId('dialog-confirm').click();
+    await dialogShown(dialogs, 'Your account has been deleted.');
+    await page.getByTestId('route-Welcome').waitFor();
+    const deletions = await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST');
+    expect(deletions.map((request) => request.json)).toEqual([{ password: 'wrong-pass' }, { password: 'secret-pass1' }]);
+    const [appDeletion] = await harness.app.requests('/api/v1/user/delete', 'DELETE');
+    expect(appDeletion.headers.authorization).toBe(`Bearer ${ACCOUNT_TOKEN}`);
+    expect(await page.getByTestId('account-security-screen').count()).toBe(0);
+    expect(await page.getByTestId('chat-screen').count()).toBe(0);
+    for (const key of ['accessToken', 'user_profile_v1', 'chat_sessions', '@zeduz_pending_credit_events']) {
+      expect(await storedItem(page, key)).toBeNull();
+    }
+    await harness.screenshot('account-deleted-welcome');
+  });
+});
+
+describe('setting a password', () => {
+  let harness: Harness;
+
+  beforeEach(async () => {
+    harness = await openHarness();
+  });
+
+  afterEach(() => harness.close());
+
+  it('sends a code to the bound phone, verifies it and sets the new password, then returns to the hub', async () => {
+    const { page } = harness;
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness, { language: 'zh-CN' });
+    await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
+    await page.getByTestId('account-security-set-password').click();
+    await page.getByTestId('set-password-screen').waitFor();
+    expect(await page.getByTestId('set-password-phone').textContent()).toBe('138****8000');
+    await harness.screenshot('set-password-verify-zh-CN');
+
+    await page.getByTestId('set-password-next').click();
+    await dialogShown(dialogs, '请输入验证码');
+    await page.getByTestId('set-password-get-code').click();
+    await dialogShown(dialogs, '验证码已发送');
+    await page.getByTestId('set-password-get-code').getByText(/^(60|59|58)s$/).waitFor();
+    await page.getByTestId('set-password-code').fill('123456');
+    await page.getByTestId('set-password-next').click();
+
+    await page.getByTestId('set-password-new').waitFor();
+    await page.getByTestId('set-password-new').fill('abc');
+    await page.getByTestId('set-password-confirm-input').fill('abd');
+    await page.getByTestId('set-password-confirm').click();
+    await dialogShown(dialogs, '新密码长度至少8位');
+    await page.getByTestId('set-password-new').fill('abcd1234');
+    await page.getByTestId('set-password-confirm-input').fill('abcd1234');
+    await harness.screenshot('set-password-reset-zh-CN');
+    await page.getByTestId('set-password-confirm').click();
+    await dialogShown(dialogs, '密码修改成功');
+    await page.getByTestId('account-security-screen').waitFor();
+    expect(await page.getByTestId('set-password-screen').count()).toBe(0);
+    const [set] = await harness.account.requests('/api/v1/tavinapp/change_password/set_with_token', 'POST');
+    expect(set.json).toMatchObject({ new_password: 'abcd1234' });
+  });
+});

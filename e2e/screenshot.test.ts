@@ -1,0 +1,274 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR, openHarness, seedStorage, type Harness } from './harness';
+
+const TOKEN = 'screenshot-token';
+const SESSION_ID = 'session_1718000000000_share';
+
+function message(id: string, role: 'user' | 'assistant', content: string, minute: number) {
+  return { id, role, content, timestamp: `2025-06-01T08:${String(minute).padStart(2, '0')}:00.000Z`, status: 'sent' };
+}
+
+const STORED_SESSION = {
+  id: SESSION_ID,
+  userId: 'default-user',
+  messages: [
+    message('m1', 'user', 'Can you remind me later? My number is 138-123-4567', 0),
+    message('m2', 'assistant', 'Of course! The stars favour a calm evening for you today.', 1),
+    message('m3', 'user', 'What about my luck this week?', 2),
+  ],
+  context: {},
+  tags: [],
+  status: 'active',
+  startedAt: '2025-06-01T08:00:00.000Z',
+};
+
+/** A signed-in user with a stored chat session, in the given interface language. */
+async function signedInWithChat(harness: Harness, language: string): Promise<void> {
+  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000018', username: 'anna' });
+  await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
+  await seedStorage(harness.page, {
+    accessToken: TOKEN,
+    '@ZeduzAPP:language': language,
+    chat_sessions: JSON.stringify([STORED_SESSION]),
+    current_session_id: SESSION_ID,
+  });
+}
+
+/**
+ * The chat home. Until the loading screen routes a stored sign-in to it, the development build
+ * opens it straight from the web address.
+ */
+async function openChatHome(harness: Harness): Promise<void> {
+  const { page } = harness;
+  await page.goto(`${harness.appUrl}/?open=MainTabs`);
+  await page.getByTestId('chat-screen').waitFor();
+  await page.getByTestId('message-m1').waitFor();
+}
+
+/** Lets a dialog finish fading in before it is photographed. */
+async function settledDialog(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
+/** Closes the preview and waits until it has faded out (it takes the touches until then). */
+async function closePreview(page: Page): Promise<void> {
+  await page.getByTestId('share-preview-close').click();
+  await page.getByTestId('share-preview').waitFor({ state: 'detached' });
+  await page.getByTestId('chat-ai-hint').waitFor();
+}
+
+async function longPress(page: Page, messageId: string): Promise<void> {
+  const card = page.getByTestId(`message-${messageId}`).getByTestId('bubble-card');
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
+}
+
+interface PictureFacts {
+  src: string;
+  width: number;
+  height: number;
+  /** Distinct colours among sampled pixels. */
+  colours: number;
+}
+
+/** The preview's picture: its data URI, pixel size and how varied it is. */
+async function previewPicture(page: Page): Promise<PictureFacts> {
+  const image = page.getByTestId('share-preview-image').locator('img');
+  await image.waitFor({ state: 'attached' });
+  // Kept free of syntax the test compiler rewrites with helpers (async functions): it runs in the page.
+  return image.evaluate((element: HTMLImageElement) =>
+    element.decode().then(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = element.naturalWidth;
+      canvas.height = element.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(element, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const seen = new Set<number>();
+      for (let offset = 0; offset < data.length; offset += 4 * 97) {
+        seen.add((data[offset] << 16) | (data[offset + 1] << 8) | data[offset + 2]);
+      }
+      return { src: element.src, width: element.naturalWidth, height: element.naturalHeight, colours: seen.size };
+    }),
+  );
+}
+
+/** Waits until `read` gives a value that passes `check` (up to 5 s), and answers it. */
+async function until<T>(read: () => T | Promise<T>, check: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = await read();
+    if (check(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function savePicture(dataUri: string, name: string): string {
+  const file = path.join(ARTIFACTS_DIR, 'screenshots', `${name}.png`);
+  writeFileSync(file, Buffer.from(dataUri.slice(dataUri.indexOf(',') + 1), 'base64'));
+  return file;
+}
+
+/** Records what the page hands to the Web Share API, and answers that it can share files. */
+async function installShareRecorder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: { title?: string; files: { name: string; type: string; size: number }[] }[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: { files?: File[] }) => Array.isArray(data.files) && data.files.every((file) => file.type.startsWith('image/')),
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: { title?: string; files?: File[] }) => {
+        shared.push({
+          title: data.title,
+          files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+        });
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+describe('the chat screenshot', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    dialogs = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    harness.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('selects a message with a phone number, warns of it, makes a real picture, saves it as a download and shares it', async () => {
+    const { page } = harness;
+    await installShareRecorder(page);
+    await signedInWithChat(harness, 'en-US');
+    await openChatHome(harness);
+
+    await longPress(page, 'm1');
+    await page.getByText('Selected 1/30').waitFor();
+    expect(await page.getByTestId('chat-ai-hint').count()).toBe(0);
+    await harness.screenshot('screenshot-selecting-en');
+
+    await page.getByTestId('screenshot-generate').click();
+    const warning = page.getByTestId('pii-warning');
+    await warning.waitFor();
+    expect(await warning.getByTestId(/^pii-warning-/).allTextContents()).toEqual(['Phone']);
+    await settledDialog(page);
+    await harness.screenshot('screenshot-pii-warning-en');
+    await warning.getByText('Generate Screenshot').click();
+
+    await page.getByText('Generating screenshot...').waitFor();
+    await harness.screenshot('screenshot-generating-en');
+    await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
+    await settledDialog(page);
+    const one = await previewPicture(page);
+    expect(one.src.startsWith('data:image/png;base64,')).toBe(true);
+    expect(one.width).toBe(380);
+    expect(one.colours).toBeGreaterThan(20);
+    savePicture(one.src, 'screenshot-card-one-message');
+    await harness.screenshot('screenshot-preview-en');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-preview-save').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
+    const savedBytes = readFileSync((await saved.path())!);
+    expect(savedBytes.subarray(1, 4).toString()).toBe('PNG');
+    expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual(['Success\n\nScreenshot saved to gallery']);
+
+    await page.getByTestId('share-preview-share').click();
+    const shared = await until(
+      () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
+      (entries) => entries.length > 0,
+    );
+    expect(shared).toEqual([{ title: '分享截图', files: [{ name: expect.stringMatching(/^quorvel_\d+\.png$/), type: 'image/png', size: savedBytes.length }] },
+    ]);
+
+    await closePreview(page);
+    expect(await page.getByTestId('screenshot-selection-bar').count()).toBe(0);
+    expect(await page.getByTestId('message-selector-m1').count()).toBe(0);
+
+    // A second picture of two messages is as wide and taller.
+    await longPress(page, 'm2');
+    await page.getByTestId('message-selector-m3').click();
+    await page.getByText('Selected 2/30').waitFor();
+    await page.getByTestId('screenshot-generate').click();
+    await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
+    const two = await previewPicture(page);
+    expect(two.width).toBe(380);
+    expect(two.height).toBeGreaterThan(one.height + 40);
+    savePicture(two.src, 'screenshot-card-two-messages');
+    await closePreview(page);
+  });
+
+  it('in Chinese, and without the Web Share API the share only logs while Save still downloads', async () => {
+    const { page } = harness;
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+    });
+    const shareErrors: string[] = [];
+    page.on('console', (entry) => {
+      if (entry.text().includes('Share error:')) shareErrors.push(entry.text());
+    });
+    await signedInWithChat(harness, 'zh-CN');
+    await openChatHome(harness);
+
+    await longPress(page, 'm3');
+    await page.getByText('已选择 1/30 条消息').waitFor();
+    await harness.screenshot('screenshot-selecting-zh');
+    await page.getByTestId('screenshot-select-all').click();
+    await page.getByText('已选择 3/30 条消息').waitFor();
+    await page.getByTestId('screenshot-generate').click();
+    await page.getByTestId('pii-warning').waitFor();
+    expect(await page.getByTestId('pii-warning').getByTestId(/^pii-warning-/).allTextContents()).toEqual(['手机号']);
+    await settledDialog(page);
+    await harness.screenshot('screenshot-pii-warning-zh');
+
+    // Cancel keeps the selection; a second try goes through.
+    await page.getByTestId('pii-warning').getByText('取消').click();
+    await page.getByTestId('pii-warning').waitFor({ state: 'detached' });
+    await page.getByText('已选择 3/30 条消息').waitFor();
+    await page.getByTestId('screenshot-generate').click();
+    await page.getByTestId('pii-warning').getByText('生成截图').click();
+    await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
+    await settledDialog(page);
+    const picture = await previewPicture(page);
+    expect(picture.width).toBe(380);
+    savePicture(picture.src, 'screenshot-card-three-messages');
+    await harness.screenshot('screenshot-preview-zh');
+
+    await page.getByTestId('share-preview-share').click();
+    expect(await until(() => shareErrors.length, (count) => count > 0)).toBe(1);
+    expect(shareErrors[0]).toContain('Sharing is not available on this device');
+    expect(await page.getByTestId('share-preview-save').isEnabled()).toBe(true);
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-preview-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
+    expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual(['成功\n\n截图已保存到相册']);
+
+    await closePreview(page);
+  });
+});

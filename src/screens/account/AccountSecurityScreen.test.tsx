@@ -1,0 +1,193 @@
+import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../jest/accountScreens';
+import { captureLogs } from '../../../jest/logs';
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { standinsForFile } from '../../../jest/standinHarness';
+import { seedAccount } from '../../../standin/account/accountState';
+import { seedAppUser } from '../../../standin/app/appState';
+import { FakeAlerts } from '../../platform/alert/testing';
+
+const mockAlerts = new FakeAlerts();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
+}));
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Loaded once the stand-ins run, so the build settings name them.
+function load() {
+  return {
+    store: (require('../../store') as typeof import('../../store')).store,
+    user: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+    tokens: require('../../api/tokenStore') as typeof import('../../api/tokenStore'),
+    storage: require('@react-native-async-storage/async-storage') as typeof AsyncStorageStatic,
+    clients: {
+      apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
+      appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+    },
+    AccountSecurityScreen: (require('./AccountSecurityScreen') as typeof import('./AccountSecurityScreen')).AccountSecurityScreen,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const standins = standinsForFile();
+const logs = captureLogs();
+let app: ReturnType<typeof load>;
+let unmount: (() => void) | null = null;
+const TOKEN = 'hub-token';
+
+beforeAll(() => {
+  app = load();
+});
+
+resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
+
+afterEach(async () => {
+  unmount?.();
+  unmount = null;
+  standins.account.reset();
+  standins.app.reset();
+  mockAlerts.shown.length = 0;
+  await app.storage.clear();
+});
+
+async function openHub(phone_number: string | undefined, password: string | null = 'secret-pass'): Promise<void> {
+  seedAccount(standins.account.state, { token: TOKEN, password, ...(phone_number === undefined ? {} : { phone_number }) });
+  seedAppUser(standins.app.state, { token: TOKEN });
+  if (phone_number === '') standins.account.state.accounts[0].phone_number = '';
+  await app.tokens.setAccessToken(TOKEN);
+  app.store.dispatch(app.user.setToken(TOKEN));
+  app.store.dispatch(app.user.setUser({ id: 'u-1', phone: phone_number ?? '' }));
+  ({ unmount } = await openRoute(app.store, { AccountSecurity: app.AccountSecurityScreen }, 'AccountSecurity'));
+}
+
+const phoneShown = () => screen.getByTestId('account-security-phone').props.children as string;
+const lastAlert = () => mockAlerts.shown[mockAlerts.shown.length - 1];
+
+async function confirmDeletion(password: string, reason = ''): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
+  fireEvent.changeText(screen.getByTestId('delete-account-password'), password);
+  if (reason) fireEvent.changeText(screen.getByTestId('delete-account-reason'), reason);
+  await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+}
+
+describe('the account security hub', () => {
+  it.each([
+    ['13800138000', '138****8000', 'Change'],
+    ['+85291234567', '+85****34567', 'Change'],
+    ['', 'Not bound', 'Bind'],
+  ])('shows the bound phone %j as %j with %s, which opens the phone change', async (phone, shown, button) => {
+    await openHub(phone);
+    await eventually(() => phoneShown() === shown, 'the masked phone');
+    expect(screen.getByTestId('account-security-change-phone')).toHaveTextContent(button);
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Account Security');
+    await act(async () => fireEvent.press(screen.getByTestId('account-security-change-phone')));
+    expect(routeNames()).toEqual(['MainTabs', 'AccountSecurity', 'ChangePhone']);
+  });
+
+  it('shows the phone as not bound until the profile has loaded', async () => {
+    standins.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', hang: true });
+    await openHub('13800138000');
+    expect(phoneShown()).toBe('Not bound');
+    expect(screen.getByTestId('account-security-change-phone')).toHaveTextContent('Bind');
+  });
+
+  it('opens the password, permission and privacy screens', async () => {
+    await openHub('13800138000');
+    for (const [id, route] of [
+      ['account-security-set-password', 'SetPassword'],
+      ['account-security-permissions', 'SystemPermissions'],
+      ['account-security-privacy', 'PrivacyPolicy'],
+    ]) {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      expect(routeNames()).toEqual(['MainTabs', 'AccountSecurity', route]);
+      await act(async () => accountNavigation.goBack());
+    }
+  });
+});
+
+describe('account deletion', () => {
+  it('sends nothing for an empty password', async () => {
+    await openHub('13800138000');
+    await confirmDeletion('');
+    expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Please enter your password to confirm' });
+    await quietTurns();
+    expect(standins.account.requests('/api/v1/tavinapp/account/delete')).toEqual([]);
+    expect(standins.app.requests('/api/v1/user/delete')).toEqual([]);
+  });
+
+  it('shows the server\'s text for a wrong password and deletes and clears nothing', async () => {
+    await openHub('13800138000');
+    await confirmDeletion('wrong-pass', 'moving on');
+    await eventually(() => mockAlerts.shown.length === 1, 'the failure alert');
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: '密码错误' });
+    expect(standins.app.requests('/api/v1/user/delete')).toEqual([]);
+    expect(app.store.getState().user.token).toBe(TOKEN);
+    expect(await app.tokens.getAccessToken()).toBe(TOKEN);
+    expect(screen.getByTestId('delete-account-password').props.value).toBe('wrong-pass');
+    expect(screen.getByTestId('delete-account-reason').props.value).toBe('moving on');
+  });
+
+  it('falls back to its own text when the refusal carries no msg', async () => {
+    await openHub('13800138000');
+    standins.account.script({ method: 'POST', path: '/api/v1/tavinapp/account/delete', status: 500, body: {} });
+    await confirmDeletion('secret-pass');
+    await eventually(() => mockAlerts.shown.length === 1, 'the failure alert');
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Failed to delete account' });
+  });
+
+  it('deletes on both servers, signs out completely and leads to the welcome screen alone', async () => {
+    await openHub('13800138000');
+    await app.storage.setItem('@zeduz_stars_state', '{"balance":5}');
+    await confirmDeletion('secret-pass');
+    await eventually(() => mockAlerts.shown.length === 1, 'the success alert');
+
+    const [deletion] = standins.account.requests('/api/v1/tavinapp/account/delete', 'POST');
+    expect(deletion.json).toEqual({ password: 'secret-pass' });
+    const [appDeletion] = standins.app.requests('/api/v1/user/delete', 'DELETE');
+    expect(appDeletion.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(standins.account.state.accounts).toEqual([]);
+    expect(standins.app.state.users).toEqual([]);
+    expect(app.store.getState().user).toMatchObject({ token: null, currentUser: null });
+    expect(await app.tokens.getAccessToken()).toBeNull();
+    expect(await app.storage.getItem('@zeduz_stars_state')).toBeNull();
+    expect(lastAlert()).toMatchObject({ title: 'Account Deleted', message: 'Your account has been deleted.' });
+    expect(screen.queryByTestId('delete-account-password')).toBeNull();
+    expect(routeNames()).toEqual(['AccountSecurity']);
+
+    await act(async () => mockAlerts.press('Confirm'));
+    expect(routeNames()).toEqual(['Welcome']);
+  });
+
+  it('sends a reason when one is typed, and only logs an app-server failure', async () => {
+    await openHub('13800138000');
+    standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 503, body: { detail: 'down' } });
+    await confirmDeletion('secret-pass', 'too many apps');
+    await eventually(() => mockAlerts.shown.length === 1, 'the success alert');
+    expect(standins.account.requests('/api/v1/tavinapp/account/delete')[0].json).toEqual({ password: 'secret-pass', reason: 'too many apps' });
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'warn', tag: 'AccountSecurity', message: 'APP server user deletion failed', fields: { status: 503 } }),
+    );
+    expect(lastAlert().title).toBe('Account Deleted');
+    expect(JSON.stringify(logs.records())).not.toContain('secret-pass');
+  });
+
+  it('empties both fields on cancel, and keeps them when the system back hides the dialog', async () => {
+    await openHub('13800138000');
+    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'typed');
+    fireEvent.changeText(screen.getByTestId('delete-account-reason'), 'why');
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('delete-account-password')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
+    expect(screen.getByTestId('delete-account-password').props.value).toBe('typed');
+    expect(screen.getByTestId('delete-account-reason').props.value).toBe('why');
+
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
+    expect(screen.getByTestId('delete-account-password').props.value).toBe('');
+    expect(screen.getByTestId('delete-account-reason').props.value).toBe('');
+  });
+});

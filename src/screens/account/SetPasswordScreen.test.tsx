@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../jest/accountScreens';
+import { captureLogs } from '../../../jest/logs';
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { standinsForFile } from '../../../jest/standinHarness';
+import { seedAccount } from '../../../standin/account/accountState';
+import { FakeAlerts } from '../../platform/alert/testing';
+
+const mockAlerts = new FakeAlerts();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
+}));
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function load() {
+  return {
+    store: (require('../../store') as typeof import('../../store')).store,
+    user: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+    clients: {
+      apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
+      appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
+    },
+    SetPasswordScreen: (require('./SetPasswordScreen') as typeof import('./SetPasswordScreen')).SetPasswordScreen,
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const standins = standinsForFile();
+const logs = captureLogs();
+let app: ReturnType<typeof load>;
+let unmount: (() => void) | null = null;
+const TOKEN = 'pw-token';
+const SEND = '/api/v1/tavinapp/change_password/send_code';
+const VERIFY = '/api/v1/tavinapp/change_password/verify_code';
+const SET = '/api/v1/tavinapp/change_password/set_with_token';
+
+beforeAll(() => {
+  app = load();
+});
+
+resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
+
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+  jest.useRealTimers();
+  standins.account.reset();
+  mockAlerts.shown.length = 0;
+});
+
+async function openScreen(heldPhone: string | undefined, accountPhone = '13800138000'): Promise<void> {
+  seedAccount(standins.account.state, { token: TOKEN, phone_number: accountPhone });
+  app.store.dispatch(app.user.setToken(TOKEN));
+  app.store.dispatch(app.user.setUser({ id: 'u-1', ...(heldPhone === undefined ? {} : { phone: heldPhone }) }));
+  ({ unmount } = await openRoute(app.store, { SetPassword: app.SetPasswordScreen, AccountSecurity: () => null }, 'AccountSecurity'));
+  await act(async () => accountNavigation.navigate('SetPassword'));
+}
+
+const phoneShown = () => screen.getByTestId('set-password-phone').props.children as string;
+const lastAlert = () => mockAlerts.shown[mockAlerts.shown.length - 1];
+
+async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+async function sendCode(): Promise<void> {
+  const before = mockAlerts.shown.length;
+  await press('set-password-get-code');
+  await eventually(() => mockAlerts.shown.length > before, 'the send answer');
+}
+
+async function verify(code = '123456'): Promise<void> {
+  const before = mockAlerts.shown.length;
+  fireEvent.changeText(screen.getByTestId('set-password-code'), code);
+  await press('set-password-next');
+  await eventually(() => screen.queryByTestId('set-password-new') !== null || mockAlerts.shown.length > before, 'the verify answer');
+}
+
+async function confirm(password: string, repeated = password): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('set-password-new'), password);
+  fireEvent.changeText(screen.getByTestId('set-password-confirm-input'), repeated);
+  await press('set-password-confirm');
+}
+
+describe('the set-password screen', () => {
+  it.each([
+    ['13800138000', '138****8000', '138****8000'],
+    ['+8613800138000', '+861****138000', '+86****8000'],
+    [undefined, 'Not bound', '****8000'],
+    ['12345', '12345', '****8000'],
+  ])('shows the held phone %j as %j, and after a sent code as %j', async (held, first, afterSend) => {
+    await openScreen(held);
+    expect(phoneShown()).toBe(first);
+    await sendCode();
+    expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Code sent' });
+    expect(phoneShown()).toBe(afterSend);
+  });
+
+  it('leaves the shown number for a suffix of fewer than four characters', async () => {
+    await openScreen('13800138000');
+    standins.account.script({ method: 'POST', path: SEND, body: { code: 0, data: { phone_suffix: '000' } } });
+    await sendCode();
+    expect(phoneShown()).toBe('138****8000');
+  });
+
+  it('counts down from 60 after a sent code, and leaves Get Code enabled after a failed send', async () => {
+    await openScreen('13800138000');
+    standins.account.script({ method: 'POST', path: SEND, status: 429, body: { msg: '请求过于频繁' }, times: 1 });
+    await sendCode();
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: '请求过于频繁' });
+    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('Get Code');
+    expect(screen.getByTestId('set-password-get-code')).toBeEnabled();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await sendCode();
+    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('60s');
+    expect(screen.getByTestId('set-password-get-code')).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(59_000));
+    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('1s');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('Get Code');
+    expect(screen.getByTestId('set-password-get-code')).toBeEnabled();
+  });
+
+  it('asks for a code before verifying, and stays in the first phase for a wrong one', async () => {
+    await openScreen('13800138000');
+    await press('set-password-next');
+    expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Please enter verification code' });
+    await quietTurns();
+    expect(standins.account.requests(VERIFY)).toEqual([]);
+
+    await sendCode();
+    await verify('654321');
+    expect(lastAlert()).toMatchObject({ title: 'Failed' });
+    expect(screen.getByTestId('set-password-code').props.value).toBe('654321');
+    expect(screen.queryByTestId('set-password-new')).toBeNull();
+  });
+
+  it('takes an answer without a token as a failed verification', async () => {
+    await openScreen('13800138000');
+    standins.account.script({ method: 'POST', path: VERIFY, body: { code: 0, data: {} } });
+    await verify();
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Verification failed' });
+    expect(screen.queryByTestId('set-password-new')).toBeNull();
+  });
+
+  it('checks the new password in order, then sends it as typed with the token and goes back', async () => {
+    await openScreen('13800138000');
+    await sendCode();
+    await verify();
+    const shownBefore = mockAlerts.shown.length;
+
+    await confirm('', '');
+    await confirm('abc', 'abd');
+    await confirm('abcdefg');
+    await confirm('abcd1234', 'abcd1235');
+    expect(mockAlerts.shown.slice(shownBefore).map((alert) => alert.message)).toEqual([
+      'Please fill in all fields',
+      'New password must be at least 8 characters',
+      'New password must be at least 8 characters',
+      'Passwords do not match',
+    ]);
+    await quietTurns();
+    expect(standins.account.requests(SET)).toEqual([]);
+
+    await confirm(' abcd1234 ');
+    await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
+    expect(lastAlert().message).toBe('Password changed successfully');
+    const [sent] = standins.account.requests(SET);
+    expect(sent.json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), new_password: ' abcd1234 ' });
+    expect(standins.account.state.accounts[0].password).toBe(' abcd1234 ');
+    expect(JSON.stringify(logs.records())).not.toContain('abcd1234');
+    await act(async () => mockAlerts.press('Confirm'));
+    expect(routeNames()).toEqual(['MainTabs', 'AccountSecurity']);
+  });
+
+  it('keeps the reset phase and both entries when the server refuses the password', async () => {
+    await openScreen('13800138000');
+    await sendCode();
+    await verify();
+    await confirm('abcdefgh');
+    await eventually(() => lastAlert().title === 'Failed', 'the refusal');
+    expect(lastAlert().message).toBe('密码长度必须为8-32位，且包含字母和数字');
+    expect(screen.getByTestId('set-password-new').props.value).toBe('abcdefgh');
+    expect(screen.getByTestId('set-password-confirm-input').props.value).toBe('abcdefgh');
+  });
+});

@@ -1,0 +1,72 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+
+import { useDeleteAccountWithPasswordMutation } from '../../api/auth/authApi';
+import { useDeleteAppServerUserMutation } from '../../api/creditApi';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import { useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { performLogout } from '../../services/session/performLogout';
+import { createLogger } from '../../utils/logger';
+import { failureText } from './failureText';
+
+const log = createLogger('AccountSecurity');
+
+function statusOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+}
+
+/**
+ * The deletion dialog and its sequence: the account server checks the password and deletes
+ * the account, then the app server deletes its user (a failure there is only logged), then
+ * the whole sign-out runs and an alert leads to the welcome screen. A refusal of the account
+ * server stops everything with both fields kept.
+ */
+export function useAccountDeletion() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
+  const [deleteAccount, { isLoading: deleting }] = useDeleteAccountWithPasswordMutation();
+  const [deleteAppServerUser] = useDeleteAppServerUserMutation();
+  const [visible, setVisible] = useState(false);
+  const [password, setPassword] = useState('');
+  const [reason, setReason] = useState('');
+
+  const open = useCallback(() => setVisible(true), []);
+  // The system back action hides the dialog and keeps what was typed.
+  const hide = useCallback(() => setVisible(false), []);
+  const cancel = useCallback(() => {
+    setVisible(false);
+    setPassword('');
+    setReason('');
+  }, []);
+
+  const confirmDeleteAccount = useCallback(async () => {
+    if (password === '') {
+      showAlert(t('common.tip'), t('accountSecurity.passwordRequired'), [{ text: t('common.confirm') }]);
+      return;
+    }
+    try {
+      await deleteAccount(reason === '' ? { password } : { password, reason }).unwrap();
+    } catch (error) {
+      showAlert(t('realNameAuth.failed'), failureText(error, t('accountSecurity.deleteFailed')), [{ text: t('common.confirm') }]);
+      return;
+    }
+    // Sent at once, while the app still holds the token the account server has just retired.
+    try {
+      await deleteAppServerUser().unwrap();
+    } catch (error) {
+      log.warn('APP server user deletion failed', { status: statusOf(error) });
+    }
+    setVisible(false);
+    // The screens beneath close first: left open on the emptied state, the chat home would
+    // start a new conversation of nobody and store it.
+    navigation.dispatch((state) => CommonActions.reset({ ...state, routes: state.routes.slice(-1), index: 0 }));
+    await performLogout();
+    showAlert(t('accountSecurity.deleteSuccessTitle'), t('accountSecurity.deleteSuccessMsg'), [
+      { text: t('common.confirm'), onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] }) },
+    ]);
+  }, [deleteAccount, deleteAppServerUser, navigation, password, reason, t]);
+
+  return { visible, password, reason, deleting, setPassword, setReason, open, hide, cancel, confirmDeleteAccount };
+}
