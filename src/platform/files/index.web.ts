@@ -1,4 +1,4 @@
-import type { FileEntry } from './index';
+import type { FileEntry, FileInfo } from './index';
 
 /**
  * The browser's form of the file system: files and directories kept in IndexedDB under
@@ -87,6 +87,12 @@ export async function deleteFile(uri: string): Promise<void> {
 
 export async function fileExists(uri: string): Promise<boolean> {
   return (await settle((await store(FILES, 'readonly')).count(uri))) > 0;
+}
+
+// IndexedDB keeps no modification time for a file.
+export async function fileInfo(uri: string): Promise<FileInfo> {
+  const found = await settle((await store(FILES, 'readonly')).get(uri));
+  return found instanceof ArrayBuffer ? { exists: true, size: found.byteLength } : { exists: false };
 }
 
 async function entriesUnder(directoryUri: string): Promise<[string, ArrayBuffer][]> {

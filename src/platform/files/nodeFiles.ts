@@ -97,6 +97,26 @@ export async function fileInfo(uri: string): Promise<FileInfo> {
   }
 }
 
+export async function fileExists(uri: string): Promise<boolean> {
+  return (await fileInfo(uri)).exists;
+}
+
+export async function displayUri(uri: string): Promise<string | null> {
+  return (await fileExists(uri)) ? uri : null;
+}
+
+export async function appendFileToForm(
+  form: FormData,
+  field: string,
+  uri: string,
+  mimeType: string,
+  fileName: string,
+): Promise<void> {
+  const bytes = await readFileBytes(uri);
+  if (bytes === null) throw new Error(`no file at ${uri}`);
+  form.append(field, new Blob([bytes.slice()], { type: mimeType }), fileName);
+}
+
 export async function directoryExists(uri: string): Promise<boolean> {
   try {
     return (await fs.stat(pathOf(uri))).isDirectory();

@@ -1,8 +1,9 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../components/theme/tokens';
 import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
+import { BarButton } from './BarButton';
 import type { ChatScreenshot } from './useChatScreenshot';
 
 interface ScreenshotSelectionBarProps {
@@ -23,43 +24,30 @@ export function ScreenshotSelectionBar({ screenshot, bottomInset }: ScreenshotSe
         </Text>
         {hasSelection ? (
           <View style={styles.buttons}>
-            <TouchableOpacity
+            <BarButton
               testID="screenshot-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.cancel')}
+              label={t('common.cancel')}
               onPress={handleCancel}
+              color={colors.text}
               style={[styles.button, styles.secondary]}
-            >
-              <Text variant="button" color={colors.text}>
-                {t('common.cancel')}
-              </Text>
-            </TouchableOpacity>
-            <TouchableOpacity
+            />
+            <BarButton
               testID="screenshot-generate"
-              accessibilityRole="button"
-              accessibilityLabel={isGenerating ? t('chat.generating') : t('chat.generateScreenshot')}
-              accessibilityState={{ disabled: isGenerating }}
-              disabled={isGenerating}
+              label={isGenerating ? t('chat.generating') : t('chat.generateScreenshot')}
               onPress={generate}
+              disabled={isGenerating}
+              color={colors.white}
               style={[styles.button, styles.wide, styles.primary, isGenerating && styles.off]}
-            >
-              <Text variant="button" color={colors.white}>
-                {isGenerating ? t('chat.generating') : t('chat.generateScreenshot')}
-              </Text>
-            </TouchableOpacity>
+            />
           </View>
         ) : (
-          <TouchableOpacity
+          <BarButton
             testID="screenshot-exit"
-            accessibilityRole="button"
-            accessibilityLabel={t('chat.exitSelection')}
+            label={t('chat.exitSelection')}
             onPress={handleCancel}
+            color={colors.text}
             style={[styles.button, styles.secondary]}
-          >
-            <Text variant="button" color={colors.text}>
-              {t('chat.exitSelection')}
-            </Text>
-          </TouchableOpacity>
+          />
         )}
       </View>
       {error ? (

@@ -1,8 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../components/theme/tokens';
-import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
+import { BarButton } from './BarButton';
 import type { ChatScreenshot } from './useChatScreenshot';
 
 /** At the top right of the list while selecting: select from the topmost visible message on, and deselect. */
@@ -12,29 +12,23 @@ export function SelectAllBar({ screenshot }: { screenshot: ChatScreenshot }) {
   return (
     <View style={styles.bar}>
       {screenshot.hasSelection ? (
-        <TouchableOpacity
+        <BarButton
           testID="screenshot-deselect-all"
-          accessibilityRole="button"
-          accessibilityLabel={t('screenshot.deselectAll')}
+          label={t('screenshot.deselectAll')}
           onPress={screenshot.handleDeselectAll}
+          color={colors.text}
           style={styles.chip}
-        >
-          <Text color={colors.text} style={styles.label}>
-            {t('screenshot.deselectAll')}
-          </Text>
-        </TouchableOpacity>
+          textStyle={styles.label}
+        />
       ) : null}
-      <TouchableOpacity
+      <BarButton
         testID="screenshot-select-all"
-        accessibilityRole="button"
-        accessibilityLabel={t('screenshot.selectAll')}
+        label={t('screenshot.selectAll')}
         onPress={screenshot.selectAll}
+        color={colors.primaryDark}
         style={styles.chip}
-      >
-        <Text color={colors.primaryDark} style={styles.label}>
-          {t('screenshot.selectAll')}
-        </Text>
-      </TouchableOpacity>
+        textStyle={styles.label}
+      />
     </View>
   );
 }
