@@ -132,8 +132,8 @@ export async function run(): Promise<BenchFigure[]> {
   const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
   const outputDir = path.join(ROOT, 'dist', 'web-bench-chat');
   try {
-    // Until the loading screen routes a stored sign-in to the chat home, the development
-    // routes open it straight from the web address.
+    // The development routes open the chat home straight from the web address, so the
+    // loading screen's own waits (it leaves a while after the connection) stay out of the figures.
     await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
     const web = await serveStatic(outputDir);
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
@@ -161,7 +161,7 @@ export async function run(): Promise<BenchFigure[]> {
     }
     return [
       { name: `chat home shown to newest of ${MESSAGES} messages painted (median of ${RUNS})`, value: median(opens), unit: 'ms' },
-      { name: `navigation start to newest message painted (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
+      { name: `navigation start to newest message painted, chat home opened directly (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
       { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
       { name: `typed send to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },
       { name: `typed send to the frame showing its bubble (median of ${RUNS})`, value: median(sends.map(({ painted }) => painted)), unit: 'ms' },

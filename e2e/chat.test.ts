@@ -15,10 +15,10 @@ interface VoiceConnectionState {
 }
 
 /**
- * The chat home of a signed-in user. Until the loading screen routes a stored sign-in to it,
- * the development build opens it straight from the web address.
+ * The chat home alone, opened by the development build straight from the web address: the
+ * loading screen before it asks the account server for the same profile the session guard does.
  */
-const chatHomeUrl = (appUrl: string) => `${appUrl}/?open=MainTabs`;
+const chatHomeOnlyUrl = (appUrl: string) => `${appUrl}/?open=MainTabs`;
 
 /** Puts values into the web storage of the app's origin before its first load only. */
 async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
@@ -67,7 +67,8 @@ describe('the chat home', () => {
     });
     await harness.app.command('POST', '/users', { token: TOKEN, balance: options.balance ?? 10 });
     await seedStorage(harness.page, { accessToken: TOKEN, ...options.storage });
-    await harness.page.goto(chatHomeUrl(harness.appUrl));
+    // A stored sign-in goes through the loading screen to the chat home.
+    await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
   }
@@ -109,6 +110,7 @@ describe('the chat home', () => {
     await settledDialog(page);
     await harness.screenshot('chat-consent-en');
     await page.getByText('Agree & Continue').click();
+    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
 
     expect(await poll(detectTexts, (texts) => texts.length === 1, 'the typed turn')).toEqual(['hello']);
     const mine = userBubble(page, 'hello');
@@ -129,6 +131,8 @@ describe('the chat home', () => {
     await reply.getByTestId('bubble-replay').waitFor();
     await page.getByText('Quorvel is typing').waitFor({ state: 'detached' });
     expect(await page.getByTestId('bubble-text').getByText('hello', { exact: true }).count()).toBe(1);
+    // The reply has slid in.
+    await page.waitForTimeout(500);
     await harness.screenshot('chat-reply-en');
 
     // Leaving the app pushes the spending: the app server books one chat message.
@@ -284,7 +288,7 @@ describe('the chat home', () => {
     });
     await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016' });
     await seedStorage(harness.page, { accessToken: TOKEN });
-    await harness.page.goto(chatHomeUrl(harness.appUrl));
+    await harness.page.goto(chatHomeOnlyUrl(harness.appUrl));
     await harness.page.getByTestId('route-Welcome').waitFor();
     expect(dialogs).toHaveLength(1);
     expect(await storedItem(harness.page, 'accessToken')).toBeNull();
@@ -343,7 +347,7 @@ describe('the chat home', () => {
         ]),
         current_session_id: 'scene',
       });
-      await harness.page.goto(chatHomeUrl(harness.appUrl));
+      await harness.page.goto(harness.appUrl);
       await harness.page.getByTestId('chat-screen').waitFor();
       await harness.page.getByTestId('star-points').getByText('42').waitFor();
       await greeted();

@@ -51,10 +51,14 @@ export function renderInStack<Name extends RouteName>(options: {
 
 /**
  * The store tells screens of a change on the next frame, which under fake timers never comes
- * by itself: here the next turn of the real event loop. Call before the store's module loads.
+ * by itself: here the next turn of the real event loop. Call before a store is made (it takes
+ * the frame function then); the returned function puts the frames back for everything else
+ * (animations then run on the fake clock).
  */
-export function storeNotifiesOnRealTurns(): void {
+export function storeNotifiesOnRealTurns(): () => void {
+  const frame = globalThis.requestAnimationFrame;
   Object.assign(globalThis, { requestAnimationFrame: (callback: (time: number) => void) => setImmediate(() => callback(Date.now())) });
+  return () => Object.assign(globalThis, { requestAnimationFrame: frame });
 }
 
 // Taken before any test fakes the clock.

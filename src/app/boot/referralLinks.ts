@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
+import { isAcceptableReferralCode } from '../../services/referral/referralCodeForm';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { navigationRef } from '../navigation/navigationRef';
@@ -12,10 +13,6 @@ const log = createLogger('DeepLink', '🔗');
 
 const APP_SCHEME = 'quorvelapp';
 const REFERRAL_PATH_PREFIX = 'r/';
-const MAX_REFERRAL_CODE_LENGTH = 64;
-
-// Letters, marks, digits, punctuation, symbols and plain spaces: nothing that controls or hides.
-const PRINTABLE = /^[\p{L}\p{M}\p{N}\p{P}\p{S}\p{Zs}]+$/u;
 
 /**
  * A link's path without its leading "/", query and fragment left out. An app-scheme link has
@@ -32,10 +29,6 @@ function linkPath(url: string): string | null {
   const pathStart = rest.indexOf('/');
   if (pathStart === 0) return null;
   return pathStart < 0 ? '' : rest.slice(pathStart + 1);
-}
-
-export function isAcceptableReferralCode(code: string): boolean {
-  return [...code].length <= MAX_REFERRAL_CODE_LENGTH && PRINTABLE.test(code);
 }
 
 /**

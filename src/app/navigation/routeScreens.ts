@@ -14,6 +14,7 @@ import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
+import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -28,6 +29,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
     RouteName,
     ComponentType<object>
   >),
+  Onboarding: OnboardingContainer,
   Loading: LoadingScreen,
   FateCalculation: FateCalculationScreen,
   MainTabs: MainScreen,

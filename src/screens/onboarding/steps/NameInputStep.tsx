@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { colors, scale } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { useTranslation } from '../../../i18n';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setUser } from '../../../store/slices/userSlice';
+import { cutText } from '../../../utils/text';
+import { initialNickname, NICKNAME_MAX_LENGTH, nicknameProblem } from '../nicknameRules';
+import type { StepProps } from '../onboardingSteps';
+import { showTip } from '../showTip';
+import { StepBase } from '../StepBase';
+
+/** The first step: the nickname the companion will call the user by. */
+export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user.currentUser);
+  const [text, setText] = useState(() => initialNickname(user?.nickname, user?.name));
+  const [focused, setFocused] = useState(true);
+  const input = useRef<TextInput>(null);
+
+  const change = (next: string) => {
+    if (next.length > NICKNAME_MAX_LENGTH) {
+      showTip('onboarding.name.charLimit');
+      // Never half a character: an emoji at the limit goes whole.
+      setText(cutText(next, NICKNAME_MAX_LENGTH));
+      return;
+    }
+    setText(next);
+  };
+
+  const next = () => {
+    const problem = nicknameProblem(text);
+    if (problem) {
+      showTip(problem);
+      return;
+    }
+    dispatch(setUser({ ...(user ?? {}), id: user?.id || 'temp-user', nickname: text.trim() }));
+    onNext();
+  };
+
+  const overLimit = text.length > NICKNAME_MAX_LENGTH;
+  return (
+    <StepBase
+      testID="step-nameInput"
+      guideText={t('onboarding.name.prompt')}
+      onNext={next}
+      onBack={onBack}
+      canGoBack={canGoBack}
+      nextButtonDisabled={text.trim() === '' || overLimit}
+    >
+      <Pressable testID="nickname-box" accessible={false} onPress={() => input.current?.focus()} style={styles.box}>
+        <TextInput
+          ref={input}
+          testID="nickname-input"
+          accessibilityLabel={t('onboarding.name.placeholder')}
+          value={text}
+          onChangeText={change}
+          autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={focused ? '' : t('onboarding.name.placeholder')}
+          placeholderTextColor={colors.textLight}
+          returnKeyType="done"
+          textAlign="center"
+          style={styles.input}
+        />
+        {overLimit ? (
+          <Text testID="nickname-counter" style={styles.counter}>
+            {`${text.length}/${NICKNAME_MAX_LENGTH}`}
+          </Text>
+        ) : null}
+      </Pressable>
+    </StepBase>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 58 * scale,
+    borderRadius: 29 * scale,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderWidth: 1.5,
+    borderColor: '#F5C26B',
+    paddingHorizontal: 20 * scale,
+  },
+  input: { flex: 1, fontSize: 20 * scale, color: colors.textDark, paddingVertical: 12 * scale },
+  counter: { color: colors.error, fontSize: 14 * scale, marginLeft: 8 * scale },
+});
+
+export default NameInputStep;
