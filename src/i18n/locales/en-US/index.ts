@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import ritual from './ritual';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
@@ -27,6 +28,7 @@ import loading from './loading';
 import countries from './countries';
 import faceReading from './faceReading';
 import bazi from './bazi';
+import fortune from './fortune';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
@@ -40,6 +42,7 @@ const enUS = {
   quickAsk,
   chat,
   screenshot,
+  ritual,
   settings,
   voiceLanguage,
   chatHistory,
@@ -63,6 +66,7 @@ const enUS = {
   countries,
   faceReading,
   bazi,
+  fortune,
   consent,
   referralWelcome,
   tutorials,

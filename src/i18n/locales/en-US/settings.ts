@@ -4,6 +4,7 @@ const settings = {
   newChatConfirmButton: 'Start New Chat',
   notEnoughStarsTitle: 'Not Enough Stars',
   notEnoughStarsMessage: 'Sending message costs 1 star. Please wait for recovery.',
+  ritualStarsMessage: 'Drawing lot costs 5 stars. Please wait for recovery.',
   language: 'Language',
   voiceLanguage: 'Voice Output Language',
   editNickname: 'Edit Nickname',

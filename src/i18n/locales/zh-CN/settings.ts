@@ -6,6 +6,7 @@ const settings: TranslationDictionary['settings'] = {
   newChatConfirmButton: '开启新对话',
   notEnoughStarsTitle: '星星不足',
   notEnoughStarsMessage: '发送消息需要消耗1颗星星，请等待星星恢复',
+  ritualStarsMessage: '抽签需要消耗5颗星星，请等待星星恢复',
   language: '语言',
   voiceLanguage: '语音输出语言',
   editNickname: '修改昵称',

@@ -4,6 +4,7 @@ import common from './common';
 import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
+import ritual from './ritual';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
@@ -27,6 +28,7 @@ import loading from './loading';
 import countries from './countries';
 import faceReading from './faceReading';
 import bazi from './bazi';
+import fortune from './fortune';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
 import tutorials from './tutorials';
@@ -38,6 +40,7 @@ const zhTW: TranslationDictionary = {
   quickAsk,
   chat,
   screenshot,
+  ritual,
   settings,
   voiceLanguage,
   chatHistory,
@@ -61,6 +64,7 @@ const zhTW: TranslationDictionary = {
   countries,
   faceReading,
   bazi,
+  fortune,
   consent,
   referralWelcome,
   tutorials,

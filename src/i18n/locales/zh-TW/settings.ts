@@ -6,6 +6,7 @@ const settings: TranslationDictionary['settings'] = {
   newChatConfirmButton: '開啟新對話',
   notEnoughStarsTitle: '星星不足',
   notEnoughStarsMessage: '發送訊息需要消耗1顆星星，請等待星星恢復',
+  ritualStarsMessage: '抽籤需要消耗5顆星星，請等待星星恢復',
   language: '語言',
   voiceLanguage: '語音輸出語言',
   editNickname: '修改暱稱',

@@ -12,6 +12,7 @@ import type { ReactElement } from 'react';
  * Implementations: `index.native.tsx` (the platform's own dialog on Android; on iOS its wheel
  * in a sheet with Cancel and Confirm), `index.web.tsx` (the browser's date or time input in a
  * sheet with Cancel and Confirm), `testing.tsx` (a double a test confirms or dismisses).
+ * This file ends in .tsx like them, so the bundler takes a platform's own form before it.
  */
 
 export type DateTimePickerMode = 'date' | 'time';
