@@ -11,7 +11,10 @@ import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
+import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
+import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
+import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
@@ -41,6 +44,9 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
+  FaceCapture: FaceCaptureScreen,
+  FaceAnalysis: FaceAnalysisScreen,
+  FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   TarotQuestion: TarotQuestionScreen,

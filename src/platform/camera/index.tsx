@@ -14,7 +14,8 @@ export { CameraUnavailableError, isCameraUnavailable } from './cameraErrors';
  * `onUnavailable` tells that the camera can't be used after all (none found, or it failed to
  * start), with a `CameraUnavailableError`.
  *
- * This file is the contract and the form for a platform without a camera. Android and iOS take
+ * This file is the contract and the form for a platform without a camera (a .tsx file like its
+ * forms, so that the platform files win over it). Android and iOS take
  * `index.native.tsx` (expo-camera), the web `index.web.tsx` (the browser's camera); tests use
  * `testing.tsx`.
  */
