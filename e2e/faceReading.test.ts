@@ -46,6 +46,28 @@ async function bookedFaceCharges(harness: Harness): Promise<number[]> {
   }
 }
 
+/** The sizes of files in the app's browser file store (null for a missing one); runs in the page. */
+function storedFileSizes(uris: string[]): Promise<(number | null)[]> {
+  // Kept free of syntax the test compiler rewrites with helpers.
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('quorvel-files');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const files = opening.result.transaction('files', 'readonly').objectStore('files');
+      Promise.all(
+        uris.map(
+          (uri) =>
+            new Promise<number | null>((done) => {
+              const read = files.get(uri);
+              read.onsuccess = () => done(read.result ? (read.result as ArrayBuffer).byteLength : null);
+              read.onerror = () => done(null);
+            }),
+        ),
+      ).then(resolve, reject);
+    };
+  });
+}
+
 /** Seconds shown by a player time such as "0:03". */
 async function shownSeconds(page: Page, testID: string): Promise<number> {
   const [minutes, seconds] = ((await page.getByTestId(testID).textContent()) ?? '0:00').split(':').map(Number);
@@ -89,6 +111,8 @@ describe('face reading', () => {
     await harness.screenshot('face-landing-en');
     await page.getByTestId('face-start-journey').click();
     await page.getByText('Face Analysis Data Notice').waitFor();
+    // The notice fades in.
+    await page.waitForTimeout(600);
     await harness.screenshot('face-consent-en');
     await page.getByText('Agree & Continue').click();
     await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
@@ -157,7 +181,11 @@ describe('face reading', () => {
     const restored = page.waitForEvent('console', (message) => message.text().includes('Restored face analyses from storage'));
     await page.goto(`${harness.appUrl}/?open=MainTabs`);
     await restored;
-    expect(await storedAnalyses(page)).toEqual([expect.objectContaining({ id: stored.id, audioUri: expect.stringMatching(/^webfs:/) })]);
+    const [kept] = await storedAnalyses(page);
+    expect(kept).toMatchObject({ id: stored.id, audioUri: expect.stringMatching(/^webfs:/) });
+    // The photo and the narration are still in the browser's file store.
+    const files = [`webfs:///documents/${kept.imageUri}`, kept.audioUri as string];
+    expect(await page.evaluate(storedFileSizes, files)).toEqual([expect.any(Number), expect.any(Number)]);
     expect(await bookedFaceCharges(harness)).toEqual([-50]);
   });
 

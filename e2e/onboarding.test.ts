@@ -102,7 +102,7 @@ async function expectOnlyTheChatHome(page: Page): Promise<void> {
   }
 }
 
-describe('from a fresh account to the chat home', () => {
+describe('the road of a signed-in user before the chat home', () => {
   let harness: Harness;
   let pageErrors: string[];
 
@@ -117,141 +117,129 @@ describe('from a fresh account to the chat home', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it.each([
-    ['en-US', undefined, '1999-06-15', 'Birth chart complete! 100%'],
-    ['zh-CN', '1990-04-02', '1990-04-02', '命盘生成完成！ 100%'],
-  ])('in %s walks the wizard, sends exactly its answers, casts the chart and leaves the chat home alone', async (language, picked, dob, complete) => {
-    const { page } = harness;
-    await newAccount(harness, language);
-    await page.goto(harness.appUrl);
-    await page.getByTestId('onboarding-screen').waitFor();
-    await walkToReferral(harness, { language, shots: true, birthDate: picked });
-    await page.waitForTimeout(500);
-    await harness.screenshot(`onboarding-8-referral-${language}`);
-    await page.getByTestId('step-referralCode-next').click();
+  describe('from a fresh account to the chat home', () => {
+    it.each([
+      ['en-US', undefined, '1999-06-15', 'Birth chart complete! 100%'],
+      ['zh-CN', '1990-04-02', '1990-04-02', '命盘生成完成！ 100%'],
+    ])('in %s walks the wizard, sends exactly its answers, casts the chart and leaves the chat home alone', async (language, picked, dob, complete) => {
+      const { page } = harness;
+      await newAccount(harness, language);
+      await page.goto(harness.appUrl);
+      await page.getByTestId('onboarding-screen').waitFor();
+      await walkToReferral(harness, { language, shots: true, birthDate: picked });
+      await page.waitForTimeout(500);
+      await harness.screenshot(`onboarding-8-referral-${language}`);
+      await page.getByTestId('step-referralCode-next').click();
 
-    await page.getByTestId('fate-screen').waitFor();
-    await harness.screenshot(`fate-generating-${language}`);
-    const sent = await wizardRequests(harness);
-    expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
-      'GET /api/v1/user/check-username',
-      'POST /api/v1/user/onboarding',
-      'PUT /api/v1/tavinapp/profile',
-    ]);
-    expect(sent[0].query).toEqual({ username: 'anna' });
-    expect(sent[1].json).toEqual({
-      gender: 'female',
-      profile: { dob, pob: '北京市 北京市 朝阳区', city: '北京市', current_location: '北京市 北京市 朝阳区' },
-      name: 'anna',
+      await page.getByTestId('fate-screen').waitFor();
+      await harness.screenshot(`fate-generating-${language}`);
+      const sent = await wizardRequests(harness);
+      expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'GET /api/v1/user/check-username',
+        'POST /api/v1/user/onboarding',
+        'PUT /api/v1/tavinapp/profile',
+      ]);
+      expect(sent[0].query).toEqual({ username: 'anna' });
+      expect(sent[1].json).toEqual({
+        gender: 'female',
+        profile: { dob, pob: '北京市 北京市 朝阳区', city: '北京市', current_location: '北京市 北京市 朝阳区' },
+        name: 'anna',
+      });
+      expect(sent[2].json).toEqual({ nickname: 'Anna' });
+
+      await page.getByText(complete).waitFor({ timeout: 15_000 });
+      await harness.screenshot(`fate-complete-${language}`);
+      const chart = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`);
+      expect(chart.map((request) => request.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
+      expect(chart[1].json).toEqual({ birth_place: '北京市 北京市 朝阳区', birthday: dob, birth_time: 'unknown', birth_time_uncertain: true });
+      await expectOnlyTheChatHome(page);
+      expect(await storedItem(page, '@zeduz_onboarding_data')).toBeNull();
     });
-    expect(sent[2].json).toEqual({ nickname: 'Anna' });
 
-    await page.getByText(complete).waitFor({ timeout: 15_000 });
-    await harness.screenshot(`fate-complete-${language}`);
-    const chart = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`);
-    expect(chart.map((request) => request.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
-    expect(chart[1].json).toEqual({ birth_place: '北京市 北京市 朝阳区', birthday: dob, birth_time: 'unknown', birth_time_uncertain: true });
-    await expectOnlyTheChatHome(page);
-    expect(await storedItem(page, '@zeduz_onboarding_data')).toBeNull();
-  });
+    it('fills in the referral code of a link, checks it and applies it with the answers', async () => {
+      const { page } = harness;
+      await harness.app.command('POST', '/referral-codes', { code: 'ABC123' });
+      await newAccount(harness, 'en-US');
+      await page.goto(`${harness.appUrl}/r/ABC123`);
+      await page.getByTestId('onboarding-screen').waitFor();
+      await walkToReferral(harness, { language: 'en-US', shots: false });
+      expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
+      await page.getByText('Referrer info automatically filled').waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot('onboarding-8-referral-filled-en-US');
+      await page.getByTestId('step-referralCode-next').click();
 
-  it('fills in the referral code of a link, checks it and applies it with the answers', async () => {
-    const { page } = harness;
-    await harness.app.command('POST', '/referral-codes', { code: 'ABC123' });
-    await newAccount(harness, 'en-US');
-    await page.goto(`${harness.appUrl}/r/ABC123`);
-    await page.getByTestId('onboarding-screen').waitFor();
-    await walkToReferral(harness, { language: 'en-US', shots: false });
-    expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
-    await page.getByText('Referrer info automatically filled').waitFor();
-    await page.waitForTimeout(500);
-    await harness.screenshot('onboarding-8-referral-filled-en-US');
-    await page.getByTestId('step-referralCode-next').click();
-
-    await page.getByTestId('fate-screen').waitFor();
-    const [check] = await harness.app.requests('/api/v1/referral/validate');
-    expect(check.query).toEqual({ referral_code: 'ABC123' });
-    const [apply] = await harness.app.requests('/api/v1/referral/apply');
-    expect(apply.json).toEqual({ referrer_code: 'ABC123', match_method: 'manual' });
-    expect(apply.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(await storedItem(page, '@pending_referral')).toBeNull();
-    await expectOnlyTheChatHome(page);
-  });
-
-  it('keeps a refused code on the step with its reason', async () => {
-    const { page } = harness;
-    await newAccount(harness, 'zh-CN');
-    await page.goto(harness.appUrl);
-    await walkToReferral(harness, { language: 'zh-CN', shots: false });
-    await page.getByTestId('referral-input').fill('NOPE42');
-    await page.getByTestId('step-referralCode-next').click();
-    await page.getByText('邀请码不存在').waitFor();
-    await harness.screenshot('onboarding-8-referral-refused-zh-CN');
-    expect(await page.getByTestId('step-referralCode').count()).toBe(1);
-    expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
-  });
-});
-
-describe('the loading screen\'s roads', () => {
-  let harness: Harness;
-  let pageErrors: string[];
-
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
-
-  it.each([
-    ['en-US', 'Just a moment, I\'ll be right there'],
-    ['zh-CN', '等我一下 马上就来'],
-  ])('waits in %s while the profile is on its way, then opens the wizard for an account that never finished it', async (language) => {
-    const { page } = harness;
-    await newAccount(harness, language);
-    await harness.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', delayMs: 2500, status: 200, body: { data: { id: 1, onboarding_completed: false } } });
-    await page.goto(harness.appUrl);
-    await page.getByTestId('loading-screen').waitFor();
-    await page.waitForTimeout(900);
-    await harness.screenshot(`loading-${language}`);
-    await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId('loading-screen').count()).toBe(0);
-  });
-
-  it.each([
-    ['en-US', 'Chart calculation failed. Please log in again.', 'Birth chart complete! 100%'],
-    ['zh-CN', '命盘计算失败，请重新登录后再试', '命盘生成完成！ 100%'],
-  ])('shows a failed chart in %s with its two ways out; sending the birth data again leads on', async (language, failure, complete) => {
-    const { page } = harness;
-    await newAccount(harness, language, {
-      appProfile: { onboarding_completed: true, nickname: 'Anna', dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
-      birthChart: { status: 'failed' },
+      await page.getByTestId('fate-screen').waitFor();
+      const [check] = await harness.app.requests('/api/v1/referral/validate');
+      expect(check.query).toEqual({ referral_code: 'ABC123' });
+      const [apply] = await harness.app.requests('/api/v1/referral/apply');
+      expect(apply.json).toEqual({ referrer_code: 'ABC123', match_method: 'manual' });
+      expect(apply.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(await storedItem(page, '@pending_referral')).toBeNull();
+      await expectOnlyTheChatHome(page);
     });
-    await page.goto(harness.appUrl);
-    await page.getByTestId('fate-error').waitFor();
-    expect(await page.getByTestId('fate-error').textContent()).toBe(failure);
-    await page.getByTestId('fate-relogin').waitFor();
-    await harness.screenshot(`fate-failed-${language}`);
 
-    await page.getByTestId('fate-submit-again').click();
-    await page.getByText(complete).waitFor({ timeout: 15_000 });
-    const [submitted] = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`, 'POST');
-    expect(submitted.json).toMatchObject({ birth_place: '北京市 北京市 朝阳区', birthday: '1999-06-15' });
-    await expectOnlyTheChatHome(page);
+    it('keeps a refused code on the step with its reason', async () => {
+      const { page } = harness;
+      await newAccount(harness, 'zh-CN');
+      await page.goto(harness.appUrl);
+      await walkToReferral(harness, { language: 'zh-CN', shots: false });
+      await page.getByTestId('referral-input').fill('NOPE42');
+      await page.getByTestId('step-referralCode-next').click();
+      await page.getByText('邀请码不存在').waitFor();
+      await harness.screenshot('onboarding-8-referral-refused-zh-CN');
+      expect(await page.getByTestId('step-referralCode').count()).toBe(1);
+      expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
+    });
   });
 
-  it('"Log in again" on a failed chart signs out for good and leaves the welcome screen alone', async () => {
-    const { page } = harness;
-    acceptDialogs(page);
-    await newAccount(harness, 'en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
-    await page.goto(harness.appUrl);
-    await page.getByTestId('fate-relogin').click();
-    await page.getByTestId('route-Welcome').waitFor();
-    expect(await page.getByTestId('fate-screen').count()).toBe(0);
-    expect(await storedItem(page, 'accessToken')).toBeNull();
+  describe('the loading screen\'s roads', () => {
+    it.each([
+      ['en-US', 'Just a moment, I\'ll be right there'],
+      ['zh-CN', '等我一下 马上就来'],
+    ])('waits in %s while the profile is on its way, then opens the wizard for an account that never finished it', async (language) => {
+      const { page } = harness;
+      await newAccount(harness, language);
+      await harness.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', delayMs: 2500, status: 200, body: { data: { id: 1, onboarding_completed: false } } });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('loading-screen').waitFor();
+      await page.waitForTimeout(900);
+      await harness.screenshot(`loading-${language}`);
+      await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('loading-screen').count()).toBe(0);
+    });
+
+    it.each([
+      ['en-US', 'Chart calculation failed. Please log in again.', 'Birth chart complete! 100%'],
+      ['zh-CN', '命盘计算失败，请重新登录后再试', '命盘生成完成！ 100%'],
+    ])('shows a failed chart in %s with its two ways out; sending the birth data again leads on', async (language, failure, complete) => {
+      const { page } = harness;
+      await newAccount(harness, language, {
+        appProfile: { onboarding_completed: true, nickname: 'Anna', dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
+        birthChart: { status: 'failed' },
+      });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('fate-error').waitFor();
+      expect(await page.getByTestId('fate-error').textContent()).toBe(failure);
+      await page.getByTestId('fate-relogin').waitFor();
+      await harness.screenshot(`fate-failed-${language}`);
+
+      await page.getByTestId('fate-submit-again').click();
+      await page.getByText(complete).waitFor({ timeout: 15_000 });
+      const [submitted] = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`, 'POST');
+      expect(submitted.json).toMatchObject({ birth_place: '北京市 北京市 朝阳区', birthday: '1999-06-15' });
+      await expectOnlyTheChatHome(page);
+    });
+
+    it('"Log in again" on a failed chart signs out for good and leaves the welcome screen alone', async () => {
+      const { page } = harness;
+      acceptDialogs(page);
+      await newAccount(harness, 'en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('fate-relogin').click();
+      await page.getByTestId('route-Welcome').waitFor();
+      expect(await page.getByTestId('fate-screen').count()).toBe(0);
+      expect(await storedItem(page, 'accessToken')).toBeNull();
+    });
   });
 });
