@@ -4,6 +4,16 @@ import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceh
 import type { RouteName } from '../../domain/RootStackParams';
 import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
 import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
+import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
+import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
+import { EditBirthTimeScreen } from '../../screens/profileEdit/EditBirthTimeScreen';
+import { EditGenderScreen } from '../../screens/profileEdit/EditGenderScreen';
+import { EditLanguageScreen } from '../../screens/profileEdit/EditLanguageScreen';
+import { EditLocationScreen } from '../../screens/profileEdit/EditLocationScreen';
+import { EditMBTIScreen } from '../../screens/profileEdit/EditMBTIScreen';
+import { EditNameScreen } from '../../screens/profileEdit/EditNameScreen';
+import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen';
+import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
@@ -18,6 +28,7 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -49,5 +60,16 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
+  EditName: EditNameScreen,
+  EditNickname: EditNicknameScreen,
+  EditGender: EditGenderScreen,
+  EditBirthDate: EditBirthDateScreen,
+  EditBirthTime: EditBirthTimeScreen,
+  EditBirthPlace: EditBirthPlaceScreen,
+  EditLocation: EditLocationScreen,
+  EditMBTI: EditMBTIScreen,
+  EditLanguage: EditLanguageScreen,
+  EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  TarotDraw: TarotDrawScreen,
 };

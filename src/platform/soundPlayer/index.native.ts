@@ -21,6 +21,8 @@ export async function createSound(uri: string, options: SoundOptions, onStatus: 
   const player = createAudioPlayer({ uri }, { updateInterval: STATUS_INTERVAL_MS });
   player.shouldCorrectPitch = true;
   player.setPlaybackRate(options.rate, 'high');
+  player.loop = options.loop ?? false;
+  player.volume = options.volume ?? 1;
   const subscription = player.addListener('playbackStatusUpdate', (status) => onStatus(statusOf(status)));
   if (options.shouldPlay) player.play();
   return {

@@ -19,6 +19,10 @@ export interface SoundStatus {
 export interface SoundOptions {
   shouldPlay: boolean;
   rate: number;
+  /** Starts again from the beginning at the end, reporting no finish (a background track). */
+  loop?: boolean;
+  /** From 0 (silent) to 1 (full, the default). */
+  volume?: number;
 }
 
 export interface Sound {

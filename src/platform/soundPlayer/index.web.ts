@@ -29,6 +29,8 @@ export async function createSound(uri: string, options: SoundOptions, onStatus: 
   audio.onended = () => report(true);
   audio.onseeked = () => report();
   audio.playbackRate = options.rate;
+  audio.loop = options.loop ?? false;
+  audio.volume = options.volume ?? 1;
   if (options.shouldPlay) await audio.play();
   report();
   return {
