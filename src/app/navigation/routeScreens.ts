@@ -26,6 +26,7 @@ import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
@@ -72,4 +73,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
   TarotDraw: TarotDrawScreen,
+  Ritual: RitualScreen,
 };
