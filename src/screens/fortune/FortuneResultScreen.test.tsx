@@ -5,7 +5,7 @@ import { captureLogs } from '../../../jest/logs';
 import { routeStack } from '../../../jest/routeStack';
 import type { ChatSession } from '../../domain/chatTypes';
 import { fortunes } from '../../domain/fortunes';
-import i18n from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import { fakeHardwareBack } from '../../platform/hardwareBack/testing';
 import { failSnapshots, resetSnapshots, takenSnapshots } from '../../platform/viewSnapshot/testing';
 import { voiceConversation } from '../../services/voice/voiceConversation';
@@ -53,11 +53,11 @@ afterEach(async () => {
   connected.mockRestore();
   sent.mockRestore();
   jest.useRealTimers();
-  await act(() => i18n.changeLanguage('en-US'));
+  await act(() => changeLanguage('en-US'));
 });
 
 async function openResult(fortuneResult: (typeof fortunes)[number] | undefined, language = 'en-US'): Promise<void> {
-  await act(() => i18n.changeLanguage(language));
+  await act(() => changeLanguage(language));
   ({ unmount } = await stack.render({ FortuneResult: FortuneResultScreen }, 'FortuneResult', fortuneResult ? { fortuneResult } : undefined, store));
 }
 
