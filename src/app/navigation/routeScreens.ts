@@ -4,6 +4,16 @@ import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceh
 import type { RouteName } from '../../domain/RootStackParams';
 import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
 import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
+import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
+import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
+import { EditBirthTimeScreen } from '../../screens/profileEdit/EditBirthTimeScreen';
+import { EditGenderScreen } from '../../screens/profileEdit/EditGenderScreen';
+import { EditLanguageScreen } from '../../screens/profileEdit/EditLanguageScreen';
+import { EditLocationScreen } from '../../screens/profileEdit/EditLocationScreen';
+import { EditMBTIScreen } from '../../screens/profileEdit/EditMBTIScreen';
+import { EditNameScreen } from '../../screens/profileEdit/EditNameScreen';
+import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen';
+import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
@@ -15,6 +25,7 @@ import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
@@ -48,6 +59,17 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
+  EditName: EditNameScreen,
+  EditNickname: EditNicknameScreen,
+  EditGender: EditGenderScreen,
+  EditBirthDate: EditBirthDateScreen,
+  EditBirthTime: EditBirthTimeScreen,
+  EditBirthPlace: EditBirthPlaceScreen,
+  EditLocation: EditLocationScreen,
+  EditMBTI: EditMBTIScreen,
+  EditLanguage: EditLanguageScreen,
+  EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
   TarotDraw: TarotDrawScreen,
+  Ritual: RitualScreen,
 };
