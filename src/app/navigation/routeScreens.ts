@@ -20,6 +20,7 @@ import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/Regis
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
@@ -53,6 +54,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
+  BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
   FaceCapture: FaceCaptureScreen,
   FaceAnalysis: FaceAnalysisScreen,
