@@ -22,11 +22,13 @@ import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/Regis
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
@@ -54,6 +56,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
+  BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
   FaceCapture: FaceCaptureScreen,
   FaceAnalysis: FaceAnalysisScreen,
@@ -74,4 +77,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
   TarotDraw: TarotDrawScreen,
+  Ritual: RitualScreen,
 };

@@ -24,6 +24,9 @@ const accessibility = {
   pauseNarration: 'Pause narration',
   narrationSpeed: 'Playback speed',
   narrationProgress: 'Narration progress',
+  shareReport: 'Share report',
+  newReport: 'Order a new report',
+  reportTabs: 'Report sections',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
 } as const;

@@ -25,6 +25,9 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暫停語音解讀',
   narrationSpeed: '播放速度',
   narrationProgress: '播放進度',
+  shareReport: '分享報告',
+  newReport: '重新生成報告',
+  reportTabs: '報告欄目',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
 };
