@@ -55,3 +55,6 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mo
 jest.mock('./src/platform/mediaLibrary', () => jest.requireActual('./src/platform/mediaLibrary/testing'));
 jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet/testing'));
 jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platform/viewSnapshot/testing'));
+
+// The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
+jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));

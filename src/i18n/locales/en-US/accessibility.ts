@@ -30,8 +30,11 @@ const accessibility = {
   pinAnalysis: 'Pin',
   unpinAnalysis: 'Unpin',
   selectAnalysis: 'Select for comparison',
+  newReport: 'Order a new report',
+  reportTabs: 'Report sections',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  closeFortuneResult: 'Close and return to the chat',
 } as const;
 
 export default accessibility;

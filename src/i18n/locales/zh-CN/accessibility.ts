@@ -31,8 +31,11 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pinAnalysis: '置顶',
   unpinAnalysis: '取消置顶',
   selectAnalysis: '选择用于对比',
+  newReport: '重新生成报告',
+  reportTabs: '报告栏目',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
+  closeFortuneResult: '关闭并返回聊天',
 };
 
 export default accessibility;

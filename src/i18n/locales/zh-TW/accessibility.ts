@@ -31,8 +31,11 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pinAnalysis: '置頂',
   unpinAnalysis: '取消置頂',
   selectAnalysis: '選擇用於對比',
+  newReport: '重新生成報告',
+  reportTabs: '報告欄目',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
+  closeFortuneResult: '關閉並返回聊天',
 };
 
 export default accessibility;
