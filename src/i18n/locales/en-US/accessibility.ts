@@ -26,6 +26,9 @@ const accessibility = {
   narrationProgress: 'Narration progress',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  closeFunctionMenu: 'Close feature menu',
 } as const;
 
 export default accessibility;

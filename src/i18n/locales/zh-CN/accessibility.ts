@@ -27,6 +27,9 @@ const accessibility: TranslationDictionary['accessibility'] = {
   narrationProgress: '播放进度',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
+  openMenu: '打开菜单',
+  closeMenu: '关闭菜单',
+  closeFunctionMenu: '收起功能菜单',
 };
 
 export default accessibility;

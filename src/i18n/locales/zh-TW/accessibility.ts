@@ -27,6 +27,9 @@ const accessibility: TranslationDictionary['accessibility'] = {
   narrationProgress: '播放進度',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
+  openMenu: '打開選單',
+  closeMenu: '關閉選單',
+  closeFunctionMenu: '收起功能選單',
 };
 
 export default accessibility;
