@@ -31,6 +31,8 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** The browser's language, which the app follows while the user has chosen none. */
   locale?: string;
+  /** Grants the camera; Chromium's fake camera shows this video file (Y4M), else its test pattern. */
+  camera?: boolean | { file: string };
   /** The page's time zone, such as "Asia/Shanghai". */
   timezoneId?: string;
   /** Installs a clock the flow controls, starting at this time and running on by itself. */
@@ -44,11 +46,15 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
     if (options.microphoneFile) args.push(`--use-file-for-fake-audio-capture=${options.microphoneFile}`);
   }
+  if (options.camera) {
+    if (!options.microphone) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
+    if (typeof options.camera === 'object') args.push(`--use-file-for-fake-video-capture=${options.camera.file}`);
+  }
   const browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 393, height: 852 },
     locale: options.locale,
-    permissions: options.microphone ? ['microphone'] : [],
+    permissions: [...(options.microphone ? ['microphone'] : []), ...(options.camera ? ['camera'] : [])],
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
@@ -81,6 +87,8 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
   await page.addInitScript((values: Record<string, string>) => {
+    // Frames of the app without storage of their own (a sandboxed page) are left alone.
+    if (window !== window.top) return;
     // Seed only the first load, so a reload sees what the app itself left behind.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { scale } from '../theme/scale';
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
-import { BackgroundImage } from './BackgroundImage';
+import { backgroundPictureFor } from './BackgroundImage';
 import { ZodiacEmblem } from './ZodiacEmblem';
 
 /** One turn of the emblem. */
@@ -52,30 +52,31 @@ export function WaitingScene({ children, testID }: WaitingSceneProps) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID={testID} style={styles.screen}>
-      <BackgroundImage type="morning">
-        <View style={styles.centre}>
-          <View style={styles.stage}>
-            <Animated.View style={[styles.emblem, { transform: [{ rotate }] }]}>
-              <ZodiacEmblem size={EMBLEM_SIZE * scale} />
-            </Animated.View>
-            <Animated.View pointerEvents="none" style={{ transform: [{ translateY: float }] }}>
-              <Image
-                testID="waiting-companion"
-                source={COMPANION}
-                resizeMode="contain"
-                style={{ width: COMPANION_SIZE.width * scale, height: COMPANION_SIZE.height * scale }}
-              />
-            </Animated.View>
-          </View>
-          <View style={styles.status}>{children}</View>
+      <Image source={backgroundPictureFor('morning')} resizeMode="cover" style={styles.sky} />
+      <View style={styles.centre}>
+        <View style={styles.stage}>
+          <Animated.View style={[styles.emblem, { transform: [{ rotate }] }]}>
+            <ZodiacEmblem size={EMBLEM_SIZE * scale} />
+          </Animated.View>
+          <Animated.View pointerEvents="none" style={{ transform: [{ translateY: float }] }}>
+            <Image
+              testID="waiting-companion"
+              source={COMPANION}
+              resizeMode="contain"
+              style={{ width: COMPANION_SIZE.width * scale, height: COMPANION_SIZE.height * scale }}
+            />
+          </Animated.View>
         </View>
-      </BackgroundImage>
+        <View style={styles.status}>{children}</View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // The turning wheel's corners must not widen the page.
+  screen: { flex: 1, overflow: 'hidden' },
+  sky: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   stage: { width: EMBLEM_SIZE * scale, height: EMBLEM_SIZE * scale, alignItems: 'center', justifyContent: 'center' },
   emblem: { position: 'absolute' },

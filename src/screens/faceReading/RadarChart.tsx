@@ -53,7 +53,7 @@ export function RadarChart({
         const place = labelPlacement(index, count);
         return [
           <Line key={`axis-${index}`} x1={inner.x} y1={inner.y} x2={outer.x} y2={outer.y} stroke={AXIS_STROKE} strokeWidth={1} />,
-          <SvgText key={`label-${index}`} x={place.x} y={place.y} fill={color} fontSize={9} fontWeight="700" textAnchor={place.anchor}>
+          <SvgText key={`label-${index}`} x={place.x} y={place.y} fill={color} fontSize={9} fontWeight="700" fontFamily="sans-serif" textAnchor={place.anchor}>
             {label}
           </SvgText>,
         ];
@@ -73,6 +73,7 @@ export function RadarChart({
             fill={BADGE_INK}
             fontSize={8}
             fontWeight="700"
+            fontFamily="sans-serif"
             textAnchor="middle"
             alignmentBaseline="central"
           >

@@ -87,6 +87,12 @@ describe('submitOnboardingToBackend', () => {
     expect(standins.account.requests('/api/v1/user/check-username')).toEqual([]);
   });
 
+  it.each(['INTX', 'intj', 'INTJP'])('leaves out an MBTI of another shape, %s', async (mbti) => {
+    await pending({ ...ANSWERS, profile: { ...ANSWERS.profile, mbti } });
+    expect(await app.submit(TOKEN)).toBe(true);
+    expect(standins.account.requests(ONBOARDING)[0].json).not.toHaveProperty('profile.mbti');
+  });
+
   it('takes the user name as the nickname when the record has only a name', async () => {
     await pending({ name: 'Stargazer' });
     expect(await app.submit(TOKEN)).toBe(true);

@@ -16,6 +16,9 @@ const NICKNAME_ATTEMPTS = 2;
 
 const ALREADY_COMPLETED = /already completed/i;
 
+/** One letter of each of the four pairs. */
+const MBTI_TYPE = /^[EI][SN][TF][JP]$/;
+
 function nonEmpty(value: string | undefined): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -43,7 +46,8 @@ export function buildOnboardingSubmission(record: OnboardingData, username: stri
   if (nonEmpty(profile.pob)) submission.profile.pob = profile.pob;
   if (nonEmpty(profile.city)) submission.profile.city = profile.city;
   if (nonEmpty(profile.currentLocation)) submission.profile.current_location = profile.currentLocation;
-  if (nonEmpty(profile.mbti)) submission.profile.mbti = profile.mbti;
+  // A type of another shape (a stored or server value) is no answer to send.
+  if (nonEmpty(profile.mbti) && MBTI_TYPE.test(profile.mbti)) submission.profile.mbti = profile.mbti;
   if (username !== null) submission.name = username;
   return submission;
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { colors, scale } from '../../../components/theme';
+import { webField } from '../../../components/ui/fieldStyles';
 import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -64,8 +65,7 @@ export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
           placeholder={focused ? '' : t('onboarding.name.placeholder')}
           placeholderTextColor={colors.textLight}
           returnKeyType="done"
-          textAlign="center"
-          style={styles.input}
+          style={[styles.input, webField.field]}
         />
         {overLimit ? (
           <Text testID="nickname-counter" style={styles.counter}>
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     borderColor: '#F5C26B',
     paddingHorizontal: 20 * scale,
   },
-  input: { flex: 1, fontSize: 20 * scale, color: colors.textDark, paddingVertical: 12 * scale },
+  input: { flex: 1, fontSize: 20 * scale, color: colors.textDark, paddingVertical: 12 * scale, textAlign: 'center' },
   counter: { color: colors.error, fontSize: 14 * scale, marginLeft: 8 * scale },
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, scale } from '../../../components/theme';
+import { webField } from '../../../components/ui/fieldStyles';
 import { Text } from '../../../components/ui/Text';
 import { useTranslation, type TranslationKey } from '../../../i18n';
 import { readPendingReferral, removePendingReferral, storePendingReferral } from '../../../services/referral/pendingReferral';
@@ -114,7 +115,7 @@ export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: St
           autoCapitalize="characters"
           autoCorrect={false}
           returnKeyType="done"
-          style={[styles.input, autoFilled && styles.autoFilled, errorKey !== null && styles.refused]}
+          style={[styles.input, webField.field, autoFilled && styles.autoFilled, errorKey !== null && styles.refused]}
         />
         {autoFilled ? (
           <Text testID="referral-auto-filled" style={styles.hint}>

@@ -1,0 +1,278 @@
+import path from 'node:path';
+
+import type { Dialog, Page } from 'playwright-core';
+
+import type { AppState } from '../standin/app/appState';
+import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
+import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+
+const TOKEN = 'face-token';
+const FIXTURES = path.join(__dirname, 'fixtures');
+const CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+
+interface StoredRecord {
+  id: string;
+  imageUri: string;
+  locale: string;
+  audioUri?: string;
+  tags: string[];
+}
+
+/** A signed-in user with 150 stars (or as given), in an interface language. */
+async function signedIn(harness: Harness, language: string, extra: Record<string, string> = {}, balance = 150): Promise<void> {
+  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000021' });
+  await harness.app.command('POST', '/users', { token: TOKEN, balance });
+  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language, ...extra });
+}
+
+async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
+  return JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as StoredRecord[];
+}
+
+async function queuedFaceCharges(page: Page): Promise<unknown[]> {
+  const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+  return events.filter((event) => event.feature === 'face_reading');
+}
+
+/** The face charges the app server booked, once the app's sync has delivered any (up to 10 s). */
+async function bookedFaceCharges(harness: Harness): Promise<number[]> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const state = await harness.app.state<AppState>();
+    const charges = state.users[0].transactions.filter((entry) => entry.feature === 'face_reading').map((entry) => entry.delta);
+    if (charges.length > 0 || Date.now() > deadline) return charges;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** The sizes of files in the app's browser file store (null for a missing one); runs in the page. */
+function storedFileSizes(uris: string[]): Promise<(number | null)[]> {
+  // Kept free of syntax the test compiler rewrites with helpers.
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('quorvel-files');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const files = opening.result.transaction('files', 'readonly').objectStore('files');
+      Promise.all(
+        uris.map(
+          (uri) =>
+            new Promise<number | null>((done) => {
+              const read = files.get(uri);
+              read.onsuccess = () => done(read.result ? (read.result as ArrayBuffer).byteLength : null);
+              read.onerror = () => done(null);
+            }),
+        ),
+      ).then(resolve, reject);
+    };
+  });
+}
+
+/** Seconds shown by a player time such as "0:03". */
+async function shownSeconds(page: Page, testID: string): Promise<number> {
+  const [minutes, seconds] = ((await page.getByTestId(testID).textContent()) ?? '0:00').split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+/** A delayed answer, so that the analysis screen stays long enough to be looked at. */
+async function slowAnswer(harness: Harness, locale: string): Promise<void> {
+  await harness.metaphysics.script({ method: 'POST', path: FACE_ANALYSIS_PATH, delayMs: 3000, body: faceAnswerFor(locale), times: 1 });
+}
+
+describe('face reading', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  async function open(options: Parameters<typeof openHarness>[0] = {}): Promise<Page> {
+    harness = await openHarness(options);
+    pageErrors = [];
+    dialogs = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    harness.page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('reads a selfie from the camera after consent, narrates the report, keeps it across a reload and is charged once', async () => {
+    const page = await open({ camera: { file: path.join(FIXTURES, 'drawn-face.y4m') } });
+    await signedIn(harness, 'en-US');
+    await page.goto(`${harness.appUrl}/?open=FaceLanding`);
+
+    await page.getByTestId('face-landing-bubble').waitFor();
+    await page.waitForTimeout(1200);
+    await harness.screenshot('face-landing-en');
+    await page.getByTestId('face-start-journey').click();
+    await page.getByText('Face Analysis Data Notice').waitFor();
+    // The notice fades in.
+    await page.waitForTimeout(600);
+    await harness.screenshot('face-consent-en');
+    await page.getByText('Agree & Continue').click();
+    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+    expect(await storedItem(page, 'data_consent_face_reading')).toMatch(/^\d{4}-\d\d-\d\dT/);
+
+    await page.getByTestId('face-capture-screen').waitFor();
+    await harness.screenshot('face-capture-en');
+    await page.getByTestId('face-capture-scan').click();
+    await page.getByTestId('face-camera-view').locator('video').evaluate((video) =>
+      new Promise((resolve) => ((video as HTMLVideoElement).readyState >= 2 ? resolve(null) : video.addEventListener('loadeddata', () => resolve(null)))),
+    );
+    await harness.screenshot('face-camera-en');
+    await page.getByTestId('face-camera-shutter').click();
+    await page.getByTestId('face-capture-preview').locator('img').waitFor();
+    await harness.screenshot('face-preview-en');
+
+    await slowAnswer(harness, 'en-US');
+    await page.getByTestId('face-capture-analyze').click();
+    await page.getByTestId('face-analysis-screen').waitFor();
+    await page.getByText('Aligning Cosmic Radiance').waitFor();
+    await page.waitForTimeout(1500);
+    await harness.screenshot('face-analysis-en');
+
+    await page.getByTestId('face-report-screen').waitFor({ timeout: 15_000 });
+    const [request] = await harness.metaphysics.requests(FACE_ANALYSIS_PATH, 'POST');
+    expect(request.json).toMatchObject({ locale: 'en-US', image: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) });
+    expect(request.headers.authorization).toBeUndefined();
+    for (const group of ['general', 'character', 'hr']) await page.getByTestId(`face-radar-${group}`).waitFor();
+    expect(await page.getByTestId('face-report-reading').getByText('Lower Face & Stability').count()).toBe(1);
+    expect(await page.getByTestId('face-report-tags').textContent()).toBe('ComposedDecisiveWarm Presence');
+    await page.getByTestId('face-report-photo').locator('img').waitFor();
+    await page.waitForTimeout(900);
+    await harness.screenshot('face-report-en');
+    // A swipe to the second card: the dots follow.
+    await page.getByTestId('face-radar-carousel').evaluate((carousel) => {
+      carousel.scrollLeft = 336;
+    });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="face-radar-dot-"]')[1]?.getAttribute('data-testid') === 'face-radar-dot-active');
+
+    const [stored] = await storedAnalyses(page);
+    expect(stored).toMatchObject({ locale: 'en-US', imageUri: expect.stringMatching(/^face_\d+\.jpg$/) });
+    expect(await queuedFaceCharges(page)).toHaveLength(1);
+
+    // The narration: made once, then played, paused and resumed through the player.
+    await page.getByTestId('face-narration-play').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="face-narration-duration"]')?.textContent !== '0:00');
+    await page.waitForFunction(() => document.querySelector('[data-testid="face-narration-position"]')?.textContent !== '0:00');
+    expect(await harness.metaphysics.requests(TTS_PATH, 'POST')).toHaveLength(1);
+    await harness.screenshot('face-report-playing-en');
+    await page.getByLabel('Pause narration').click();
+    const paused = await shownSeconds(page, 'face-narration-position');
+    await page.waitForTimeout(1500);
+    expect(await shownSeconds(page, 'face-narration-position')).toBe(paused);
+    await page.getByLabel('Play narration').click();
+    // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+    await page.waitForFunction((at) => {
+      const parts = (document.querySelector('[data-testid="face-narration-position"]')?.textContent ?? '0:00').split(':');
+      return Number(parts[0]) * 60 + Number(parts[1]) > at;
+    }, paused);
+    await page.getByTestId('face-narration-rate').click();
+    expect(await page.getByTestId('face-narration-rate').textContent()).toBe('1.25x');
+    expect(await harness.metaphysics.requests(TTS_PATH, 'POST')).toHaveLength(1);
+    expect((await storedAnalyses(page))[0].audioUri).toMatch(/^webfs:\/\/\/cache\/face_reading_\d+\.mp3$/);
+
+    // A new start: the record and its narration are still there, and the charge reaches the app server.
+    const restored = page.waitForEvent('console', (message) => message.text().includes('Restored face analyses from storage'));
+    await page.goto(`${harness.appUrl}/?open=MainTabs`);
+    await restored;
+    const [kept] = await storedAnalyses(page);
+    expect(kept).toMatchObject({ id: stored.id, audioUri: expect.stringMatching(/^webfs:/) });
+    // The photo and the narration are still in the browser's file store.
+    const files = [`webfs:///documents/${kept.imageUri}`, kept.audioUri as string];
+    expect(await page.evaluate(storedFileSizes, files)).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(await bookedFaceCharges(harness)).toEqual([-50]);
+  });
+
+  it('reads a gallery photo in Chinese, offers Retry after a failed analysis and charges only the success', async () => {
+    const page = await open();
+    await signedIn(harness, 'zh-CN', CONSENT);
+    await page.goto(`${harness.appUrl}/?open=FaceLanding`);
+    await page.getByTestId('face-landing-bubble').waitFor();
+    await page.waitForTimeout(1200);
+    await harness.screenshot('face-landing-zh');
+    await page.getByTestId('face-start-journey').click();
+    await page.getByTestId('face-capture-screen').waitFor();
+    await harness.screenshot('face-capture-zh');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('face-capture-gallery').click();
+    await (await chooser).setFiles(path.join(FIXTURES, 'drawn-face.jpg'));
+    await page.getByTestId('face-capture-preview').locator('img').waitFor();
+    await harness.screenshot('face-preview-zh');
+
+    await harness.metaphysics.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'text', delayMs: 2500, times: 1 });
+    await page.getByTestId('face-capture-analyze').click();
+    await page.getByText('正在校准宇宙光谱').waitFor();
+    await page.waitForTimeout(1500);
+    await harness.screenshot('face-analysis-zh');
+    await page.getByText('分析暂时不可用').waitFor({ timeout: 10_000 });
+    await harness.screenshot('face-analysis-failed-zh');
+    expect(await queuedFaceCharges(page)).toEqual([]);
+    expect(await storedAnalyses(page)).toEqual([]);
+
+    await page.getByTestId('face-analysis-retry').click();
+    await page.getByTestId('face-report-screen').waitFor({ timeout: 15_000 });
+    await page.getByText('面相报告').waitFor();
+    expect(await page.getByTestId('face-report-tags').textContent()).toBe('沉稳有主见亲和力强');
+    await page.getByTestId('face-report-photo').locator('img').waitFor();
+    await page.waitForTimeout(900);
+    await harness.screenshot('face-report-zh');
+    expect(await harness.metaphysics.requests(FACE_ANALYSIS_PATH, 'POST')).toHaveLength(2);
+    expect(await queuedFaceCharges(page)).toHaveLength(1);
+    const [record] = await storedAnalyses(page);
+    expect(record.locale).toBe('zh-CN');
+
+    // Start over: the capture screen, above the chat home.
+    await page.getByTestId('face-report-restart').click();
+    await page.getByTestId('face-capture-screen').waitFor();
+    expect(dialogs.at(-1)).toContain('确定要重新开始面相分析吗？');
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('chat-screen').waitFor();
+  });
+
+  it('refuses a file that is no picture, and a photo without enough stars', async () => {
+    const page = await open();
+    await signedIn(harness, 'en-US', CONSENT, 49);
+    await page.goto(`${harness.appUrl}/?open=FaceCapture`);
+    await page.getByTestId('face-capture-screen').waitFor();
+
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('face-capture-gallery').click();
+    await (await chooser).setFiles(path.join(FIXTURES, 'not-a-photo.jpg'));
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('face-capture-preview').count()).toBe(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('face-capture-gallery').click();
+    await (await chooser).setFiles(path.join(FIXTURES, 'drawn-face.jpg'));
+    await page.getByTestId('face-capture-preview').waitFor();
+    const refused = page.waitForEvent('dialog');
+    await page.getByTestId('face-capture-analyze').click();
+    await refused;
+    expect(dialogs).toEqual(['Tip\n\nNot enough stars, 50 stars required']);
+    expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
+    expect(await harness.metaphysics.requests(FACE_ANALYSIS_PATH)).toEqual([]);
+    expect(await page.getByTestId('face-capture-preview').count()).toBe(1);
+  });
+
+  it('reads an answer of scores as texts and out of range into whole scores from 1 to 10', async () => {
+    const page = await open();
+    await signedIn(harness, 'en-US', CONSENT);
+    await harness.metaphysics.script({ method: 'POST', path: FACE_ANALYSIS_PATH, body: FACE_ANSWER_VARIANTS['radar-as-text'] });
+    await page.goto(`${harness.appUrl}/?open=FaceCapture`);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('face-capture-gallery').click();
+    await (await chooser).setFiles(path.join(FIXTURES, 'drawn-face.jpg'));
+    await page.getByTestId('face-capture-analyze').click();
+    await page.getByTestId('face-report-screen').waitFor({ timeout: 15_000 });
+    const values = await page.getByTestId('face-radar-general-chart').locator('text').allTextContents();
+    expect(values).toEqual(['Love', 'Wealth', 'Career', 'Health', 'Social', '8', '10', '1', '1', '8']);
+    expect(await page.getByTestId('face-report-tags').textContent()).toBe('BoldCalmKindSharpOpenBrave');
+  });
+});

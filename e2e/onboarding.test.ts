@@ -1,0 +1,245 @@
+import type { Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../standin/core/types';
+import { acceptDialogs } from './accountFlows';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+
+const TOKEN = 'onboarding-flow-token';
+const API_KEY = 'ak_onboarding_flow';
+
+/** A new account, signed in on this browser, that has not been through the wizard. */
+async function newAccount(harness: Harness, language: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await harness.account.command('POST', '/accounts', {
+    token: TOKEN,
+    phone_number: '13800138000',
+    username: 'user_3fa9c2',
+    apiKeys: [{ name: 'DEFAULT', key: API_KEY }],
+    appProfile: { onboarding_completed: false },
+    ...extra,
+  });
+  await harness.app.command('POST', '/users', { token: TOKEN, balance: 100 });
+  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language });
+}
+
+/** What the account server received on the wizard's road, in order, as method and path. */
+async function wizardRequests(harness: Harness): Promise<RecordedRequest[]> {
+  const wanted = ['/api/v1/user/check-username', '/api/v1/user/onboarding', '/api/v1/tavinapp/profile'];
+  return (await harness.account.requests()).filter(
+    (request) => wanted.includes(request.path) && !(request.method === 'GET' && request.path === '/api/v1/tavinapp/profile'),
+  );
+}
+
+async function next(page: Page, step: string): Promise<void> {
+  await page.getByTestId(`step-${step}-next`).click();
+  await page.getByTestId(`step-${step}`).waitFor({ state: 'detached' });
+}
+
+interface Walk {
+  language: string;
+  shots: boolean;
+  /** A birth date picked in the browser's date input, or the default kept. */
+  birthDate?: string;
+}
+
+/** The wizard from the nickname to the referral step, as a new user answers it. */
+async function walkToReferral(harness: Harness, walk: Walk): Promise<void> {
+  const { page } = harness;
+  const shot = async (name: string) => {
+    if (!walk.shots) return;
+    // Past the step's fade and the sheets' own.
+    await page.waitForTimeout(500);
+    await harness.screenshot(`onboarding-${name}-${walk.language}`);
+  };
+  await page.getByTestId('step-nameInput').waitFor();
+  await page.getByTestId('nickname-input').fill('Anna');
+  await shot('1-name');
+  await next(page, 'nameInput');
+
+  await page.getByTestId('gender-female').click();
+  await shot('2-gender');
+  await next(page, 'genderSelect');
+
+  await page.getByTestId('step-birthDate').waitFor();
+  if (walk.birthDate) {
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-picker-input').fill(walk.birthDate);
+    await shot('3-date-picker');
+    await page.getByTestId('birth-date-picker-confirm').click();
+    await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+  }
+  await shot('3-date');
+  await next(page, 'birthDate');
+
+  await page.getByTestId('birth-time-unknown').click();
+  await shot('4-time');
+  await next(page, 'birthTime');
+
+  await page.getByTestId('step-birthPlace').waitFor();
+  if (walk.shots) {
+    await page.getByTestId('birth-place-field').click();
+    await page.getByTestId('picker-modal-sheet').waitFor();
+    await shot('5-place-picker');
+    await page.getByTestId('picker-modal-cancel').click();
+    await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
+  }
+  await shot('5-place');
+  await next(page, 'birthPlace');
+
+  await page.getByTestId('same-as-birthplace').click();
+  await shot('6-location');
+  await next(page, 'currentLocation');
+
+  for (const letter of ['I', 'N', 'T']) await page.getByTestId(`mbti-${letter}`).click();
+  await shot('7-mbti');
+  await next(page, 'mbti');
+  await page.getByTestId('step-referralCode').waitFor();
+}
+
+async function expectOnlyTheChatHome(page: Page): Promise<void> {
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20_000 });
+  for (const screen of ['onboarding-screen', 'loading-screen', 'fate-screen']) {
+    expect(await page.getByTestId(screen).count()).toBe(0);
+  }
+}
+
+describe('the road of a signed-in user before the chat home', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  describe('from a fresh account to the chat home', () => {
+    it.each([
+      ['en-US', undefined, '1999-06-15', 'Birth chart complete! 100%'],
+      ['zh-CN', '1990-04-02', '1990-04-02', '命盘生成完成！ 100%'],
+    ])('in %s walks the wizard, sends exactly its answers, casts the chart and leaves the chat home alone', async (language, picked, dob, complete) => {
+      const { page } = harness;
+      await newAccount(harness, language);
+      await page.goto(harness.appUrl);
+      await page.getByTestId('onboarding-screen').waitFor();
+      await walkToReferral(harness, { language, shots: true, birthDate: picked });
+      await page.waitForTimeout(500);
+      await harness.screenshot(`onboarding-8-referral-${language}`);
+      await page.getByTestId('step-referralCode-next').click();
+
+      await page.getByTestId('fate-screen').waitFor();
+      await harness.screenshot(`fate-generating-${language}`);
+      const sent = await wizardRequests(harness);
+      expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'GET /api/v1/user/check-username',
+        'POST /api/v1/user/onboarding',
+        'PUT /api/v1/tavinapp/profile',
+      ]);
+      expect(sent[0].query).toEqual({ username: 'anna' });
+      expect(sent[1].json).toEqual({
+        gender: 'female',
+        profile: { dob, pob: '北京市 北京市 朝阳区', city: '北京市', current_location: '北京市 北京市 朝阳区' },
+        name: 'anna',
+      });
+      expect(sent[2].json).toEqual({ nickname: 'Anna' });
+
+      await page.getByText(complete).waitFor({ timeout: 15_000 });
+      await harness.screenshot(`fate-complete-${language}`);
+      const chart = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`);
+      expect(chart.map((request) => request.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
+      expect(chart[1].json).toEqual({ birth_place: '北京市 北京市 朝阳区', birthday: dob, birth_time: 'unknown', birth_time_uncertain: true });
+      await expectOnlyTheChatHome(page);
+      expect(await storedItem(page, '@zeduz_onboarding_data')).toBeNull();
+    });
+
+    it('fills in the referral code of a link, checks it and applies it with the answers', async () => {
+      const { page } = harness;
+      await harness.app.command('POST', '/referral-codes', { code: 'ABC123' });
+      await newAccount(harness, 'en-US');
+      await page.goto(`${harness.appUrl}/r/ABC123`);
+      await page.getByTestId('onboarding-screen').waitFor();
+      await walkToReferral(harness, { language: 'en-US', shots: false });
+      expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
+      await page.getByText('Referrer info automatically filled').waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot('onboarding-8-referral-filled-en-US');
+      await page.getByTestId('step-referralCode-next').click();
+
+      await page.getByTestId('fate-screen').waitFor();
+      const [check] = await harness.app.requests('/api/v1/referral/validate');
+      expect(check.query).toEqual({ referral_code: 'ABC123' });
+      const [apply] = await harness.app.requests('/api/v1/referral/apply');
+      expect(apply.json).toEqual({ referrer_code: 'ABC123', match_method: 'manual' });
+      expect(apply.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(await storedItem(page, '@pending_referral')).toBeNull();
+      await expectOnlyTheChatHome(page);
+    });
+
+    it('keeps a refused code on the step with its reason', async () => {
+      const { page } = harness;
+      await newAccount(harness, 'zh-CN');
+      await page.goto(harness.appUrl);
+      await walkToReferral(harness, { language: 'zh-CN', shots: false });
+      await page.getByTestId('referral-input').fill('NOPE42');
+      await page.getByTestId('step-referralCode-next').click();
+      await page.getByText('邀请码不存在').waitFor();
+      await harness.screenshot('onboarding-8-referral-refused-zh-CN');
+      expect(await page.getByTestId('step-referralCode').count()).toBe(1);
+      expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
+    });
+  });
+
+  describe('the loading screen\'s roads', () => {
+    it.each([
+      ['en-US', 'Just a moment, I\'ll be right there'],
+      ['zh-CN', '等我一下 马上就来'],
+    ])('waits in %s while the profile is on its way, then opens the wizard for an account that never finished it', async (language) => {
+      const { page } = harness;
+      await newAccount(harness, language);
+      await harness.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', delayMs: 2500, status: 200, body: { data: { id: 1, onboarding_completed: false } } });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('loading-screen').waitFor();
+      await page.waitForTimeout(900);
+      await harness.screenshot(`loading-${language}`);
+      await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('loading-screen').count()).toBe(0);
+    });
+
+    it.each([
+      ['en-US', 'Chart calculation failed. Please log in again.', 'Birth chart complete! 100%'],
+      ['zh-CN', '命盘计算失败，请重新登录后再试', '命盘生成完成！ 100%'],
+    ])('shows a failed chart in %s with its two ways out; sending the birth data again leads on', async (language, failure, complete) => {
+      const { page } = harness;
+      await newAccount(harness, language, {
+        appProfile: { onboarding_completed: true, nickname: 'Anna', dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
+        birthChart: { status: 'failed' },
+      });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('fate-error').waitFor();
+      expect(await page.getByTestId('fate-error').textContent()).toBe(failure);
+      await page.getByTestId('fate-relogin').waitFor();
+      await harness.screenshot(`fate-failed-${language}`);
+
+      await page.getByTestId('fate-submit-again').click();
+      await page.getByText(complete).waitFor({ timeout: 15_000 });
+      const [submitted] = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`, 'POST');
+      expect(submitted.json).toMatchObject({ birth_place: '北京市 北京市 朝阳区', birthday: '1999-06-15' });
+      await expectOnlyTheChatHome(page);
+    });
+
+    it('"Log in again" on a failed chart signs out for good and leaves the welcome screen alone', async () => {
+      const { page } = harness;
+      acceptDialogs(page);
+      await newAccount(harness, 'en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('fate-relogin').click();
+      await page.getByTestId('route-Welcome').waitFor();
+      expect(await page.getByTestId('fate-screen').count()).toBe(0);
+      expect(await storedItem(page, 'accessToken')).toBeNull();
+    });
+  });
+});
