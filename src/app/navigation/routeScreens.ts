@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
+import { ChangeEmailScreen } from '../../screens/account/ChangeEmailScreen';
+import { ChangePhoneScreen } from '../../screens/account/ChangePhoneScreen';
 import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
 import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
 import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
@@ -61,6 +63,8 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
+  ChangeEmail: ChangeEmailScreen,
+  ChangePhone: ChangePhoneScreen,
   EditName: EditNameScreen,
   EditNickname: EditNicknameScreen,
   EditGender: EditGenderScreen,
