@@ -32,6 +32,7 @@ const accessibility = {
   openMenu: 'Open menu',
   closeMenu: 'Close menu',
   closeFunctionMenu: 'Close feature menu',
+  closeFortuneResult: 'Close and return to the chat',
 } as const;
 
 export default accessibility;

@@ -33,6 +33,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   openMenu: '打开菜单',
   closeMenu: '关闭菜单',
   closeFunctionMenu: '收起功能菜单',
+  closeFortuneResult: '关闭并返回聊天',
 };
 
 export default accessibility;

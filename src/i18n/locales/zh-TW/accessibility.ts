@@ -33,6 +33,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   openMenu: '打開選單',
   closeMenu: '關閉選單',
   closeFunctionMenu: '收起功能選單',
+  closeFortuneResult: '關閉並返回聊天',
 };
 
 export default accessibility;
