@@ -34,6 +34,9 @@ const accessibility = {
   reportTabs: 'Report sections',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  closeFunctionMenu: 'Close feature menu',
   closeFortuneResult: 'Close and return to the chat',
 } as const;
 
