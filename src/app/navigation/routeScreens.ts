@@ -29,6 +29,7 @@ import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
@@ -80,4 +81,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotQuestion: TarotQuestionScreen,
   TarotDraw: TarotDrawScreen,
   Ritual: RitualScreen,
+  FortuneResult: FortuneResultScreen,
 };

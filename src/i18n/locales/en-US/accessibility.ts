@@ -29,6 +29,10 @@ const accessibility = {
   reportTabs: 'Report sections',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  closeFunctionMenu: 'Close feature menu',
+  closeFortuneResult: 'Close and return to the chat',
 } as const;
 
 export default accessibility;

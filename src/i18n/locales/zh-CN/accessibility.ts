@@ -30,6 +30,10 @@ const accessibility: TranslationDictionary['accessibility'] = {
   reportTabs: '报告栏目',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
+  openMenu: '打开菜单',
+  closeMenu: '关闭菜单',
+  closeFunctionMenu: '收起功能菜单',
+  closeFortuneResult: '关闭并返回聊天',
 };
 
 export default accessibility;

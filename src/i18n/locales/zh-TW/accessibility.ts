@@ -30,6 +30,10 @@ const accessibility: TranslationDictionary['accessibility'] = {
   reportTabs: '報告欄目',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
+  openMenu: '打開選單',
+  closeMenu: '關閉選單',
+  closeFunctionMenu: '收起功能選單',
+  closeFortuneResult: '關閉並返回聊天',
 };
 
 export default accessibility;
