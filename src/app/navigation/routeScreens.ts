@@ -28,6 +28,7 @@ import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
+import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
@@ -63,6 +64,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceCapture: FaceCaptureScreen,
   FaceAnalysis: FaceAnalysisScreen,
   FaceReport: FaceReportScreen,
+  FaceHistory: FaceHistoryScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   ChangeEmail: ChangeEmailScreen,

@@ -9,6 +9,7 @@ import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { AnimatedStateTag } from './AnimatedStateTag';
+import { FaceCircleButton } from './FaceCircleButton';
 import { FACE_COLORS, TAG_COLORS } from './faceColors';
 import { ShareIcon } from './FaceIcons';
 import { FacePhoto } from './FacePhoto';
@@ -104,28 +105,19 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
       <View style={[styles.controls, { top: insets.top + 10 }]}>
         <BackButton variant="overlay" onPress={report.back} />
         <View style={styles.rightControls}>
-          <TouchableOpacity
+          <FaceCircleButton
             testID="face-report-share"
-            accessibilityRole="button"
             accessibilityLabel={t('accessibility.shareReport')}
-            accessibilityState={{ disabled: share.sharing, busy: share.sharing }}
-            disabled={share.sharing}
+            busy={share.sharing}
             onPress={share.handleSharePress}
-            style={styles.circle}
           >
             {share.sharing ? <ActivityIndicator size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="face-report-restart"
-            accessibilityRole="button"
-            accessibilityLabel={t('faceReading.restartTitle')}
-            onPress={report.startOver}
-            style={styles.circle}
-          >
+          </FaceCircleButton>
+          <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
             <Text variant="h4" color={FACE_COLORS.brown}>
               ↺
             </Text>
-          </TouchableOpacity>
+          </FaceCircleButton>
         </View>
       </View>
       <NarrationBar narration={report.narration} bottomInset={insets.bottom} />
@@ -150,13 +142,4 @@ const styles = StyleSheet.create({
   shareHost: { position: 'absolute', top: 0, left: 0, zIndex: -1, opacity: 0 },
   rightControls: { flexDirection: 'row', gap: spacing.sm },
   controls: { position: 'absolute', left: spacing.md, right: spacing.md, flexDirection: 'row', justifyContent: 'space-between' },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.sm,
-  },
 });
