@@ -8,6 +8,7 @@ import type { RouteName } from '../src/domain/RootStackParams';
 import { FakeAlerts } from '../src/platform/alert/testing';
 import type { UserRecord } from '../src/store/userRecord';
 import { openRoute } from './accountScreens';
+import { quietConsole } from './console';
 import { resetRequestCachesAfterEach } from './requestCaches';
 import { standinsForFile } from './standinHarness';
 
@@ -25,6 +26,14 @@ export function lastAlert() {
 }
 
 export const ACCOUNT_TEST_TOKEN = 'account-test-token';
+
+/**
+ * Jest's fake clock for these screens: timers are fake, while real loopback I/O and the store's
+ * notice of a change (on the next frame, here the next turn of the event loop) still run.
+ */
+export const ACCOUNT_FAKE_TIMERS = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'],
+} satisfies Parameters<typeof jest.useFakeTimers>[0];
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the stand-ins run, so the build settings name them.
@@ -63,11 +72,17 @@ export interface OpenOptions {
  */
 export function accountAppForFile(loadScreens: () => Partial<Record<RouteName, ComponentType<any>>>) {
   const standins = standinsForFile();
+  // The stack's own animations report to the console on the next frame, outside act.
+  quietConsole();
   const app = {} as AccountTestApp;
   let screens: Partial<Record<RouteName, ComponentType<any>>> = {};
   let unmount: (() => void) | null = null;
 
   beforeAll(() => {
+    Object.assign(globalThis, {
+      requestAnimationFrame: (callback: (time: number) => void) => setImmediate(() => callback(Date.now())),
+      cancelAnimationFrame: (handle: NodeJS.Immediate) => clearImmediate(handle),
+    });
     Object.assign(app, loadApp());
     screens = loadScreens();
   });

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
+import { ChangeEmailScreen } from '../../screens/account/ChangeEmailScreen';
+import { ChangePhoneScreen } from '../../screens/account/ChangePhoneScreen';
+import { RealNameAuthScreen } from '../../screens/account/RealNameAuthScreen';
 import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
 import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
 import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
@@ -26,6 +29,7 @@ import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
@@ -61,6 +65,9 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
+  ChangeEmail: ChangeEmailScreen,
+  ChangePhone: ChangePhoneScreen,
+  RealNameAuth: RealNameAuthScreen,
   EditName: EditNameScreen,
   EditNickname: EditNicknameScreen,
   EditGender: EditGenderScreen,
@@ -74,4 +81,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotQuestion: TarotQuestionScreen,
   TarotDraw: TarotDrawScreen,
   Ritual: RitualScreen,
+  FortuneResult: FortuneResultScreen,
 };

@@ -5,6 +5,7 @@ import { CREDIT_COSTS } from '../../domain/creditTables';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { turnFailureText } from '../../services/voice/typedTurn';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import type { RootState } from '../../store';
@@ -37,11 +38,6 @@ export interface TypedTurnsOptions {
   scrollToEnd: (animated: boolean) => void;
   /** Re-sends a failed voice message; without it such a retry only says it cannot. */
   retryVoiceMessage?: (messageId: string) => void;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 /**
@@ -99,7 +95,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: failureText(error, 'Failed to send message'),
+            error: turnFailureText(error, 'Failed to send message'),
             incrementRetry: true,
           }),
         );
@@ -142,7 +138,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: failureText(error, 'Failed to retry message'),
+            error: turnFailureText(error, 'Failed to retry message'),
             incrementRetry: true,
           }),
         );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountAppForFile, fakeAlerts, lastAlert, press, saveAndConfirm } from '../../../jest/accountApp';
+import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press, saveAndConfirm } from '../../../jest/accountApp';
 import { accountNavigation, eventually, quietTurns, routeNames } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
-import { FAKE_TIMERS, NodeWebSocket, settle } from '../../../jest/voiceSockets';
+import { NodeWebSocket, settle } from '../../../jest/voiceSockets';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { BaseEditScreenProps } from './BaseEditScreen';
 
@@ -50,7 +50,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers(FAKE_TIMERS);
+  jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
   events = [];
   member = {
     onSave: async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountAppForFile, fakeAlerts, lastAlert, saveAndConfirm } from '../../../jest/accountApp';
+import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, saveAndConfirm } from '../../../jest/accountApp';
 import { eventually, quietTurns } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { seedAccount } from '../../../standin/account/accountState';
@@ -99,7 +99,7 @@ describe('the user-name edit', () => {
   it('asks 500 ms after the last keystroke, for the last value only, and shows the answer', async () => {
     seedAccount(standins.account.state, { token: 'someone-else', username: 'takenname' });
     await open('EditName', { user: { name: 'stargazer' } });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
     await typeName('taken');
     expect(status()).toHaveTextContent('Checking...');
     await act(async () => jest.advanceTimersByTime(400));
@@ -127,7 +127,7 @@ describe('the user-name edit', () => {
     await open('EditName', { user: { name: 'stargazer' } });
     standins.account.script({ method: 'GET', path: '/api/v1/user/check-username', delayMs: 300, body: { data: { available: true } }, times: 1 });
     standins.account.script({ method: 'GET', path: '/api/v1/user/check-username', body: { data: { available: false } }, times: 1 });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
     await typeName('firstname');
     await act(async () => jest.advanceTimersByTime(500));
     await eventually(() => checks().length === 1, 'the first check');
