@@ -175,4 +175,80 @@ describe('the fortune ritual', () => {
     );
     expect(booked.length).toBeLessThanOrEqual(1);
   });
+
+  it('in English shows the card, an English footer on the share image and an English request around the Chinese slip', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'en-US', 8);
+    await page.goto(`${harness.appUrl}/?open=Ritual`);
+    await page.getByText('Please think about your question silently').waitFor();
+    await page.waitForTimeout(800);
+    await harness.screenshot('fortune-ritual-en');
+    await page.getByTestId('ritual-draw').click();
+    await page.getByText('Drawing...').waitFor();
+    await page.getByTestId('fortune-slip').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(900);
+    const drawNumber = (await page.getByTestId('fortune-slip-draw-number').textContent()) ?? '';
+    expect(await page.getByTestId('fortune-result-share').textContent()).toBe('Share');
+    expect(await page.getByTestId('fortune-result-interpret').textContent()).toBe('Interpret');
+    await harness.screenshot('fortune-result-en');
+
+    await page.getByTestId('fortune-result-share').click();
+    await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-preview-save').click();
+    const saved = await download;
+    await saved.saveAs(path.join(ARTIFACTS_DIR, 'screenshots', 'fortune-share-image-en.jpg'));
+    expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual(['Success\n\nScreenshot saved to gallery']);
+    await page.waitForTimeout(400);
+    await harness.screenshot('fortune-share-preview-en');
+    await page.getByTestId('share-preview-close').click();
+    await page.getByTestId('share-preview').waitFor({ state: 'detached' });
+
+    await page.getByTestId('fortune-result-interpret').click();
+    await page.getByTestId('chat-screen').waitFor();
+    const failed = await until(() => userMessage(page), (message) => message?.status === 'failed');
+    const slip = fortunes.find((entry) => entry.drawNumber === drawNumber)!;
+    expect(failed?.content).toBe(`${drawNumber}, ${slip.grade}. Poem: ${poemOf(drawNumber)}. Please interpret this poem only, no new draws.`);
+    await until(() => connections(), (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null));
+    await page.getByTestId('status-failed').click();
+    expect(await until(() => detectTexts(), (texts) => texts.length > 0)).toEqual([failed?.content]);
+    await page.waitForTimeout(1500);
+    await harness.screenshot('fortune-interpreted-en');
+  });
+
+  it('at 4 stars shows the alert and leaves the video still, with nothing charged', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'en-US', 4);
+    await page.goto(`${harness.appUrl}/?open=Ritual`);
+    await page.getByTestId('ritual-screen').waitFor();
+    // The balance arrives from the app server shortly after the start.
+    await page.waitForTimeout(1500);
+    await page.getByTestId('ritual-draw').click();
+    expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual([
+      'Not Enough Stars\n\nDrawing lot costs 5 stars. Please wait for recovery.',
+    ]);
+    await page.waitForTimeout(5500);
+    expect(await videoState(page)).toEqual({ paused: true, time: 0 });
+    expect(await page.getByTestId('fortune-result-screen').count()).toBe(0);
+    expect(await pendingEvents(page)).toEqual([]);
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('chat-screen').waitFor();
+  });
+
+  it('left during the wait charges nothing and opens no slip', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'zh-CN', 9);
+    await page.goto(`${harness.appUrl}/?open=Ritual`);
+    await page.getByTestId('ritual-screen').waitFor();
+    await page.waitForTimeout(1500);
+    await page.getByTestId('ritual-draw').click();
+    await page.getByText('求签中...').waitFor();
+    await page.waitForTimeout(3500);
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('chat-screen').waitFor();
+    await page.waitForTimeout(3000);
+    expect(await page.getByTestId('fortune-result-screen').count()).toBe(0);
+    expect(await pendingEvents(page)).toEqual([]);
+    expect(await page.getByTestId('ritual-video').count()).toBe(0);
+  });
 });
