@@ -25,10 +25,18 @@ const accessibility = {
   narrationSpeed: 'Playback speed',
   narrationProgress: 'Narration progress',
   shareReport: 'Share report',
+  faceHome: 'Face reading home',
+  analysisPhoto: 'Analysis photo',
+  pinAnalysis: 'Pin',
+  unpinAnalysis: 'Unpin',
+  selectAnalysis: 'Select for comparison',
   newReport: 'Order a new report',
   reportTabs: 'Report sections',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  closeFunctionMenu: 'Close feature menu',
   closeFortuneResult: 'Close and return to the chat',
 } as const;
 

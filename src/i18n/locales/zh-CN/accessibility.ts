@@ -26,10 +26,18 @@ const accessibility: TranslationDictionary['accessibility'] = {
   narrationSpeed: '播放速度',
   narrationProgress: '播放进度',
   shareReport: '分享报告',
+  faceHome: '面相首页',
+  analysisPhoto: '分析照片',
+  pinAnalysis: '置顶',
+  unpinAnalysis: '取消置顶',
+  selectAnalysis: '选择用于对比',
   newReport: '重新生成报告',
   reportTabs: '报告栏目',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
+  openMenu: '打开菜单',
+  closeMenu: '关闭菜单',
+  closeFunctionMenu: '收起功能菜单',
   closeFortuneResult: '关闭并返回聊天',
 };
 

@@ -26,10 +26,18 @@ const accessibility: TranslationDictionary['accessibility'] = {
   narrationSpeed: '播放速度',
   narrationProgress: '播放進度',
   shareReport: '分享報告',
+  faceHome: '面相首頁',
+  analysisPhoto: '分析照片',
+  pinAnalysis: '置頂',
+  unpinAnalysis: '取消置頂',
+  selectAnalysis: '選擇用於對比',
   newReport: '重新生成報告',
   reportTabs: '報告欄目',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
+  openMenu: '打開選單',
+  closeMenu: '關閉選單',
+  closeFunctionMenu: '收起功能選單',
   closeFortuneResult: '關閉並返回聊天',
 };
 
