@@ -10,6 +10,7 @@ import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/Regis
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { ChatHistoryScreen } from '../../screens/chatHistory/ChatHistoryScreen';
 import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
@@ -17,6 +18,7 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -48,4 +50,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   TarotQuestion: TarotQuestionScreen,
+  QuickAsk: QuickAskScreen,
+  ChatHistory: ChatHistoryScreen,
 };

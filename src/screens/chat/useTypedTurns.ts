@@ -5,8 +5,8 @@ import { CREDIT_COSTS } from '../../domain/creditTables';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { sendFailureText, sendTypedTurn } from '../../services/voice/typedTurn';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
-import { WebSocketError } from '../../services/voice/WebSocketError';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import {
@@ -28,7 +28,7 @@ export const SCROLL_AFTER_SEND_MS = 50;
 
 const log = createLogger('ChatScreen', '💬');
 
-type Socket = Pick<UseWebSocketResult, 'send' | 'connect' | 'disconnect' | 'beginAssistantResponse' | 'getService'>;
+type Socket = Pick<UseWebSocketResult, 'connect' | 'disconnect' | 'beginAssistantResponse' | 'getService'>;
 
 export interface TypedTurnsOptions {
   socket: Socket;
@@ -37,11 +37,6 @@ export interface TypedTurnsOptions {
   scrollToEnd: (animated: boolean) => void;
   /** Re-sends a failed voice message; without it such a retry only says it cannot. */
   retryVoiceMessage?: (messageId: string) => void;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 /**
@@ -60,16 +55,6 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
 
   const scrollSoon = useCallback(() => {
     setTimeout(() => latest.current.scrollToEnd(true), SCROLL_AFTER_SEND_MS);
-  }, []);
-
-  /**
-   * Writes the text on the open socket. A text is never kept for later: a turn the user saw
-   * fail must not reach the companion behind a retry.
-   */
-  const deliver = useCallback(async (content: string, messageId: string): Promise<void> => {
-    const { socket: held } = latest.current;
-    if (!held.getService().isConnected()) throw new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected');
-    await held.send(content, messageId);
   }, []);
 
   const charge = useCallback(() => {
@@ -92,14 +77,14 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       dispatch(addMessage({ sessionId, message }));
       scrollSoon();
       try {
-        await deliver(content, message.id);
+        await sendTypedTurn(content, message.id);
       } catch (error) {
         log.error('Failed to send message:', { error });
         dispatch(
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: failureText(error, 'Failed to send message'),
+            error: sendFailureText(error, 'Failed to send message'),
             incrementRetry: true,
           }),
         );
@@ -111,7 +96,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       charge();
       return true;
     },
-    [charge, deliver, dispatch, scrollSoon, store],
+    [charge, dispatch, scrollSoon, store],
   );
 
   useEffect(() => {
@@ -135,14 +120,14 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       dispatch(addMessage({ sessionId, message }));
       scrollSoon();
       try {
-        await deliver(content, message.id);
+        await sendTypedTurn(content, message.id);
       } catch (error) {
         log.error('Failed to retry message:', { error });
         dispatch(
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: failureText(error, 'Failed to retry message'),
+            error: sendFailureText(error, 'Failed to retry message'),
             incrementRetry: true,
           }),
         );
@@ -151,7 +136,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
       charge();
     },
-    [charge, deliver, dispatch, scrollSoon, store],
+    [charge, dispatch, scrollSoon, store],
   );
 
   const startNewChat = useCallback(async (): Promise<void> => {
