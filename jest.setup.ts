@@ -22,6 +22,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-svg', () => jest.requireActual('./jest/mocks/react-native-svg'));
 jest.mock('expo-linear-gradient', () => jest.requireActual('./jest/mocks/expo-linear-gradient'));
 
+// The web view's native module exists only on a device (see jest/mocks).
+jest.mock('react-native-webview', () => jest.requireActual('./jest/mocks/react-native-webview'));
+
 // The safe-area provider's own mock, with fixed window metrics.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -52,3 +55,6 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mo
 jest.mock('./src/platform/mediaLibrary', () => jest.requireActual('./src/platform/mediaLibrary/testing'));
 jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet/testing'));
 jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platform/viewSnapshot/testing'));
+
+// The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
+jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));

@@ -112,3 +112,96 @@ describe('setting a password', () => {
     expect(set.json).toMatchObject({ new_password: 'abcd1234' });
   });
 });
+
+describe('changing the phone and the e-mail address', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('proves the current phone and confirms the new one with both codes, and the hub shows it', async () => {
+    const { page } = harness;
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness, { language: 'en-US' });
+    await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
+    await page.getByText('138****8000').waitFor();
+    await page.getByTestId('account-security-change-phone').click();
+    await page.getByTestId('change-phone-screen').waitFor();
+    await harness.screenshot('change-phone-en-US');
+
+    await page.getByTestId('change-phone-step1-send').click();
+    await dialogShown(dialogs, 'Code sent to current phone');
+    await page.getByTestId('change-phone-step1-send').getByText(/^\d+s$/).waitFor();
+    await page.getByTestId('change-phone-step1-code').getByTestId('code-input-field').fill('123456');
+
+    const number = page.getByTestId('change-phone-new-number');
+    await number.fill('1390013900');
+    await page.getByTestId('change-phone-step2-send').click();
+    await dialogShown(dialogs, 'Please enter a valid 11-digit phone number');
+    await number.fill('13800138000');
+    await page.getByTestId('change-phone-step2-send').click();
+    await dialogShown(dialogs, 'New phone cannot be the same as the current one');
+    await number.fill('13900139000');
+    await page.getByTestId('change-phone-step2-send').click();
+    await dialogShown(dialogs, 'Code sent to new phone');
+    await page.getByTestId('change-phone-step2-code').getByTestId('code-input-field').fill('123456');
+    await harness.screenshot('change-phone-filled-en-US');
+
+    await page.getByTestId('change-phone-confirm').click();
+    await dialogShown(dialogs, 'Phone number changed successfully');
+    await page.getByTestId('account-security-screen').waitFor();
+    await page.getByText('139****9000').waitFor();
+    const steps = (await harness.account.requests())
+      .filter((request) => request.method === 'POST' && /verification_code|change_phone/.test(request.path))
+      .map((request) => request.path.replace('/api/v1', ''));
+    expect(steps).toEqual(['/auth/send_verification_code', '/auth/change_phone/send_code', '/auth/login_by_verification_code', '/tavinapp/change_phone']);
+  });
+
+  it('offers the dial codes for a number outside the mainland, in Chinese', async () => {
+    const { page } = harness;
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness, { language: 'zh-CN', phone: '+85291234567' });
+    await page.goto(`${harness.appUrl}/?open=ChangePhone`);
+    await page.getByTestId('change-phone-dial-code').getByText('+852 ▾').waitFor();
+    await page.getByTestId('change-phone-new-number').fill('123');
+    await page.getByTestId('change-phone-step2-send').click();
+    await dialogShown(dialogs, '请输入有效的手机号码（4-15位数字）');
+    await page.getByTestId('change-phone-dial-code').click();
+    await page.getByTestId('country-chip-TW').click();
+    await page.getByTestId('picker-modal-confirm').click();
+    await page.getByTestId('change-phone-dial-code').getByText('+886 ▾').waitFor();
+    await harness.screenshot('change-phone-international-zh-CN');
+  });
+
+  it('binds a new e-mail address once its pattern and the 6-digit code are right', async () => {
+    const { page } = harness;
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness, { language: 'zh-TW' });
+    await page.goto(`${harness.appUrl}/?open=ChangeEmail`);
+    await page.getByRole('heading', { name: '更換信箱' }).waitFor();
+    const send = page.getByTestId('change-email-get-code');
+    await page.getByTestId('change-email-address').fill('a@b');
+    expect(await send.getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('change-email-address').fill('a@b.c');
+    await send.click();
+    await dialogShown(dialogs, '驗證碼已發送');
+    await page.getByTestId('change-email-code').fill('12345');
+    await page.getByTestId('change-email-confirm').click();
+    await dialogShown(dialogs, '請輸入6位驗證碼');
+    await page.getByTestId('change-email-code').fill('123456');
+    await harness.screenshot('change-email-zh-TW');
+    await page.getByTestId('change-email-confirm').click();
+    await dialogShown(dialogs, '信箱更換成功');
+    await page.getByTestId('chat-screen').waitFor();
+    expect((await harness.account.requests('/api/v1/tavinapp/change_email', 'POST'))[0].json).toEqual({ new_email: 'a@b.c', code: '123456' });
+  });
+});

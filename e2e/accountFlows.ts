@@ -21,6 +21,8 @@ export async function signedIn(harness: Harness, options: SignedInOptions = {}):
     phone_number: options.phone ?? '13800138000',
     password: options.password === undefined ? 'secret-pass1' : options.password,
     username: 'stargazer',
+    // The account's own profile: auto-login builds the held record from it.
+    profile: { dob: '1990-04-02', tob: '08:30', pob: '浙江省 杭州市 西湖区' },
     appProfile: { nickname: '小星', gender: 'female', dob: '1990-04-02', tob: '08:30', pob: '浙江省 杭州市 西湖区', ...options.appProfile },
     region: options.region ?? 'zh-CN',
   });

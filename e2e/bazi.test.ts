@@ -69,7 +69,7 @@ describe('the bazi flow', () => {
     await page.getByText(/^(3[5-9]|[4-9]\d)%$/).waitFor();
     await harness.screenshot('bazi-progress-en');
 
-    await page.getByTestId('route-BaziReport').waitFor({ timeout: 20_000 });
+    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
     const [event] = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
     expect(event).toMatchObject({ feature: 'bazi_reading', amount: 50 });
@@ -80,7 +80,7 @@ describe('the bazi flow', () => {
 
     // A new start: the stored report is read back, and the queued charge reaches the app server.
     await page.goto(`${harness.appUrl}/?open=BaziReport`);
-    await page.getByTestId('route-BaziReport').waitFor();
+    await page.getByTestId('bazi-report-screen').waitFor();
     expect(await storedReports(harness)).toHaveLength(1);
     expect(await bookedBaziCharges(harness)).toEqual([-50]);
     expect(await jobIds(harness)).toEqual(['job-1']);
@@ -101,7 +101,7 @@ describe('the bazi flow', () => {
     expect(await page.getByTestId('bazi-phase-text').textContent()).toBe('正在生成AI报告...');
     await page.getByText(/^(3[5-9]|[4-9]\d)%$/).waitFor();
     await harness.screenshot('bazi-progress-zh');
-    await page.getByTestId('route-BaziReport').waitFor({ timeout: 20_000 });
+    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await jobIds(harness)).toEqual(['job-1', 'job-2']);
     expect(await storedReports(harness)).toHaveLength(1);
   });
@@ -143,7 +143,7 @@ describe('the bazi flow', () => {
     expect(await harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET')).toHaveLength(pollsBefore);
 
     await page.getByTestId('bazi-pending-banner-open').click();
-    await page.getByTestId('route-BaziReport').waitFor({ timeout: 20_000 });
+    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
     expect(JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]')).toHaveLength(1);
 

@@ -22,6 +22,10 @@ export class MockVideoPlayer {
     this.playing = true;
   }
 
+  replay(): void {
+    this.playing = true;
+  }
+
   pause(): void {
     this.playing = false;
   }

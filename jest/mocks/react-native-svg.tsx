@@ -21,6 +21,7 @@ export const LinearGradient = element('LinearGradient');
 export const Path = element('Path');
 export const Polygon = element('Polygon');
 export const Polyline = element('Polyline');
+export const RadialGradient = element('RadialGradient');
 export const Rect = element('Rect');
 export const Stop = element('Stop');
 export const Text = element('SvgText');

@@ -5,6 +5,8 @@
 export interface ZeduzAppProfile {
   id?: string | number;
   phone_number?: string;
+  /** The bound e-mail address. */
+  email?: string;
   username?: string;
   nickname?: string;
   gender?: string;

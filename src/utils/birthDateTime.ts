@@ -20,14 +20,20 @@ export function localDate(year: number, month: number, day: number): Date {
   return date;
 }
 
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
 /**
- * The date a stored "YYYY-MM-DD" names, at local midnight; the default birth date when the
- * text has fewer than three parts or one of them reads as no number.
+ * The date a stored "YYYY-MM-DD" names, at local midnight; `fallback` (the default birth date
+ * unless given) when the text has fewer than three parts or one of them reads as no number.
  */
-export function birthDateFrom(dob: string | undefined): Date {
+export function birthDateFrom(dob: string | undefined, fallback: CalendarDate = DEFAULT_BIRTH_DATE): Date {
   const parts = (dob ?? '').split('-').slice(0, 3).map(leadingInteger);
   if (parts.length < 3 || parts.some((part) => part === null)) {
-    return localDate(DEFAULT_BIRTH_DATE.year, DEFAULT_BIRTH_DATE.month, DEFAULT_BIRTH_DATE.day);
+    return localDate(fallback.year, fallback.month, fallback.day);
   }
   const [year, month, day] = parts as number[];
   return localDate(year, month, day);
@@ -55,6 +61,16 @@ export function birthTimeFrom(tob: string | undefined, now: Date = new Date()): 
   const parts = (tob ?? '').split(':').slice(0, 2).map(leadingInteger);
   if (parts.length < 2 || parts.some((part) => part === null)) return timeOfDay(now.getHours(), 0);
   return timeOfDay(parts[0] as number, parts[1] as number);
+}
+
+/**
+ * The time of day a stored "HH:MM[:SS]" names, read part by part: a missing part or one that
+ * reads as no number counts 0, and seconds are dropped; `fallback` for an empty text.
+ */
+export function clockTimeFrom(tob: string | undefined, fallback: { hours: number; minutes: number }): Date {
+  if (!tob) return timeOfDay(fallback.hours, fallback.minutes);
+  const [hours, minutes] = tob.split(':').map(leadingInteger);
+  return timeOfDay(hours ?? 0, minutes ?? 0);
 }
 
 /** The local time of day as "HH:MM", on the 24-hour clock. */

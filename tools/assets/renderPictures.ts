@@ -1,6 +1,6 @@
 /**
- * Renders the sign-in pictures drawn in tools/assets/drawings/*.svg to the PNG assets the
- * app ships. Run with `npx tsx tools/assets/renderPictures.ts` after changing a drawing.
+ * Renders the pictures drawn in tools/assets/drawings/ (the sign-in pictures, and the menu
+ * and permission icons under icons/) to the PNG assets the app ships. Run with `npx tsx tools/assets/renderPictures.ts` after changing a drawing.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +18,23 @@ const PICTURES = [
   { drawing: 'signin-background.svg', output: 'src/assets/images/auth/signin-background.png', scale: 1 },
   { drawing: 'signin-overlay.svg', output: 'src/assets/images/auth/signin-overlay.png', scale: 1 },
   { drawing: 'heart.svg', output: 'src/assets/images/auth/heart.png', scale: 1 },
+  ...[
+    'user_settings',
+    'account_security',
+    'youth_mode',
+    'recommend_zeduz',
+    'about_zeduz',
+    'clear_cache',
+    'camera_permission',
+    'microphone_permission',
+    'location_permission',
+    'contacts_permission',
+    'gallery_permission',
+    'notification_permission',
+    'calendar_permission',
+    'permission_info',
+    'arrow_back',
+  ].map((name) => ({ drawing: `icons/${name}.svg`, output: `src/assets/images/icons/${name}.png`, scale: 1 })),
 ];
 
 async function main(): Promise<void> {

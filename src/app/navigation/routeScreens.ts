@@ -3,7 +3,19 @@ import type { ComponentType } from 'react';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
 import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
+import { ChangeEmailScreen } from '../../screens/account/ChangeEmailScreen';
+import { ChangePhoneScreen } from '../../screens/account/ChangePhoneScreen';
 import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
+import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
+import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
+import { EditBirthTimeScreen } from '../../screens/profileEdit/EditBirthTimeScreen';
+import { EditGenderScreen } from '../../screens/profileEdit/EditGenderScreen';
+import { EditLanguageScreen } from '../../screens/profileEdit/EditLanguageScreen';
+import { EditLocationScreen } from '../../screens/profileEdit/EditLocationScreen';
+import { EditMBTIScreen } from '../../screens/profileEdit/EditMBTIScreen';
+import { EditNameScreen } from '../../screens/profileEdit/EditNameScreen';
+import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen';
+import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
@@ -11,14 +23,18 @@ import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
 import { ChatHistoryScreen } from '../../screens/chatHistory/ChatHistoryScreen';
+import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
+import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
+import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -43,13 +59,29 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
+  BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
   FaceCapture: FaceCaptureScreen,
   FaceAnalysis: FaceAnalysisScreen,
   FaceReport: FaceReportScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
+  ChangeEmail: ChangeEmailScreen,
+  ChangePhone: ChangePhoneScreen,
+  EditName: EditNameScreen,
+  EditNickname: EditNicknameScreen,
+  EditGender: EditGenderScreen,
+  EditBirthDate: EditBirthDateScreen,
+  EditBirthTime: EditBirthTimeScreen,
+  EditBirthPlace: EditBirthPlaceScreen,
+  EditLocation: EditLocationScreen,
+  EditMBTI: EditMBTIScreen,
+  EditLanguage: EditLanguageScreen,
+  EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
+  TarotDraw: TarotDrawScreen,
+  Ritual: RitualScreen,
+  FortuneResult: FortuneResultScreen,
 };

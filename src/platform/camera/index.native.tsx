@@ -15,6 +15,10 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   return granted ? 'granted' : 'denied';
 }
 
+export async function cameraPermissionHeld(): Promise<boolean> {
+  return (await Camera.getCameraPermissionsAsync()).granted;
+}
+
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
   { style, testID, onUnavailable },
   ref,

@@ -8,7 +8,8 @@ export { CameraUnavailableError, isCameraUnavailable } from './cameraErrors';
 /**
  * The front camera: its permission, and a live view that takes pictures.
  *
- * `requestCameraPermission` asks for the camera ("unavailable" where the device has none).
+ * `requestCameraPermission` asks for the camera ("unavailable" where the device has none);
+ * `cameraPermissionHeld` tells, without asking, whether the app holds it now.
  * `CameraView` shows the front camera's live picture, mirrored as a selfie preview, and its
  * handle's `takePicture` gives the picture as taken (not mirrored) in a temporary JPEG file;
  * `onUnavailable` tells that the camera can't be used after all (none found, or it failed to
@@ -39,6 +40,10 @@ export interface CameraViewProps {
 
 export async function requestCameraPermission(): Promise<CameraPermission> {
   return 'unavailable';
+}
+
+export async function cameraPermissionHeld(): Promise<boolean> {
+  return false;
 }
 
 export const CameraView: ForwardRefExoticComponent<CameraViewProps & RefAttributes<CameraViewHandle>> = forwardRef(

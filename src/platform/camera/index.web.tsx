@@ -32,6 +32,15 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   }
 }
 
+/** The browser's own record of the permission; a browser that keeps none holds nothing. */
+export async function cameraPermissionHeld(): Promise<boolean> {
+  try {
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', PICTURE_QUALITY),

@@ -31,6 +31,10 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   return fakeCamera.permission;
 }
 
+export async function cameraPermissionHeld(): Promise<boolean> {
+  return fakeCamera.permission === 'granted';
+}
+
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function FakeCameraView(
   { style, testID, onUnavailable },
   ref,

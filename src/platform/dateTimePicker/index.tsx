@@ -9,6 +9,9 @@ import type { ReactElement } from 'react';
  * outcome (cancelled, dismissed, confirmed without a value). The caller closes it by setting
  * `visible` to false in either callback.
  *
+ * This file is a .tsx like its implementations: the bundler takes a platform's file over the
+ * plain one only within the same extension.
+ *
  * Implementations: `index.native.tsx` (the platform's own dialog on Android; on iOS its wheel
  * in a sheet with Cancel and Confirm), `index.web.tsx` (the browser's date or time input in a
  * sheet with Cancel and Confirm), `testing.tsx` (a double a test confirms or dismisses).

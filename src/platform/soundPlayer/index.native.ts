@@ -1,7 +1,7 @@
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 import { File } from 'expo-file-system';
 
-import type { Sound, SoundOptions, SoundStatus } from './index';
+import type { Sound, SoundOptions, SoundSource, SoundStatus } from './index';
 
 /** How often the player reports its position. */
 const STATUS_INTERVAL_MS = 250;
@@ -15,12 +15,22 @@ function statusOf(status: AudioStatus): SoundStatus {
   };
 }
 
-export async function createSound(uri: string, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
+export async function createSound(
+  source: SoundSource,
+  options: SoundOptions,
+  onStatus: (status: SoundStatus) => void,
+): Promise<Sound> {
   // The player loads lazily and reports no failure for a missing file: check first.
-  if (uri.startsWith('file:') && !new File(uri).exists) throw new Error(`no audio file at ${uri}`);
-  const player = createAudioPlayer({ uri }, { updateInterval: STATUS_INTERVAL_MS });
+  if (typeof source === 'string' && source.startsWith('file:') && !new File(source).exists) {
+    throw new Error(`no audio file at ${source}`);
+  }
+  const player = createAudioPlayer(typeof source === 'number' ? source : { uri: source }, {
+    updateInterval: STATUS_INTERVAL_MS,
+  });
   player.shouldCorrectPitch = true;
   player.setPlaybackRate(options.rate, 'high');
+  player.loop = options.loop ?? false;
+  player.volume = options.volume ?? 1;
   const subscription = player.addListener('playbackStatusUpdate', (status) => onStatus(statusOf(status)));
   if (options.shouldPlay) player.play();
   return {

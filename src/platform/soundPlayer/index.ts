@@ -1,5 +1,6 @@
 /**
- * Playback of one audio file (a narration): `createSound` loads the file and, when asked,
+ * Playback of one audio file (a narration, or a sound that ships with the app): `createSound`
+ * loads the file and, when asked,
  * starts it at once at a rate with pitch correction; it rejects when the file can't be
  * loaded (also a file that no longer exists). The sound reports its status while it lives:
  * loaded, duration and position in milliseconds, and `didJustFinish` once at the end (the
@@ -16,9 +17,16 @@ export interface SoundStatus {
   didJustFinish: boolean;
 }
 
+/** A file URI, or a required audio asset (a module id on a device, its address on the web). */
+export type SoundSource = string | number;
+
 export interface SoundOptions {
   shouldPlay: boolean;
   rate: number;
+  /** Starts again from the beginning at the end, reporting no finish (a background track). */
+  loop?: boolean;
+  /** From 0 (silent) to 1 (full, the default). */
+  volume?: number;
 }
 
 export interface Sound {
@@ -31,7 +39,7 @@ export interface Sound {
 }
 
 export async function createSound(
-  _uri: string,
+  _source: SoundSource,
   _options: SoundOptions,
   _onStatus: (status: SoundStatus) => void,
 ): Promise<Sound> {

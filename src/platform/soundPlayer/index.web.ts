@@ -1,8 +1,16 @@
+import { Asset } from 'expo-asset';
+
 import { displayUri } from '../files';
-import type { Sound, SoundOptions, SoundStatus } from './index';
+import type { Sound, SoundOptions, SoundSource, SoundStatus } from './index';
 
 /** An audio element; a file of the app's own file system plays from an object URL of its bytes. */
-export async function createSound(uri: string, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
+export async function createSound(
+  from: SoundSource,
+  options: SoundOptions,
+  onStatus: (status: SoundStatus) => void,
+): Promise<Sound> {
+  // The web bundle turns a required asset into its address.
+  const uri = typeof from === 'number' ? Asset.fromModule(from).uri : from;
   const source = await displayUri(uri);
   if (source === null) throw new Error(`no audio file at ${uri}`);
   const audio = new Audio();
@@ -29,6 +37,8 @@ export async function createSound(uri: string, options: SoundOptions, onStatus: 
   audio.onended = () => report(true);
   audio.onseeked = () => report();
   audio.playbackRate = options.rate;
+  audio.loop = options.loop ?? false;
+  audio.volume = options.volume ?? 1;
   if (options.shouldPlay) await audio.play();
   report();
   return {

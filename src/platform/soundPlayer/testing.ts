@@ -1,8 +1,8 @@
-import type { Sound, SoundOptions, SoundStatus } from './index';
+import type { Sound, SoundOptions, SoundSource, SoundStatus } from './index';
 
 /** One sound a test made, with what was done to it and a way to report its status. */
 export interface FakeSound extends Sound {
-  readonly uri: string;
+  readonly uri: SoundSource;
   readonly options: SoundOptions;
   playing: boolean;
   positionMs: number;
@@ -20,7 +20,7 @@ let gate: Promise<void> | null = null;
  */
 export const fakeSounds = {
   made: [] as FakeSound[],
-  missing: new Set<string>(),
+  missing: new Set<SoundSource>(),
   reset(): void {
     fakeSounds.made.length = 0;
     fakeSounds.missing.clear();
@@ -43,9 +43,9 @@ export const fakeSounds = {
   },
 };
 
-export async function createSound(uri: string, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
+export async function createSound(uri: SoundSource, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
   if (gate) await gate;
-  if (fakeSounds.missing.has(uri)) throw new Error(`no audio file at ${uri}`);
+  if (fakeSounds.missing.has(uri)) throw new Error(`no audio file at ${String(uri)}`);
   const sound: FakeSound = {
     uri,
     options,

@@ -15,6 +15,10 @@ export function useVideoPlayer(source: VideoSource, { loop, autoPlay }: VideoPla
     const handle: VideoPlayer = {
       play: () => player.play(),
       pause: () => player.pause(),
+      replay: () => {
+        player.replay();
+        player.play();
+      },
       isIdle: () => player.status === 'idle',
       onPlayToEnd: (listener) => {
         const subscription = player.addListener('playToEnd', listener);

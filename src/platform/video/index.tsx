@@ -26,6 +26,8 @@ export interface VideoPlayerOptions {
 export interface VideoPlayer {
   play(): void;
   pause(): void;
+  /** Rewinds to the start and plays. */
+  replay(): void;
   isIdle(): boolean;
   onPlayToEnd(listener: () => void): () => void;
 }

@@ -60,6 +60,11 @@ class WebVideoPlayer implements VideoPlayer {
     this.element?.pause();
   }
 
+  replay(): void {
+    if (this.element) this.element.currentTime = 0;
+    this.play();
+  }
+
   isIdle(): boolean {
     const element = this.element;
     return !element || (element.readyState === element.HAVE_NOTHING && element.networkState === element.NETWORK_EMPTY);

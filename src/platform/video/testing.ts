@@ -4,7 +4,7 @@ import type { VideoPlayer } from './index';
 export class FakeVideoPlayer implements VideoPlayer {
   playing = false;
   idle = false;
-  readonly calls: ('play' | 'pause')[] = [];
+  readonly calls: ('play' | 'pause' | 'replay')[] = [];
   private readonly endListeners = new Set<() => void>();
 
   play(): void {
@@ -15,6 +15,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   pause(): void {
     this.playing = false;
     this.calls.push('pause');
+  }
+
+  replay(): void {
+    this.playing = true;
+    this.calls.push('replay');
   }
 
   isIdle(): boolean {

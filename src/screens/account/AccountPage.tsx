@@ -1,11 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode, RefObject } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing, useKeyboardAvoidingProps } from '../../components/theme';
-import { BackButton } from '../../components/ui/BackButton';
-import { Text } from '../../components/ui/Text';
+import { PageHeader } from './PageHeader';
 
 export interface AccountPageProps {
   title: string;
@@ -18,18 +16,11 @@ export interface AccountPageProps {
 
 /** The page of an account screen: back control and heading, content that scrolls clear of the keyboard. */
 export function AccountPage({ title, testID, children, dismissKeyboardOnTap = false, scrollRef }: AccountPageProps) {
-  const navigation = useNavigation();
   const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding' });
   const content = <View style={styles.content}>{children}</View>;
   return (
     <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} style={styles.side} />
-        <Text variant="h4" color={colors.textDark} align="center" accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <PageHeader title={title} />
       <KeyboardAvoidingView style={styles.fill} {...keyboard}>
         <ScrollView ref={scrollRef} style={styles.fill} keyboardShouldPersistTaps="handled">
           {dismissKeyboardOnTap ? (
@@ -47,17 +38,6 @@ export function AccountPage({ title, testID, children, dismissKeyboardOnTap = fa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundTertiary },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  side: { width: 32 },
-  title: { flex: 1 },
   fill: { flex: 1 },
   content: { padding: spacing.md, gap: spacing.md },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ACCOUNT_FAKE_TIMERS } from '../../../jest/accountApp';
 import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
@@ -112,7 +113,7 @@ describe('the set-password screen', () => {
     expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('Get Code');
     expect(screen.getByTestId('set-password-get-code')).toBeEnabled();
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
     await sendCode();
     expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('60s');
     expect(screen.getByTestId('set-password-get-code')).toBeDisabled();

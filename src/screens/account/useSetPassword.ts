@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   useSendChangePasswordCodeMutation,
@@ -34,18 +34,16 @@ export function useSetPassword() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const tempToken = useRef<string | null>(null);
-  const countdown = useCountdown();
+  const { seconds: countdown, start: startCountdown } = useCountdown();
   const [sendCode, { isLoading: sending }] = useSendChangePasswordCodeMutation();
   const [verifyCode, { isLoading: verifying }] = useVerifyChangePasswordCodeMutation();
   const [setPassword, { isLoading: saving }] = useSetChangePasswordWithTokenMutation();
 
-  const failed = useCallback(
-    (error: unknown, fallback: string) => showAlert(t('realNameAuth.failed'), failureText(error, fallback), [{ text: t('common.confirm') }]),
-    [t],
-  );
-  const tip = useCallback((message: string) => showAlert(t('common.tip'), message, [{ text: t('common.confirm') }]), [t]);
+  const failed = (error: unknown, fallback: string) =>
+    showAlert(t('realNameAuth.failed'), failureText(error, fallback), [{ text: t('common.confirm') }]);
+  const tip = (message: string) => showAlert(t('common.tip'), message, [{ text: t('common.confirm') }]);
 
-  const handleSendCode = useCallback(async () => {
+  const handleSendCode = async () => {
     let suffix: string | undefined;
     try {
       suffix = await sendCode().unwrap();
@@ -53,12 +51,12 @@ export function useSetPassword() {
       failed(error, t('setPassword.sendFailed'));
       return;
     }
-    countdown.start();
+    startCountdown();
     if (typeof suffix === 'string' && suffix.length >= MIN_SUFFIX_LENGTH) setMaskedPhone(maskWithSuffix(heldPhone, suffix));
     tip(t('setPassword.codeSent'));
-  }, [countdown, failed, heldPhone, sendCode, t, tip]);
+  };
 
-  const handleNext = useCallback(async () => {
+  const handleNext = async () => {
     if (code === '') {
       tip(t('setPassword.enterCode'));
       return;
@@ -71,9 +69,9 @@ export function useSetPassword() {
     } catch (error) {
       failed(error, t('setPassword.verifyFailed'));
     }
-  }, [code, failed, t, tip, verifyCode]);
+  };
 
-  const handleConfirm = useCallback(async () => {
+  const handleConfirm = async () => {
     const problem = newPasswordProblem(newPassword, confirmPassword);
     if (problem) {
       tip(t(`setPassword.${problem}`));
@@ -86,7 +84,7 @@ export function useSetPassword() {
       return;
     }
     showAlert(t('common.saveSuccess'), t('setPassword.changeSuccess'), [{ text: t('common.confirm'), onPress: () => navigation.goBack() }]);
-  }, [confirmPassword, failed, navigation, newPassword, setPassword, t, tip]);
+  };
 
   return {
     phase,
@@ -97,7 +95,7 @@ export function useSetPassword() {
     setNewPassword,
     confirmPassword,
     setConfirmPassword,
-    countdown: countdown.seconds,
+    countdown,
     sending,
     verifying,
     saving,

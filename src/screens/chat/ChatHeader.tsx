@@ -33,7 +33,13 @@ export const ChatHeader = memo(function ChatHeader({ onPressStars, onPressCall, 
           <Text style={styles.callLabel}>{t('chat.phoneCall')}</Text>
         </TouchableOpacity>
         {onOpenMenu ? (
-          <TouchableOpacity testID="chat-menu" accessibilityRole="button" onPress={onOpenMenu} style={styles.menu}>
+          <TouchableOpacity
+            testID="chat-menu"
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility.openMenu')}
+            onPress={onOpenMenu}
+            style={styles.menu}
+          >
             <Icon name="menu" size={24} />
           </TouchableOpacity>
         ) : null}

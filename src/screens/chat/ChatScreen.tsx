@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMPANION_NAME } from '../../components/chat/ChatBubble';
@@ -12,7 +12,6 @@ import { DataConsentModal } from '../../components/modals/DataConsentModal';
 import { BackgroundImage } from '../../components/scene/BackgroundImage';
 import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
 import { fontSize } from '../../components/theme/tokens';
-import { useKeyboardAvoidingProps } from '../../components/theme/useKeyboardAvoidingProps';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
@@ -28,6 +27,7 @@ import { useAppSelector } from '../../store/hooks';
 import { PendingJobBanner } from '../bazi/PendingJobBanner';
 import { createLogger } from '../../utils/logger';
 import { ChatHeader } from './ChatHeader';
+import { ChatMenus } from './ChatMenus';
 import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
 import { displayedMessages } from './displayedMessages';
 import { FirstHelloCard } from './FirstHelloCard';
@@ -47,6 +47,8 @@ const socketLog = createLogger('ChatScreen', '🔌');
 
 /** The pending bazi report's banner floats this far below the safe area's top (8 + 32). */
 const BANNER_BELOW_TOP = 40;
+/** With the keyboard up the input area rides on it: the hint keeps only a sliver below it. */
+const HINT_ABOVE_KEYBOARD = 4;
 
 export interface ChatScreenProps {
   /** A prompt for the message input box; each new non-empty value is put there once. */
@@ -62,7 +64,6 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
-  const keyboardAvoiding = useKeyboardAvoidingProps();
   const list = useRef<ChatMessageListHandle>(null);
 
   const ui = useChatScreen();
@@ -171,13 +172,14 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
 
   return (
     <View testID="chat-screen" style={styles.screen}>
+      <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
       <View style={styles.scene}>
         <BackgroundImage type={background}>
           <ZeduzCharacter type={background} />
         </BackgroundImage>
       </View>
-      <KeyboardAvoidingView {...keyboardAvoiding} style={[styles.content, { paddingTop: insets.top }]}>
-        <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} />
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} onOpenMenu={ui.openSideMenu} />
         <ConnectionStatusIndicator
           status={socket.status}
           error={socket.error}
@@ -198,9 +200,11 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           onRetryMessage={onRetryMessage}
           onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
         />
+        {/* The list makes room for the input area while it is raised over the function menu or the keyboard. */}
+        <View style={{ height: ui.chatAreaPadding }} />
         {selecting ? <ScreenshotSelectionBar screenshot={screenshot} bottomInset={insets.bottom} /> : null}
         {selecting ? null : (
-          <>
+          <Animated.View style={{ transform: [{ translateY: ui.inputContainerTranslateY }] }}>
             <ChatInput
               value={ui.messageText}
               onChangeText={ui.setMessageText}
@@ -219,15 +223,17 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
               style={[
                 styles.hint,
                 { color: background === 'evening' ? HINT_ON_NIGHT : HINT_ON_DAY },
-                { marginBottom: Math.max(4, Math.round(insets.bottom / 2)) },
+                { marginBottom: ui.inputState === 'keyboard' ? HINT_ABOVE_KEYBOARD : Math.max(4, Math.round(insets.bottom / 2)) },
               ]}
             >
               {t('chat.aiGeneratedHint')}
             </Text>
-          </>
+          </Animated.View>
         )}
-      </KeyboardAvoidingView>
+      </View>
       <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />
+      </Animated.View>
+      <ChatMenus ui={ui} hasSession={currentSession !== undefined} />
 
       <ConfirmationModal
         visible={ui.showNewChatModal}
@@ -237,6 +243,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         cancelText={t('common.cancel')}
         onConfirm={() => {
           ui.closeNewChatModal();
+          if (ui.showFunctionMenu) ui.closeFunctionMenu();
           void startNewChat();
         }}
         onCancel={ui.closeNewChatModal}
@@ -269,6 +276,7 @@ const styles = StyleSheet.create({
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   // The scene fills the screen behind the conversation, whatever the size of its picture.
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
   content: { flex: 1 },
   hint: { fontSize: fontSize.xs, marginTop: 6 },
 });

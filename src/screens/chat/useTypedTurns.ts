@@ -5,8 +5,9 @@ import { CREDIT_COSTS } from '../../domain/creditTables';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { sendFailureText, sendTypedTurn } from '../../services/voice/typedTurn';
+import { turnFailureText } from '../../services/voice/typedTurn';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
+import { WebSocketError } from '../../services/voice/WebSocketError';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import {
@@ -28,7 +29,7 @@ export const SCROLL_AFTER_SEND_MS = 50;
 
 const log = createLogger('ChatScreen', '💬');
 
-type Socket = Pick<UseWebSocketResult, 'connect' | 'disconnect' | 'beginAssistantResponse' | 'getService'>;
+type Socket = Pick<UseWebSocketResult, 'send' | 'connect' | 'disconnect' | 'beginAssistantResponse' | 'getService'>;
 
 export interface TypedTurnsOptions {
   socket: Socket;
@@ -57,6 +58,16 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
     setTimeout(() => latest.current.scrollToEnd(true), SCROLL_AFTER_SEND_MS);
   }, []);
 
+  /**
+   * Writes the text on the open socket. A text is never kept for later: a turn the user saw
+   * fail must not reach the companion behind a retry.
+   */
+  const deliver = useCallback(async (content: string, messageId: string): Promise<void> => {
+    const { socket: held } = latest.current;
+    if (!held.getService().isConnected()) throw new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected');
+    await held.send(content, messageId);
+  }, []);
+
   const charge = useCallback(() => {
     dispatch(consumeStars(CREDIT_COSTS.CHAT_MESSAGE));
     void CreditSyncService.queueConsumption('chat_message', CREDIT_COSTS.CHAT_MESSAGE);
@@ -77,14 +88,14 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       dispatch(addMessage({ sessionId, message }));
       scrollSoon();
       try {
-        await sendTypedTurn(content, message.id);
+        await deliver(content, message.id);
       } catch (error) {
         log.error('Failed to send message:', { error });
         dispatch(
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: sendFailureText(error, 'Failed to send message'),
+            error: turnFailureText(error, 'Failed to send message'),
             incrementRetry: true,
           }),
         );
@@ -96,7 +107,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       charge();
       return true;
     },
-    [charge, dispatch, scrollSoon, store],
+    [charge, deliver, dispatch, scrollSoon, store],
   );
 
   useEffect(() => {
@@ -120,14 +131,14 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       dispatch(addMessage({ sessionId, message }));
       scrollSoon();
       try {
-        await sendTypedTurn(content, message.id);
+        await deliver(content, message.id);
       } catch (error) {
         log.error('Failed to retry message:', { error });
         dispatch(
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: sendFailureText(error, 'Failed to retry message'),
+            error: turnFailureText(error, 'Failed to retry message'),
             incrementRetry: true,
           }),
         );
@@ -136,7 +147,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
       charge();
     },
-    [charge, dispatch, scrollSoon, store],
+    [charge, deliver, dispatch, scrollSoon, store],
   );
 
   const startNewChat = useCallback(async (): Promise<void> => {

@@ -6,7 +6,7 @@ import { CREDIT_COSTS } from '../../domain/creditTables';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { sendFailureText, sendTypedTurn } from '../../services/voice/typedTurn';
+import { deliverTypedTurn, turnFailureText } from '../../services/voice/typedTurn';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { addMessage, markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
@@ -54,14 +54,14 @@ export function useQuickAsk() {
       dispatch(addMessage({ sessionId, message }));
       navigation.goBack();
       try {
-        await sendTypedTurn(question, message.id);
+        await deliverTypedTurn(question, message.id);
       } catch (error) {
         log.error('Failed to send question:', { error });
         dispatch(
           markMessageAsFailed({
             sessionId,
             messageId: message.id,
-            error: sendFailureText(error, 'Failed to send question'),
+            error: turnFailureText(error, 'Failed to send question'),
             incrementRetry: true,
           }),
         );

@@ -91,6 +91,9 @@ export const tarotShareQR: number = require('../../assets/tarot/images/App_QR.pn
 
 export const tarotBackgroundMusic: number = require('../../assets/tarot/audio/The_Still_Morning_Deck.mp3');
 
+/** The draw page: one file holding its script and styles. */
+export const tarotDrawPage: number = require('../../assets/tarot/draw-screen/index.html');
+
 /** The face picture of a face path, when the deck has one (the card's icon stands in otherwise). */
 export function cardFaceImage(image: string | undefined): number | undefined {
   return image === undefined ? undefined : ownEntry(cardFaceImages, image);

@@ -24,8 +24,15 @@ const accessibility = {
   pauseNarration: 'Pause narration',
   narrationSpeed: 'Playback speed',
   narrationProgress: 'Narration progress',
+  shareReport: 'Share report',
+  newReport: 'Order a new report',
+  reportTabs: 'Report sections',
   tarotQuestion: 'Your question',
   drawPage: 'Card drawing',
+  openMenu: 'Open menu',
+  closeMenu: 'Close menu',
+  closeFunctionMenu: 'Close feature menu',
+  closeFortuneResult: 'Close and return to the chat',
 } as const;
 
 export default accessibility;

@@ -23,6 +23,22 @@ const settings = {
   editLocation: 'Edit Current Location',
   selectLocation: 'Select current location',
   dobRequired: 'Birth date is not set. Please set your birth time first.',
+  title: 'Settings',
+  chatHistory: 'Chat History',
+  personalSettings: 'Personal Settings',
+  accountSecurity: 'Account Security',
+  recommendZeduz: 'Quorvel Energy',
+  aboutZeduz: 'About Quorvel',
+  logout: 'Logout',
+  clearCache: 'Clear Voice Files',
+  clearCacheMessage: 'Are you sure you want to clear voice files? All voice files will be deleted. Chat history and settings are not affected.',
+  cleared: 'Voice Files Cleared',
+  clearCacheSuccess: 'Successfully cleared {{size}} MB of voice files',
+  clearCacheFailed: 'Failed to clear voice files, please try again',
+  confirmLogoutTitle: 'Confirm Logout',
+  confirmLogoutMessage: 'You need to login again. Continue?',
+  confirmLogoutButton: 'Logout',
+  tutorial: 'Tutorial',
 } as const;
 
 export default settings;

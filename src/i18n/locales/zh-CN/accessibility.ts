@@ -25,8 +25,15 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暂停语音解读',
   narrationSpeed: '播放速度',
   narrationProgress: '播放进度',
+  shareReport: '分享报告',
+  newReport: '重新生成报告',
+  reportTabs: '报告栏目',
   tarotQuestion: '你的问题',
   drawPage: '抽牌',
+  openMenu: '打开菜单',
+  closeMenu: '关闭菜单',
+  closeFunctionMenu: '收起功能菜单',
+  closeFortuneResult: '关闭并返回聊天',
 };
 
 export default accessibility;

@@ -25,6 +25,22 @@ const settings: TranslationDictionary['settings'] = {
   editLocation: '修改现居地',
   selectLocation: '选择现居地',
   dobRequired: '出生日期未设置，请先设置出生时间',
+  title: '设置',
+  chatHistory: '对话记录',
+  personalSettings: '个人设置',
+  accountSecurity: '账号安全',
+  recommendZeduz: 'Quorvel 能量值',
+  aboutZeduz: '关于 Quorvel',
+  logout: '退出登录',
+  clearCache: '清理语音',
+  clearCacheMessage: '确定要清理语音吗？这将删除所有语音文件，不会影响您的聊天记录和个人设置。',
+  cleared: '清理完成',
+  clearCacheSuccess: '成功清理 {{size}} MB 语音文件',
+  clearCacheFailed: '清理语音时出错，请重试',
+  confirmLogoutTitle: '确认退出',
+  confirmLogoutMessage: '退出后需要重新登录，确定要退出吗？',
+  confirmLogoutButton: '退出',
+  tutorial: '使用教程',
 };
 
 export default settings;

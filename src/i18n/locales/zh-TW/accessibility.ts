@@ -25,8 +25,15 @@ const accessibility: TranslationDictionary['accessibility'] = {
   pauseNarration: '暫停語音解讀',
   narrationSpeed: '播放速度',
   narrationProgress: '播放進度',
+  shareReport: '分享報告',
+  newReport: '重新生成報告',
+  reportTabs: '報告欄目',
   tarotQuestion: '你的問題',
   drawPage: '抽牌',
+  openMenu: '打開選單',
+  closeMenu: '關閉選單',
+  closeFunctionMenu: '收起功能選單',
+  closeFortuneResult: '關閉並返回聊天',
 };
 
 export default accessibility;

@@ -25,6 +25,22 @@ const settings: TranslationDictionary['settings'] = {
   editLocation: '修改現居地',
   selectLocation: '選擇現居地',
   dobRequired: '出生日期未設置，請先設置出生時間',
+  title: '設定',
+  chatHistory: '對話記錄',
+  personalSettings: '個人設置',
+  accountSecurity: '帳號安全',
+  recommendZeduz: 'Quorvel 能量值',
+  aboutZeduz: '關於 Quorvel',
+  logout: '登出',
+  clearCache: '清理語音',
+  clearCacheMessage: '確定要清理語音嗎？這將刪除所有語音文件，不會影響您的聊天記錄和個人設置。',
+  cleared: '清理完成',
+  clearCacheSuccess: '成功清理 {{size}} MB 語音文件',
+  clearCacheFailed: '清理語音時出錯，請重試',
+  confirmLogoutTitle: '確認退出',
+  confirmLogoutMessage: '退出後需要重新登入，確定要退出嗎？',
+  confirmLogoutButton: '退出',
+  tutorial: '使用教學',
 };
 
 export default settings;

@@ -1,0 +1,200 @@
+import { existsSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
+import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+
+const TOKEN = 'bazi-report-token';
+const BIRTH_DATE = '1990-04-02';
+const CONSENT = { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' };
+const TABS = ['analysis', 'timing', 'lifestyle'] as const;
+
+/** A stored report record of the stand-in's own chart for the fixture user. */
+function storedRecord(report: unknown, locale: string, pillars: unknown = pillarsFor(BIRTH_DATE, '08:30')) {
+  const chart = pillarsFor(BIRTH_DATE, '08:30');
+  return { input: { birth_date: BIRTH_DATE }, pillars, report, locale, dayun: dayunFor(BIRTH_DATE, chart.month) };
+}
+
+/** A signed-in user with a birth date, one stored report and the bazi consent, in this app language. */
+async function withStoredReport(harness: Harness, language: string, records: unknown[]): Promise<void> {
+  await harness.account.command('POST', '/accounts', {
+    token: TOKEN,
+    phone_number: '13800000019',
+    profile: { dob: BIRTH_DATE, tob: '08:30', pob: '杭州' },
+  });
+  await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
+  await seedStorage(harness.page, {
+    accessToken: TOKEN,
+    '@ZeduzAPP:language': language,
+    bazi_reports_v2: JSON.stringify(records),
+    ...CONSENT,
+  });
+}
+
+async function openReport(harness: Harness): Promise<void> {
+  await harness.page.goto(`${harness.appUrl}/?open=BaziReport`);
+  await harness.page.getByTestId('bazi-report-screen').waitFor();
+}
+
+/** The whole tab in one picture: the window made as tall as the scrolled content for the shot. */
+async function screenshotWholeTab(harness: Harness, name: string): Promise<void> {
+  const { page } = harness;
+  const size = page.viewportSize() ?? { width: 393, height: 852 };
+  const contentHeight = await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollHeight);
+  await page.setViewportSize({ width: size.width, height: Math.max(size.height, contentHeight + 160) });
+  // Lets the lazily loaded pictures of the taller window arrive.
+  await page.waitForTimeout(300);
+  expect(existsSync(await harness.screenshot(name))).toBe(true);
+  await page.setViewportSize(size);
+}
+
+async function texts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).allTextContents();
+}
+
+describe('the bazi report screen', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows a Chinese report in its three tabs, each from its top', async () => {
+    const { page } = harness;
+    await withStoredReport(harness, 'zh-CN', [storedRecord(BAZI_REPORT_ZH, 'zh-CN')]);
+    await openReport(harness);
+
+    expect(await page.getByTestId('bazi-ink-header').textContent()).toBe('Bazi');
+    expect(await texts(page, 'bazi-report-tabs')).toEqual(['命盘分析时运分析生活指南']);
+    expect(await page.getByTestId('bazi-pillar').count()).toBe(4);
+    expect(await page.getByTestId('bazi-structure-result').textContent()).toBe('食神格寅月');
+    expect(await page.getByTestId('bazi-structure-month').textContent()).toBe('寅月');
+    expect(await page.getByTestId('bazi-dayun-years').textContent()).toMatch(/^\d{4}-\d{4}$/);
+    await harness.screenshot('bazi-report-analysis-top-zh');
+    await screenshotWholeTab(harness, 'bazi-report-analysis-zh');
+
+    // Scrolled down, the next tab still opens at its top.
+    await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTo(0, 900));
+    await page.getByTestId('bazi-tab-timing').click();
+    await page.getByTestId('bazi-timing-tab').waitFor();
+    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(0);
+    expect(await page.getByTestId('bazi-month-bar').count()).toBe(12);
+    expect(await page.getByTestId('bazi-shichen').count()).toBe(12);
+    expect(await page.getByTestId('bazi-shichen-short').textContent()).toBe('时辰');
+    expect(await texts(page, 'bazi-lucky-branch')).toEqual(['丑', '寅', '卯', '酉']);
+    expect(await page.getByTestId('bazi-lucky-month').first().textContent()).toContain('1月出生');
+    await screenshotWholeTab(harness, 'bazi-report-timing-zh');
+
+    await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTo(0, 600));
+    await page.getByTestId('bazi-tab-lifestyle').click();
+    await page.getByTestId('bazi-lifestyle-tab').waitFor();
+    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(0);
+    expect(await page.getByTestId('bazi-swatch').count()).toBe(3);
+    expect(await page.getByTestId('bazi-compass-dot').count()).toBe(3);
+    expect(await page.getByTestId('bazi-incense-card').count()).toBe(2);
+    await screenshotWholeTab(harness, 'bazi-report-lifestyle-zh');
+
+    await page.getByTestId('bazi-tab-analysis').click();
+    await page.getByTestId('bazi-analysis-tab').waitFor();
+  });
+
+  it('shows an English report in an English app, the imagery label in capitals and no shichen caption', async () => {
+    const { page } = harness;
+    await withStoredReport(harness, 'en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
+    await openReport(harness);
+
+    expect(await texts(page, 'bazi-report-tabs')).toEqual(['AnalysisTimingLifestyle']);
+    expect(await page.getByTestId('bazi-structure-result').textContent()).toBe('Eating God structure');
+    expect(await page.getByTestId('bazi-imagery-label').textContent()).toBe('FIVE ELEMENTS IMAGERY');
+    await harness.screenshot('bazi-report-analysis-top-en');
+    await screenshotWholeTab(harness, 'bazi-report-analysis-en');
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    const notice = page.waitForEvent('dialog');
+    await page.getByTestId('bazi-paid-report').click();
+    expect((await notice).message()).toBe('Premium Report\n\nExpert-reviewed, coming soon');
+
+    await page.getByTestId('bazi-tab-timing').click();
+    await page.getByTestId('bazi-timing-tab').waitFor();
+    expect(await page.getByTestId('bazi-shichen-short').count()).toBe(0);
+    expect(await texts(page, 'bazi-lucky-branch')).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
+    expect(await texts(page, 'bazi-lucky-score')).toEqual(['Match 4/5', 'Match 5/5', 'Match 4.5/5', 'Match 4/5']);
+    await screenshotWholeTab(harness, 'bazi-report-timing-en');
+
+    await page.getByTestId('bazi-tab-lifestyle').click();
+    await page.getByTestId('bazi-lifestyle-tab').waitFor();
+    expect(await texts(page, 'bazi-incense-timing')).toEqual(['Best time: 21:00-01:00', 'Best time: 15:00-17:00']);
+    await screenshotWholeTab(harness, 'bazi-report-lifestyle-en');
+  });
+
+  it('follows the report locale for the report views and the app language for the captions', async () => {
+    const { page } = harness;
+    await withStoredReport(harness, 'zh-CN', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
+    await openReport(harness);
+    expect(await page.getByTestId('bazi-imagery-label').textContent()).toBe('五行意象');
+    await page.getByTestId('bazi-tab-timing').click();
+    expect(await page.getByTestId('bazi-shichen-short').count()).toBe(0);
+    expect(await texts(page, 'bazi-lucky-branch')).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
+    expect(await page.getByTestId('bazi-lucky-month').first().textContent()).toContain('1月出生');
+    await screenshotWholeTab(harness, 'bazi-report-timing-en-report-zh-app');
+  });
+
+  it('shows "No report data" and a working back without a report', async () => {
+    const { page } = harness;
+    await withStoredReport(harness, 'en-US', []);
+    await openReport(harness);
+    expect(await page.getByTestId('bazi-report-empty').textContent()).toBe('No report data');
+    expect(await page.getByTestId('bazi-report-tabs').count()).toBe(0);
+    await harness.screenshot('bazi-report-empty-en');
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('chat-screen').waitFor();
+  });
+
+  it.each([...Object.keys(MALFORMED_BAZI_REPORTS), 'pillars-without-day'])(
+    'draws what it can of the malformed stored report "%s" in every tab',
+    async (name) => {
+      const { page } = harness;
+      const record =
+        name === 'pillars-without-day'
+          ? storedRecord(BAZI_REPORT_ZH, 'zh-CN', { year: { stem: '庚', branch: '午' }, month: { stem: '戊', branch: '寅' } })
+          : storedRecord(MALFORMED_BAZI_REPORTS[name as keyof typeof MALFORMED_BAZI_REPORTS], 'zh-CN');
+      await withStoredReport(harness, 'zh-CN', [record]);
+      await openReport(harness);
+      for (const tab of TABS) {
+        await page.getByTestId(`bazi-tab-${tab}`).click();
+        await page.locator(`[data-testid="bazi-${tab}-tab"], [data-testid="bazi-section-empty"]`).first().waitFor();
+      }
+      await page.getByTestId('bazi-tab-analysis').click();
+      await harness.screenshot(`bazi-report-malformed-${name}`);
+      expect(await page.getByTestId('bazi-report-screen').count()).toBe(1);
+    },
+  );
+
+  it('orders a new report on refresh, pays for it again, and keeps the old one behind it', async () => {
+    const { page } = harness;
+    await withStoredReport(harness, 'en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
+    await openReport(harness);
+    await page.getByTestId('bazi-report-refresh').click();
+    await page.getByTestId('bazi-analysis-screen').waitFor();
+    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+    const stored = JSON.parse((await storedItem(page, 'bazi_reports_v2')) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(2);
+    const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string; amount: number }[];
+    expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
+    expect(await harness.metaphysics.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(1);
+
+    // The report screen took the analysis screen's place: back leads to the chat home.
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('chat-screen').waitFor();
+  });
+});

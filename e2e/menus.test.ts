@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
+import { e2eSetting } from './environment';
+import { openHarness, storedItem, type Harness } from './harness';
+
+interface StoredSession {
+  id: string;
+  status: string;
+  messages: { content: string }[];
+}
+
+async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const storedSessions = async (page: Page): Promise<StoredSession[]> =>
+  JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as StoredSession[];
+
+/** The menus have finished sliding. */
+const settled = (page: Page) => page.waitForTimeout(400);
+
+describe('the chat home menus', () => {
+  let harness: Harness;
+  let voice: VoiceStandinControl;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  async function open(language: 'en-US' | 'zh-CN'): Promise<Page> {
+    harness = await openHarness();
+    voice = new VoiceStandinControl(e2eSetting('voice'));
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    dialogs = acceptDialogs(harness.page);
+    await signedIn(harness, { language });
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('chat-screen').waitFor();
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('starts a new chat from the function menu and keeps the old one as completed', async () => {
+    const page = await open('en-US');
+    await page.getByText("Welcome back! Let's start chatting~").waitFor();
+
+    await page.getByTestId('chat-input-plus').click();
+    await page.getByTestId('function-menu-new-chat').waitFor();
+    await settled(page);
+    await harness.screenshot('chat-function-menu-en');
+    await page.getByTestId('function-menu-new-chat').click();
+    await page.getByText('Your current conversation will be saved. Start a new one?').waitFor();
+    await harness.screenshot('chat-new-chat-confirm-en');
+    await page.getByTestId('dialog-confirm').click();
+
+    const sessions = await poll(() => storedSessions(page), (held) => held.length === 2, 'the new session saved');
+    const current = await storedItem(page, 'current_session_id');
+    const old = sessions.find(({ id }) => id !== current);
+    expect(old?.status).toBe('completed');
+    expect(old?.messages.map(({ content }) => content)).toEqual(["Welcome back! Let's start chatting~"]);
+    expect(sessions.find(({ id }) => id === current)).toMatchObject({ status: 'active', messages: [] });
+    await page.getByText("Welcome back! Let's start chatting~").waitFor({ state: 'detached' });
+    expect(await page.getByTestId('function-menu').count()).toBe(0);
+  });
+
+  it.each([
+    ['en-US', 'Voice Files Cleared', 'Confirm Logout'],
+    ['zh-CN', '清理完成', '确认退出'],
+  ] as const)('shows and clears the voice files, then logs out to the welcome screen alone (%s)', async (language, cleared, confirmLogout) => {
+    // A long spoken reply, so its kept speech weighs a few hundredths of a megabyte.
+    const page = await open(language);
+    await voice.configure({ reply: { text: '星星说今天适合慢慢来。', emotion: 'happy', sentences: ['星星说今天', '适合慢慢来。'], framesPerSentence: 120 } });
+    await page.getByTestId('chat-input-field').fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
+    await page.getByTestId('chat-input-send').click();
+    await page.locator('[data-testid^="message-tts_"]').first().getByTestId('bubble-replay').waitFor();
+    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored?.includes('星星说') === true, 'the saved reply');
+
+    await page.getByTestId('chat-menu').click();
+    const size = page.getByTestId('side-menu-cache-size');
+    const shown = await poll(() => size.innerText(), (text) => /^\d+\.\d\dMB$/.test(text) && text !== '0.00MB', 'the voice-file size');
+    await settled(page);
+    await harness.screenshot(`chat-side-menu-${language}`);
+
+    await page.getByTestId('side-menu-clear-cache').click();
+    const report = await dialogShown(dialogs, cleared);
+    const freed = Number(/(\d+\.\d\d) MB/.exec(report)?.[1]);
+    expect(freed).toBeCloseTo(Number.parseFloat(shown), 2);
+    await size.getByText('0.00MB').waitFor();
+    // The menu stays open behind its alerts.
+    expect(await page.getByTestId('side-menu').getAttribute('aria-hidden')).not.toBe('true');
+
+    await page.getByTestId('side-menu-logout').click();
+    await dialogShown(dialogs, confirmLogout);
+    await page.getByTestId('welcome-new-user').waitFor();
+    expect(await page.getByTestId('route-Welcome').count()).toBe(1);
+    expect(await page.getByTestId('chat-screen').count()).toBe(0);
+    for (const key of ['accessToken', 'chat_sessions', 'current_session_id', 'face_reading_analyses']) {
+      expect(await storedItem(page, key)).toBeNull();
+    }
+  });
+});

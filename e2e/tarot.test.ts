@@ -1,0 +1,265 @@
+import { existsSync } from 'node:fs';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { RESULT_DECK } from '../src/domain/tarotDeck';
+import type { TarotDrawnCard, TarotPlan } from '../src/domain/tarotTypes';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+
+const TOKEN = 'tarot-token';
+const CLASSIFY = '/api/tarot/classify';
+
+// Each sound the app starts, as the browser plays it (kept free of syntax the test compiler rewrites).
+const RECORD_SOUNDS = `
+  window.__sounds = [];
+  var play = HTMLMediaElement.prototype.play;
+  var pause = HTMLMediaElement.prototype.pause;
+  HTMLMediaElement.prototype.play = function () {
+    window.__sounds.push({ event: 'play', src: this.src, loop: this.loop, volume: this.volume });
+    return play.call(this);
+  };
+  HTMLMediaElement.prototype.pause = function () {
+    window.__sounds.push({ event: 'pause', src: this.src });
+    return pause.call(this);
+  };
+`;
+
+async function signedIn(harness: Harness, language: string, balance = 150): Promise<void> {
+  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000024' });
+  await harness.app.command('POST', '/users', { token: TOKEN, balance });
+  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language });
+  await harness.page.addInitScript(RECORD_SOUNDS);
+}
+
+/** The question screen, once the balance from the app server is in the app (and kept). */
+async function openQuestion(harness: Harness, balance = 150): Promise<void> {
+  await harness.page.goto(`${harness.appUrl}/?open=TarotQuestion`);
+  await harness.page.getByTestId('tarot-question-screen').waitFor();
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const kept = JSON.parse((await storedItem(harness.page, '@zeduz_stars_state')) ?? '{}') as { balance?: number };
+    if (kept.balance === balance) return;
+    if (Date.now() > deadline) throw new Error('the balance never arrived');
+    await harness.page.waitForTimeout(100);
+  }
+}
+
+/** The draw page's frame, once it has dealt. */
+async function dealtPage(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('[data-testid="tarot-draw-page"] iframe');
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('no draw page frame');
+  await frame.waitForSelector('body[data-phase="picking"]', { timeout: 15_000 });
+  return frame;
+}
+
+async function analysingParams(page: Page): Promise<{ plan: TarotPlan; cards: TarotDrawnCard[] }> {
+  await page.getByTestId('route-TarotAnalyzing').waitFor({ timeout: 10_000 });
+  return JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as { plan: TarotPlan; cards: TarotDrawnCard[] };
+}
+
+/** Taps what a selector finds in the draw page where it is on the screen, as a finger would. */
+async function tap(frame: Frame, selector: string): Promise<void> {
+  const page = frame.page();
+  const origin = await page.locator('[data-testid="tarot-draw-page"] iframe').boundingBox();
+  if (!origin) throw new Error('the draw page is not shown');
+  // Read inside the page: its frame has an origin of its own.
+  const centre = await frame.evaluate((target) => {
+    const box = document.querySelector(target)?.getBoundingClientRect();
+    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+  }, selector);
+  if (!centre) throw new Error(`${selector} is not shown`);
+  await page.mouse.click(origin.x + centre.x, origin.y + centre.y);
+}
+
+async function pick(frame: Frame, positions: number[]): Promise<void> {
+  for (const position of positions) await tap(frame, `[data-testid="ring-${position}"]`);
+}
+
+/** Once every picked card has turned its face up. */
+async function allTurned(frame: Frame, count: number): Promise<void> {
+  await frame.waitForFunction((expected) => document.querySelectorAll('.flip.shown').length === expected, count);
+  await frame.page().waitForTimeout(700);
+}
+
+function expectDeckCards(cards: TarotDrawnCard[], count: number): void {
+  expect(cards).toHaveLength(count);
+  expect(new Set(cards.map((card) => card.name)).size).toBe(count);
+  for (const card of cards) {
+    const entry = RESULT_DECK.find((candidate) => candidate.name === card.name);
+    expect(card).toEqual({ index: card.index, ...entry, reversed: card.reversed });
+  }
+}
+
+async function sounds(page: Page): Promise<{ event: string; src: string; loop?: boolean; volume?: number }[]> {
+  return page.evaluate(() => (window as unknown as { __sounds: { event: string; src: string }[] }).__sounds);
+}
+
+describe('the tarot road to the drawn cards', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('classifies a hint with the server, deals its spread in the app, and opens the analysing route with the six cards picked', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'en-US');
+    await openQuestion(harness);
+    await page.getByText('Tarot Hears').waitFor();
+    expect(existsSync(await harness.screenshot('tarot-question-en'))).toBe(true);
+
+    await page.getByTestId('tarot-question-input').fill('Something else entirely');
+    await page.getByText('Should I choose university A or B?').click();
+    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('Should I choose university A or B?');
+    await page.getByTestId('tarot-submit').click();
+
+    const frame = await dealtPage(page);
+    expect(await frame.textContent('#spread')).toBe('Two-Path Six-Card');
+    expect(await frame.textContent('#instruction')).toBe('Draw three cards for each of the two paths.');
+    expect(await frame.locator('[data-testid^="slot-"] .label').allTextContents()).toEqual([
+      'A · Past',
+      'A · Present',
+      'A · Future',
+      'B · Past',
+      'B · Present',
+      'B · Future',
+    ]);
+    expect(await frame.textContent('#back')).toBe('Back');
+    await harness.screenshot('tarot-dealt-en');
+    const [classify] = await harness.metaphysics.requests(CLASSIFY, 'POST');
+    expect(classify.json).toEqual({ question: 'Should I choose university A or B?', lang: 'en-US' });
+
+    await pick(frame, [1, 5, 9, 13, 17, 21]);
+    await allTurned(frame, 6);
+    await harness.screenshot('tarot-revealed-en');
+    const { plan, cards } = await analysingParams(page);
+    expect(plan).toMatchObject({ question: 'Should I choose university A or B?', cardCount: 6, spreadName: 'Two-Path Six-Card' });
+    expectDeckCards(cards, 6);
+    expect(cards.map((card) => card.index)).toEqual([1, 5, 9, 13, 17, 21]);
+
+    const music = await sounds(page);
+    expect(music.find((entry) => entry.event === 'play')).toMatchObject({ loop: true, volume: 0.18 });
+    expect(music[music.length - 1].event).toBe('pause');
+  });
+
+  it('deals the local plan in Chinese when the server answers a plan the page could not deal', async () => {
+    const { page } = harness;
+    await harness.metaphysics.command('POST', '/script', {
+      method: 'POST',
+      path: CLASSIFY,
+      status: 200,
+      body: { cardCount: '3', spreadKind: 'topic', spreadName: '三张' },
+    });
+    await signedIn(harness, 'zh-CN');
+    await openQuestion(harness);
+    await page.getByText('塔罗倾听').waitFor();
+    await harness.screenshot('tarot-question-zh');
+    await page.getByText('我今天考试运怎么样？').click();
+    await page.getByTestId('tarot-submit').click();
+
+    const frame = await dealtPage(page);
+    expect(await frame.textContent('#spread')).toBe('单张今日指引');
+    expect(await frame.textContent('#instruction')).toBe('请抽 1 张牌，聚焦今天最重要的信息。');
+    expect(await frame.locator('[data-testid^="slot-"] .label').allTextContents()).toEqual(['今日指引']);
+    expect(await frame.textContent('#back')).toBe('返回');
+    expect(await frame.locator('#modes button').allTextContents()).toEqual(['点击模式', '手势模式']);
+    await harness.screenshot('tarot-dealt-zh');
+
+    await pick(frame, [7]);
+    await frame.waitForSelector('[data-testid="face-0"] img');
+    await allTurned(frame, 1);
+    await harness.screenshot('tarot-revealed-zh');
+    const { plan, cards } = await analysingParams(page);
+    expect(plan).toMatchObject({ question: '我今天考试运怎么样？', cardCount: 1, spreadKind: 'daily' });
+    expectDeckCards(cards, 1);
+  });
+
+  it('deals the local plan when the server fails, and goes back to the question by the page and by Escape', async () => {
+    const { page } = harness;
+    await harness.metaphysics.command('POST', '/script', { method: 'POST', path: CLASSIFY, fault: 'detail', message: 'down' });
+    await signedIn(harness, 'en-US');
+    await openQuestion(harness);
+    await page.getByTestId('tarot-question-input').fill('Will my plans work out?');
+    await page.getByTestId('tarot-submit').click();
+    let frame = await dealtPage(page);
+    expect(await frame.textContent('#spread')).toBe('Topic Three-Card');
+    await tap(frame, '#back');
+    await page.getByTestId('tarot-question-screen').waitFor();
+    await page.getByTestId('tarot-draw-screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('Will my plans work out?');
+    const afterPageBack = await sounds(page);
+    expect(afterPageBack[afterPageBack.length - 1].event).toBe('pause');
+
+    await page.getByTestId('tarot-submit').click();
+    frame = await dealtPage(page);
+    await page.locator('body').press('Escape');
+    await page.getByTestId('tarot-draw-screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('Will my plans work out?');
+  });
+
+  it('stops below 50 stars with the tip, before any classification', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'en-US', 49);
+    await openQuestion(harness, 49);
+    await page.getByTestId('tarot-question-input').fill('Will it rain?');
+    const shown: string[] = [];
+    page.once('dialog', (dialog) => {
+      shown.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.getByTestId('tarot-submit').click();
+    await page.waitForTimeout(300);
+    expect(shown).toEqual([expect.stringContaining('Not enough stars, 50 stars required')]);
+    expect(await harness.metaphysics.requests(CLASSIFY, 'POST')).toEqual([]);
+  });
+
+  it('acts on no message from elsewhere, nor on a malformed one from the page, and logs none of them', async () => {
+    const { page } = harness;
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await signedIn(harness, 'en-US');
+    await openQuestion(harness);
+    await page.getByText('How will my career develop this year?').click();
+    await page.getByTestId('tarot-submit').click();
+    const frame = await dealtPage(page);
+    const cards = RESULT_DECK.slice(0, 3).map((card, index) => ({ ...card, index, reversed: false }));
+    const valid = JSON.stringify({ type: 'cardsSelected', cards });
+    // The app's own window, and another frame in it, posting as the page would.
+    await page.evaluate((text) => window.postMessage(text, '*'), valid);
+    await page.evaluate((text) => {
+      const other = document.createElement('iframe');
+      other.srcdoc = `<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`;
+      document.body.appendChild(other);
+    }, valid);
+    // The page itself, with messages that aren't what a draw gives.
+    for (const message of [
+      { type: 'cardsSelected', cards: cards.slice(0, 2) },
+      { type: 'cardsSelected', cards: [cards[0], cards[0], cards[1]] },
+      { type: 'cardsSelected', cards: [{ ...cards[0], name: '<img src=x onerror=alert(1)>' }, cards[1], cards[2]] },
+      { type: 'cardsSelected', cards: cards.map((card) => ({ ...card, reversed: 'no' })) },
+      { type: 'navigate', url: 'https://elsewhere.example/' },
+    ]) {
+      await frame.evaluate((text) => parent.postMessage(text, '*'), JSON.stringify(message));
+    }
+    await frame.evaluate(() => parent.postMessage('not json', '*'));
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('tarot-draw-screen').count()).toBe(1);
+    expect(await page.getByTestId('route-TarotAnalyzing').count()).toBe(0);
+    expect(lines.filter((line) => line.includes('Message from another frame ignored'))).toHaveLength(2);
+    const reasons = lines.filter((line) => line.includes('Draw page message ignored')).map((line) => /"reason":"([a-z-]+)"/.exec(line)?.[1]);
+    expect(reasons).toEqual(['wrong-count', 'repeated-card', 'unknown-card', 'reversed-not-boolean', 'unknown-type', 'not-json']);
+    expect(lines.join('\n')).not.toMatch(/onerror|elsewhere\.example|cardsSelected/);
+
+    await pick(frame, [3, 10, 18]);
+    expectDeckCards((await analysingParams(page)).cards, 3);
+  });
+});

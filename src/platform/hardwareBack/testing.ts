@@ -1,0 +1,22 @@
+/**
+ * The back action for tests: `jest.mock('<path>/platform/hardwareBack', () => jest.requireActual('<path>/platform/hardwareBack/testing'))`.
+ * `pressBack` presses it and tells whether a handler took the press.
+ */
+const handlers: (() => boolean)[] = [];
+
+export function onHardwareBack(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const position = handlers.indexOf(handler);
+    if (position >= 0) handlers.splice(position, 1);
+  };
+}
+
+export const fakeHardwareBack = {
+  pressBack(): boolean {
+    return [...handlers].reverse().some((handler) => handler());
+  },
+  handlerCount(): number {
+    return handlers.length;
+  },
+};

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } from '../../../jest/accountApp';
+import { eventually, quietTurns, routeNames } from '../../../jest/accountScreens';
+
+jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { standins, open } = accountAppForFile(() => ({
+  ChangeEmail: (require('./ChangeEmailScreen') as typeof import('./ChangeEmailScreen')).ChangeEmailScreen,
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const SEND = '/api/v1/auth/change_email/send_code';
+const CHANGE = '/api/v1/tavinapp/change_email';
+const sendButton = () => screen.getByTestId('change-email-get-code');
+const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+
+async function sendCode(address: string): Promise<void> {
+  await type('change-email-address', address);
+  const before = fakeAlerts.shown.length;
+  await press('change-email-get-code');
+  await eventually(() => fakeAlerts.shown.length > before, 'the send answer');
+}
+
+describe('the e-mail change', () => {
+  it('shows the bound address, or "Not bound"', async () => {
+    await open('ChangeEmail', { account: { email: 'old@example.com' } });
+    await eventually(() => screen.getByTestId('change-email-current').props.children === 'old@example.com', 'the address');
+  });
+
+  it('shows "Not bound" without an address', async () => {
+    await open('ChangeEmail');
+    await quietTurns();
+    expect(screen.getByTestId('change-email-current')).toHaveTextContent('Not bound');
+  });
+
+  it.each([
+    ['', false],
+    ['a@b', false],
+    ['a b@c.d', false],
+    ['a@b.c ', false],
+    ['a@@b.c', false],
+    ['a@b.c', true],
+  ])('offers the send button for %j: %s', async (address, enabled) => {
+    await open('ChangeEmail');
+    await type('change-email-address', address);
+    expect(sendButton().props.accessibilityState.disabled).toBe(!enabled);
+  });
+
+  it('sends a code, counts down on one timer, and changes the address with the code', async () => {
+    await open('ChangeEmail');
+    jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
+    await sendCode('new@example.com');
+    expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Code sent' });
+    expect(sendButton()).toHaveTextContent('60s');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(sendButton()).toHaveTextContent('57s');
+    jest.useRealTimers();
+
+    await type('change-email-code', '123456');
+    await press('change-email-confirm');
+    await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
+    expect(lastAlert().message).toBe('Email changed successfully');
+    expect(standins.account.requests(CHANGE, 'POST')[0].json).toEqual({ new_email: 'new@example.com', code: '123456' });
+    expect(standins.account.state.accounts[0].email).toBe('new@example.com');
+    await eventually(() => screen.getByTestId('change-email-current').props.children === 'new@example.com', 'the refetched address');
+    await act(async () => fakeAlerts.press('Confirm'));
+    expect(routeNames()).toEqual(['MainTabs']);
+  });
+
+  it.each([
+    ['', '123456', 'Please fill in all information'],
+    ['new@example.com', '', 'Please fill in all information'],
+    ['new@example.com', '12345', 'Please enter 6-digit code'],
+    ['not an address', '123456', null],
+  ])('confirms %j with the code %j: %s', async (address, code, message) => {
+    await open('ChangeEmail');
+    await type('change-email-address', address);
+    await type('change-email-code', code);
+    await press('change-email-confirm');
+    if (message) {
+      expect(lastAlert()).toMatchObject({ title: 'Tip', message });
+      await quietTurns();
+      expect(standins.account.requests(CHANGE)).toEqual([]);
+    } else {
+      // The pattern is not asked again here: the server decides.
+      await eventually(() => standins.account.requests(CHANGE).length === 1, 'the change request');
+    }
+  });
+
+  it('shows the server\'s text for a failed send and a failed change, keeping the fields', async () => {
+    await open('ChangeEmail');
+    standins.account.script({ method: 'POST', path: SEND, status: 400, body: { msg: '邮箱已被使用' }, times: 1 });
+    await sendCode('taken@example.com');
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: '邮箱已被使用' });
+    expect(sendButton()).toHaveTextContent('Get Code');
+
+    await type('change-email-code', '999999');
+    await press('change-email-confirm');
+    await eventually(() => fakeAlerts.shown.length === 2, 'the refusal');
+    expect(lastAlert().title).toBe('Failed');
+    expect(screen.getByTestId('change-email-address').props.value).toBe('taken@example.com');
+    expect(screen.getByTestId('change-email-code').props.value).toBe('999999');
+  });
+});

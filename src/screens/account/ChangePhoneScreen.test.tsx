@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } from '../../../jest/accountApp';
+import { accountNavigation, eventually, quietTurns, routeNames } from '../../../jest/accountScreens';
+
+jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { standins, open } = accountAppForFile(() => ({
+  ChangePhone: (require('./ChangePhoneScreen') as typeof import('./ChangePhoneScreen')).ChangePhoneScreen,
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const SEND_CURRENT = '/api/v1/auth/send_verification_code';
+const SEND_NEW = '/api/v1/auth/change_phone/send_code';
+const LOGIN = '/api/v1/auth/login_by_verification_code';
+const CHANGE = '/api/v1/tavinapp/change_phone';
+
+const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+const typeCode = (step: 1 | 2, code: string) =>
+  act(async () => fireEvent.changeText(within(screen.getByTestId(`change-phone-step${step}-code`)).getByTestId('code-input-field'), code));
+const codeField = (step: 1 | 2) => within(screen.getByTestId(`change-phone-step${step}-code`)).getByTestId('code-input-field');
+const confirmButton = () => screen.getByTestId('change-phone-confirm');
+
+async function openWithPhone(phone: string): Promise<void> {
+  await open('ChangePhone', { account: { phone_number: phone } });
+  await eventually(() => screen.getByTestId('change-phone-current').props.children !== 'Not bound', 'the current phone');
+}
+
+async function pressAndWait(testID: string): Promise<void> {
+  const before = fakeAlerts.shown.length;
+  await press(testID);
+  await eventually(() => fakeAlerts.shown.length > before, `the answer to ${testID}`);
+}
+
+describe('the phone change', () => {
+  it('takes a mainland number after a mainland phone: 11 characters, not the same one', async () => {
+    await openWithPhone('13800138000');
+    expect(screen.getByTestId('change-phone-current')).toHaveTextContent('138****8000');
+    expect(screen.queryByTestId('change-phone-dial-code')).toBeNull();
+    expect(screen.getByTestId('change-phone-new-number').props.maxLength).toBe(11);
+
+    await type('change-phone-new-number', '1390013900');
+    await pressAndWait('change-phone-step2-send');
+    expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Please enter a valid 11-digit phone number' });
+    await type('change-phone-new-number', '13800138000');
+    await pressAndWait('change-phone-step2-send');
+    expect(lastAlert().message).toBe('New phone cannot be the same as the current one');
+    await quietTurns();
+    expect(standins.account.requests(SEND_NEW)).toEqual([]);
+
+    await type('change-phone-new-number', '00000000000');
+    await pressAndWait('change-phone-step2-send');
+    expect(lastAlert().message).toBe('Code sent to new phone');
+    expect(standins.account.requests(SEND_NEW)[0].json).toEqual({ new_phone: '00000000000' });
+  });
+
+  it.each(['+85291234567', '12800138000', '1380013800'])('takes an international number after %s, +852 unless another code is picked', async (phone) => {
+    await openWithPhone(phone);
+    expect(screen.getByTestId('change-phone-dial-code')).toHaveTextContent('+852 ▾');
+    expect(screen.getByTestId('change-phone-new-number').props.maxLength).toBe(15);
+    await type('change-phone-new-number', '123');
+    await pressAndWait('change-phone-step2-send');
+    expect(lastAlert().message).toBe('Please enter a valid phone number (4-15 digits)');
+
+    await type('change-phone-new-number', '9123');
+    await pressAndWait('change-phone-step2-send');
+    expect(standins.account.requests(SEND_NEW)[0].json).toEqual({ new_phone: '+8529123' });
+
+    await press('change-phone-dial-code');
+    await press('country-chip-TW');
+    await press('picker-modal-confirm');
+    expect(screen.getByTestId('change-phone-dial-code')).toHaveTextContent('+886 ▾');
+  });
+
+  it('cannot send to the current phone or confirm while none is known', async () => {
+    await open('ChangePhone', { account: { phone_number: '' } });
+    await quietTurns();
+    expect(screen.getByTestId('change-phone-current')).toHaveTextContent('Not bound');
+    await pressAndWait('change-phone-step1-send');
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Cannot get current phone number' });
+    expect(standins.account.requests(SEND_CURRENT)).toEqual([]);
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  it('proves the current phone, then changes it with the new code, and the profile shows the new number', async () => {
+    await openWithPhone('13800138000');
+    expect(codeField(1).props.editable).toBe(false);
+    jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
+    await pressAndWait('change-phone-step1-send');
+    expect(lastAlert().message).toBe('Code sent to current phone');
+    expect(standins.account.requests(SEND_CURRENT)[0].json).toMatchObject({ phone_number: '13800138000', company_code: 'CV-2C' });
+    expect(screen.getByTestId('change-phone-step1-send')).toHaveTextContent('60s');
+    expect(codeField(1).props.editable).toBe(true);
+    await typeCode(1, '12a3456');
+    expect(codeField(1).props.value).toBe('123456');
+
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await type('change-phone-new-number', '13900139000');
+    await pressAndWait('change-phone-step2-send');
+    expect(screen.getByTestId('change-phone-step1-send')).toHaveTextContent('50s');
+    expect(screen.getByTestId('change-phone-step2-send')).toHaveTextContent('60s');
+    expect(confirmButton()).toBeDisabled();
+    await typeCode(2, '123456');
+    expect(confirmButton()).toBeEnabled();
+    jest.useRealTimers();
+
+    await press('change-phone-confirm');
+    await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
+    expect(lastAlert().message).toBe('Phone number changed successfully');
+    const order = standins.account.requests().filter((request) => [LOGIN, CHANGE].includes(request.path)).map((request) => request.path);
+    expect(order).toEqual([LOGIN, CHANGE]);
+    expect(standins.account.requests(LOGIN)[0].json).toMatchObject({ phone_number: '13800138000', verification_code: '123456' });
+    expect(standins.account.requests(CHANGE)[0].json).toEqual({ new_phone: '13900139000', code: '123456' });
+    await eventually(() => screen.getByTestId('change-phone-current').props.children === '139****9000', 'the new number');
+    await act(async () => fakeAlerts.press('Confirm'));
+    expect(routeNames()).toEqual(['MainTabs']);
+  });
+
+  it('sends no change when the proof of the current phone fails, and says why', async () => {
+    await openWithPhone('13800138000');
+    await pressAndWait('change-phone-step1-send');
+    await typeCode(1, '654321');
+    await type('change-phone-new-number', '13900139000');
+    await pressAndWait('change-phone-step2-send');
+    await typeCode(2, '123456');
+    await pressAndWait('change-phone-confirm');
+    expect(lastAlert().title).toBe('Operation failed. Please check your verification code.');
+    expect(standins.account.requests(CHANGE)).toEqual([]);
+    expect(codeField(1).props.value).toBe('654321');
+  });
+
+  it('starts no countdown after a failed send, and titles the alert so', async () => {
+    await openWithPhone('13800138000');
+    standins.account.script({ method: 'POST', path: SEND_CURRENT, status: 429, body: { msg: '发送过于频繁' } });
+    await pressAndWait('change-phone-step1-send');
+    expect(lastAlert()).toMatchObject({ title: 'Send failed', message: '发送过于频繁' });
+    expect(screen.getByTestId('change-phone-step1-send')).toHaveTextContent('Get Code');
+    expect(codeField(1).props.editable).toBe(false);
+  });
+
+  it('stops its countdowns when it closes, and opens again at 0', async () => {
+    await openWithPhone('13800138000');
+    jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
+    const started = jest.spyOn(globalThis, 'setInterval');
+    const stopped = jest.spyOn(globalThis, 'clearInterval');
+    await pressAndWait('change-phone-step1-send');
+    const countdown = started.mock.results[0].value as ReturnType<typeof setInterval>;
+    expect(stopped).not.toHaveBeenCalledWith(countdown);
+    await act(async () => accountNavigation.goBack());
+    expect(routeNames()).toEqual(['MainTabs']);
+    expect(stopped).toHaveBeenCalledWith(countdown);
+    started.mockRestore();
+    stopped.mockRestore();
+    await act(async () => accountNavigation.navigate('ChangePhone'));
+    expect(screen.getByTestId('change-phone-step1-send')).toHaveTextContent('Get Code');
+  });
+});

@@ -1,0 +1,137 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../../../../standin/metaphysics/bazi/baziReportFixture';
+import { captureLogs } from '../../../../jest/logs';
+import { RoutePlaceholderScreen } from '../../../components/placeholder/RoutePlaceholder';
+import type { BaziLocale, BaziReportRecord } from '../../../domain/baziTypes';
+import type { RootStackParams } from '../../../domain/RootStackParams';
+import { changeLanguage } from '../../../i18n';
+import { makeStore, type AppStore } from '../../../store';
+import { baziJobFailed, baziJobSubmitted, setCurrentReport, setReports } from '../../../store/slices/baziSlice';
+import { BaziReportScreen } from './BaziReportScreen';
+
+captureLogs();
+const Stack = createStackNavigator<RootStackParams>();
+const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+const PILLARS = { year: { stem: '庚', branch: '午' }, month: { stem: '戊', branch: '寅' }, day: { stem: '丙', branch: '子' }, hour: { stem: '甲', branch: '午' } };
+const DAYUN = { periods: [{ start_year: 1990, end_year: 2099, ganzhi: '癸未' }] };
+
+function recordOf(report: unknown, locale: BaziLocale = 'zh-CN', extra: Partial<BaziReportRecord> = {}): BaziReportRecord {
+  return { input: {}, pillars: PILLARS, report: report as BaziReportRecord['report'], locale, dayun: DAYUN, ...extra };
+}
+
+function storeWith(...records: BaziReportRecord[]): AppStore {
+  const store = makeStore();
+  store.dispatch(setReports(records));
+  if (records[0]) store.dispatch(setCurrentReport(records[0]));
+  return store;
+}
+
+function renderReport(store: AppStore): void {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="MainTabs">
+          <Stack.Screen name="MainTabs" component={RoutePlaceholderScreen} />
+          <Stack.Screen name="BaziReport" component={BaziReportScreen} />
+          <Stack.Screen name="BaziAnalysis" component={RoutePlaceholderScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() => navigationRef.navigate('BaziReport'));
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+afterEach(async () => {
+  await act(() => changeLanguage('en-US'));
+});
+
+describe('the bazi report screen', () => {
+  it('without a report shows only "No report data" and a back that works', () => {
+    renderReport(storeWith());
+    expect(screen.getByTestId('bazi-report-empty')).toHaveTextContent('No report data');
+    expect(screen.queryByTestId('bazi-report-tabs')).toBeNull();
+    expect(screen.queryByTestId('bazi-ink-header')).toBeNull();
+    expect(screen.queryByTestId('bazi-report-refresh')).toBeNull();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MainTabs');
+  });
+
+  it('opens on the analysis tab and mounts only the tab in front, from its top', () => {
+    renderReport(storeWith(recordOf(BAZI_REPORT_ZH)));
+    expect(screen.getByTestId('bazi-ink-header')).toHaveTextContent('Bazi');
+    expect(screen.getByTestId('bazi-tab-analysis')).toBeSelected();
+    expect(screen.getByTestId('bazi-analysis-tab')).toBeTruthy();
+
+    const scroll = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrollTo = jest.spyOn(scroll, 'scrollTo');
+    fireEvent.press(screen.getByTestId('bazi-tab-timing'));
+    expect(screen.queryByTestId('bazi-analysis-tab')).toBeNull();
+    expect(screen.getByTestId('bazi-timing-tab')).toBeTruthy();
+    expect(screen.getByTestId('bazi-tab-timing')).toBeSelected();
+    fireEvent.press(screen.getByTestId('bazi-tab-lifestyle'));
+    expect(screen.getByTestId('bazi-lifestyle-tab')).toBeTruthy();
+    expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }], [{ y: 0, animated: false }]]);
+  });
+
+  it('labels the tabs in the app language and draws the report views by the report locale', async () => {
+    await act(() => changeLanguage('zh-CN'));
+    renderReport(storeWith(recordOf(BAZI_REPORT_EN, 'en-US')));
+    expect(screen.getByTestId('bazi-tab-analysis')).toHaveTextContent('命盘分析');
+    expect(screen.getByTestId('bazi-structure-result')).toHaveTextContent('Eating God structure');
+    expect(screen.getByTestId('bazi-imagery-label')).toHaveTextContent('五行意象');
+    fireEvent.press(screen.getByTestId('bazi-tab-timing'));
+    expect(screen.queryByTestId('bazi-shichen-short')).toBeNull();
+    expect(screen.getAllByTestId('bazi-lucky-branch').map((node) => node.props.children)).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
+  });
+
+  it('orders a new report on refresh: the job reset, this screen replaced by the analysis screen, the report kept', () => {
+    const old = recordOf(BAZI_REPORT_ZH);
+    const store = storeWith(old);
+    store.dispatch(baziJobSubmitted({ jobId: 'j', startedAt: 1, input: {}, pillars: {}, locale: 'zh-CN', dayun: null }));
+    store.dispatch(baziJobFailed('x'));
+    renderReport(store);
+    fireEvent.press(screen.getByTestId('bazi-report-refresh'));
+    expect(store.getState().bazi).toMatchObject({ pendingJob: null, jobPhase: 'idle', error: null, lastServerError: null });
+    expect(store.getState().bazi.reports).toEqual([old]);
+    expect(store.getState().bazi.currentReport).toEqual(old);
+    expect(routeNames()).toEqual(['MainTabs', 'BaziAnalysis']);
+  });
+
+  const malformedRecords: [string, BaziReportRecord][] = [
+    ...Object.entries(MALFORMED_BAZI_REPORTS).map(([name, report]): [string, BaziReportRecord] => [name, recordOf(report)]),
+    ['pillars-without-day', recordOf(BAZI_REPORT_ZH, 'zh-CN', { pillars: { year: PILLARS.year } })],
+    ['pillars that are no record', recordOf(BAZI_REPORT_ZH, 'zh-CN', { pillars: 'none' as never })],
+    ['cycles of the wrong kinds', recordOf(BAZI_REPORT_ZH, 'zh-CN', { dayun: { periods: [null, 'x', { start_year: '1990' }] } })],
+    ['content that is a list', recordOf([BAZI_REPORT_ZH])],
+    ['content that is text', recordOf('report')],
+  ];
+
+  it.each(malformedRecords)('draws what it can of "%s" in every tab without failing', (_, record) => {
+    renderReport(storeWith(record));
+    for (const tab of ['analysis', 'timing', 'lifestyle']) {
+      fireEvent.press(screen.getByTestId(`bazi-tab-${tab}`));
+      expect(screen.queryByTestId(`bazi-${tab}-tab`) ?? screen.queryByTestId('bazi-section-empty')).toBeTruthy();
+    }
+  });
+
+  it.each<[string, string, string[]]>([
+    ['missing-section', 'timing', ['analysis', 'lifestyle']],
+    ['section-not-object', 'lifestyle', ['analysis', 'timing']],
+  ])('shows "No report data" only in the tab of a missing section ("%s")', (name, missing, present) => {
+    renderReport(storeWith(recordOf(MALFORMED_BAZI_REPORTS[name as keyof typeof MALFORMED_BAZI_REPORTS])));
+    fireEvent.press(screen.getByTestId(`bazi-tab-${missing}`));
+    expect(screen.getByTestId('bazi-section-empty')).toHaveTextContent('No report data');
+    for (const tab of present) {
+      fireEvent.press(screen.getByTestId(`bazi-tab-${tab}`));
+      expect(screen.getByTestId(`bazi-${tab}-tab`)).toBeTruthy();
+    }
+  });
+});

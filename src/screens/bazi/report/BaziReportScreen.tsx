@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackButton } from '../../../components/ui/BackButton';
+import { Text } from '../../../components/ui/Text';
+import { AnalysisTab } from './analysis/AnalysisTab';
+import { BAZI_REPORT_COLORS as C } from './baziReportColors';
+import { LifestyleTab } from './lifestyle/LifestyleTab';
+import { ReportHeader } from './ReportHeader';
+import { ReportTabBar } from './ReportTabBar';
+import { TimingTab } from './timing/TimingTab';
+import { useBaziReportScreen } from './useBaziReportScreen';
+
+/** Shown without a report, and in a tab whose section can't be read; the same in every language. */
+const NO_REPORT_DATA = 'No report data';
+
+function NoReportData({ testID }: { testID: string }) {
+  return (
+    <Text testID={testID} color={C.muted} align="center" style={styles.noData}>
+      {NO_REPORT_DATA}
+    </Text>
+  );
+}
+
+/** The user's current bazi report in three tabs: analysis, timing and lifestyle. */
+export function BaziReportScreen() {
+  const { record, view, tab, selectTab, scroll, refresh, goBack } = useBaziReportScreen();
+
+  if (!record || !view) {
+    return (
+      <SafeAreaView testID="bazi-report-screen" style={styles.page}>
+        <BackButton variant="overlay" onPress={goBack} style={styles.emptyBack} />
+        <View style={styles.empty}>
+          <NoReportData testID="bazi-report-empty" />
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const { locale } = record;
+  let content;
+  if (tab === 'analysis') {
+    content = view.analysis ? (
+      <AnalysisTab data={view.analysis} locale={locale} pillars={record.pillars} dayun={record.dayun} />
+    ) : null;
+  } else if (tab === 'timing') {
+    content = view.timing ? (
+      <TimingTab data={view.timing} locale={locale} branchPreference={view.analysis?.branch_preference} />
+    ) : null;
+  } else {
+    content = view.lifestyle ? <LifestyleTab data={view.lifestyle} locale={locale} /> : null;
+  }
+
+  return (
+    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={styles.page}>
+      <ReportHeader onBack={goBack} onRefresh={refresh} />
+      <ReportTabBar active={tab} onSelect={selectTab} />
+      <ScrollView
+        ref={scroll}
+        testID="bazi-report-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        {content ?? <NoReportData testID="bazi-section-empty" />}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  emptyBack: { marginTop: 8, marginLeft: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: { fontSize: 15, lineHeight: 22, paddingVertical: 48 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 48 },
+});

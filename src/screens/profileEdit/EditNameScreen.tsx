@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { syncAppServerUser } from '../../api/appServerUserSync';
+import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
+import { colors, spacing } from '../../components/theme';
+import { Input } from '../../components/ui/Input';
+import { Text } from '../../components/ui/Text';
+import { useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { setUser } from '../../store/slices/userSlice';
+import { createLogger } from '../../utils/logger';
+import { hasOnlyUsernameCharacters, PROFILE_NAME_MAX_LENGTH, profileNameLengthValid } from '../../utils/profileNames';
+import { cutText } from '../../utils/text';
+import { BaseEditScreen } from './BaseEditScreen';
+import { useHeldUser } from './useHeldUser';
+import { useUsernameCheck } from './useUsernameCheck';
+
+const log = createLogger('EditName');
+
+/** The limit alert of this page is not in the dictionaries; it reads so in every language. */
+const NAME_LIMIT_MESSAGE = '已达到最大字数限制（15 字）';
+
+/** The account's user name: unique on the account server, asked about while the user types. */
+export function EditNameScreen() {
+  const { t } = useTranslation();
+  const { user, heldNow, tokenNow, dispatch } = useHeldUser();
+  const heldName = user?.name ?? '';
+  const [value, setValue] = useState(heldName);
+  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const trimmed = value.trim();
+  const allowed = hasOnlyUsernameCharacters(value);
+  const { availability, checking, edited } = useUsernameCheck(trimmed, heldName, allowed);
+  const changed = trimmed !== '' && trimmed !== heldName;
+
+  const onChangeText = (text: string) => {
+    edited();
+    if (text.length <= PROFILE_NAME_MAX_LENGTH) {
+      setValue(text);
+      return;
+    }
+    setValue(cutText(text, PROFILE_NAME_MAX_LENGTH));
+    showAlert(t('common.tip'), NAME_LIMIT_MESSAGE, [{ text: t('common.confirm') }]);
+  };
+
+  const onSave = async () => {
+    if (!heldNow() || trimmed === '') return;
+    await updateProfile({ username: trimmed }).unwrap();
+    const held = heldNow();
+    if (held) dispatch(setUser({ ...held, name: trimmed }));
+    const token = tokenNow();
+    if (token) {
+      syncAppServerUser(token).catch((error: unknown) => log.warn('[EditName] APP Server sync failed:', { error }));
+    }
+  };
+
+  return (
+    <BaseEditScreen
+      testID="edit-name-screen"
+      title={t('settings.editUsername')}
+      onSave={onSave}
+      isValid={profileNameLengthValid(trimmed) && allowed && (trimmed === heldName || availability === 'available')}
+      shouldStartNewChatAfterSave
+    >
+      <Input
+        testID="edit-name-input"
+        accessibilityLabel={t('settings.editUsername')}
+        placeholder={t('settings.usernamePlaceholder')}
+        value={value}
+        onChangeText={onChangeText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+      />
+      <View testID="edit-name-status" style={styles.status}>
+        {!allowed ? (
+          <Text variant="caption" color={colors.error}>
+            {t('settings.usernameInvalidChars')}
+          </Text>
+        ) : changed && checking ? (
+          <>
+            <ActivityIndicator size="small" color={colors.textLight} />
+            <Text variant="caption">{t('settings.checkingUsername')}</Text>
+          </>
+        ) : changed && availability === 'available' ? (
+          <Text variant="caption" color={colors.success}>
+            {t('settings.usernameAvailable')}
+          </Text>
+        ) : changed && availability === 'taken' ? (
+          <Text variant="caption" color={colors.error}>
+            {t('settings.usernameTaken')}
+          </Text>
+        ) : null}
+      </View>
+    </BaseEditScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 20 },
+});

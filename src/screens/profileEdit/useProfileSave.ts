@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useTranslation } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import type { AppStore } from '../../store';
+import { createLogger } from '../../utils/logger';
+import { startNewChatAfterProfileSave } from './startNewChatAfterProfileSave';
+
+const log = createLogger('ProfileEdit');
+
+/** The success toast stays; the page goes back this long after it shows. */
+export const RETURN_AFTER_SUCCESS_MS = 1500;
+/** How long the error toast shows. */
+export const ERROR_TOAST_MS = 2000;
+
+/**
+ * The confirmation of a save that starts a new chat. No dictionary words it, so this text
+ * shows in every language.
+ */
+const NEW_CHAT_CONFIRMATION = '保存后将保存当前对话并新开对话，是否继续？';
+
+export interface ProfileSaveOptions {
+  onSave: () => Promise<void>;
+  /** True: the member takes over after the save; no toast, no return. */
+  onSaveSuccess?: () => boolean;
+  isValid: boolean;
+  isLoading: boolean;
+  confirmTitle?: string;
+  confirmMessage?: string;
+  shouldStartNewChatAfterSave: boolean;
+}
+
+/** The outcome shown over the page; its text follows the language of the moment. */
+export type EditToast = 'success' | 'error' | null;
+
+/**
+ * The save of an edit page, in its fixed order: confirmation; the member's save (its server
+ * write, then the held record); a new chat session; then the member's own follow-up, or the
+ * success toast and the return. A failure shows the error toast and changes nothing more.
+ */
+export function useProfileSave(options: ProfileSaveOptions) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const store = useStore() as AppStore;
+  const [saving, setSaving] = useState(false);
+  const [toast, setToast] = useState<EditToast>(null);
+  const running = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  // The delayed return and the toast's end do nothing once the page is gone.
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  }, []);
+
+  const runSave = async (current: ProfileSaveOptions) => {
+    running.current = true;
+    setSaving(true);
+    try {
+      await current.onSave();
+      if (current.shouldStartNewChatAfterSave) await startNewChatAfterProfileSave(store);
+      if (current.onSaveSuccess?.() === true) return;
+      setToast('success');
+      later(RETURN_AFTER_SUCCESS_MS, () => {
+        if (navigation.isFocused()) navigation.goBack();
+      });
+    } catch (error) {
+      log.error('Save failed', { error });
+      setToast('error');
+      later(ERROR_TOAST_MS, () => setToast(null));
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  // The confirmation's button runs the save with the page as it was when Save was pressed.
+  const handleSave = () => {
+    const { isValid, isLoading, confirmTitle, confirmMessage, shouldStartNewChatAfterSave } = options;
+    if (!isValid || isLoading || running.current) return;
+    const message = confirmMessage ?? (shouldStartNewChatAfterSave ? NEW_CHAT_CONFIRMATION : t('common.confirmMessage'));
+    showAlert(confirmTitle ?? t('common.confirmTitle'), message, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.confirm'), onPress: () => void runSave(options) },
+    ]);
+  };
+
+  return { saving, toast, handleSave };
+}

@@ -1,0 +1,40 @@
+import { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslation } from '../../i18n';
+import { PageView, type PageViewHandle } from '../../platform/pageView';
+import { TAROT_COLORS } from './tarotColors';
+import { useTarotDraw } from './useTarotDraw';
+
+/** The draw: the packaged draw page fills the screen, over the night sky it loads on. */
+export function TarotDrawScreen() {
+  const { t } = useTranslation();
+  const page = useRef<PageViewHandle>(null);
+  const draw = useTarotDraw(page);
+  return (
+    <SafeAreaView testID="tarot-draw-screen" style={styles.page}>
+      {draw.pageUri ? (
+        <PageView
+          ref={page}
+          testID="tarot-draw-page"
+          accessibilityLabel={t('accessibility.drawPage')}
+          uri={draw.pageUri}
+          cameraHeld={draw.cameraHeld}
+          onLoadEnd={draw.onLoadEnd}
+          onMessage={draw.onMessage}
+          style={styles.page}
+        />
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="tarot-draw-loading" size="large" color={TAROT_COLORS.gold} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TAROT_COLORS.night },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
