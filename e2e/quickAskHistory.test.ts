@@ -45,8 +45,28 @@ async function swipeLeft(page: Page, testId: string): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 15, y);
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 8, y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
+}
+
+/** The function menu's quick-question entry. */
+async function openQuickAsk(page: Page): Promise<void> {
+  await page.getByTestId('chat-input-plus').click();
+  await page.getByTestId('function-menu-quick-ask').click();
+  await page.getByTestId('quick-ask-screen').waitFor();
+  // The card has slid in.
+  await page.waitForTimeout(400);
+}
+
+/** The side menu's history entry. */
+async function openHistory(page: Page): Promise<void> {
+  await page.getByTestId('chat-menu').click();
+  await page.getByTestId('side-menu-chat-history').click();
+  await page.getByTestId('chat-history-screen').waitFor();
+  await page.waitForTimeout(400);
 }
 
 describe('quick ask and the chat history', () => {
@@ -54,7 +74,8 @@ describe('quick ask and the chat history', () => {
   let pageErrors: string[];
   let dialogs: string[];
 
-  async function open(language: 'en-US' | 'zh-CN', route: string, balance = 10) {
+  /** Signs in with the stored conversations and opens the chat home through the loading screen. */
+  async function open(language: 'en-US' | 'zh-CN', balance = 10) {
     harness = await openHarness({ locale: language, timezoneId: 'Asia/Shanghai' });
     pageErrors = [];
     dialogs = [];
@@ -64,7 +85,9 @@ describe('quick ask and the chat history', () => {
       void dialog.accept();
     });
     await signedInUser(harness, TOKEN, balance, storedConversations(language));
-    await harness.page.goto(`${harness.appUrl}/?open=${route}`);
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
     return harness.page;
   }
 
@@ -74,9 +97,8 @@ describe('quick ask and the chat history', () => {
   });
 
   it.each(['en-US', 'zh-CN'] as const)('asks a templated question in %s, back in the chat, two stars charged', async (language) => {
-    const page = await open(language, 'QuickAsk');
-    await page.getByTestId('quick-ask-screen').waitFor();
-    await greeted(harness);
+    const page = await open(language);
+    await openQuickAsk(page);
     await harness.screenshot(`quick-ask-${language}`);
 
     await page.getByTestId('quick-ask-type-today').click();
@@ -102,8 +124,8 @@ describe('quick ask and the chat history', () => {
   });
 
   it('refuses a quick question at one star, naming its real cost', async () => {
-    const page = await open('en-US', 'QuickAsk', 1);
-    await page.getByTestId('quick-ask-screen').waitFor();
+    const page = await open('en-US', 1);
+    await openQuickAsk(page);
     await page.getByTestId('quick-ask-category-career').click();
     await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
     expect(dialogs).toEqual(['Not Enough Stars\n\nA quick question costs 2 stars. Please wait for recovery.']);
@@ -112,8 +134,8 @@ describe('quick ask and the chat history', () => {
 
   it.each(['en-US', 'zh-CN'] as const)('lists, switches to and deletes a past conversation in %s', async (language) => {
     const english = language === 'en-US';
-    const page = await open(language, 'ChatHistory');
-    await page.getByTestId('chat-history-screen').waitFor();
+    const page = await open(language);
+    await openHistory(page);
     const past = page.getByTestId('history-item-past');
     await past.waitFor();
     expect(await page.getByTestId('history-item-now').count()).toBe(0);
@@ -134,8 +156,8 @@ describe('quick ask and the chat history', () => {
     expect(await page.getByText(english ? 'Good evening' : '晚上好', { exact: true }).count()).toBe(0);
     await poll(() => storedItem(page, 'current_session_id'), (id) => id === 'past', 'the saved switch');
 
-    // Back in the history (a fresh start of the app), the put-aside conversation is listed too.
-    await page.goto(`${harness.appUrl}/?open=ChatHistory`);
+    // Back in the history, the conversation put aside is listed too.
+    await openHistory(page);
     await page.getByTestId('history-item-now').waitFor();
     expect(await page.getByTestId('history-item-past').count()).toBe(1);
 

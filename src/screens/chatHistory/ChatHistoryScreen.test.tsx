@@ -7,7 +7,7 @@ import { eventually } from '../../../jest/screenStack';
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
-import i18n from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import { type AppStore, makeStore } from '../../store';
 import { setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { ChatHistoryScreen } from './ChatHistoryScreen';
@@ -46,11 +46,11 @@ describe('the chat history screen', () => {
     audioRemoval?.mockRestore();
     audioRemoval = null;
     await opusAudioPlayer.deleteAllStoredAudio();
-    await act(() => i18n.changeLanguage('en-US'));
+    await act(() => changeLanguage('en-US'));
   });
 
   async function open(sessions: ChatSession[], currentSessionId: string | null, language = 'en-US'): Promise<AppStore> {
-    await act(() => i18n.changeLanguage(language));
+    await act(() => changeLanguage(language));
     const store = makeStore();
     store.dispatch(setSessions(sessions));
     store.dispatch(setCurrentSession(currentSessionId));

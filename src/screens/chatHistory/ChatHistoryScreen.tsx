@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { borderRadius, colors, shadows, spacing } from '../../components/theme';
 import { BackButton, Icon } from '../../components/ui';
+import { SwipeableRow, type SwipeableRowHandle } from '../../components/ui/SwipeableRow';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import type { HistoryItem } from './historyItems';
@@ -77,26 +77,25 @@ interface HistoryCardProps {
 
 function HistoryCard({ item, onOpen, onDelete }: HistoryCardProps) {
   const { t } = useTranslation();
-  const swipeable = useRef<Swipeable>(null);
+  const row = useRef<SwipeableRowHandle>(null);
   const title = item.title === '' ? t('chatHistory.empty') : item.title;
   const count = t('chatHistory.messages', { count: item.count });
   return (
-    <Swipeable
-      ref={swipeable}
-      overshootRight={false}
-      rightThreshold={DELETE_ACTION_WIDTH / 2}
-      renderRightActions={() => (
+    <SwipeableRow
+      ref={row}
+      actionsWidth={DELETE_ACTION_WIDTH}
+      actions={
         <TouchableOpacity
           testID={`history-delete-${item.id}`}
           accessibilityRole="button"
           accessibilityLabel={t('chatHistory.delete')}
-          onPress={() => onDelete(item.id, () => swipeable.current?.close())}
+          onPress={() => onDelete(item.id, () => row.current?.close())}
           style={styles.deleteAction}
         >
           <Icon name="trash" size={22} color={colors.white} />
           <Text style={styles.deleteText}>{t('chatHistory.delete')}</Text>
         </TouchableOpacity>
-      )}
+      }
     >
       <TouchableOpacity
         testID={`history-item-${item.id}`}
@@ -126,7 +125,7 @@ function HistoryCard({ item, onOpen, onDelete }: HistoryCardProps) {
         </View>
         <Icon name="chevron-right" size={18} color={colors.textLight} />
       </TouchableOpacity>
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 
@@ -160,7 +159,7 @@ const styles = StyleSheet.create({
   preview: { flex: 1, fontSize: 14, color: colors.textLight },
   count: { fontSize: 12, color: colors.textLight },
   deleteAction: {
-    width: DELETE_ACTION_WIDTH,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,

@@ -8,7 +8,7 @@ import { RecordingWebSocket, until } from '../../../jest/voiceSockets';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { webSocketService } from '../../services/voice/webSocketService';
-import i18n from '../../i18n';
+import { changeLanguage } from '../../i18n';
 import { type AppStore, makeStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
@@ -40,7 +40,7 @@ describe('the quick-ask screen', () => {
     unmount = null;
     mockAlerts.shown.length = 0;
     queueConsumption.mockClear();
-    await act(() => i18n.changeLanguage('en-US'));
+    await act(() => changeLanguage('en-US'));
   });
 
   function storeWith(balance: number, withSession = true): AppStore {
@@ -56,7 +56,7 @@ describe('the quick-ask screen', () => {
   }
 
   async function open(store: AppStore, { connected = true, language = 'en-US' } = {}) {
-    await act(() => i18n.changeLanguage(language));
+    await act(() => changeLanguage(language));
     if (connected) {
       await act(() => webSocketService.connect(SESSION, rig.record));
       await until(() => rig.standin.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeting');

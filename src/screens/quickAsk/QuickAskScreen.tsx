@@ -41,7 +41,7 @@ export function QuickAskScreen() {
           <Text accessibilityRole="header" style={styles.title}>
             {t('chat.quickQuestion')}
           </Text>
-          <View style={styles.back} />
+          <View style={styles.headerSide} />
         </View>
         <View accessibilityRole="tablist" style={styles.tabs}>
           {QUESTION_TYPES.map((type) => {
@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  headerSide: { width: 40 },
   title: { fontSize: 18, fontWeight: '700', color: INK },
   tabs: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md, marginTop: spacing.md, marginBottom: spacing.sm },
   tab: {
