@@ -1,5 +1,10 @@
+import path from 'node:path';
+
 import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { openHarness, storedItem, type Harness } from './harness';
+
+/** A picture of an identity card drawn for the app (a PNG: it is sent as JPEG all the same). */
+const ID_PHOTO = path.resolve(__dirname, '../src/assets/images/auth/id_card_placeholder.png');
 
 describe('the account security hub', () => {
   let harness: Harness;
@@ -203,5 +208,86 @@ describe('changing the phone and the e-mail address', () => {
     await dialogShown(dialogs, '信箱更換成功');
     await page.getByTestId('chat-screen').waitFor();
     expect((await harness.account.requests('/api/v1/tavinapp/change_email', 'POST'))[0].json).toEqual({ new_email: 'a@b.c', code: '123456' });
+  });
+});
+
+/** The files the app keeps in the browser, by their URIs. */
+function webFiles(page: Harness['page']): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('quorvel-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+describe('real-name verification', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  async function choosePhoto(side: 'front' | 'back'): Promise<void> {
+    const { page } = harness;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(`real-name-${side}-photo`).click();
+    await (await chooser).setFiles(ID_PHOTO);
+    await page.getByTestId(`real-name-${side}-picture`).waitFor();
+  }
+
+  it('checks the number as typed, asks for both photos, then sends the four parts and forgets the photos', async () => {
+    const { page } = harness;
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness, { language: 'zh-CN' });
+    await page.goto(`${harness.appUrl}/?open=RealNameAuth`);
+    await page.getByTestId('real-name-screen').waitFor();
+    await harness.screenshot('real-name-zh-CN');
+
+    await page.getByTestId('real-name-name').fill('张三');
+    await page.getByTestId('real-name-id').fill('110105 19491231002');
+    await page.getByTestId('real-name-submit').click();
+    await dialogShown(dialogs, '请输入正确的身份证号码');
+    await page.getByTestId('real-name-id').fill('11010519491231002X');
+    await choosePhoto('front');
+    await page.getByTestId('real-name-submit').click();
+    await dialogShown(dialogs, '请上传身份证正反面照片');
+    await choosePhoto('back');
+    expect((await webFiles(page)).filter((uri) => uri.includes('ImagePicker'))).toHaveLength(2);
+    await harness.screenshot('real-name-filled-zh-CN');
+
+    await page.getByTestId('real-name-submit').click();
+    await dialogShown(dialogs, '实名认证信息已提交审核');
+    await page.getByTestId('chat-screen').waitFor();
+    const { realNameSubmissions } = await harness.account.state<{ realNameSubmissions: { fields: unknown; files: { field: string; contentType: string }[] }[] }>();
+    expect(realNameSubmissions).toHaveLength(1);
+    expect(realNameSubmissions[0].fields).toEqual({ name: '张三', id_card: '11010519491231002X' });
+    expect(realNameSubmissions[0].files.map(({ field, contentType }) => [field, contentType])).toEqual([
+      ['front_image', 'image/jpeg'],
+      ['back_image', 'image/jpeg'],
+    ]);
+    expect((await webFiles(page)).filter((uri) => uri.includes('ImagePicker'))).toEqual([]);
+  });
+
+  it('reads in English with the document names in the agreement', async () => {
+    const { page } = harness;
+    await signedIn(harness, { language: 'en-US' });
+    await page.goto(`${harness.appUrl}/?open=RealNameAuth`);
+    await page.getByText('Submitting means you agree to the Privacy Policy and Terms of Service').waitFor();
+    await harness.screenshot('real-name-en-US');
   });
 });

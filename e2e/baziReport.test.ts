@@ -1,10 +1,11 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
@@ -48,6 +49,30 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
   await page.waitForTimeout(300);
   expect(existsSync(await harness.screenshot(name))).toBe(true);
   await page.setViewportSize(size);
+  // The screen follows the window again before the flow goes on.
+  await page.waitForFunction(
+    (height) => (document.querySelector('[data-testid="bazi-report-screen"]') as HTMLElement | null)?.offsetHeight === height,
+    size.height,
+  );
+}
+
+/** Width and height of a JPEG, from its first frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let offset = 2;
+  while (offset < bytes.length) {
+    const marker = bytes[offset + 1];
+    const length = bytes.readUInt16BE(offset + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
+    offset += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+/** Keeps a file the flow produced beside the screenshots, to be looked at. */
+function keepArtifact(name: string, bytes: Buffer): void {
+  const directory = path.join(ARTIFACTS_DIR, 'screenshots');
+  mkdirSync(directory, { recursive: true });
+  writeFileSync(path.join(directory, name), bytes);
 }
 
 async function texts(page: Page, testId: string): Promise<string[]> {
@@ -84,7 +109,9 @@ describe('the bazi report screen', () => {
     await screenshotWholeTab(harness, 'bazi-report-analysis-zh');
 
     // Scrolled down, the next tab still opens at its top.
-    await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTo(0, 900));
+    await page.getByTestId('bazi-report-scroll').evaluate((node) => (node.scrollTop = 900));
+    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(900);
+    await harness.screenshot('bazi-report-analysis-scrolled-zh');
     await page.getByTestId('bazi-tab-timing').click();
     await page.getByTestId('bazi-timing-tab').waitFor();
     expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(0);
@@ -95,7 +122,8 @@ describe('the bazi report screen', () => {
     expect(await page.getByTestId('bazi-lucky-month').first().textContent()).toContain('1月出生');
     await screenshotWholeTab(harness, 'bazi-report-timing-zh');
 
-    await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTo(0, 600));
+    await page.getByTestId('bazi-report-scroll').evaluate((node) => (node.scrollTop = 600));
+    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(600);
     await page.getByTestId('bazi-tab-lifestyle').click();
     await page.getByTestId('bazi-lifestyle-tab').waitFor();
     expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(0);
@@ -179,6 +207,53 @@ describe('the bazi report screen', () => {
       expect(await page.getByTestId('bazi-report-screen').count()).toBe(1);
     },
   );
+
+  it.each([
+    ['en-US', BAZI_REPORT_EN, 'en-US', 'Success\n\nScreenshot saved to gallery', 'Save'],
+    ['zh-CN', BAZI_REPORT_ZH, 'zh-CN', '成功\n\n截图已保存到相册', '保存'],
+  ])('in %s makes a JPEG share picture that the preview shows and Save downloads', async (language, report, locale, saved, saveLabel) => {
+    const { page } = harness;
+    await withStoredReport(harness, language, [storedRecord(report, locale)]);
+    await openReport(harness);
+    await page.getByTestId('bazi-report-share').click();
+    await page.getByTestId('bazi-share-preview-image').waitFor();
+    expect(await page.getByTestId('offscreen-share-layer').count()).toBe(0);
+    expect(await page.getByText('分享预览').count()).toBe(1);
+    expect(await page.getByTestId('bazi-share-preview-save').textContent()).toBe(saveLabel);
+    const source = await page.getByTestId('bazi-share-preview-image').evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
+    expect(source.startsWith('data:image/jpeg;base64,')).toBe(true);
+    const picture = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64');
+    keepArtifact(`bazi-share-picture-${language}.jpg`, picture);
+    const size = jpegSize(picture);
+    expect(size.width).toBe(393);
+    expect(size.height).toBeGreaterThan(1000);
+    await page.waitForTimeout(400);
+    await harness.screenshot(`bazi-share-preview-${language}`);
+
+    const download = page.waitForEvent('download');
+    const notice = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await page.getByTestId('bazi-share-preview-save').click();
+    expect(await notice).toBe(saved);
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^quorvel_\d+\.jpg$/);
+    const downloaded = readFileSync(await file.path());
+    expect([...downloaded.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(downloaded.equals(picture)).toBe(true);
+
+    // This browser shares no files: the failure is only logged, and the buttons work again.
+    await page.getByTestId('bazi-share-preview-share').click();
+    await page.getByTestId('bazi-share-preview-save').waitFor();
+    expect(await page.getByTestId('bazi-share-preview-save').isEnabled()).toBe(true);
+
+    await page.getByTestId('bazi-share-preview-close').click();
+    await page.getByTestId('bazi-share-preview').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('bazi-report-share').isEnabled()).toBe(true);
+  });
 
   it('orders a new report on refresh, pays for it again, and keeps the old one behind it', async () => {
     const { page } = harness;

@@ -18,6 +18,7 @@ const PICTURES = [
   { drawing: 'signin-background.svg', output: 'src/assets/images/auth/signin-background.png', scale: 1 },
   { drawing: 'signin-overlay.svg', output: 'src/assets/images/auth/signin-overlay.png', scale: 1 },
   { drawing: 'heart.svg', output: 'src/assets/images/auth/heart.png', scale: 1 },
+  { drawing: 'id-card-placeholder.svg', output: 'src/assets/images/auth/id_card_placeholder.png', scale: 2 },
   ...[
     'user_settings',
     'account_security',

@@ -1,5 +1,6 @@
 /* The ritual's background video, drawn frame by frame on a canvas: a temple hall at night,
-   incense smoke, the slip cylinder shaken for four seconds until one slip rises from it. */
+   incense smoke, the slip cylinder shaken for four seconds until one slip rises from it. The
+   first frame is the still hall the screen shows before a draw. */
 window.drawRitualFrame = function drawRitualFrame(canvas, time) {
   const c = canvas.getContext('2d');
   const w = canvas.width;
@@ -115,12 +116,5 @@ window.drawRitualFrame = function drawRitualFrame(canvas, time) {
     c.fillStyle = '#B5332E';
     c.fillRect(centreX - 6, y, 12, 14);
     c.restore();
-  }
-
-  // Fade in from black and a slow vignette.
-  const fade = Math.max(0, 1 - time / 0.6);
-  if (fade > 0) {
-    c.fillStyle = `rgba(0,0,0,${fade})`;
-    c.fillRect(0, 0, w, h);
   }
 };

@@ -5,6 +5,7 @@ import type { RouteName } from '../../domain/RootStackParams';
 import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
 import { ChangeEmailScreen } from '../../screens/account/ChangeEmailScreen';
 import { ChangePhoneScreen } from '../../screens/account/ChangePhoneScreen';
+import { RealNameAuthScreen } from '../../screens/account/RealNameAuthScreen';
 import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
 import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
 import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
@@ -68,6 +69,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   SetPassword: SetPasswordScreen,
   ChangeEmail: ChangeEmailScreen,
   ChangePhone: ChangePhoneScreen,
+  RealNameAuth: RealNameAuthScreen,
   EditName: EditNameScreen,
   EditNickname: EditNicknameScreen,
   EditGender: EditGenderScreen,

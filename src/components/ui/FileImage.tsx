@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { displayUri } from '../../platform/files';
@@ -11,12 +11,14 @@ export interface FileImageProps {
   resizeMode?: ImageResizeMode;
   testID?: string;
   accessibilityLabel?: string;
+  /** Drawn inside the frame while there is no picture to show: none yet, or a file that is gone. */
+  fallback?: ReactNode;
 }
 
 const log = createLogger('FileImage');
 
 /** A picture from a file the app keeps, however the platform lets elements load it. */
-export function FileImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel }: FileImageProps) {
+export function FileImage({ uri, style, resizeMode = 'cover', testID, accessibilityLabel, fallback }: FileImageProps) {
   const [shown, setShown] = useState<{ uri: string; source: string | null } | null>(null);
 
   useEffect(() => {
@@ -35,6 +37,12 @@ export function FileImage({ uri, style, resizeMode = 'cover', testID, accessibil
 
   const source = shown?.uri === uri ? shown.source : null;
   const a11y = { testID, accessibilityLabel, accessible: accessibilityLabel !== undefined, accessibilityRole: 'image' as const };
-  if (source === null) return <View {...a11y} style={style} />;
+  if (source === null) {
+    return (
+      <View {...a11y} style={style}>
+        {fallback}
+      </View>
+    );
+  }
   return <Image {...a11y} source={{ uri: source }} resizeMode={resizeMode} style={style} />;
 }

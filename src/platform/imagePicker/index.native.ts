@@ -1,9 +1,10 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { PickedImage } from './index';
+import { DEFAULT_PICK_OPTIONS, type PickedImage, type PickImageOptions } from './index';
 
-export async function pickImageFromLibrary(): Promise<PickedImage | null> {
-  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85, allowsEditing: true, aspect: [1, 1] });
+export async function pickImageFromLibrary(options: PickImageOptions = {}): Promise<PickedImage | null> {
+  const { aspect, quality } = { ...DEFAULT_PICK_OPTIONS, ...options };
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsEditing: true, aspect });
   const asset = result.canceled ? undefined : result.assets[0];
   return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
 }

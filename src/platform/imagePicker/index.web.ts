@@ -1,6 +1,6 @@
 import { cacheDirectoryUri, writeFileBytes } from '../files';
 import { randomUUID } from '../random';
-import type { PickedImage } from './index';
+import type { PickedImage, PickImageOptions } from './index';
 
 /** The picked file's size as an image; rejects for a file that is no picture. */
 async function imageSize(file: File): Promise<{ width: number; height: number }> {
@@ -30,8 +30,8 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** The browser offers no crop: the picture is kept whole and cropped when it is processed. */
-export async function pickImageFromLibrary(): Promise<PickedImage | null> {
+/** The browser offers no crop and no quality: the picture is kept as it was chosen. */
+export async function pickImageFromLibrary(_options?: PickImageOptions): Promise<PickedImage | null> {
   const file = await chooseFile();
   if (file === null) return null;
   const size = await imageSize(file);

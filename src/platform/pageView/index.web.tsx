@@ -7,7 +7,7 @@ import type { PageViewHandle, PageViewProps } from './index';
 export type { PageViewHandle, PageViewProps } from './index';
 
 /** The envelope the packaged page listens for from its parent frame. */
-export const HOST_CHANNEL = 'quorvel-draw-host';
+const HOST_CHANNEL = 'quorvel-draw-host';
 
 const log = createLogger('PageView');
 

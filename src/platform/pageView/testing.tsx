@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PageViewHandle, PageViewProps } from './index';
@@ -14,7 +14,6 @@ interface ShownPage {
   loadEnd(): void;
   /** The page posting a message. */
   post(text: string): void;
-  unmounted: boolean;
 }
 
 /**
@@ -47,7 +46,6 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function FakeP
       scripts: [],
       loadEnd: () => handlers.current.onLoadEnd(),
       post: (text) => handlers.current.onMessage(text),
-      unmounted: false,
     };
     fakePages.shown.push(page.current);
   }
@@ -56,11 +54,5 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function FakeP
       page.current?.scripts.push(source);
     },
   }));
-  useEffect(
-    () => () => {
-      if (page.current) page.current.unmounted = true;
-    },
-    [],
-  );
   return <View testID={testID} accessibilityLabel={accessibilityLabel} />;
 });

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { borderRadius, spacing } from '../../components/theme';
 import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
-import { Text } from '../../components/ui/Text';
-import { FACE_COLORS } from './faceColors';
-import { SparklesIcon } from './FaceIcons';
+import { StateTagContent, stateTagStyles } from './StateTag';
 
 /** One step of a chip's drift: its own period, so chips drift out of step. */
 export function tagStepMs(index: number): number {
@@ -25,22 +22,8 @@ export function AnimatedStateTag({ tag, bg, index }: { tag: string; bg: string; 
   const translateY = phase.interpolate({ inputRange: [0, 1, 2, 3], outputRange: [0, -3, 0, 2] });
   const scale = phase.interpolate({ inputRange: [0, 1, 2, 3], outputRange: [1, 1.03, 0.985, 1.02] });
   return (
-    <Animated.View testID={`face-tag-${index}`} style={[styles.chip, { backgroundColor: bg, transform: [{ translateY }, { scale }] }]}>
-      <SparklesIcon size={14} color={FACE_COLORS.ink} />
-      <Text variant="body" color={FACE_COLORS.ink}>
-        {tag}
-      </Text>
+    <Animated.View testID={`face-tag-${index}`} style={[stateTagStyles.chip, { backgroundColor: bg, transform: [{ translateY }, { scale }] }]}>
+      <StateTagContent tag={tag} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    borderRadius: borderRadius.round,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs + 2,
-  },
-});

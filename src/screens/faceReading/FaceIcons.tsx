@@ -103,3 +103,70 @@ export function PauseIcon({ size = 24, color = '#ffffff' }: IconProps) {
     </Svg>
   );
 }
+
+/** A face drawn in outline: the stand-in for a photo that is missing. */
+export function FaceOutlineIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      {(color) => (
+        <>
+          <Circle cx={12} cy={12} r={9} {...stroke(color)} />
+          <Path d="M9 10h.01M15 10h.01" {...stroke(color)} />
+          <Path d="M8.5 14.5a4.5 4.5 0 0 0 7 0" {...stroke(color)} />
+        </>
+      )}
+    </LineIcon>
+  );
+}
+
+export function PenLineIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      {(color) => (
+        <>
+          <Path d="M12 20h9" {...stroke(color)} />
+          <Path d="M16.5 3.5a2.1 2.1 0 0 1 3 3L7 19l-4 1 1-4 12.5-12.5z" {...stroke(color)} />
+        </>
+      )}
+    </LineIcon>
+  );
+}
+
+export function PinIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      {(color) => (
+        <>
+          <Path d="M12 17v5" {...stroke(color)} />
+          <Path d="M9 3h6l-1 6 3 3v2H7v-2l3-3-1-6z" {...stroke(color)} />
+        </>
+      )}
+    </LineIcon>
+  );
+}
+
+export function EraserIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      {(color) => (
+        <>
+          <Path d="M7 21 3 17a1.5 1.5 0 0 1 0-2.1L13.9 4a1.5 1.5 0 0 1 2.1 0l5 5a1.5 1.5 0 0 1 0 2.1L11 21" {...stroke(color)} />
+          <Path d="M22 21H7M5.5 11.5l7 7" {...stroke(color)} />
+        </>
+      )}
+    </LineIcon>
+  );
+}
+
+export function HomeIcon(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      {(color) => (
+        <>
+          <Path d="M3 10.5 12 3l9 7.5" {...stroke(color)} />
+          <Path d="M5 9v11a1 1 0 0 0 1 1h4v-6h4v6h4a1 1 0 0 0 1-1V9" {...stroke(color)} />
+        </>
+      )}
+    </LineIcon>
+  );
+}

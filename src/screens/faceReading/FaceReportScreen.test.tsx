@@ -4,7 +4,6 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TTS_PATH } from '../../../standin/metaphysics/ttsRoute';
 import { captureLogs } from '../../../jest/logs';
-import { DEFAULT_FACE_RADAR, defaultFaceSections } from '../../domain/faceDefaults';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { changeLanguage } from '../../i18n';
 import { FakeAlerts } from '../../platform/alert/testing';
@@ -14,7 +13,7 @@ import { store } from '../../store';
 import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { logout, setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, faceRecord, renderFaceStack, routeNames } from './faceScreenHarness';
 import { FaceReportScreen } from './FaceReportScreen';
 import { activeRadarPage } from './RadarCarousel';
 
@@ -45,21 +44,7 @@ beforeAll(async () => {
 
 afterAll(() => standin.stop());
 
-function record(id: string, extra: Partial<FaceAnalysisRecord> = {}): FaceAnalysisRecord {
-  return {
-    id,
-    userId: '',
-    imageUri: `face_${id}.jpg`,
-    readingSections: defaultFaceSections('en-US'),
-    reading: 'Reading',
-    radar: { ...DEFAULT_FACE_RADAR, general: { love: 8, wealth: 7, career: 9, health: 6, social: 8 } },
-    tags: ['Bold', 'Calm'],
-    pinned: false,
-    locale: 'en-US',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    ...extra,
-  };
-}
+const record = faceRecord;
 
 beforeEach(async () => {
   standin.reset();

@@ -1,24 +1,25 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { borderRadius, fontWeight, shadows, spacing } from '../../components/theme';
+import { fontWeight, shadows, spacing } from '../../components/theme';
 import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
 import { BackButton } from '../../components/ui/BackButton';
-import { FileImage } from '../../components/ui/FileImage';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { resolveFaceImageUri } from '../../services/persistence/faceImageUri';
 import { AnimatedStateTag } from './AnimatedStateTag';
 import { FACE_COLORS, TAG_COLORS } from './faceColors';
+import { ShareIcon } from './FaceIcons';
+import { FacePhoto } from './FacePhoto';
+import { FaceReportScreenshotPreview } from './FaceReportScreenshotPreview';
+import { FaceReportScreenshotRenderer } from './FaceReportScreenshotRenderer';
 import { NarrationBar } from './NarrationBar';
 import { RadarCarousel } from './RadarCarousel';
 import { buildFaceRadarGroups } from './radarGroups';
-import { ReadingSection } from './ReadingSection';
+import { ReadingBox } from './ReadingBox';
 import { useFaceReport } from './useFaceReport';
-
-const READING_MAX_HEIGHT = 460;
+import { useFaceReportShare } from './useFaceReportShare';
 
 function useEntrance() {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -40,6 +41,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
   const insets = useSafeAreaInsets();
   const report = useFaceReport(route.params?.analysisId);
   const entrance = useEntrance();
+  const { attachRenderer, ...share } = useFaceReportShare();
   const { record } = report;
 
   if (record === null) {
@@ -54,16 +56,16 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
 
   return (
     <View testID="face-report-screen" style={styles.root}>
+      {share.rendererMounted ? (
+        <View style={styles.shareHost} pointerEvents="none">
+          <FaceReportScreenshotRenderer ref={attachRenderer} analysis={record} t={t} onReady={share.handleScreenshotReady} />
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 64 }]}>
         <Animated.View style={entrance}>
           <View style={styles.hero}>
             <View style={styles.photoRing}>
-              <FileImage
-                testID="face-report-photo"
-                accessibilityLabel={t('accessibility.yourPhoto')}
-                uri={resolveFaceImageUri(record.imageUri)}
-                style={styles.photo}
-              />
+              <FacePhoto testID="face-report-photo" accessibilityLabel={t('accessibility.yourPhoto')} imageUri={record.imageUri} size={100} />
             </View>
             <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center" style={styles.title}>
               {t('faceReading.reportTitle')}
@@ -74,21 +76,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
             <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
               {t('faceReading.yourReading')}
             </Text>
-            <View style={styles.readingBox}>
-              <View style={styles.badge}>
-                <Text variant="caption" color="#ffffff" style={styles.badgeText}>
-                  {t('faceReading.aiAnalysis')}
-                </Text>
-              </View>
-              <ScrollView testID="face-report-reading" nestedScrollEnabled style={styles.readingScroll}>
-                {record.readingSections.map((section, index) => (
-                  <View key={section.key}>
-                    {index > 0 ? <View style={styles.divider} /> : null}
-                    <ReadingSection section={section} />
-                  </View>
-                ))}
-              </ScrollView>
-            </View>
+            <ReadingBox sections={record.readingSections} scrolling testID="face-report-reading" />
           </View>
           <View style={styles.block}>
             <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
@@ -115,19 +103,33 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
       </ScrollView>
       <View style={[styles.controls, { top: insets.top + 10 }]}>
         <BackButton variant="overlay" onPress={report.back} />
-        <TouchableOpacity
-          testID="face-report-restart"
-          accessibilityRole="button"
-          accessibilityLabel={t('faceReading.restartTitle')}
-          onPress={report.startOver}
-          style={styles.circle}
-        >
-          <Text variant="h4" color={FACE_COLORS.brown}>
-            ↺
-          </Text>
-        </TouchableOpacity>
+        <View style={styles.rightControls}>
+          <TouchableOpacity
+            testID="face-report-share"
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility.shareReport')}
+            accessibilityState={{ disabled: share.sharing, busy: share.sharing }}
+            disabled={share.sharing}
+            onPress={share.handleSharePress}
+            style={styles.circle}
+          >
+            {share.sharing ? <ActivityIndicator size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="face-report-restart"
+            accessibilityRole="button"
+            accessibilityLabel={t('faceReading.restartTitle')}
+            onPress={report.startOver}
+            style={styles.circle}
+          >
+            <Text variant="h4" color={FACE_COLORS.brown}>
+              ↺
+            </Text>
+          </TouchableOpacity>
+        </View>
       </View>
       <NarrationBar narration={report.narration} bottomInset={insets.bottom} />
+      <FaceReportScreenshotPreview visible={share.previewVisible} uri={share.image} onClose={share.closePreview} t={t} />
     </View>
   );
 }
@@ -138,37 +140,15 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 140 },
   hero: { alignItems: 'center', marginBottom: spacing.lg },
   photoRing: { width: 108, height: 108, borderRadius: 54, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', ...shadows.md },
-  photo: { width: 100, height: 100, borderRadius: 50, backgroundColor: FACE_COLORS.peachSoft },
   title: { marginTop: spacing.md },
   block: { paddingHorizontal: spacing.lg, marginTop: spacing.xl },
   heading: { fontWeight: fontWeight.bold, marginBottom: spacing.sm },
-  readingBox: {
-    maxHeight: READING_MAX_HEIGHT,
-    backgroundColor: '#ffffff',
-    borderRadius: borderRadius.xl,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.xl,
-    paddingBottom: spacing.sm,
-    borderWidth: 1,
-    borderColor: FACE_COLORS.cardBorder,
-  },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: FACE_COLORS.brown,
-    borderTopLeftRadius: borderRadius.xl,
-    borderBottomRightRadius: borderRadius.md,
-    paddingHorizontal: spacing.sm + 2,
-    paddingVertical: spacing.xxs + 1,
-    zIndex: 1,
-  },
-  badgeText: { fontWeight: fontWeight.bold },
-  readingScroll: { flexGrow: 0 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(134,77,40,0.2)' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
   historyLink: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.sm },
   historyText: { fontWeight: fontWeight.semibold, textDecorationLine: 'underline' },
+  // Behind all other content, transparent and out of reach of touches: drawn only to be captured.
+  shareHost: { position: 'absolute', top: 0, left: 0, zIndex: -1, opacity: 0 },
+  rightControls: { flexDirection: 'row', gap: spacing.sm },
   controls: { position: 'absolute', left: spacing.md, right: spacing.md, flexDirection: 'row', justifyContent: 'space-between' },
   circle: {
     width: 40,

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { borderRadius, fontWeight, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
@@ -14,6 +14,8 @@ export interface RadarChartCardProps {
   labels: readonly string[];
   values: readonly number[];
   testID?: string;
+  /** Over the card's own width and spacing (the share image stacks the cards at full width). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Cards stand side by side this far apart: their width and the gap to their right. */
@@ -23,9 +25,9 @@ export const RADAR_CARD_STEP = RADAR_CARD_WIDTH + RADAR_CARD_GAP;
 const CHART_SIZE = 280;
 
 /** One radar group: badge and rounded average, title, description and the chart. */
-export function RadarChartCard({ badge, title, description, labels, values, testID }: RadarChartCardProps) {
+export function RadarChartCard({ badge, title, description, labels, values, testID, style }: RadarChartCardProps) {
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={[styles.card, style]}>
       <View style={styles.header}>
         <View style={[styles.pill, styles.badge]}>
           <Text variant="caption" color={FACE_COLORS.ink} style={styles.pillText} numberOfLines={1}>

@@ -97,10 +97,12 @@ describe('the fortune result screen', () => {
     expect(stack.routeNames()).toEqual(['MainTabs', 'FortuneResult']);
   });
 
-  it('closes to the chat home alone', async () => {
+  it('closes to the chat home alone, the same chat home it came from', async () => {
     await openResult(FIRST);
+    const chatHome = stack.navigation.getRootState()?.routes[0].key;
     await press('fortune-result-close');
     expect(stack.routeNames()).toEqual(['MainTabs']);
+    expect(stack.navigation.getRootState()?.routes[0].key).toBe(chatHome);
     expect(fakeHardwareBack.handlerCount()).toBe(0);
   });
 

@@ -65,8 +65,10 @@ export function useFortuneResult(renderer: RefObject<FortuneResultScreenshotRend
 
   useFocusEffect(useCallback(() => onHardwareBack(() => true), []));
 
+  // The chat home beneath keeps its own route, so it stays mounted with its connection.
   const backToChat = useCallback(() => {
-    navigation.reset({ index: 0, routes: [{ name: 'MainTabs' }] });
+    const chatHome = navigation.getState().routes.find((route) => route.name === 'MainTabs');
+    navigation.reset({ index: 0, routes: [chatHome ? { name: 'MainTabs', key: chatHome.key, params: chatHome.params } : { name: 'MainTabs' }] });
   }, [navigation]);
 
   const handleBackToHome = useCallback(() => {

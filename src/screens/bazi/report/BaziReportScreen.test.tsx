@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../../../../standin/metaphysics/bazi/baziReportFixture';
@@ -10,11 +10,18 @@ import { RoutePlaceholderScreen } from '../../../components/placeholder/RoutePla
 import type { BaziLocale, BaziReportRecord } from '../../../domain/baziTypes';
 import type { RootStackParams } from '../../../domain/RootStackParams';
 import { changeLanguage } from '../../../i18n';
+import { FakeAlerts } from '../../../platform/alert/testing';
+import { failSnapshots, resetSnapshots, takenSnapshots } from '../../../platform/viewSnapshot/testing';
 import { makeStore, type AppStore } from '../../../store';
 import { baziJobFailed, baziJobSubmitted, setCurrentReport, setReports } from '../../../store/slices/baziSlice';
 import { BaziReportScreen } from './BaziReportScreen';
 
-captureLogs();
+const mockAlerts = new FakeAlerts();
+jest.mock('../../../platform/alert', () => ({
+  showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
+}));
+
+const logs = captureLogs();
 const Stack = createStackNavigator<RootStackParams>();
 const navigationRef = createNavigationContainerRef<RootStackParams>();
 
@@ -133,5 +140,91 @@ describe('the bazi report screen', () => {
       fireEvent.press(screen.getByTestId(`bazi-tab-${tab}`));
       expect(screen.getByTestId(`bazi-${tab}-tab`)).toBeTruthy();
     }
+  });
+});
+
+describe('sharing the report', () => {
+  beforeEach(() => {
+    mockAlerts.shown.length = 0;
+    resetSnapshots();
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, found) => found(393, 1200));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const shareButton = () => screen.getByTestId('bazi-report-share');
+  const hiddenLayer = () => screen.queryByTestId('offscreen-share-layer', { includeHiddenElements: true });
+
+  /** The report on screen, then the clock in the test's hands. */
+  function showReport(store: AppStore): void {
+    renderReport(store);
+    jest.useFakeTimers();
+  }
+
+  async function ready(): Promise<void> {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+
+  it('draws the picture out of sight, takes it once ready and shows it in the preview; a double tap makes one', async () => {
+    showReport(storeWith(recordOf(BAZI_REPORT_ZH)));
+    fireEvent.press(shareButton());
+    fireEvent.press(shareButton());
+    expect(within(hiddenLayer()!).getByTestId('bazi-share-picture', { includeHiddenElements: true })).toBeTruthy();
+    expect(shareButton()).toBeDisabled();
+    await ready();
+    expect(takenSnapshots()).toHaveLength(1);
+    expect(hiddenLayer()).toBeNull();
+    expect(shareButton()).toBeEnabled();
+    expect(screen.getByTestId('bazi-share-preview-image').props.source).toEqual({ uri: takenSnapshots()[0].uri });
+    expect(screen.getByText('分享预览')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('bazi-share-preview-close'));
+    expect(screen.queryByTestId('bazi-share-preview-image')).toBeNull();
+    fireEvent.press(shareButton());
+    await ready();
+    expect(takenSnapshots()).toHaveLength(2);
+    expect(screen.getByTestId('bazi-share-preview-image').props.source).toEqual({ uri: takenSnapshots()[1].uri });
+  });
+
+  it.each([
+    ['en-US', 'Tip'],
+    ['zh-CN', '提示'],
+  ])('tells of a failed capture in %s with the fixed Chinese message, and lets the share be tried again', async (language, title) => {
+    await act(() => changeLanguage(language));
+    failSnapshots(new Error('no canvas'));
+    showReport(storeWith(recordOf(BAZI_REPORT_ZH)));
+    fireEvent.press(shareButton());
+    await ready();
+    expect(mockAlerts.shown).toEqual([expect.objectContaining({ title, message: '截图分享失败，请重试' })]);
+    expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', tag: 'BaziReport', message: 'Screenshot failed:' }));
+    expect(screen.queryByTestId('bazi-share-preview-image')).toBeNull();
+    expect(hiddenLayer()).toBeNull();
+    expect(shareButton()).toBeEnabled();
+
+    failSnapshots(null);
+    fireEvent.press(shareButton());
+    await ready();
+    expect(screen.getByTestId('bazi-share-preview-image')).toBeTruthy();
+  });
+
+  it('drops a picture still being made when refresh takes the screen away', async () => {
+    showReport(storeWith(recordOf(BAZI_REPORT_ZH)));
+    fireEvent.press(shareButton());
+    fireEvent.press(screen.getByTestId('bazi-report-refresh'));
+    await ready();
+    expect(takenSnapshots()).toEqual([]);
+    expect(mockAlerts.shown).toEqual([]);
+    expect(routeNames()).toEqual(['MainTabs', 'BaziAnalysis']);
+  });
+
+  it('offers no share for a report whose analysis cannot be read', () => {
+    renderReport(storeWith(recordOf(MALFORMED_BAZI_REPORTS.empty)));
+    expect(screen.queryByTestId('bazi-report-share')).toBeNull();
+    expect(screen.getByTestId('bazi-report-refresh')).toBeTruthy();
   });
 });

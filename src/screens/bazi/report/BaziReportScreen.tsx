@@ -1,13 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
+import { OffscreenShareLayer } from '../../share/OffscreenShareLayer';
 import { AnalysisTab } from './analysis/AnalysisTab';
 import { BAZI_REPORT_COLORS as C } from './baziReportColors';
 import { LifestyleTab } from './lifestyle/LifestyleTab';
 import { ReportHeader } from './ReportHeader';
 import { ReportTabBar } from './ReportTabBar';
+import { BaziScreenshotPreview } from './share/BaziScreenshotPreview';
+import { BaziScreenshotRenderer } from './share/BaziScreenshotRenderer';
 import { TimingTab } from './timing/TimingTab';
 import { useBaziReportScreen } from './useBaziReportScreen';
 
@@ -24,7 +27,24 @@ function NoReportData({ testID }: { testID: string }) {
 
 /** The user's current bazi report in three tabs: analysis, timing and lifestyle. */
 export function BaziReportScreen() {
-  const { record, view, tab, selectTab, scroll, refresh, goBack } = useBaziReportScreen();
+  const {
+    t,
+    record,
+    view,
+    tab,
+    selectTab,
+    scroll,
+    shareRenderer,
+    shareCapturing,
+    sharedUri,
+    previewVisible,
+    startShare,
+    onShareReady,
+    closePreview,
+    refresh,
+    goBack,
+  } = useBaziReportScreen();
+  const { height } = useWindowDimensions();
 
   if (!record || !view) {
     return (
@@ -52,8 +72,27 @@ export function BaziReportScreen() {
   }
 
   return (
-    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={styles.page}>
-      <ReportHeader onBack={goBack} onRefresh={refresh} />
+    // In a browser the stack lets the active card grow with its content and scrolls the page;
+    // held to the window, the report keeps its header and tabs in place and scrolls its tab.
+    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={[styles.page, Platform.OS === 'web' && { maxHeight: height }]}>
+      {shareCapturing && view.analysis ? (
+        <OffscreenShareLayer>
+          <BaziScreenshotRenderer
+            ref={shareRenderer}
+            analysis={view.analysis}
+            pillars={record.pillars}
+            locale={locale}
+            t={t}
+            onReady={onShareReady}
+          />
+        </OffscreenShareLayer>
+      ) : null}
+      <ReportHeader
+        onBack={goBack}
+        // The picture is made of the analysis section: a report without one has nothing to share.
+        share={view.analysis ? { onPress: startShare, busy: shareCapturing } : undefined}
+        onRefresh={refresh}
+      />
       <ReportTabBar active={tab} onSelect={selectTab} />
       <ScrollView
         ref={scroll}
@@ -63,6 +102,7 @@ export function BaziReportScreen() {
       >
         {content ?? <NoReportData testID="bazi-section-empty" />}
       </ScrollView>
+      <BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />
     </SafeAreaView>
   );
 }

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/ui/Text';
-import { captureView } from '../../../platform/viewSnapshot';
 import { useAppSelector } from '../../../store/hooks';
+import { useShareCardCapture } from '../../share/useShareCardCapture';
 import { avatarInitial, chineseLongDate } from './selectionRange';
 import { BRAND_BROWN, ShareCardMessage } from './ShareCardMessage';
 
@@ -12,10 +12,9 @@ const HEADER = require('../../../assets/images/characters/chat-share-header.png'
 const QR_CODE = require('../../../assets/images/fortune-result/qr-code.png');
 
 export const CARD_WIDTH = 380;
-/** The card is given this long after its first layout before it counts as ready, and again before a capture. */
-const SETTLE_MS = 600;
 const GRADIENT = ['#F7F5F3', '#F4EDE9', '#F2E0D6'] as const;
 const NAME_FALLBACK = '用户';
+const PNG = { format: 'png', quality: 1 } as const;
 
 export interface ScreenshotRendererHandle {
   /** Snapshots the card into a new PNG file and answers its URI. */
@@ -29,16 +28,6 @@ interface ScreenshotRendererProps {
   onReady?: () => void;
 }
 
-function wait(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      resolve();
-    }, ms);
-    timers.add(timer);
-  });
-}
-
 /**
  * The chat share card, drawn for a capture and never meant to be seen on screen: the header
  * with the character, the selected messages in the session's order (texts only) and the
@@ -46,9 +35,7 @@ function wait(ms: number, timers: Set<ReturnType<typeof setTimeout>>): Promise<v
  */
 export const ScreenshotRenderer = forwardRef<ScreenshotRendererHandle, ScreenshotRendererProps>(
   function ScreenshotRenderer({ messageIds, sessionId, onReady }, ref) {
-    const card = useRef<View>(null);
-    const laidOut = useRef(false);
-    const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+    const { card, onLayout, capture } = useShareCardCapture(onReady, PNG);
     const session = useAppSelector((state) => state.chat.sessions.find((candidate) => candidate.id === sessionId));
     const user = useAppSelector((state) => state.user.currentUser);
     const messages = useMemo(() => {
@@ -56,35 +43,7 @@ export const ScreenshotRenderer = forwardRef<ScreenshotRendererHandle, Screensho
       return session ? session.messages.filter((message) => wanted.has(message.id)) : [];
     }, [messageIds, session]);
     const initial = avatarInitial(user?.nickname || user?.name || NAME_FALLBACK);
-    const onReadyRef = useRef(onReady);
-    onReadyRef.current = onReady;
-
-    useEffect(() => {
-      const pending = timers.current;
-      return () => {
-        for (const timer of pending) clearTimeout(timer);
-        pending.clear();
-      };
-    }, []);
-
-    useImperativeHandle(
-      ref,
-      () => ({
-        async capture() {
-          if (!card.current) throw new Error('Container ref not available');
-          await wait(SETTLE_MS, timers.current);
-          if (!card.current) throw new Error('Container ref not available');
-          return captureView(card.current, { format: 'png', quality: 1 });
-        },
-      }),
-      [],
-    );
-
-    const onLayout = () => {
-      if (laidOut.current) return;
-      laidOut.current = true;
-      void wait(SETTLE_MS, timers.current).then(() => onReadyRef.current?.());
-    };
+    useImperativeHandle(ref, () => ({ capture }), [capture]);
 
     return (
       <View ref={card} testID="screenshot-renderer" collapsable={false} style={styles.card} onLayout={onLayout}>

@@ -24,13 +24,7 @@ export function StructureCard({ structure, dayStem, locale }: StructureCardProps
   const { left, center, right } = structure.scale_labels;
   return (
     <View testID="bazi-structure" style={styles.card}>
-      <StructureHeading
-        caption={t('bazi.structureTitle')}
-        result={structure.result}
-        bodyType={structure.body_type}
-        patternType={structure.pattern_type}
-        locale={locale}
-      />
+      <StructureHeading caption={t('bazi.structureTitle')} structure={structure} locale={locale} />
       <View
         style={styles.track}
         accessibilityRole="progressbar"

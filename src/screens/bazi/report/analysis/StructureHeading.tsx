@@ -2,20 +2,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../components/ui/Text';
 import { splitStructureResult } from '../../../../domain/baziLocale';
+import type { BaziStructure } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 
 export interface StructureHeadingProps {
   /** The caption at the left of the head line (`bazi.structureTitle`). */
   caption: string;
-  result: string;
-  bodyType: string;
-  patternType: string;
+  structure: Pick<BaziStructure, 'result' | 'body_type' | 'pattern_type'>;
   locale: string;
 }
 
 /** The head of the structure card: caption and badge, the structure's name, its pattern. */
-export function StructureHeading({ caption, result, bodyType, patternType, locale }: StructureHeadingProps) {
-  const { main, monthSuffix } = splitStructureResult(result, locale);
+export function StructureHeading({ caption, structure, locale }: StructureHeadingProps) {
+  const { body_type: bodyType, pattern_type: patternType } = structure;
+  const { main, monthSuffix } = splitStructureResult(structure.result, locale);
   const english = locale === 'en-US';
   return (
     <View style={styles.heading}>

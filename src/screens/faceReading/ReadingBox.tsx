@@ -1,0 +1,72 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { borderRadius, fontWeight, spacing } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import type { FaceReadingSection } from '../../domain/faceTypes';
+import { useTranslation } from '../../i18n';
+import { FACE_COLORS } from './faceColors';
+import { ReadingSection } from './ReadingSection';
+
+/** The report's box stays this high at most and scrolls inside the page. */
+const SCROLLING_MAX_HEIGHT = 460;
+
+interface ReadingBoxProps {
+  sections: readonly FaceReadingSection[];
+  /** In a box of bounded height that scrolls by itself (the report), else at full length (the share image). */
+  scrolling: boolean;
+  testID?: string;
+}
+
+/** The reading's sections in a white box with the "AI Analysis" badge, divided by hairlines. */
+export function ReadingBox({ sections, scrolling, testID }: ReadingBoxProps) {
+  const { t } = useTranslation();
+  const body = sections.map((section, index) => (
+    <View key={section.key}>
+      {index > 0 ? <View style={styles.divider} /> : null}
+      <ReadingSection section={section} />
+    </View>
+  ));
+  return (
+    <View style={[styles.box, scrolling && styles.bounded]}>
+      <View style={styles.badge}>
+        <Text variant="caption" color="#ffffff" style={styles.badgeText}>
+          {t('faceReading.aiAnalysis')}
+        </Text>
+      </View>
+      {scrolling ? (
+        <ScrollView testID={testID} nestedScrollEnabled style={styles.scroll}>
+          {body}
+        </ScrollView>
+      ) : (
+        <View testID={testID}>{body}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: borderRadius.xl,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.sm,
+    borderWidth: 1,
+    borderColor: FACE_COLORS.cardBorder,
+  },
+  bounded: { maxHeight: SCROLLING_MAX_HEIGHT },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: FACE_COLORS.brown,
+    borderTopLeftRadius: borderRadius.xl,
+    borderBottomRightRadius: borderRadius.md,
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: spacing.xxs + 1,
+    zIndex: 1,
+  },
+  badgeText: { fontWeight: fontWeight.bold },
+  scroll: { flexGrow: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(134,77,40,0.2)' },
+});
