@@ -156,6 +156,8 @@ describe('the fortune ritual', () => {
     await page.getByTestId('fortune-result-interpret').click();
     await page.getByTestId('chat-screen').waitFor();
     const failed = await until(() => userMessage(page), (message) => message?.status === 'failed');
+    // The chat home's balance fetch counts the draw still queued or already booked: 5 − 5.
+    expect((await until(() => page.getByTestId('star-points').textContent(), (text) => text?.trim() === '0'))?.trim()).toBe('0');
     expect(failed?.content).toMatch(new RegExp(`^${drawNumber}，(上上|上吉|中吉|中平|中下|下下)签，签文：[^\\n]+[。？]请仅仅解释签文，不要重新抽$`));
     expect(failed?.content).toContain(poemOf(drawNumber));
     await until(() => connections(), (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null));
@@ -167,13 +169,12 @@ describe('the fortune ritual', () => {
     await page.waitForTimeout(1500);
     await harness.screenshot('fortune-interpreted-zh');
 
-    // The next sync books the one draw of 5 stars.
+    // The sync before the chat home's balance fetch booked the one draw of 5 stars.
     const booked = await until(
       async () => (await harness.app.state<AppState>()).users[0].transactions.filter((entry) => entry.feature === 'fortune_draw'),
       (entries) => entries.length > 0,
-      1000,
     );
-    expect(booked.length).toBeLessThanOrEqual(1);
+    expect(booked.map((entry) => entry.delta)).toEqual([-5]);
   });
 
   it('in English shows the card, an English footer on the share image and an English request around the Chinese slip', async () => {
