@@ -37,6 +37,11 @@ export interface HarnessOptions {
   timezoneId?: string;
   /** Installs a clock the flow controls, starting at this time and running on by itself. */
   clockTime?: string | number;
+  /**
+   * Lets the chat home show the day's tutorials. Without it the browser starts as a device
+   * that has seen today's group already, so the tutorial modal stays out of the other flows.
+   */
+  dailyTutorials?: boolean;
 }
 
 /** A fresh browser context on the app, with the stand-ins reset. */
@@ -58,6 +63,17 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
+  if (!options.dailyTutorials) {
+    // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+    await context.addInitScript(() => {
+      // The app's page only: not a blank page, nor a frame inside it (the tarot draw page).
+      if (window !== window.top || location.protocol.indexOf('http') !== 0) return;
+      if (localStorage.getItem('@zeduz_tutorial_state_version') !== null) return;
+      localStorage.setItem('@zeduz_tutorial_state_version', 'text_v1');
+      // The app's own form of a local date, "Wed Jan 01 2025".
+      localStorage.setItem('@zeduz_tutorial_last_date', new Date().toDateString());
+    });
+  }
   const page = await context.newPage();
   const controls = {
     account: new StandinControl(e2eSetting('account')),

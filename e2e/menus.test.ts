@@ -33,8 +33,8 @@ describe('the chat home menus', () => {
   let pageErrors: string[];
   let dialogs: string[];
 
-  async function open(language: 'en-US' | 'zh-CN'): Promise<Page> {
-    harness = await openHarness();
+  async function open(language: 'en-US' | 'zh-CN', options: { dailyTutorials?: boolean } = {}): Promise<Page> {
+    harness = await openHarness(options);
     voice = new VoiceStandinControl(e2eSetting('voice'));
     pageErrors = [];
     harness.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -43,6 +43,16 @@ describe('the chat home menus', () => {
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
+  }
+
+  /** Every typed turn the voice server received. */
+  async function detectTexts(): Promise<string[]> {
+    const { connections } = await voice.state<{ connections: { received: { kind: string; text?: string }[] }[] }>();
+    return connections
+      .flatMap(({ received }) => received)
+      .flatMap((frame) => (frame.kind === 'text' && frame.text ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
+      .filter(({ state }) => state === 'detect')
+      .map(({ text }) => text ?? '');
   }
 
   afterEach(async () => {
@@ -107,5 +117,44 @@ describe('the chat home menus', () => {
     for (const key of ['accessToken', 'chat_sessions', 'current_session_id', 'face_reading_analyses']) {
       expect(await storedItem(page, key)).toBeNull();
     }
+  });
+
+  describe.each([
+    ['en-US', 'Try asking Quorvel:', 'Is my chart suited for further study?', 'Tutorial', 'What career suits my birth chart?'],
+    ['zh-CN', '试试问Quorvel：', '我星盘适合深造吗？', '使用教程', '我星盘适合的工作'],
+  ] as const)('the tutorials (%s)', (language, lead, dailyQuestion, listTitle, listQuestion) => {
+    it("shows the day's group on the first visit only, and a chosen question waits in the input", async () => {
+      const page = await open(language, { dailyTutorials: true });
+      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot(`chat-daily-tutorial-${language}`);
+      await page.getByTestId('tutorial-slide-zhanxing_2').click();
+      await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
+      await page.waitForTimeout(500);
+      expect(await detectTexts()).toEqual([]);
+      expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
+
+      await page.reload();
+      await page.getByTestId('chat-screen').waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId('tutorial-card').count()).toBe(0);
+      expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
+    });
+
+    it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it', async () => {
+      const page = await open(language);
+      await page.getByTestId('chat-menu').click();
+      await page.getByTestId('side-menu-tutorial').click();
+      await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();
+      await page.waitForTimeout(400);
+      await harness.screenshot(`tutorial-list-${language}`);
+      await page.getByTestId('tutorial-list-card-zhanxing_1').click();
+      await page.getByTestId('tutorial-list-screen').waitFor({ state: 'detached' });
+      await poll(() => page.getByTestId('chat-input-field').inputValue(), (value) => value === listQuestion, 'the question in the input');
+      await page.waitForTimeout(500);
+      expect(await detectTexts()).toEqual([]);
+      await harness.screenshot(`chat-tutorial-question-${language}`);
+    });
   });
 });

@@ -37,6 +37,7 @@ import { OnboardingContainer } from '../../screens/onboarding/OnboardingContaine
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
+import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
 
@@ -83,6 +84,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotQuestion: TarotQuestionScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
+  TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,

@@ -21,6 +21,7 @@ import { addSession, clearSessions, setCurrentSession } from '../../store/slices
 import { setBalance } from '../../store/slices/luckySlice';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { ChatScreen } from './ChatScreen';
+import { TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, tutorialDateText } from './dailyTutorials';
 import { useTypedTurns } from './useTypedTurns';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
@@ -293,6 +294,40 @@ describe('the chat home', () => {
       await eventually(() => detectTexts().length === 1, 'the hello');
       expect(detectTexts()).toEqual(['你好']);
       expect(screen.queryByTestId('first-hello-card')).toBeNull();
+    });
+  });
+
+  describe('the daily tutorials', () => {
+    it("show the day's group once the session is ready; a chosen question fills the input unsent", async () => {
+      await open();
+      await eventually(() => screen.queryByTestId('tutorial-card') !== null, 'the tutorial');
+      expect(await AsyncStorage.getItem(TUTORIAL_DAY_INDEX_KEY)).toBe('1');
+      fireEvent.press(screen.getByTestId('tutorial-slide-zhanxing_2'));
+      expect(screen.queryByTestId('tutorial-card')).toBeNull();
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('Is my chart suited for further study?');
+      await act(() => settle());
+      expect(detectTexts()).toEqual([]);
+    });
+
+    it('wait behind the first-hello card, and after the hello none shows that day', async () => {
+      await AsyncStorage.multiSet([
+        [NEW_USER_FLAG_KEY, 'true'],
+        [CONSENT_KEY, '2025-01-01T00:00:00.000Z'],
+      ]);
+      const store = signedIn();
+      store.dispatch(setBalance(3));
+      await open(store);
+      await connected(store);
+      await act(() => settle());
+      expect(screen.queryByTestId('tutorial-card')).toBeNull();
+      expect(await AsyncStorage.getItem(TUTORIAL_LAST_DATE_KEY)).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByTestId('first-hello-card')));
+      await eventually(() => screen.queryByTestId('first-hello-card') === null, 'the hello');
+      await act(() => settle());
+      expect(screen.queryByTestId('tutorial-card')).toBeNull();
+      expect(await AsyncStorage.getItem(TUTORIAL_LAST_DATE_KEY)).toBe(tutorialDateText(new Date()));
+      expect(await AsyncStorage.getItem(TUTORIAL_DAY_INDEX_KEY)).toBeNull();
     });
   });
 

@@ -9,6 +9,7 @@ import { ChatInput } from '../../components/chat/ChatInput';
 import { ConnectionStatusIndicator } from '../../components/chat/ConnectionStatusIndicator';
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
+import { TutorialModal } from '../../components/modals/TutorialModal';
 import { BackgroundImage } from '../../components/scene/BackgroundImage';
 import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
 import { fontSize } from '../../components/theme/tokens';
@@ -34,9 +35,11 @@ import { FirstHelloCard } from './FirstHelloCard';
 import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar, useChatScreenshot } from './screenshot';
 import { useChatFocus } from './useChatFocus';
 import { useChatScreen } from './useChatScreen';
+import { useChatTutorials } from './useChatTutorials';
 import { useConsentGate } from './useConsentGate';
 import { useSessionBootstrap } from './useSessionBootstrap';
 import { useTimeOfDayBackground } from './useTimeOfDayBackground';
+import { deferTutorialToNextDay } from './useTutorials';
 import { useTypedTurns } from './useTypedTurns';
 
 const log = createLogger('ChatScreen', '💬');
@@ -123,9 +126,23 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     },
     [connect],
   );
-  useChatFocus({ resetAll: ui.resetAll, reconnect: connectForSession });
+  const tutorials = useChatTutorials({ sessionReady: currentSession !== undefined, helloCardShown });
+  useChatFocus({ resetAll: ui.resetAll, reconnect: connectForSession, checkTutorial: tutorials.checkTutorial });
+  const { closeTutorial } = tutorials;
+  const onHelloGreeted = useCallback(() => {
+    // The first hello is the day's lesson: the daily tutorials start tomorrow. The card closes
+    // (which lets the tutorials be looked at) once the skipped day is stored.
+    void deferTutorialToNextDay().then(closeHelloCard);
+  }, [closeHelloCard]);
 
   const { setMessageText } = ui;
+  const onSelectTutorialPrompt = useCallback(
+    (prompt: string) => {
+      setMessageText(prompt);
+      closeTutorial();
+    },
+    [closeTutorial, setMessageText],
+  );
   useEffect(() => {
     if (initialPrompt) setMessageText(initialPrompt);
   }, [initialPrompt, setMessageText]);
@@ -248,7 +265,13 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         }}
         onCancel={ui.closeNewChatModal}
       />
-      <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={closeHelloCard} />
+      <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} />
+      <TutorialModal
+        visible={tutorials.showTutorial && !helloCardShown}
+        items={tutorials.currentTutorials}
+        onClose={tutorials.closeTutorial}
+        onSelectPrompt={onSelectTutorialPrompt}
+      />
       <DataConsentModal
         visible={gate.visible}
         title={t('consent.chatAiTitle')}

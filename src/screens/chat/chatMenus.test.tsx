@@ -243,14 +243,14 @@ describe('the chat menus', () => {
     });
 
     it('the bazi entry closes the menu and opens nothing when the consent cannot be read', async () => {
-      const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
+      // Once: the storage mock's own behaviour stays for the rest.
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
       await openFunctionMenu();
       fireEvent.press(screen.getByTestId('function-menu-bazi'));
       await advance(250);
       expect(stack.routeNames()).toEqual(['MainTabs']);
       expect(screen.queryByTestId('function-menu')).toBeNull();
       expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', tag: 'ChatFunctionMenu' }));
-      read.mockRestore();
-    });
+      });
   });
 });

@@ -12,12 +12,20 @@ const log = createLogger('ChatScreen', '🔄');
 /** Statuses under which the connection is up or on its way, so a focus leaves it alone. */
 const BUSY_STATUSES = new Set(['connected', 'connecting', 'reconnecting', 'silently_reconnecting']);
 
+export interface ChatFocusSteps {
+  resetAll: () => void;
+  reconnect: (sessionId: string) => void;
+  /** Looks whether today's tutorials are due; a new one (the tutorials enabled or not) runs the steps again. */
+  checkTutorial?: () => Promise<void>;
+}
+
 /**
  * What the chat home does each time it gains focus, and again while focused whenever the
  * current session changes: the input bar back to plain, the stars pushed and the balance
- * fetched, and the voice connection opened for the session when nothing else is opening it.
+ * fetched, the voice connection opened for the session when nothing else is opening it, and
+ * then today's tutorials looked at.
  */
-export function useChatFocus({ resetAll, reconnect }: { resetAll: () => void; reconnect: (sessionId: string) => void }) {
+export function useChatFocus({ resetAll, reconnect, checkTutorial }: ChatFocusSteps) {
   const store = useStore<RootState>();
   const currentSessionId = useAppSelector((state) => state.chat.currentSessionId);
 
@@ -25,9 +33,11 @@ export function useChatFocus({ resetAll, reconnect }: { resetAll: () => void; re
     useCallback(() => {
       resetAll();
       void CreditSyncService.syncAndFetchBalance();
-      if (!currentSessionId || BUSY_STATUSES.has(store.getState().websocket.status)) return;
-      log.info('ChatScreen focused, attempting to reconnect...');
-      reconnect(currentSessionId);
-    }, [currentSessionId, reconnect, resetAll, store]),
+      if (currentSessionId && !BUSY_STATUSES.has(store.getState().websocket.status)) {
+        log.info('ChatScreen focused, attempting to reconnect...');
+        reconnect(currentSessionId);
+      }
+      void checkTutorial?.();
+    }, [checkTutorial, currentSessionId, reconnect, resetAll, store]),
   );
 }
