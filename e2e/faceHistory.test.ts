@@ -10,6 +10,41 @@ const TOKEN = 'face-history-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
 const CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
 
+const ENGLISH = faceAnswerFor('en-US');
+/** Three readings of one face, told apart by their tags and scores. */
+const READINGS = [
+  // A first tag longer than a title may be: the rename opens on it.
+  { ...ENGLISH, tags: ['Composed at heart', 'Decisive', 'Warm Presence'] },
+  {
+    ...ENGLISH,
+    tags: ['Bold', 'Curious'],
+    radar: {
+      general: { love: 6, wealth: 6, career: 6, health: 6, social: 6 },
+      character: ENGLISH.radar.character,
+      hr: { leadership: 9, trust: 9, clarity: 9, drive: 9, teamFit: 9 },
+    },
+  },
+  { ...ENGLISH, tags: ['Gentle', 'Patient'], radar: { ...ENGLISH.radar, general: { love: 9, wealth: 9, career: 9, health: 9, social: 9 } } },
+];
+
+const CHINESE = faceAnswerFor('zh-CN');
+const PHOTO = readFileSync(path.join(FIXTURES, 'drawn-face.jpg')).toString('base64');
+
+/** A stored record as the app keeps it, of the Chinese reading with other tags and scores. */
+function storedRecord(id: string, createdAt: string, extra: object): object {
+  return { id, userId: '', imageUri: `face_${id}.jpg`, ...CHINESE, pinned: false, locale: 'zh-CN', createdAt, ...extra };
+}
+
+/** Three readings kept on the device; the photo of the oldest is gone. */
+const SEEDED = [
+  storedRecord('1767400000000', '2026-01-03T00:26:40.000Z', { tags: ['温柔', '耐心'], title: '春天的我' }),
+  storedRecord('1767300000000', '2026-01-01T20:40:00.000Z', {
+    tags: ['果断', '好奇'],
+    radar: { ...CHINESE.radar, general: { love: 9, wealth: 9, career: 9, health: 9, social: 9 } },
+  }),
+  storedRecord('1767200000000', '2025-12-31T16:53:20.000Z', { tags: ['沉稳', '有主见'], pinned: true }),
+];
+
 /** A signed-in user with enough stars for a few readings, in an interface language. */
 async function signedIn(harness: Harness, language: string, extra: Record<string, string> = {}): Promise<void> {
   await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000023' });
@@ -39,6 +74,90 @@ async function previewPicture(page: Page): Promise<{ src: string; width: number;
   );
 }
 
+
+interface StoredRecord {
+  id: string;
+  imageUri: string;
+  audioUri?: string;
+  title?: string;
+  pinned: boolean;
+  tags: string[];
+}
+
+async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
+  return JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as StoredRecord[];
+}
+
+/** Waits until the stored list passes `check` (the app writes it 500 ms after a change), and answers it. */
+async function storedWhen(page: Page, check: (records: StoredRecord[]) => boolean): Promise<StoredRecord[]> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const records = await storedAnalyses(page);
+    if (check(records) || Date.now() > deadline) return records;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Which of these files the app's browser file store holds; runs in the page. */
+function filesHeld(uris: string[]): Promise<boolean[]> {
+  // Kept free of syntax the test compiler rewrites with helpers.
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('quorvel-files');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const files = opening.result.transaction('files', 'readonly').objectStore('files');
+      Promise.all(
+        uris.map(
+          (uri) =>
+            new Promise<boolean>((done) => {
+              const counting = files.count(uri);
+              counting.onsuccess = () => done(counting.result > 0);
+              counting.onerror = () => done(false);
+            }),
+        ),
+      ).then(resolve, reject);
+    };
+  });
+}
+
+/** Puts photo files into the app's browser file store before the app's own script runs, on the first load only. */
+async function seedFiles(page: Page, files: Record<string, string>): Promise<void> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (window !== window.top || sessionStorage.getItem('__filesSeeded')) return;
+    sessionStorage.setItem('__filesSeeded', '1');
+    const opening = indexedDB.open('quorvel-files', 1);
+    opening.onupgradeneeded = () => {
+      opening.result.createObjectStore('files');
+      opening.result.createObjectStore('directories');
+    };
+    opening.onsuccess = () => {
+      const files = opening.result.transaction('files', 'readwrite').objectStore('files');
+      Object.keys(entries).forEach((uri) => {
+        const binary = atob(entries[uri]);
+        const bytes = new Uint8Array(binary.length);
+        for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+        files.put(bytes.buffer, uri);
+      });
+    };
+  }, files);
+}
+
+/** Only what the viewport shows: sheets and dialogs lie over the screen. */
+async function viewportShot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', `${name}.png`) });
+}
+
+/** The text of an element found by test id. */
+async function textOf(page: Page, testID: string): Promise<string> {
+  return (await page.getByTestId(testID).textContent()) ?? '';
+}
+
+async function entryOrder(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="face-history-entry-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('face-history-entry-', ''));
+}
+
 describe('face history, comparison and the share picture', () => {
   let harness: Harness;
   let pageErrors: string[];
@@ -59,6 +178,156 @@ describe('face history, comparison and the share picture', () => {
   afterEach(async () => {
     await harness.close();
     expect(pageErrors).toEqual([]);
+  });
+
+  it('finds, pins, renames and deletes readings made through the stand-in, and compares two group by group', async () => {
+    const page = await open();
+    await signedIn(harness, 'en-US');
+    for (const [index, reading] of READINGS.entries()) {
+      await analyse(harness, reading);
+      // Kept before the next page load.
+      await storedWhen(page, (records) => records.length === index + 1);
+    }
+    // The last reading is narrated, so that it has a narration file too.
+    await page.getByTestId('face-narration-play').click();
+    const [third, second, first] = await storedWhen(page, (records) => records.length === 3 && records[0].audioUri !== undefined);
+    expect(third.audioUri).toMatch(/^webfs:\/\/\/cache\/face_reading_\d+\.mp3$/);
+
+    await page.getByTestId('face-report-history').click();
+    await page.getByTestId('face-history-screen').waitFor();
+    await page.getByTestId(`face-history-photo-${first.id}`).locator('img').waitFor();
+    await harness.screenshot('face-history-en');
+    expect(await entryOrder(page)).toEqual([third.id, second.id, first.id]);
+
+    // Search: blanks around and capitals find the tag in small letters.
+    await page.getByTestId('face-history-search').fill('  DECISIVE ');
+    expect(await entryOrder(page)).toEqual([first.id]);
+    await page.getByTestId('face-history-search').fill('no such reading');
+    await page.getByTestId('face-history-empty').waitFor();
+    await page.getByTestId('face-history-search').fill('');
+    expect(await entryOrder(page)).toEqual([third.id, second.id, first.id]);
+
+    // Pin: the middle one becomes the featured card.
+    await page.getByTestId(`face-history-pin-${second.id}`).click();
+    await page.getByTestId('face-history-featured').getByTestId(`face-history-entry-${second.id}`).waitFor();
+    expect(await entryOrder(page)).toEqual([second.id, third.id, first.id]);
+    await harness.screenshot('face-history-pinned-en');
+
+    // Rename: the long first tag it opens on and a control character are refused, 12 characters are taken.
+    expect(await textOf(page, `face-history-title-${first.id}`)).toBe('Composed at ');
+    await page.getByTestId(`face-history-rename-${first.id}`).click();
+    await page.getByTestId('face-rename-dialog').waitFor();
+    expect(await page.getByTestId('face-rename-input').inputValue()).toBe('Composed at heart');
+    await page.waitForTimeout(400);
+    await viewportShot(page, 'face-history-rename-en');
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('face-rename-input').fill('Bell\u0007');
+    await page.getByTestId('dialog-confirm').click();
+    expect(dialogs).toEqual(['Tip\n\nTitle can be at most 12 characters', "Tip\n\nTitle can't contain control characters"]);
+    // The field takes no more than 12 characters of typing.
+    await page.getByTestId('face-rename-input').fill('Morning faces');
+    expect(await page.getByTestId('face-rename-input').inputValue()).toBe('Morning face');
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('face-rename-dialog').waitFor({ state: 'detached' });
+    expect(await textOf(page, `face-history-title-${first.id}`)).toBe('Morning face');
+    expect((await storedWhen(page, (records) => records[2]?.title === 'Morning face'))[2]).toMatchObject({ id: first.id, title: 'Morning face' });
+    await page.getByTestId('face-history-search').fill('morning');
+    expect(await entryOrder(page)).toEqual([first.id]);
+    await page.getByTestId('face-history-search').fill('');
+
+    // Delete the narrated one: the record, its photo and its narration are gone; the others' photos stay.
+    const files = [`webfs:///documents/${third.imageUri}`, third.audioUri as string, `webfs:///documents/${first.imageUri}`];
+    expect(await page.evaluate(filesHeld, files)).toEqual([true, true, true]);
+    await page.getByTestId(`face-history-delete-${third.id}`).click();
+    expect(dialogs.at(-1)).toBe('Tip\n\nAre you sure you want to delete this analysis?');
+    await page.getByTestId(`face-history-entry-${third.id}`).waitFor({ state: 'detached' });
+    expect(await page.evaluate(filesHeld, files)).toEqual([false, false, true]);
+    expect((await storedWhen(page, (records) => records.length === 2)).map((record) => record.id)).toEqual([second.id, first.id]);
+
+    // Compare: the first pick opens on the left, after the overlay.
+    await page.getByTestId('face-history-compare').click();
+    await page.getByTestId(`face-history-entry-${second.id}`).click();
+    expect(await textOf(page, 'face-history-compare')).toBe('Select two analyses to compare (1/2)');
+    await harness.screenshot('face-history-compare-mode-en');
+    await page.getByTestId(`face-history-entry-${first.id}`).click();
+    await page.getByTestId('face-history-overlay').waitFor();
+    expect(await textOf(page, 'face-history-overlay')).toBe('Compare…');
+    await page.getByTestId('face-compare-screen').waitFor();
+    expect([await textOf(page, 'face-compare-title-left'), await textOf(page, 'face-compare-title-right')]).toEqual(['Bold', 'Morning face']);
+    const verdicts = [];
+    for (const group of ['general', 'character', 'hr']) verdicts.push(await textOf(page, `face-compare-${group}-verdict`));
+    expect(verdicts).toEqual(['Right 胜出', '平手', 'Left 胜出']);
+    expect([await textOf(page, 'face-compare-hr-left-total'), await textOf(page, 'face-compare-hr-right-total')]).toEqual(['总分: 45 👑', '总分: 39 ']);
+    await page.getByTestId('face-compare-photo-left').locator('img').waitFor();
+    await harness.screenshot('face-compare-en');
+
+    // Back in the history: normal mode, the search and the list as they were.
+    await page.getByTestId('face-compare-screen').getByTestId('back-button').click();
+    await page.getByTestId('face-compare-screen').waitFor({ state: 'detached' });
+    expect(await textOf(page, 'face-history-compare')).toBe('Compare');
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('in Chinese lists seeded readings, one without its photo, compares a pair and fails for a deleted one, and shares', async () => {
+    const page = await open();
+    await signedIn(harness, 'zh-CN', { face_reading_analyses: JSON.stringify(SEEDED) });
+    await seedFiles(page, {
+      'webfs:///documents/face_1767400000000.jpg': PHOTO,
+      'webfs:///documents/face_1767300000000.jpg': PHOTO,
+    });
+    await page.goto(`${harness.appUrl}/?open=FaceHistory`);
+    await page.getByTestId('face-history-photo-1767400000000').locator('img').waitFor();
+    await page.getByTestId('face-history-photo-1767200000000-placeholder').waitFor();
+    expect(await entryOrder(page)).toEqual(['1767200000000', '1767400000000', '1767300000000']);
+    expect(await textOf(page, 'face-history-title-1767400000000')).toBe('春天的我');
+    await harness.screenshot('face-history-zh');
+
+    // A pick whose record is then deleted: the comparison finds it no more.
+    await page.getByTestId('face-history-compare').click();
+    expect(await textOf(page, 'face-history-compare')).toBe('选择两条记录进行对比 (0/2)');
+    await page.getByTestId('face-history-entry-1767300000000').click();
+    await page.getByTestId('face-history-entry-1767400000000').click();
+    await page.getByTestId('face-compare-screen').waitFor();
+    const verdicts = [];
+    for (const group of ['general', 'character', 'hr']) verdicts.push(await textOf(page, `face-compare-${group}-verdict`));
+    expect(verdicts).toEqual(['左方 胜出', '平手', '平手']);
+    await page.getByTestId('face-compare-photo-right').locator('img').waitFor();
+    await harness.screenshot('face-compare-zh');
+    await page.getByTestId('face-compare-screen').getByTestId('back-button').click();
+    await page.getByTestId('face-compare-screen').waitFor({ state: 'detached' });
+
+    await page.getByTestId('face-history-compare').click();
+    await page.getByTestId('face-history-entry-1767200000000').click();
+    expect(await textOf(page, 'face-history-check-1767200000000')).toBe('已选 1/2');
+    await page.getByTestId('face-history-delete-1767200000000').click();
+    expect(dialogs.at(-1)).toBe('提示\n\n确定删除这条记录吗？');
+    await page.getByTestId('face-history-entry-1767200000000').waitFor({ state: 'detached' });
+    await page.getByTestId('face-history-entry-1767300000000').click();
+    await page.getByTestId('face-compare-missing').waitFor();
+    expect(await textOf(page, 'face-compare-missing')).toBe('分析失败，请重试');
+    expect(await page.getByTestId('face-compare-missing').getByTestId('back-button').count()).toBe(0);
+    await harness.screenshot('face-compare-missing-zh');
+    // The system back (Escape in a browser) leaves it.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('face-compare-missing').waitFor({ state: 'detached' });
+
+    // Open a reading and share its report.
+    await page.getByTestId('face-history-entry-1767400000000').click();
+    await page.getByTestId('face-report-screen').waitFor();
+    await page.getByTestId('face-report-photo').locator('img').waitFor();
+    await page.getByTestId('face-report-share').click();
+    await page.getByTestId('face-share-preview').waitFor({ timeout: 15_000 });
+    const picture = await previewPicture(page);
+    expect(picture.src).toMatch(/^data:image\/png;base64,/);
+    await page.waitForTimeout(600);
+    await viewportShot(page, 'face-share-preview-zh');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('face-share-preview-save').click();
+    const saved = path.join(ARTIFACTS_DIR, 'screenshots', 'face-share-picture-zh.png');
+    await (await download).saveAs(saved);
+    expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
+    await page.getByTestId('face-share-preview').waitFor({ state: 'detached' });
+    expect(dialogs.at(-1)).toBe('提示\n\n已成功保存到相册');
   });
 
   it('shares a report as a tall PNG and saves it, which closes the preview', async () => {

@@ -29,6 +29,7 @@ import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
+import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
@@ -68,6 +69,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceAnalysis: FaceAnalysisScreen,
   FaceReport: FaceReportScreen,
   FaceHistory: FaceHistoryScreen,
+  FaceCompare: FaceCompareScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   ChangeEmail: ChangeEmailScreen,

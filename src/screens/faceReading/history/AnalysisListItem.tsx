@@ -6,12 +6,12 @@ import type { FaceAnalysisRecord } from '../../../domain/faceTypes';
 import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
 import { FacePhoto } from '../FacePhoto';
+import { recordTitle } from '../recordTitle';
 import { formatDate } from './historyList';
 import { EntryActions } from './EntryActions';
 import { HistoryEntryPressable } from './HistoryEntryPressable';
 
-/** The title of a record that has neither title nor tag, and the status of every entry: the same in every language. */
-export const ENTRY_TITLE_FALLBACK = 'AI 面相';
+/** The status of every entry, the same in every language. */
 export const ENTRY_STATUS = 'Completed';
 
 export interface AnalysisListItemProps {
@@ -38,7 +38,7 @@ export function AnalysisListItem({
 }: AnalysisListItemProps) {
   const { t } = useTranslation();
   const { id } = analysis;
-  const title = analysis.title || analysis.tags[0] || ENTRY_TITLE_FALLBACK;
+  const title = recordTitle(analysis);
   return (
     <HistoryEntryPressable id={id} title={title} compareMode={compareMode} selected={selected} onPress={compareMode ? onCompareSelect : onPress} style={styles.card}>
       <FacePhoto testID={`face-history-photo-${id}`} imageUri={analysis.imageUri} size={52} accessibilityLabel={t('accessibility.analysisPhoto')} />

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { borderRadius, fontWeight, shadows, spacing } from '../../../components/theme';
+import { BackButton } from '../../../components/ui/BackButton';
+import { Text } from '../../../components/ui/Text';
+import type { RootStackParams } from '../../../domain/RootStackParams';
+import { useTranslation } from '../../../i18n';
+import { onHardwareBack } from '../../../platform/hardwareBack';
+import { useAppSelector } from '../../../store/hooks';
+import { FACE_COLORS } from '../faceColors';
+import { FacePhoto } from '../FacePhoto';
+import { recordTitle } from '../recordTitle';
+import { buildCompareGroups } from './compareGroups';
+import { CompareRadarCard } from './CompareRadarCard';
+
+type Params = RootStackParams['FaceCompare'];
+
+/** Two stored analyses side by side: photos and titles, then each radar group with its totals and winner. */
+export function FaceCompareScreen({ route }: { route: { params: Params } }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { leftId, rightId } = route.params;
+  const left = useAppSelector((state) => state.faceReading.analyses.find((record) => record.id === leftId));
+  const right = useAppSelector((state) => state.faceReading.analyses.find((record) => record.id === rightId));
+  const topInset = StatusBar.currentHeight ?? 0;
+  const missing = !left || !right;
+
+  // Without a back button the system back is the way out, in a browser too (its Escape key).
+  useEffect(() => {
+    if (!missing) return undefined;
+    return onHardwareBack(() => {
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+  }, [missing, navigation]);
+
+  if (!left || !right) {
+    return (
+      <View testID="face-compare-missing" style={[styles.root, styles.centre]}>
+        <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center">
+          {t('faceReading.analysisFailed')}
+        </Text>
+      </View>
+    );
+  }
+
+  const sides = [
+    { side: 'left', record: left, label: t('faceReading.left') },
+    { side: 'right', record: right, label: t('faceReading.right') },
+  ] as const;
+
+  return (
+    <View testID="face-compare-screen" style={[styles.root, { paddingTop: topInset }]}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+        <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center">
+          {t('faceReading.compareTitle')}
+        </Text>
+        <Text variant="body" color={FACE_COLORS.muted} align="center" style={styles.subtitle}>
+          {t('faceReading.compareSubtitle')}
+        </Text>
+        <View style={styles.profiles}>
+          {sides.map(({ side, record, label }) => (
+            <View key={side} testID={`face-compare-profile-${side}`} style={styles.profile}>
+              <FacePhoto
+                testID={`face-compare-photo-${side}`}
+                imageUri={record.imageUri}
+                size={72}
+                accessibilityLabel={t('accessibility.analysisPhoto')}
+              />
+              <Text variant="caption" color={FACE_COLORS.brown} style={styles.side}>
+                {label.toUpperCase()}
+              </Text>
+              <Text testID={`face-compare-title-${side}`} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
+                {recordTitle(record)}
+              </Text>
+            </View>
+          ))}
+        </View>
+        {buildCompareGroups(left.radar, right.radar, t).map(({ key, ...group }) => (
+          <CompareRadarCard
+            key={key}
+            testID={`face-compare-${key}`}
+            {...group}
+            leftLabel={t('faceReading.left')}
+            rightLabel={t('faceReading.right')}
+          />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+      <View style={styles.back}>
+        <BackButton variant="overlay" onPress={() => navigation.goBack()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: FACE_COLORS.page },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  scroll: { paddingTop: 104, paddingHorizontal: spacing.lg, gap: spacing.md },
+  subtitle: { marginTop: -spacing.sm },
+  profiles: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    backgroundColor: FACE_COLORS.card,
+    borderRadius: borderRadius.xl,
+    padding: spacing.md,
+    ...shadows.sm,
+  },
+  profile: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  side: { fontWeight: fontWeight.bold, letterSpacing: 0.5 },
+  name: { fontWeight: fontWeight.bold, alignSelf: 'stretch', textAlign: 'center' },
+  back: { position: 'absolute', top: 50, left: 20 },
+  end: { height: 40 },
+});
