@@ -5,6 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { seedFiles, storedFileSizes } from './webFiles';
 
 const TOKEN = 'face-history-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -96,51 +97,6 @@ async function storedWhen(page: Page, check: (records: StoredRecord[]) => boolea
     if (check(records) || Date.now() > deadline) return records;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-/** Which of these files the app's browser file store holds; runs in the page. */
-function filesHeld(uris: string[]): Promise<boolean[]> {
-  // Kept free of syntax the test compiler rewrites with helpers.
-  return new Promise((resolve, reject) => {
-    const opening = indexedDB.open('quorvel-files');
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const files = opening.result.transaction('files', 'readonly').objectStore('files');
-      Promise.all(
-        uris.map(
-          (uri) =>
-            new Promise<boolean>((done) => {
-              const counting = files.count(uri);
-              counting.onsuccess = () => done(counting.result > 0);
-              counting.onerror = () => done(false);
-            }),
-        ),
-      ).then(resolve, reject);
-    };
-  });
-}
-
-/** Puts photo files into the app's browser file store before the app's own script runs, on the first load only. */
-async function seedFiles(page: Page, files: Record<string, string>): Promise<void> {
-  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (window !== window.top || sessionStorage.getItem('__filesSeeded')) return;
-    sessionStorage.setItem('__filesSeeded', '1');
-    const opening = indexedDB.open('quorvel-files', 1);
-    opening.onupgradeneeded = () => {
-      opening.result.createObjectStore('files');
-      opening.result.createObjectStore('directories');
-    };
-    opening.onsuccess = () => {
-      const files = opening.result.transaction('files', 'readwrite').objectStore('files');
-      Object.keys(entries).forEach((uri) => {
-        const binary = atob(entries[uri]);
-        const bytes = new Uint8Array(binary.length);
-        for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-        files.put(bytes.buffer, uri);
-      });
-    };
-  }, files);
 }
 
 /** Only what the viewport shows: sheets and dialogs lie over the screen. */
@@ -237,11 +193,11 @@ describe('face history, comparison and the share picture', () => {
 
     // Delete the narrated one: the record, its photo and its narration are gone; the others' photos stay.
     const files = [`webfs:///documents/${third.imageUri}`, third.audioUri as string, `webfs:///documents/${first.imageUri}`];
-    expect(await page.evaluate(filesHeld, files)).toEqual([true, true, true]);
+    expect(await page.evaluate(storedFileSizes, files)).toEqual([expect.any(Number), expect.any(Number), expect.any(Number)]);
     await page.getByTestId(`face-history-delete-${third.id}`).click();
     expect(dialogs.at(-1)).toBe('Tip\n\nAre you sure you want to delete this analysis?');
     await page.getByTestId(`face-history-entry-${third.id}`).waitFor({ state: 'detached' });
-    expect(await page.evaluate(filesHeld, files)).toEqual([false, false, true]);
+    expect(await page.evaluate(storedFileSizes, files)).toEqual([null, null, expect.any(Number)]);
     expect((await storedWhen(page, (records) => records.length === 2)).map((record) => record.id)).toEqual([second.id, first.id]);
 
     // Compare: the first pick opens on the left, after the overlay.

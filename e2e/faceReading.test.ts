@@ -6,6 +6,7 @@ import type { AppState } from '../standin/app/appState';
 import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { storedFileSizes } from './webFiles';
 
 const TOKEN = 'face-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -44,28 +45,6 @@ async function bookedFaceCharges(harness: Harness): Promise<number[]> {
     if (charges.length > 0 || Date.now() > deadline) return charges;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-}
-
-/** The sizes of files in the app's browser file store (null for a missing one); runs in the page. */
-function storedFileSizes(uris: string[]): Promise<(number | null)[]> {
-  // Kept free of syntax the test compiler rewrites with helpers.
-  return new Promise((resolve, reject) => {
-    const opening = indexedDB.open('quorvel-files');
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const files = opening.result.transaction('files', 'readonly').objectStore('files');
-      Promise.all(
-        uris.map(
-          (uri) =>
-            new Promise<number | null>((done) => {
-              const read = files.get(uri);
-              read.onsuccess = () => done(read.result ? (read.result as ArrayBuffer).byteLength : null);
-              read.onerror = () => done(null);
-            }),
-        ),
-      ).then(resolve, reject);
-    };
-  });
 }
 
 /** Seconds shown by a player time such as "0:03". */
