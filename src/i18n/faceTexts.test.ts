@@ -18,7 +18,7 @@ describe('the face-reading texts', () => {
     ['en-US', enUS],
     ['zh-CN', zhCN],
     ['zh-TW', zhTW],
-  ])('%s holds the 95 keys and both lists at their lengths', (_language, dictionary) => {
+  ])('%s holds the 96 keys (the rename refusal of control characters among them) and both lists at their lengths', (_language, dictionary) => {
     const { faceReading, faceHistory, faceAnalysis } = dictionary;
     expect([
       countLeaves(faceReading),
@@ -27,7 +27,7 @@ describe('the face-reading texts', () => {
       countLeaves(faceHistory),
       faceAnalysis.steps.length,
       faceAnalysis.tips.length,
-    ]).toEqual([76, 12, 16, 2, 5, 10]);
+    ]).toEqual([76, 12, 16, 3, 5, 10]);
   });
 
   it.each([

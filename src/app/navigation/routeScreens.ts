@@ -23,16 +23,19 @@ import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/Regis
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
+import { ChatHistoryScreen } from '../../screens/chatHistory/ChatHistoryScreen';
 import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
 import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
 import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
 import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
 import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
+import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
@@ -64,6 +67,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   FaceCapture: FaceCaptureScreen,
   FaceAnalysis: FaceAnalysisScreen,
   FaceReport: FaceReportScreen,
+  FaceHistory: FaceHistoryScreen,
   AccountSecurity: AccountSecurityScreen,
   SetPassword: SetPasswordScreen,
   ChangeEmail: ChangeEmailScreen,
@@ -80,6 +84,8 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  QuickAsk: QuickAskScreen,
+  ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
   Ritual: RitualScreen,

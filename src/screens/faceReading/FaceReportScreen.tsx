@@ -8,7 +8,9 @@ import { BackButton } from '../../components/ui/BackButton';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
+import { OffscreenShareLayer } from '../share/OffscreenShareLayer';
 import { AnimatedStateTag } from './AnimatedStateTag';
+import { FaceCircleButton } from './FaceCircleButton';
 import { FACE_COLORS, TAG_COLORS } from './faceColors';
 import { ShareIcon } from './FaceIcons';
 import { FacePhoto } from './FacePhoto';
@@ -41,7 +43,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
   const insets = useSafeAreaInsets();
   const report = useFaceReport(route.params?.analysisId);
   const entrance = useEntrance();
-  const { attachRenderer, ...share } = useFaceReportShare();
+  const { renderer, ...share } = useFaceReportShare();
   const { record } = report;
 
   if (record === null) {
@@ -56,10 +58,10 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
 
   return (
     <View testID="face-report-screen" style={styles.root}>
-      {share.rendererMounted ? (
-        <View style={styles.shareHost} pointerEvents="none">
-          <FaceReportScreenshotRenderer ref={attachRenderer} analysis={record} t={t} onReady={share.handleScreenshotReady} />
-        </View>
+      {share.capturing ? (
+        <OffscreenShareLayer>
+          <FaceReportScreenshotRenderer ref={renderer} analysis={record} t={t} onReady={share.onReady} />
+        </OffscreenShareLayer>
       ) : null}
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 64 }]}>
         <Animated.View style={entrance}>
@@ -104,32 +106,23 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
       <View style={[styles.controls, { top: insets.top + 10 }]}>
         <BackButton variant="overlay" onPress={report.back} />
         <View style={styles.rightControls}>
-          <TouchableOpacity
+          <FaceCircleButton
             testID="face-report-share"
-            accessibilityRole="button"
             accessibilityLabel={t('accessibility.shareReport')}
-            accessibilityState={{ disabled: share.sharing, busy: share.sharing }}
-            disabled={share.sharing}
-            onPress={share.handleSharePress}
-            style={styles.circle}
+            busy={share.capturing}
+            onPress={share.start}
           >
-            {share.sharing ? <ActivityIndicator size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="face-report-restart"
-            accessibilityRole="button"
-            accessibilityLabel={t('faceReading.restartTitle')}
-            onPress={report.startOver}
-            style={styles.circle}
-          >
+            {share.capturing ? <ActivityIndicator size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
+          </FaceCircleButton>
+          <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
             <Text variant="h4" color={FACE_COLORS.brown}>
               ↺
             </Text>
-          </TouchableOpacity>
+          </FaceCircleButton>
         </View>
       </View>
       <NarrationBar narration={report.narration} bottomInset={insets.bottom} />
-      <FaceReportScreenshotPreview visible={share.previewVisible} uri={share.image} onClose={share.closePreview} t={t} />
+      <FaceReportScreenshotPreview visible={share.previewVisible} uri={share.uri} onClose={share.closePreview} t={t} />
     </View>
   );
 }
@@ -146,17 +139,6 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
   historyLink: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.sm },
   historyText: { fontWeight: fontWeight.semibold, textDecorationLine: 'underline' },
-  // Behind all other content, transparent and out of reach of touches: drawn only to be captured.
-  shareHost: { position: 'absolute', top: 0, left: 0, zIndex: -1, opacity: 0 },
   rightControls: { flexDirection: 'row', gap: spacing.sm },
   controls: { position: 'absolute', left: spacing.md, right: spacing.md, flexDirection: 'row', justifyContent: 'space-between' },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadows.sm,
-  },
 });

@@ -116,7 +116,8 @@ describe('sharing from the report', () => {
 
   /** Lays the mounted picture out and lets its two waits pass. */
   async function makePicture(): Promise<void> {
-    const card = screen.getByTestId('face-share-renderer');
+    // Drawn out of sight, hidden from assistive tools.
+    const card = screen.getByTestId('face-share-renderer', { includeHiddenElements: true });
     act(() => card.props.onLayout({ nativeEvent: { layout: { width: 380, height: 2400 } } }));
     await act(() => jest.advanceTimersByTimeAsync(1200));
   }
@@ -128,7 +129,7 @@ describe('sharing from the report', () => {
     expect(screen.getByTestId('face-report-share').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await makePicture();
     expect(takenSnapshots()).toHaveLength(1);
-    expect(screen.queryByTestId('face-share-renderer')).toBeNull();
+    expect(screen.queryByTestId('face-share-renderer', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('header', { name: '预览' })).toBeTruthy();
     expect(screen.getByTestId('face-share-preview-frame')).toHaveStyle({ height: 986 });
     expect(screen.getByTestId('face-share-preview-save')).toHaveTextContent('保存图片');
@@ -169,7 +170,7 @@ describe('sharing from the report', () => {
     await makePicture();
     expect(mockAlerts.shown.map((shown) => shown.message)).toEqual([message]);
     expect(logs.records().filter((entry) => entry.tag === 'FaceReport' && entry.message === 'Screenshot failed:')).toHaveLength(1);
-    expect(screen.queryByTestId('face-share-renderer')).toBeNull();
+    expect(screen.queryByTestId('face-share-renderer', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('face-share-preview')).toBeNull();
 
     failSnapshots(null);

@@ -16,6 +16,7 @@ const quickAsk: TranslationDictionary['quickAsk'] = {
     today: '帮我看看今日{{category}}运势如何？',
     general: '帮我看看本命{{category}}运势如何？',
   },
+  notEnoughStarsMessage: '快速提问需要消耗{{count}}颗星星，请等待星星恢复',
 };
 
 export default quickAsk;

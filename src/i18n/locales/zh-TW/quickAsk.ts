@@ -16,6 +16,7 @@ const quickAsk: TranslationDictionary['quickAsk'] = {
     today: '幫我看看今日{{category}}運勢如何？',
     general: '幫我看看本命{{category}}運勢如何？',
   },
+  notEnoughStarsMessage: '快速提問需要消耗{{count}}顆星星，請等待星星恢復',
 };
 
 export default quickAsk;

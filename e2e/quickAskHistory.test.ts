@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+
+import { bookedSpending, greeted, leaveApp, poll, signedInUser, userBubble, voiceMessages } from './chatRoad';
+import { openHarness, storedItem, type Harness } from './harness';
+
+const TOKEN = 'chat-road-token';
+
+function message(id: string, role: 'user' | 'assistant', content: string, timestamp: string) {
+  return { id, role, content, timestamp, status: 'sent' };
+}
+
+/** A finished conversation of the day before and the one under way. */
+function storedConversations(language: 'en-US' | 'zh-CN'): Record<string, string> {
+  const english = language === 'en-US';
+  const past = {
+    id: 'past',
+    userId: 'default-user',
+    messages: [
+      message('p1', 'user', english ? 'Is tomorrow good for a trip?' : '明天适合出门吗？', '2026-03-01T01:05:00.000Z'),
+      message('p2', 'assistant', english ? 'The stars are calm: travel light.' : '星象平稳，适合轻装出行。', '2026-03-01T01:05:09.000Z'),
+      message('p3', 'user', english ? 'Thank you, see you tomorrow!' : '谢谢你，明天见！', '2026-03-01T01:06:00.000Z'),
+    ],
+    context: {},
+    tags: [],
+    status: 'completed',
+    startedAt: '2026-03-01T01:05:00.000Z',
+    completedAt: '2026-03-01T02:00:00.000Z',
+  };
+  const now = {
+    id: 'now',
+    userId: 'default-user',
+    messages: [message('n1', 'user', english ? 'Good evening' : '晚上好', '2026-03-02T12:00:00.000Z')],
+    context: {},
+    tags: [],
+    status: 'active',
+    startedAt: '2026-03-02T12:00:00.000Z',
+  };
+  return { chat_sessions: JSON.stringify([now, past]), current_session_id: 'now', '@ZeduzAPP:language': language };
+}
+
+/** Drags a card to the left with the mouse, as a finger swipes it. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 8, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** The function menu's quick-question entry. */
+async function openQuickAsk(page: Page): Promise<void> {
+  await page.getByTestId('chat-input-plus').click();
+  await page.getByTestId('function-menu-quick-ask').click();
+  await page.getByTestId('quick-ask-screen').waitFor();
+  // The card has slid in.
+  await page.waitForTimeout(400);
+}
+
+/** The side menu's history entry. */
+async function openHistory(page: Page): Promise<void> {
+  await page.getByTestId('chat-menu').click();
+  await page.getByTestId('side-menu-chat-history').click();
+  await page.getByTestId('chat-history-screen').waitFor();
+  await page.waitForTimeout(400);
+}
+
+describe('quick ask and the chat history', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  /** Signs in with the stored conversations and opens the chat home through the loading screen. */
+  async function open(language: 'en-US' | 'zh-CN', balance = 10) {
+    harness = await openHarness({ locale: language, timezoneId: 'Asia/Shanghai' });
+    pageErrors = [];
+    dialogs = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    harness.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await signedInUser(harness, TOKEN, balance, storedConversations(language));
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('asks a templated question in %s, back in the chat, two stars charged', async (language) => {
+    const page = await open(language);
+    await openQuickAsk(page);
+    await harness.screenshot(`quick-ask-${language}`);
+
+    await page.getByTestId('quick-ask-type-today').click();
+    await page.getByTestId('quick-ask-category-love').click();
+    const question = language === 'en-US' ? 'How is my Love fortune today?' : '帮我看看今日爱情运势如何？';
+    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
+    await userBubble(page, question).waitFor();
+    const sent = await poll(
+      async () => (await voiceMessages(harness)).filter(({ state }) => state === 'detect'),
+      (detects) => detects.length > 0,
+      'the question at the voice server',
+    );
+    expect(sent.map(({ text }) => text)).toEqual([question]);
+    await page.getByTestId('star-points').getByText('8').waitFor();
+    expect(await userBubble(page, question).getByTestId('status-failed').count()).toBe(0);
+
+    await leaveApp(page);
+    expect(await poll(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['quick_question', -2]]);
+    // The reply has arrived by now; the chat with the question is what the user sees.
+    await page.waitForTimeout(500);
+    await harness.screenshot(`quick-ask-sent-${language}`);
+  });
+
+  it('refuses a quick question at one star, naming its real cost', async () => {
+    const page = await open('en-US', 1);
+    await openQuickAsk(page);
+    await page.getByTestId('quick-ask-category-career').click();
+    await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
+    expect(dialogs).toEqual(['Not Enough Stars\n\nA quick question costs 2 stars. Please wait for recovery.']);
+    expect(await page.getByTestId('quick-ask-screen').isVisible()).toBe(true);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('lists, switches to and deletes a past conversation in %s', async (language) => {
+    const english = language === 'en-US';
+    const page = await open(language);
+    await openHistory(page);
+    const past = page.getByTestId('history-item-past');
+    await past.waitFor();
+    expect(await page.getByTestId('history-item-now').count()).toBe(0);
+    expect(await past.getByTestId('history-item-title').textContent()).toBe(english ? 'Is tomorrow good for a trip?' : '明天适合出门吗？');
+    // The last user message's time, in the phone's zone (UTC+8), in the one form of every language.
+    expect(await past.getByTestId('history-item-date').textContent()).toBe('2026年03月01日 09:06');
+    expect(await past.getByTestId('history-item-count').textContent()).toBe(english ? '3 messages' : '3 条消息');
+    await harness.screenshot(`chat-history-${language}`);
+
+    // The conversation under way holds a message: the switch asks first.
+    await past.click();
+    await page.getByTestId('confirmation-modal').waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(`chat-history-switch-${language}`);
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
+    await page.getByText(english ? 'The stars are calm: travel light.' : '星象平稳，适合轻装出行。').waitFor();
+    expect(await page.getByText(english ? 'Good evening' : '晚上好', { exact: true }).count()).toBe(0);
+    await poll(() => storedItem(page, 'current_session_id'), (id) => id === 'past', 'the saved switch');
+
+    // Back in the history, the conversation put aside is listed too.
+    await openHistory(page);
+    await page.getByTestId('history-item-now').waitFor();
+    expect(await page.getByTestId('history-item-past').count()).toBe(1);
+
+    await swipeLeft(page, 'history-item-now');
+    await page.getByTestId('history-delete-now').waitFor();
+    await page.waitForTimeout(400);
+    await harness.screenshot(`chat-history-delete-${language}`);
+    await page.getByTestId('history-delete-now').click();
+    await page.getByTestId('history-item-now').waitFor({ state: 'detached' });
+    expect(dialogs).toEqual([english ? 'Delete\n\nDelete this conversation?' : '删除\n\n确定删除这段对话？']);
+    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored !== null && !stored.includes('"now"'), 'the saved deletion');
+    expect(await page.getByTestId('history-item-past').count()).toBe(1);
+  });
+});

@@ -1,0 +1,28 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { borderRadius, spacing } from '../../../components/theme';
+import { Text } from '../../../components/ui/Text';
+import { useTranslation } from '../../../i18n';
+import { FACE_COLORS } from '../faceColors';
+
+const ignoreBack = () => undefined;
+
+/** Shown while the chosen pair opens: it takes every touch, and the system back does nothing. */
+export function CompareOverlay({ visible }: { visible: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+      <View testID="face-history-overlay" style={styles.backdrop}>
+        <View style={styles.card}>
+          <ActivityIndicator size="large" color={FACE_COLORS.brown} />
+          <Text variant="bodyLarge" color={FACE_COLORS.ink}>{`${t('faceReading.compare')}…`}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#ffffff', borderRadius: borderRadius.lg, paddingVertical: spacing.lg, paddingHorizontal: spacing.xl, alignItems: 'center', gap: spacing.sm },
+});

@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { captureLogs } from '../../../../jest/logs';
+import type { FaceAnalysisRecord } from '../../../domain/faceTypes';
+import { changeLanguage } from '../../../i18n';
+import { FakeAlerts } from '../../../platform/alert/testing';
+import { resetFiles, storedFiles, writeFileBytes } from '../../../platform/files/testDouble';
+import { store } from '../../../store';
+import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../../store/slices/faceReadingSlice';
+import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../faceScreenHarness';
+import { COMPARE_DELAY_MS } from './useCompareSelection';
+import { FaceHistoryScreen } from './FaceHistoryScreen';
+
+const mockAlerts = new FakeAlerts();
+jest.mock('../../../platform/alert', () => ({
+  showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
+}));
+jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testDouble'));
+
+captureLogs();
+const DOCUMENTS = 'file:///data/user/0/app.quorvel/files/';
+const CACHE = 'file:///data/user/0/app.quorvel/cache/';
+
+/** Three stored analyses, newest first as the slice holds them. */
+const THREE = [
+  faceRecord('c', { createdAt: '2026-03-01T09:00:00.000Z', tags: ['Calm', 'Bold'], audioUri: `${CACHE}face_reading_3.mp3` }),
+  faceRecord('b', { createdAt: '2026-02-01T09:00:00.000Z', tags: ['Warm'] }),
+  faceRecord('a', { createdAt: '2026-01-01T09:00:00.000Z', tags: ['Sharp'], title: 'First look' }),
+];
+
+function stored(...records: FaceAnalysisRecord[]): void {
+  for (const record of [...records].reverse()) store.dispatch(addAnalysis(record));
+}
+
+const held = () => store.getState().faceReading.analyses;
+const entryIds = () =>
+  screen
+    .queryAllByTestId(/^face-history-entry-/)
+    .map((node) => String(node.props.testID).replace('face-history-entry-', ''));
+
+async function openHistory(): Promise<void> {
+  await renderFaceStack({ FaceHistory: FaceHistoryScreen }, 'FaceHistory');
+  // The photos' addresses are looked up after the first render.
+  await act(async () => undefined);
+}
+
+async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+beforeEach(async () => {
+  resetFiles();
+  mockAlerts.shown.length = 0;
+  store.dispatch(clearAnalyses());
+  await changeLanguage('en-US');
+});
+
+describe('the list', () => {
+  it('shows the records pinned first, then newest first, with a featured card for the first pinned one', async () => {
+    stored(...THREE.map((record) => (record.id === 'a' ? { ...record, pinned: true } : record)));
+    await openHistory();
+    expect(entryIds()).toEqual(['a', 'c', 'b']);
+    expect(within(screen.getByTestId('face-history-featured')).getByTestId('face-history-entry-a')).toBeTruthy();
+    expect(screen.getByTestId('face-history-title-a')).toHaveTextContent('First look');
+    expect(screen.getByTestId('face-history-title-c')).toHaveTextContent('Calm');
+    expect(screen.getAllByText('Completed')).toHaveLength(2);
+  });
+
+  it('pins a record into the featured card, and unpinning it puts it back by date', async () => {
+    stored(...THREE);
+    await openHistory();
+    expect(screen.queryByTestId('face-history-featured')).toBeNull();
+    await press('face-history-pin-b');
+    expect(within(screen.getByTestId('face-history-featured')).getByTestId('face-history-entry-b')).toBeTruthy();
+    expect(entryIds()).toEqual(['b', 'c', 'a']);
+    await press('face-history-pin-b');
+    expect(screen.queryByTestId('face-history-featured')).toBeNull();
+    expect(entryIds()).toEqual(['c', 'b', 'a']);
+  });
+
+  it('searches as the user types, shows the empty state with its start button when nothing matches, and clears back', async () => {
+    stored(...THREE);
+    await openHistory();
+    fireEvent.changeText(screen.getByTestId('face-history-search'), '  BOLD ');
+    expect(entryIds()).toEqual(['c']);
+    expect(screen.queryByTestId('face-history-compare')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('face-history-search'), 'nothing like it');
+    expect(screen.getByTestId('face-history-empty')).toHaveTextContent(/No analyses yet/);
+    fireEvent.changeText(screen.getByTestId('face-history-search'), '');
+    expect(entryIds()).toEqual(['c', 'b', 'a']);
+    fireEvent.changeText(screen.getByTestId('face-history-search'), 'zzz');
+    await press('face-history-start-first');
+    expect(routeNames()).toEqual(['MainTabs', 'FaceHistory', 'FaceCapture']);
+  });
+
+  it('still lists a record whose photo file is gone, with the drawn face in its place', async () => {
+    stored(THREE[0], THREE[1]);
+    await writeFileBytes(`${DOCUMENTS}face_b.jpg`, new Uint8Array([0xff, 0xd8]));
+    await openHistory();
+    expect(screen.getByTestId('face-history-photo-c-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('face-history-photo-b-placeholder')).toBeNull();
+  });
+
+  it('opens a record in the report as the current analysis, and home leads to the landing page', async () => {
+    stored(...THREE);
+    await openHistory();
+    await press('face-history-entry-b');
+    expect(store.getState().faceReading.currentAnalysis?.id).toBe('b');
+    expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceReport', params: { analysisId: 'b' } });
+    await act(async () => faceNavigation.goBack());
+    await press('face-history-home');
+    expect(routeNames().at(-1)).toBe('FaceLanding');
+  });
+});
+
+describe('delete', () => {
+  async function confirmDelete(id: string): Promise<void> {
+    await press(`face-history-delete-${id}`);
+    const alert = mockAlerts.shown.at(-1)!;
+    expect([alert.title, alert.message, alert.buttons.map((button) => [button.text, button.style])]).toEqual([
+      'Tip',
+      'Are you sure you want to delete this analysis?',
+      [
+        ['Cancel', 'cancel'],
+        ['Delete', 'destructive'],
+      ],
+    ]);
+    await act(async () => mockAlerts.press('Delete'));
+  }
+
+  it('removes the record with its photo and narration; cancel keeps everything', async () => {
+    stored(...THREE);
+    store.dispatch(setCurrentAnalysis(THREE[0]));
+    await writeFileBytes(`${DOCUMENTS}face_c.jpg`, new Uint8Array([1]));
+    await writeFileBytes(`${CACHE}face_reading_3.mp3`, new Uint8Array([2]));
+    await writeFileBytes(`${DOCUMENTS}face_b.jpg`, new Uint8Array([3]));
+    await openHistory();
+
+    await press('face-history-delete-c');
+    await act(async () => mockAlerts.press('Cancel'));
+    expect(held()).toHaveLength(3);
+
+    await confirmDelete('c');
+    expect(held().map((record) => record.id)).toEqual(['b', 'a']);
+    expect(store.getState().faceReading.currentAnalysis).toBeNull();
+    expect([...storedFiles().keys()]).toEqual([`${DOCUMENTS}face_b.jpg`]);
+    expect(entryIds()).toEqual(['b', 'a']);
+  });
+
+  it('removes a record whose files are already gone, without a word', async () => {
+    stored(...THREE);
+    await openHistory();
+    await confirmDelete('a');
+    expect(held().map((record) => record.id)).toEqual(['c', 'b']);
+    expect(mockAlerts.shown).toHaveLength(1);
+  });
+});
+
+describe('rename', () => {
+  async function rename(id: string, text: string): Promise<void> {
+    await press(`face-history-rename-${id}`);
+    fireEvent.changeText(screen.getByTestId('face-rename-input'), text);
+    await press('dialog-confirm');
+  }
+
+  it('opens on the title, else the first tag, and takes at most 12 characters of typing', async () => {
+    stored(...THREE);
+    await openHistory();
+    await press('face-history-rename-a');
+    expect(screen.getByTestId('face-rename-input').props.value).toBe('First look');
+    expect(screen.getByTestId('face-rename-input').props.maxLength).toBe(12);
+    await press('dialog-cancel');
+    await press('face-history-rename-b');
+    expect(screen.getByTestId('face-rename-input').props.value).toBe('Warm');
+  });
+
+  it.each([
+    ['  Spring Me  ', 'Spring Me', []],
+    ['123456789012', '123456789012', []],
+    ['   ', undefined, []],
+  ])('renames to %j: the title becomes %j, the dialog closes', async (text, title, alerts) => {
+    stored(...THREE);
+    await openHistory();
+    await rename('b', text);
+    expect(held().find((record) => record.id === 'b')?.title).toBe(title);
+    expect(mockAlerts.shown.map((shown) => shown.message)).toEqual(alerts);
+    expect(screen.queryByTestId('face-rename-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['1234567890123', 'Title can be at most 12 characters'],
+    ['Two\nlines', "Title can't contain control characters"],
+  ])('refuses %j with %j and keeps the dialog open', async (text, message) => {
+    stored(...THREE);
+    await openHistory();
+    await rename('b', text);
+    expect(held().find((record) => record.id === 'b')?.title).toBeUndefined();
+    expect(mockAlerts.shown.map((shown) => [shown.title, shown.message])).toEqual([['Tip', message]]);
+    expect(screen.getByTestId('face-rename-dialog')).toBeTruthy();
+  });
+
+  it('refuses a long first tag given as the opening text, in Chinese too', async () => {
+    await changeLanguage('zh-CN');
+    stored(faceRecord('z', { tags: ['一个非常非常长的状态标签名字'] }), THREE[1]);
+    await openHistory();
+    await press('face-history-rename-z');
+    await press('dialog-confirm');
+    expect(mockAlerts.shown.map((shown) => [shown.title, shown.message])).toEqual([['提示', '标题最多12个字']]);
+  });
+
+  it('drops half an emoji that the length limit left at the end', async () => {
+    stored(...THREE);
+    await openHistory();
+    await press('face-history-rename-b');
+    fireEvent.changeText(screen.getByTestId('face-rename-input'), '12345678901\ud83d');
+    expect(screen.getByTestId('face-rename-input').props.value).toBe('12345678901');
+  });
+});
+
+describe('compare', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('has no compare button with one record', async () => {
+    stored(THREE[0]);
+    await openHistory();
+    expect(screen.queryByTestId('face-history-compare')).toBeNull();
+  });
+
+  it('counts the picks, unpicks on a second press, and empties the selection on leaving and entering', async () => {
+    stored(...THREE);
+    await openHistory();
+    await press('face-history-compare');
+    expect(screen.getByTestId('face-history-compare')).toHaveTextContent('Select two analyses to compare (0/2)');
+    await press('face-history-entry-b');
+    expect(screen.getByTestId('face-history-compare')).toHaveTextContent(/\(1\/2\)$/);
+    await press('face-history-entry-b');
+    expect(screen.getByTestId('face-history-compare')).toHaveTextContent(/\(0\/2\)$/);
+    await press('face-history-entry-a');
+    await press('face-history-compare');
+    expect(screen.getByTestId('face-history-compare')).toHaveTextContent('Compare');
+    await press('face-history-compare');
+    expect(screen.getByTestId('face-history-compare')).toHaveTextContent(/\(0\/2\)$/);
+    expect(routeNames()).toEqual(['MainTabs', 'FaceHistory']);
+  });
+
+  it('opens the pair in pick order after the overlay, ignoring presses meanwhile, and comes back in normal mode', async () => {
+    stored(...THREE.map((record) => (record.id === 'c' ? { ...record, pinned: true } : record)));
+    await openHistory();
+    await press('face-history-compare');
+    await press('face-history-entry-a');
+    expect(screen.getByTestId('face-history-check-a')).toHaveTextContent('✓');
+    await press('face-history-entry-c');
+    expect(screen.getByTestId('face-history-overlay')).toHaveTextContent('Compare…');
+    await press('face-history-entry-b');
+    await act(() => jest.advanceTimersByTimeAsync(COMPARE_DELAY_MS - 1));
+    expect(routeNames()).toEqual(['MainTabs', 'FaceHistory']);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceCompare', params: { leftId: 'a', rightId: 'c' } });
+    await act(async () => faceNavigation.goBack());
+    expect(screen.queryByTestId('face-history-overlay')).toBeNull();
+    expect(screen.getByTestId('face-history-compare')).toHaveTextContent('Compare');
+    expect(screen.queryByTestId('face-history-check-a')).toBeNull();
+  });
+
+  it('marks the featured card picked, keeps a pick whose record was deleted, and still opens the pair', async () => {
+    stored(...THREE.map((record) => (record.id === 'b' ? { ...record, pinned: true } : record)));
+    await openHistory();
+    await press('face-history-compare');
+    expect(screen.getByTestId('face-history-check-b')).toHaveTextContent('Compare');
+    await press('face-history-entry-b');
+    expect(screen.getByTestId('face-history-check-b')).toHaveTextContent('Selected 1/2');
+    await act(async () => store.dispatch(deleteAnalysis('b')));
+    await press('face-history-entry-a');
+    await act(() => jest.advanceTimersByTimeAsync(COMPARE_DELAY_MS));
+    expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceCompare', params: { leftId: 'b', rightId: 'a' } });
+  });
+
+  it('opens nothing when the screen closes while the overlay shows', async () => {
+    stored(...THREE);
+    await openHistory();
+    await press('face-history-compare');
+    await press('face-history-entry-a');
+    await press('face-history-entry-b');
+    await act(async () => faceNavigation.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(COMPARE_DELAY_MS * 2));
+    expect(routeNames()).toEqual(['MainTabs']);
+  });
+});
