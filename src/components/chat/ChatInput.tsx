@@ -206,7 +206,7 @@ export function ChatInput({
         testID="chat-input-voice-preview"
         accessibilityRole="button"
         accessibilityLabel={t('accessibility.playPreview')}
-        accessibilityState={{ selected: isPreviewPlaying }}
+        aria-selected={isPreviewPlaying}
         onPress={onVoicePlay}
         style={styles.voiceArea}
       >

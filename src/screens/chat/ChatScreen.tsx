@@ -41,6 +41,7 @@ import { useSessionBootstrap } from './useSessionBootstrap';
 import { useTimeOfDayBackground } from './useTimeOfDayBackground';
 import { deferTutorialToNextDay } from './useTutorials';
 import { useTypedTurns } from './useTypedTurns';
+import { useVoiceMessages } from './useVoiceMessages';
 
 const log = createLogger('ChatScreen', '💬');
 // The hint stands on the foot of the scene: dark on the day's sand, light on the night's.
@@ -117,7 +118,10 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const topVisibleMessageId = useCallback(() => list.current?.topVisibleMessageId() ?? null, []);
   const screenshot = useChatScreenshot({ currentSession, topVisibleMessageId });
   const { selecting } = screenshot;
-  const { sendMessage, handleRetryMessage, startNewChat } = useTypedTurns({ socket, gate, scrollToEnd });
+  const voice = useVoiceMessages({ socket, gate, scrollToEnd });
+  const { retryVoiceMessage } = voice;
+  const onRetryVoice = useCallback((messageId: string) => void retryVoiceMessage(messageId), [retryVoiceMessage]);
+  const { sendMessage, handleRetryMessage, startNewChat } = useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage: onRetryVoice });
 
   const { connect } = socket;
   const connectForSession = useCallback(
@@ -233,6 +237,17 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
               showFullHistory={ui.showFullHistory}
               onToggleHistory={ui.toggleHistoryDisplay}
               onInputPress={() => scrollToEnd(true)}
+              isVoiceMode={voice.isVoiceMode}
+              onToggleVoiceMode={voice.toggleVoiceMode}
+              voiceRecordState={voice.voiceRecordState}
+              onVoiceStart={() => void voice.startVoiceRecording()}
+              onVoiceStop={() => void voice.stopVoiceRecording()}
+              onVoicePlay={() => void voice.toggleVoicePreview()}
+              onVoiceSend={() => void voice.sendVoiceMessage()}
+              onVoiceCancel={() => void voice.cancelVoiceRecording()}
+              isPreviewPlaying={voice.isPreviewPlaying}
+              previewDuration={voice.previewDuration}
+              recordingDuration={voice.recordingDuration}
             />
             <Text
               testID="chat-ai-hint"

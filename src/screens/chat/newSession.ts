@@ -24,3 +24,17 @@ export function userTextMessage(content: string): ChatMessage {
   const id = generateId();
   return { id, role: 'user', content, timestamp: new Date().toISOString(), status: 'sending', tempId: id };
 }
+
+/** A recorded voice message as the user's message: no text until its transcript arrives. */
+export function userVoiceMessage(): ChatMessage {
+  const id = generateId();
+  return {
+    id,
+    role: 'user',
+    content: '',
+    timestamp: new Date().toISOString(),
+    status: 'sending',
+    tempId: id,
+    metadata: { type: 'voice_message', source: 'local_stt', hasAudio: true },
+  };
+}

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { CREDIT_COSTS } from '../../domain/creditTables';
-import { t } from '../../i18n';
-import { showAlert } from '../../platform/alert';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { turnFailureText } from '../../services/voice/typedTurn';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
 import { WebSocketError } from '../../services/voice/WebSocketError';
@@ -19,8 +16,8 @@ import {
   setCurrentSession,
   setMessageStatus,
 } from '../../store/slices/chatSlice';
-import { consumeStars } from '../../store/slices/luckySlice';
 import { createLogger } from '../../utils/logger';
+import { showNotEnoughStars, useChatMessageCharge } from './chatMessageCharge';
 import type { ConsentGate } from './useConsentGate';
 import { newChatSession, userTextMessage } from './newSession';
 
@@ -68,10 +65,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
     await held.send(content, messageId);
   }, []);
 
-  const charge = useCallback(() => {
-    dispatch(consumeStars(CREDIT_COSTS.CHAT_MESSAGE));
-    void CreditSyncService.queueConsumption('chat_message', CREDIT_COSTS.CHAT_MESSAGE);
-  }, [dispatch]);
+  const charge = useChatMessageCharge();
 
   const sendMessage = useCallback(
     async (text: string): Promise<boolean> => {
@@ -81,7 +75,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
       if (content === '') return false;
       if (!latest.current.gate.pass(() => void sendAgain.current(content))) return false;
       if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
-        showAlert(t('settings.notEnoughStarsTitle'), t('settings.notEnoughStarsMessage'), [{ text: t('common.confirm') }]);
+        showNotEnoughStars();
         return false;
       }
       const message = userTextMessage(content);

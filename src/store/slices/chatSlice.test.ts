@@ -216,9 +216,15 @@ describe('chat slice: addMessage drop rules', () => {
       added: true,
     },
     {
-      name: 'two empty voice messages within the window',
+      name: 'two voice messages recorded within the window, both still without text',
       held: [message('v1', { content: '', timestamp: iso(-500), metadata: { type: 'voice_message' } })],
       incoming: message('v2', { content: '', metadata: { type: 'voice_message' } }),
+      added: true,
+    },
+    {
+      name: 'an empty message that is not a voice message, within the window',
+      held: [message('a1', { content: '', timestamp: iso(-500) })],
+      incoming: message('a2', { content: '' }),
       added: false,
     },
     {

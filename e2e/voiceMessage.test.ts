@@ -1,0 +1,190 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { signedIn } from './accountFlows';
+import { e2eSetting } from './environment';
+import { ARTIFACTS_DIR, openHarness, storedItem, type Harness } from './harness';
+
+/**
+ * Four seconds of a voiced babble for the fake microphone, made with sox: a buzz whose pitch
+ * glides like a speaking voice, shaped into syllables four times a second and kept to the
+ * band of speech.
+ */
+function babbleWav(): string {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const file = path.join(ARTIFACTS_DIR, 'voice-message-babble.wav');
+  execFileSync('sox', [
+    '-n', '-r', '16000', '-b', '16', '-c', '1', file,
+    'synth', '4', 'sawtooth', '110-170',
+    'tremolo', '4', '90',
+    'highpass', '200', 'lowpass', '3400',
+    'gain', '-n', '-6',
+  ]);
+  return file;
+}
+
+async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+interface StoredMessage {
+  id: string;
+  content: string;
+  status: string;
+  metadata?: { type?: string; error?: string; retryCount?: number };
+}
+
+const TEXTS = {
+  'en-US': { transcribing: 'Transcribing...', transcript: 'Hello', unrecognised: 'Unable to recognize speech' },
+  'zh-CN': { transcribing: '识别中...', transcript: '你好', unrecognised: '无法识别到文字' },
+} as const;
+
+describe('a recorded voice message', () => {
+  let harness: Harness;
+  let voice: VoiceStandinControl;
+  let pageErrors: string[];
+  let microphoneFile: string;
+
+  beforeAll(() => {
+    microphoneFile = babbleWav();
+  });
+
+  async function open(language: keyof typeof TEXTS): Promise<Page> {
+    harness = await openHarness({ microphone: true, microphoneFile });
+    voice = new VoiceStandinControl(e2eSetting('voice'));
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signedIn(harness, { language });
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('chat-screen').waitFor();
+    await poll(
+      async () => (await voice.state<{ connections: { closedAt: number | null; sessionId: string | null }[] }>()).connections,
+      (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null),
+      'a greeted connection',
+    );
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  async function detectTexts(): Promise<string[]> {
+    const { connections } = await voice.state<{ connections: { received: { kind: string; text?: string }[] }[] }>();
+    return connections
+      .flatMap(({ received }) => received)
+      .flatMap((frame) => (frame.kind === 'text' && frame.text ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
+      .filter(({ state }) => state === 'detect')
+      .map(({ text }) => text ?? '');
+  }
+
+  async function storedVoiceMessages(page: Page): Promise<StoredMessage[]> {
+    const sessions = JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: StoredMessage[] }[];
+    return sessions.flatMap(({ messages }) => messages).filter(({ metadata }) => metadata?.type === 'voice_message');
+  }
+
+  /** Voice mode, about three seconds of recording, stop: the preview with its length. */
+  async function recordThreeSeconds(page: Page, language: string): Promise<void> {
+    const voiceMode = page.getByTestId('chat-input-voice-mode');
+    if (await voiceMode.isVisible()) await voiceMode.click();
+    await page.getByTestId('chat-input-tap-to-record').click();
+    await page.getByTestId('chat-input-recording').getByText('0:02').waitFor({ timeout: 10000 });
+    await harness.screenshot(`voice-recording-${language}`);
+    await page.getByTestId('chat-input-recording').getByText('0:03').waitFor();
+    await page.getByTestId('chat-input-voice-stop').click();
+    // Stopped somewhere past three seconds: the preview rounds to whole seconds.
+    await page.getByTestId('chat-input-voice-preview').getByText(/^0:0[34]$/).waitFor();
+  }
+
+  it.each(['en-US', 'zh-CN'] as const)(
+    'records, previews, sends, shows "Transcribing..." and then the transcript, sent as a typed turn (%s)',
+    async (language) => {
+      const texts = TEXTS[language];
+      const page = await open(language);
+      await recordThreeSeconds(page, language);
+      await harness.screenshot(`voice-preview-${language}`);
+      await page.getByTestId('chat-input-voice-preview').click();
+      await poll(
+        async () => page.getByTestId('chat-input-voice-preview').getAttribute('aria-selected'),
+        (selected) => selected === 'true',
+        'the preview playing',
+      );
+
+      // The recognition answers a moment later, so the waiting bubble can be seen.
+      await page.route('**/api/asr', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await page.getByTestId('chat-input-voice-send').click();
+      await page.getByText(texts.transcribing).waitFor();
+      await harness.screenshot(`voice-transcribing-${language}`);
+      await page.getByTestId('chat-input-tap-to-record').waitFor();
+
+      const bubble = page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(texts.transcript, { exact: true }) });
+      await bubble.waitFor();
+      await bubble.getByTestId('status-sending').waitFor({ state: 'detached' });
+      expect(await page.getByText(texts.transcribing).count()).toBe(0);
+      expect(await poll(detectTexts, (sent) => sent.length === 1, 'the typed turn')).toEqual([texts.transcript]);
+      await page.getByTestId('star-points').getByText('119').waitFor();
+
+      const [asr] = await harness.metaphysics.requests('/api/asr', 'POST');
+      const body = asr.json as { audio_data: string; lang: string };
+      expect(body.lang).toBe(language);
+      const wav = Buffer.from(body.audio_data.replace('data:audio/wav;base64,', ''), 'base64');
+      // About three seconds of 16 kHz 16-bit samples after the 44-byte header.
+      expect((wav.length - 44) / 32000).toBeGreaterThan(2.5);
+      expect((wav.length - 44) / 32000).toBeLessThan(4.5);
+
+      const [kept] = await poll(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sent', 'the saved voice message');
+      expect(kept).toMatchObject({ content: texts.transcript, status: 'sent' });
+      // Its recording is kept for replay.
+      await bubble.getByTestId('bubble-replay').waitFor();
+      await page.waitForTimeout(300);
+      await harness.screenshot(`voice-sent-${language}`);
+    },
+  );
+
+  it('shows an unrecognised recording with its retry, which asks to re-record; a server error fails the same way', async () => {
+    const texts = TEXTS['en-US'];
+    const page = await open('en-US');
+    await harness.metaphysics.script({ method: 'POST', path: '/api/asr', status: 200, body: { text: '' }, times: 1 });
+    await recordThreeSeconds(page, 'en-US');
+    await page.getByTestId('chat-input-voice-send').click();
+    const failed = page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised });
+    await failed.getByTestId('status-failed').waitFor();
+    await page.waitForTimeout(300);
+    await harness.screenshot('voice-unrecognised-en-US');
+    const [first] = await poll(() => storedVoiceMessages(page), (held) => held[0]?.status === 'failed', 'the failed voice message');
+    expect(first.metadata).toMatchObject({ error: 'No speech detected', retryCount: 1 });
+    expect(await page.getByTestId('star-points').innerText()).toContain('120');
+
+    await failed.getByTestId('status-failed').click();
+    const [retried] = await poll(
+      () => storedVoiceMessages(page),
+      (held) => held.length === 1 && held[0].id !== first.id,
+      'the retried voice message',
+    );
+    expect(retried).toMatchObject({ content: '', status: 'failed', metadata: { error: 'Please re-record the voice message' } });
+    await page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised }).getByTestId('status-failed').waitFor();
+    expect(await harness.metaphysics.requests('/api/asr', 'POST')).toHaveLength(1);
+
+    await harness.metaphysics.script({ method: 'POST', path: '/api/asr', status: 500, body: { detail: 'recogniser down' } });
+    await recordThreeSeconds(page, 'en-US');
+    await page.getByTestId('chat-input-voice-send').click();
+    const both = await poll(() => storedVoiceMessages(page), (held) => held.length === 2 && held[1].status === 'failed', 'the second failure');
+    expect(both[1].metadata).toMatchObject({ error: 'Network error. Please check your connection and try again.', retryCount: 1 });
+    expect(await page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised }).count()).toBe(2);
+    expect(await detectTexts()).toEqual([]);
+  });
+});

@@ -1,0 +1,409 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { captureLogs } from '../../../jest/logs';
+import type { ChatMessage } from '../../domain/chatTypes';
+import { FakeAlerts } from '../../platform/alert/testing';
+import { requestRecordPermission } from '../../platform/microphone';
+import { transcribeAudioFile } from '../../services/audio/speechToText';
+import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { deliverTypedTurn } from '../../services/voice/typedTurn';
+import { WebSocketError } from '../../services/voice/WebSocketError';
+import { makeStore, type AppStore } from '../../store';
+import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
+import { setBalance } from '../../store/slices/luckySlice';
+import { newChatSession } from './newSession';
+import { useVoiceMessages, voiceFailureText } from './useVoiceMessages';
+
+/** The recorder: frames pushed by the test, one padded last frame delivered while it stops. */
+const mockRecorder = {
+  onFrame: null as ((frame: Uint8Array) => void) | null,
+  startError: null as Error | null,
+  stopError: null as Error | null,
+  starts: [] as unknown[],
+  stops: 0,
+  raw: null as Float32Array | null,
+  setOnAudioData(callback: ((frame: Uint8Array) => void) | null) {
+    this.onFrame = callback;
+  },
+  async start(options: unknown) {
+    this.starts.push(options);
+    if (this.startError) throw this.startError;
+    this.raw = new Float32Array(0);
+  },
+  async stop() {
+    this.stops += 1;
+    this.onFrame?.(Uint8Array.of(0xff));
+    if (this.stopError) throw this.stopError;
+  },
+  /** `count` frames, and their 960 samples each in the raw copy (the padded frame is not in it). */
+  push(count: number, level = 0.2) {
+    for (let index = 0; index < count; index += 1) this.onFrame?.(Uint8Array.of(index % 256, 1, 2));
+    const joined = new Float32Array((this.raw?.length ?? 0) + count * 960).fill(level);
+    this.raw = joined;
+  },
+  getRawPcmData() {
+    const raw = this.raw;
+    this.raw = null;
+    return raw && raw.length > 0 ? raw : null;
+  },
+};
+// Read when first used: the factory runs before this file's constants are made.
+jest.mock('../../services/audio/liveAudioRecorder', () => ({
+  get liveAudioRecorder() {
+    return mockRecorder;
+  },
+}));
+
+/** The speech player's stored audio, in memory; a replay plays when something is kept. */
+const mockPlayer = {
+  stored: new Map<string, { bytes: Uint8Array; seconds: number }>(),
+  failStore: false,
+  stops: 0,
+  async storeAudioForReplay(key: string, bytes: Uint8Array, seconds: number) {
+    if (this.failStore) throw new Error('disk full');
+    this.stored.set(key, { bytes, seconds });
+  },
+  async replayAudio(key: string) {
+    return this.stored.has(key);
+  },
+  async deleteStoredAudio(key: string) {
+    this.stored.delete(key);
+  },
+  async stop() {
+    this.stops += 1;
+  },
+};
+jest.mock('../../services/audio/opusAudioPlayer', () => ({
+  get opusAudioPlayer() {
+    return mockPlayer;
+  },
+  VOICE_PREVIEW_ID: '__voice_preview__',
+}));
+jest.mock('../../platform/microphone', () => ({ requestRecordPermission: jest.fn(async () => true) }));
+jest.mock('../../services/audio/speechToText', () => ({
+  requestPermissions: jest.fn(async () => true),
+  transcribeAudioFile: jest.fn(),
+}));
+jest.mock('../../services/voice/typedTurn', () => ({
+  ...jest.requireActual('../../services/voice/typedTurn'),
+  deliverTypedTurn: jest.fn(async () => undefined),
+}));
+jest.mock('../../services/credits/CreditSyncService', () => ({
+  CreditSyncService: { queueConsumption: jest.fn(async () => undefined) },
+}));
+const mockAlerts = new FakeAlerts();
+jest.mock('../../platform/alert', () => ({
+  showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
+}));
+
+const transcribe = jest.mocked(transcribeAudioFile);
+const deliver = jest.mocked(deliverTypedTurn);
+const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
+const logs = captureLogs();
+
+describe('voice messages', () => {
+  let store: AppStore;
+  let connected: boolean;
+  let consentOpen: boolean;
+  let held: (() => void) | null;
+  const setPending = jest.fn();
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(mockRecorder, { onFrame: null, startError: null, stopError: null, starts: [], stops: 0, raw: null });
+    Object.assign(mockPlayer, { failStore: false, stops: 0 });
+    mockPlayer.stored.clear();
+    mockAlerts.shown.length = 0;
+    jest.mocked(requestRecordPermission).mockResolvedValue(true);
+    transcribe.mockReset().mockResolvedValue('今天运势如何');
+    deliver.mockReset().mockResolvedValue(undefined);
+    queueConsumption.mockClear();
+    setPending.mockClear();
+    connected = true;
+    consentOpen = true;
+    held = null;
+    store = makeStore();
+    const session = newChatSession();
+    store.dispatch(addSession(session));
+    store.dispatch(setCurrentSession(session.id));
+    store.dispatch(setBalance(5));
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  function mount() {
+    const socket = { getService: () => ({ isConnected: () => connected }) as never, setPendingVoiceMessageId: setPending };
+    const gate = {
+      pass: (action: () => void) => {
+        if (consentOpen) return true;
+        held = action;
+        return false;
+      },
+    };
+    return renderHook(() => useVoiceMessages({ socket, gate, scrollToEnd: () => undefined }), {
+      wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    });
+  }
+
+  const messages = (): ChatMessage[] => store.getState().chat.sessions[0].messages;
+
+  /** Records `frames` frames (the padded last one included) and stops into the preview. */
+  async function record(hook: ReturnType<typeof mount>, frames: number) {
+    await act(() => hook.result.current.startVoiceRecording());
+    act(() => mockRecorder.push(frames - 1));
+    await act(() => hook.result.current.stopVoiceRecording());
+  }
+
+  async function send(hook: ReturnType<typeof mount>) {
+    await act(() => hook.result.current.sendVoiceMessage());
+  }
+
+  describe('recording', () => {
+    it('records locally with a raw copy, and counts whole seconds while it runs', async () => {
+      const hook = mount();
+      await act(() => hook.result.current.startVoiceRecording());
+      expect(mockRecorder.starts).toEqual([{ localOnly: true, captureRawPcm: true }]);
+      expect(hook.result.current.voiceRecordState).toBe('recording');
+      await act(async () => {
+        jest.advanceTimersByTime(2100);
+      });
+      expect(hook.result.current.recordingDuration).toBe(2);
+    });
+
+    it.each([
+      [4, 'idle', 0],
+      [5, 'preview', 0],
+      [43, 'preview', 3],
+    ])('a recording of %i frames ends in %s, showing %i s', async (frames, state, seconds) => {
+      const hook = mount();
+      await record(hook, frames);
+      expect(hook.result.current.voiceRecordState).toBe(state);
+      expect(hook.result.current.previewDuration).toBe(seconds);
+      expect(mockPlayer.stored.has('__voice_preview__')).toBe(state === 'preview');
+      if (state === 'idle') expect(logs.records().map(({ message }) => message)).toContain('Too short, discarding');
+    });
+
+    it('plays the preview, its mark lasting the rounded length plus a second', async () => {
+      const hook = mount();
+      await record(hook, 43);
+      expect(mockPlayer.stored.get('__voice_preview__')?.seconds).toBeCloseTo(2.58);
+      await act(() => hook.result.current.toggleVoicePreview());
+      expect(hook.result.current.isPreviewPlaying).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(3999);
+      });
+      expect(hook.result.current.isPreviewPlaying).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(hook.result.current.isPreviewPlaying).toBe(false);
+    });
+
+    it('records nothing without the microphone permission, and stays idle when the start fails', async () => {
+      jest.mocked(requestRecordPermission).mockResolvedValueOnce(false);
+      const hook = mount();
+      await act(() => hook.result.current.startVoiceRecording());
+      expect(mockRecorder.starts).toEqual([]);
+      expect(hook.result.current.voiceRecordState).toBe('idle');
+
+      mockRecorder.startError = new Error('device busy');
+      await act(() => hook.result.current.startVoiceRecording());
+      expect(hook.result.current.voiceRecordState).toBe('idle');
+      expect(mockRecorder.onFrame).toBeNull();
+      expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', message: 'Failed to start recording:' }));
+    });
+
+    it('cancels a recording (the microphone stops) and a preview (its audio goes)', async () => {
+      const hook = mount();
+      await act(() => hook.result.current.startVoiceRecording());
+      await act(() => hook.result.current.cancelVoiceRecording());
+      expect(mockRecorder.stops).toBe(1);
+      expect(hook.result.current.voiceRecordState).toBe('idle');
+
+      await record(hook, 10);
+      await act(() => hook.result.current.cancelVoiceRecording());
+      expect(hook.result.current).toMatchObject({ voiceRecordState: 'idle', previewDuration: 0, recordingDuration: 0 });
+      expect(mockPlayer.stored.has('__voice_preview__')).toBe(false);
+      expect(messages()).toEqual([]);
+    });
+
+    it('stops the microphone when the chat home goes away mid-recording', async () => {
+      const hook = mount();
+      await act(() => hook.result.current.startVoiceRecording());
+      hook.unmount();
+      expect(mockRecorder.stops).toBe(1);
+      expect(mockRecorder.onFrame).toBeNull();
+    });
+  });
+
+  describe('sending', () => {
+    it('shows the bubble at once, transcribes the WAV copy, sends the transcript as a typed turn and charges one star', async () => {
+      const hook = mount();
+      await record(hook, 43);
+      let finish: (text: string) => void = () => undefined;
+      transcribe.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      let sending: Promise<void> = Promise.resolve();
+      await act(async () => {
+        sending = hook.result.current.sendVoiceMessage();
+        while (transcribe.mock.calls.length === 0) await Promise.resolve();
+      });
+
+      const [bubble] = messages();
+      expect(bubble).toMatchObject({
+        role: 'user',
+        content: '',
+        status: 'sending',
+        tempId: bubble.id,
+        metadata: { type: 'voice_message', source: 'local_stt', hasAudio: true },
+      });
+      expect(mockPlayer.stored.get(bubble.id)?.seconds).toBeCloseTo(2.58);
+      expect(mockPlayer.stored.has('__voice_preview__')).toBe(false);
+      expect(hook.result.current.voiceRecordState).toBe('idle');
+      const [file, language, wav] = transcribe.mock.calls[0];
+      expect([file, language]).toEqual(['', 'en-US']);
+      expect(Buffer.from(wav!.slice(0, 4)).toString('ascii')).toBe('RIFF');
+      // The raw copy holds the whole frames only.
+      expect(wav!.length).toBe(44 + 42 * 960 * 2);
+
+      await act(async () => {
+        finish('今天运势如何');
+        await sending;
+      });
+      expect(messages()[0]).toMatchObject({ content: '今天运势如何', status: 'sent' });
+      expect(deliver).toHaveBeenCalledWith('今天运势如何', bubble.id);
+      expect(setPending.mock.calls).toEqual([[bubble.id]]);
+      expect(store.getState().lucky.balance).toBe(4);
+      expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(setPending.mock.calls).toEqual([[bubble.id], [null]]);
+      // The transcript stays out of the log's text.
+      expect(logs.lines().join('\n')).not.toContain('今天运势如何');
+    });
+
+    it.each([
+      ['the socket is down', () => (connected = false), ['Tip', 'Network error. Please check your connection']],
+      ['the balance is empty', () => store.dispatch(setBalance(0)), ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.']],
+    ])('keeps the preview when %s, with an alert', async (_case, arrange, alert) => {
+      const hook = mount();
+      await record(hook, 20);
+      arrange();
+      await send(hook);
+      expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([alert]);
+      expect(hook.result.current.voiceRecordState).toBe('preview');
+      expect(messages()).toEqual([]);
+      // The raw copy is still there for the send that follows.
+      expect(mockRecorder.raw?.length).toBe(19 * 960);
+    });
+
+    it('waits for consent, then sends from the preview once agreed', async () => {
+      consentOpen = false;
+      const hook = mount();
+      await record(hook, 20);
+      await send(hook);
+      expect(messages()).toEqual([]);
+      consentOpen = true;
+      await act(async () => held?.());
+      expect(messages()[0]).toMatchObject({ content: '今天运势如何', status: 'sent' });
+    });
+
+    it('fails silence with "No speech detected" and charges nothing; its retry asks to re-record without transcribing again', async () => {
+      transcribe.mockResolvedValueOnce('');
+      const hook = mount();
+      await record(hook, 20);
+      await send(hook);
+      const [failed] = messages();
+      expect(failed).toMatchObject({ content: '', status: 'failed', metadata: { error: 'No speech detected', retryCount: 1 } });
+      expect(deliver).not.toHaveBeenCalled();
+      expect(store.getState().lucky.balance).toBe(5);
+
+      await act(() => hook.result.current.retryVoiceMessage(failed.id));
+      const [retried] = messages();
+      expect(retried.id).not.toBe(failed.id);
+      expect(retried).toMatchObject({ status: 'failed', metadata: { error: 'Please re-record the voice message' } });
+      expect(retried.metadata?.retryCount ?? 0).toBe(0);
+      expect(transcribe).toHaveBeenCalledTimes(1);
+      expect(deliver).not.toHaveBeenCalled();
+      expect(mockPlayer.stored.has(failed.id)).toBe(false);
+      expect(mockPlayer.stored.has(retried.id)).toBe(true);
+    });
+
+    it('a send that fails after transcription keeps the text; the retry sends it again under a new id and charges once', async () => {
+      deliver.mockRejectedValueOnce(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
+      const hook = mount();
+      await record(hook, 20);
+      await send(hook);
+      const [failed] = messages();
+      expect(failed).toMatchObject({ content: '今天运势如何', status: 'failed', metadata: { retryCount: 1 } });
+      expect(setPending.mock.calls).toEqual([[failed.id], [null]]);
+      expect(store.getState().lucky.balance).toBe(5);
+
+      await act(() => hook.result.current.retryVoiceMessage(failed.id));
+      const [retried] = messages();
+      expect(retried).toMatchObject({ content: '今天运势如何', status: 'sent' });
+      expect(deliver.mock.calls.at(-1)).toEqual(['今天运势如何', retried.id]);
+      expect(transcribe).toHaveBeenCalledTimes(1);
+      expect(store.getState().lucky.balance).toBe(4);
+      expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
+      // A retry collects no server transcript.
+      expect(setPending).toHaveBeenCalledTimes(2);
+
+      // Once sent, its frames are gone: nothing is left to retry.
+      await act(() => hook.result.current.retryVoiceMessage(retried.id));
+      expect(logs.records().map(({ message }) => message)).toContain('No stored frames for retry, cannot re-send');
+    });
+
+    it.each([
+      ['a time-out', new Error('ASR_TIMEOUT'), 'Network error. Please check your connection and try again.'],
+      ['a server error 500', new Error('ASR_HTTP_500: {"detail":"boom"}'), 'Network error. Please check your connection and try again.'],
+      ['a failed fetch', new TypeError('Failed to fetch'), 'Network error. Please check your connection and try again.'],
+      ['a lost network', new TypeError('Network request failed'), 'Network error. Please check your connection and try again.'],
+      ['an abort', new Error('The operation was aborted.'), 'Network error. Please check your connection and try again.'],
+      ['another error', new Error('bad audio'), 'bad audio'],
+      ['an error without a message', new Error(''), 'Transcription failed'],
+    ])('fails %s of the transcription with its text', async (_case, error, text) => {
+      expect(voiceFailureText(error)).toBe(text);
+      transcribe.mockRejectedValueOnce(error);
+      const hook = mount();
+      await record(hook, 20);
+      await send(hook);
+      expect(messages()[0]).toMatchObject({ content: '', status: 'failed', metadata: { error: text, retryCount: 1 } });
+    });
+
+    it('sends without replay when the audio cannot be kept', async () => {
+      mockPlayer.failStore = true;
+      const hook = mount();
+      await record(hook, 20);
+      await send(hook);
+      expect(messages()[0].status).toBe('sent');
+      expect(logs.records().map(({ message }) => message)).toContain('Failed to store message audio:');
+    });
+
+    it('two voice messages within two seconds both show, and the first one\'s delayed clear leaves the second one\'s transcript collection alone', async () => {
+      const hook = mount();
+      await record(hook, 10);
+      await send(hook);
+      const first = messages()[0].id;
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      transcribe.mockResolvedValueOnce('还有一个问题');
+      await record(hook, 10);
+      await send(hook);
+      const second = messages()[1].id;
+      expect(messages().map(({ content }) => content)).toEqual(['今天运势如何', '还有一个问题']);
+
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(setPending.mock.calls).toEqual([[first], [second]]);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(setPending.mock.calls).toEqual([[first], [second], [null]]);
+    });
+  });
+});

@@ -1,0 +1,398 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { VoiceRecordState } from '../../components/chat/ChatInput';
+import { CREDIT_COSTS } from '../../domain/creditTables';
+import { getCurrentLanguage, t } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { requestRecordPermission } from '../../platform/microphone';
+import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
+import { createOggOpusFile } from '../../services/audio/oggOpusWriter';
+import { opusAudioPlayer, VOICE_PREVIEW_ID } from '../../services/audio/opusAudioPlayer';
+import { requestPermissions, transcribeAudioFile } from '../../services/audio/speechToText';
+import { createWavFile } from '../../services/audio/wavWriter';
+import { deliverTypedTurn, turnFailureText } from '../../services/voice/typedTurn';
+import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
+import type { RootState } from '../../store';
+import { useAppDispatch } from '../../store/hooks';
+import { addMessage, deleteMessage, markMessageAsFailed, setMessageStatus, updateMessage } from '../../store/slices/chatSlice';
+import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
+import { createLogger } from '../../utils/logger';
+import { showNotEnoughStars, useChatMessageCharge } from './chatMessageCharge';
+import { userVoiceMessage } from './newSession';
+import type { ConsentGate } from './useConsentGate';
+import { SCROLL_AFTER_SEND_MS } from './useTypedTurns';
+
+/** One Opus packet per 60 ms frame of 16 kHz mono. */
+const FRAME_MS = 60;
+/** Shorter recordings (under 300 ms) are dropped. */
+export const MIN_VOICE_FRAMES = 5;
+const DURATION_TICK_MS = 250;
+/** The server's further transcripts of a sent voice message are collected into it this long. */
+export const PENDING_VOICE_CLEAR_MS = 3000;
+const OGG_OPTIONS = { sampleRate: VOICE_SAMPLE_RATE, channels: 1, frameDurationMs: FRAME_MS } as const;
+
+const log = createLogger('VoiceMsg', '🎤');
+
+type Socket = Pick<UseWebSocketResult, 'setPendingVoiceMessageId' | 'getService'>;
+
+export interface VoiceMessagesOptions {
+  socket: Socket;
+  gate: Pick<ConsentGate, 'pass'>;
+  scrollToEnd: (animated: boolean) => void;
+}
+
+const secondsOf = (frames: readonly Uint8Array[]) => (frames.length * FRAME_MS) / 1000;
+
+/** What a failed transcription or send keeps as its reason. */
+export function voiceFailureText(error: unknown): string {
+  const message = turnFailureText(error, '');
+  const lower = message.toLowerCase();
+  const network =
+    message === 'ASR_TIMEOUT' ||
+    message.startsWith('ASR_HTTP_') ||
+    ['network request failed', 'failed to fetch', 'abort'].some((sign) => lower.includes(sign));
+  if (network) return t('chat.voiceNetworkError');
+  return message || 'Transcription failed';
+}
+
+/**
+ * Recorded voice messages of the chat home: record with a tap, stop with another, listen to
+ * the preview, send or cancel. A sent recording shows as a voice bubble at once, keeps its
+ * Ogg/Opus file for replay, is transcribed on the metaphysics server from a WAV copy of its
+ * samples, and its transcript goes out as a typed turn, charged once the socket took it. The
+ * frames of a message not yet sent stay in memory, so that a failed one can be retried.
+ */
+export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOptions) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const charge = useChatMessageCharge();
+  const latest = useRef({ socket, gate, scrollToEnd });
+  useEffect(() => {
+    latest.current = { socket, gate, scrollToEnd };
+  });
+
+  const [isVoiceMode, setIsVoiceMode] = useState(false);
+  const [voiceRecordState, setRecordStateValue] = useState<VoiceRecordState>('idle');
+  const [recordingDuration, setRecordingDuration] = useState(0);
+  const [previewDuration, setPreviewDuration] = useState(0);
+  const [isPreviewPlaying, setIsPreviewPlaying] = useState(false);
+
+  const recordStateRef = useRef<VoiceRecordState>('idle');
+  const framesRef = useRef<Uint8Array[]>([]);
+  const startBusyRef = useRef(false);
+  const startedAtRef = useRef<number | null>(null);
+  const tickerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const previewTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const previewPlayingRef = useRef(false);
+  const framesByIdRef = useRef(new Map<string, Uint8Array[]>());
+  const pendingVoiceIdRef = useRef<string | null>(null);
+  const sendAgainRef = useRef<() => Promise<void>>(async () => undefined);
+
+  const setRecordState = useCallback((next: VoiceRecordState) => {
+    recordStateRef.current = next;
+    setRecordStateValue(next);
+  }, []);
+
+  const setPreviewPlaying = useCallback((playing: boolean) => {
+    previewPlayingRef.current = playing;
+    setIsPreviewPlaying(playing);
+    if (previewTimerRef.current) clearTimeout(previewTimerRef.current);
+    previewTimerRef.current = null;
+  }, []);
+
+  const stopTicker = useCallback(() => {
+    if (tickerRef.current) clearInterval(tickerRef.current);
+    tickerRef.current = null;
+  }, []);
+
+  const scrollSoon = useCallback(() => {
+    setTimeout(() => latest.current.scrollToEnd(true), SCROLL_AFTER_SEND_MS);
+  }, []);
+
+  const setPendingVoiceId = useCallback((messageId: string) => {
+    pendingVoiceIdRef.current = messageId;
+    latest.current.socket.setPendingVoiceMessageId(messageId);
+  }, []);
+
+  /** Stops collecting for `messageId`, and only for it: a newer voice message keeps its own collection. */
+  const clearPendingVoiceId = useCallback((messageId: string) => {
+    if (pendingVoiceIdRef.current !== messageId) return;
+    pendingVoiceIdRef.current = null;
+    latest.current.socket.setPendingVoiceMessageId(null);
+  }, []);
+
+  // The chat home going away ends a recording under way and every timer of this hook.
+  useEffect(
+    () => () => {
+      stopTicker();
+      if (previewTimerRef.current) clearTimeout(previewTimerRef.current);
+      startBusyRef.current = false;
+      startedAtRef.current = null;
+      if (recordStateRef.current === 'recording') {
+        liveAudioRecorder.setOnAudioData(null);
+        liveAudioRecorder.stop().catch((error: unknown) => log.error('Failed to stop recording:', { error }));
+      }
+    },
+    [stopTicker],
+  );
+
+  const toggleVoiceMode = useCallback(() => {
+    setIsVoiceMode((on) => !on);
+    setRecordState('idle');
+  }, [setRecordState]);
+
+  const startVoiceRecording = useCallback(async (): Promise<void> => {
+    if (!store.getState().chat.currentSessionId || recordStateRef.current !== 'idle' || startBusyRef.current) return;
+    startBusyRef.current = true;
+    stopTicker();
+    startedAtRef.current = null;
+    setRecordingDuration(0);
+    try {
+      if (!(await requestRecordPermission())) {
+        log.warn('Mic permission denied');
+        return;
+      }
+      log.info('Starting local recording');
+      framesRef.current = [];
+      liveAudioRecorder.setOnAudioData((frame) => framesRef.current.push(frame.slice()));
+      try {
+        await liveAudioRecorder.start({ localOnly: true, captureRawPcm: true });
+      } catch (error) {
+        log.error('Failed to start recording:', { error });
+        liveAudioRecorder.setOnAudioData(null);
+        startedAtRef.current = null;
+        return;
+      }
+      setRecordState('recording');
+      const startedAt = Date.now();
+      startedAtRef.current = startedAt;
+      tickerRef.current = setInterval(() => {
+        setRecordingDuration(Math.max(0, Math.floor((Date.now() - startedAt) / 1000)));
+      }, DURATION_TICK_MS);
+    } finally {
+      startBusyRef.current = false;
+    }
+  }, [setRecordState, stopTicker, store]);
+
+  const stopVoiceRecording = useCallback(async (): Promise<void> => {
+    if (recordStateRef.current !== 'recording') return;
+    log.info('Stopping recording, frames:', { frames: framesRef.current.length });
+    stopTicker();
+    startedAtRef.current = null;
+    startBusyRef.current = false;
+    try {
+      // The frames delivered until the stop returns, the last padded one too, belong to the recording.
+      await liveAudioRecorder.stop();
+    } catch (error) {
+      log.error('Failed to stop recording:', { error });
+    }
+    liveAudioRecorder.setOnAudioData(null);
+    const frames = framesRef.current;
+    if (frames.length < MIN_VOICE_FRAMES) {
+      log.info('Too short, discarding');
+      framesRef.current = [];
+      setRecordState('idle');
+      setRecordingDuration(0);
+      return;
+    }
+    const seconds = secondsOf(frames);
+    setPreviewDuration(Math.round(seconds));
+    try {
+      const ogg = createOggOpusFile(frames, OGG_OPTIONS);
+      await opusAudioPlayer.storeAudioForReplay(VOICE_PREVIEW_ID, ogg, seconds);
+      log.info(`Preview stored: ${ogg.length} bytes (${seconds.toFixed(1)}s)`);
+    } catch (error) {
+      log.error('Failed to store preview:', { error });
+    }
+    setRecordState('preview');
+  }, [setRecordState, stopTicker]);
+
+  const toggleVoicePreview = useCallback(async (): Promise<void> => {
+    if (recordStateRef.current !== 'preview') return;
+    if (previewPlayingRef.current) {
+      setPreviewPlaying(false);
+      await opusAudioPlayer.stop();
+      return;
+    }
+    setPreviewPlaying(true);
+    if (await opusAudioPlayer.replayAudio(VOICE_PREVIEW_ID)) {
+      const seconds = Math.round(secondsOf(framesRef.current));
+      previewTimerRef.current = setTimeout(() => setPreviewPlaying(false), (seconds + 1) * 1000);
+    } else {
+      log.warn('Preview audio not found');
+      setPreviewPlaying(false);
+    }
+  }, [setPreviewPlaying]);
+
+  const resetToIdle = useCallback(() => {
+    framesRef.current = [];
+    setRecordState('idle');
+    setRecordingDuration(0);
+    setPreviewDuration(0);
+    setPreviewPlaying(false);
+  }, [setPreviewPlaying, setRecordState]);
+
+  const dropPreviewAudio = () => opusAudioPlayer.deleteStoredAudio(VOICE_PREVIEW_ID).catch(() => undefined);
+
+  const cancelVoiceRecording = useCallback(async (): Promise<void> => {
+    const state = recordStateRef.current;
+    log.info('Cancelling, state:', { state });
+    if (state === 'recording') {
+      stopTicker();
+      startedAtRef.current = null;
+      startBusyRef.current = false;
+      try {
+        await liveAudioRecorder.stop();
+      } catch (error) {
+        log.error('Failed to stop recording on cancel:', { error });
+      }
+      liveAudioRecorder.setOnAudioData(null);
+    } else if (state === 'preview') {
+      await opusAudioPlayer.stop();
+      await dropPreviewAudio();
+    }
+    resetToIdle();
+  }, [resetToIdle, stopTicker]);
+
+  /** Keeps a message's recording for replay under its id; the bubble goes out without replay when that fails. */
+  const storeForReplay = async (messageId: string, frames: Uint8Array[], failure: string) => {
+    try {
+      const ogg = createOggOpusFile(frames, OGG_OPTIONS);
+      await opusAudioPlayer.storeAudioForReplay(messageId, ogg, secondsOf(frames));
+      return ogg.length;
+    } catch (error) {
+      log.error(failure, { error });
+      return null;
+    }
+  };
+
+  const sendTranscript = useCallback(
+    async (sessionId: string, messageId: string, samples: Float32Array | null): Promise<void> => {
+      try {
+        if (!samples || samples.length === 0) throw new Error('No raw PCM data captured');
+        // Only asked: recognition runs on the server whatever the answer.
+        await requestPermissions().catch(() => false);
+        const wav = createWavFile(samples);
+        log.info(`WAV buffered in memory (${wav.length} bytes, ${(samples.length / VOICE_SAMPLE_RATE).toFixed(1)}s)`);
+        const transcript = await transcribeAudioFile('', getCurrentLanguage(), wav);
+        if (transcript.trim() === '') {
+          log.warn('No speech detected in recording');
+          dispatch(markMessageAsFailed({ sessionId, messageId, error: 'No speech detected', incrementRetry: true }));
+          return;
+        }
+        // What the user said stays out of the log line's text: it goes as a redacted field.
+        log.info('Transcribed:', { transcript });
+        dispatch(updateMessage({ sessionId, messageId, content: transcript }));
+        setPendingVoiceId(messageId);
+        await deliverTypedTurn(transcript, messageId);
+        dispatch(setMessageStatus({ sessionId, messageId, status: 'sent' }));
+        charge();
+        setTimeout(() => clearPendingVoiceId(messageId), PENDING_VOICE_CLEAR_MS);
+        framesByIdRef.current.delete(messageId);
+      } catch (error) {
+        log.error('Local STT or send failed:', { error });
+        clearPendingVoiceId(messageId);
+        dispatch(markMessageAsFailed({ sessionId, messageId, error: voiceFailureText(error), incrementRetry: true }));
+      }
+    },
+    [charge, clearPendingVoiceId, dispatch, setPendingVoiceId],
+  );
+
+  const sendVoiceMessage = useCallback(async (): Promise<void> => {
+    const sessionId = store.getState().chat.currentSessionId;
+    if (recordStateRef.current !== 'preview' || !sessionId) return;
+    // Held by the consent notice, the send runs again after agreement, still from the preview.
+    if (!latest.current.gate.pass(() => void sendAgainRef.current())) return;
+    if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
+      showNotEnoughStars();
+      return;
+    }
+    if (!latest.current.socket.getService().isConnected()) {
+      showAlert(t('common.tip'), t('errors.network'), [{ text: t('common.confirm') }]);
+      return;
+    }
+    const frames = [...framesRef.current];
+    // Handed over and forgotten by the recorder: taken only once the send goes ahead.
+    const samples = liveAudioRecorder.getRawPcmData();
+    const message = userVoiceMessage();
+    dispatch(addMessage({ sessionId, message }));
+    scrollSoon();
+    const bytes = await storeForReplay(message.id, frames, 'Failed to store message audio:');
+    if (bytes !== null) log.info(`Stored ${bytes} bytes for message replay`);
+    framesByIdRef.current.set(message.id, frames);
+    resetToIdle();
+    void dropPreviewAudio();
+    await sendTranscript(sessionId, message.id, samples);
+  }, [dispatch, resetToIdle, scrollSoon, sendTranscript, store]);
+
+  useEffect(() => {
+    sendAgainRef.current = sendVoiceMessage;
+  }, [sendVoiceMessage]);
+
+  const retryVoiceMessage = useCallback(
+    async (messageId: string): Promise<void> => {
+      const { chat } = store.getState();
+      const sessionId = chat.currentSessionId;
+      if (!sessionId) return;
+      const frames = framesByIdRef.current.get(messageId);
+      if (!frames) {
+        log.warn('No stored frames for retry, cannot re-send');
+        return;
+      }
+      if (!latest.current.socket.getService().isConnected()) {
+        showAlert(t('common.tip'), t('errors.network'), [{ text: t('common.confirm') }]);
+        return;
+      }
+      const failed = chat.sessions.find(({ id }) => id === sessionId)?.messages.find(({ id }) => id === messageId);
+      const transcript = failed?.content.trim() ?? '';
+      // A retry is the same message under a new id: it asks neither for consent nor for stars.
+      dispatch(deleteMessage({ sessionId, messageId }));
+      const message = userVoiceMessage();
+      dispatch(addMessage({ sessionId, message }));
+      scrollSoon();
+      await storeForReplay(message.id, frames, 'Failed to store retry audio:');
+      framesByIdRef.current.delete(messageId);
+      framesByIdRef.current.set(message.id, frames);
+      void opusAudioPlayer.deleteStoredAudio(messageId).catch(() => undefined);
+      if (transcript === '') {
+        // The recording is not transcribed again.
+        log.warn('Retry: no transcription or raw PCM, marking as failed');
+        dispatch(
+          markMessageAsFailed({ sessionId, messageId: message.id, error: 'Please re-record the voice message', incrementRetry: false }),
+        );
+        return;
+      }
+      log.info('Retry: re-sending existing transcription:', { transcript });
+      dispatch(updateMessage({ sessionId, messageId: message.id, content: transcript }));
+      try {
+        await deliverTypedTurn(transcript, message.id);
+      } catch (error) {
+        log.error('Retry send failed:', { error });
+        dispatch(
+          markMessageAsFailed({ sessionId, messageId: message.id, error: turnFailureText(error, 'Send failed'), incrementRetry: true }),
+        );
+        return;
+      }
+      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
+      charge();
+      framesByIdRef.current.delete(message.id);
+    },
+    [charge, dispatch, scrollSoon, store],
+  );
+
+  return {
+    isVoiceMode,
+    voiceRecordState,
+    recordingDuration,
+    previewDuration,
+    isPreviewPlaying,
+    toggleVoiceMode,
+    startVoiceRecording,
+    stopVoiceRecording,
+    toggleVoicePreview,
+    sendVoiceMessage,
+    cancelVoiceRecording,
+    retryVoiceMessage,
+  };
+}
