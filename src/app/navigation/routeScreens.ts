@@ -32,6 +32,8 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
+import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
@@ -92,4 +94,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotDraw: TarotDrawScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
+  Journal: JournalScreen,
+  JournalDetail: JournalDetailScreen,
 };
