@@ -37,6 +37,7 @@ import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
+import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
@@ -90,6 +91,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
+  TarotAnalyzing: TarotAnalyzingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
 };
