@@ -19,6 +19,7 @@ import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen
 import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
@@ -62,6 +63,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   LoginChannelSelection: LoginChannelSelectionScreen,
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
+  PhoneLogin: PhoneLoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
