@@ -36,6 +36,7 @@ import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
@@ -86,6 +87,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  PhoneCall: PhoneCallScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
