@@ -40,6 +40,12 @@ jest.mock('../../screens/phoneCall/PhoneCallScreen', () => {
   );
   return { PhoneCallScreen: RoutePlaceholderScreen };
 });
+jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
+    '../../components/placeholder/RoutePlaceholder',
+  );
+  return { TarotAnalyzingScreen: RoutePlaceholderScreen };
+});
 
 function renderNavigator(store: AppStore = makeStore()) {
   render(

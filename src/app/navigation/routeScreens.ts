@@ -38,6 +38,7 @@ import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
+import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
@@ -92,6 +93,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
+  TarotAnalyzing: TarotAnalyzingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
 };
