@@ -37,7 +37,9 @@ import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
+import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
@@ -88,10 +90,12 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  PhoneCall: PhoneCallScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
+  TarotAnalyzing: TarotAnalyzingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
 };
