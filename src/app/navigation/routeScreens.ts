@@ -19,6 +19,7 @@ import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen
 import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
@@ -38,7 +39,9 @@ import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
+import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
@@ -64,6 +67,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   LoginChannelSelection: LoginChannelSelectionScreen,
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
+  PhoneLogin: PhoneLoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
@@ -88,10 +92,12 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  PhoneCall: PhoneCallScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
+  TarotAnalyzing: TarotAnalyzingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
   Journal: JournalScreen,
