@@ -19,6 +19,7 @@ import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen
 import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
@@ -32,10 +33,13 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
+import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
@@ -64,6 +68,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   LoginChannelSelection: LoginChannelSelectionScreen,
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
+  PhoneLogin: PhoneLoginScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
@@ -88,6 +93,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  PhoneCall: PhoneCallScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
@@ -96,4 +102,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotReading: TarotReadingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
+  Journal: JournalScreen,
+  JournalDetail: JournalDetailScreen,
 };
