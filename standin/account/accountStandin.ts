@@ -6,6 +6,7 @@ import { apiKeyRoutes } from './apiKeyRoutes';
 import { appProfileRoutes } from './appProfileRoutes';
 import { birthChartRoutes } from './birthChartRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { journalRoutes } from './journalRoutes';
 import { profileRoutes } from './profileRoutes';
 import { signInRoutes } from './signInRoutes';
 
@@ -23,6 +24,7 @@ export function createAccountStandin(): HttpStandin<AccountState> {
       ...apiKeyRoutes,
       ...deviceRoutes,
       ...birthChartRoutes,
+      ...journalRoutes,
     ],
     controls: accountControls,
     createState: createAccountState,

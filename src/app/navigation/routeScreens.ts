@@ -33,6 +33,8 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
+import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
@@ -98,4 +100,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotAnalyzing: TarotAnalyzingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
+  Journal: JournalScreen,
+  JournalDetail: JournalDetailScreen,
 };
