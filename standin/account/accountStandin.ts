@@ -4,6 +4,7 @@ import { accountControls } from './accountControls';
 import { createAccountState, type AccountState } from './accountState';
 import { apiKeyRoutes } from './apiKeyRoutes';
 import { appProfileRoutes } from './appProfileRoutes';
+import { avatarRoutes, describeAccountState } from './avatarRoutes';
 import { birthChartRoutes } from './birthChartRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { profileRoutes } from './profileRoutes';
@@ -20,11 +21,13 @@ export function createAccountStandin(): HttpStandin<AccountState> {
       ...profileRoutes,
       ...appProfileRoutes,
       ...accountChangeRoutes,
+      ...avatarRoutes,
       ...apiKeyRoutes,
       ...deviceRoutes,
       ...birthChartRoutes,
     ],
     controls: accountControls,
     createState: createAccountState,
+    describe: describeAccountState,
   });
 }

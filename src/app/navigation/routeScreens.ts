@@ -34,6 +34,7 @@ import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistory
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
@@ -92,4 +93,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotDraw: TarotDrawScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
+  Settings: SettingsScreen,
 };
