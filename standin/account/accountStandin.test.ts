@@ -269,9 +269,9 @@ describe('the avatar', () => {
 
   it('takes the file part as the new avatar, serves it on the origin, and refuses a form without one', async () => {
     await control.command('POST', '/accounts', { token: 't-1' });
-    const empty = new FormData();
-    empty.append('file', 'not a file');
-    expect((await upload(empty)).status).toBe(422);
+    const without = new FormData();
+    without.append('avatar', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'face.jpg');
+    expect((await upload(without)).status).toBe(422);
 
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])], { type: 'image/jpeg' }), 'face.jpg');

@@ -14,7 +14,7 @@ export const AVATAR_PATH_PREFIX = '/static/avatars/';
 export const avatarRoutes: RouteDefinition<AccountState>[] = [
   signedInRoute('/tavinapp/avatar', (account, _body, request, state, context) => {
     const file = (parseMultipart(request.headers['content-type'], context.bytes) ?? []).find((part) => part.name === 'file');
-    if (!file || file.filename === undefined || file.data.length === 0) return refused(422, 'file is required');
+    if (!file || file.data.length === 0) return refused(422, 'file is required');
     const path = `${AVATAR_PATH_PREFIX}${account.id}-${state.avatars.length + 1}.jpg`;
     state.avatars.push({ accountId: account.id, path, filename: file.filename, contentType: file.contentType, bytes: Buffer.from(file.data) });
     account.appProfile.avatar_url = path;
