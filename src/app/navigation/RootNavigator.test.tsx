@@ -34,6 +34,12 @@ jest.mock('../../screens/loading/LoadingScreen', () => {
   );
   return { LoadingScreen: RoutePlaceholderScreen };
 });
+jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
+    '../../components/placeholder/RoutePlaceholder',
+  );
+  return { TarotAnalyzingScreen: RoutePlaceholderScreen };
+});
 
 function renderNavigator(store: AppStore = makeStore()) {
   render(
