@@ -34,6 +34,12 @@ jest.mock('../../screens/loading/LoadingScreen', () => {
   );
   return { LoadingScreen: RoutePlaceholderScreen };
 });
+jest.mock('../../screens/phoneCall/PhoneCallScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
+    '../../components/placeholder/RoutePlaceholder',
+  );
+  return { PhoneCallScreen: RoutePlaceholderScreen };
+});
 jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
   const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
     '../../components/placeholder/RoutePlaceholder',

@@ -37,6 +37,7 @@ import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
@@ -88,6 +89,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  PhoneCall: PhoneCallScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
