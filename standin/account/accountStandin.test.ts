@@ -291,3 +291,30 @@ describe('the avatar', () => {
     ]);
   });
 });
+
+describe('journal', () => {
+  const entries = [
+    { id: 'j-0001', content: 'A calm evening', createdAt: '2026-04-11T12:00:00.000Z', mood: 'calm' },
+    { id: 'a/b', content: 'An odd id', createdAt: '2026-04-12T12:00:00.000Z', mood: 'happy', tags: ['work'] },
+  ];
+
+  it('lists the seeded entries bare, answers one by its encoded id and refuses an unknown one or another token', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', journals: entries });
+    await control.command('POST', '/accounts', { token: 't-2' });
+    expect(await (await call('/journal/list', { token: 't-1' })).json()).toEqual({ journals: entries });
+    expect(await (await call('/journal/list', { token: 't-2' })).json()).toEqual({ journals: [] });
+    expect(await (await call(`/journal/${encodeURIComponent('a/b')}`, { token: 't-1' })).json()).toEqual(entries[1]);
+    expect((await call('/journal/j-0001', { token: 't-2' })).status).toBe(404);
+    expect((await call('/journal/list')).status).toBe(401);
+  });
+
+  it('adds a generated entry at the top and deletes an entry once', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', journals: entries });
+    const generated = await (await call('/journal/generate', { method: 'POST', token: 't-1', body: { content: 'New', mood: 'hopeful' } })).json();
+    expect(generated).toMatchObject({ content: 'New', mood: 'hopeful', id: expect.any(String), createdAt: expect.any(String) });
+    expect((await call('/journal/j-0001', { method: 'DELETE', token: 't-1' })).status).toBe(200);
+    expect((await call('/journal/j-0001', { method: 'DELETE', token: 't-1' })).status).toBe(404);
+    const { journals } = await (await call('/journal/list', { token: 't-1' })).json();
+    expect(journals.map((entry: { id: string }) => entry.id)).toEqual([generated.id, 'a/b']);
+  });
+});

@@ -7,6 +7,7 @@ import { appProfileRoutes } from './appProfileRoutes';
 import { avatarRoutes, describeAccountState } from './avatarRoutes';
 import { birthChartRoutes } from './birthChartRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { journalRoutes } from './journalRoutes';
 import { profileRoutes } from './profileRoutes';
 import { signInRoutes } from './signInRoutes';
 
@@ -25,6 +26,7 @@ export function createAccountStandin(): HttpStandin<AccountState> {
       ...apiKeyRoutes,
       ...deviceRoutes,
       ...birthChartRoutes,
+      ...journalRoutes,
     ],
     controls: accountControls,
     createState: createAccountState,

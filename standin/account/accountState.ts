@@ -53,6 +53,14 @@ export interface StandinAccount {
   region: string;
   /** The birth-chart summary the account server computes from the submitted birth data. */
   birthChart: StandinBirthChart;
+  /** The journal entries, in the order the list answers them; each is sent as it is stored. */
+  journals: StandinJournalEntry[];
+}
+
+/** A journal entry as the server keeps it: an `id` and whatever else it was given. */
+export interface StandinJournalEntry {
+  id: string;
+  [field: string]: unknown;
 }
 
 /** What a short-lived token of a two-step flow allows. */
@@ -116,6 +124,8 @@ export interface AccountSeed {
    * says onboarding is not done.
    */
   birthChart?: BirthChartSeed & { status?: BirthChartStatus };
+  /** The journal entries; none unless given. */
+  journals?: StandinJournalEntry[];
 }
 
 /** The code the stand-in's SMS carries unless a test sets another. */
@@ -163,6 +173,7 @@ export function seedAccount(state: AccountState, seed: AccountSeed): StandinAcco
       seed.birthChart?.status ?? (seed.appProfile?.onboarding_completed === false ? 'pending' : 'completed'),
       seed.birthChart,
     ),
+    journals: (seed.journals ?? []).map((entry) => ({ ...entry })),
     apiKeys: keys.map((key, index) => ({
       id: key.id ?? id * 100 + index,
       name: key.name ?? `key-${index + 1}`,
@@ -228,6 +239,16 @@ export function removeAccount(state: AccountState, account: StandinAccount): voi
 }
 
 export const NOT_AUTHENTICATED: HandlerReply = { status: 401, body: { detail: 'Could not validate credentials' } };
+
+/** The answer for the account of the request's token; an unknown token is refused. */
+export function withAccount(
+  request: RecordedRequest,
+  state: AccountState,
+  answer: (account: StandinAccount) => HandlerReply,
+): HandlerReply {
+  const account = accountOf(request, state);
+  return account ? answer(account) : NOT_AUTHENTICATED;
+}
 
 export function findApiKey(state: AccountState, key: string): { account: StandinAccount; apiKey: StandinApiKey } | null {
   for (const account of state.accounts) {
