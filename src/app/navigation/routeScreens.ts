@@ -45,6 +45,7 @@ import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
 import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
+import { TarotReadingScreen } from '../../screens/tarot/TarotReadingScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -99,6 +100,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
   TarotAnalyzing: TarotAnalyzingScreen,
+  TarotReading: TarotReadingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
   Settings: SettingsScreen,
