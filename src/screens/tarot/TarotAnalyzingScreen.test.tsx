@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TAROT_PATHS } from '../../../standin/metaphysics/tarotRoutes';
 import { captureLogs } from '../../../jest/logs';
 import { routeStack } from '../../../jest/routeStack';
-import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { RESULT_DECK } from '../../domain/tarotDeck';
 import { fallbackPlan } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard } from '../../domain/tarotTypes';
@@ -20,6 +19,7 @@ import { clearTarotData } from '../../store/slices/tarotSlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
+import { answerAfter, drawnCard, io, upsideDown } from './tarotScreenHarness';
 
 let mockOrigin = '';
 jest.mock('../../config/server', () => ({
@@ -29,18 +29,20 @@ jest.mock('../../config/server', () => ({
 }));
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));
 
-captureLogs();
+const logs = captureLogs();
 let standin: HttpStandin<MetaphysicsState>;
 const stack = routeStack(['MainTabs', 'TarotQuestion', 'TarotAnalyzing', 'TarotReading']);
 const USER = { id: 'user-1', phone: '13800000024' } as unknown as UserRecord;
 const PLAN = fallbackPlan('Should I choose university A or B?', 'en-US');
 
-function card(position: number, reversed = false): TarotDrawnCard {
-  const { name, suit, icon, image } = RESULT_DECK[position];
-  return { index: position + 2, name, suit, icon, image, reversed };
-}
-
-const SIX = [card(0), card(23, true), card(40), card(13, true), card(77), { ...card(9), image: 'major-arcana/missing.jpg' }];
+const SIX = [
+  drawnCard(0, false, 2),
+  drawnCard(23, true, 5),
+  drawnCard(40, false, 8),
+  drawnCard(13, true, 11),
+  drawnCard(77, false, 14),
+  { ...drawnCard(9, false, 17), image: 'major-arcana/missing.jpg' },
+];
 
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
@@ -65,19 +67,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets the stand-in answer: real I/O turns inside act. */
-async function io(turns = 100): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < turns; turn += 1) await ioTurn();
-  });
-}
-
-/** Real time passes for the stand-in's delayed answers, the app's clock standing still. */
-async function realWait(ms: number): Promise<void> {
-  await act(async () => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, ms)));
-  await io();
-}
-
 async function openAnalyzing(cards: TarotDrawnCard[] = SIX): Promise<void> {
   await stack.render({ TarotAnalyzing: TarotAnalyzingScreen }, 'TarotQuestion');
   await act(async () => stack.navigation.navigate('TarotAnalyzing', { plan: PLAN, cards }));
@@ -89,10 +78,6 @@ async function charges(): Promise<{ feature: string; amount: number }[]> {
 
 const analyses = () => standin.requests(TAROT_PATHS.analyze);
 const logCalls = () => standin.requests(TAROT_PATHS.log);
-const rotated = (testID: string) =>
-  (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform ?? []).some(
-    (step: Record<string, string>) => step.rotate === '180deg',
-  );
 
 describe('the tarot analysing screen', () => {
   it('shows the drawn cards while it waits: reversed ones upside down, a missing face as its glyph', async () => {
@@ -103,7 +88,7 @@ describe('the tarot analysing screen', () => {
     expect(screen.getByText('Connecting the cards to your question…')).toBeTruthy();
     expect(screen.getByText('We have your 6 card(s) and are weaving the reading.')).toBeTruthy();
     expect(screen.getByTestId('tarot-analyzing-spinner')).toBeTruthy();
-    expect([0, 1, 2, 3, 4].map((position) => rotated(`tarot-analyzing-card-${position}-face`))).toEqual([false, true, false, true, false]);
+    expect([0, 1, 2, 3, 4].map((position) => upsideDown(`tarot-analyzing-card-${position}-face`))).toEqual([false, true, false, true, false]);
     expect(screen.getByTestId('tarot-analyzing-card-5-icon')).toHaveTextContent(RESULT_DECK[9].icon);
     expect(store.getState().tarot.phase).toBe('analyzing');
   });
@@ -148,8 +133,9 @@ describe('the tarot analysing screen', () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, delayMs: 60, body: { analysis: 'Too late' }, times: 1 });
     await openAnalyzing();
     await act(async () => stack.navigation.goBack());
-    await realWait(150);
+    await answerAfter(150);
     expect(analyses()).toHaveLength(1);
+    expect(logs.records()).toContainEqual(expect.objectContaining({ message: 'Reading of an abandoned attempt dropped' }));
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
     expect(store.getState().tarot.readings).toEqual([]);
     expect(store.getState().lucky.balance).toBe(100);
@@ -163,7 +149,7 @@ describe('the tarot analysing screen', () => {
     await act(async () => {
       await changeLanguage('zh-CN');
     });
-    await realWait(150);
+    await answerAfter(150);
     expect(analyses().map((request) => (request.json as { lang: string }).lang)).toEqual(['en-US', 'zh-CN']);
     const { readings } = store.getState().tarot;
     expect(readings).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { borderRadius, shadows, spacing } from '../../components/theme';
@@ -9,8 +9,8 @@ import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { useLoopingValue } from '../faceReading/useLoopingValue';
 import { CardFace } from './CardFace';
-import { tarotLogo } from './tarotAssets';
 import { TAROT_COLORS } from './tarotColors';
+import { TarotMark } from './TarotMark';
 import { useTarotAnalyzing } from './useTarotAnalyzing';
 
 const PULSE_HALF_MS = 900;
@@ -60,9 +60,7 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
   return (
     <SafeAreaView testID="tarot-analyzing-screen" style={styles.page}>
       <View style={styles.mark}>
-        <Image source={tarotLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-        {/* The mark reads the same in every language. */}
-        <Text style={styles.word}>Tarot</Text>
+        <TarotMark />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <Animated.View style={[styles.badge, badge]}>
@@ -128,9 +126,7 @@ const THUMB_WIDTH = 52;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TAROT_COLORS.page },
-  mark: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md, height: 52 },
-  logo: { width: 28, height: 28 },
-  word: { fontSize: 20, fontWeight: '600', letterSpacing: 1, color: TAROT_COLORS.ink },
+  mark: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, height: 52 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.lg },
   badge: {
     width: 84,

@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo } from 'react';
+
+import type { RootStackParams } from '../../domain/RootStackParams';
+import type { TarotDrawnCard, TarotPlan } from '../../domain/tarotTypes';
+import { narrationText, readingParagraphs } from './readingText';
+import { useTarotLanguage } from './useTarotLanguage';
+
+type Navigation = StackNavigationProp<RootStackParams, 'TarotReading'>;
+
+const NO_PLAN: TarotPlan = { question: '', cardCount: 0, spreadKind: '', spreadName: '', instruction: '', labels: [] };
+
+/** The reading as the route gave it, with what a member that is missing leaves: nothing there. */
+function readingOf(params: Partial<RootStackParams['TarotReading']> | undefined) {
+  const plan = params?.plan ?? NO_PLAN;
+  return {
+    plan: { ...plan, labels: Array.isArray(plan.labels) ? plan.labels : [] },
+    cards: Array.isArray(params?.cards) ? (params.cards as TarotDrawnCard[]) : [],
+    reading: typeof params?.reading === 'string' ? params.reading : '',
+  };
+}
+
+/** One finished reading as the screen shows it, its narration text, and the way to a new one. */
+export function useTarotReading(params: Partial<RootStackParams['TarotReading']> | undefined) {
+  const navigation = useNavigation<Navigation>();
+  const { uiLang, voiceLang } = useTarotLanguage();
+  const { plan, cards, reading } = useMemo(() => readingOf(params), [params]);
+  const paragraphs = useMemo(() => readingParagraphs(reading), [reading]);
+  const narration = useMemo(() => narrationText(plan.question, reading), [plan.question, reading]);
+
+  // The question screen anew above the chat home; every route of this reading is gone.
+  const newReading = useCallback(
+    () => navigation.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: 'TarotQuestion' }] }),
+    [navigation],
+  );
+
+  return { plan, cards, reading, paragraphs, narration, uiLang, voiceLang, newReading };
+}
