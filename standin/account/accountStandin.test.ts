@@ -263,6 +263,35 @@ describe('real-name verification', () => {
   });
 });
 
+describe('the avatar', () => {
+  const upload = (form: FormData) =>
+    fetch(`${standin.origin}/api/v1/tavinapp/avatar`, { method: 'POST', headers: { Authorization: 'Bearer t-1' }, body: form });
+
+  it('takes the file part as the new avatar, serves it on the origin, and refuses a form without one', async () => {
+    await control.command('POST', '/accounts', { token: 't-1' });
+    const without = new FormData();
+    without.append('avatar', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'face.jpg');
+    expect((await upload(without)).status).toBe(422);
+
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])], { type: 'image/jpeg' }), 'face.jpg');
+    const answer = await upload(form);
+    expect(answer.status).toBe(200);
+    const path = ((await answer.json()) as { data: { avatar_url: string } }).data.avatar_url;
+    expect(path).toMatch(/^\/static\/avatars\/1-1\.jpg$/);
+    const profile = await fetch(`${standin.origin}/api/v1/tavinapp/profile`, { headers: { Authorization: 'Bearer t-1' } });
+    expect(((await profile.json()) as { data: { avatar_url: string } }).data.avatar_url).toBe(path);
+
+    const served = await fetch(`${standin.origin}${path}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
+    expect((await fetch(`${standin.origin}/static/avatars/9-9.jpg`)).status).toBe(404);
+    expect((await control.state<{ avatars: unknown[] }>()).avatars).toEqual([
+      { accountId: 1, path, filename: 'face.jpg', contentType: 'image/jpeg', size: 4 },
+    ]);
+  });
+});
+
 describe('journal', () => {
   const entries = [
     { id: 'j-0001', content: 'A calm evening', createdAt: '2026-04-11T12:00:00.000Z', mood: 'calm' },

@@ -4,6 +4,7 @@ import { accountControls } from './accountControls';
 import { createAccountState, type AccountState } from './accountState';
 import { apiKeyRoutes } from './apiKeyRoutes';
 import { appProfileRoutes } from './appProfileRoutes';
+import { avatarRoutes, describeAccountState } from './avatarRoutes';
 import { birthChartRoutes } from './birthChartRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { journalRoutes } from './journalRoutes';
@@ -21,6 +22,7 @@ export function createAccountStandin(): HttpStandin<AccountState> {
       ...profileRoutes,
       ...appProfileRoutes,
       ...accountChangeRoutes,
+      ...avatarRoutes,
       ...apiKeyRoutes,
       ...deviceRoutes,
       ...birthChartRoutes,
@@ -28,5 +30,6 @@ export function createAccountStandin(): HttpStandin<AccountState> {
     ],
     controls: accountControls,
     createState: createAccountState,
+    describe: describeAccountState,
   });
 }

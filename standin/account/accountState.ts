@@ -78,6 +78,15 @@ export interface RealNameSubmission {
   files: { field: string; filename: string | undefined; contentType: string | undefined; bytes: number }[];
 }
 
+/** An avatar as uploaded, served at `path` on the server's origin. */
+export interface StoredAvatar {
+  accountId: number;
+  path: string;
+  filename: string | undefined;
+  contentType: string | undefined;
+  bytes: Buffer;
+}
+
 export interface AccountState {
   accounts: StandinAccount[];
   nextId: number;
@@ -88,6 +97,8 @@ export interface AccountState {
   tempTokens: Record<string, TempToken>;
   /** In arrival order; kept for assertions, never logged. */
   realNameSubmissions: RealNameSubmission[];
+  /** Every avatar upload, oldest first. */
+  avatars: StoredAvatar[];
 }
 
 /** What a test gives to create an account; everything but the token has a default. */
@@ -121,7 +132,7 @@ export interface AccountSeed {
 export const DEFAULT_SMS_CODE = '123456';
 
 export function createAccountState(): AccountState {
-  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {}, realNameSubmissions: [] };
+  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {}, realNameSubmissions: [], avatars: [] };
 }
 
 function device(fingerprint: string): StandinDevice {

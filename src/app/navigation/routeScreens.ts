@@ -37,6 +37,7 @@ import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
 import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
@@ -102,6 +103,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   TarotReading: TarotReadingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
+  Settings: SettingsScreen,
   Journal: JournalScreen,
   JournalDetail: JournalDetailScreen,
 };
