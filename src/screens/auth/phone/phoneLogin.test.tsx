@@ -42,7 +42,7 @@ const type = (testID: string, text: string) => act(async () => fireEvent.changeT
 const status = () => screen.getByTestId('phone-login-status');
 
 /** What a previous account left on the device: its chat, face and bazi records, star state and queued events. */
-const OLD_SESSION = { id: 's-old', userId: 'default-user', messages: [], status: 'active' as const, startedAt: '2026-01-01T00:00:00.000Z' };
+const OLD_SESSION = { id: 's-old', userId: 'default-user', messages: [], status: 'active' as const, startedAt: '2026-01-01T00:00:00.000Z', context: {}, tags: [] };
 const PREVIOUS_USER_STORAGE: Record<string, string> = {
   chat_sessions: JSON.stringify([OLD_SESSION]),
   face_reading_analyses: JSON.stringify([{ id: 'f-old' }]),
