@@ -103,7 +103,7 @@ describe('the phone-call screen', () => {
     await serverSaw(() => audioCount() >= 3, 'the first microphone frames');
   }
 
-  const muteShown = () => screen.getByTestId('phone-call-mute').props.accessibilityState?.selected;
+  const muteButton = () => screen.getByTestId('phone-call-mute');
 
   it('refuses to accept at 0 stars: the alert, no listening, still incoming', async () => {
     await open({ balance: 0 });
@@ -171,20 +171,20 @@ describe('the phone-call screen', () => {
   it('mutes the sending while a sentence plays, and interrupts it', async () => {
     await open();
     await accept();
-    expect(muteShown()).toBe(false);
+    expect(muteButton()).not.toBeSelected();
 
     // The chat screen beneath hands the speech to the player, which plays it at once.
     await act(async () => {
       for (const frame of speechFrames(5)) opusAudioPlayer.queueAudioFrame(frame);
     });
-    expect(muteShown()).toBe(true);
+    expect(muteButton()).toBeSelected();
     const during = audioCount();
     await rig.advance(240);
     await act(() => until(() => true));
     expect(audioCount()).toBe(during);
 
     await rig.advance(200);
-    expect(muteShown()).toBe(false);
+    expect(muteButton()).not.toBeSelected();
     await serverSaw(() => audioCount() >= during + 2, 'frames after the sentence');
 
     await act(async () => {
@@ -193,7 +193,7 @@ describe('the phone-call screen', () => {
     expect(opusAudioPlayer.playingSentence).toBe(true);
     await press('phone-call-interrupt');
     expect(opusAudioPlayer.playingSentence).toBe(false);
-    expect(muteShown()).toBe(false);
+    expect(muteButton()).not.toBeSelected();
     await serverSaw(() => texts().some((text) => text.includes('等等')), 'the interrupt');
     expect(JSON.parse(texts()[texts().length - 1])).toMatchObject({ type: 'listen', state: 'detect', text: '等等' });
   });
@@ -202,7 +202,7 @@ describe('the phone-call screen', () => {
     await open();
     await accept();
     await press('phone-call-mute');
-    expect(muteShown()).toBe(true);
+    expect(muteButton()).toBeSelected();
     await serverSaw(() => texts().length === 3, 'the listen stop');
     expect(texts()[2]).toBe(LISTEN_STOP);
     expect(liveAudioRecorder.recording).toBe(false);
@@ -214,12 +214,12 @@ describe('the phone-call screen', () => {
     await rig.advance(900);
     await serverSaw(() => texts().length === 4 && audioCount() > muted + 2, 'the listen start and frames');
     expect(texts()[3]).toBe(LISTEN_START);
-    expect(muteShown()).toBe(false);
+    expect(muteButton()).not.toBeSelected();
 
     await press('phone-call-mute');
     microphone.permissionGranted = false;
     await press('phone-call-mute');
-    expect(muteShown()).toBe(true);
+    expect(muteButton()).toBeSelected();
     expect(logs.lines().some((line) => line.includes('Failed to restart microphone'))).toBe(true);
   });
 

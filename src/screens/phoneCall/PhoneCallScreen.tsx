@@ -40,7 +40,7 @@ function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={muted === undefined ? undefined : { selected: muted }}
+      aria-selected={muted}
       onPress={onPress}
       activeOpacity={0.8}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}

@@ -5,7 +5,7 @@ import { Text } from '../../components/ui/Text';
 import { t } from '../../i18n';
 import type { ShareImageFormat } from '../../services/share/imageSharing';
 import { SharePreviewImage, type SharePreviewSizeRule } from './SharePreviewImage';
-import { type SaveAlerts, useShareActions } from './useShareActions';
+import { type SaveAlerts, type ShareLogLines, useShareActions } from './useShareActions';
 
 /** The heading of the share previews, the same Chinese text in every language. */
 export const SHARE_PREVIEW_TITLE = '分享预览';
@@ -42,6 +42,8 @@ export interface SharePreviewProps {
   animation?: 'fade' | 'slide';
   /** The tag of the preview's log lines. */
   logTag?: string;
+  /** The failure lines themselves; default "Save error:" and "Share error:". */
+  logLines?: ShareLogLines;
   /** Prefix of the controls' test ids. */
   testID?: string;
 }
@@ -68,6 +70,7 @@ export function SharePreview({
   loadingLabel,
   animation = 'fade',
   logTag = 'SharePreview',
+  logLines,
   testID = 'share-preview',
 }: SharePreviewProps) {
   const { busy, save, share } = useShareActions({
@@ -76,6 +79,7 @@ export function SharePreview({
     saveAlerts,
     onSaved: closeAfterSave ? onClose : undefined,
     logTag,
+    logLines,
   });
   const disabled = !uri || busy !== null;
 

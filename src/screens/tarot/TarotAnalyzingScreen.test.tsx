@@ -6,6 +6,7 @@ import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standi
 import { TAROT_PATHS } from '../../../standin/metaphysics/tarotRoutes';
 import { captureLogs } from '../../../jest/logs';
 import { routeStack } from '../../../jest/routeStack';
+import { eventually } from '../../../jest/screenStack';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { RESULT_DECK } from '../../domain/tarotDeck';
 import { fallbackPlan } from '../../domain/tarotSpreads';
@@ -19,7 +20,7 @@ import { clearTarotData } from '../../store/slices/tarotSlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
-import { answerAfter, drawnCard, io, upsideDown } from './tarotScreenHarness';
+import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
 
 let mockOrigin = '';
 jest.mock('../../config/server', () => ({
@@ -78,13 +79,15 @@ async function charges(): Promise<{ feature: string; amount: number }[]> {
 
 const analyses = () => standin.requests(TAROT_PATHS.analyze);
 const logCalls = () => standin.requests(TAROT_PATHS.log);
+const errorShown = () => screen.queryByTestId('tarot-analyzing-error') !== null;
+const dropped = () => logs.records().some((record) => record.message === 'Reading of an abandoned attempt dropped');
 
 describe('the tarot analysing screen', () => {
   it('shows the drawn cards while it waits: reversed ones upside down, a missing face as its glyph', async () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'hang', times: 1 });
     await openAnalyzing();
-    await io();
-    expect(analyses()).toHaveLength(1);
+    // The request held open here, so that no later test meets it.
+    await eventually(() => analyses().length === 1, 'the request');
     expect(screen.getByText('Connecting the cards to your question…')).toBeTruthy();
     expect(screen.getByText('We have your 6 card(s) and are weaving the reading.')).toBeTruthy();
     expect(screen.getByTestId('tarot-analyzing-spinner')).toBeTruthy();
@@ -96,20 +99,20 @@ describe('the tarot analysing screen', () => {
   it('charges nothing for a failure and its Retry, and exactly once for the success that follows', async () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, status: 500, fault: 'empty', times: 2 });
     await openAnalyzing();
-    await io();
+    await eventually(errorShown, 'the failure');
     expect(analyses()).toHaveLength(1);
     expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent(/HTTP 500/);
     expect(store.getState().tarot).toMatchObject({ phase: 'failed', error: 'HTTP 500', readings: [] });
     fireEvent.press(screen.getByTestId('tarot-analyzing-retry'));
-    expect(screen.queryByTestId('tarot-analyzing-error')).toBeNull();
-    await io();
+    expect(errorShown()).toBe(false);
+    await eventually(errorShown, 'the second failure');
     expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent(/HTTP 500/);
     expect(store.getState().lucky.balance).toBe(100);
     expect(await charges()).toEqual([]);
     expect(logCalls()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('tarot-analyzing-retry'));
-    await io();
+    await eventually(() => stack.routeNames().at(-1) === 'TarotReading', 'the reading');
     expect(analyses()).toHaveLength(3);
     expect(new Set(analyses().map((request) => JSON.stringify(request.json))).size).toBe(1);
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion', 'TarotReading']);
@@ -121,8 +124,7 @@ describe('the tarot analysing screen', () => {
     expect(stack.navigation.getCurrentRoute()?.params).toEqual({ plan: PLAN, cards: SIX, reading: readings[0].analysis });
     expect(store.getState().lucky.balance).toBe(50);
     expect(await charges()).toEqual([expect.objectContaining({ feature: 'tarot_reading', amount: 50 })]);
-    await io();
-    expect(logCalls()).toHaveLength(1);
+    await eventually(() => logCalls().length === 1, 'the log call');
     const logged = logCalls()[0].json as Record<string, unknown>;
     expect(Object.keys(logged)).toEqual(['lang', 'question', 'spreadKind', 'spreadName', 'cardCount', 'cards', 'analysis']);
     expect(logged).toMatchObject({ lang: 'en-US', question: PLAN.question, spreadKind: 'choice', cardCount: 6, analysis: readings[0].analysis });
@@ -132,10 +134,10 @@ describe('the tarot analysing screen', () => {
   it('drops the late answer of an attempt the user left by the back key', async () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, delayMs: 60, body: { analysis: 'Too late' }, times: 1 });
     await openAnalyzing();
+    await eventually(() => analyses().length === 1, 'the request');
     await act(async () => stack.navigation.goBack());
-    await answerAfter(150);
-    expect(analyses()).toHaveLength(1);
-    expect(logs.records()).toContainEqual(expect.objectContaining({ message: 'Reading of an abandoned attempt dropped' }));
+    await later(60);
+    await eventually(dropped, 'the late answer');
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
     expect(store.getState().tarot.readings).toEqual([]);
     expect(store.getState().lucky.balance).toBe(100);
@@ -146,10 +148,13 @@ describe('the tarot analysing screen', () => {
   it('asks again in a new interface language and ignores the first answer', async () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, delayMs: 60, body: { analysis: 'First' }, times: 1 });
     await openAnalyzing();
+    await eventually(() => analyses().length === 1, 'the first request');
     await act(async () => {
       await changeLanguage('zh-CN');
     });
-    await answerAfter(150);
+    await eventually(() => store.getState().tarot.readings.length === 1, 'the second reading');
+    await later(60);
+    await eventually(dropped, 'the first answer');
     expect(analyses().map((request) => (request.json as { lang: string }).lang)).toEqual(['en-US', 'zh-CN']);
     const { readings } = store.getState().tarot;
     expect(readings).toHaveLength(1);
@@ -171,7 +176,7 @@ describe('the tarot analysing screen', () => {
   it('goes back to the question from the error box', async () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'detail', message: 'overloaded', times: 1 });
     await openAnalyzing();
-    await io();
+    await eventually(errorShown, 'the failure');
     fireEvent.press(screen.getByTestId('tarot-analyzing-back'));
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
   });
@@ -179,7 +184,7 @@ describe('the tarot analysing screen', () => {
   it('still reads the cards when the balance fell below the cost, queueing the charge all the same', async () => {
     store.dispatch(setBalance(40));
     await openAnalyzing(SIX.slice(0, 3));
-    await io();
+    await eventually(() => stack.routeNames().at(-1) === 'TarotReading', 'the reading');
     expect(stack.routeNames().at(-1)).toBe('TarotReading');
     expect(store.getState().lucky.balance).toBe(40);
     expect(await charges()).toHaveLength(1);

@@ -6,6 +6,7 @@ import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standi
 import { TTS_PATH } from '../../../standin/metaphysics/ttsRoute';
 import { captureLogs } from '../../../jest/logs';
 import { routeStack } from '../../../jest/routeStack';
+import { eventually } from '../../../jest/screenStack';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { RESULT_DECK } from '../../domain/tarotDeck';
 import { fallbackPlan } from '../../domain/tarotSpreads';
@@ -15,7 +16,7 @@ import { resetFiles, storedFiles } from '../../platform/files/testDouble';
 import { fakeSounds } from '../../platform/soundPlayer/testing';
 import { fmtTime, narrationText, NARRATION_MAX_CHARS, readingParagraphs } from './readingText';
 import { TarotReadingScreen } from './TarotReadingScreen';
-import { answerAfter, drawnCard, io, upsideDown } from './tarotScreenHarness';
+import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
 
 let mockOrigin = '';
 jest.mock('../../config/server', () => ({
@@ -61,8 +62,11 @@ async function openReading(plan: TarotPlan = TOPIC, cards: TarotDrawnCard[] = TH
 
 async function tapPlayer(): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId('tarot-audio-button')));
-  await io();
+  await io(10);
 }
+
+const playing = () => fakeSounds.latest()?.playing === true;
+const errorShown = () => screen.queryByTestId('tarot-audio-error') !== null;
 
 const text = (testID: string) => screen.getByTestId(testID);
 const ttsRequests = () => standin.requests(TTS_PATH);
@@ -162,11 +166,12 @@ describe('the narration player', () => {
     await act(async () => fireEvent.press(text('tarot-audio-button')));
     expect(text('tarot-audio-loading')).toBeTruthy();
     expect(text('tarot-audio-label')).toHaveTextContent('Generating voice…');
-    await io();
+    await eventually(errorShown, 'the failure');
     expect(text('tarot-audio-error')).toHaveTextContent('Voice generation failed. Please try again.');
     expect(fakeSounds.made).toEqual([]);
 
     await tapPlayer();
+    await eventually(playing, 'the narration');
     expect(ttsRequests()).toHaveLength(2);
     expect(ttsRequests()[1].json).toEqual({ text: narrationText(TOPIC.question, READING), lang: 'zh-HK', stream: false });
     expect(screen.queryByTestId('tarot-audio-error')).toBeNull();
@@ -204,10 +209,12 @@ describe('the narration player', () => {
     await openReading();
     await act(async () => fireEvent.press(text('tarot-audio-button')));
     await act(async () => fireEvent.press(text('tarot-audio-button')));
-    await answerAfter(120);
+    await eventually(() => ttsRequests().length === 1, 'the request');
+    await later(50);
+    await eventually(playing, 'the narration');
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
     expect(ttsRequests()).toHaveLength(1);
     expect(fakeSounds.made).toHaveLength(1);
-    expect(fakeSounds.latest()?.playing).toBe(true);
   });
 
   it('shows why a sound could not be made from the file, and makes it anew on the next tap', async () => {
@@ -215,25 +222,27 @@ describe('the narration player', () => {
     await openReading();
     const open = fakeSounds.holdCreation();
     await act(async () => fireEvent.press(text('tarot-audio-button')));
-    await io();
+    await eventually(() => storedFiles().size === 1, 'the narration file');
     for (const uri of storedFiles().keys()) fakeSounds.missing.add(uri);
     open();
-    await io();
+    await eventually(errorShown, 'the failure');
     expect(text('tarot-audio-error').props.children).toMatch(/^no audio file at /);
     fakeSounds.missing.clear();
     await tapPlayer();
+    await eventually(playing, 'the narration');
     expect(ttsRequests()).toHaveLength(2);
-    expect(fakeSounds.latest()?.playing).toBe(true);
   });
 
   it('leaves nothing playing when the reading closes while its narration is being made', async () => {
     standin.script({ ...MP3, delayMs: 50, times: 1 });
     await openReading();
     await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await eventually(() => ttsRequests().length === 1, 'the request');
     await act(async () => stack.navigation.goBack());
-    await answerAfter(120);
-    expect(ttsRequests()).toHaveLength(1);
+    await later(50);
     // The narration arrived (its file kept in the cache), and no sound was made of it.
+    await eventually(() => storedFiles().size === 1, 'the narration file');
+    await io(10);
     expect([...storedFiles().keys()]).toEqual([expect.stringMatching(/cache\/tarot_tts_\d+\.mp3$/)]);
     expect(fakeSounds.made).toEqual([]);
   });
@@ -243,10 +252,11 @@ describe('the narration player', () => {
     await openReading();
     const open = fakeSounds.holdCreation();
     await act(async () => fireEvent.press(text('tarot-audio-button')));
-    await io();
+    await eventually(() => storedFiles().size === 1, 'the narration file');
+    await io(10);
     await act(async () => stack.navigation.goBack());
     open();
-    await io();
+    await io(10);
     expect(fakeSounds.made).toHaveLength(1);
     expect(fakeSounds.latest()).toMatchObject({ released: true, playing: false });
   });
@@ -255,7 +265,7 @@ describe('the narration player', () => {
     standin.script(MP3);
     await openReading();
     await tapPlayer();
-    expect(fakeSounds.latest()?.playing).toBe(true);
+    await eventually(playing, 'the narration');
     await act(async () => stack.navigation.goBack());
     expect(fakeSounds.latest()).toMatchObject({ released: true, playing: false });
   });

@@ -1,15 +1,17 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { borderRadius, shadows, spacing } from '../../components/theme';
 import { Icon } from '../../components/ui';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
-import { useTranslation } from '../../i18n';
+import { OffscreenShareLayer } from '../share/OffscreenShareLayer';
 import { CardGrid } from './CardGrid';
 import { TarotAudioPlayer } from './TarotAudioPlayer';
 import { TAROT_COLORS } from './tarotColors';
 import { TarotMark } from './TarotMark';
+import { TarotScreenshotPreview } from './TarotScreenshotPreview';
+import { TarotScreenshotRenderer } from './TarotScreenshotRenderer';
 import { useTarotReading } from './useTarotReading';
 
 /** Room under the last paragraph, so the docked player never hides it. */
@@ -17,15 +19,45 @@ const PLAYER_ROOM = 140;
 
 /** One finished reading: the question and its spread, the cards, the interpretation and its narration. */
 export function TarotReadingScreen({ route }: { route: { params?: RootStackParams['TarotReading'] } }) {
-  const { t } = useTranslation();
-  const screen = useTarotReading(route.params);
+  const { shareRenderer, ...screen } = useTarotReading(route.params);
+  const { t, share } = screen;
 
   return (
     <SafeAreaView testID="tarot-reading-screen" edges={['top', 'left', 'right']} style={styles.page}>
+      {share.capturing ? (
+        <OffscreenShareLayer>
+          <TarotScreenshotRenderer
+            ref={shareRenderer}
+            plan={screen.plan}
+            cards={screen.cards}
+            reading={screen.reading}
+            lang={screen.uiLang}
+            t={t}
+            onReady={share.onReady}
+          />
+        </OffscreenShareLayer>
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <TarotMark />
           <View style={styles.actions}>
+            <TouchableOpacity
+              testID="tarot-share"
+              accessibilityRole="button"
+              accessibilityLabel={t('tarot.share')}
+              accessibilityState={{ disabled: share.capturing, busy: share.capturing }}
+              disabled={share.capturing}
+              onPress={share.start}
+              activeOpacity={0.8}
+              style={[styles.action, share.capturing && styles.busy]}
+            >
+              {share.capturing ? (
+                <ActivityIndicator testID="tarot-share-busy" size="small" color={TAROT_COLORS.ink} />
+              ) : (
+                <Icon name="send" size={16} color={TAROT_COLORS.ink} />
+              )}
+              <Text style={styles.actionText}>{t('tarot.share')}</Text>
+            </TouchableOpacity>
             <TouchableOpacity
               testID="tarot-new-reading"
               accessibilityRole="button"
@@ -68,6 +100,7 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
       </ScrollView>
 
       <TarotAudioPlayer text={screen.narration} lang={screen.voiceLang} style={styles.player} />
+      <TarotScreenshotPreview visible={share.previewVisible} uri={share.uri} onClose={share.closePreview} t={t} />
     </SafeAreaView>
   );
 }
@@ -88,6 +121,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: TAROT_COLORS.chipBorder,
   },
+  busy: { opacity: 0.6 },
   actionText: { fontSize: 13, fontWeight: '600', color: TAROT_COLORS.ink },
   card: {
     backgroundColor: TAROT_COLORS.card,

@@ -18,13 +18,12 @@ export async function io(turns = 60): Promise<void> {
   });
 }
 
-/** A delayed answer of the stand-in comes: the request reaches it, then its (fake) clock moves on. */
-export async function answerAfter(ms: number): Promise<void> {
-  await io();
+/** The fake clock moves on (the stand-in's delays run on it too), then I/O has a few turns. */
+export async function later(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await io();
+  await io(10);
 }
 
 /** Whether the element with that id is drawn upside down. */

@@ -4,6 +4,8 @@ import { useCallback, useMemo } from 'react';
 
 import type { RootStackParams } from '../../domain/RootStackParams';
 import type { TarotDrawnCard, TarotPlan } from '../../domain/tarotTypes';
+import { useTranslation } from '../../i18n';
+import { useShareCapture } from '../share/useShareCapture';
 import { narrationText, readingParagraphs } from './readingText';
 import { useTarotLanguage } from './useTarotLanguage';
 
@@ -21,19 +23,28 @@ function readingOf(params: Partial<RootStackParams['TarotReading']> | undefined)
   };
 }
 
-/** One finished reading as the screen shows it, its narration text, and the way to a new one. */
+/** One finished reading as the screen shows it, its narration text, its share picture and the way to a new one. */
 export function useTarotReading(params: Partial<RootStackParams['TarotReading']> | undefined) {
   const navigation = useNavigation<Navigation>();
+  const { t } = useTranslation();
   const { uiLang, voiceLang } = useTarotLanguage();
+  const { renderer, ...share } = useShareCapture({
+    logTag: 'TarotReading',
+    failureLog: 'Tarot screenshot failed:',
+    failureAlert: () => ({ title: t('common.tip'), message: t('tarot.errorShare') }),
+    clearOnClose: true,
+  });
   const { plan, cards, reading } = useMemo(() => readingOf(params), [params]);
   const paragraphs = useMemo(() => readingParagraphs(reading), [reading]);
   const narration = useMemo(() => narrationText(plan.question, reading), [plan.question, reading]);
 
-  // The question screen anew above the chat home; every route of this reading is gone.
-  const newReading = useCallback(
-    () => navigation.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: 'TarotQuestion' }] }),
-    [navigation],
-  );
+  // The question screen anew above the chat home; every route of this reading is gone, and a
+  // share picture still being made with them.
+  const { cancel } = share;
+  const newReading = useCallback(() => {
+    cancel();
+    navigation.reset({ index: 1, routes: [{ name: 'MainTabs' }, { name: 'TarotQuestion' }] });
+  }, [cancel, navigation]);
 
-  return { plan, cards, reading, paragraphs, narration, uiLang, voiceLang, newReading };
+  return { t, plan, cards, reading, paragraphs, narration, uiLang, voiceLang, share, shareRenderer: renderer, newReading };
 }

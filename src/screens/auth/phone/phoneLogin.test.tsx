@@ -5,8 +5,10 @@ import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } 
 import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../../jest/accountScreens';
 import { seedAccount } from '../../../../standin/account/accountState';
 import type { ScriptedReply } from '../../../../standin/core/types';
+import { fakeHardwareBack } from '../../../platform/hardwareBack/testing';
 
 jest.mock('../../../platform/alert', () => jest.requireActual('../../../../jest/accountApp').alertModule);
+jest.mock('../../../platform/hardwareBack', () => jest.requireActual('../../../platform/hardwareBack/testing'));
 
 const { standins, app } = accountAppForFile(() => ({}));
 
@@ -32,6 +34,10 @@ const PHONE = '13800138000';
 const SEND = '/api/v1/auth/send_verification_code';
 const CODE_LOGIN = '/api/v1/auth/login_by_verification_code';
 const PASSWORD_LOGIN = '/api/v1/auth/login_by_password';
+const CHECK = '/api/v1/auth/check_phone';
+const VERIFY = '/api/v1/auth/verify_phone_for_register';
+const REGISTER = '/api/v1/auth/register_with_token';
+const NEW_PHONE = '13900139000';
 
 async function openPhoneLogin(params?: object): Promise<void> {
   seedAccount(standins.account.state, { token: 'someone-elses', phone_number: PHONE, password: 'abcd1234' });
@@ -42,7 +48,7 @@ const type = (testID: string, text: string) => act(async () => fireEvent.changeT
 const status = () => screen.getByTestId('phone-login-status');
 
 /** What a previous account left on the device: its chat, face and bazi records, star state and queued events. */
-const OLD_SESSION = { id: 's-old', userId: 'default-user', messages: [], status: 'active' as const, startedAt: '2026-01-01T00:00:00.000Z' };
+const OLD_SESSION = { id: 's-old', userId: 'default-user', messages: [], context: {}, tags: [], status: 'active' as const, startedAt: '2026-01-01T00:00:00.000Z' };
 const PREVIOUS_USER_STORAGE: Record<string, string> = {
   chat_sessions: JSON.stringify([OLD_SESSION]),
   face_reading_analyses: JSON.stringify([{ id: 'f-old' }]),
@@ -233,5 +239,134 @@ describe('password login', () => {
     await press('phone-login-submit');
     await eventually(() => routeNames().includes('Loading'), '"Loading"');
     expect(app.store.getState().user.currentUser?.phone).toBe('+88691234567');
+  });
+});
+
+describe('registration', () => {
+  /** Opens registration and walks the step "phone" with a new number, up to the step "password". */
+  async function toPasswordStep(): Promise<void> {
+    await openPhoneLogin({ isRegistration: true, region: 'china' });
+    expect(status()).toHaveTextContent('Welcome to Quorvel');
+    await type('phone-login-phone', NEW_PHONE);
+    await press('phone-login-get-code');
+    await eventually(() => standins.account.requests(SEND).length === 1, 'the code');
+    await type('phone-login-code', '123456');
+    await press('phone-login-submit');
+    await eventually(() => screen.queryByTestId('phone-login-new-password') !== null, 'the step "password"');
+  }
+
+  it('checks the phone, sends the code, verifies it, registers, and leaves only "Onboarding"', async () => {
+    await seedPreviousUser();
+    await toPasswordStep();
+    expect(status()).toHaveTextContent('Set a password');
+    expect(screen.getByTestId('phone-login-title')).toHaveTextContent('Complete Register');
+    expect(screen.queryByTestId('phone-login-phone')).toBeNull();
+    const [check] = standins.account.requests(CHECK);
+    const [send] = standins.account.requests(SEND);
+    const sessionId = (send.json as { session_id: string }).session_id;
+    expect(check.json).toEqual({ phone_number: NEW_PHONE });
+    expect(standins.account.requests(VERIFY)[0].json).toEqual({
+      phone_number: NEW_PHONE,
+      verification_code: '123456',
+      captcha: 'TWMQ',
+      session_id: sessionId,
+      company_code: 'CV-2C',
+    });
+
+    await type('phone-login-new-password', 'abcd1234');
+    await type('phone-login-confirm-password', 'abcd1234');
+    await press('phone-login-submit');
+    await eventually(() => routeNames().join() === 'Onboarding', 'the reset to "Onboarding"');
+    expect(accountNavigation.getCurrentRoute()?.params).toEqual({ fromRegistration: true });
+    expect(standins.account.requests(REGISTER)[0].json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), password: 'abcd1234', company_code: 'CV-2C' });
+    const created = standins.account.state.accounts.find((account) => account.phone_number === NEW_PHONE);
+    expect(await app.tokens.getAccessToken()).toBe(created?.tokens[0]);
+    expect(app.store.getState().user.currentUser).toMatchObject({ id: created?.uuid, phone: NEW_PHONE, name: '', nickname: '', profile: { dob: '' } });
+    expect(await app.storage.getItem('@zeduz_auth_is_new_user')).toBe('true');
+    expect(await app.storage.getItem('bazi_reports_v2')).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['an empty password', '', '', 'Set Password'],
+    ['letters only', 'abcdefgh', 'abcdefgh', 'Password must contain letters and numbers'],
+    ['six characters', 'abc123', 'abc123', 'Password must be at least 8 characters'],
+    ['33 characters', `a1${'b'.repeat(31)}`, `a1${'b'.repeat(31)}`, 'Password cannot exceed 32 characters'],
+    ['a confirmation that differs', 'abcd1234', 'abcd1235', 'Passwords do not match'],
+    ['7 characters once its outer spaces go, as it would be sent', ' abcd123 ', ' abcd123 ', 'Password must be at least 8 characters'],
+  ])('refuses %s with its text and registers nothing', async (_case, password, confirmation, text) => {
+    await toPasswordStep();
+    await type('phone-login-new-password', password);
+    await type('phone-login-confirm-password', confirmation);
+    await press('phone-login-submit');
+    expect(status()).toHaveTextContent(text);
+    await quietTurns();
+    expect(standins.account.requests(REGISTER)).toEqual([]);
+  });
+
+  it('compares the passwords as they are sent, without their outer spaces', async () => {
+    await toPasswordStep();
+    await type('phone-login-new-password', 'abc12345  ');
+    await type('phone-login-confirm-password', 'abc12345');
+    await press('phone-login-submit');
+    await eventually(() => routeNames().join() === 'Onboarding', '"Onboarding"');
+    expect(standins.account.requests(REGISTER)[0].json).toMatchObject({ password: 'abc12345' });
+  });
+
+  it('skips the password with a generated one that meets the rule, unchecked', async () => {
+    await toPasswordStep();
+    await press('phone-login-skip');
+    await eventually(() => routeNames().join() === 'Onboarding', '"Onboarding"');
+    const { password } = standins.account.requests(REGISTER)[0].json as { password: string };
+    expect(password).toMatch(/^(?=.*[A-Za-z])(?=.*\d).{8,32}$/);
+  });
+
+  it('steps back from the password with Back and the system key, keeping the token, and never leaves the screen', async () => {
+    await toPasswordStep();
+    await type('phone-login-new-password', 'abcd1234');
+    let taken = false;
+    await act(async () => {
+      taken = fakeHardwareBack.pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByTestId('phone-login-phone').props.value).toBe(NEW_PHONE);
+    expect(routeNames()).toContain('PhoneLogin');
+    await press('phone-login-submit');
+    await eventually(() => screen.queryByTestId('phone-login-new-password') !== null, 'the step "password" again');
+    expect(screen.getByTestId('phone-login-new-password').props.value).toBe('');
+    expect(standins.account.requests(VERIFY)).toHaveLength(2);
+    await press('back-button');
+    expect(screen.getByTestId('phone-login-code').props.value).toBe('123456');
+    await press('back-button');
+    expect(routeNames()).not.toContain('PhoneLogin');
+  });
+
+  it('turns a phone that has an account back to login with the number, and sends no code', async () => {
+    await openPhoneLogin({ isRegistration: true });
+    await type('phone-login-phone', PHONE);
+    await press('phone-login-get-code');
+    await eventually(() => fakeAlerts.shown.length > 0, 'the alert');
+    expect(lastAlert()).toMatchObject({ title: 'Phone number already registered', message: 'This phone number is registered. Redirecting to login.' });
+    expect(standins.account.requests(SEND)).toEqual([]);
+    await act(async () => fakeAlerts.press('Confirm'));
+    expect(accountNavigation.getCurrentRoute()).toMatchObject({ name: 'PhoneLogin', params: { isRegistration: false, region: 'china', phone: PHONE } });
+    expect(screen.getByTestId('phone-login-phone').props.value).toBe(PHONE);
+    expect(screen.getByTestId('phone-login-tab-sms')).toBeTruthy();
+  });
+
+  it('sends the code when the phone check fails, and signs a phone the verification names as registered in with the same code', async () => {
+    await openPhoneLogin({ isRegistration: true });
+    standins.account.script({ method: 'POST', path: CHECK, status: 500, body: 'down', times: 1 });
+    standins.account.script({ method: 'POST', path: VERIFY, status: 400, body: { code: 400, msg: '手机号已存在' }, times: 1 });
+    await type('phone-login-phone', PHONE);
+    await press('phone-login-get-code');
+    await eventually(() => standins.account.requests(SEND).length === 1, 'the code');
+    await type('phone-login-code', '123456');
+    await press('phone-login-submit');
+    await eventually(() => fakeAlerts.shown.length > 0, 'the alert');
+    expect(lastAlert().message).toBe("This phone number is already registered. We'll log you in using the same verification code.");
+    await act(async () => fakeAlerts.press('Confirm'));
+    await eventually(() => routeNames().includes('Loading'), '"Loading"');
+    expect(standins.account.requests(CODE_LOGIN)[0].json).toMatchObject({ phone_number: PHONE, verification_code: '123456' });
+    expect(routeNames()).not.toContain('Onboarding');
   });
 });
