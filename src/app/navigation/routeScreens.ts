@@ -33,6 +33,8 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
+import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
 import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
 import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
@@ -106,4 +108,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   Settings: SettingsScreen,
   Journal: JournalScreen,
   JournalDetail: JournalDetailScreen,
+  YouthMode: YouthModeScreen,
+  AboutZeduz: AboutZeduzScreen,
 };

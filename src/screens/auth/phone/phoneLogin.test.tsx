@@ -62,7 +62,7 @@ const PREVIOUS_USER_STORAGE: Record<string, string> = {
 
 async function seedPreviousUser(): Promise<void> {
   await app.storage.multiSet(Object.entries(PREVIOUS_USER_STORAGE));
-  app.store.dispatch(app.chat.setSessions([OLD_SESSION]));
+  app.store.dispatch(app.chat.setSessions([{ ...OLD_SESSION, context: {}, tags: [] }]));
 }
 
 describe('bad input', () => {
