@@ -12,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { AccountPage } from '../account/AccountPage';
 import { SettingsAvatar } from './SettingsAvatar';
 import { SettingsItem } from './SettingsItem';
+import { useAvatarUpload } from './useAvatarUpload';
 import { displayAccountId, displayNickname, settingsRows, type SettingsSources } from './settingsRows';
 import { useConsentReset } from './useConsentReset';
 import { useProfileMirror } from './useProfileMirror';
@@ -31,12 +32,13 @@ export function SettingsScreen() {
   const { data: region } = useVoiceRegionMirror();
   const voiceFiles = useVoiceFileStorage();
   const resetConsent = useConsentReset();
+  const avatar = useAvatarUpload();
   const sources: SettingsSources = { profile, held, region, language: i18n.language };
 
   return (
     <AccountPage testID="settings-screen" title={t('settings.title')}>
       <View style={styles.userCard}>
-        <SettingsAvatar uri={held?.avatarUri ?? ''} />
+        <SettingsAvatar uri={held?.avatarUri ?? ''} onPress={() => void avatar.handleAvatarPress()} uploading={avatar.uploading} />
         <Text testID="settings-nickname" variant="h4" color={colors.textDark} align="center">
           {displayNickname(sources, t)}
         </Text>
