@@ -19,7 +19,9 @@ import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen
 import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { ForgotPasswordScreen } from '../../screens/auth/forgot/ForgotPasswordScreen';
 import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
+import { ReferralWelcomeScreen } from '../../screens/auth/referral/ReferralWelcomeScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
@@ -73,6 +75,8 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
   PhoneLogin: PhoneLoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ReferralWelcome: ReferralWelcomeScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
