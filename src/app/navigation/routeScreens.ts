@@ -36,6 +36,7 @@ import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompare
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
+import { SystemPermissionsScreen } from '../../screens/info/SystemPermissionsScreen';
 import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
 import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
 import { JournalScreen } from '../../screens/journal/JournalScreen';
@@ -116,4 +117,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   JournalDetail: JournalDetailScreen,
   YouthMode: YouthModeScreen,
   AboutZeduz: AboutZeduzScreen,
+  SystemPermissions: SystemPermissionsScreen,
 };
