@@ -19,7 +19,9 @@ import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen
 import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { ForgotPasswordScreen } from '../../screens/auth/forgot/ForgotPasswordScreen';
 import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
+import { ReferralWelcomeScreen } from '../../screens/auth/referral/ReferralWelcomeScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
@@ -34,6 +36,7 @@ import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompare
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
+import { SystemPermissionsScreen } from '../../screens/info/SystemPermissionsScreen';
 import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
 import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
 import { JournalScreen } from '../../screens/journal/JournalScreen';
@@ -72,6 +75,8 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
   PhoneLogin: PhoneLoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ReferralWelcome: ReferralWelcomeScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
@@ -110,4 +115,5 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   JournalDetail: JournalDetailScreen,
   YouthMode: YouthModeScreen,
   AboutZeduz: AboutZeduzScreen,
+  SystemPermissions: SystemPermissionsScreen,
 };
