@@ -163,6 +163,16 @@ describe('the chat home menus', () => {
       await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();
       await page.waitForTimeout(400);
       await harness.screenshot(`tutorial-list-${language}`);
+      // The list fills the window and scrolls inside it down to its last series.
+      const window = page.viewportSize()!;
+      expect((await page.getByTestId('tutorial-list-screen').boundingBox())?.height).toBe(window.height);
+      const tips = page.getByTestId('tutorial-series-tips');
+      expect((await tips.boundingBox())!.y).toBeGreaterThan(window.height);
+      await page.mouse.move(window.width / 2, window.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await poll(async () => (await tips.boundingBox())!, (box) => box.y + box.height <= window.height, 'the last series in view');
+      await harness.screenshot(`tutorial-list-end-${language}`);
+      await page.mouse.wheel(0, -2000);
       await page.getByTestId('tutorial-list-card-zhanxing_1').click();
       await page.getByTestId('tutorial-list-screen').waitFor({ state: 'detached' });
       await poll(() => page.getByTestId('chat-input-field').inputValue(), (value) => value === listQuestion, 'the question in the input');

@@ -128,7 +128,8 @@ describe('RootNavigator', () => {
       presentation: options.presentation,
     }).toEqual(expected);
     const background = name === 'PhoneCall' ? PHONE_CALL_BACKGROUND : '#FFFFFF';
-    expect(options.cardStyle).toEqual({ backgroundColor: background });
+    // Filling the window, the card scrolls inside itself, in a browser too.
+    expect(options.cardStyle).toEqual({ flex: 1, overflow: 'hidden', backgroundColor: background });
   });
 
   it('opens the call screen over the chat home, which stays in the stack', () => {
