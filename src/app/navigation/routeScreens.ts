@@ -45,6 +45,7 @@ import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { EnergyScreen } from '../../screens/energy/EnergyScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
@@ -113,6 +114,7 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
   Settings: SettingsScreen,
+  Energy: EnergyScreen,
   Journal: JournalScreen,
   JournalDetail: JournalDetailScreen,
   YouthMode: YouthModeScreen,
