@@ -1,4 +1,4 @@
-import { signedIn } from './accountFlows';
+import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { poll } from './chatRoad';
 import { openHarness, type Harness } from './harness';
 
@@ -70,5 +70,42 @@ describe('the information screens', () => {
     await page.getByText(email, { exact: true }).click();
     expect(await poll(async () => asked, (urls) => urls.length > 0, 'the mail link')).toEqual(['mailto:support@quorvel.app']);
     await page.getByTestId('about-screen').waitFor();
+  });
+
+  it.each([
+    ['en-US', 'System Permissions', 'Please disable Camera in system settings', 'Please enable Microphone in system settings'],
+    ['zh-CN', '系统权限管理', '请在系统设置中关闭相机权限', '请在系统设置中开启麦克风权限'],
+  ])('shows in %s what the browser granted, explains where to turn one off and asks for one that is off', async (language, title, disable, enable) => {
+    const { page, context } = harness;
+    await context.grantPermissions(['camera', 'notifications']);
+    // The microphone refused before: the browser answers at once, without asking anyone.
+    const devtools = await context.newCDPSession(page);
+    const { targetInfo } = await devtools.send('Target.getTargetInfo');
+    await devtools.send('Browser.setPermission', {
+      permission: { name: 'microphone' },
+      setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
+    });
+    const dialogs = acceptDialogs(page);
+    await signedIn(harness, { language });
+    await page.goto(`${harness.appUrl}/?open=SystemPermissions`);
+    await page.getByTestId('system-permissions-screen').waitFor();
+    await page.getByRole('heading', { name: title }).waitFor();
+    const toggle = (id: string) => page.getByTestId(`permission-switch-${id}`).getByRole('switch');
+    await page.waitForFunction(() => {
+      const input = document.querySelector('[data-testid="permission-switch-camera"] input');
+      return input instanceof HTMLInputElement && input.checked;
+    });
+    const shown = await Promise.all(['camera', 'microphone', 'contacts', 'gallery', 'notification', 'calendar'].map((id) => toggle(id).isChecked()));
+    expect(shown).toEqual([true, false, false, false, true, false]);
+    await harness.screenshot(`system-permissions-${language}`);
+
+    await toggle('camera').click();
+    await dialogShown(dialogs, disable);
+    expect(await toggle('camera').isChecked()).toBe(true);
+
+    await toggle('microphone').click();
+    await dialogShown(dialogs, enable);
+    expect(await toggle('microphone').isChecked()).toBe(false);
   });
 });
