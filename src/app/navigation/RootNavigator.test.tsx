@@ -1,11 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { resetRequestCaches } from '../../../jest/requestCaches';
-import { apiClient } from '../../api/apiClient';
-import { appServerApi } from '../../api/appServerApi';
 import { makeStore, type AppStore } from '../../store';
 import { DEV_ROUTE_NAMES } from '../devRouteWords';
 import { setToken } from '../../store/slices/userSlice';
@@ -30,31 +27,20 @@ jest.mock('../../screens/chat/ChatScreen', () => {
   };
 });
 
-// The screens that do work of their own as they open stand as their route's placeholder here.
-jest.mock('../../screens/loading/LoadingScreen', () => {
+// The screens that do work of their own as they open (stored data read, requests sent) stand as
+// their route's placeholder here.
+function mockPlaceholderModule(exportName: string) {
   const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
     '../../components/placeholder/RoutePlaceholder',
   );
-  return { LoadingScreen: RoutePlaceholderScreen };
-});
-jest.mock('../../screens/phoneCall/PhoneCallScreen', () => {
-  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
-    '../../components/placeholder/RoutePlaceholder',
-  );
-  return { PhoneCallScreen: RoutePlaceholderScreen };
-});
-jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
-  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
-    '../../components/placeholder/RoutePlaceholder',
-  );
-  return { TarotAnalyzingScreen: RoutePlaceholderScreen };
-});
-
-// The stores rendered by the current test: the screens opened query the request caches.
-const renderedStores: AppStore[] = [];
+  return { [exportName]: RoutePlaceholderScreen };
+}
+jest.mock('../../screens/loading/LoadingScreen', () => mockPlaceholderModule('LoadingScreen'));
+jest.mock('../../screens/phoneCall/PhoneCallScreen', () => mockPlaceholderModule('PhoneCallScreen'));
+jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => mockPlaceholderModule('TarotAnalyzingScreen'));
+jest.mock('../../screens/settings/SettingsScreen', () => mockPlaceholderModule('SettingsScreen'));
 
 function renderNavigator(store: AppStore = makeStore()) {
-  renderedStores.push(store);
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -77,13 +63,6 @@ function currentRouteName(): string | undefined {
 
 beforeEach(() => {
   receivedPrompts.length = 0;
-});
-
-// The screens unmount first, so the answers called off land in no screen; then the caches'
-// timers end (an unused entry is dropped 60 s later, which would hold the worker open).
-afterEach(async () => {
-  cleanup();
-  for (const store of renderedStores.splice(0)) await resetRequestCaches(store, { apiClient, appServerApi });
 });
 
 describe('RootNavigator', () => {
