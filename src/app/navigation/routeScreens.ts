@@ -36,6 +36,8 @@ import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompare
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
+import { PrivacyPolicyScreen } from '../../screens/info/legal/PrivacyPolicyScreen';
+import { TermsOfServiceScreen } from '../../screens/info/legal/TermsOfServiceScreen';
 import { SystemPermissionsScreen } from '../../screens/info/SystemPermissionsScreen';
 import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
 import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
@@ -118,4 +120,6 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   YouthMode: YouthModeScreen,
   AboutZeduz: AboutZeduzScreen,
   SystemPermissions: SystemPermissionsScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsOfService: TermsOfServiceScreen,
 };
