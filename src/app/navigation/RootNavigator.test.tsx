@@ -1,8 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { resetRequestCaches } from '../../../jest/requestCaches';
+import { apiClient } from '../../api/apiClient';
+import { appServerApi } from '../../api/appServerApi';
 import { makeStore, type AppStore } from '../../store';
 import { DEV_ROUTE_NAMES } from '../devRouteWords';
 import { setToken } from '../../store/slices/userSlice';
@@ -47,7 +50,11 @@ jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
   return { TarotAnalyzingScreen: RoutePlaceholderScreen };
 });
 
+// The stores rendered by the current test: the screens opened query the request caches.
+const renderedStores: AppStore[] = [];
+
 function renderNavigator(store: AppStore = makeStore()) {
+  renderedStores.push(store);
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -70,6 +77,13 @@ function currentRouteName(): string | undefined {
 
 beforeEach(() => {
   receivedPrompts.length = 0;
+});
+
+// The screens unmount first, so the answers called off land in no screen; then the caches'
+// timers end (an unused entry is dropped 60 s later, which would hold the worker open).
+afterEach(async () => {
+  cleanup();
+  for (const store of renderedStores.splice(0)) await resetRequestCaches(store, { apiClient, appServerApi });
 });
 
 describe('RootNavigator', () => {
@@ -115,9 +129,10 @@ describe('RootNavigator', () => {
     ['TarotAnalyzing', { headerShown: false, gestureEnabled: false, presentation: 'card' }],
     ['EditMBTI', { headerShown: false, gestureEnabled: undefined, presentation: undefined }],
     ['PhoneCall', { headerShown: false, gestureEnabled: false, presentation: 'modal' }],
-  ] as const)('presents %s with its options', (name, expected) => {
+  ] as const)('presents %s with its options', async (name, expected) => {
     renderNavigator();
-    act(() => {
+    // The screen's own opening work (stored answers read, requests sent) settles inside act.
+    await act(async () => {
       navigationRef.navigate(name as never);
     });
     expect(currentRouteName()).toBe(name);
