@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
+import { APP_LOAD_TIMEOUT_MS, appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { RecordedRequest } from '../../../standin/core/types';
 
@@ -28,7 +28,7 @@ let app: App;
 
 beforeAll(() => {
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   standins.account.reset();

@@ -4,7 +4,7 @@ import { ACCOUNT_FAKE_TIMERS } from '../../../jest/accountApp';
 import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
-import { standinsForFile } from '../../../jest/standinHarness';
+import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import { FakeAlerts } from '../../platform/alert/testing';
 
@@ -38,7 +38,7 @@ const SET = '/api/v1/tavinapp/change_password/set_with_token';
 
 beforeAll(() => {
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 
