@@ -1,10 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { captureLogs } from '../../../jest/logs';
 import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { RecordedRequest } from '../../../standin/core/types';
 
 const standins = standinsForFile();
+captureLogs();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function load() {

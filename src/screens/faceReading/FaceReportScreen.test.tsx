@@ -114,7 +114,9 @@ describe('which record the report shows', () => {
     shown(record('a'));
     await openReport('a');
     await press('face-report-history');
-    store.dispatch(deleteAnalysis('a'));
+    act(() => {
+      store.dispatch(deleteAnalysis('a'));
+    });
     await act(async () => faceNavigation.goBack());
     await settle();
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture']);
