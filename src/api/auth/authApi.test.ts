@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../jest/logs';
-import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
+import { APP_LOAD_TIMEOUT_MS, appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { RecordedRequest } from '../../../standin/core/types';
 
@@ -30,7 +30,7 @@ let app: App;
 
 beforeAll(() => {
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   standins.account.reset();
