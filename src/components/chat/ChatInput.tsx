@@ -205,8 +205,8 @@ export function ChatInput({
       <TouchableOpacity
         testID="chat-input-voice-preview"
         accessibilityRole="button"
-        accessibilityLabel={t('accessibility.playPreview')}
-        aria-selected={isPreviewPlaying}
+        accessibilityLabel={`${t('accessibility.playPreview')} ${formatDuration(previewDuration)}`}
+        aria-pressed={isPreviewPlaying}
         onPress={onVoicePlay}
         style={styles.voiceArea}
       >

@@ -32,7 +32,7 @@ interface DialogFrameProps {
 export function DialogFrame({ visible, onCancel, title, children, cardStyle, testID }: DialogFrameProps) {
   const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding' });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <KeyboardAvoidingView style={styles.backdrop} {...keyboard}>
         <View testID={testID} style={[styles.card, cardStyle]}>
           <Text variant="h4" align="center" color={colors.textDark} accessibilityRole="header" style={styles.title}>

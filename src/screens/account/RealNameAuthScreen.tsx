@@ -30,7 +30,7 @@ function PhotoBox({ side, photo, onPress }: PhotoBoxProps) {
     <TouchableOpacity
       testID={`real-name-${side}-photo`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={photo ? label : `${label} ${t('realNameAuth.clearSubtext')}`}
       onPress={onPress}
       activeOpacity={0.8}
       style={[styles.photoBox, photo !== null && styles.filledBox]}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { Animated, Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,16 +67,27 @@ function Entry({
   testID: string;
   picture: Picture;
   label: string;
-  detail?: ReactNode;
+  /** A value shown after the label, read with it. */
+  detail?: { text: string; testID: string };
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={detail ? `${label} ${detail.text}` : label}
+      onPress={onPress}
+      style={styles.entry}
+    >
       <EntryPicture picture={picture} />
       <Text style={styles.entryLabel} numberOfLines={1}>
         {label}
       </Text>
-      {detail}
+      {detail ? (
+        <Text testID={detail.testID} style={styles.detail}>
+          {detail.text}
+        </Text>
+      ) : null}
       <Text style={styles.chevron}>›</Text>
     </TouchableOpacity>
   );
@@ -136,11 +147,7 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
             testID="side-menu-clear-cache"
             picture={{ image: SideMenuIcons.clearCache }}
             label={t('settings.clearCache')}
-            detail={
-              <Text testID="side-menu-cache-size" style={styles.detail}>
-                {cacheSize}
-              </Text>
-            }
+            detail={{ text: cacheSize, testID: 'side-menu-cache-size' }}
             onPress={onClearCache}
           />
         </View>

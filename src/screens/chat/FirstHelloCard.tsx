@@ -38,7 +38,7 @@ export function FirstHelloCard({ visible, onGreet, onGreeted }: FirstHelloCardPr
 
   return (
     // The back button does not close it: only a greeting that went out does.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel={t('chat.firstHelloHint')}>
       <View style={styles.veil}>
         <Pressable
           testID="first-hello-card"

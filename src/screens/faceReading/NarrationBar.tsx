@@ -41,7 +41,9 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
         testID="face-narration-progress"
         accessibilityRole="adjustable"
         accessibilityLabel={t('accessibility.narrationProgress')}
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(position)}
         hitSlop={SEEK_SLOP}
         onLayout={(event) => narration.setBarWidth(event.nativeEvent.layout.width)}
         onPress={(event) => narration.seek(event.nativeEvent.locationX)}

@@ -28,6 +28,7 @@ export function TermsLine({ agreed, onToggle, onOpenTerms, onOpenPrivacy, offset
         accessibilityRole="checkbox"
         accessibilityLabel={`${t('auth.readAndAgree')} ${t('auth.termsOfServiceLink')} ${t('auth.andText')} ${t('auth.privacyPolicyLink')}`}
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         hitSlop={TOUCH_MARGIN}
         activeOpacity={0.8}
         onPress={onToggle}
