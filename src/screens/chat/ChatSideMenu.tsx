@@ -75,7 +75,8 @@ function Entry({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={detail ? `${label} ${detail.text}` : label}
+      // An entry that shows a value too is named by what it shows, its label and then the value.
+      accessibilityLabel={detail ? undefined : label}
       onPress={onPress}
       style={styles.entry}
     >
