@@ -58,3 +58,11 @@ jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platfor
 
 // The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));
+
+// The stack navigator reads React Native's deprecated InteractionManager when it loads; its
+// deprecation notice says nothing about the app, so it is kept out of every file's output.
+const warn = console.warn.bind(console);
+console.warn = (...parts: unknown[]) => {
+  if (typeof parts[0] === 'string' && parts[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...parts);
+};

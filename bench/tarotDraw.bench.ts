@@ -7,7 +7,7 @@ import { RESULT_DECK } from '../src/domain/tarotDeck';
 import { fallbackPlan } from '../src/domain/tarotSpreads';
 import { faceScript, planScript } from '../src/screens/tarot/drawPageScripts';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
-import type { BenchFigure } from './figures';
+import { type BenchFigure, percentile } from './figures';
 
 const PAGE = pathToFileURL(path.resolve(__dirname, '../src/assets/tarot/draw-screen/index.html')).href;
 const FACES = path.resolve(__dirname, '../src/assets/tarot/images');
@@ -31,11 +31,6 @@ const FRAME_RECORDER = `
     requestAnimationFrame(frame);
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-phase'] });
 `;
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
 
 /** The time between one frame and the next while the page deals its ring, over one run. */
 async function dealingFrames(page: Page): Promise<number[]> {

@@ -12,6 +12,8 @@ export interface SignedInOptions {
   language?: string;
   /** Stored user record fields beside the id (the loading screen merges the app profile in). */
   extraStorage?: Record<string, string>;
+  /** The account's journal entries on the account server. */
+  journals?: object[];
 }
 
 /** A signed-in account on both stand-ins, and the browser's storage holding its token. */
@@ -25,6 +27,7 @@ export async function signedIn(harness: Harness, options: SignedInOptions = {}):
     profile: { dob: '1990-04-02', tob: '08:30', pob: '浙江省 杭州市 西湖区' },
     appProfile: { nickname: '小星', gender: 'female', dob: '1990-04-02', tob: '08:30', pob: '浙江省 杭州市 西湖区', ...options.appProfile },
     region: options.region ?? 'zh-CN',
+    journals: options.journals,
   });
   await harness.app.command('POST', '/users', { token: ACCOUNT_TOKEN, balance: 120 });
   await seedStorage(harness.page, {

@@ -51,7 +51,7 @@ describe('starting the app', () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/r/INVITE42`);
     await page.getByTestId('route-ReferralWelcome').waitFor();
-    expect(await page.getByTestId('route-params').textContent()).toBe('{"referralCode":"INVITE42"}');
+    expect(await page.getByTestId('referral-subtitle').textContent()).toMatch(/^INVITE42 /);
     expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
   });
 

@@ -50,6 +50,16 @@ async function until<T>(read: () => T | Promise<T>, check: (value: T) => boolean
   }
 }
 
+/** The chat home, then the function menu's fortune entry, as a user opens the ritual. */
+async function openRitual(harness: Harness): Promise<void> {
+  const { page } = harness;
+  await page.goto(harness.appUrl);
+  await page.getByTestId('chat-screen').waitFor();
+  await page.getByTestId('chat-input-plus').click();
+  await page.getByTestId('function-menu-ritual').click();
+  await page.getByTestId('ritual-screen').waitFor();
+}
+
 /** The video element's state: whether it has started and where it is. */
 function videoState(page: Page): Promise<{ paused: boolean; time: number }> {
   return page.evaluate(() => {
@@ -109,8 +119,7 @@ describe('the fortune ritual', () => {
   it('draws a slip in Chinese, shares it as a JPEG and sends it into the chat for its reading', async () => {
     const { page } = harness;
     await signedIn(harness, 'zh-CN', 5);
-    await page.goto(`${harness.appUrl}/?open=Ritual`);
-    await page.getByTestId('ritual-screen').waitFor();
+    await openRitual(harness);
     await page.getByText('心中默念所想之事').waitFor();
     await until(() => connections(), (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null));
     await harness.screenshot('fortune-ritual-zh');
@@ -150,22 +159,16 @@ describe('the fortune ritual', () => {
     await page.getByTestId('share-preview-close').click();
     await page.getByTestId('share-preview').waitFor({ state: 'detached' });
 
-    // The development aid opened the ritual above a chat home that never had focus, so no
-    // voice connection is open yet: the request fails like a typed turn, and the chat home,
-    // focused again, connects and offers to send it again.
+    // Opened from the chat home, the ritual left its voice connection open: the request goes
+    // out at once and the chat shows it sent.
     await page.getByTestId('fortune-result-interpret').click();
     await page.getByTestId('chat-screen').waitFor();
-    const failed = await until(() => userMessage(page), (message) => message?.status === 'failed');
+    const [request] = await until(() => detectTexts(), (texts) => texts.length > 0);
+    expect(request).toMatch(new RegExp(`^${drawNumber}，(上上|上吉|中吉|中平|中下|下下)签，签文：[^\\n]+[。？]请仅仅解释签文，不要重新抽$`));
+    expect(request).toContain(poemOf(drawNumber));
+    expect((await until(() => userMessage(page), (message) => message?.status === 'sent'))?.content).toBe(request);
     // The chat home's balance fetch counts the draw still queued or already booked: 5 − 5.
     expect((await until(() => page.getByTestId('star-points').textContent(), (text) => text?.trim() === '0'))?.trim()).toBe('0');
-    expect(failed?.content).toMatch(new RegExp(`^${drawNumber}，(上上|上吉|中吉|中平|中下|下下)签，签文：[^\\n]+[。？]请仅仅解释签文，不要重新抽$`));
-    expect(failed?.content).toContain(poemOf(drawNumber));
-    await until(() => connections(), (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null));
-    await page.getByTestId('status-failed').waitFor();
-    await harness.screenshot('fortune-interpret-failed-zh');
-    await page.getByTestId('status-failed').click();
-    expect(await until(() => detectTexts(), (texts) => texts.length > 0)).toEqual([failed?.content]);
-    expect((await until(() => userMessage(page), (message) => message?.status === 'sent'))?.content).toBe(failed?.content);
     await page.waitForTimeout(1500);
     await harness.screenshot('fortune-interpreted-zh');
 
@@ -180,7 +183,7 @@ describe('the fortune ritual', () => {
   it('in English shows the card, an English footer on the share image and an English request around the Chinese slip', async () => {
     const { page } = harness;
     await signedIn(harness, 'en-US', 8);
-    await page.goto(`${harness.appUrl}/?open=Ritual`);
+    await openRitual(harness);
     await page.getByText('Please think about your question silently').waitFor();
     await page.waitForTimeout(800);
     await harness.screenshot('fortune-ritual-en');
@@ -207,12 +210,10 @@ describe('the fortune ritual', () => {
 
     await page.getByTestId('fortune-result-interpret').click();
     await page.getByTestId('chat-screen').waitFor();
-    const failed = await until(() => userMessage(page), (message) => message?.status === 'failed');
     const slip = fortunes.find((entry) => entry.drawNumber === drawNumber)!;
-    expect(failed?.content).toBe(`${drawNumber}, ${slip.grade}. Poem: ${poemOf(drawNumber)}. Please interpret this poem only, no new draws.`);
-    await until(() => connections(), (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null));
-    await page.getByTestId('status-failed').click();
-    expect(await until(() => detectTexts(), (texts) => texts.length > 0)).toEqual([failed?.content]);
+    const request = `${drawNumber}, ${slip.grade}. Poem: ${poemOf(drawNumber)}. Please interpret this poem only, no new draws.`;
+    expect(await until(() => detectTexts(), (texts) => texts.length > 0)).toEqual([request]);
+    expect(await until(() => userMessage(page), (message) => message?.status === 'sent')).toMatchObject({ content: request });
     await page.waitForTimeout(1500);
     await harness.screenshot('fortune-interpreted-en');
   });
@@ -220,8 +221,7 @@ describe('the fortune ritual', () => {
   it('at 4 stars shows the alert and leaves the video still, with nothing charged', async () => {
     const { page } = harness;
     await signedIn(harness, 'en-US', 4);
-    await page.goto(`${harness.appUrl}/?open=Ritual`);
-    await page.getByTestId('ritual-screen').waitFor();
+    await openRitual(harness);
     // The balance arrives from the app server shortly after the start.
     await page.waitForTimeout(1500);
     await page.getByTestId('ritual-draw').click();
@@ -239,8 +239,7 @@ describe('the fortune ritual', () => {
   it('left during the wait charges nothing and opens no slip', async () => {
     const { page } = harness;
     await signedIn(harness, 'zh-CN', 9);
-    await page.goto(`${harness.appUrl}/?open=Ritual`);
-    await page.getByTestId('ritual-screen').waitFor();
+    await openRitual(harness);
     await page.waitForTimeout(1500);
     await page.getByTestId('ritual-draw').click();
     await page.getByText('求签中...').waitFor();

@@ -24,6 +24,14 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what
 const storedSessions = async (page: Page): Promise<StoredSession[]> =>
   JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as StoredSession[];
 
+/** A face reading and a bazi report of the signed-in user, as the app keeps them. */
+const USER_DATA = {
+  face_reading_analyses: JSON.stringify([
+    { id: '1767400000000', userId: '', imageUri: 'face_1767400000000.jpg', tags: ['沉稳'], pinned: false, locale: 'zh-CN', createdAt: '2026-01-03T00:26:40.000Z' },
+  ]),
+  bazi_reports_v2: JSON.stringify([{ input: { dob: '1990-04-02' }, pillars: { year: '庚午' }, report: {}, locale: 'zh-CN', dayun: null }]),
+};
+
 /** The menus have finished sliding. */
 const settled = (page: Page) => page.waitForTimeout(400);
 
@@ -33,13 +41,16 @@ describe('the chat home menus', () => {
   let pageErrors: string[];
   let dialogs: string[];
 
-  async function open(language: 'en-US' | 'zh-CN', options: { dailyTutorials?: boolean } = {}): Promise<Page> {
+  async function open(
+    language: 'en-US' | 'zh-CN',
+    options: { dailyTutorials?: boolean; extraStorage?: Record<string, string> } = {},
+  ): Promise<Page> {
     harness = await openHarness(options);
     voice = new VoiceStandinControl(e2eSetting('voice'));
     pageErrors = [];
     harness.page.on('pageerror', (error) => pageErrors.push(error.message));
     dialogs = acceptDialogs(harness.page);
-    await signedIn(harness, { language });
+    await signedIn(harness, { language, extraStorage: options.extraStorage });
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
@@ -87,8 +98,9 @@ describe('the chat home menus', () => {
     ['en-US', 'Voice Files Cleared', 'Confirm Logout'],
     ['zh-CN', '清理完成', '确认退出'],
   ] as const)('shows and clears the voice files, then logs out to the welcome screen alone (%s)', async (language, cleared, confirmLogout) => {
+    // The user's face reading and bazi report, kept on the device, go with the logout.
+    const page = await open(language, { extraStorage: USER_DATA });
     // A long spoken reply, so its kept speech weighs a few hundredths of a megabyte.
-    const page = await open(language);
     await voice.configure({ reply: { text: '星星说今天适合慢慢来。', emotion: 'happy', sentences: ['星星说今天', '适合慢慢来。'], framesPerSentence: 120 } });
     await page.getByTestId('chat-input-field').fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
     await page.getByTestId('chat-input-send').click();
@@ -109,12 +121,14 @@ describe('the chat home menus', () => {
     // The menu stays open behind its alerts.
     expect(await page.getByTestId('side-menu').getAttribute('aria-hidden')).not.toBe('true');
 
+    for (const key of Object.keys(USER_DATA)) expect(await storedItem(page, key)).not.toBeNull();
     await page.getByTestId('side-menu-logout').click();
     await dialogShown(dialogs, confirmLogout);
     await page.getByTestId('welcome-new-user').waitFor();
     expect(await page.getByTestId('route-Welcome').count()).toBe(1);
+    await harness.screenshot(`logout-welcome-${language}`);
     expect(await page.getByTestId('chat-screen').count()).toBe(0);
-    for (const key of ['accessToken', 'chat_sessions', 'current_session_id', 'face_reading_analyses']) {
+    for (const key of ['accessToken', 'chat_sessions', 'current_session_id', ...Object.keys(USER_DATA)]) {
       expect(await storedItem(page, key)).toBeNull();
     }
   });
@@ -149,6 +163,16 @@ describe('the chat home menus', () => {
       await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();
       await page.waitForTimeout(400);
       await harness.screenshot(`tutorial-list-${language}`);
+      // The list fills the window and scrolls inside it down to its last series.
+      const window = page.viewportSize()!;
+      expect((await page.getByTestId('tutorial-list-screen').boundingBox())?.height).toBe(window.height);
+      const tips = page.getByTestId('tutorial-series-tips');
+      expect((await tips.boundingBox())!.y).toBeGreaterThan(window.height);
+      await page.mouse.move(window.width / 2, window.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await poll(async () => (await tips.boundingBox())!, (box) => box.y + box.height <= window.height, 'the last series in view');
+      await harness.screenshot(`tutorial-list-end-${language}`);
+      await page.mouse.wheel(0, -2000);
       await page.getByTestId('tutorial-list-card-zhanxing_1').click();
       await page.getByTestId('tutorial-list-screen').waitFor({ state: 'detached' });
       await poll(() => page.getByTestId('chat-input-field').inputValue(), (value) => value === listQuestion, 'the question in the input');

@@ -3,11 +3,12 @@ import { existsSync } from 'node:fs';
 import type { Frame, Page } from 'playwright-core';
 
 import { RESULT_DECK } from '../src/domain/tarotDeck';
-import type { TarotDrawnCard, TarotPlan } from '../src/domain/tarotTypes';
+import type { TarotLogRecord } from '../src/domain/tarotTypes';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 
 const TOKEN = 'tarot-token';
 const CLASSIFY = '/api/tarot/classify';
+const TAROT_LOG = '/api/tarot/log';
 
 // Each sound the app starts, as the browser plays it (kept free of syntax the test compiler rewrites).
 const RECORD_SOUNDS = `
@@ -53,9 +54,15 @@ async function dealtPage(page: Page): Promise<Frame> {
   return frame;
 }
 
-async function analysingParams(page: Page): Promise<{ plan: TarotPlan; cards: TarotDrawnCard[] }> {
-  await page.getByTestId('route-TarotAnalyzing').waitFor({ timeout: 10_000 });
-  return JSON.parse((await page.getByTestId('route-params').textContent()) ?? '{}') as { plan: TarotPlan; cards: TarotDrawnCard[] };
+/** The reading the app reported to the server once the drawn cards were interpreted. */
+async function loggedReading(harness: Harness): Promise<TarotLogRecord> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const [logged] = await harness.metaphysics.requests(TAROT_LOG, 'POST');
+    if (logged) return logged.json as TarotLogRecord;
+    if (Date.now() > deadline) throw new Error('no reading was logged');
+    await harness.page.waitForTimeout(100);
+  }
 }
 
 /** Taps what a selector finds in the draw page where it is on the screen, as a finger would. */
@@ -82,20 +89,20 @@ async function allTurned(frame: Frame, count: number): Promise<void> {
   await frame.page().waitForTimeout(700);
 }
 
-function expectDeckCards(cards: TarotDrawnCard[], count: number): void {
+function expectDeckCards(cards: TarotLogRecord['cards'], count: number): void {
   expect(cards).toHaveLength(count);
   expect(new Set(cards.map((card) => card.name)).size).toBe(count);
-  for (const card of cards) {
+  cards.forEach((card, position) => {
     const entry = RESULT_DECK.find((candidate) => candidate.name === card.name);
-    expect(card).toEqual({ index: card.index, ...entry, reversed: card.reversed });
-  }
+    expect(card).toEqual({ index: position, ringIndex: card.ringIndex, name: entry?.name, suit: entry?.suit, reversed: card.reversed });
+  });
 }
 
 async function sounds(page: Page): Promise<{ event: string; src: string; loop?: boolean; volume?: number }[]> {
   return page.evaluate(() => (window as unknown as { __sounds: { event: string; src: string }[] }).__sounds);
 }
 
-describe('the tarot road to the drawn cards', () => {
+describe('the tarot road to the interpreted cards', () => {
   let harness: Harness;
   let pageErrors: string[];
 
@@ -110,7 +117,7 @@ describe('the tarot road to the drawn cards', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it('classifies a hint with the server, deals its spread in the app, and opens the analysing route with the six cards picked', async () => {
+  it('classifies a hint with the server, deals its spread in the app, and has the six cards picked interpreted', async () => {
     const { page } = harness;
     await signedIn(harness, 'en-US');
     await openQuestion(harness);
@@ -141,10 +148,10 @@ describe('the tarot road to the drawn cards', () => {
     await pick(frame, [1, 5, 9, 13, 17, 21]);
     await allTurned(frame, 6);
     await harness.screenshot('tarot-revealed-en');
-    const { plan, cards } = await analysingParams(page);
-    expect(plan).toMatchObject({ question: 'Should I choose university A or B?', cardCount: 6, spreadName: 'Two-Path Six-Card' });
-    expectDeckCards(cards, 6);
-    expect(cards.map((card) => card.index)).toEqual([1, 5, 9, 13, 17, 21]);
+    const reading = await loggedReading(harness);
+    expect(reading).toMatchObject({ question: 'Should I choose university A or B?', cardCount: 6, spreadName: 'Two-Path Six-Card' });
+    expectDeckCards(reading.cards, 6);
+    expect(reading.cards.map((card) => card.ringIndex)).toEqual([1, 5, 9, 13, 17, 21]);
 
     const music = await sounds(page);
     expect(music.find((entry) => entry.event === 'play')).toMatchObject({ loop: true, volume: 0.18 });
@@ -178,9 +185,9 @@ describe('the tarot road to the drawn cards', () => {
     await frame.waitForSelector('[data-testid="face-0"] img');
     await allTurned(frame, 1);
     await harness.screenshot('tarot-revealed-zh');
-    const { plan, cards } = await analysingParams(page);
-    expect(plan).toMatchObject({ question: '我今天考试运怎么样？', cardCount: 1, spreadKind: 'daily' });
-    expectDeckCards(cards, 1);
+    const reading = await loggedReading(harness);
+    expect(reading).toMatchObject({ question: '我今天考试运怎么样？', cardCount: 1, spreadKind: 'daily' });
+    expectDeckCards(reading.cards, 1);
   });
 
   it('deals the local plan when the server fails, and goes back to the question by the page and by Escape', async () => {
@@ -253,13 +260,13 @@ describe('the tarot road to the drawn cards', () => {
     await frame.evaluate(() => parent.postMessage('not json', '*'));
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('tarot-draw-screen').count()).toBe(1);
-    expect(await page.getByTestId('route-TarotAnalyzing').count()).toBe(0);
+    expect(await page.getByTestId('tarot-analyzing-screen').count()).toBe(0);
     expect(lines.filter((line) => line.includes('Message from another frame ignored'))).toHaveLength(2);
     const reasons = lines.filter((line) => line.includes('Draw page message ignored')).map((line) => /"reason":"([a-z-]+)"/.exec(line)?.[1]);
     expect(reasons).toEqual(['wrong-count', 'repeated-card', 'unknown-card', 'reversed-not-boolean', 'unknown-type', 'not-json']);
     expect(lines.join('\n')).not.toMatch(/onerror|elsewhere\.example|cardsSelected/);
 
     await pick(frame, [3, 10, 18]);
-    expectDeckCards((await analysingParams(page)).cards, 3);
+    expectDeckCards((await loggedReading(harness)).cards, 3);
   });
 });

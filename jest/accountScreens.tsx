@@ -37,6 +37,12 @@ const ROUTES: RouteName[] = [
   'EditMBTI',
   'EditLanguage',
   'EditVoiceLanguage',
+  'PhoneLogin',
+  'ForgotPassword',
+  'Loading',
+  'Onboarding',
+  'RegisterChannelSelection',
+  'ReferralWelcome',
 ];
 
 export const accountNavigation = createNavigationContainerRef<RootStackParams>();
@@ -47,13 +53,14 @@ export function routeNames(): string[] {
 }
 
 /**
- * Renders `store` with a stack of the account routes, opened on the chat home with `open`
- * pushed above it; `screens` gives the screens under test.
+ * Renders `store` with a stack of the account and sign-in routes, opened on the chat home with
+ * `open` (and its `params`) pushed above it; `screens` gives the screens under test.
  */
 export async function openRoute(
   store: AppStore,
   screens: Partial<Record<RouteName, ComponentType<any>>>,
   open: RouteName,
+  params?: object,
 ): Promise<{ unmount: () => void }> {
   const view = render(
     <Provider store={store}>
@@ -67,7 +74,7 @@ export async function openRoute(
     </Provider>,
   );
   await act(async () => {
-    (accountNavigation.navigate as (name: RouteName) => void)(open);
+    (accountNavigation.navigate as (name: RouteName, params?: object) => void)(open, params);
   });
   return { unmount: () => view.unmount() };
 }

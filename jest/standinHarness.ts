@@ -91,3 +91,12 @@ export function appHeaders(request: { headers: Record<string, string> }): Record
     ),
   );
 }
+
+/**
+ * Stops a stand-in that may still hold hung requests, and waits until the clients have heard
+ * their connections close, so their failure handling (and its log lines) runs inside the file.
+ */
+export async function stopWithHungRequests(standin: { stop(): Promise<void> }): Promise<void> {
+  await standin.stop();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}

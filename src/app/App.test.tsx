@@ -177,7 +177,8 @@ describe('App and referral links', () => {
     render(<App />);
     await screen.findByTestId('route-WelcomeVideo');
     expect(await screen.findByTestId('route-ReferralWelcome')).toBeOnTheScreen();
-    expect(screen.getByTestId('route-params')).toHaveTextContent('{"referralCode":"INVITE42"}');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ referralCode: 'INVITE42' });
+    expect(screen.getByTestId('referral-subtitle')).toHaveTextContent(/^INVITE42 /);
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('INVITE42');
   });
 

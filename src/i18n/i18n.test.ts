@@ -200,7 +200,7 @@ describe('lookup', () => {
     ['a key only in English falls back to English', 'probe.englishOnly', undefined, 'Only in English'],
     ['a key in no dictionary shows the default text', 'settings.profileSaveStartNewChatMessage', '保存后将保存当前对话并新开对话，是否继续？', '保存后将保存当前对话并新开对话，是否继续？'],
     ['a default text never hides a real text', 'common.confirm', 'Fallback', '確認'],
-    ['a key in no dictionary without a default shows the key', 'journal.myJournal', undefined, 'journal.myJournal'],
+    ['a key in no dictionary without a default shows the key', 'probe.nowhere', undefined, 'probe.nowhere'],
     ['placeholder values go in unescaped', 'probe.greeting', { name: '<b>&"Ann"</b>' }, '你好，<b>&"Ann"</b>'],
     ['a count only fills its placeholder', 'probe.stars', { count: 1 }, '1 顆星'],
     ['the same key serves every count', 'probe.stars', { count: 5 }, '5 顆星'],

@@ -13,3 +13,21 @@ export function newPasswordProblem(password: string, repeated: string): NewPassw
   if (password !== repeated) return 'passwordMismatch';
   return null;
 }
+
+/** UTF-16 units an account password may have at most. */
+export const PASSWORD_MAX_LENGTH = 32;
+
+export type AccountPasswordProblem = 'setPassword' | 'passwordLength' | 'passwordMaxLength' | 'passwordComplexity';
+
+/**
+ * What stops a password the account rule refuses, the first rule broken: empty, shorter than
+ * 8, longer than 32, or without a Latin letter and a digit. Null when it meets the rule. The
+ * caller passes exactly the text it will send.
+ */
+export function accountPasswordProblem(password: string): AccountPasswordProblem | null {
+  if (password === '') return 'setPassword';
+  if (password.length < PASSWORD_MIN_LENGTH) return 'passwordLength';
+  if (password.length > PASSWORD_MAX_LENGTH) return 'passwordMaxLength';
+  if (!/[A-Za-z]/.test(password) || !/\d/.test(password)) return 'passwordComplexity';
+  return null;
+}

@@ -36,3 +36,8 @@ export function newPhoneValid(kind: PhoneKind, typed: string): boolean {
 export function newPhoneMaxLength(kind: PhoneKind): number {
   return kind === 'international' ? INTERNATIONAL_PHONE_DIGITS.max : MAINLAND_PHONE_LENGTH;
 }
+
+/** What a phone field keeps of typed or pasted text: its digits 0-9, at most `maxDigits`. */
+export function phoneDigits(text: string, maxDigits: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxDigits);
+}

@@ -27,7 +27,7 @@ type AccountHandler = (
 ) => HandlerReply;
 
 /** A POST of the signed-in account: an unknown token is refused before `handler` runs. */
-function signedInRoute(path: string, handler: AccountHandler): RouteDefinition<AccountState> {
+export function signedInRoute(path: string, handler: AccountHandler): RouteDefinition<AccountState> {
   return {
     method: 'POST',
     path: `${P}${path}`,
@@ -43,12 +43,6 @@ function codeSent(state: AccountState, target: string): HandlerReply {
   return ok();
 }
 
-/** The names of the parts of a multipart body. */
-function partNames(request: RecordedRequest): string[] {
-  if (!(request.headers['content-type'] ?? '').startsWith('multipart/form-data')) return [];
-  return [...request.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"/gi)].map((match) => match[1]);
-}
-
 const REAL_NAME_PARTS = ['name', 'id_card', 'front_image', 'back_image'];
 
 function realNameSubmission(account: StandinAccount, parts: FormPart[]) {
@@ -61,7 +55,7 @@ function realNameSubmission(account: StandinAccount, parts: FormPart[]) {
   };
 }
 
-/** Phone, e-mail and password changes, the avatar, real-name verification and deletion by password. */
+/** Phone, e-mail and password changes, real-name verification and deletion by password. */
 export const accountChangeRoutes: RouteDefinition<AccountState>[] = [
   signedInRoute('/auth/change_phone/send_code', (_account, body, _request, state) =>
     missingMember(body, ['new_phone']) ?? codeSent(state, body.new_phone as string),
@@ -117,11 +111,6 @@ export const accountChangeRoutes: RouteDefinition<AccountState>[] = [
     if (account.password === null || account.password !== body.password) return refused(400, '密码错误');
     removeAccount(state, account);
     return ok();
-  }),
-  signedInRoute('/tavinapp/avatar', (account, _body, request) => {
-    if (!partNames(request).includes('file')) return refused(422, 'file is required');
-    account.appProfile.avatar_url = `/static/avatars/${account.id}-${Date.now()}.jpg`;
-    return ok({ avatar_url: account.appProfile.avatar_url });
   }),
   signedInRoute('/tavinapp/real_name_auth', (account, _body, request, state, context) => {
     const parts = parseMultipart(request.headers['content-type'], context.bytes) ?? [];

@@ -262,3 +262,59 @@ describe('real-name verification', () => {
     expect((await submit(form, 'unknown')).status).toBe(401);
   });
 });
+
+describe('the avatar', () => {
+  const upload = (form: FormData) =>
+    fetch(`${standin.origin}/api/v1/tavinapp/avatar`, { method: 'POST', headers: { Authorization: 'Bearer t-1' }, body: form });
+
+  it('takes the file part as the new avatar, serves it on the origin, and refuses a form without one', async () => {
+    await control.command('POST', '/accounts', { token: 't-1' });
+    const without = new FormData();
+    without.append('avatar', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'face.jpg');
+    expect((await upload(without)).status).toBe(422);
+
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])], { type: 'image/jpeg' }), 'face.jpg');
+    const answer = await upload(form);
+    expect(answer.status).toBe(200);
+    const path = ((await answer.json()) as { data: { avatar_url: string } }).data.avatar_url;
+    expect(path).toMatch(/^\/static\/avatars\/1-1\.jpg$/);
+    const profile = await fetch(`${standin.origin}/api/v1/tavinapp/profile`, { headers: { Authorization: 'Bearer t-1' } });
+    expect(((await profile.json()) as { data: { avatar_url: string } }).data.avatar_url).toBe(path);
+
+    const served = await fetch(`${standin.origin}${path}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
+    expect((await fetch(`${standin.origin}/static/avatars/9-9.jpg`)).status).toBe(404);
+    expect((await control.state<{ avatars: unknown[] }>()).avatars).toEqual([
+      { accountId: 1, path, filename: 'face.jpg', contentType: 'image/jpeg', size: 4 },
+    ]);
+  });
+});
+
+describe('journal', () => {
+  const entries = [
+    { id: 'j-0001', content: 'A calm evening', createdAt: '2026-04-11T12:00:00.000Z', mood: 'calm' },
+    { id: 'a/b', content: 'An odd id', createdAt: '2026-04-12T12:00:00.000Z', mood: 'happy', tags: ['work'] },
+  ];
+
+  it('lists the seeded entries bare, answers one by its encoded id and refuses an unknown one or another token', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', journals: entries });
+    await control.command('POST', '/accounts', { token: 't-2' });
+    expect(await (await call('/journal/list', { token: 't-1' })).json()).toEqual({ journals: entries });
+    expect(await (await call('/journal/list', { token: 't-2' })).json()).toEqual({ journals: [] });
+    expect(await (await call(`/journal/${encodeURIComponent('a/b')}`, { token: 't-1' })).json()).toEqual(entries[1]);
+    expect((await call('/journal/j-0001', { token: 't-2' })).status).toBe(404);
+    expect((await call('/journal/list')).status).toBe(401);
+  });
+
+  it('adds a generated entry at the top and deletes an entry once', async () => {
+    await control.command('POST', '/accounts', { token: 't-1', journals: entries });
+    const generated = await (await call('/journal/generate', { method: 'POST', token: 't-1', body: { content: 'New', mood: 'hopeful' } })).json();
+    expect(generated).toMatchObject({ content: 'New', mood: 'hopeful', id: expect.any(String), createdAt: expect.any(String) });
+    expect((await call('/journal/j-0001', { method: 'DELETE', token: 't-1' })).status).toBe(200);
+    expect((await call('/journal/j-0001', { method: 'DELETE', token: 't-1' })).status).toBe(404);
+    const { journals } = await (await call('/journal/list', { token: 't-1' })).json();
+    expect(journals.map((entry: { id: string }) => entry.id)).toEqual([generated.id, 'a/b']);
+  });
+});

@@ -4,8 +4,10 @@ import { accountControls } from './accountControls';
 import { createAccountState, type AccountState } from './accountState';
 import { apiKeyRoutes } from './apiKeyRoutes';
 import { appProfileRoutes } from './appProfileRoutes';
+import { avatarRoutes, describeAccountState } from './avatarRoutes';
 import { birthChartRoutes } from './birthChartRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { journalRoutes } from './journalRoutes';
 import { profileRoutes } from './profileRoutes';
 import { signInRoutes } from './signInRoutes';
 
@@ -20,11 +22,14 @@ export function createAccountStandin(): HttpStandin<AccountState> {
       ...profileRoutes,
       ...appProfileRoutes,
       ...accountChangeRoutes,
+      ...avatarRoutes,
       ...apiKeyRoutes,
       ...deviceRoutes,
       ...birthChartRoutes,
+      ...journalRoutes,
     ],
     controls: accountControls,
     createState: createAccountState,
+    describe: describeAccountState,
   });
 }

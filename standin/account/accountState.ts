@@ -53,6 +53,14 @@ export interface StandinAccount {
   region: string;
   /** The birth-chart summary the account server computes from the submitted birth data. */
   birthChart: StandinBirthChart;
+  /** The journal entries, in the order the list answers them; each is sent as it is stored. */
+  journals: StandinJournalEntry[];
+}
+
+/** A journal entry as the server keeps it: an `id` and whatever else it was given. */
+export interface StandinJournalEntry {
+  id: string;
+  [field: string]: unknown;
 }
 
 /** What a short-lived token of a two-step flow allows. */
@@ -70,6 +78,15 @@ export interface RealNameSubmission {
   files: { field: string; filename: string | undefined; contentType: string | undefined; bytes: number }[];
 }
 
+/** An avatar as uploaded, served at `path` on the server's origin. */
+export interface StoredAvatar {
+  accountId: number;
+  path: string;
+  filename: string | undefined;
+  contentType: string | undefined;
+  bytes: Buffer;
+}
+
 export interface AccountState {
   accounts: StandinAccount[];
   nextId: number;
@@ -80,6 +97,8 @@ export interface AccountState {
   tempTokens: Record<string, TempToken>;
   /** In arrival order; kept for assertions, never logged. */
   realNameSubmissions: RealNameSubmission[];
+  /** Every avatar upload, oldest first. */
+  avatars: StoredAvatar[];
 }
 
 /** What a test gives to create an account; everything but the token has a default. */
@@ -105,13 +124,15 @@ export interface AccountSeed {
    * says onboarding is not done.
    */
   birthChart?: BirthChartSeed & { status?: BirthChartStatus };
+  /** The journal entries; none unless given. */
+  journals?: StandinJournalEntry[];
 }
 
 /** The code the stand-in's SMS carries unless a test sets another. */
 export const DEFAULT_SMS_CODE = '123456';
 
 export function createAccountState(): AccountState {
-  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {}, realNameSubmissions: [] };
+  return { accounts: [], nextId: 1, smsCode: DEFAULT_SMS_CODE, codesSentTo: [], tempTokens: {}, realNameSubmissions: [], avatars: [] };
 }
 
 function device(fingerprint: string): StandinDevice {
@@ -152,6 +173,7 @@ export function seedAccount(state: AccountState, seed: AccountSeed): StandinAcco
       seed.birthChart?.status ?? (seed.appProfile?.onboarding_completed === false ? 'pending' : 'completed'),
       seed.birthChart,
     ),
+    journals: (seed.journals ?? []).map((entry) => ({ ...entry })),
     apiKeys: keys.map((key, index) => ({
       id: key.id ?? id * 100 + index,
       name: key.name ?? `key-${index + 1}`,
@@ -217,6 +239,16 @@ export function removeAccount(state: AccountState, account: StandinAccount): voi
 }
 
 export const NOT_AUTHENTICATED: HandlerReply = { status: 401, body: { detail: 'Could not validate credentials' } };
+
+/** The answer for the account of the request's token; an unknown token is refused. */
+export function withAccount(
+  request: RecordedRequest,
+  state: AccountState,
+  answer: (account: StandinAccount) => HandlerReply,
+): HandlerReply {
+  const account = accountOf(request, state);
+  return account ? answer(account) : NOT_AUTHENTICATED;
+}
 
 export function findApiKey(state: AccountState, key: string): { account: StandinAccount; apiKey: StandinApiKey } | null {
   for (const account of state.accounts) {

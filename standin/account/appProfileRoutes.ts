@@ -1,7 +1,7 @@
-import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
+import type { RouteDefinition } from '../core/types';
 import { ACCOUNT_BASE_PATH } from './accountPaths';
 import { bodyOf, ok, refused } from './accountReplies';
-import { accountOf, NOT_AUTHENTICATED, type AccountState, type StandinAccount } from './accountState';
+import { withAccount, type AccountState, type StandinAccount } from './accountState';
 import { profileOf } from './profileRoutes';
 
 const VOICE_REGIONS = new Set(['zh-CN', 'zh-HK', 'zh-TW', 'en-US']);
@@ -9,15 +9,6 @@ const VOICE_REGIONS = new Set(['zh-CN', 'zh-HK', 'zh-TW', 'en-US']);
 /** The app profile: the account's record with what this app keeps beside it. */
 export function appProfileOf(account: StandinAccount) {
   return { ...profileOf(account), ...account.appProfile };
-}
-
-function withAccount(
-  request: RecordedRequest,
-  state: AccountState,
-  answer: (account: StandinAccount) => HandlerReply,
-): HandlerReply {
-  const account = accountOf(request, state);
-  return account ? answer(account) : NOT_AUTHENTICATED;
 }
 
 /**

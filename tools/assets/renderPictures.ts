@@ -1,6 +1,6 @@
 /**
- * Renders the pictures drawn in tools/assets/drawings/ (the sign-in pictures, and the menu
- * and permission icons under icons/) to the PNG assets the app ships. Run with `npx tsx tools/assets/renderPictures.ts` after changing a drawing.
+ * Renders the pictures drawn in tools/assets/drawings/ (the sign-in pictures, the menu
+ * and permission icons under icons/, the about page's logo, feature icons and support code under about/) to the PNG assets the app ships. Run with `npx tsx tools/assets/renderPictures.ts` after changing a drawing.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -36,6 +36,14 @@ const PICTURES = [
     'permission_info',
     'arrow_back',
   ].map((name) => ({ drawing: `icons/${name}.svg`, output: `src/assets/images/icons/${name}.png`, scale: 1 })),
+  ...[
+    'zeduz-logo',
+    'ai-astrology-icon',
+    'smart-chat-icon',
+    'voice-recognition-icon',
+    'emotional-companion-icon',
+    'customer-service-qr',
+  ].map((name) => ({ drawing: `about/${name}.svg`, output: `src/assets/images/about/${name}.png`, scale: 1 })),
 ];
 
 async function main(): Promise<void> {

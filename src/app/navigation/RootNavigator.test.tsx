@@ -34,6 +34,18 @@ jest.mock('../../screens/loading/LoadingScreen', () => {
   );
   return { LoadingScreen: RoutePlaceholderScreen };
 });
+jest.mock('../../screens/phoneCall/PhoneCallScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
+    '../../components/placeholder/RoutePlaceholder',
+  );
+  return { PhoneCallScreen: RoutePlaceholderScreen };
+});
+jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
+    '../../components/placeholder/RoutePlaceholder',
+  );
+  return { TarotAnalyzingScreen: RoutePlaceholderScreen };
+});
 
 function renderNavigator(store: AppStore = makeStore()) {
   render(
@@ -116,7 +128,8 @@ describe('RootNavigator', () => {
       presentation: options.presentation,
     }).toEqual(expected);
     const background = name === 'PhoneCall' ? PHONE_CALL_BACKGROUND : '#FFFFFF';
-    expect(options.cardStyle).toEqual({ backgroundColor: background });
+    // Filling the window, the card scrolls inside itself, in a browser too.
+    expect(options.cardStyle).toEqual({ flex: 1, overflow: 'hidden', backgroundColor: background });
   });
 
   it('opens the call screen over the chat home, which stays in the stack', () => {

@@ -6,10 +6,18 @@ import type { RoutePresentation } from './routes';
 /** The call screen's own background. */
 export const PHONE_CALL_BACKGROUND = '#FFF6EB';
 
+/**
+ * Every card fills the window and scrolls inside itself. In a browser the stack would
+ * otherwise let the active card grow with its content and leave the scrolling to the page,
+ * which the app's page never does: the end of a long screen could not be reached, and a list
+ * would draw every row.
+ */
+const FILLING_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 /** Every screen draws its own header. */
 export const SHARED_ROUTE_OPTIONS: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: colors.white },
+  cardStyle: { ...FILLING_CARD, backgroundColor: colors.white },
 };
 
 /** The card moves up from below the screen, its offset falling linearly with the progress. */
@@ -34,7 +42,7 @@ export const PRESENTATION_OPTIONS: Record<RoutePresentation, StackNavigationOpti
   modal: {
     presentation: 'modal',
     headerShown: false,
-    cardStyle: { backgroundColor: PHONE_CALL_BACKGROUND },
+    cardStyle: { ...FILLING_CARD, backgroundColor: PHONE_CALL_BACKGROUND },
     gestureEnabled: false,
     cardStyleInterpolator: slideUpFromBottom,
   },

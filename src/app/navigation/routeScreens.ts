@@ -19,6 +19,9 @@ import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen
 import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
 import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
 import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
+import { ForgotPasswordScreen } from '../../screens/auth/forgot/ForgotPasswordScreen';
+import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
+import { ReferralWelcomeScreen } from '../../screens/auth/referral/ReferralWelcomeScreen';
 import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
 import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
 import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
@@ -32,13 +35,22 @@ import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
 import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
+import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
+import { SystemPermissionsScreen } from '../../screens/info/SystemPermissionsScreen';
+import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
+import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
+import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
+import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
 import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
+import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
 import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
 import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
+import { TarotReadingScreen } from '../../screens/tarot/TarotReadingScreen';
 import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
 import { MainScreen } from './MainScreen';
 import { ROUTE_NAMES } from './routes';
@@ -62,6 +74,9 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   LoginChannelSelection: LoginChannelSelectionScreen,
   RegisterChannelSelection: RegisterChannelSelectionScreen,
   Login: LoginScreen,
+  PhoneLogin: PhoneLoginScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  ReferralWelcome: ReferralWelcomeScreen,
   BaziAnalysis: BaziAnalysisScreen,
   BaziReport: BaziReportScreen,
   FaceLanding: FaceLandingScreen,
@@ -86,10 +101,19 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   EditLanguage: EditLanguageScreen,
   EditVoiceLanguage: EditVoiceLanguageScreen,
   TarotQuestion: TarotQuestionScreen,
+  PhoneCall: PhoneCallScreen,
   QuickAsk: QuickAskScreen,
   ChatHistory: ChatHistoryScreen,
   TutorialList: TutorialListScreen,
   TarotDraw: TarotDrawScreen,
+  TarotAnalyzing: TarotAnalyzingScreen,
+  TarotReading: TarotReadingScreen,
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
+  Settings: SettingsScreen,
+  Journal: JournalScreen,
+  JournalDetail: JournalDetailScreen,
+  YouthMode: YouthModeScreen,
+  AboutZeduz: AboutZeduzScreen,
+  SystemPermissions: SystemPermissionsScreen,
 };

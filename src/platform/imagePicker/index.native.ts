@@ -6,5 +6,7 @@ export async function pickImageFromLibrary(options: PickImageOptions = {}): Prom
   const { aspect, quality } = { ...DEFAULT_PICK_OPTIONS, ...options };
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsEditing: true, aspect });
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+  if (!asset) return null;
+  const picked: PickedImage = { uri: asset.uri, width: asset.width, height: asset.height };
+  return asset.mimeType ? { ...picked, mimeType: asset.mimeType } : picked;
 }

@@ -12,6 +12,8 @@ export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  /** The picture's media type as the platform reports it; absent when it reports none. */
+  mimeType?: string;
 }
 
 export interface PickImageOptions {

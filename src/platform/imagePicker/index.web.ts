@@ -38,5 +38,5 @@ export async function pickImageFromLibrary(_options?: PickImageOptions): Promise
   const extension = file.type === 'image/png' ? '.png' : file.type === 'image/jpeg' ? '.jpg' : '';
   const uri = `${cacheDirectoryUri()}ImagePicker/${randomUUID()}${extension}`;
   await writeFileBytes(uri, new Uint8Array(await file.arrayBuffer()));
-  return { uri, ...size };
+  return file.type ? { uri, ...size, mimeType: file.type } : { uri, ...size };
 }

@@ -1,4 +1,5 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { Share } from 'react-native';
 
 import type { ShareFileOptions } from './index';
 
@@ -11,4 +12,8 @@ export function isSharingAvailable(): Promise<boolean> {
 
 export function shareFile(uri: string, { mimeType, dialogTitle }: ShareFileOptions): Promise<void> {
   return shareAsync(uri, { mimeType, dialogTitle, UTI: TYPE_IDENTIFIERS[mimeType] });
+}
+
+export async function shareText(message: string): Promise<void> {
+  await Share.share({ message });
 }

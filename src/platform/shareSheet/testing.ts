@@ -14,6 +14,7 @@ const sheet = {
   available: true,
   hold: false,
   shared: [] as SharedFile[],
+  texts: [] as string[],
   failure: null as Error | null,
   pending: [] as (() => void)[],
 };
@@ -22,6 +23,7 @@ export function resetShareSheet(): void {
   sheet.available = true;
   sheet.hold = false;
   sheet.shared = [];
+  sheet.texts = [];
   sheet.failure = null;
   sheet.pending = [];
 }
@@ -58,6 +60,18 @@ export async function isSharingAvailable(): Promise<boolean> {
 export function shareFile(uri: string, options: ShareFileOptions): Promise<void> {
   if (sheet.failure) return Promise.reject(sheet.failure);
   sheet.shared.push({ uri, ...options });
+  if (!sheet.hold) return Promise.resolve();
+  return new Promise((resolve) => sheet.pending.push(resolve));
+}
+
+/** The messages handed to the sheet, in order. */
+export function sharedTexts(): string[] {
+  return [...sheet.texts];
+}
+
+export function shareText(message: string): Promise<void> {
+  if (sheet.failure) return Promise.reject(sheet.failure);
+  sheet.texts.push(message);
   if (!sheet.hold) return Promise.resolve();
   return new Promise((resolve) => sheet.pending.push(resolve));
 }

@@ -6,9 +6,13 @@ import type { VideoPlayer, VideoPlayerOptions, VideoSource, VideoViewProps } fro
 // The platform player behind each handle, for the view that shows it.
 const platformPlayers = new WeakMap<VideoPlayer, PlatformPlayer>();
 
-export function useVideoPlayer(source: VideoSource, { loop, autoPlay }: VideoPlayerOptions): VideoPlayer {
+export function useVideoPlayer(source: VideoSource, { loop, autoPlay, silentMix = false }: VideoPlayerOptions): VideoPlayer {
   const player = usePlatformPlayer(source, (created) => {
     created.loop = loop;
+    if (silentMix) {
+      created.muted = true;
+      created.audioMixingMode = 'mixWithOthers';
+    }
     if (autoPlay) created.play();
   });
   return useMemo(() => {
@@ -20,6 +24,8 @@ export function useVideoPlayer(source: VideoSource, { loop, autoPlay }: VideoPla
         player.play();
       },
       isIdle: () => player.status === 'idle',
+      // Loop and sound are the player's own settings: a new source keeps them.
+      replace: (next) => player.replace(next),
       onPlayToEnd: (listener) => {
         const subscription = player.addListener('playToEnd', listener);
         return () => subscription.remove();

@@ -21,6 +21,8 @@ export interface VideoPlayerOptions {
   loop: boolean;
   /** Starts playing as soon as the player exists. */
   autoPlay: boolean;
+  /** Plays without sound, and alongside whatever else the app plays (never pausing it). */
+  silentMix?: boolean;
 }
 
 export interface VideoPlayer {
@@ -29,6 +31,8 @@ export interface VideoPlayer {
   /** Rewinds to the start and plays. */
   replay(): void;
   isIdle(): boolean;
+  /** Loads another video in place of the current one, keeping the loop and sound settings; `play` starts it. */
+  replace(source: VideoSource): void;
   onPlayToEnd(listener: () => void): () => void;
 }
 

@@ -19,9 +19,10 @@ class WebVideoPlayer implements VideoPlayer {
   private readonly endListeners = new Set<() => void>();
 
   constructor(
-    readonly uri: string,
+    public uri: string,
     private readonly loop: boolean,
     autoPlay: boolean,
+    private readonly muted: boolean,
   ) {
     this.wantsToPlay = autoPlay;
   }
@@ -36,6 +37,8 @@ class WebVideoPlayer implements VideoPlayer {
     this.element = element;
     if (!element) return;
     element.loop = this.loop;
+    // A web page's sounds always mix; a silent video only needs no sound of its own.
+    if (this.muted) element.muted = true;
     element.addEventListener('ended', this.ended);
     if (this.wantsToPlay) this.play();
   }
@@ -65,6 +68,14 @@ class WebVideoPlayer implements VideoPlayer {
     this.play();
   }
 
+  replace(source: VideoSource): void {
+    this.uri = uriOf(source);
+    const element = this.element;
+    if (!element) return;
+    element.src = this.uri;
+    element.load();
+  }
+
   isIdle(): boolean {
     const element = this.element;
     return !element || (element.readyState === element.HAVE_NOTHING && element.networkState === element.NETWORK_EMPTY);
@@ -86,8 +97,8 @@ class WebVideoPlayer implements VideoPlayer {
   }
 }
 
-export function useVideoPlayer(source: VideoSource, { loop, autoPlay }: VideoPlayerOptions): VideoPlayer {
-  const [player] = useState(() => new WebVideoPlayer(uriOf(source), loop, autoPlay));
+export function useVideoPlayer(source: VideoSource, { loop, autoPlay, silentMix = false }: VideoPlayerOptions): VideoPlayer {
+  const [player] = useState(() => new WebVideoPlayer(uriOf(source), loop, autoPlay, silentMix));
   useEffect(() => () => player.release(), [player]);
   return player;
 }

@@ -1,10 +1,12 @@
-import type { VideoPlayer } from './index';
+import type { VideoPlayer, VideoSource } from './index';
 
 /** A player a test drives: it records play and pause, and is told when it is idle or at its end. */
 export class FakeVideoPlayer implements VideoPlayer {
   playing = false;
   idle = false;
-  readonly calls: ('play' | 'pause' | 'replay')[] = [];
+  readonly calls: ('play' | 'pause' | 'replay' | 'replace')[] = [];
+  /** The sources given to `replace`, in order. */
+  readonly replaced: VideoSource[] = [];
   private readonly endListeners = new Set<() => void>();
 
   play(): void {
@@ -20,6 +22,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   replay(): void {
     this.playing = true;
     this.calls.push('replay');
+  }
+
+  replace(source: VideoSource): void {
+    this.replaced.push(source);
+    this.calls.push('replace');
   }
 
   isIdle(): boolean {

@@ -9,6 +9,7 @@ import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
+import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
@@ -39,7 +40,7 @@ beforeAll(async () => {
   mockOrigin = standin.origin;
 });
 
-afterAll(() => standin.stop());
+afterAll(() => stopWithHungRequests(standin));
 
 const USER = {
   id: 'user-1',

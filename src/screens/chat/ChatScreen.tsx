@@ -309,9 +309,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  // Held to the card's own size: on the web a card grows with its content, and the list must
-  // not (it would draw every message).
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  screen: { flex: 1 },
   // The scene fills the screen behind the conversation, whatever the size of its picture.
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   fill: { flex: 1 },

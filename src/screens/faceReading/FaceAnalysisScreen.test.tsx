@@ -6,6 +6,7 @@ import { FACE_ANALYSIS_PATH } from '../../../standin/metaphysics/faceRoute';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
 import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
+import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { changeLanguage } from '../../i18n';
 import { awakeTags } from '../../platform/keepAwake/testing';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../services/credits/consumptionQueue';
@@ -39,7 +40,7 @@ beforeAll(async () => {
   mockOrigin = standin.origin;
 });
 
-afterAll(() => standin.stop());
+afterAll(() => stopWithHungRequests(standin));
 
 beforeEach(async () => {
   standin.reset();

@@ -5,7 +5,7 @@ import { Text } from '../../components/ui/Text';
 import { t } from '../../i18n';
 import type { ShareImageFormat } from '../../services/share/imageSharing';
 import { SharePreviewImage, type SharePreviewSizeRule } from './SharePreviewImage';
-import { type SaveAlerts, useShareActions } from './useShareActions';
+import { type SaveAlerts, type ShareLogLines, useShareActions } from './useShareActions';
 import { Spinner } from '../../components/ui/Spinner';
 
 /** The heading of the share previews, the same Chinese text in every language. */
@@ -43,6 +43,8 @@ export interface SharePreviewProps {
   animation?: 'fade' | 'slide';
   /** The tag of the preview's log lines. */
   logTag?: string;
+  /** The failure lines themselves; default "Save error:" and "Share error:". */
+  logLines?: ShareLogLines;
   /** Prefix of the controls' test ids. */
   testID?: string;
 }
@@ -69,6 +71,7 @@ export function SharePreview({
   loadingLabel,
   animation = 'fade',
   logTag = 'SharePreview',
+  logLines,
   testID = 'share-preview',
 }: SharePreviewProps) {
   const { busy, save, share } = useShareActions({
@@ -77,6 +80,7 @@ export function SharePreview({
     saveAlerts,
     onSaved: closeAfterSave ? onClose : undefined,
     logTag,
+    logLines,
   });
   const disabled = !uri || busy !== null;
 

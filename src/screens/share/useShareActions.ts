@@ -15,6 +15,14 @@ export interface SaveAlerts {
 
 export type ShareBusy = 'saving' | 'sharing' | null;
 
+/** The log lines of a failed save and a failed share. */
+export interface ShareLogLines {
+  save: string;
+  share: string;
+}
+
+const DEFAULT_LOG_LINES: ShareLogLines = { save: 'Save error:', share: 'Share error:' };
+
 interface ShareActionsOptions {
   uri: string | null | undefined;
   format: ShareImageFormat;
@@ -22,6 +30,7 @@ interface ShareActionsOptions {
   /** Called after a save succeeded (with its alert already shown). */
   onSaved?: () => void;
   logTag: string;
+  logLines?: ShareLogLines;
 }
 
 function defaultSaveAlerts(): SaveAlerts {
@@ -39,7 +48,7 @@ function defaultSaveAlerts(): SaveAlerts {
  * Every save failure, a refused permission included, ends in the one failure alert; share
  * failures (no sharing on this device included) are only logged.
  */
-export function useShareActions({ uri, format, saveAlerts, onSaved, logTag }: ShareActionsOptions) {
+export function useShareActions({ uri, format, saveAlerts, onSaved, logTag, logLines = DEFAULT_LOG_LINES }: ShareActionsOptions) {
   const [busy, setBusy] = useState<ShareBusy>(null);
   // The state is a render late; this guards taps that arrive before it.
   const running = useRef(false);
@@ -64,14 +73,14 @@ export function useShareActions({ uri, format, saveAlerts, onSaved, logTag }: Sh
       try {
         await saveToGallery(uri, format);
       } catch (error) {
-        log.error('Save error:', { error });
+        log.error(logLines.save, { error });
         showAlert(alerts.failureTitle, alerts.failureMessage, [{ text: t('common.confirm') }]);
         return;
       }
       showAlert(alerts.successTitle, alerts.successMessage, [{ text: t('common.confirm') }]);
       onSaved?.();
     });
-  }, [format, log, onSaved, run, saveAlerts, uri]);
+  }, [format, log, logLines.save, onSaved, run, saveAlerts, uri]);
 
   const share = useCallback(async () => {
     if (!uri) return;
@@ -79,10 +88,10 @@ export function useShareActions({ uri, format, saveAlerts, onSaved, logTag }: Sh
       try {
         await shareScreenshot(uri, format);
       } catch (error) {
-        log.error('Share error:', { error });
+        log.error(logLines.share, { error });
       }
     });
-  }, [format, log, run, uri]);
+  }, [format, log, logLines.share, run, uri]);
 
   return { busy, save, share };
 }

@@ -12,6 +12,8 @@ export interface ShareCaptureOptions {
   failureLog: string;
   /** The alert after a failed capture, read when it is shown (so in the language of then). */
   failureAlert: () => { title: string; message: string };
+  /** Closing the preview forgets the picture; by default it stays until the next capture. */
+  clearOnClose?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface ShareCaptureOptions {
  * failure is logged and alerted; either way the picture is unmounted and the share can be
  * tapped again. A capture that ends after `cancel`, or after the screen has gone, is dropped.
  */
-export function useShareCapture({ logTag, failureLog, failureAlert }: ShareCaptureOptions) {
+export function useShareCapture({ logTag, failureLog, failureAlert, clearOnClose = false }: ShareCaptureOptions) {
   const renderer = useRef<ShareCanvasHandle>(null);
   const [capturing, setCapturing] = useState(false);
   // The state is a render late; this refuses a second tap that arrives before it.
@@ -80,8 +82,10 @@ export function useShareCapture({ logTag, failureLog, failureAlert }: ShareCaptu
     }
   }, []);
 
-  // Closing only hides the preview: the picture stays until the next capture replaces it.
-  const closePreview = useCallback(() => setPreviewVisible(false), []);
+  const closePreview = useCallback(() => {
+    setPreviewVisible(false);
+    if (clearOnClose) setUri(null);
+  }, [clearOnClose]);
 
   return { renderer, capturing, uri, previewVisible, start, cancel, onReady, closePreview };
 }

@@ -158,6 +158,7 @@ describe('generateReading', () => {
   it.each([
     ['an empty analysis', { status: 200, body: { analysis: '' } }, 'Analyze response missing `analysis`.'],
     ['an analysis that is not a text', { status: 200, body: { analysis: { text: 'x' } } }, 'Analyze response missing `analysis`.'],
+    ['an analysis of blank lines only', { status: 200, body: { analysis: ' \n\n ' } }, 'Analyze response missing `analysis`.'],
     ['a 422 with an error object', { status: 422, body: { error: { message: 'cards unreadable' } } }, 'cards unreadable'],
     ['a 500 with a detail', { fault: 'detail' as const, message: 'overloaded' }, 'overloaded'],
     ['a 502 HTML page', { status: 502, fault: 'html' as const }, 'HTTP 502'],

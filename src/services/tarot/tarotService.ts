@@ -89,7 +89,7 @@ export async function classifyQuestion(question: string, lang: TarotLanguage): P
 
 /**
  * The server's reading of the drawn cards, each sent with the plan's label at its position.
- * A refused or incomplete answer fails with `TarotServiceError`; a lost connection, the
+ * A refused answer, or one without a reading of some text, fails with `TarotServiceError`; a lost connection, the
  * time-out and a body that isn't JSON fail with their own errors.
  */
 export async function generateReading(plan: TarotPlan, cards: readonly TarotDrawnCard[], lang: TarotLanguage): Promise<string> {
@@ -108,7 +108,8 @@ export async function generateReading(plan: TarotPlan, cards: readonly TarotDraw
   const response = await post(TAROT_PATHS.analyze, body, ANALYZE_TIMEOUT_MS);
   if (!response.ok) throw new TarotServiceError(await parseErrorMessage(response));
   const answer: unknown = await response.json();
-  if (!isRecord(answer) || !isText(answer.analysis)) throw new TarotServiceError('Analyze response missing `analysis`.');
+  // A reading of nothing but blank lines would be charged and show nothing: it counts as missing.
+  if (!isRecord(answer) || !isText(answer.analysis) || answer.analysis.trim() === '') throw new TarotServiceError('Analyze response missing `analysis`.');
   return answer.analysis;
 }
 

@@ -15,6 +15,8 @@ const chat = {
   phoneCallHangUp: 'Hang Up',
   phoneCallInterrupt: 'Interrupt',
   phoneCallConnecting: 'Connecting...',
+  phoneCallAccept: 'Accept',
+  phoneCallDecline: 'Decline',
   tutorialMenu: 'Tutorial',
   tutorialHint: 'Want to know too? Tap the image to ask Quorvel!',
   firstHelloHint: 'Tap the image to say hi to Quorvel~',

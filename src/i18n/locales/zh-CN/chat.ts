@@ -17,6 +17,8 @@ const chat: TranslationDictionary['chat'] = {
   phoneCallHangUp: '挂断',
   phoneCallInterrupt: '打断',
   phoneCallConnecting: '连接中...',
+  phoneCallAccept: '接听',
+  phoneCallDecline: '拒绝',
   tutorialMenu: '使用教程',
   tutorialHint: '你也想知道？点击图片问问quorvel吧！',
   firstHelloHint: '快点击图片和Quorvel打招呼吧～',

@@ -17,6 +17,8 @@ const chat: TranslationDictionary['chat'] = {
   phoneCallHangUp: '掛斷',
   phoneCallInterrupt: '打斷',
   phoneCallConnecting: '連接中...',
+  phoneCallAccept: '接聽',
+  phoneCallDecline: '拒絕',
   tutorialMenu: '使用教程',
   tutorialHint: '你也想知道？點圖問問quorvel吧！',
   firstHelloHint: '快點圖跟Quorvel打招呼吧～',

@@ -5,6 +5,7 @@ import quickAsk from './quickAsk';
 import chat from './chat';
 import screenshot from './screenshot';
 import ritual from './ritual';
+import journal from './journal';
 import settings from './settings';
 import voiceLanguage from './voiceLanguage';
 import chatHistory from './chatHistory';
@@ -16,6 +17,9 @@ import birthChart from './birthChart';
 import onboarding from './onboarding';
 import fate from './fate';
 import accountSecurity from './accountSecurity';
+import about from './about';
+import youthMode from './youthMode';
+import systemPermissions from './systemPermissions';
 import changePhone from './changePhone';
 import changeEmail from './changeEmail';
 import setPassword from './setPassword';
@@ -31,6 +35,7 @@ import bazi from './bazi';
 import fortune from './fortune';
 import consent from './consent';
 import referralWelcome from './referralWelcome';
+import energy from './energy';
 import tutorials from './tutorials';
 import tarot from './tarot';
 import accessibility from './accessibility';
@@ -41,6 +46,7 @@ const zhTW: TranslationDictionary = {
   chat,
   screenshot,
   ritual,
+  journal,
   settings,
   voiceLanguage,
   chatHistory,
@@ -52,6 +58,9 @@ const zhTW: TranslationDictionary = {
   onboarding,
   fate,
   accountSecurity,
+  about,
+  youthMode,
+  systemPermissions,
   changePhone,
   changeEmail,
   setPassword,
@@ -67,6 +76,7 @@ const zhTW: TranslationDictionary = {
   fortune,
   consent,
   referralWelcome,
+  energy,
   tutorials,
   tarot,
   accessibility,

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../components/ui/BackButton';
@@ -44,7 +44,6 @@ export function BaziReportScreen() {
     refresh,
     goBack,
   } = useBaziReportScreen();
-  const { height } = useWindowDimensions();
 
   if (!record || !view) {
     return (
@@ -72,9 +71,7 @@ export function BaziReportScreen() {
   }
 
   return (
-    // In a browser the stack lets the active card grow with its content and scrolls the page;
-    // held to the window, the report keeps its header and tabs in place and scrolls its tab.
-    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={[styles.page, Platform.OS === 'web' && { maxHeight: height }]}>
+    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={styles.page}>
       {shareCapturing && view.analysis ? (
         <OffscreenShareLayer>
           <BaziScreenshotRenderer

@@ -1,0 +1,100 @@
+import { acceptDialogs, signedIn } from './accountFlows';
+import { openHarness, type Harness } from './harness';
+
+const JOURNALS = [
+  {
+    id: 'j-20260411',
+    content: 'Watched Venus rise over the river with an old friend. We talked until the stars faded and I felt calm again.',
+    createdAt: '2026-04-11T12:00:00.000Z',
+    mood: 'hopeful',
+    aiAnalysis: { theme: 'friendship', brightness: 8 },
+    relatedMessages: [
+      { role: 'user', content: 'I met an old friend tonight.' },
+      { role: 'assistant', content: 'Old bonds shine like Venus at dusk.' },
+    ],
+    tags: ['friends', 'night'],
+  },
+  { id: 'j-20260409', content: 'A long day at work, too many meetings.', createdAt: '2026-04-09T09:30:00.000Z', mood: 'frustrated' },
+  { id: 'j-20260402', content: 'Tried the fortune slips for the first time.', createdAt: '2026-04-02T20:15:00.000Z', mood: 'mystic' },
+];
+
+describe('the journal', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    // The browser's share sheet, recorded: headless Chromium has none of its own.
+    await harness.page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'My Journal', 'Day 11', '4/11/2026', 'April 11, 2026', '🤞 Hopeful', "— From Quorvel's Journal 4/11/2026"],
+    ['zh-CN', '我的日记', '第 11 天', '2026/4/11', '2026年4月11日', '🤞 充满希望', '— 来自 Quorvel 的日记 2026/4/11'],
+  ])('lists the entries in %s and opens one in full, then shares it', async (language, title, day, short, long, mood, signature) => {
+    const { page } = harness;
+    await signedIn(harness, { language, journals: JOURNALS });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-screen').waitFor();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByTestId('journal-card-j-20260402').waitFor();
+    await page.getByText(day, { exact: true }).waitFor();
+    await page.getByText(short, { exact: true }).waitFor();
+    await harness.screenshot(`journal-list-${language}`);
+
+    await page.getByTestId('journal-card-j-20260411').click();
+    await page.getByTestId('journal-detail-screen').waitFor();
+    await page.getByText(long, { exact: true }).waitFor();
+    expect(await page.getByTestId('journal-detail-mood').textContent()).toBe(mood);
+    await page.getByText('#friends').waitFor();
+    expect(await page.getByTestId('journal-detail-analysis-text').textContent()).toBe('{\n  "theme": "friendship",\n  "brightness": 8\n}');
+    await harness.screenshot(`journal-detail-${language}`);
+    const [request] = await harness.account.requests('/api/v1/journal/j-20260411', 'GET');
+    expect(request.headers.authorization).toBeDefined();
+
+    await page.getByTestId('journal-detail-share').click();
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
+    const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+    expect(shared).toEqual([{ text: `${JOURNALS[0].content}\n\n${signature}` }]);
+
+    await page.getByTestId('journal-detail-screen').getByTestId('back-button').click();
+    await page.getByTestId('journal-detail-screen').waitFor({ state: 'detached' });
+  });
+
+  it('shows the empty view for a journal without entries, and the failure state for an entry the server does not know', async () => {
+    const { page } = harness;
+    acceptDialogs(page);
+    await signedIn(harness, { language: 'en-US', journals: [JOURNALS[1]] });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-card-j-20260409').waitFor();
+    await harness.account.script({ method: 'GET', path: '/api/v1/journal/j-20260409', status: 404, body: { detail: 'Not found' } });
+    await page.getByTestId('journal-card-j-20260409').click();
+    await page.getByText('Cannot load journal').waitFor();
+    await harness.screenshot('journal-detail-failed-en-US');
+    await page.getByTestId('journal-detail-back-to-list').click();
+    await page.getByTestId('journal-detail-failed').waitFor({ state: 'detached' });
+
+    await harness.account.script({ method: 'GET', path: '/api/v1/journal/list', body: { journals: [] } });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-empty').waitFor();
+    await page.getByText('No Journals Yet').waitFor();
+    await harness.screenshot('journal-empty-en-US');
+  });
+});

@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+
+import { speechFrames } from '../standin/voice/toneFrames';
+import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { greeted, poll, signedInUser, userBubble, voiceConnections } from './chatRoad';
+import { e2eSetting } from './environment';
+import { openHarness, storedItem, type Harness } from './harness';
+
+const TOKEN = 'phone-call-token';
+/** About two seconds of the companion's voice: long enough to watch the microphone stay quiet. */
+const SENTENCE_FRAMES = 34;
+const RAW_FRAME_BYTES = 960 * 2;
+
+const TEXTS = {
+  'en-US': { agree: 'Agree & Continue', connecting: 'Connecting...', hangUp: 'Hang Up' },
+  'zh-CN': { agree: '同意并继续', connecting: '连接中...', hangUp: '挂断' },
+} as const;
+type Language = keyof typeof TEXTS;
+
+const UTTERANCE = { 'en-US': 'How is the weather today', 'zh-CN': '今天天气' } as const;
+const SENTENCE = { 'en-US': 'Clear skies tonight, good for stargazing.', 'zh-CN': '今晚晴朗，适合看星星。' } as const;
+
+type Received = Awaited<ReturnType<typeof voiceConnections>>[number]['received'];
+
+/** Everything the page's open connection sent after its hello. */
+async function sent(harness: Harness): Promise<Received> {
+  const open = (await voiceConnections(harness)).filter(({ closedAt }) => closedAt === null);
+  return (open[open.length - 1]?.received ?? []).filter((frame) => !(frame.kind === 'text' && frame.text.includes('"hello"')));
+}
+
+const listenShape = (frames: Received) =>
+  frames.flatMap((frame) => {
+    if (frame.kind === 'binary') return [];
+    const message = JSON.parse(frame.text) as { state?: string; mode?: string; text?: string };
+    return [message.state === 'detect' ? `detect ${message.text}` : `${message.state} ${message.mode}`];
+  });
+const audio = (frames: Received) => frames.filter((frame) => frame.kind === 'binary') as { bytes: number; receivedAt: number }[];
+
+/** The mute button shows as muted (a sentence is playing, or the user muted). */
+const muteShown = (page: Page) => page.getByTestId('phone-call-mute').getAttribute('aria-selected');
+
+describe('the phone call', () => {
+  let harness: Harness;
+  let voice: VoiceStandinControl;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  async function open(language: Language, balance = 5, microphone = true): Promise<Page> {
+    harness = await openHarness({ microphone, locale: language });
+    voice = new VoiceStandinControl(e2eSetting('voice'));
+    pageErrors = [];
+    dialogs = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    harness.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await signedInUser(harness, TOKEN, balance, { '@ZeduzAPP:language': language });
+    await harness.page.goto(harness.appUrl);
+    await harness.page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
+    await harness.page.getByTestId('star-points').getByText(String(balance)).waitFor();
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('in %s: accept, stream, a charged utterance, a sentence that mutes the sending, interrupt, hang up', async (language) => {
+    const texts = TEXTS[language];
+    const page = await open(language);
+
+    // The call asks for the AI-chat consent first, then slides up.
+    await page.getByTestId('chat-call').click();
+    await page.getByTestId('data-consent-modal').waitFor();
+    await page.getByText(texts.agree).click();
+    await page.getByTestId('phone-call-accept').waitFor();
+    await page.waitForTimeout(500);
+    await harness.screenshot(`phone-call-incoming-${language}`);
+    expect(listenShape(await sent(harness))).toEqual(['stop auto']);
+
+    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId('phone-call-status').getByText(texts.connecting).waitFor();
+    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    const streaming = await poll(() => sent(harness), (frames) => audio(frames).length >= 20, 'the microphone frames');
+    expect(listenShape(streaming)).toEqual(['stop auto', 'start auto']);
+    // Binary frames only after the listen start, each one Opus packet carrying 60 ms.
+    expect(streaming.findIndex((frame) => frame.kind === 'binary')).toBeGreaterThan(1);
+    const frames = audio(streaming);
+    expect(frames.every(({ bytes }) => bytes > 0 && bytes < RAW_FRAME_BYTES)).toBe(true);
+    const spacing = (frames[frames.length - 1].receivedAt - frames[0].receivedAt) / (frames.length - 1);
+    expect(spacing).toBeGreaterThan(45);
+    expect(spacing).toBeLessThan(75);
+    await harness.screenshot(`phone-call-active-${language}`);
+
+    // A recognised utterance lands in the chat beneath and costs a star.
+    await voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
+    await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
+    await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
+
+    // The companion speaks: the sending is muted while the sentence plays.
+    await voice.push(JSON.stringify({ type: 'llm', text: SENTENCE[language], emotion: 'happy' }));
+    await voice.push(JSON.stringify({ type: 'tts', state: 'start' }));
+    await voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: SENTENCE[language] }));
+    for (const frame of speechFrames(SENTENCE_FRAMES)) await voice.push(frame);
+    await poll(() => muteShown(page), (shown) => shown === 'true', 'the mute look while the sentence plays', 5000);
+    await harness.screenshot(`phone-call-speaking-${language}`);
+    await page.waitForTimeout(200);
+    const quiet = audio(await sent(harness)).length;
+    await page.waitForTimeout(1000);
+    expect(await muteShown(page)).toBe('true');
+    expect(audio(await sent(harness)).length).toBe(quiet);
+    await voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
+    await voice.push(new Uint8Array(0));
+    await poll(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 5000);
+    await poll(() => sent(harness), (received) => audio(received).length >= quiet + 5, 'the microphone frames again');
+
+    // Interrupt: the detect word goes up.
+    await page.getByTestId('phone-call-interrupt').click();
+    await poll(() => sent(harness), (received) => listenShape(received).includes('detect 等等'), 'the interrupt');
+
+    // Hang up: the listen stop, nothing drawn, then after 500 ms the chat holding the call's transcript.
+    const before = listenShape(await sent(harness)).filter((shape) => shape === 'stop auto').length;
+    const hungUp = Date.now();
+    await page.getByTestId('phone-call-hang-up').click();
+    await page.getByTestId('phone-call-hang-up').waitFor({ state: 'detached' });
+    await poll(() => sent(harness), (received) => listenShape(received).filter((shape) => shape === 'stop auto').length > before, 'the listen stop');
+    await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
+    expect(Date.now() - hungUp).toBeGreaterThanOrEqual(500);
+    await userBubble(page, UTTERANCE[language]).waitFor();
+    await page.getByText(SENTENCE[language]).first().waitFor();
+    await page.waitForTimeout(500);
+    const stopped = audio(await sent(harness)).length;
+    await page.waitForTimeout(600);
+    expect(audio(await sent(harness)).length).toBe(stopped);
+    await harness.screenshot(`phone-call-after-${language}`);
+
+    const stored = await poll(
+      async () => JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: { content: string }[] }[],
+      (sessions) => sessions.some(({ messages }) => messages.some(({ content }) => content === SENTENCE[language])),
+      'the saved transcript',
+    );
+    const contents = stored.flatMap(({ messages }) => messages.map(({ content }) => content));
+    expect(contents).toEqual(expect.arrayContaining([UTTERANCE[language], SENTENCE[language]]));
+    expect(dialogs).toEqual([]);
+  });
+
+  it('refuses the call at 0 stars without a word to the server', async () => {
+    const page = await open('en-US', 0);
+    await page.getByTestId('chat-call').click();
+    await page.getByText(TEXTS['en-US'].agree).click();
+    await page.getByTestId('phone-call-accept').click();
+    await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
+    expect(dialogs).toEqual(['Not Enough Stars\n\nSending message costs 1 star. Please wait for recovery.']);
+    await page.waitForTimeout(1500);
+    expect(listenShape(await sent(harness))).toEqual(['stop auto']);
+    expect(audio(await sent(harness))).toEqual([]);
+    expect(await page.getByTestId('phone-call-accept').isVisible()).toBe(true);
+  });
+
+  it('with the microphone refused: the failure alert, no audio, and the incoming call again', async () => {
+    const page = await open('en-US', 5, false);
+    await page.getByTestId('chat-call').click();
+    await page.getByText(TEXTS['en-US'].agree).click();
+    await page.getByTestId('phone-call-accept').click();
+    await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
+    expect(dialogs).toEqual(['连接失败\n\n无法启动语音通话']);
+    await page.getByTestId('phone-call-accept').waitFor();
+    await page.waitForTimeout(500);
+    expect(audio(await sent(harness))).toEqual([]);
+    await page.getByTestId('star-points').getByText('5').waitFor({ state: 'attached' });
+  });
+});

@@ -1,0 +1,87 @@
+import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { appForFile, standinsForFile } from '../../../jest/standinHarness';
+import { seedAccount } from '../../../standin/account/accountState';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadApp() {
+  const { apiClient } = require('../apiClient') as typeof import('../apiClient');
+  const { appServerApi } = require('../appServerApi') as typeof import('../appServerApi');
+  return {
+    journalApi: (require('./journalApi') as typeof import('./journalApi')).journalApi,
+    store: (require('../../store') as typeof import('../../store')).store,
+    user: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
+    clients: { apiClient, appServerApi },
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const standins = standinsForFile();
+const app = appForFile(loadApp);
+resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
+
+afterAll(async () => {
+  // Store notifications wait for the next frame; let the last one run first.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
+
+const ENTRY = { id: 'j-20260411', content: 'A calm evening', createdAt: '2026-04-11T12:00:00.000Z', mood: 'calm' };
+
+beforeEach(() => {
+  standins.account.reset();
+  seedAccount(standins.account.state, { token: 't-1', journals: [ENTRY] });
+  app.store.dispatch(app.user.setToken('t-1'));
+});
+
+function readEntry(id: string) {
+  return app.store.dispatch(app.journalApi.endpoints.getJournal.initiate(id, { subscribe: false, forceRefetch: true }));
+}
+
+describe('journalApi', () => {
+  it('reads the list and one entry with the token, exactly as the server sent them', async () => {
+    const list = await app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate(undefined, { subscribe: false }));
+    expect(list.data).toEqual({ journals: [ENTRY] });
+    expect((await readEntry(ENTRY.id)).data).toEqual(ENTRY);
+    const [request] = standins.account.requests(`/api/v1/journal/${ENTRY.id}`, 'GET');
+    expect(request.headers.authorization).toBe('Bearer t-1');
+  });
+
+  it('sends the list query parameters only when given', async () => {
+    await app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate({ mood: 'calm' }, { subscribe: false }));
+    await app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate(undefined, { subscribe: false }));
+    expect(standins.account.requests('/api/v1/journal/list').map((request) => request.query)).toEqual([{ mood: 'calm' }, {}]);
+  });
+
+  it.each<[string, string]>([
+    ['a path step', '../tavinapp/profile'],
+    ['a query', 'x?y=z'],
+    ['a slash', 'a/b'],
+    ['a parent step alone', '..'],
+    ['a leading dot', '.hidden'],
+    ['a space', 'a b'],
+    ['a percent sign', '%2e%2e'],
+    ['nothing', ''],
+    ['a too long id', 'a'.repeat(129)],
+  ])('refuses an id with %s and sends nothing', async (_case, id) => {
+    const result = await readEntry(id);
+    expect(result.error).toEqual({ status: 'CUSTOM_ERROR', error: 'Invalid journal id' });
+    const deleted = await app.store.dispatch(app.journalApi.endpoints.deleteJournal.initiate(id));
+    expect('error' in deleted && deleted.error).toEqual({ status: 'CUSTOM_ERROR', error: 'Invalid journal id' });
+    expect(standins.account.requests().filter((request) => request.path.includes('journal'))).toEqual([]);
+  });
+
+  it.each(['j-20260411', 'A1', 'x', 'abc_def.1:2', 'a'.repeat(128)])('asks for the well-formed id %s, percent-encoded', async (id) => {
+    await readEntry(id);
+    expect(standins.account.requests().map((request) => request.path)).toEqual([`/api/v1/journal/${encodeURIComponent(id)}`]);
+  });
+
+  it('answers an unknown id with the server\'s not found, and a deletion marks the list stale', async () => {
+    expect((await readEntry('j-unknown')).error).toMatchObject({ status: 404 });
+    const list = app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate(undefined));
+    await list;
+    await app.store.dispatch(app.journalApi.endpoints.deleteJournal.initiate(ENTRY.id));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(standins.account.requests('/api/v1/journal/list')).toHaveLength(2);
+    expect(app.journalApi.endpoints.getJournalList.select(undefined)(app.store.getState()).data).toEqual({ journals: [] });
+    list.unsubscribe();
+  });
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '../../components/theme';
+import { Card } from '../../components/ui/Card';
+import { Text } from '../../components/ui/Text';
+import { Toggle } from '../../components/ui/Toggle';
+import { useTranslation } from '../../i18n';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { toggleYouthMode } from '../../store/slices/userSlice';
+import { AccountPage } from '../account/AccountPage';
+
+const RULES = ['youthMode.point1', 'youthMode.point2', 'youthMode.point3'] as const;
+
+/**
+ * The youth-mode switch and what the mode means. The flag lives in memory only (a restart
+ * turns it off, a logout keeps it), and nothing else in the app acts on it.
+ */
+export function YouthModeScreen() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const enabled = useAppSelector((state) => state.user.youthModeEnabled);
+
+  return (
+    <AccountPage testID="youth-mode-screen" title={t('youthMode.title')}>
+      <Card>
+        <Toggle
+          testID="youth-mode-switch"
+          label={t('youthMode.toggleLabel')}
+          description={enabled ? t('youthMode.enabled') : t('youthMode.disabled')}
+          value={enabled}
+          onValueChange={() => {
+            dispatch(toggleYouthMode());
+          }}
+        />
+      </Card>
+      <View style={styles.rules}>
+        <Text variant="h4" color={colors.textDark}>
+          {t('youthMode.afterEnable')}
+        </Text>
+        {RULES.map((key) => (
+          <View key={key} style={styles.rule}>
+            <Text style={styles.bullet}>•</Text>
+            <Text style={styles.ruleText}>{t(key)}</Text>
+          </View>
+        ))}
+      </View>
+    </AccountPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  rules: { gap: spacing.sm, paddingHorizontal: spacing.xs },
+  rule: { flexDirection: 'row', gap: spacing.sm },
+  bullet: { color: colors.primaryDark },
+  ruleText: { flex: 1 },
+});

@@ -1,0 +1,179 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, spacing } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import { useTranslation } from '../../i18n';
+import { VideoView } from '../../platform/video';
+import { COMPANION_NAME } from '../../components/chat/ChatBubble';
+import { formatCallTime, incomingPicture } from './callScenery';
+import { InterruptIcon, MicrophoneIcon, PhoneCallIcon } from './callIcons';
+import { useCallVideo } from './useCallVideo';
+import { usePhoneCall } from './usePhoneCall';
+
+const DECLINE_RED = '#FF3B30';
+const ACCEPT_GREEN = '#34C759';
+const GREY = '#666666';
+
+function RoundButton({
+  testID,
+  label,
+  size,
+  background,
+  onPress,
+  children,
+  muted,
+}: {
+  testID: string;
+  label: string;
+  size: number;
+  background: string;
+  onPress: () => void;
+  children: ReactNode;
+  muted?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={muted}
+      onPress={onPress}
+      activeOpacity={0.8}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** The hands-free call with the companion: an incoming call to accept or decline, then the call itself. */
+export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'PhoneCall'>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const callerName = route.params?.callerName || COMPANION_NAME;
+  const call = usePhoneCall();
+  const player = useCallVideo(call.callState);
+  const { callState } = call;
+
+  if (callState === 'ended') return <View testID="phone-call-screen" style={styles.root} />;
+
+  const panelBottom = { marginBottom: insets.bottom + spacing.xl };
+  return (
+    <View testID="phone-call-screen" style={styles.root}>
+      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
+      <VideoView testID="phone-call-video" player={player} contentFit="cover" style={styles.fill} />
+      {callState === 'incoming' ? (
+        <>
+          {/* The picture follows the hour of each render. */}
+          <Image testID="phone-call-picture" source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
+          <View style={[styles.panel, styles.incomingPanel, panelBottom]}>
+            <RoundButton
+              testID="phone-call-decline"
+              label={t('chat.phoneCallDecline')}
+              size={72}
+              background={DECLINE_RED}
+              onPress={() => void call.handleEndCall()}
+            >
+              <Text style={styles.cross}>✕</Text>
+            </RoundButton>
+            <RoundButton
+              testID="phone-call-accept"
+              label={t('chat.phoneCallAccept')}
+              size={72}
+              background={ACCEPT_GREEN}
+              onPress={() => void call.handleAcceptCall()}
+            >
+              <PhoneCallIcon size={40} color={colors.white} rotation={350} />
+            </RoundButton>
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}>
+            <Text testID="phone-call-caller" style={styles.caller}>
+              {callerName}
+            </Text>
+            <Text testID="phone-call-status" style={styles.status}>
+              {callState === 'connecting' ? t('chat.phoneCallConnecting') : formatCallTime(call.callSeconds)}
+            </Text>
+          </View>
+          <View style={[styles.panel, styles.callPanel, panelBottom]}>
+            <View style={styles.control}>
+              <RoundButton
+                testID="phone-call-mute"
+                label={t('chat.phoneCallMute')}
+                size={56}
+                background={call.micMuted ? colors.primary : colors.white}
+                muted={call.micMuted}
+                onPress={() => void call.toggleMute()}
+              >
+                <MicrophoneIcon size={28} color={call.micMuted ? colors.white : GREY} muted={call.micMuted} />
+              </RoundButton>
+              <Text style={styles.label}>{t('chat.phoneCallMute')}</Text>
+            </View>
+            <View style={styles.control}>
+              <RoundButton
+                testID="phone-call-hang-up"
+                label={t('chat.phoneCallHangUp')}
+                size={72}
+                background={DECLINE_RED}
+                onPress={() => void call.handleEndCall()}
+              >
+                <PhoneCallIcon size={36} color={colors.white} rotation={118} />
+              </RoundButton>
+              <Text style={styles.label}>{t('chat.phoneCallHangUp')}</Text>
+            </View>
+            <View style={styles.control}>
+              <RoundButton
+                testID="phone-call-interrupt"
+                label={t('chat.phoneCallInterrupt')}
+                size={56}
+                background={colors.white}
+                onPress={call.handleInterrupt}
+              >
+                <InterruptIcon size={28} color={GREY} />
+              </RoundButton>
+              <Text style={styles.label}>{t('chat.phoneCallInterrupt')}</Text>
+            </View>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFF6EB' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, width: '100%', height: '100%' },
+  panel: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 32,
+    paddingVertical: spacing.lg,
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+  },
+  incomingPanel: { justifyContent: 'space-around' },
+  callPanel: { justifyContent: 'space-evenly', alignItems: 'flex-start', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  round: { alignItems: 'center', justifyContent: 'center' },
+  cross: { fontSize: 30, lineHeight: 34, color: colors.white, fontWeight: '600' },
+  control: { alignItems: 'center', minWidth: 72, minHeight: 96, justifyContent: 'center' },
+  label: { marginTop: spacing.sm, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  caller: {
+    fontSize: 30,
+    lineHeight: 38,
+    fontWeight: '600',
+    color: colors.white,
+    textShadowColor: 'rgba(0, 0, 0, 0.4)',
+    textShadowRadius: 6,
+  },
+  status: { marginTop: spacing.xs, fontSize: 16, lineHeight: 22, color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.4)', textShadowRadius: 4 },
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+
+import { borderRadius } from '../../components/theme';
+import { Text } from '../../components/ui/Text';
+import { translateCardName, translateSuitName } from '../../domain/tarotCardNames';
+import type { TarotDrawnCard, TarotLanguage } from '../../domain/tarotTypes';
+import { useTranslation } from '../../i18n';
+import { CardFace } from './CardFace';
+import { TAROT_COLORS } from './tarotColors';
+
+/** The two looks of the grid: the reading screen's, and the share picture's on paper. */
+const LOOKS = {
+  screen: { badge: '#E97B7B', icon: TAROT_COLORS.gold, frameBorder: TAROT_COLORS.chipBorder, badgeInset: 4 },
+  share: { badge: '#C45656', icon: '#C5A059', frameBorder: '#E3D6C3', badgeInset: 6 },
+} as const;
+
+export type CardGridLook = keyof typeof LOOKS;
+
+interface CardGridProps {
+  cards: readonly TarotDrawnCard[];
+  /** One per position; a position without a label shows an empty one. */
+  labels: readonly string[];
+  lang: TarotLanguage;
+  look?: CardGridLook;
+  testID?: string;
+}
+
+/**
+ * The drawn cards three to a line, each under its position label with its name and suit in
+ * the reading's language; a line's first cell touches the left edge, its third the right.
+ */
+export function CardGrid({ cards, labels, lang, look = 'screen', testID = 'tarot-card-grid' }: CardGridProps) {
+  const { t } = useTranslation();
+  const colors = LOOKS[look];
+  return (
+    <View testID={testID} style={styles.grid}>
+      {cards.map((card, position) => (
+        <View key={`${position}-${card.name}`} testID={`${testID}-cell-${position}`} style={styles.cell}>
+          <Text testID={`${testID}-label-${position}`} numberOfLines={1} align="center" style={styles.label}>
+            {labels[position] ?? ''}
+          </Text>
+          <View>
+            <CardFace
+              testID={`${testID}-card-${position}`}
+              card={card}
+              iconColor={colors.icon}
+              iconSize={30}
+              style={[styles.frame, { borderColor: colors.frameBorder }]}
+            />
+            {card.reversed ? (
+              <View
+                testID={`${testID}-reversed-${position}`}
+                style={[styles.badge, { backgroundColor: colors.badge, top: colors.badgeInset, right: colors.badgeInset }]}
+              >
+                <Text style={styles.badgeText}>{t('tarot.reversed')}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text testID={`${testID}-name-${position}`} numberOfLines={1} align="center" style={styles.name}>
+            {translateCardName(card.name, lang)}
+          </Text>
+          <Text testID={`${testID}-suit-${position}`} numberOfLines={1} align="center" style={styles.suit}>
+            {translateSuitName(card.suit, lang)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  cell: { width: '31%', gap: 6 },
+  label: { fontSize: 12, fontWeight: '600', color: TAROT_COLORS.inkSoft },
+  frame: {
+    width: '100%',
+    aspectRatio: 0.62,
+    borderRadius: borderRadius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    backgroundColor: TAROT_COLORS.chip,
+  },
+  badge: { position: 'absolute', paddingHorizontal: 6, paddingVertical: 2, borderRadius: borderRadius.sm },
+  badgeText: { fontSize: 10, fontWeight: '700', color: '#FFFFFF' },
+  name: { fontSize: 13, fontWeight: '700', color: TAROT_COLORS.ink },
+  suit: { fontSize: 11, color: TAROT_COLORS.inkSoft },
+});

@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { HttpStandin } from '../../../standin/core/httpStandin';
+import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
+import { TTS_PATH } from '../../../standin/metaphysics/ttsRoute';
+import { captureLogs } from '../../../jest/logs';
+import { routeStack } from '../../../jest/routeStack';
+import { eventually } from '../../../jest/screenStack';
+import { FAKE_TIMERS } from '../../../jest/voiceSockets';
+import { RESULT_DECK } from '../../domain/tarotDeck';
+import { fallbackPlan } from '../../domain/tarotSpreads';
+import type { TarotDrawnCard, TarotPlan } from '../../domain/tarotTypes';
+import { changeLanguage } from '../../i18n';
+import { resetFiles, storedFiles } from '../../platform/files/testDouble';
+import { fakeSounds } from '../../platform/soundPlayer/testing';
+import { fmtTime, narrationText, NARRATION_MAX_CHARS, readingParagraphs } from './readingText';
+import { TarotReadingScreen } from './TarotReadingScreen';
+import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
+
+let mockOrigin = '';
+jest.mock('../../config/server', () => ({
+  getMetaphysicsUrl: () => mockOrigin,
+  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
+  getAppServerUrl: () => 'https://app.invalid/api/v1',
+}));
+jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: { region: 'zh-HK' } }) }));
+jest.mock('../../platform/soundPlayer', () => jest.requireActual('../../platform/soundPlayer/testing'));
+jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
+
+captureLogs();
+let standin: HttpStandin<MetaphysicsState>;
+const stack = routeStack(['MainTabs', 'TarotQuestion', 'TarotDraw', 'TarotReading']);
+const MP3 = { method: 'POST', path: TTS_PATH, bodyBase64: 'SUQzAAAA', headers: { 'Content-Type': 'audio/mpeg' } };
+
+const TOPIC = fallbackPlan('Will my plans work out?', 'en-US');
+const THREE = [drawnCard(0), drawnCard(36, true), { ...drawnCard(13, true), image: '' }];
+const READING = 'Past: The Fool.\n\n\nPresent: Ten of Wands, reversed.\nFuture: Death.';
+
+beforeAll(async () => {
+  standin = createMetaphysicsStandin();
+  await standin.start(0);
+  mockOrigin = standin.origin;
+});
+
+afterAll(() => standin.stop());
+
+beforeEach(async () => {
+  standin.reset();
+  resetFiles();
+  fakeSounds.reset();
+  jest.useFakeTimers(FAKE_TIMERS);
+  await changeLanguage('en-US');
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function openReading(plan: TarotPlan = TOPIC, cards: TarotDrawnCard[] = THREE, reading = READING): Promise<void> {
+  await stack.render({ TarotReading: TarotReadingScreen }, 'TarotQuestion');
+  await act(async () => stack.navigation.navigate('TarotReading', { plan, cards, reading }));
+}
+
+async function tapPlayer(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('tarot-audio-button')));
+  await io(10);
+}
+
+const playing = () => fakeSounds.latest()?.playing === true;
+const errorShown = () => screen.queryByTestId('tarot-audio-error') !== null;
+
+const text = (testID: string) => screen.getByTestId(testID);
+const ttsRequests = () => standin.requests(TTS_PATH);
+
+describe('the reading texts', () => {
+  it.each([
+    ['blank lines between paragraphs', 'One\n\n\nTwo\nThree\n', ['One', 'Two', 'Three']],
+    ['no line feed', 'Only one', ['Only one']],
+    ['spaces kept as written', '  Indented \n\n', ['  Indented ']],
+    ['nothing', '', []],
+  ])('cuts %s', (_case, reading, paragraphs) => {
+    expect(readingParagraphs(reading)).toEqual(paragraphs);
+  });
+
+  it('narrates the question and the reading, at most 4000 units and never half an emoji', () => {
+    expect(narrationText('Q?', 'A.')).toBe('Q?\n\nA.');
+    expect(narrationText('Q', 'x'.repeat(5000))).toHaveLength(NARRATION_MAX_CHARS);
+    expect(narrationText('Q', `${'x'.repeat(3996)}🌙`)).toBe(`Q\n\n${'x'.repeat(3996)}`);
+  });
+
+  it.each([
+    [999, '0:00'],
+    [61_000, '1:01'],
+    [(62 * 60 + 5) * 1000, '62:05'],
+    [-5, '0:00'],
+    [Number.NaN, '0:00'],
+    [Number.POSITIVE_INFINITY, '0:00'],
+  ])('formats %d ms as %s', (ms, shown) => {
+    expect(fmtTime(ms)).toBe(shown);
+  });
+});
+
+describe('the tarot reading screen', () => {
+  it('shows the question, the spread, the cards under their labels and the paragraphs, asking for no audio', async () => {
+    await openReading();
+    expect(screen.getByText('YOUR QUESTION')).toBeTruthy();
+    expect(text('tarot-reading-question')).toHaveTextContent('Will my plans work out?');
+    expect(text('tarot-spread-name')).toHaveTextContent(TOPIC.spreadName);
+    expect([0, 1, 2].map((position) => text(`tarot-card-grid-label-${position}`).props.children)).toEqual(['Past', 'Present', 'Future']);
+    expect(text('tarot-card-grid-name-0')).toHaveTextContent('The Fool');
+    expect(text('tarot-card-grid-suit-1')).toHaveTextContent('Cups');
+    expect(upsideDown('tarot-card-grid-card-0-face')).toBe(false);
+    expect(upsideDown('tarot-card-grid-card-1-face')).toBe(true);
+    expect(screen.queryByTestId('tarot-card-grid-reversed-0')).toBeNull();
+    expect(text('tarot-card-grid-reversed-1')).toHaveTextContent('Reversed');
+    // Reversed without a face: the glyph stays upright, the badge is there.
+    expect(text('tarot-card-grid-card-2-icon')).toHaveTextContent(RESULT_DECK[13].icon);
+    expect(text('tarot-card-grid-reversed-2')).toBeTruthy();
+    expect(screen.getAllByTestId(/^tarot-paragraph-/).map((node) => node.props.children)).toEqual([
+      'Past: The Fool.',
+      'Present: Ten of Wands, reversed.',
+      'Future: Death.',
+    ]);
+    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(text('tarot-audio-duration')).toHaveTextContent('0:00');
+    await io();
+    expect(ttsRequests()).toEqual([]);
+  });
+
+  it('names the cards in Chinese and leaves labels empty where the plan has fewer than the cards', async () => {
+    await changeLanguage('zh-TW');
+    const five = { ...TOPIC, cardCount: 5, labels: ['過去', '現在', '未來'] };
+    await openReading(five, [drawnCard(0), drawnCard(1), drawnCard(2), drawnCard(3), drawnCard(4, true)]);
+    expect(screen.getByText('你的問題')).toBeTruthy();
+    expect(text('tarot-card-grid-label-3').props.children).toBe('');
+    expect(text('tarot-card-grid-label-4').props.children).toBe('');
+    expect(text('tarot-card-grid-reversed-4')).toHaveTextContent('逆位');
+  });
+
+  it('shows only the labels of drawn cards when the plan has more', async () => {
+    await openReading({ ...TOPIC, cardCount: 2 }, THREE.slice(0, 2));
+    expect(screen.getAllByTestId(/^tarot-card-grid-label-/)).toHaveLength(2);
+  });
+
+  it('renders what a reading without cards or text has', async () => {
+    await openReading(TOPIC, [], '');
+    expect(screen.queryAllByTestId(/^tarot-card-grid-cell-/)).toEqual([]);
+    expect(screen.queryAllByTestId(/^tarot-paragraph-/)).toEqual([]);
+    expect(text('tarot-reading-question')).toHaveTextContent('Will my plans work out?');
+  });
+
+  it('starts a new reading on the question screen right above the chat home', async () => {
+    await openReading();
+    await act(async () => stack.navigation.navigate('TarotDraw', { plan: TOPIC }));
+    await act(async () => stack.navigation.goBack());
+    fireEvent.press(text('tarot-new-reading'));
+    expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
+    expect(stack.navigation.getCurrentRoute()?.name).toBe('TarotQuestion');
+  });
+});
+
+describe('the narration player', () => {
+  it('asks again after a failed generation, then plays, pauses, resumes and replays the one sound', async () => {
+    standin.script({ method: 'POST', path: TTS_PATH, fault: 'text', times: 1 });
+    standin.script({ ...MP3, times: 1 });
+    await openReading();
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    expect(text('tarot-audio-loading')).toBeTruthy();
+    expect(text('tarot-audio-label')).toHaveTextContent('Generating voice…');
+    await eventually(errorShown, 'the failure');
+    expect(text('tarot-audio-error')).toHaveTextContent('Voice generation failed. Please try again.');
+    expect(fakeSounds.made).toEqual([]);
+
+    await tapPlayer();
+    await eventually(playing, 'the narration');
+    expect(ttsRequests()).toHaveLength(2);
+    expect(ttsRequests()[1].json).toEqual({ text: narrationText(TOPIC.question, READING), lang: 'zh-HK', stream: false });
+    expect(screen.queryByTestId('tarot-audio-error')).toBeNull();
+    const sound = fakeSounds.latest()!;
+    expect(sound.options).toMatchObject({ shouldPlay: false });
+    expect(sound.uri).toMatch(/tarot_tts_\d+\.mp3$/);
+    expect(sound.playing).toBe(true);
+    expect(text('tarot-audio-label')).toHaveTextContent('Voice Reading');
+    await act(async () => sound.emit({ positionMs: 3_400, durationMs: 65_000 }));
+    expect(text('tarot-audio-position')).toHaveTextContent('0:03');
+    expect(text('tarot-audio-duration')).toHaveTextContent('1:05');
+    expect(StyleSheet.flatten(text('tarot-audio-fill').props.style).width).toBe(`${(3_400 / 65_000) * 100}%`);
+
+    await tapPlayer();
+    expect(sound.playing).toBe(false);
+    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    await tapPlayer();
+    expect(sound.playing).toBe(true);
+    expect(sound.positionMs).toBe(0);
+
+    sound.positionMs = 65_000;
+    await act(async () => sound.emit({ positionMs: 65_000, durationMs: 65_000, didJustFinish: true }));
+    await io(5);
+    expect(sound.positionMs).toBe(0);
+    expect(text('tarot-audio-position')).toHaveTextContent('0:00');
+    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    await tapPlayer();
+    expect(sound.playing).toBe(true);
+    expect(fakeSounds.made).toHaveLength(1);
+    expect(ttsRequests()).toHaveLength(2);
+  });
+
+  it('ignores a tap while the narration is being made: one request, one sound', async () => {
+    standin.script({ ...MP3, delayMs: 50, times: 1 });
+    await openReading();
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await eventually(() => ttsRequests().length === 1, 'the request');
+    await later(50);
+    await eventually(playing, 'the narration');
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    expect(ttsRequests()).toHaveLength(1);
+    expect(fakeSounds.made).toHaveLength(1);
+  });
+
+  it('shows why a sound could not be made from the file, and makes it anew on the next tap', async () => {
+    standin.script(MP3);
+    await openReading();
+    const open = fakeSounds.holdCreation();
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await eventually(() => storedFiles().size === 1, 'the narration file');
+    for (const uri of storedFiles().keys()) fakeSounds.missing.add(uri);
+    open();
+    await eventually(errorShown, 'the failure');
+    expect(text('tarot-audio-error').props.children).toMatch(/^no audio file at /);
+    fakeSounds.missing.clear();
+    await tapPlayer();
+    await eventually(playing, 'the narration');
+    expect(ttsRequests()).toHaveLength(2);
+  });
+
+  it('leaves nothing playing when the reading closes while its narration is being made', async () => {
+    standin.script({ ...MP3, delayMs: 50, times: 1 });
+    await openReading();
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await eventually(() => ttsRequests().length === 1, 'the request');
+    await act(async () => stack.navigation.goBack());
+    await later(50);
+    // The narration arrived (its file kept in the cache), and no sound was made of it.
+    await eventually(() => storedFiles().size === 1, 'the narration file');
+    await io(10);
+    expect([...storedFiles().keys()]).toEqual([expect.stringMatching(/cache\/tarot_tts_\d+\.mp3$/)]);
+    expect(fakeSounds.made).toEqual([]);
+  });
+
+  it('releases a sound whose creation ends after the reading closed', async () => {
+    standin.script(MP3);
+    await openReading();
+    const open = fakeSounds.holdCreation();
+    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await eventually(() => storedFiles().size === 1, 'the narration file');
+    await io(10);
+    await act(async () => stack.navigation.goBack());
+    open();
+    await io(10);
+    expect(fakeSounds.made).toHaveLength(1);
+    expect(fakeSounds.latest()).toMatchObject({ released: true, playing: false });
+  });
+
+  it('stops the sound when the reading closes while it plays', async () => {
+    standin.script(MP3);
+    await openReading();
+    await tapPlayer();
+    await eventually(playing, 'the narration');
+    await act(async () => stack.navigation.goBack());
+    expect(fakeSounds.latest()).toMatchObject({ released: true, playing: false });
+  });
+});

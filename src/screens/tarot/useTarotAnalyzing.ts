@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { CREDIT_COSTS } from '../../domain/creditTables';
+import type { RootStackParams } from '../../domain/RootStackParams';
+import type { TarotDrawnCard, TarotLanguage, TarotLogRecord, TarotPlan, TarotReadingRecord } from '../../domain/tarotTypes';
+import { useTranslation } from '../../i18n';
+import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { generateReading, logAnalysis } from '../../services/tarot/tarotService';
+import { useAppDispatch } from '../../store/hooks';
+import { consumeStars } from '../../store/slices/luckySlice';
+import { tarotAnalyzing, tarotReadingFailed, tarotReadingSucceeded } from '../../store/slices/tarotSlice';
+import { createLogger } from '../../utils/logger';
+import { useTarotLanguage } from './useTarotLanguage';
+
+type Navigation = StackNavigationProp<RootStackParams, 'TarotAnalyzing'>;
+
+const log = createLogger('TarotAnalyzing');
+
+/** What the server's log is told of a reading: each card with its spread position and its place on the ring. */
+export function tarotLogRecord(plan: TarotPlan, cards: readonly TarotDrawnCard[], lang: TarotLanguage, analysis: string): TarotLogRecord {
+  return {
+    lang,
+    question: plan.question,
+    spreadKind: plan.spreadKind,
+    spreadName: plan.spreadName,
+    cardCount: plan.cardCount,
+    cards: cards.map((card, position) => ({
+      index: position,
+      ringIndex: card.index,
+      name: card.name,
+      suit: card.suit,
+      reversed: card.reversed,
+    })),
+    analysis,
+  };
+}
+
+/**
+ * The interpretation of the drawn cards: asked for on arrival, again on Retry and when the
+ * language changes. Only the latest attempt of a screen still open counts; its success is
+ * recorded, charged once per screen, logged, and gives its place to the reading.
+ */
+export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzing']) {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const { t } = useTranslation();
+  const { uiLang } = useTarotLanguage();
+  const [attempt, setAttempt] = useState(0);
+  // The failure of an attempt: shown only while that attempt is the latest one.
+  const [failure, setFailure] = useState<{ attempt: number; uiLang: TarotLanguage; message: string } | null>(null);
+  const error = failure !== null && failure.attempt === attempt && failure.uiLang === uiLang ? failure.message : null;
+  const charged = useRef(false);
+  // Each attempt's number; an attempt whose number is no longer the latest is stale.
+  const latest = useRef(0);
+
+  useEffect(() => {
+    latest.current += 1;
+    const number = latest.current;
+    dispatch(tarotAnalyzing());
+    generateReading(plan, cards, uiLang).then(
+      (analysis) => {
+        if (number !== latest.current) {
+          log.info('Reading of an abandoned attempt dropped');
+          return;
+        }
+        const now = Date.now();
+        const record: TarotReadingRecord = { id: String(now), createdAt: now, lang: uiLang, plan, cards, analysis };
+        dispatch(tarotReadingSucceeded(record));
+        if (!charged.current) {
+          charged.current = true;
+          dispatch(consumeStars(CREDIT_COSTS.TAROT_READING));
+          void CreditSyncService.queueConsumption('tarot_reading', CREDIT_COSTS.TAROT_READING);
+        }
+        void logAnalysis(tarotLogRecord(plan, cards, uiLang, analysis));
+        navigation.replace('TarotReading', { plan, cards, reading: analysis });
+      },
+      (reason: unknown) => {
+        if (number !== latest.current) return;
+        const message = (reason instanceof Error && reason.message) || t('tarot.errorAnalyze');
+        log.warn('Tarot reading failed', { error: reason });
+        dispatch(tarotReadingFailed(message));
+        setFailure({ attempt, uiLang, message });
+      },
+    );
+    return () => {
+      latest.current += 1;
+    };
+  }, [attempt, plan, cards, uiLang, t, dispatch, navigation]);
+
+  return {
+    cards,
+    error,
+    retry: () => setAttempt((count) => count + 1),
+    backToQuestion: () => navigation.goBack(),
+  };
+}

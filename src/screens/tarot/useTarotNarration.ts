@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { TarotLanguage } from '../../domain/tarotTypes';
+import { useTranslation } from '../../i18n';
+import { createSound, type Sound, type SoundStatus } from '../../platform/soundPlayer';
+import { requestTTS } from '../../services/tarot/tarotService';
+import { createLogger } from '../../utils/logger';
+
+const log = createLogger('TarotAudio');
+
+function releaseQuietly(sound: Sound): void {
+  void sound.release().catch(() => undefined);
+}
+
+/**
+ * The reading's narration: made by the server on the first tap only, then played and paused
+ * tap by tap from the one sound it gave. One request and one sound per player; a sound that
+ * arrives after the player has closed is released at once and never plays.
+ */
+export function useTarotNarration(text: string, lang: TarotLanguage) {
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [playing, setPlaying] = useState(false);
+  const sound = useRef<Sound | null>(null);
+  // Read inside a tap that spans awaits, where the state would be a render late.
+  const busy = useRef(false);
+  const playingNow = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      const held = sound.current;
+      sound.current = null;
+      if (held) releaseQuietly(held);
+    };
+  }, []);
+
+  const markPlaying = useCallback((value: boolean) => {
+    playingNow.current = value;
+    setPlaying(value);
+  }, []);
+
+  const onStatus = useCallback(
+    (status: SoundStatus) => {
+      if (!mounted.current || !status.isLoaded) return;
+      setPosition(status.positionMs || 0);
+      setDuration(status.durationMs || 0);
+      if (status.didJustFinish) {
+        void sound.current?.setPosition(0).catch(() => undefined);
+        setPosition(0);
+        markPlaying(false);
+      }
+    },
+    [markPlaying],
+  );
+
+  /** The sound to play, made on the first tap; null when it could not be made (the error shown). */
+  const obtain = useCallback(async (): Promise<Sound | null> => {
+    if (sound.current) return sound.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const uri = await requestTTS(text, lang);
+      if (!mounted.current) return null;
+      if (uri === undefined) {
+        setError(t('tarot.errorTTS'));
+        return null;
+      }
+      const made = await createSound(uri, { shouldPlay: false, rate: 1 }, onStatus);
+      if (!mounted.current) {
+        // The reading closed while its narration was being made: it never plays.
+        releaseQuietly(made);
+        return null;
+      }
+      sound.current = made;
+      return made;
+    } catch (failure) {
+      log.warn('Tarot narration could not be loaded', { error: failure });
+      if (mounted.current) setError((failure instanceof Error && failure.message) || t('tarot.errorTTS'));
+      return null;
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [lang, onStatus, t, text]);
+
+  const press = useCallback(async () => {
+    // A tap while the narration is being made joins nothing and starts nothing.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const held = await obtain();
+      if (!held || !mounted.current) return;
+      try {
+        if (playingNow.current) {
+          await held.pause();
+          markPlaying(false);
+        } else {
+          await held.play();
+          markPlaying(true);
+        }
+      } catch (failure) {
+        log.warn('Tarot narration play or pause failed', { error: failure });
+        if (mounted.current) setError((failure instanceof Error && failure.message) || t('tarot.errorTTS'));
+      }
+    } finally {
+      busy.current = false;
+    }
+  }, [markPlaying, obtain, t]);
+
+  return { loading, error, position, duration, playing, press: () => void press() };
+}
