@@ -143,14 +143,15 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** Runs axe on the page; the findings are also kept as JSON under the artifacts. */
+/** Runs axe on the page; the findings are also kept as JSON under the artifacts, with the screen's headings. */
 export async function auditPage(page: Page, screen: string, artifactsDir: string): Promise<Audit> {
   await settle(page);
   const results = await new AxeBuilder({ page }).analyze();
   const audit = await sortFindings(page, results.violations);
   const directory = path.join(artifactsDir, 'accessibility');
   mkdirSync(directory, { recursive: true });
-  writeFileSync(path.join(directory, `${screen}.json`), JSON.stringify(audit, null, 2));
+  const headings = await page.getByRole('heading').allTextContents();
+  writeFileSync(path.join(directory, `${screen}.json`), JSON.stringify({ ...audit, headings }, null, 2));
   return audit;
 }
 

@@ -206,6 +206,8 @@ export function ChatInput({
         testID="chat-input-voice-preview"
         accessibilityRole="button"
         accessibilityLabel={`${t('accessibility.playPreview')} ${formatDuration(previewDuration)}`}
+        // Selected on the devices; pressed on the web, where a button can't be selected.
+        accessibilityState={{ selected: isPreviewPlaying }}
         aria-pressed={isPreviewPlaying}
         onPress={onVoicePlay}
         style={styles.voiceArea}

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { borderRadius, colors, spacing } from '../theme/tokens';
 import { useKeyboardAvoidingProps } from '../theme/useKeyboardAvoidingProps';
 import { Text } from '../ui/Text';
+import { Spinner } from '../ui/Spinner';
 
 /** The primary yellow of the dialogs' confirm buttons, and the red of a destructive one. */
 export const DIALOG_CONFIRM_COLOR = '#FBC469';
@@ -87,7 +87,7 @@ export function DialogButtons({
         style={[styles.button, { backgroundColor: destructive ? DIALOG_DESTRUCTIVE_COLOR : DIALOG_CONFIRM_COLOR }]}
       >
         {confirmBusy ? (
-          <ActivityIndicator testID="dialog-confirm-spinner" size="small" color={colors.white} />
+          <Spinner testID="dialog-confirm-spinner" size="small" color={colors.white} />
         ) : (
           <Text variant="button" align="center" color={colors.white}>
             {confirmText}

@@ -116,6 +116,8 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
       style={[
         styles.panel,
         { width: width * SIDE_MENU_WIDTH_RATIO, paddingTop: insets.top, transform: [{ translateX }] },
+        // Closed, it lies off the screen; out of the layout too, its controls take no keyboard focus.
+        !visible && styles.closed,
       ]}
     >
       <View style={styles.header}>
@@ -167,6 +169,7 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
 }
 
 const styles = StyleSheet.create({
+  closed: { display: 'none' },
   panel: {
     position: 'absolute',
     top: 0,

@@ -43,7 +43,8 @@ export function FirstHelloCard({ visible, onGreet, onGreeted }: FirstHelloCardPr
         <Pressable
           testID="first-hello-card"
           accessibilityRole="button"
-          accessibilityLabel={t('chat.firstHelloHint')}
+          // Named by the greeting it shows; the hint below it says what a tap does.
+          accessibilityHint={t('chat.firstHelloHint')}
           onPress={() => void greet()}
           style={[styles.card, { width, height }]}
         >

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { borderRadius, fontWeight, shadows, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
@@ -7,6 +7,7 @@ import { FACE_COLORS } from './faceColors';
 import { PauseIcon, PlayIcon } from './FaceIcons';
 import { formatPlaybackTime } from './narrationTexts';
 import type { useNarrationPlayer } from './useNarrationPlayer';
+import { Spinner } from '../../components/ui/Spinner';
 
 const SEEK_SLOP = { top: 12, bottom: 12, left: 0, right: 0 };
 
@@ -27,7 +28,7 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
         style={styles.play}
       >
         {generating ? (
-          <ActivityIndicator testID="face-narration-generating" color="#ffffff" />
+          <Spinner testID="face-narration-generating" color="#ffffff" />
         ) : playing ? (
           <PauseIcon size={22} />
         ) : (
@@ -57,7 +58,7 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
       <TouchableOpacity
         testID="face-narration-rate"
         accessibilityRole="button"
-        accessibilityLabel={t('accessibility.narrationSpeed')}
+        accessibilityLabel={`${t('accessibility.narrationSpeed')} ${rate}x`}
         onPress={narration.cycleRate}
         style={styles.rate}
       >
