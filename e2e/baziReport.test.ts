@@ -1,11 +1,11 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
-import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { jpegSize, keepArtifact } from './sharePictures';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
@@ -54,25 +54,6 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
     (height) => (document.querySelector('[data-testid="bazi-report-screen"]') as HTMLElement | null)?.offsetHeight === height,
     size.height,
   );
-}
-
-/** Width and height of a JPEG, from its first frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let offset = 2;
-  while (offset < bytes.length) {
-    const marker = bytes[offset + 1];
-    const length = bytes.readUInt16BE(offset + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(offset + 5), width: bytes.readUInt16BE(offset + 7) };
-    offset += 2 + length;
-  }
-  throw new Error('no frame header');
-}
-
-/** Keeps a file the flow produced beside the screenshots, to be looked at. */
-function keepArtifact(name: string, bytes: Buffer): void {
-  const directory = path.join(ARTIFACTS_DIR, 'screenshots');
-  mkdirSync(directory, { recursive: true });
-  writeFileSync(path.join(directory, name), bytes);
 }
 
 async function texts(page: Page, testId: string): Promise<string[]> {

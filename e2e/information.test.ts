@@ -108,4 +108,46 @@ describe('the information screens', () => {
     await dialogShown(dialogs, enable);
     expect(await toggle('microphone').isChecked()).toBe(false);
   });
+
+  it('shows the privacy policy, every section in Chinese under English too, and goes back to the hub that opened it', async () => {
+    const { page } = harness;
+    await signedIn(harness, { language: 'en-US' });
+    await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
+    await page.getByTestId('account-security-privacy').click();
+    const policy = page.getByTestId('privacy-policy-screen');
+    await policy.waitFor();
+    await policy.getByRole('heading', { name: '隐私政策' }).waitFor();
+    await policy.getByText('Quorvel APP 隐私政策', { exact: true }).waitFor();
+    await policy.getByText('最后更新日期：2026年4月11日', { exact: true }).waitFor();
+    const sections = ['我们收集的信息', '我们如何使用您的信息', '数据存储与安全', '第三方服务', 'AI 服务与数据处理', '面部数据',
+      '数据共享', '数据保留', '您的权利', '未成年人隐私', '本政策的修订', '联系我们'];
+    for (const [index, title] of sections.entries()) {
+      await expect(policy.getByText(`${index + 1}. ${title}`, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    for (const heading of ['1.1 您提供的信息', '1.3 自动收集的信息', '5.2 面相分析', '6.5 无生物特征数据声明']) {
+      await expect(policy.getByText(heading, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    expect(await policy.getByText(/^\d+\.\d+ /).count()).toBe(11);
+    await policy.getByText(/support@quorvel\.app/).waitFor();
+    await harness.screenshot('privacy-policy-en-US');
+    await policy.getByText('12. 联系我们', { exact: true }).scrollIntoViewIfNeeded();
+    await harness.screenshot('privacy-policy-end-en-US');
+
+    await policy.getByTestId('back-button').click();
+    await policy.waitFor({ state: 'detached' });
+    await page.getByTestId('account-security-screen').waitFor();
+  });
+
+  it('shows the terms of service in Chinese with their ten sections', async () => {
+    const { page } = harness;
+    await signedIn(harness, { language: 'zh-CN' });
+    await page.goto(`${harness.appUrl}/?open=TermsOfService`);
+    const terms = page.getByTestId('terms-of-service-screen');
+    await terms.getByRole('heading', { name: '用户协议' }).waitFor();
+    await terms.getByText('Quorvel APP 用户服务协议', { exact: true }).waitFor();
+    expect(await terms.getByText(/^\d+\. /).count()).toBe(10);
+    await terms.getByText('10. 联系我们', { exact: true }).waitFor();
+    expect(await terms.getByText(/^\d+\.\d+ /).count()).toBe(0);
+    await harness.screenshot('terms-of-service-zh-CN');
+  });
 });

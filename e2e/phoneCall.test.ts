@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { speechFrames } from '../standin/voice/toneFrames';
 import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { acceptDialogs } from './accountFlows';
 import { greeted, poll, signedInUser, userBubble, voiceConnections } from './chatRoad';
 import { e2eSetting } from './environment';
 import { openHarness, storedItem, type Harness } from './harness';
@@ -49,12 +50,8 @@ describe('the phone call', () => {
     harness = await openHarness({ microphone, locale: language });
     voice = new VoiceStandinControl(e2eSetting('voice'));
     pageErrors = [];
-    dialogs = [];
     harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    dialogs = acceptDialogs(harness.page);
     await signedInUser(harness, TOKEN, balance, { '@ZeduzAPP:language': language });
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
@@ -83,6 +80,7 @@ describe('the phone call', () => {
 
     await page.getByTestId('phone-call-accept').click();
     await page.getByTestId('phone-call-status').getByText(texts.connecting).waitFor();
+    await harness.screenshot(`phone-call-connecting-${language}`);
     await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
     const streaming = await poll(() => sent(harness), (frames) => audio(frames).length >= 20, 'the microphone frames');
     expect(listenShape(streaming)).toEqual(['stop auto', 'start auto']);
@@ -99,6 +97,9 @@ describe('the phone call', () => {
     await voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
     await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
     await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
+    // Written once, by the chat beneath: the call adds no conversation handling of its own.
+    await page.waitForTimeout(300);
+    expect(await userBubble(page, UTTERANCE[language]).count()).toBe(1);
 
     // The companion speaks: the sending is muted while the sentence plays.
     await voice.push(JSON.stringify({ type: 'llm', text: SENTENCE[language], emotion: 'happy' }));

@@ -1,58 +1,13 @@
 import { existsSync } from 'node:fs';
 
-import type { Frame, Page } from 'playwright-core';
 
 import { RESULT_DECK } from '../src/domain/tarotDeck';
 import type { TarotLogRecord } from '../src/domain/tarotTypes';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { openHarness, type Harness } from './harness';
+import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds, tap } from './tarotRoad';
 
-const TOKEN = 'tarot-token';
 const CLASSIFY = '/api/tarot/classify';
 const TAROT_LOG = '/api/tarot/log';
-
-// Each sound the app starts, as the browser plays it (kept free of syntax the test compiler rewrites).
-const RECORD_SOUNDS = `
-  window.__sounds = [];
-  var play = HTMLMediaElement.prototype.play;
-  var pause = HTMLMediaElement.prototype.pause;
-  HTMLMediaElement.prototype.play = function () {
-    window.__sounds.push({ event: 'play', src: this.src, loop: this.loop, volume: this.volume });
-    return play.call(this);
-  };
-  HTMLMediaElement.prototype.pause = function () {
-    window.__sounds.push({ event: 'pause', src: this.src });
-    return pause.call(this);
-  };
-`;
-
-async function signedIn(harness: Harness, language: string, balance = 150): Promise<void> {
-  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000024' });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language });
-  await harness.page.addInitScript(RECORD_SOUNDS);
-}
-
-/** The question screen, once the balance from the app server is in the app (and kept). */
-async function openQuestion(harness: Harness, balance = 150): Promise<void> {
-  await harness.page.goto(`${harness.appUrl}/?open=TarotQuestion`);
-  await harness.page.getByTestId('tarot-question-screen').waitFor();
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const kept = JSON.parse((await storedItem(harness.page, '@zeduz_stars_state')) ?? '{}') as { balance?: number };
-    if (kept.balance === balance) return;
-    if (Date.now() > deadline) throw new Error('the balance never arrived');
-    await harness.page.waitForTimeout(100);
-  }
-}
-
-/** The draw page's frame, once it has dealt. */
-async function dealtPage(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('[data-testid="tarot-draw-page"] iframe');
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('no draw page frame');
-  await frame.waitForSelector('body[data-phase="picking"]', { timeout: 15_000 });
-  return frame;
-}
 
 /** The reading the app reported to the server once the drawn cards were interpreted. */
 async function loggedReading(harness: Harness): Promise<TarotLogRecord> {
@@ -65,30 +20,6 @@ async function loggedReading(harness: Harness): Promise<TarotLogRecord> {
   }
 }
 
-/** Taps what a selector finds in the draw page where it is on the screen, as a finger would. */
-async function tap(frame: Frame, selector: string): Promise<void> {
-  const page = frame.page();
-  const origin = await page.locator('[data-testid="tarot-draw-page"] iframe').boundingBox();
-  if (!origin) throw new Error('the draw page is not shown');
-  // Read inside the page: its frame has an origin of its own.
-  const centre = await frame.evaluate((target) => {
-    const box = document.querySelector(target)?.getBoundingClientRect();
-    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
-  }, selector);
-  if (!centre) throw new Error(`${selector} is not shown`);
-  await page.mouse.click(origin.x + centre.x, origin.y + centre.y);
-}
-
-async function pick(frame: Frame, positions: number[]): Promise<void> {
-  for (const position of positions) await tap(frame, `[data-testid="ring-${position}"]`);
-}
-
-/** Once every picked card has turned its face up. */
-async function allTurned(frame: Frame, count: number): Promise<void> {
-  await frame.waitForFunction((expected) => document.querySelectorAll('.flip.shown').length === expected, count);
-  await frame.page().waitForTimeout(700);
-}
-
 function expectDeckCards(cards: TarotLogRecord['cards'], count: number): void {
   expect(cards).toHaveLength(count);
   expect(new Set(cards.map((card) => card.name)).size).toBe(count);
@@ -96,10 +27,6 @@ function expectDeckCards(cards: TarotLogRecord['cards'], count: number): void {
     const entry = RESULT_DECK.find((candidate) => candidate.name === card.name);
     expect(card).toEqual({ index: position, ringIndex: card.ringIndex, name: entry?.name, suit: entry?.suit, reversed: card.reversed });
   });
-}
-
-async function sounds(page: Page): Promise<{ event: string; src: string; loop?: boolean; volume?: number }[]> {
-  return page.evaluate(() => (window as unknown as { __sounds: { event: string; src: string }[] }).__sounds);
 }
 
 describe('the tarot road to the interpreted cards', () => {

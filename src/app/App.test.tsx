@@ -166,7 +166,7 @@ describe('App and the push service', () => {
     act(() => {
       jpushService.handleNotificationOpened({ screen: 'PrivacyPolicy' });
     });
-    expect(await screen.findByTestId('route-PrivacyPolicy')).toBeOnTheScreen();
+    expect(await screen.findByTestId('privacy-policy-screen')).toBeOnTheScreen();
   });
 });
 

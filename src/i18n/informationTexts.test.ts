@@ -20,9 +20,9 @@ beforeAll(async () => {
 });
 
 describe('the information texts', () => {
-  it('hold the keys of their five namespaces, the journal list adding its four', () => {
+  it('hold the keys of their five namespaces, the journal list adding its four and the energy screen its note of a check-in granted on the device', () => {
     const counts = Object.fromEntries(NAMESPACES.map((namespace) => [namespace, leaves(enUS[namespace]).length]));
-    expect(counts).toEqual({ about: 17, youthMode: 8, systemPermissions: 22, journal: 24, energy: 33 });
+    expect(counts).toEqual({ about: 17, youthMode: 8, systemPermissions: 22, journal: 24, energy: 34 });
     expect(Object.keys(enUS.journal.moods)).toEqual([
       'happy', 'sad', 'anxious', 'calm', 'excited', 'frustrated', 'confused', 'hopeful',
     ]);

@@ -190,6 +190,15 @@ describe('referral codes', () => {
     expect((await apply('ABC123', 't-1')).status).toBe(409);
     expect((await apply('OTHER', 't-2')).status).toBe(404);
   });
+
+  it('tells a user their own invitation code and link, seeded or made up', async () => {
+    await control.command('POST', '/users', { token: 't-1' });
+    await control.command('POST', '/users', { token: 't-2', referral_code: 'STAR77', referral_url: 'https://quorvel.example/r/STAR77' });
+    const mine = (token?: string) => fetch(`${standin.origin}/api/v1/referral/me`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    expect(await (await mine('t-1')).json()).toEqual({ referral_code: 'QV0001', referral_url: 'https://quorvel.example/r/QV0001' });
+    expect(await (await mine('t-2')).json()).toEqual({ referral_code: 'STAR77', referral_url: 'https://quorvel.example/r/STAR77' });
+    expect((await mine()).status).toBe(401);
+  });
 });
 
 describe('the app server copy of the user', () => {

@@ -23,6 +23,9 @@ export interface AppUser {
   referral_count: number;
   /** YYYY-MM-DD, or null before the first check-in. */
   last_checkin_date: string | null;
+  /** The user's own invitation code and link. */
+  referral_code: string;
+  referral_url: string;
   transactions: AppTransaction[];
 }
 
@@ -80,6 +83,8 @@ export function seedAppUser(state: AppState, seed: AppUserSeed): AppUser {
     streak: 0,
     referral_count: 0,
     last_checkin_date: null,
+    referral_code: `QV${String(state.users.length + 1).padStart(4, '0')}`,
+    referral_url: `https://quorvel.example/r/QV${String(state.users.length + 1).padStart(4, '0')}`,
     ...values,
     tokens: [token],
     transactions: [],

@@ -1,6 +1,6 @@
 import type { RouteDefinition } from '../core/types';
 import { APP_BASE_PATH } from './appPaths';
-import type { AppState } from './appState';
+import { NOT_AUTHENTICATED, userOf, type AppState } from './appState';
 
 /** A referral code a test made known, with how many more sign-ups it may bring. */
 export interface ReferralCode {
@@ -27,10 +27,19 @@ function findCode(state: AppState, code: unknown): ReferralCode | undefined {
 }
 
 /**
- * Referral codes: the check asks nothing of the caller; applying one needs a session token,
- * takes one of the code's uses and works once per token.
+ * Referral codes: the user's own code and link; the check asks nothing of the caller; applying
+ * one needs a session token, takes one of the code's uses and works once per token.
  */
 export const referralRoutes: RouteDefinition<AppState>[] = [
+  {
+    method: 'GET',
+    path: `${APP_BASE_PATH}/referral/me`,
+    handler: (request, state) => {
+      const user = userOf(request, state);
+      if (!user) return NOT_AUTHENTICATED;
+      return { status: 200, body: { referral_code: user.referral_code, referral_url: user.referral_url } };
+    },
+  },
   {
     method: 'GET',
     path: `${APP_BASE_PATH}/referral/validate`,

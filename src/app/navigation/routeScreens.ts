@@ -36,6 +36,8 @@ import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompare
 import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
 import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
 import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
+import { PrivacyPolicyScreen } from '../../screens/info/legal/PrivacyPolicyScreen';
+import { TermsOfServiceScreen } from '../../screens/info/legal/TermsOfServiceScreen';
 import { SystemPermissionsScreen } from '../../screens/info/SystemPermissionsScreen';
 import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
 import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
@@ -43,6 +45,7 @@ import { JournalScreen } from '../../screens/journal/JournalScreen';
 import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
 import { RitualScreen } from '../../screens/fortune/RitualScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { EnergyScreen } from '../../screens/energy/EnergyScreen';
 import { LoadingScreen } from '../../screens/loading/LoadingScreen';
 import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
 import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
@@ -111,9 +114,12 @@ export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
   Ritual: RitualScreen,
   FortuneResult: FortuneResultScreen,
   Settings: SettingsScreen,
+  Energy: EnergyScreen,
   Journal: JournalScreen,
   JournalDetail: JournalDetailScreen,
   YouthMode: YouthModeScreen,
   AboutZeduz: AboutZeduzScreen,
   SystemPermissions: SystemPermissionsScreen,
+  PrivacyPolicy: PrivacyPolicyScreen,
+  TermsOfService: TermsOfServiceScreen,
 };

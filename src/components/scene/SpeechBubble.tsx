@@ -48,10 +48,12 @@ export interface SpeechBubbleProps {
   testID?: string;
   /** The headline is the screen's title. */
   asHeading?: boolean;
+  /** The lines below the headline set smaller, for a note that follows a long headline. */
+  smallSecondary?: boolean;
 }
 
 /** The companion's speech bubble: an amber edge under a white fill, its text centred above the tail. */
-export function SpeechBubble({ guideText, children, style, testID = 'speech-bubble', asHeading = false }: SpeechBubbleProps) {
+export function SpeechBubble({ guideText, children, style, testID = 'speech-bubble', asHeading = false, smallSecondary = false }: SpeechBubbleProps) {
   const width = BUBBLE_FRAME.width * scale;
   const height = BUBBLE_FRAME.height * scale;
   const parts = guideText ? splitGuideText(guideText) : null;
@@ -85,7 +87,10 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
               {parts.headline}
             </Text>
             {parts.secondary ? (
-              <Text testID={`${testID}-secondary`} style={[styles.secondary, { fontSize: 16 * scale, lineHeight: 22 * scale }]}>
+              <Text
+                testID={`${testID}-secondary`}
+                style={[styles.secondary, smallSecondary ? { fontSize: 12 * scale, lineHeight: 16 * scale } : { fontSize: 16 * scale, lineHeight: 22 * scale }]}
+              >
                 {parts.secondary}
               </Text>
             ) : null}

@@ -18,23 +18,18 @@ const DECLINE_RED = '#FF3B30';
 const ACCEPT_GREEN = '#34C759';
 const GREY = '#666666';
 
-function RoundButton({
-  testID,
-  label,
-  size,
-  background,
-  onPress,
-  children,
-  muted,
-}: {
+interface RoundButtonProps {
   testID: string;
   label: string;
   size: number;
   background: string;
   onPress: () => void;
   children: ReactNode;
+  /** Only the mute button has a muted look. */
   muted?: boolean;
-}) {
+}
+
+function RoundButton({ testID, label, size, background, onPress, children, muted }: RoundButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -49,6 +44,19 @@ function RoundButton({
     >
       {children}
     </TouchableOpacity>
+  );
+}
+
+/** A button of the call panel with its label under it. */
+function CallControl(props: RoundButtonProps) {
+  return (
+    <View style={styles.control}>
+      {/* Buttons of both sizes sit in one row height, so the labels line up. */}
+      <View style={styles.controlButton}>
+        <RoundButton {...props} />
+      </View>
+      <Text style={styles.label}>{props.label}</Text>
+    </View>
   );
 }
 
@@ -104,43 +112,34 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
             </Text>
           </View>
           <View style={[styles.panel, styles.callPanel, panelBottom]}>
-            <View style={styles.control}>
-              <RoundButton
-                testID="phone-call-mute"
-                label={t('chat.phoneCallMute')}
-                size={56}
-                background={call.micMuted ? colors.primary : colors.white}
-                muted={call.micMuted}
-                onPress={() => void call.toggleMute()}
-              >
-                <MicrophoneIcon size={28} color={call.micMuted ? colors.white : GREY} muted={call.micMuted} />
-              </RoundButton>
-              <Text style={styles.label}>{t('chat.phoneCallMute')}</Text>
-            </View>
-            <View style={styles.control}>
-              <RoundButton
-                testID="phone-call-hang-up"
-                label={t('chat.phoneCallHangUp')}
-                size={72}
-                background={DECLINE_RED}
-                onPress={() => void call.handleEndCall()}
-              >
-                <PhoneCallIcon size={36} color={colors.white} rotation={118} />
-              </RoundButton>
-              <Text style={styles.label}>{t('chat.phoneCallHangUp')}</Text>
-            </View>
-            <View style={styles.control}>
-              <RoundButton
-                testID="phone-call-interrupt"
-                label={t('chat.phoneCallInterrupt')}
-                size={56}
-                background={colors.white}
-                onPress={call.handleInterrupt}
-              >
-                <InterruptIcon size={28} color={GREY} />
-              </RoundButton>
-              <Text style={styles.label}>{t('chat.phoneCallInterrupt')}</Text>
-            </View>
+            <CallControl
+              testID="phone-call-mute"
+              label={t('chat.phoneCallMute')}
+              size={56}
+              background={call.micMuted ? colors.primary : colors.white}
+              muted={call.micMuted}
+              onPress={() => void call.toggleMute()}
+            >
+              <MicrophoneIcon size={28} color={call.micMuted ? colors.white : GREY} muted={call.micMuted} />
+            </CallControl>
+            <CallControl
+              testID="phone-call-hang-up"
+              label={t('chat.phoneCallHangUp')}
+              size={72}
+              background={DECLINE_RED}
+              onPress={() => void call.handleEndCall()}
+            >
+              <PhoneCallIcon size={36} color={colors.white} rotation={118} />
+            </CallControl>
+            <CallControl
+              testID="phone-call-interrupt"
+              label={t('chat.phoneCallInterrupt')}
+              size={56}
+              background={colors.white}
+              onPress={call.handleInterrupt}
+            >
+              <InterruptIcon size={28} color={GREY} />
+            </CallControl>
           </View>
         </>
       )}
@@ -166,7 +165,8 @@ const styles = StyleSheet.create({
   callPanel: { justifyContent: 'space-evenly', alignItems: 'flex-start', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   round: { alignItems: 'center', justifyContent: 'center' },
   cross: { fontSize: 30, lineHeight: 34, color: colors.white, fontWeight: '600' },
-  control: { alignItems: 'center', minWidth: 72, minHeight: 96, justifyContent: 'center' },
+  control: { alignItems: 'center', minWidth: 72 },
+  controlButton: { height: 72, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: spacing.sm, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   caller: {

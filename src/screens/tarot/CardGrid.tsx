@@ -6,12 +6,26 @@ import { translateCardName, translateSuitName } from '../../domain/tarotCardName
 import type { TarotDrawnCard, TarotLanguage } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
 import { CardFace } from './CardFace';
-import { TAROT_COLORS } from './tarotColors';
+import { TAROT_COLORS, TAROT_SHARE_COLORS } from './tarotColors';
 
 /** The two looks of the grid: the reading screen's, and the share picture's on paper. */
 const LOOKS = {
-  screen: { badge: '#E97B7B', icon: TAROT_COLORS.gold, frameBorder: TAROT_COLORS.chipBorder, badgeInset: 4 },
-  share: { badge: '#C45656', icon: '#C5A059', frameBorder: '#E3D6C3', badgeInset: 6 },
+  screen: {
+    badge: '#E97B7B',
+    icon: TAROT_COLORS.gold,
+    frameBorder: TAROT_COLORS.chipBorder,
+    badgeInset: 4,
+    ink: TAROT_COLORS.ink,
+    muted: TAROT_COLORS.inkSoft,
+  },
+  share: {
+    badge: TAROT_SHARE_COLORS.reversed,
+    icon: TAROT_SHARE_COLORS.gold,
+    frameBorder: TAROT_SHARE_COLORS.line,
+    badgeInset: 6,
+    ink: TAROT_SHARE_COLORS.ink,
+    muted: TAROT_SHARE_COLORS.muted,
+  },
 } as const;
 
 export type CardGridLook = keyof typeof LOOKS;
@@ -36,7 +50,7 @@ export function CardGrid({ cards, labels, lang, look = 'screen', testID = 'tarot
     <View testID={testID} style={styles.grid}>
       {cards.map((card, position) => (
         <View key={`${position}-${card.name}`} testID={`${testID}-cell-${position}`} style={styles.cell}>
-          <Text testID={`${testID}-label-${position}`} numberOfLines={1} align="center" style={styles.label}>
+          <Text testID={`${testID}-label-${position}`} numberOfLines={1} align="center" color={colors.muted} style={styles.label}>
             {labels[position] ?? ''}
           </Text>
           <View>
@@ -56,10 +70,10 @@ export function CardGrid({ cards, labels, lang, look = 'screen', testID = 'tarot
               </View>
             ) : null}
           </View>
-          <Text testID={`${testID}-name-${position}`} numberOfLines={1} align="center" style={styles.name}>
+          <Text testID={`${testID}-name-${position}`} numberOfLines={1} align="center" color={colors.ink} style={styles.name}>
             {translateCardName(card.name, lang)}
           </Text>
-          <Text testID={`${testID}-suit-${position}`} numberOfLines={1} align="center" style={styles.suit}>
+          <Text testID={`${testID}-suit-${position}`} numberOfLines={1} align="center" color={colors.muted} style={styles.suit}>
             {translateSuitName(card.suit, lang)}
           </Text>
         </View>
@@ -71,7 +85,7 @@ export function CardGrid({ cards, labels, lang, look = 'screen', testID = 'tarot
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
   cell: { width: '31%', gap: 6 },
-  label: { fontSize: 12, fontWeight: '600', color: TAROT_COLORS.inkSoft },
+  label: { fontSize: 12, fontWeight: '600' },
   frame: {
     width: '100%',
     aspectRatio: 0.62,
@@ -81,6 +95,6 @@ const styles = StyleSheet.create({
   },
   badge: { position: 'absolute', paddingHorizontal: 6, paddingVertical: 2, borderRadius: borderRadius.sm },
   badgeText: { fontSize: 10, fontWeight: '700', color: '#FFFFFF' },
-  name: { fontSize: 13, fontWeight: '700', color: TAROT_COLORS.ink },
-  suit: { fontSize: 11, color: TAROT_COLORS.inkSoft },
+  name: { fontSize: 13, fontWeight: '700' },
+  suit: { fontSize: 11 },
 });

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { SharePreview } from '../share/SharePreview';
-import { TAROT_SHARE_COLORS } from './TarotScreenshotRenderer';
+import { TAROT_SHARE_COLORS } from './tarotColors';
 
 export interface TarotScreenshotPreviewProps {
   visible: boolean;

@@ -9,21 +9,12 @@ import { ShareCanvas, type ShareCanvasHandle } from '../share/ShareCanvas';
 import { CardGrid } from './CardGrid';
 import { readingParagraphs } from './readingText';
 import { tarotLogo, tarotShareQR } from './tarotAssets';
+import { TAROT_SHARE_COLORS } from './tarotColors';
 
 const SNAPSHOT: SnapshotOptions = { format: 'jpg', quality: 0.9 };
 /** Faces and fonts have this long to arrive before the picture is taken. */
 const READY_AFTER_MS = 500;
 
-/** The picture's own colours: warm paper and the tarot gold. */
-export const TAROT_SHARE_COLORS = {
-  paper: '#F8F1E8',
-  card: '#FFFCF7',
-  line: '#E3D6C3',
-  ink: '#3B2A1A',
-  muted: '#8C7A66',
-  goldDark: '#8A6B33',
-  badge: '#F1E5CF',
-} as const;
 const C = TAROT_SHARE_COLORS;
 
 export interface TarotScreenshotRendererProps {

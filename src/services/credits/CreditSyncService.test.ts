@@ -463,6 +463,22 @@ describe('daily check-in', () => {
     expect(await app.service.dailyCheckin()).toBeNull();
     expect(app.store.getState().lucky).toMatchObject({ balance: 0, lastCheckinDate: null });
   });
+
+  it.each([
+    ['no token', false, null, 'refused'],
+    ['a refusal', true, { status: 400, body: { msg: 'no' } }, 'refused'],
+    ['a server error', true, { status: 500 }, 'refused'],
+    ['a gateway that cannot reach the server', true, { status: 503 }, 'unreachable'],
+    ['a dropped connection', true, { drop: true }, 'unreachable'],
+    ['an unreadable reply', true, { body: 'ok' }, 'unreachable'],
+    ['an answer', true, null, 'recorded'],
+  ])('tells a check-in that met %s apart', async (_case, withToken, reply, kind) => {
+    const app = launch();
+    serverUser('t-1');
+    if (withToken) signIn(app, 't-1');
+    if (reply) standins.app.script({ method: 'POST', path: '/api/v1/credits/daily-checkin', ...reply });
+    expect((await app.service.checkIn()).kind).toBe(kind);
+  });
 });
 
 describe('schedule', () => {

@@ -25,6 +25,15 @@ export const SYNC_INTERVAL_MS = 300_000;
 
 const log = createLogger('CreditSync', '⚡');
 
+/** Answers of a gateway that could not reach the app server behind it. */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** What came of a check-in. */
+export type CheckinOutcome =
+  | { kind: 'recorded'; reply: DailyCheckinResponse }
+  | { kind: 'refused' }
+  | { kind: 'unreachable' };
+
 /** What the service reads of the store and dispatches to it. */
 export interface CreditSyncStore {
   getState(): {
@@ -203,27 +212,42 @@ export function createCreditSyncService({
     }
   }
 
-  async function dailyCheckin(): Promise<DailyCheckinResponse | null> {
+  /**
+   * The day's check-in on the app server, and what came of it: recorded (the store then holds
+   * the server's balance, streak, date and award), refused by the server (or no one signed
+   * in), or no answer at all, the only case in which a caller may grant it on the device.
+   */
+  async function checkIn(): Promise<CheckinOutcome> {
     await settlePush();
     const bearer = token();
-    if (!bearer) return null;
+    if (!bearer) return { kind: 'refused' };
+    let result: Awaited<ReturnType<typeof sendPlainCreditRequest<DailyCheckinResponse>>>;
     try {
-      const result = await sendPlainCreditRequest(creditRequests.dailyCheckin(), bearer);
-      if (!result.ok) return null;
-      const reply = result.answer;
-      store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
-      store.dispatch(setStreak(reply.streak_count));
-      // Also when the day was claimed already: the server knows best.
-      store.dispatch(initializeCheckin(todayUtcDate()));
-      if (reply.credits_awarded > 0) {
-        store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
-      }
-      log.info('Daily checkin', reply.already_claimed_today ? { alreadyClaimed: true } : { awarded: reply.credits_awarded });
-      return reply;
+      result = await sendPlainCreditRequest(creditRequests.dailyCheckin(), bearer);
     } catch (error) {
       log.error('Daily checkin failed', { error });
-      return null;
+      return { kind: 'unreachable' };
     }
+    if (!result.ok) {
+      log.warn('Daily checkin refused', { status: result.status });
+      return GATEWAY_STATUSES.has(result.status) ? { kind: 'unreachable' } : { kind: 'refused' };
+    }
+    const reply = result.answer;
+    store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
+    store.dispatch(setStreak(reply.streak_count));
+    // Also when the day was claimed already: the server knows best.
+    store.dispatch(initializeCheckin(todayUtcDate()));
+    if (reply.credits_awarded > 0) {
+      store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
+    }
+    log.info('Daily checkin', reply.already_claimed_today ? { alreadyClaimed: true } : { awarded: reply.credits_awarded });
+    return { kind: 'recorded', reply };
+  }
+
+  /** The server's answer to the day's check-in, or null when it was not recorded. */
+  async function dailyCheckin(): Promise<DailyCheckinResponse | null> {
+    const outcome = await checkIn();
+    return outcome.kind === 'recorded' ? outcome.reply : null;
   }
 
   function onAppStateChange(state: string): void {
@@ -258,6 +282,7 @@ export function createCreditSyncService({
     syncPendingEvents,
     syncAndFetchBalance,
     _applyFallbackIfNeeded,
+    checkIn,
     dailyCheckin,
     start,
     stop,

@@ -11,6 +11,7 @@ const energy = {
   dailyCheckinReward: '+5 Credits Daily',
   claim: 'Claim',
   claimed: 'Claimed',
+  claimedOnDevice: 'Granted on this device for now: the server could not be reached. It is checked again at the next sync.',
   inviteBestie: 'Invite a Bestie',
   inviteDesc: 'Spread the joy! Both you and your friend get {{credits}} credits when they join.',
   unlimited: 'Unlimited',

@@ -13,6 +13,7 @@ const energy: TranslationDictionary['energy'] = {
   dailyCheckinReward: '+5 能量值',
   claim: '领取',
   claimed: '已领取',
+  claimedOnDevice: '服务器暂时无法连接，已先在本机领取，下次同步时将重新核对',
   inviteBestie: '邀请好友',
   inviteDesc: '分享快乐！你和你的好友各获得 {{credits}} 能量值。',
   unlimited: '不限次数',

@@ -13,6 +13,7 @@ const energy: TranslationDictionary['energy'] = {
   dailyCheckinReward: '+5 能量值',
   claim: '領取',
   claimed: '已領取',
+  claimedOnDevice: '伺服器暫時無法連線，已先在本機領取，下次同步時將重新核對',
   inviteBestie: '邀請好友',
   inviteDesc: '分享快樂！你和你的好友各獲得 {{credits}} 能量值。',
   unlimited: '不限次數',

@@ -83,7 +83,7 @@ export function PhoneLoginScreen() {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.scene}>
               <Companion style={styles.companion} />
-              <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} />
+              <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
             </Pressable>
             <View style={styles.card}>
               {registration ? (

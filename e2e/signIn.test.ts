@@ -1,0 +1,266 @@
+import type { Page } from 'playwright-core';
+
+import enUS from '../src/i18n/locales/en-US';
+import zhCN from '../src/i18n/locales/zh-CN';
+import { acceptDialogs, dialogShown } from './accountFlows';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+
+const TEXTS = { 'en-US': enUS, 'zh-CN': zhCN } as const;
+type Locale = keyof typeof TEXTS;
+
+const NEW_PHONE = '13800138000';
+const RETURNING_PHONE = '13900139000';
+const SEND = '/api/v1/auth/send_verification_code';
+
+/** What another account left in this browser: its chat, face and bazi records. */
+const OTHER_ACCOUNT_DATA = {
+  chat_sessions: JSON.stringify([
+    { id: 's-other', userId: 'default-user', messages: [], context: {}, tags: [], status: 'active', startedAt: '2026-01-01T00:00:00.000Z' },
+  ]),
+  current_session_id: 's-other',
+  face_reading_analyses: JSON.stringify([{ id: 'face-other' }]),
+  bazi_reports_v2: JSON.stringify([{ id: 'bazi-other' }]),
+};
+
+function routeCount(page: Page, name: string): Promise<number> {
+  return page.locator(`[data-testid="route-${name}"]`).count();
+}
+
+/** A returning account on the account server, with a password and a finished birth chart. */
+async function returningAccount(harness: Harness): Promise<void> {
+  await harness.account.command('POST', '/accounts', {
+    token: 'returning-old-token',
+    phone_number: RETURNING_PHONE,
+    password: 'abcd1234',
+    appProfile: { nickname: '小星', onboarding_completed: true },
+  });
+}
+
+/** From the start of the app to the phone screen through "Welcome" and a channel screen. */
+async function toPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?: string): Promise<void> {
+  const { page } = harness;
+  await page.goto(harness.appUrl);
+  await page.getByTestId('welcome-video-skip').click();
+  await page.getByTestId('route-Welcome').waitFor();
+  await page.getByTestId(mode === 'register' ? 'welcome-new-user' : 'welcome-existing-user').click();
+  const channel = mode === 'register' ? 'route-RegisterChannelSelection' : 'route-LoginChannelSelection';
+  await page.getByTestId(channel).waitFor();
+  // Unticked: the line shakes and nothing opens.
+  await page.getByTestId(channel).getByTestId('channel-phone').click();
+  await page.waitForTimeout(600);
+  expect(await routeCount(page, 'PhoneLogin')).toBe(0);
+  await page.getByTestId(channel).getByTestId('terms-box').click();
+  if (shot) await harness.screenshot(shot);
+  await page.getByTestId(channel).getByTestId('channel-phone').click();
+  await page.getByTestId('route-PhoneLogin').waitFor();
+}
+
+async function statusText(page: Page): Promise<string> {
+  return (await page.getByTestId('phone-login-status').textContent()) ?? '';
+}
+
+async function waitForStatus(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="phone-login-status"]')?.textContent?.includes(wanted) === true,
+    text,
+  );
+}
+
+/** The registration steps on "PhoneLogin" with a new number, up to the wizard. */
+async function register(harness: Harness, locale: Locale, shots: boolean): Promise<string> {
+  const { page } = harness;
+  const texts = TEXTS[locale];
+  await waitForStatus(page, texts.auth.welcomeZeduz);
+  await page.getByTestId('phone-login-phone').fill(NEW_PHONE);
+  await page.getByTestId('phone-login-get-code').click();
+  await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
+  await page.getByTestId('phone-login-code').fill('123456');
+  if (shots) await harness.screenshot(`signin-register-phone-${locale}`);
+  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId('phone-login-new-password').waitFor();
+  await waitForStatus(page, texts.auth.setAPassword);
+  await page.getByTestId('phone-login-new-password').fill('abcd1234');
+  await page.getByTestId('phone-login-confirm-password').fill('abcd1235');
+  await page.getByTestId('phone-login-submit').click();
+  await waitForStatus(page, texts.auth.passwordMismatch);
+  if (shots) await harness.screenshot(`signin-register-password-mismatch-${locale}`);
+  await page.getByTestId('phone-login-confirm-password').fill('abcd1234');
+  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId('onboarding-screen').waitFor();
+  const [send] = await harness.account.requests(SEND);
+  return (send.json as { session_id: string }).session_id;
+}
+
+describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
+  const texts = TEXTS[locale];
+  let harness: Harness;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness({ locale });
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    dialogs = acceptDialogs(harness.page);
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('registers a new phone and leaves only the wizard, with the token stored', async () => {
+    const { page } = harness;
+    await toPhoneScreen(harness, 'register', `signin-register-channel-${locale}`);
+    const sessionId = await register(harness, locale, true);
+    await harness.screenshot(`signin-onboarding-${locale}`);
+
+    for (const route of ['PhoneLogin', 'RegisterChannelSelection', 'Welcome', 'WelcomeVideo']) expect(await routeCount(page, route)).toBe(0);
+    const created = (await harness.account.requests('/api/v1/auth/register_with_token'))[0];
+    expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
+    const byPath = async (path: string) => (await harness.account.requests(path)).map((request) => request.json);
+    expect(await byPath('/api/v1/auth/check_phone')).toEqual([{ phone_number: NEW_PHONE }]);
+    expect(await byPath(SEND)).toEqual([{ phone_number: NEW_PHONE, session_id: sessionId, captcha: 'TWMQ', company_code: 'CV-2C' }]);
+    expect(await byPath('/api/v1/auth/verify_phone_for_register')).toEqual([
+      { phone_number: NEW_PHONE, verification_code: '123456', captcha: 'TWMQ', session_id: sessionId, company_code: 'CV-2C' },
+    ]);
+    expect(created.json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), password: 'abcd1234', company_code: 'CV-2C' });
+    expect(dialogs).toEqual([]);
+  });
+
+  it('signs a returning user in by code, with another account\'s chat, face and bazi data gone', async () => {
+    const { page } = harness;
+    await returningAccount(harness);
+    await seedStorage(page, OTHER_ACCOUNT_DATA);
+    await toPhoneScreen(harness, 'login', `signin-login-channel-${locale}`);
+    await waitForStatus(page, texts.auth.welcomeBack);
+    await harness.screenshot(`signin-login-code-${locale}`);
+    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
+    await page.getByTestId('phone-login-get-code').click();
+    await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
+    await page.getByTestId('phone-login-code').fill('123456');
+    await page.getByTestId('phone-login-submit').click();
+    await page.getByTestId('loading-screen').waitFor({ state: 'attached' });
+
+    expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
+    expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
+    expect(await storedItem(page, 'bazi_reports_v2')).toBeNull();
+    expect(await storedItem(page, 'chat_sessions') ?? '').not.toContain('s-other');
+    const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
+    const [send] = await harness.account.requests(SEND);
+    expect(login.json).toMatchObject({ phone_number: RETURNING_PHONE, verification_code: '123456', session_id: (send.json as { session_id: string }).session_id });
+  });
+
+  it('tells a wrong password with the hint, and offers registration for an unknown phone', async () => {
+    const { page } = harness;
+    await returningAccount(harness);
+    await toPhoneScreen(harness, 'login');
+    await page.getByTestId('phone-login-tab-password').click();
+    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
+    await page.getByTestId('phone-login-password').fill('wrong-pass1');
+    await page.getByTestId('phone-login-submit').click();
+    await waitForStatus(page, texts.errors.passwordIncorrect);
+    expect(await statusText(page)).toContain(texts.errors.passwordIncorrectHint);
+    await harness.screenshot(`signin-login-wrong-password-${locale}`);
+
+    await page.getByTestId('phone-login-phone').fill('13700137000');
+    await page.getByTestId('phone-login-submit').click();
+    await dialogShown(dialogs, texts.auth.userNotFoundGoRegister);
+    await page.getByTestId('phone-login-title').waitFor();
+    expect(await page.getByTestId('phone-login-title').textContent()).toBe(texts.auth.welcomeRegister);
+    expect(await page.getByTestId('phone-login-phone').inputValue()).toBe('');
+  });
+
+  it('turns a registered phone back to login, and signs it in with the code the verification refused', async () => {
+    const { page } = harness;
+    await returningAccount(harness);
+    await toPhoneScreen(harness, 'register');
+    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
+    await page.getByTestId('phone-login-get-code').click();
+    await dialogShown(dialogs, texts.auth.phoneRegisteredMessage);
+    await page.getByTestId('phone-login-tab-sms').waitFor();
+    expect(await page.getByTestId('phone-login-phone').inputValue()).toBe(RETURNING_PHONE);
+    expect(await harness.account.requests(SEND)).toEqual([]);
+
+    // When the phone check is down the code goes out, and the verification names the phone.
+    await page.getByTestId('route-PhoneLogin').getByTestId('back-button').click();
+    await page.getByTestId('route-RegisterChannelSelection').waitFor();
+    await harness.account.script({ method: 'POST', path: '/api/v1/auth/check_phone', status: 500, body: 'down', times: 1 });
+    await page.getByTestId('route-RegisterChannelSelection').getByTestId('channel-phone').click();
+    await page.getByTestId('phone-login-title').waitFor();
+    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
+    await page.getByTestId('phone-login-get-code').click();
+    await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
+    await page.getByTestId('phone-login-code').fill('123456');
+    await page.getByTestId('phone-login-submit').click();
+    await dialogShown(dialogs, texts.auth.phoneRegisteredAutoLogin);
+    await page.getByTestId('loading-screen').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+  });
+
+  it('resets a forgotten password and goes to login', async () => {
+    const { page } = harness;
+    await returningAccount(harness);
+    await toPhoneScreen(harness, 'login');
+    await page.getByTestId('phone-login-tab-password').click();
+    await harness.screenshot(`signin-login-password-${locale}`);
+    await page.getByTestId('phone-login-forgot').click();
+    await page.getByTestId('route-ForgotPassword').waitFor();
+    await page.getByTestId('forgot-phone').fill(RETURNING_PHONE);
+    await page.getByTestId('forgot-get-code').click();
+    await dialogShown(dialogs, texts.forgot.codeSent);
+    await page.getByTestId('forgot-code').fill('123456');
+    await harness.screenshot(`signin-forgot-verify-${locale}`);
+    await page.getByTestId('forgot-next').click();
+    await page.getByTestId('forgot-new-password').waitFor();
+    await page.getByTestId('forgot-new-password').fill('abc1234');
+    await page.getByTestId('forgot-confirm-password').fill('abc1234');
+    await page.getByTestId('forgot-reset').click();
+    await dialogShown(dialogs, texts.forgot.passwordLengthMin);
+    await page.getByTestId('forgot-new-password').fill('efgh5678');
+    await page.getByTestId('forgot-confirm-password').fill('efgh5678');
+    await harness.screenshot(`signin-forgot-reset-${locale}`);
+    await page.getByTestId('forgot-reset').click();
+    await dialogShown(dialogs, texts.forgot.resetSuccess);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="route-PhoneLogin"]').length === 2);
+    expect(await harness.account.requests('/api/v1/auth/forgot_password/reset_with_token')).toEqual([
+      expect.objectContaining({ json: { temp_token: expect.stringMatching(/^tmp_/), new_password: 'efgh5678' } }),
+    ]);
+  });
+
+  it('greets a referral link without a token and registers with the code kept', async () => {
+    const { page } = harness;
+    await page.goto(`${harness.appUrl}/r/ABC123`);
+    await page.getByTestId('route-ReferralWelcome').waitFor();
+    expect(await page.getByTestId('referral-subtitle').textContent()).toBe(texts.referralWelcome.subtitle.replace('{{username}}', 'ABC123'));
+    expect(await page.getByTestId('referral-reward').textContent()).toBe(texts.referralWelcome.reward.replace('{{credits}}', '50'));
+    await harness.screenshot(`signin-referral-welcome-${locale}`);
+    await page.getByTestId('referral-register').click();
+    await page.getByTestId('route-RegisterChannelSelection').waitFor();
+    expect(await routeCount(page, 'ReferralWelcome')).toBe(0);
+    expect(await routeCount(page, 'WelcomeVideo')).toBe(0);
+    await page.getByTestId('terms-box').click();
+    await page.getByTestId('channel-phone').click();
+    await page.getByTestId('route-PhoneLogin').waitFor();
+    await register(harness, locale, false);
+    expect(await storedItem(page, '@pending_referral')).toBe('ABC123');
+  });
+
+  it('picks a dial code abroad', async () => {
+    const { page } = harness;
+    await page.goto(harness.appUrl);
+    await page.getByTestId('welcome-video-skip').click();
+    await page.getByTestId('welcome-existing-user').click();
+    await page.getByTestId('region-international').click();
+    await page.getByTestId('terms-box').click();
+    await page.getByTestId('channel-phone').click();
+    await page.getByTestId('phone-login-dial-code').click();
+    await page.getByTestId('country-search').fill(locale === 'en-US' ? 'in' : '日');
+    await page.getByTestId(locale === 'en-US' ? 'country-row-IN' : 'country-row-JP').click();
+    // Past the sheet's fade.
+    await page.waitForTimeout(500);
+    await harness.screenshot(`signin-country-picker-${locale}`);
+    await page.getByTestId('picker-modal-confirm').click();
+    expect(await page.getByTestId('phone-login-dial-code').textContent()).toBe(locale === 'en-US' ? '+91 ▾' : '+81 ▾');
+  });
+});

@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+
+import type { Dialog, Page } from 'playwright-core';
+
+import type { AppState } from '../standin/app/appState';
+import { TAROT_PATHS } from '../standin/metaphysics/tarotRoutes';
+import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { openHarness, type Harness } from './harness';
+import { jpegSize, keepArtifact } from './sharePictures';
+import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds } from './tarotRoad';
+
+/** The tarot charges the app server booked, once the app's sync has delivered any (up to 15 s). */
+async function bookedTarotCharges(harness: Harness): Promise<number[]> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const state = await harness.app.state<AppState>();
+    const charges = state.users[0].transactions.filter((entry) => entry.feature === 'tarot_reading').map((entry) => entry.delta);
+    if (charges.length > 0 || Date.now() > deadline) return charges;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function texts(page: Page, prefix: string): Promise<string[]> {
+  return page.locator(`[data-testid^="${prefix}"]`).allTextContents();
+}
+
+/** Seconds shown by a player time such as "0:03". */
+async function shownSeconds(page: Page, testID: string): Promise<number> {
+  const [minutes, seconds] = ((await page.getByTestId(testID).textContent()) ?? '0:00').split(':').map(Number);
+  return minutes * 60 + seconds;
+}
+
+describe('the tarot road from the drawn cards to the reading', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+  let dialogs: string[];
+
+  beforeEach(async () => {
+    harness = await openHarness();
+    pageErrors = [];
+    dialogs = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    harness.page.on('dialog', (dialog: Dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+  });
+
+  afterEach(async () => {
+    await harness.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('in English reads three cards, narrates and pauses, shares a JPEG, starts anew and is charged once', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'en-US');
+    await openQuestion(harness);
+    await page.getByTestId('tarot-question-input').fill('Will my plans work out this spring?');
+    // A slow interpretation, so that the analysing screen can be looked at.
+    await harness.metaphysics.script({
+      method: 'POST',
+      path: TAROT_PATHS.analyze,
+      delayMs: 2500,
+      body: { analysis: 'Past: The road behind you was steady.\n\n\nPresent: You carry more than you need.\nFuture: A lighter step is near.' },
+      times: 1,
+    });
+    await page.getByTestId('tarot-submit').click();
+    const frame = await dealtPage(page);
+    await pick(frame, [2, 9, 16]);
+    await allTurned(frame, 3);
+    await page.getByTestId('tarot-analyzing-screen').waitFor();
+    expect(await page.getByText('We have your 3 card(s) and are weaving the reading.').count()).toBe(1);
+    await page.waitForTimeout(500);
+    await harness.screenshot('tarot-analyzing-en');
+
+    await page.getByTestId('tarot-reading-screen').waitFor({ timeout: 10_000 });
+    const [analyze] = await harness.metaphysics.requests(TAROT_PATHS.analyze, 'POST');
+    const asked = analyze.json as { lang: string; cards: { name: string; position_label: string }[] };
+    expect(asked.lang).toBe('en-US');
+    expect(asked.cards.map((card) => card.position_label)).toEqual(['Past', 'Present', 'Future']);
+    expect(await page.getByTestId('tarot-reading-question').textContent()).toBe('Will my plans work out this spring?');
+    expect(await texts(page, 'tarot-card-grid-label-')).toEqual(['Past', 'Present', 'Future']);
+    expect(await page.locator('[data-testid^="tarot-card-grid-cell-"]').count()).toBe(3);
+    expect(await texts(page, 'tarot-paragraph-')).toEqual([
+      'Past: The road behind you was steady.',
+      'Present: You carry more than you need.',
+      'Future: A lighter step is near.',
+    ]);
+    expect(await page.getByText('YOUR QUESTION').count()).toBe(1);
+    await page.waitForTimeout(400);
+    await harness.screenshot('tarot-reading-en');
+    expect(await harness.metaphysics.requests(TTS_PATH, 'POST')).toEqual([]);
+
+    // The narration: made on the first tap, played, then paused where it was.
+    await page.getByTestId('tarot-audio-button').click();
+    await page.getByText('Voice Reading').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const parts = (document.querySelector('[data-testid="tarot-audio-position"]')?.textContent ?? '0:00').split(':');
+      return Number(parts[0]) * 60 + Number(parts[1]) >= 1;
+    });
+    await harness.screenshot('tarot-reading-playing-en');
+    await page.getByTestId('tarot-audio-button').click();
+    await page.getByText('Tap to play this tarot voice reading').waitFor();
+    const paused = await shownSeconds(page, 'tarot-audio-position');
+    await page.waitForTimeout(1200);
+    expect(await shownSeconds(page, 'tarot-audio-position')).toBe(paused);
+    const [spoken] = await harness.metaphysics.requests(TTS_PATH, 'POST');
+    // The voice is the account's region (the stand-in's "zh-CN"), as no voice was chosen.
+    expect(spoken.json).toMatchObject({ text: expect.stringMatching(/^Will my plans work out this spring\?\n\nPast: /), lang: 'zh-CN', stream: false });
+    const played = (await sounds(page)).filter((entry) => entry.src.startsWith('blob:'));
+    expect(played.map((entry) => entry.event)).toEqual(['play', 'pause']);
+
+    // The share picture, saved as a JPEG.
+    await page.getByTestId('tarot-share').click();
+    await page.getByTestId('tarot-share-preview-image').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('offscreen-share-layer').count()).toBe(0);
+    expect(await page.getByText('Share Preview').count()).toBe(1);
+    const source = await page.getByTestId('tarot-share-preview-image').evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
+    expect(source.startsWith('data:image/jpeg;base64,')).toBe(true);
+    const picture = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64');
+    keepArtifact('tarot-share-picture-en.jpg', picture);
+    expect(jpegSize(picture).width).toBe(393);
+    await page.waitForTimeout(400);
+    await harness.screenshot('tarot-share-preview-en');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('tarot-share-preview-save').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^quorvel_\d+\.jpg$/);
+    expect(readFileSync(await file.path()).equals(picture)).toBe(true);
+    expect(dialogs).toContain('Success\n\nScreenshot saved to gallery');
+    await page.getByTestId('tarot-share-preview-close').click();
+    await page.getByTestId('tarot-share-preview').waitFor({ state: 'detached' });
+
+    // A new reading: an empty question above the chat home, which books the charge when it shows.
+    await page.getByTestId('tarot-new-reading').click();
+    await page.getByTestId('tarot-question-screen').waitFor();
+    await page.getByTestId('tarot-reading-screen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('');
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('tarot-question-screen').waitFor({ state: 'detached' });
+    expect(await bookedTarotCharges(harness)).toEqual([-50]);
+    expect(await harness.metaphysics.requests(TAROT_PATHS.log, 'POST')).toHaveLength(1);
+  });
+
+  it('in Chinese offers a free Retry after a failed interpretation, then reads, shares and charges once', async () => {
+    const { page } = harness;
+    await signedIn(harness, 'zh-CN');
+    await openQuestion(harness);
+    await harness.metaphysics.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'detail', message: '解读服务繁忙', times: 1 });
+    await page.getByText('我今天考试运怎么样？').click();
+    await page.getByTestId('tarot-submit').click();
+    const frame = await dealtPage(page);
+    await pick(frame, [5]);
+    await allTurned(frame, 1);
+    await page.getByTestId('tarot-analyzing-error').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('tarot-analyzing-error').textContent()).toContain('解读服务繁忙');
+    await page.waitForTimeout(300);
+    await harness.screenshot('tarot-analyzing-failed-zh');
+
+    await page.getByTestId('tarot-analyzing-retry').click();
+    await page.getByTestId('tarot-reading-screen').waitFor({ timeout: 10_000 });
+    expect(await harness.metaphysics.requests(TAROT_PATHS.analyze, 'POST')).toHaveLength(2);
+    expect(await texts(page, 'tarot-card-grid-label-')).toEqual(['今日指引']);
+    expect(await page.getByText('你的问题').count()).toBe(1);
+    expect(await page.locator('[data-testid^="tarot-paragraph-"]').count()).toBe(2);
+    await page.waitForTimeout(400);
+    await harness.screenshot('tarot-reading-zh');
+
+    await page.getByTestId('tarot-audio-button').click();
+    await page.getByText('语音解读').waitFor({ timeout: 10_000 });
+    await page.getByTestId('tarot-audio-button').click();
+    await page.getByText('点击聆听塔罗语音解读').waitFor();
+    expect((await harness.metaphysics.requests(TTS_PATH, 'POST'))[0].json).toMatchObject({ lang: 'zh-CN' });
+
+    await page.getByTestId('tarot-share').click();
+    await page.getByTestId('tarot-share-preview-image').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('分享预览').count()).toBe(1);
+    const source = await page.getByTestId('tarot-share-preview-image').evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
+    keepArtifact('tarot-share-picture-zh.jpg', Buffer.from(source.slice(source.indexOf(',') + 1), 'base64'));
+    await page.waitForTimeout(400);
+    await harness.screenshot('tarot-share-preview-zh');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('tarot-share-preview-save').click();
+    expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+    await page.getByTestId('tarot-share-preview-close').click();
+
+    await page.getByTestId('tarot-new-reading').click();
+    await page.getByTestId('tarot-question-screen').waitFor();
+    await page.getByTestId('back-button').click();
+    expect(await bookedTarotCharges(harness)).toEqual([-50]);
+  });
+});
