@@ -40,7 +40,7 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
       ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <TarotMark />
+          <TarotMark heading />
           <View style={styles.actions}>
             <TouchableOpacity
               testID="tarot-share"

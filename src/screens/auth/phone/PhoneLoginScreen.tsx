@@ -101,6 +101,7 @@ export function PhoneLoginScreen() {
                         accessibilityRole="tab"
                         accessibilityLabel={t(label)}
                         accessibilityState={{ selected }}
+                        aria-selected={selected}
                         onPress={() => screen.selectMethod(method)}
                         style={styles.tab}
                       >
