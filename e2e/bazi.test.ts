@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
-import type { AppState } from '../standin/app/appState';
 import type { MetaphysicsState } from '../standin/metaphysics/metaphysicsStandin';
+import { bookedCharges } from './bookedCharges';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 
 const TOKEN = 'bazi-token';
@@ -19,17 +19,6 @@ async function signedIn(harness: Harness, language: string, extra: Record<string
 
 async function storedReports(harness: Harness): Promise<unknown[]> {
   return JSON.parse((await storedItem(harness.page, 'bazi_reports_v2')) ?? '[]') as unknown[];
-}
-
-/** The bazi charges the app server booked, once the app's sync has delivered any (up to 10 s). */
-async function bookedBaziCharges(harness: Harness): Promise<number[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const state = await harness.app.state<AppState>();
-    const charges = state.users[0].transactions.filter((entry) => entry.feature === 'bazi_reading').map((entry) => entry.delta);
-    if (charges.length > 0 || Date.now() > deadline) return charges;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function jobIds(harness: Harness): Promise<string[]> {
@@ -82,7 +71,7 @@ describe('the bazi flow', () => {
     await page.goto(`${harness.appUrl}/?open=BaziReport`);
     await page.getByTestId('bazi-report-screen').waitFor();
     expect(await storedReports(harness)).toHaveLength(1);
-    expect(await bookedBaziCharges(harness)).toEqual([-50]);
+    expect(await bookedCharges(harness, 'bazi_reading')).toEqual([-50]);
     expect(await jobIds(harness)).toEqual(['job-1']);
   });
 

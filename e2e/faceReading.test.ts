@@ -2,10 +2,11 @@ import path from 'node:path';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import type { AppState } from '../standin/app/appState';
 import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { bookedCharges } from './bookedCharges';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { shownSeconds } from './playerTimes';
 import { storedFileSizes } from './webFiles';
 
 const TOKEN = 'face-token';
@@ -34,23 +35,6 @@ async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
 async function queuedFaceCharges(page: Page): Promise<unknown[]> {
   const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
   return events.filter((event) => event.feature === 'face_reading');
-}
-
-/** The face charges the app server booked, once the app's sync has delivered any (up to 10 s). */
-async function bookedFaceCharges(harness: Harness): Promise<number[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const state = await harness.app.state<AppState>();
-    const charges = state.users[0].transactions.filter((entry) => entry.feature === 'face_reading').map((entry) => entry.delta);
-    if (charges.length > 0 || Date.now() > deadline) return charges;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** Seconds shown by a player time such as "0:03". */
-async function shownSeconds(page: Page, testID: string): Promise<number> {
-  const [minutes, seconds] = ((await page.getByTestId(testID).textContent()) ?? '0:00').split(':').map(Number);
-  return minutes * 60 + seconds;
 }
 
 /** A delayed answer, so that the analysis screen stays long enough to be looked at. */
@@ -165,7 +149,7 @@ describe('face reading', () => {
     // The photo and the narration are still in the browser's file store.
     const files = [`webfs:///documents/${kept.imageUri}`, kept.audioUri as string];
     expect(await page.evaluate(storedFileSizes, files)).toEqual([expect.any(Number), expect.any(Number)]);
-    expect(await bookedFaceCharges(harness)).toEqual([-50]);
+    expect(await bookedCharges(harness, 'face_reading')).toEqual([-50]);
   });
 
   it('reads a gallery photo in Chinese, offers Retry after a failed analysis and charges only the success', async () => {

@@ -94,6 +94,50 @@ describe('the chat home menus', () => {
     expect(await page.getByTestId('function-menu').count()).toBe(0);
   });
 
+  it('the open side menu follows a drag to the right over the chat: let go early it springs back, dragged far it closes', async () => {
+    const page = await open('en-US');
+    const window = page.viewportSize()!;
+    const menu = page.getByTestId('side-menu');
+    const menuLeft = async () => (await menu.boundingBox())!.x;
+    const hidden = () => menu.getAttribute('aria-hidden');
+    await page.getByTestId('chat-menu').click();
+    await settled(page);
+    const openLeft = await menuLeft();
+    expect(openLeft).toBeCloseTo(window.width * 0.2, 0);
+
+    /** A mouse drag to the right across the veil, in small steps. */
+    async function drag(distance: number, release = true) {
+      const y = window.height / 2;
+      await page.mouse.move(20, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(20 + (distance * step) / 10, y);
+        await page.waitForTimeout(16);
+      }
+      if (release) await page.mouse.up();
+    }
+
+    await drag(60, false);
+    // The panel moves with the finger.
+    expect(await menuLeft()).toBeCloseTo(openLeft + 60, 0);
+    await page.mouse.up();
+    await settled(page);
+    // Short of a third of the menu's width: it springs back, and the drag's click is no tap on the veil.
+    expect(await hidden()).not.toBe('true');
+    expect(await menuLeft()).toBeCloseTo(openLeft, 0);
+
+    await drag(window.width * 0.3);
+    await settled(page);
+    expect(await hidden()).toBe('true');
+    expect(await menuLeft()).toBeCloseTo(window.width, 0);
+    // A tap still opens it again and one on the veil closes it.
+    await page.getByTestId('chat-menu').click();
+    await settled(page);
+    await page.mouse.click(20, window.height / 2);
+    await settled(page);
+    expect(await hidden()).toBe('true');
+  });
+
   it.each([
     ['en-US', 'Voice Files Cleared', 'Confirm Logout'],
     ['zh-CN', '清理完成', '确认退出'],

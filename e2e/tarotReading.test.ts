@@ -2,32 +2,16 @@ import { readFileSync } from 'node:fs';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import type { AppState } from '../standin/app/appState';
 import { TAROT_PATHS } from '../standin/metaphysics/tarotRoutes';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { bookedCharges } from './bookedCharges';
 import { openHarness, type Harness } from './harness';
+import { shownSeconds } from './playerTimes';
 import { jpegSize, keepArtifact } from './sharePictures';
 import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds } from './tarotRoad';
 
-/** The tarot charges the app server booked, once the app's sync has delivered any (up to 15 s). */
-async function bookedTarotCharges(harness: Harness): Promise<number[]> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const state = await harness.app.state<AppState>();
-    const charges = state.users[0].transactions.filter((entry) => entry.feature === 'tarot_reading').map((entry) => entry.delta);
-    if (charges.length > 0 || Date.now() > deadline) return charges;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 async function texts(page: Page, prefix: string): Promise<string[]> {
   return page.locator(`[data-testid^="${prefix}"]`).allTextContents();
-}
-
-/** Seconds shown by a player time such as "0:03". */
-async function shownSeconds(page: Page, testID: string): Promise<number> {
-  const [minutes, seconds] = ((await page.getByTestId(testID).textContent()) ?? '0:00').split(':').map(Number);
-  return minutes * 60 + seconds;
 }
 
 describe('the tarot road from the drawn cards to the reading', () => {
@@ -138,7 +122,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('');
     await page.getByTestId('back-button').click();
     await page.getByTestId('tarot-question-screen').waitFor({ state: 'detached' });
-    expect(await bookedTarotCharges(harness)).toEqual([-50]);
+    expect(await bookedCharges(harness, 'tarot_reading', 15_000)).toEqual([-50]);
     expect(await harness.metaphysics.requests(TAROT_PATHS.log, 'POST')).toHaveLength(1);
   });
 
@@ -187,6 +171,6 @@ describe('the tarot road from the drawn cards to the reading', () => {
     await page.getByTestId('tarot-new-reading').click();
     await page.getByTestId('tarot-question-screen').waitFor();
     await page.getByTestId('back-button').click();
-    expect(await bookedTarotCharges(harness)).toEqual([-50]);
+    expect(await bookedCharges(harness, 'tarot_reading', 15_000)).toEqual([-50]);
   });
 });

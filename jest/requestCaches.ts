@@ -1,5 +1,7 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
+import { fakeClock } from './screenTurns';
+
 /** A request a client still has out: settles (never rejects) once it ends. */
 interface RunningRequest extends PromiseLike<unknown> {
   abort(): void;
@@ -23,11 +25,6 @@ export interface RequestClients {
 
 interface Dispatcher {
   dispatch: ThunkDispatch<any, unknown, UnknownAction>;
-}
-
-/** Whether Jest's fake clock holds the timers now (it marks the functions it installs). */
-function fakeClock(): boolean {
-  return 'clock' in setTimeout;
 }
 
 /**

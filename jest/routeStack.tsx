@@ -7,12 +7,14 @@ import { Provider } from 'react-redux';
 import { RoutePlaceholderScreen } from '../src/components/placeholder/RoutePlaceholder';
 import type { RootStackParams, RouteName } from '../src/domain/RootStackParams';
 import type { AppStore } from '../src/store';
+import { settleFrames } from './screenTurns';
 
 const Stack = createStackNavigator<RootStackParams>();
 
 /**
  * A stack of a feature's routes for screen tests: placeholders unless a test gives a screen,
- * rendered with a store (the app's unless given) and opened on the chat home with a route pushed above it.
+ * rendered with a store (the app's unless given) and opened on the chat home with a route pushed above it,
+ * which has finished opening when `render` resolves.
  */
 export function routeStack(routes: readonly RouteName[]) {
   const navigation = createNavigationContainerRef<RootStackParams>();
@@ -45,6 +47,7 @@ export function routeStack(routes: readonly RouteName[]) {
       await act(async () => {
         (navigation.navigate as (name: RouteName, params?: object) => void)(open, params as object | undefined);
       });
+      await settleFrames();
       return { unmount: () => view.unmount() };
     },
   };

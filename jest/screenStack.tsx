@@ -61,17 +61,7 @@ export function storeNotifiesOnRealTurns(): () => void {
   return () => Object.assign(globalThis, { requestAnimationFrame: frame });
 }
 
-// Taken before any test fakes the clock.
-const realNow = performance.now.bind(performance);
-
-/** Lets real I/O run and the screen render, until `condition` holds (at most 10 s of real time, for a loaded machine). */
-export async function eventually(condition: () => boolean, what: string): Promise<void> {
-  const deadline = realNow() + 10_000;
-  while (!condition()) {
-    if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await act(() => ioTurn());
-  }
-}
+export { eventually } from './screenTurns';
 
 /** Moves the fake clock, then lets the I/O it started run a few turns. */
 export async function advance(ms: number): Promise<void> {

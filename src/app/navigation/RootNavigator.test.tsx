@@ -27,25 +27,18 @@ jest.mock('../../screens/chat/ChatScreen', () => {
   };
 });
 
-// The screens that do work of their own as they open stand as their route's placeholder here.
-jest.mock('../../screens/loading/LoadingScreen', () => {
+// The screens that do work of their own as they open (stored data read, requests sent) stand as
+// their route's placeholder here.
+function mockPlaceholderModule(exportName: string) {
   const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
     '../../components/placeholder/RoutePlaceholder',
   );
-  return { LoadingScreen: RoutePlaceholderScreen };
-});
-jest.mock('../../screens/phoneCall/PhoneCallScreen', () => {
-  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
-    '../../components/placeholder/RoutePlaceholder',
-  );
-  return { PhoneCallScreen: RoutePlaceholderScreen };
-});
-jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => {
-  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../../components/placeholder/RoutePlaceholder')>(
-    '../../components/placeholder/RoutePlaceholder',
-  );
-  return { TarotAnalyzingScreen: RoutePlaceholderScreen };
-});
+  return { [exportName]: RoutePlaceholderScreen };
+}
+jest.mock('../../screens/loading/LoadingScreen', () => mockPlaceholderModule('LoadingScreen'));
+jest.mock('../../screens/phoneCall/PhoneCallScreen', () => mockPlaceholderModule('PhoneCallScreen'));
+jest.mock('../../screens/tarot/TarotAnalyzingScreen', () => mockPlaceholderModule('TarotAnalyzingScreen'));
+jest.mock('../../screens/settings/SettingsScreen', () => mockPlaceholderModule('SettingsScreen'));
 
 function renderNavigator(store: AppStore = makeStore()) {
   render(
@@ -115,9 +108,10 @@ describe('RootNavigator', () => {
     ['TarotAnalyzing', { headerShown: false, gestureEnabled: false, presentation: 'card' }],
     ['EditMBTI', { headerShown: false, gestureEnabled: undefined, presentation: undefined }],
     ['PhoneCall', { headerShown: false, gestureEnabled: false, presentation: 'modal' }],
-  ] as const)('presents %s with its options', (name, expected) => {
+  ] as const)('presents %s with its options', async (name, expected) => {
     renderNavigator();
-    act(() => {
+    // The screen's own opening work (stored answers read, requests sent) settles inside act.
+    await act(async () => {
       navigationRef.navigate(name as never);
     });
     expect(currentRouteName()).toBe(name);

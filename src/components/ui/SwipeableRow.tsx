@@ -1,7 +1,8 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
+import { useSwipeClickGuard } from './useSwipeClickGuard';
 
 export interface SwipeableRowProps {
   children: ReactNode;
@@ -18,6 +19,7 @@ export interface SwipeableRowHandle {
 
 // A horizontal move this long, and longer than the vertical one, is a swipe rather than a tap or a scroll.
 const SWIPE_SLOP = 8;
+const isSwipe = (dx: number, dy: number) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
 const FLICK_VELOCITY = 0.3;
 const SNAP_MS = 180;
 
@@ -32,23 +34,8 @@ export const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(fu
 ) {
   const offset = useRef(new Animated.Value(0)).current;
   const opened = useRef(false);
-  // A browser still sends a click when a mouse drag ends on the row: it is the swipe's, not a tap.
-  const swiped = useRef(false);
-  const row = useRef<View>(null);
-
-  useEffect(() => {
-    // On the web the row is a DOM element; the click is stopped on its way down, before any content hears it.
-    const node = row.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return undefined;
-    const onClick = (event: Event) => {
-      if (!swiped.current) return;
-      swiped.current = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener('click', onClick, true);
-  }, []);
+  // The click that ends a mouse swipe is the swipe's, not a tap on the row's content.
+  const row = useSwipeClickGuard(isSwipe);
 
   const snap = useMemo(
     () => (open: boolean) => {
@@ -66,20 +53,11 @@ export const SwipeableRow = forwardRef<SwipeableRowHandle, SwipeableRowProps>(fu
   useImperativeHandle(ref, () => ({ close: () => snap(false) }), [snap]);
 
   const responder = useMemo(() => {
-    const isSwipe = (dx: number, dy: number) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
     const clamp = (value: number) => Math.min(0, Math.max(-actionsWidth, value));
     return PanResponder.create({
-      // Every gesture starts as a possible tap.
-      onStartShouldSetPanResponderCapture: () => {
-        swiped.current = false;
-        return false;
-      },
       // Taken from the row's content once the move is clearly sideways, so it is not also a tap.
       onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => isSwipe(dx, dy),
       onMoveShouldSetPanResponder: (_event, { dx, dy }) => isSwipe(dx, dy),
-      onPanResponderGrant: () => {
-        swiped.current = true;
-      },
       onPanResponderMove: (_event, { dx }) => offset.setValue(clamp((opened.current ? -actionsWidth : 0) + dx)),
       onPanResponderRelease: (_event, { dx, vx }) => {
         const position = clamp((opened.current ? -actionsWidth : 0) + dx);

@@ -84,6 +84,7 @@ describe('the account security hub', () => {
     expect(screen.getByTestId('account-security-change-phone')).toHaveTextContent(button);
     expect(screen.getAllByRole('header')[0]).toHaveTextContent('Account Security');
     await act(async () => fireEvent.press(screen.getByTestId('account-security-change-phone')));
+    await eventually(() => routeNames().includes('ChangePhone'), 'the phone change');
     expect(routeNames()).toEqual(['MainTabs', 'AccountSecurity', 'ChangePhone']);
   });
 

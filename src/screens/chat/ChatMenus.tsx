@@ -4,13 +4,18 @@ import { useCallback } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/theme/tokens';
+import { useSwipeClickGuard } from '../../components/ui/useSwipeClickGuard';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { ChatFunctionMenu } from './ChatFunctionMenu';
 import { ChatSideMenu } from './ChatSideMenu';
+import { DRAG_TAKEOVER_DX } from './chatScreenMotion';
 import type { ChatScreenState } from './useChatScreen';
 import { useChatLogout } from './useChatLogout';
+
+/** A drag the side menu follows (the chat home's drag handler takes it over). */
+const isMenuDrag = (dx: number) => Math.abs(dx) > DRAG_TAKEOVER_DX;
 
 export interface ChatMenusProps {
   ui: ChatScreenState;
@@ -39,6 +44,9 @@ export function ChatMenus({ ui, hasSession }: ChatMenusProps) {
     navigation.navigate('QuickAsk');
   }, [closeFunctionMenu, navigation, showFunctionMenu]);
 
+  // The click that ends a mouse drag of the side menu is the drag's, not a tap on the veil.
+  const veil = useSwipeClickGuard(isMenuDrag);
+
   // Nobody waits for the clearing: its alerts tell the user how it went.
   const onClearCache = useCallback(() => void clearCache(), [clearCache]);
 
@@ -52,6 +60,7 @@ export function ChatMenus({ ui, hasSession }: ChatMenusProps) {
         onQuickAsk={onQuickAsk}
       />
       <Animated.View
+        ref={veil}
         pointerEvents={ui.showSideMenu ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, styles.veil, { opacity: ui.overlayOpacity }]}
         {...ui.panResponder.panHandlers}

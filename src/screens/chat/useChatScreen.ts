@@ -253,16 +253,19 @@ export function useChatScreen() {
 
   // Made for the open side menu: a drag to the right pulls it out; released past a third of
   // its width it closes, otherwise it springs back.
+  // Measured from where the finger (or the mouse button) went down, whichever the platform sends.
   const dragStartRef = useRef<number | null>(null);
   const dragDx = (event: GestureResponderEvent) =>
     dragStartRef.current === null ? 0 : event.nativeEvent.pageX - dragStartRef.current;
   const panResponder = {
     panHandlers: {
-      onTouchStart: (event: GestureResponderEvent) => {
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
         dragStartRef.current = event.nativeEvent.pageX;
+        return false;
       },
       onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => showSideMenu && Math.abs(dragDx(event)) > DRAG_TAKEOVER_DX,
-      onResponderTerminationRequest: () => true,
+      // Once the menu follows the drag, a tap target beneath it never gets the gesture back.
+      onResponderTerminationRequest: () => false,
       onResponderMove: (event: GestureResponderEvent) => {
         const dx = dragDx(event);
         if (dx <= 0) return;
@@ -274,6 +277,8 @@ export function useChatScreen() {
         if (dragDx(event) > DRAG_CLOSE_SHARE * menuWidth) closeSideMenu();
         else openSideMenu();
       },
+      // Taken away by the system: back to open.
+      onResponderTerminate: () => openSideMenu(),
     },
   };
 

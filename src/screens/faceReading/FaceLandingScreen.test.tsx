@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../jest/logs';
+import { settleFrames } from '../../../jest/screenTurns';
 import { FaceLandingScreen } from './FaceLandingScreen';
 import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
 
@@ -31,6 +32,7 @@ describe('the face landing page', () => {
     await AsyncStorage.setItem(CONSENT_KEY, '2026-01-01T00:00:00.000Z');
     await openLanding();
     await act(async () => startJourney());
+    await settleFrames();
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding', 'FaceCapture']);
     expect(dialogShown()).toBe(false);
   });
@@ -42,6 +44,7 @@ describe('the face landing page', () => {
     expect(screen.getByText('Data Retention')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
     expect(Date.parse((await AsyncStorage.getItem(CONSENT_KEY)) ?? '')).not.toBeNaN();
+    await settleFrames();
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding', 'FaceCapture']);
     expect(dialogShown()).toBe(false);
   });

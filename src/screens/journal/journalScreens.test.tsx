@@ -129,6 +129,8 @@ describe('the journal list', () => {
 
 describe('the journal detail', () => {
   it('loads, then shows the date, mood, content, analysis as JSON, the conversation roles and the tags', async () => {
+    // Answered late, so the page has finished opening while the entry still loads.
+    standins.account.script({ method: 'GET', path: `/api/v1/journal/${ENTRY.id}`, delayMs: 150, body: ENTRY });
     await open([ENTRY], 'JournalDetail', { journalId: ENTRY.id });
     expect(screen.getByText('Loading...')).toBeTruthy();
     await eventually(() => screen.queryByTestId('journal-detail-screen') !== null, 'the entry');

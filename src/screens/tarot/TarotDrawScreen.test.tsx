@@ -3,6 +3,7 @@ import { runInNewContext } from 'node:vm';
 
 import { captureLogs } from '../../../jest/logs';
 import { routeStack } from '../../../jest/routeStack';
+import { settleFrames } from '../../../jest/screenTurns';
 import { RESULT_DECK, TOTAL_RING_CARDS } from '../../domain/tarotDeck';
 import { fallbackPlan } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard, TarotPlan } from '../../domain/tarotTypes';
@@ -71,11 +72,12 @@ async function openDraw(plan: TarotPlan = PLAN): Promise<void> {
   await act(async () => stack.navigation.navigate('TarotDraw', { plan }));
 }
 
-/** Lets the screen's asynchronous steps (page, music, faces) finish. */
+/** Lets the screen's asynchronous steps (page, music, faces) finish, and a route it opened. */
 async function settle(): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
   });
+  await settleFrames();
 }
 
 const page = () => {

@@ -13,6 +13,7 @@ import { Companion } from '../components/Companion';
 import { PillButton } from '../components/PillButton';
 import { SignInBackdrop } from '../components/SignInBackdrop';
 import { SignInField } from './SignInField';
+import { useFormKeyboardScroll } from './useFormKeyboardScroll';
 import { usePhoneSignIn, type LoginMethod } from './usePhoneSignIn';
 
 const TABS: { method: LoginMethod; label: 'auth.codeLogin' | 'auth.passwordLogin' }[] = [
@@ -29,6 +30,7 @@ export function PhoneLoginScreen() {
   const { params } = useRoute<RouteProp<RootStackParams, 'PhoneLogin'>>();
   const screen = usePhoneSignIn(params ?? {});
   const keyboard = useKeyboardAvoidingProps();
+  const { scrollRef, onScroll, bottomRoom } = useFormKeyboardScroll();
   const registration = screen.isRegistration;
   const atPhoneStep = !registration || screen.step === 'phone';
   const showsCode = registration ? atPhoneStep : screen.method === 'sms';
@@ -80,7 +82,13 @@ export function PhoneLoginScreen() {
     <View testID="route-PhoneLogin" style={styles.root}>
       <SignInBackdrop>
         <KeyboardAvoidingView style={styles.root} {...keyboard}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={scrollRef}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={[styles.scroll, { paddingBottom: FORM_BOTTOM_PADDING + bottomRoom }]}
+            keyboardShouldPersistTaps="handled"
+          >
             <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.scene}>
               <Companion style={styles.companion} />
               <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
@@ -215,10 +223,11 @@ export function PhoneLoginScreen() {
 }
 
 const AMBER = '#F5A623';
+const FORM_BOTTOM_PADDING = 40 * scaleY;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 40 * scaleY },
+  scroll: { flexGrow: 1 },
   scene: { height: 330 * scaleY },
   companion: { left: 120 * scaleX, top: 185 * scaleY, width: 150 * scale, height: 150 * scale },
   bubble: { position: 'absolute', left: 42 * scaleX, top: 70 * scaleY },

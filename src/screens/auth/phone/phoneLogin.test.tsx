@@ -13,6 +13,8 @@ jest.mock('../../../platform/hardwareBack', () => jest.requireActual('../../../p
 const { standins, app } = accountAppForFile(() => ({}));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+const secureStore = () =>
+  (require('../../../platform/secureStore') as typeof import('../../../../jest/mocks/secureStore')).secureStore;
 let PhoneLogin: ComponentType;
 let energySync: { stop(): void };
 beforeAll(() => {
@@ -184,6 +186,20 @@ describe('code login', () => {
     expect(app.store.getState().user.token).toBeNull();
     expect(await app.tokens.getAccessToken()).toBeNull();
     expect(await app.storage.getItem('chat_sessions')).toBe(PREVIOUS_USER_STORAGE.chat_sessions);
+    expect(routeNames()).not.toContain('Loading');
+  });
+
+  it('treats a token that cannot be stored like a refused login: its text, no token held, the user stays', async () => {
+    await openPhoneLogin();
+    standins.account.state.codesSentTo.push(PHONE);
+    secureStore().setItem.mockRejectedValueOnce(new Error('Keystore is locked'));
+    await type('phone-login-phone', PHONE);
+    await type('phone-login-code', '123456');
+    await press('phone-login-submit');
+    await eventually(() => screen.queryByText('Keystore is locked') !== null, 'the failure text');
+    expect(screen.getByTestId('phone-login-submit')).toBeEnabled();
+    expect(app.store.getState().user.token).toBeNull();
+    expect(await app.tokens.getAccessToken()).toBeNull();
     expect(routeNames()).not.toContain('Loading');
   });
 });
