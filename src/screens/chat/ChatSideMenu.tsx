@@ -63,6 +63,7 @@ function Entry({
   label,
   detail,
   onPress,
+  focusable,
 }: {
   testID: string;
   picture: Picture;
@@ -70,10 +71,13 @@ function Entry({
   /** A value shown after the label, read with it. */
   detail?: { text: string; testID: string };
   onPress: () => void;
+  /** False while the menu is closed: hidden, it takes no keyboard focus either. */
+  focusable: boolean;
 }) {
   return (
     <TouchableOpacity
       testID={testID}
+      focusable={focusable}
       accessibilityRole="button"
       // An entry that shows a value too is named by what it shows, its label and then the value.
       accessibilityLabel={detail ? undefined : label}
@@ -116,8 +120,6 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
       style={[
         styles.panel,
         { width: width * SIDE_MENU_WIDTH_RATIO, paddingTop: insets.top, transform: [{ translateX }] },
-        // Closed, it lies off the screen; out of the layout too, its controls take no keyboard focus.
-        !visible && styles.closed,
       ]}
     >
       <View style={styles.header}>
@@ -138,6 +140,7 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
                 testID={entry.testID}
                 picture={entry.picture}
                 label={t(entry.label)}
+                focusable={visible}
                 onPress={() => {
                   onClose();
                   navigation.navigate(entry.route);
@@ -151,11 +154,13 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
             picture={{ image: SideMenuIcons.clearCache }}
             label={t('settings.clearCache')}
             detail={{ text: cacheSize, testID: 'side-menu-cache-size' }}
+            focusable={visible}
             onPress={onClearCache}
           />
         </View>
         <TouchableOpacity
           testID="side-menu-logout"
+          focusable={visible}
           accessibilityRole="button"
           accessibilityLabel={t('settings.logout')}
           onPress={onLogout}
@@ -169,7 +174,6 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
 }
 
 const styles = StyleSheet.create({
-  closed: { display: 'none' },
   panel: {
     position: 'absolute',
     top: 0,
