@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import type { MetaphysicsState } from '../standin/metaphysics/metaphysicsStandin';
 import { bookedCharges } from './bookedCharges';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
 
 const TOKEN = 'bazi-token';
 
@@ -47,6 +47,7 @@ describe('the bazi flow', () => {
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByText('Bazi Analysis Data Notice').waitFor();
+    await animationsSettled(page);
     expect(existsSync(await harness.screenshot('bazi-consent-en'))).toBe(true);
     await page.getByText('Agree & Continue').click();
 

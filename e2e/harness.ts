@@ -107,6 +107,21 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   };
 }
 
+/**
+ * Waits until the page's finite CSS animations have run out (a dialog fading in, a sheet sliding
+ * up), so a screenshot shows the screen as the user sees it once it has settled. Endless ones,
+ * such as a spinner, are left running.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const effect = animation.effect;
+      return animation.playState !== 'running' || !effect || effect.getComputedTiming().endTime === Infinity;
+    }),
+  );
+}
+
 /** Puts values into the web storage of the app's origin before the app's own script runs. */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.

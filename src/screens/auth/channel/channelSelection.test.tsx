@@ -54,10 +54,15 @@ describe.each([
   ['the login channel screen', LoginChannelSelectionScreen, false],
   ['the registration channel screen', RegisterChannelSelectionScreen, true],
 ])('%s', (_name, Screen, isRegistration) => {
+  // The shake of the terms line runs on the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens phone sign-in with the region only once the terms are ticked', () => {
     render(<Screen />);
     fireEvent.press(screen.getByTestId('channel-phone'));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
 
     fireEvent.press(screen.getByTestId('region-international'));
     expect(screen.getByTestId('region-international').props.accessibilityState).toMatchObject({ selected: true });
