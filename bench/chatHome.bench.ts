@@ -66,7 +66,13 @@ async function seed(standins: Standins): Promise<void> {
 async function openStoredChat(context: BrowserContext, url: string, stored: string): Promise<{ page: Page; marks: OpenMarks }> {
   const page = await context.newPage();
   await page.addInitScript(
-    (values: Record<string, string>) => Object.keys(values).forEach((key) => localStorage.setItem(key, values[key])),
+    (values: Record<string, string>) => {
+      Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
+      // Today's tutorials count as seen (in the app's own form of a local date), so no modal
+      // lies over the chat.
+      localStorage.setItem('@zeduz_tutorial_state_version', 'text_v1');
+      localStorage.setItem('@zeduz_tutorial_last_date', new Date().toDateString());
+    },
     {
       accessToken: TOKEN,
       chat_sessions: stored,

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 
 import type { MetaphysicsState } from '../standin/metaphysics/metaphysicsStandin';
 import { bookedCharges } from './bookedCharges';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
 
 const TOKEN = 'bazi-token';
 
@@ -47,6 +47,7 @@ describe('the bazi flow', () => {
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByText('Bazi Analysis Data Notice').waitFor();
+    await animationsSettled(page);
     expect(existsSync(await harness.screenshot('bazi-consent-en'))).toBe(true);
     await page.getByText('Agree & Continue').click();
 
@@ -126,6 +127,10 @@ describe('the bazi flow', () => {
 
     await page.getByTestId('bazi-pending-banner').waitFor();
     expect(await page.getByTestId('bazi-pending-banner').textContent()).toContain('八字命盘生成中…');
+    // The banner floats under the header's call button, not over it.
+    const call = (await page.getByTestId('chat-call').boundingBox())!;
+    const banner = (await page.getByTestId('bazi-pending-banner').boundingBox())!;
+    expect(call.y + call.height).toBeLessThanOrEqual(banner.y);
     await harness.screenshot('bazi-banner-zh');
     const pollsBefore = (await harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET')).length;
     await page.waitForTimeout(2000);

@@ -5,7 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
 import { bookedCharges } from './bookedCharges';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { shownSeconds } from './playerTimes';
 import { storedFileSizes } from './webFiles';
 
@@ -87,9 +87,12 @@ describe('face reading', () => {
     await page.getByTestId('face-camera-view').locator('video').evaluate((video) =>
       new Promise((resolve) => ((video as HTMLVideoElement).readyState >= 2 ? resolve(null) : video.addEventListener('loadeddata', () => resolve(null)))),
     );
+    await animationsSettled(page);
     await harness.screenshot('face-camera-en');
     await page.getByTestId('face-camera-shutter').click();
     await page.getByTestId('face-capture-preview').locator('img').waitFor();
+    // The camera sheet slides away over the preview.
+    await page.getByTestId('face-camera-sheet').waitFor({ state: 'detached' });
     await harness.screenshot('face-preview-en');
 
     await slowAnswer(harness, 'en-US');

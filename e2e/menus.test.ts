@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { e2eSetting } from './environment';
-import { openHarness, storedItem, type Harness } from './harness';
+import { animationsSettled, openHarness, storedItem, type Harness } from './harness';
 
 interface StoredSession {
   id: string;
@@ -81,6 +81,7 @@ describe('the chat home menus', () => {
     await harness.screenshot('chat-function-menu-en');
     await page.getByTestId('function-menu-new-chat').click();
     await page.getByText('Your current conversation will be saved. Start a new one?').waitFor();
+    await animationsSettled(page);
     await harness.screenshot('chat-new-chat-confirm-en');
     await page.getByTestId('dialog-confirm').click();
 

@@ -10,7 +10,7 @@ import type { UserRecord } from '../src/store/userRecord';
 import { openRoute } from './accountScreens';
 import { quietConsole } from './console';
 import { resetRequestCachesAfterEach } from './requestCaches';
-import { standinsForFile } from './standinHarness';
+import { APP_LOAD_TIMEOUT_MS, standinsForFile } from './standinHarness';
 
 /**
  * The system alerts of the account and profile screens, for a test file's
@@ -85,7 +85,7 @@ export function accountAppForFile(loadScreens: () => Partial<Record<RouteName, C
     });
     Object.assign(app, loadApp());
     screens = loadScreens();
-  });
+  }, APP_LOAD_TIMEOUT_MS);
 
   resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 

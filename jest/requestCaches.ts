@@ -1,6 +1,7 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import { act } from '@testing-library/react-native';
 
-import { fakeClock } from './screenTurns';
+import { fakeClock, settleFrames } from './screenTurns';
 
 /** A request a client still has out: settles (never rejects) once it ends. */
 interface RunningRequest extends PromiseLike<unknown> {
@@ -36,15 +37,26 @@ interface Dispatcher {
  * now rather than after the file; under the fake clock it never runs and holds nothing.
  */
 export async function resetRequestCaches(store: Dispatcher, clients: RequestClients): Promise<void> {
-  const caches = [clients.apiClient, clients.appServerApi];
-  const running = caches.flatMap((cache) => [
+  const running = runningRequests(store, clients);
+  for (const request of running) request.abort();
+  await Promise.all(running);
+  for (const cache of [clients.apiClient, clients.appServerApi]) store.dispatch(cache.util.resetApiState());
+  if (!fakeClock()) await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+/** Lets what both request clients of a store still ask be answered inside act, and rendered. */
+export async function requestsAnswered(store: Dispatcher, clients: RequestClients): Promise<void> {
+  await act(async () => {
+    await Promise.all(runningRequests(store, clients));
+  });
+  await settleFrames();
+}
+
+function runningRequests(store: Dispatcher, clients: RequestClients): RunningRequest[] {
+  return [clients.apiClient, clients.appServerApi].flatMap((cache) => [
     ...store.dispatch(cache.util.getRunningQueriesThunk()),
     ...store.dispatch(cache.util.getRunningMutationsThunk()),
   ]);
-  for (const request of running) request.abort();
-  await Promise.all(running);
-  for (const cache of caches) store.dispatch(cache.util.resetApiState());
-  if (!fakeClock()) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
 /** After each test, {@link resetRequestCaches} on every store the file's test used. */

@@ -25,7 +25,8 @@ const realNow = performance.now.bind(performance);
 
 /**
  * Lets real I/O run and the screen render until `condition` holds (at most 10 s of real time,
- * for a loaded machine), then lets the frames it asked for run (a route it opened finishes).
+ * for a loaded machine), then one more turn (a store change in the last one tells the screens
+ * on the next) and the frames the screen asked for (a route it opened finishes).
  */
 export async function eventually(condition: () => boolean, what: string): Promise<void> {
   const deadline = realNow() + 10_000;
@@ -33,6 +34,7 @@ export async function eventually(condition: () => boolean, what: string): Promis
     if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
     await act(() => ioTurn());
   }
+  await act(() => ioTurn());
   await settleFrames();
 }
 

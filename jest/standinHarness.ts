@@ -57,7 +57,7 @@ export function freshProcess<T>(load: () => T): T {
  * How long the one load of the app may take: on a cold clone under full parallel load every
  * module is compiled first, which takes far longer than a test may.
  */
-const APP_LOAD_TIMEOUT_MS = 60_000;
+export const APP_LOAD_TIMEOUT_MS = 60_000;
 
 /**
  * The app loaded once for the whole test file, as {@link freshProcess} loads it, in a

@@ -1,10 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
+import { captureLogs } from '../../../jest/logs';
+import { APP_LOAD_TIMEOUT_MS, appHeaders, freshProcess, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { RecordedRequest } from '../../../standin/core/types';
 
 const standins = standinsForFile();
+captureLogs();
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function load() {
@@ -28,7 +30,7 @@ let app: App;
 
 beforeAll(() => {
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 beforeEach(() => {
   standins.account.reset();

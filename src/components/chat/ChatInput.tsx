@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -91,7 +91,7 @@ function RoundButton({
 }
 
 /** The bar at the foot of the chat: a text field with a send button, or the voice recorder. */
-export function ChatInput({
+export const ChatInput = memo(function ChatInput({
   value,
   onChangeText,
   onSend,
@@ -205,8 +205,10 @@ export function ChatInput({
       <TouchableOpacity
         testID="chat-input-voice-preview"
         accessibilityRole="button"
-        accessibilityLabel={t('accessibility.playPreview')}
-        aria-selected={isPreviewPlaying}
+        accessibilityLabel={`${t('accessibility.playPreview')} ${formatDuration(previewDuration)}`}
+        // Selected on the devices; pressed on the web, where a button can't be selected.
+        accessibilityState={{ selected: isPreviewPlaying }}
+        aria-pressed={isPreviewPlaying}
         onPress={onVoicePlay}
         style={styles.voiceArea}
       >
@@ -298,7 +300,7 @@ export function ChatInput({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrapper: { paddingHorizontal: spacing.md },

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
-import { standinsForFile } from '../../../jest/standinHarness';
+import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
 import { FakeAlerts } from '../../platform/alert/testing';
@@ -40,7 +40,7 @@ const TOKEN = 'hub-token';
 
 beforeAll(() => {
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 

@@ -4,7 +4,8 @@ import { ACCOUNT_FAKE_TIMERS } from '../../../jest/accountApp';
 import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
-import { standinsForFile } from '../../../jest/standinHarness';
+import { storeNotifiesOnRealTurns } from '../../../jest/screenStack';
+import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import { FakeAlerts } from '../../platform/alert/testing';
 
@@ -37,8 +38,10 @@ const VERIFY = '/api/v1/tavinapp/change_password/verify_code';
 const SET = '/api/v1/tavinapp/change_password/set_with_token';
 
 beforeAll(() => {
+  // The countdown runs on the fake clock; the store's notices of the requests must not.
+  storeNotifiesOnRealTurns();
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 
@@ -65,23 +68,37 @@ async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
+/** Whether the button still shows its request under way. */
+const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy === true;
+
+// The alert comes with the answer itself, while the button's busy look goes only when the store's
+// batched notice reaches the screen, a moment later (much later on a loaded machine): each wait
+// holds until both are there.
 async function sendCode(): Promise<void> {
   const before = mockAlerts.shown.length;
   await press('set-password-get-code');
-  await eventually(() => mockAlerts.shown.length > before, 'the send answer');
+  await eventually(() => mockAlerts.shown.length > before && !busy('set-password-get-code'), 'the send answer');
 }
 
 async function verify(code = '123456'): Promise<void> {
   const before = mockAlerts.shown.length;
   fireEvent.changeText(screen.getByTestId('set-password-code'), code);
   await press('set-password-next');
-  await eventually(() => screen.queryByTestId('set-password-new') !== null || mockAlerts.shown.length > before, 'the verify answer');
+  await eventually(
+    () => screen.queryByTestId('set-password-new') !== null || (mockAlerts.shown.length > before && !busy('set-password-next')),
+    'the verify answer',
+  );
 }
 
 async function confirm(password: string, repeated = password): Promise<void> {
   fireEvent.changeText(screen.getByTestId('set-password-new'), password);
   fireEvent.changeText(screen.getByTestId('set-password-confirm-input'), repeated);
   await press('set-password-confirm');
+}
+
+/** Waits for the answer to a confirmed password: the alert titled `title`, with the button idle again. */
+async function confirmAnswer(title: string): Promise<void> {
+  await eventually(() => lastAlert().title === title && !busy('set-password-confirm'), `the "${title}" alert`);
 }
 
 describe('the set-password screen', () => {
@@ -166,7 +183,7 @@ describe('the set-password screen', () => {
     expect(standins.account.requests(SET)).toEqual([]);
 
     await confirm(' abcd1234 ');
-    await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
+    await confirmAnswer('Save Success');
     expect(lastAlert().message).toBe('Password changed successfully');
     const [sent] = standins.account.requests(SET);
     expect(sent.json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), new_password: ' abcd1234 ' });
@@ -181,7 +198,7 @@ describe('the set-password screen', () => {
     await sendCode();
     await verify();
     await confirm('abcdefgh');
-    await eventually(() => lastAlert().title === 'Failed', 'the refusal');
+    await confirmAnswer('Failed');
     expect(lastAlert().message).toBe('密码长度必须为8-32位，且包含字母和数字');
     expect(screen.getByTestId('set-password-new').props.value).toBe('abcdefgh');
     expect(screen.getByTestId('set-password-confirm-input').props.value).toBe('abcdefgh');

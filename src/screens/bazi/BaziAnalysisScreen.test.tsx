@@ -29,7 +29,6 @@ jest.mock('../../config/server', () => ({
   getAppServerUrl: () => 'https://app.invalid/api/v1',
 }));
 
-captureLogs();
 const Stack = createStackNavigator<RootStackParams>();
 const navigationRef = createNavigationContainerRef<RootStackParams>();
 let standin: HttpStandin<MetaphysicsState>;
@@ -41,6 +40,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => stopWithHungRequests(standin));
+// Declared after the stand-in's stop, so the log lines of the requests it ends are captured too.
+captureLogs();
 
 const USER = {
   id: 'user-1',

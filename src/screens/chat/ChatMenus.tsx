@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../components/theme/tokens';
@@ -17,8 +17,24 @@ import { useChatLogout } from './useChatLogout';
 /** A drag the side menu follows (the chat home's drag handler takes it over). */
 const isMenuDrag = (dx: number) => Math.abs(dx) > DRAG_TAKEOVER_DX;
 
+/** What the menus take of the chat home's view state. */
+export type ChatMenusUi = Pick<
+  ChatScreenState,
+  | 'showFunctionMenu'
+  | 'closeFunctionMenu'
+  | 'openNewChatModal'
+  | 'clearCache'
+  | 'cacheSize'
+  | 'functionMenuTranslateY'
+  | 'showSideMenu'
+  | 'closeSideMenu'
+  | 'sideMenuTranslateX'
+  | 'overlayOpacity'
+  | 'panResponder'
+>;
+
 export interface ChatMenusProps {
-  ui: ChatScreenState;
+  ui: ChatMenusUi;
   /** A current chat session exists, so a new chat can replace it. */
   hasSession: boolean;
 }
@@ -27,7 +43,7 @@ export interface ChatMenusProps {
  * The chat home's two menus over its content: the function menu above the input bar, and the
  * side menu with the veil that closes it.
  */
-export function ChatMenus({ ui, hasSession }: ChatMenusProps) {
+export const ChatMenus = memo(function ChatMenus({ ui, hasSession }: ChatMenusProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   const youthModeEnabled = useAppSelector((state) => state.user.youthModeEnabled);
@@ -84,7 +100,7 @@ export function ChatMenus({ ui, hasSession }: ChatMenusProps) {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: colors.black },

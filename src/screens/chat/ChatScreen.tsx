@@ -14,6 +14,7 @@ import { BackgroundImage } from '../../components/scene/BackgroundImage';
 import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
 import { fontSize } from '../../components/theme/tokens';
 import { Text } from '../../components/ui/Text';
+import { useStableObject } from '../../components/ui/useStableObject';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
@@ -116,7 +117,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
 
   const scrollToEnd = useCallback((animated: boolean) => list.current?.scrollToEnd(animated), []);
   const topVisibleMessageId = useCallback(() => list.current?.topVisibleMessageId() ?? null, []);
-  const screenshot = useChatScreenshot({ currentSession, topVisibleMessageId });
+  const screenshot = useChatScreenshot({ topVisibleMessageId });
   const { selecting } = screenshot;
   const voice = useVoiceMessages({ socket, gate, scrollToEnd });
   const { retryVoiceMessage } = voice;
@@ -191,14 +192,103 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     if (currentSessionId) connectForSession(currentSessionId);
   }, [connectForSession, currentSessionId]);
 
-  return (
-    <View testID="chat-screen" style={styles.screen}>
-      <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
+  const onInputPress = useCallback(() => scrollToEnd(true), [scrollToEnd]);
+  const { startVoiceRecording, stopVoiceRecording, toggleVoicePreview, sendVoiceMessage, cancelVoiceRecording } = voice;
+  const onVoiceStart = useCallback(() => void startVoiceRecording(), [startVoiceRecording]);
+  const onVoiceStop = useCallback(() => void stopVoiceRecording(), [stopVoiceRecording]);
+  const onVoicePlay = useCallback(() => void toggleVoicePreview(), [toggleVoicePreview]);
+  const onVoiceSend = useCallback(() => void sendVoiceMessage(), [sendVoiceMessage]);
+  const onVoiceCancel = useCallback(() => void cancelVoiceRecording(), [cancelVoiceRecording]);
+
+  // What does not change with a message is drawn once and kept, so a send redraws only the
+  // input bar and the conversation.
+  const scene = useMemo(
+    () => (
       <View style={styles.scene}>
         <BackgroundImage type={background}>
           <ZeduzCharacter type={background} />
         </BackgroundImage>
       </View>
+    ),
+    [background],
+  );
+  const banner = useMemo(() => <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />, [insets.top]);
+  const menusUi = useStableObject({
+    showFunctionMenu: ui.showFunctionMenu,
+    closeFunctionMenu: ui.closeFunctionMenu,
+    openNewChatModal: ui.openNewChatModal,
+    clearCache: ui.clearCache,
+    cacheSize: ui.cacheSize,
+    functionMenuTranslateY: ui.functionMenuTranslateY,
+    showSideMenu: ui.showSideMenu,
+    closeSideMenu: ui.closeSideMenu,
+    sideMenuTranslateX: ui.sideMenuTranslateX,
+    overlayOpacity: ui.overlayOpacity,
+    panResponder: ui.panResponder,
+  });
+  const { showNewChatModal, closeNewChatModal, showFunctionMenu, closeFunctionMenu } = ui;
+  const newChatModal = useMemo(
+    () => (
+      <ConfirmationModal
+        visible={showNewChatModal}
+        title={t('settings.newChatConfirmTitle')}
+        message={t('settings.newChatConfirmMessage')}
+        confirmText={t('settings.newChatConfirmButton')}
+        cancelText={t('common.cancel')}
+        onConfirm={() => {
+          closeNewChatModal();
+          if (showFunctionMenu) closeFunctionMenu();
+          void startNewChat();
+        }}
+        onCancel={closeNewChatModal}
+      />
+    ),
+    [closeFunctionMenu, closeNewChatModal, showFunctionMenu, showNewChatModal, startNewChat, t],
+  );
+  const helloCard = useMemo(
+    () => <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} />,
+    [helloCardShown, onHelloGreeted, sendMessage],
+  );
+  const { showTutorial, currentTutorials } = tutorials;
+  const tutorialModal = useMemo(
+    () => (
+      <TutorialModal
+        visible={showTutorial && !helloCardShown}
+        items={currentTutorials}
+        onClose={closeTutorial}
+        onSelectPrompt={onSelectTutorialPrompt}
+      />
+    ),
+    [closeTutorial, currentTutorials, helloCardShown, onSelectTutorialPrompt, showTutorial],
+  );
+  const { visible: consentVisible, agree, cancel: cancelConsent, viewPrivacyPolicy } = gate;
+  const consentModal = useMemo(
+    () => (
+      <DataConsentModal
+        visible={consentVisible}
+        title={t('consent.chatAiTitle')}
+        description={t('consent.chatAiDescription')}
+        dataItems={[
+          { label: t('consent.chatAiItem1Label'), detail: t('consent.chatAiItem1Detail') },
+          { label: t('consent.chatAiItem2Label'), detail: t('consent.chatAiItem2Detail') },
+          { label: t('consent.chatAiItem3Label'), detail: t('consent.chatAiItem3Detail') },
+        ]}
+        agreeText={t('consent.agreeAndContinue')}
+        cancelText={t('consent.cancel')}
+        privacyLinkText={t('consent.viewPrivacyPolicy')}
+        onAgree={() => void agree()}
+        onCancel={cancelConsent}
+        onViewPrivacyPolicy={viewPrivacyPolicy}
+      />
+    ),
+    [agree, cancelConsent, consentVisible, t, viewPrivacyPolicy],
+  );
+  const screenshotLayers = useMemo(() => <ChatScreenshotLayers screenshot={screenshot} />, [screenshot]);
+
+  return (
+    <View testID="chat-screen" style={styles.screen}>
+      <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
+      {scene}
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} onOpenMenu={ui.openSideMenu} />
         <ConnectionStatusIndicator
@@ -236,15 +326,15 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
               placeholder={t('chat.inputPlaceholder')}
               showFullHistory={ui.showFullHistory}
               onToggleHistory={ui.toggleHistoryDisplay}
-              onInputPress={() => scrollToEnd(true)}
+              onInputPress={onInputPress}
               isVoiceMode={voice.isVoiceMode}
               onToggleVoiceMode={voice.toggleVoiceMode}
               voiceRecordState={voice.voiceRecordState}
-              onVoiceStart={() => void voice.startVoiceRecording()}
-              onVoiceStop={() => void voice.stopVoiceRecording()}
-              onVoicePlay={() => void voice.toggleVoicePreview()}
-              onVoiceSend={() => void voice.sendVoiceMessage()}
-              onVoiceCancel={() => void voice.cancelVoiceRecording()}
+              onVoiceStart={onVoiceStart}
+              onVoiceStop={onVoiceStop}
+              onVoicePlay={onVoicePlay}
+              onVoiceSend={onVoiceSend}
+              onVoiceCancel={onVoiceCancel}
               isPreviewPlaying={voice.isPreviewPlaying}
               previewDuration={voice.previewDuration}
               recordingDuration={voice.recordingDuration}
@@ -263,47 +353,15 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           </Animated.View>
         )}
       </View>
-      <PendingJobBanner topOffset={insets.top + BANNER_BELOW_TOP} />
+      {banner}
       </Animated.View>
-      <ChatMenus ui={ui} hasSession={currentSession !== undefined} />
+      <ChatMenus ui={menusUi} hasSession={currentSession !== undefined} />
 
-      <ConfirmationModal
-        visible={ui.showNewChatModal}
-        title={t('settings.newChatConfirmTitle')}
-        message={t('settings.newChatConfirmMessage')}
-        confirmText={t('settings.newChatConfirmButton')}
-        cancelText={t('common.cancel')}
-        onConfirm={() => {
-          ui.closeNewChatModal();
-          if (ui.showFunctionMenu) ui.closeFunctionMenu();
-          void startNewChat();
-        }}
-        onCancel={ui.closeNewChatModal}
-      />
-      <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} />
-      <TutorialModal
-        visible={tutorials.showTutorial && !helloCardShown}
-        items={tutorials.currentTutorials}
-        onClose={tutorials.closeTutorial}
-        onSelectPrompt={onSelectTutorialPrompt}
-      />
-      <DataConsentModal
-        visible={gate.visible}
-        title={t('consent.chatAiTitle')}
-        description={t('consent.chatAiDescription')}
-        dataItems={[
-          { label: t('consent.chatAiItem1Label'), detail: t('consent.chatAiItem1Detail') },
-          { label: t('consent.chatAiItem2Label'), detail: t('consent.chatAiItem2Detail') },
-          { label: t('consent.chatAiItem3Label'), detail: t('consent.chatAiItem3Detail') },
-        ]}
-        agreeText={t('consent.agreeAndContinue')}
-        cancelText={t('consent.cancel')}
-        privacyLinkText={t('consent.viewPrivacyPolicy')}
-        onAgree={() => void gate.agree()}
-        onCancel={gate.cancel}
-        onViewPrivacyPolicy={gate.viewPrivacyPolicy}
-      />
-      <ChatScreenshotLayers screenshot={screenshot} />
+      {newChatModal}
+      {helloCard}
+      {tutorialModal}
+      {consentModal}
+      {screenshotLayers}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, Keyboard, type KeyboardEvent, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -255,32 +255,35 @@ export function useChatScreen() {
   // its width it closes, otherwise it springs back.
   // Measured from where the finger (or the mouse button) went down, whichever the platform sends.
   const dragStartRef = useRef<number | null>(null);
-  const dragDx = (event: GestureResponderEvent) =>
-    dragStartRef.current === null ? 0 : event.nativeEvent.pageX - dragStartRef.current;
-  const panResponder = {
-    panHandlers: {
-      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
-        dragStartRef.current = event.nativeEvent.pageX;
-        return false;
+  const panResponder = useMemo(() => {
+    const dragDx = (event: GestureResponderEvent) =>
+      dragStartRef.current === null ? 0 : event.nativeEvent.pageX - dragStartRef.current;
+    return {
+      panHandlers: {
+        onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+          dragStartRef.current = event.nativeEvent.pageX;
+          return false;
+        },
+        onMoveShouldSetResponderCapture: (event: GestureResponderEvent) =>
+          showSideMenu && Math.abs(dragDx(event)) > DRAG_TAKEOVER_DX,
+        // Once the menu follows the drag, a tap target beneath it never gets the gesture back.
+        onResponderTerminationRequest: () => false,
+        onResponderMove: (event: GestureResponderEvent) => {
+          const dx = dragDx(event);
+          if (dx <= 0) return;
+          mainContentTranslateX.setValue(Math.min(0, -menuWidth + dx));
+          sideMenuTranslateX.setValue(Math.min(menuWidth, dx));
+          overlayOpacity.setValue(Math.max(0, OVERLAY_OPEN_OPACITY - (dx / menuWidth) * OVERLAY_OPEN_OPACITY));
+        },
+        onResponderRelease: (event: GestureResponderEvent) => {
+          if (dragDx(event) > DRAG_CLOSE_SHARE * menuWidth) closeSideMenu();
+          else openSideMenu();
+        },
+        // Taken away by the system: back to open.
+        onResponderTerminate: () => openSideMenu(),
       },
-      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => showSideMenu && Math.abs(dragDx(event)) > DRAG_TAKEOVER_DX,
-      // Once the menu follows the drag, a tap target beneath it never gets the gesture back.
-      onResponderTerminationRequest: () => false,
-      onResponderMove: (event: GestureResponderEvent) => {
-        const dx = dragDx(event);
-        if (dx <= 0) return;
-        mainContentTranslateX.setValue(Math.min(0, -menuWidth + dx));
-        sideMenuTranslateX.setValue(Math.min(menuWidth, dx));
-        overlayOpacity.setValue(Math.max(0, OVERLAY_OPEN_OPACITY - (dx / menuWidth) * OVERLAY_OPEN_OPACITY));
-      },
-      onResponderRelease: (event: GestureResponderEvent) => {
-        if (dragDx(event) > DRAG_CLOSE_SHARE * menuWidth) closeSideMenu();
-        else openSideMenu();
-      },
-      // Taken away by the system: back to open.
-      onResponderTerminate: () => openSideMenu(),
-    },
-  };
+    };
+  }, [closeSideMenu, mainContentTranslateX, menuWidth, openSideMenu, overlayOpacity, showSideMenu, sideMenuTranslateX]);
 
   return {
     messageText,

@@ -28,7 +28,6 @@ jest.mock('../../config/server', () => ({
 jest.mock('../../platform/keepAwake', () => jest.requireActual('../../platform/keepAwake/testing'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
 
-captureLogs();
 let standin: HttpStandin<MetaphysicsState>;
 const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
 const PARAMS = { imageBase64: JPEG_BASE64, imageUri: 'face_1767225600000.jpg' };
@@ -41,6 +40,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => stopWithHungRequests(standin));
+// Declared after the stand-in's stop, so the log lines of the requests it ends are captured too.
+captureLogs();
 
 beforeEach(async () => {
   standin.reset();

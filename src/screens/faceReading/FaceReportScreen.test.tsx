@@ -4,6 +4,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TTS_PATH } from '../../../standin/metaphysics/ttsRoute';
 import { captureLogs } from '../../../jest/logs';
+import { settleFrames } from '../../../jest/screenTurns';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { changeLanguage } from '../../i18n';
 import { FakeAlerts } from '../../platform/alert/testing';
@@ -62,6 +63,7 @@ async function settle(): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 60; turn += 1) await new Promise((resolve) => setImmediate(resolve));
   });
+  await settleFrames();
 }
 
 /** The report above the capture screen, or (`alone`) as the only screen of the stack. */
@@ -114,7 +116,9 @@ describe('which record the report shows', () => {
     shown(record('a'));
     await openReport('a');
     await press('face-report-history');
-    store.dispatch(deleteAnalysis('a'));
+    act(() => {
+      store.dispatch(deleteAnalysis('a'));
+    });
     await act(async () => faceNavigation.goBack());
     await settle();
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture']);
@@ -297,6 +301,7 @@ describe('leaving the report', () => {
     await act(async () => mockAlerts.press('Cancel'));
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture', 'FaceReport']);
     await act(async () => mockAlerts.press('Confirm'));
+    await settle();
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture']);
   });
 

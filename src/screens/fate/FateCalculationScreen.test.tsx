@@ -5,7 +5,7 @@ import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { resetRequestCaches } from '../../../jest/requestCaches';
 import { advance, eventually, renderInStack, storeNotifiesOnRealTurns, type StackedScreen } from '../../../jest/screenStack';
-import { standinsForFile } from '../../../jest/standinHarness';
+import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { BirthChartSeed } from '../../../standin/account/birthChart';
@@ -42,7 +42,7 @@ quietConsole();
 beforeAll(() => {
   storeNotifiesOnRealTurns();
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 const TOKEN = 't-1';
 const BIRTH_DATA: UserProfileData = { dob: '1999-06-15', tob: '', pob: '北京市 北京市 朝阳区', currentLocation: '上海市 上海市 浦东新区' };

@@ -5,7 +5,7 @@ import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { netInfoDouble } from '../../../jest/mocks/netinfo';
 import { resetRequestCaches } from '../../../jest/requestCaches';
-import { standinsForFile } from '../../../jest/standinHarness';
+import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
 import { advance, eventually, renderInStack, storeNotifiesOnRealTurns, type StackedScreen } from '../../../jest/screenStack';
 import { FAKE_TIMERS, NodeWebSocket, settle } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
@@ -45,7 +45,7 @@ beforeAll(() => {
   Object.assign(globalThis, { WebSocket: NodeWebSocket });
   storeNotifiesOnRealTurns();
   app = load();
-});
+}, APP_LOAD_TIMEOUT_MS);
 
 afterAll(() => {
   Reflect.deleteProperty(globalThis, 'WebSocket');

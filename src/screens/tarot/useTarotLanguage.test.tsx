@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { eventually } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
-import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
+import { requestsAnswered, resetRequestCachesAfterEach } from '../../../jest/requestCaches';
 import { standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 
@@ -67,12 +67,14 @@ describe('useTarotLanguage', () => {
     await signedIn('en-US', 'zh-CN', 'zh-HK');
     const { result } = renderLanguage();
     await eventually(() => standins.account.requests().some((request) => request.path.endsWith('/tavinapp/region')), 'the region request');
+    await requestsAnswered(app.store, app.clients);
     expect(result.current).toEqual({ uiLang: 'en-US', voiceLang: 'zh-HK' });
   });
 
   it('follows a change of the interface language', async () => {
     await signedIn('en-US', 'en-US');
     const { result } = renderLanguage();
+    await requestsAnswered(app.store, app.clients);
     await act(() => app.i18n.changeLanguage('zh-CN'));
     expect(result.current.uiLang).toBe('zh-CN');
   });

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { settleFrames } from '../../../jest/screenTurns';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
@@ -35,7 +36,7 @@ function renderGuarded(store: AppStore) {
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Loading">
+        <Stack.Navigator initialRouteName="Loading" screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Loading" component={RoutePlaceholderScreen} />
           <Stack.Screen name="MainTabs" component={GuardedHome} />
           <Stack.Screen name="Welcome" component={RoutePlaceholderScreen} />
@@ -48,10 +49,12 @@ function renderGuarded(store: AppStore) {
   });
 }
 
+/** The guard's steps run, and a route they opened finishes opening. */
 async function settled(): Promise<void> {
   await act(async () => {
     for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
   });
+  await settleFrames();
 }
 
 beforeEach(() => {
@@ -104,6 +107,7 @@ describe('useSessionGuard', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('MainTabs');
 
     act(() => mockAlerts.press('Confirm'));
+    await settled();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
     expect(screen.getByTestId('route-Welcome')).toBeOnTheScreen();
   });

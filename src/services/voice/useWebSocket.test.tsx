@@ -73,8 +73,11 @@ describe('the socket hook', () => {
       const { results } = mount(store, ['chat'], { chat: { onError: (text) => errors.push(text) } });
       rig.standin.scriptOpen({ kind: 'refuse', times: 10 });
       let failure: unknown;
-      const connecting = results.chat.connect('chat-1', rig.record).catch((error: unknown) => {
-        failure = error;
+      let connecting: Promise<void> = Promise.resolve();
+      act(() => {
+        connecting = results.chat.connect('chat-1', rig.record).catch((error: unknown) => {
+          failure = error;
+        });
       });
       await act(() => runTimersUntil(() => failure !== undefined));
       await connecting;
@@ -91,7 +94,10 @@ describe('the socket hook', () => {
       const { results } = mount(store, ['chat'], { chat: { onError: (text) => errors.push(text) } });
       // The earlier connect (the loading screen's) waits on a slow server.
       rig.standin.scriptOpen({ kind: 'delay', delayMs: 1000 });
-      const earlier = results.chat.connect('chat-1', rig.record).catch((error: unknown) => error);
+      let earlier: Promise<unknown> = Promise.resolve();
+      act(() => {
+        earlier = results.chat.connect('chat-1', rig.record).catch((error: unknown) => error);
+      });
       await act(() => settle());
       // The chat screen's new chat: disconnect, then connect at once.
       await act(() => results.chat.disconnect());
@@ -110,7 +116,10 @@ describe('the socket hook', () => {
       const errors: string[] = [];
       const { results } = mount(store, ['chat'], { chat: { onError: (text) => errors.push(text) } });
       rig.standin.scriptOpen({ kind: 'delay', delayMs: 1000 });
-      const attempt = results.chat.connect('chat-1', rig.record).catch((error: unknown) => error);
+      let attempt: Promise<unknown> = Promise.resolve();
+      act(() => {
+        attempt = results.chat.connect('chat-1', rig.record).catch((error: unknown) => error);
+      });
       await act(() => settle());
       // The logout closes the service itself, not through the hook.
       await act(() => webSocketService.disconnect());
@@ -159,7 +168,9 @@ describe('the socket hook', () => {
       const store = storeWithSession('chat-1');
       const { results } = await connected(store);
       const reconnect = tracked(jest.spyOn(webSocketService, 'reconnect'));
-      store.dispatch(setError('shown before'));
+      act(() => {
+        store.dispatch(setError('shown before'));
+      });
       await act(() => results.chat.disconnect());
       expect(store.getState().websocket).toMatchObject({ status: 'disconnected', error: 'shown before' });
       expect(webSocketService.isConnected()).toBe(false);
@@ -271,6 +282,8 @@ describe('the socket hook', () => {
       const store = storeAt('connected');
       tracked(jest.spyOn(webSocketService, 'isConnected')).mockReturnValue(true);
       mount(store, ['chat']);
+      // The platform's first network answer lands.
+      await act(() => settle());
       const playerCalls = recordPlayerCalls(opusAudioPlayer);
       opusAudioPlayer.setAutoPlayEnabled(autoPlay);
       for (const frame of speechFrames(2)) opusAudioPlayer.queueAudioFrame(frame);

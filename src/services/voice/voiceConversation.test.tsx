@@ -306,7 +306,9 @@ describe('the conversation on the voice socket', () => {
       const typing = recordTyping(store);
       const playerCalls = recordPlayerCalls(opusAudioPlayer);
       await connected(store);
-      store.dispatch(setInteractionMode('phone_call'));
+      act(() => {
+        store.dispatch(setInteractionMode('phone_call'));
+      });
       opusAudioPlayer.setAutoPlayEnabled(true);
       const [early, ...rest] = [speechFrames(2), speechFrames(3, 2)];
       push(...early, sentenceStart('我在听。'), ...rest.flat(), REPLY_STOP);
@@ -454,7 +456,9 @@ describe('the conversation on the voice socket', () => {
     ] as const)('does not begin when %s', async (_case, mode, sessionId) => {
       const store = storeWithSession('chat-1');
       const { results } = await connected(store);
-      store.dispatch(setInteractionMode(mode));
+      act(() => {
+        store.dispatch(setInteractionMode(mode));
+      });
       act(() => results.chat.beginAssistantResponse(sessionId));
       expect(store.getState().chat.assistantTyping).toBeNull();
     });

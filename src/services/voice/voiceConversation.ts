@@ -1,6 +1,8 @@
+import type { ChatSession } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { setAssistantTyping, updateMessage } from '../../store/slices/chatSlice';
+import { positionOfMessage } from '../../store/slices/chatMessageIndex';
 import {
   handleConnectionClose,
   handleConnectionError,
@@ -228,11 +230,12 @@ export class VoiceConversation {
     const store = this.store;
     if (!store || !tempId || !this.currentSessionId) return;
     const sessions = store.getState().chat.sessions;
+    // Looked up by the lists' index: a long conversation is not walked on every write.
+    const holds = (held: ChatSession) => positionOfMessage(held.messages, tempId) >= 0;
     const session =
-      sessions.find((held) => held.id === this.currentSessionId && held.messages.some(({ id }) => id === tempId)) ??
-      sessions.find((held) => held.messages.some(({ id }) => id === tempId));
-    const message = session?.messages.find(({ id }) => id === tempId);
-    if (!session || !message) return;
+      sessions.find((held) => held.id === this.currentSessionId && holds(held)) ?? sessions.find(holds);
+    if (!session) return;
+    const message = session.messages[positionOfMessage(session.messages, tempId)];
     // A text written at once was already reported by its send; only a waiting one changes here.
     if (status === 'sent' && message.status !== 'sending') return;
     store.dispatch(updateMessage({ sessionId: session.id, messageId: tempId, status }));

@@ -37,6 +37,14 @@ function indexOf(messages: readonly ChatMessage[]): MessageIndex {
   return index;
 }
 
+/**
+ * Builds the list's index now unless it has one, so that the first change of a long stored
+ * conversation (a send) does not pay for it.
+ */
+export function indexMessages(messages: readonly ChatMessage[]): void {
+  indexOf(messages);
+}
+
 /** Position of the first message with this id, or -1. */
 export function positionOfMessage(messages: readonly ChatMessage[], id: string): number {
   return indexOf(messages).positions.get(id) ?? -1;

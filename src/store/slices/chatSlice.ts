@@ -9,7 +9,7 @@ import {
   TYPING_MESSAGE_ID_PREFIX,
 } from '../../domain/chatTypes';
 import { createLogger } from '../../utils/logger';
-import { hasRecentTwin, positionOfMessage, withMessageAppended, withMessageReplaced } from './chatMessageIndex';
+import { hasRecentTwin, indexMessages, positionOfMessage, withMessageAppended, withMessageReplaced } from './chatMessageIndex';
 
 /** A repeated text of the same role within this window is an echo, not a new message. */
 export const DUPLICATE_CONTENT_WINDOW_MS = 2000;
@@ -133,6 +133,8 @@ const chatSlice = createSlice({
   initialState,
   reducers: {
     setSessions(state, action: PayloadAction<ChatSession[]>) {
+      // Restored conversations are indexed as they arrive: far cheaper than reading them was.
+      for (const session of action.payload) indexMessages(session.messages);
       state.sessions = action.payload;
     },
     addSession(state, action: PayloadAction<ChatSession>) {

@@ -54,10 +54,15 @@ describe.each([
   ['the login channel screen', LoginChannelSelectionScreen, false],
   ['the registration channel screen', RegisterChannelSelectionScreen, true],
 ])('%s', (_name, Screen, isRegistration) => {
+  // The shake of the terms line runs on the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('opens phone sign-in with the region only once the terms are ticked', () => {
     render(<Screen />);
     fireEvent.press(screen.getByTestId('channel-phone'));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
 
     fireEvent.press(screen.getByTestId('region-international'));
     expect(screen.getByTestId('region-international').props.accessibilityState).toMatchObject({ selected: true });
@@ -70,11 +75,11 @@ describe.each([
     render(<Screen />);
     fireEvent.press(screen.getByTestId('terms-toggle'));
     fireEvent.press(screen.getByTestId('terms-toggle'));
-    expect(screen.getByTestId('terms-toggle').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('terms-box').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('terms-link'));
     fireEvent.press(screen.getByTestId('privacy-link'));
     expect(mockNavigation.navigate.mock.calls).toEqual([['TermsOfService'], ['PrivacyPolicy']]);
-    expect(screen.getByTestId('terms-toggle').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('terms-box').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('goes back from its back button', () => {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } from '../../../../jest/accountApp';
 import { accountNavigation, eventually, openRoute, quietTurns } from '../../../../jest/accountScreens';
+import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
 import { seedAccount } from '../../../../standin/account/accountState';
 
 jest.mock('../../../platform/alert', () => jest.requireActual('../../../../jest/accountApp').alertModule);
@@ -13,7 +14,7 @@ const { standins, app } = accountAppForFile(() => ({}));
 let ForgotPassword: ComponentType;
 beforeAll(() => {
   ForgotPassword = (require('./ForgotPasswordScreen') as typeof import('./ForgotPasswordScreen')).ForgotPasswordScreen;
-});
+}, APP_LOAD_TIMEOUT_MS);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let view: { unmount: () => void } | null = null;

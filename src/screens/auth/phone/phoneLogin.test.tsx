@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } from '../../../../jest/accountApp';
 import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../../jest/accountScreens';
+import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
 import { seedAccount } from '../../../../standin/account/accountState';
 import type { ScriptedReply } from '../../../../standin/core/types';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/testing';
@@ -20,7 +21,7 @@ let energySync: { stop(): void };
 beforeAll(() => {
   PhoneLogin = (require('./PhoneLoginScreen') as typeof import('./PhoneLoginScreen')).PhoneLoginScreen;
   energySync = (require('../../../services/credits/CreditSyncService') as typeof import('../../../services/credits/CreditSyncService')).CreditSyncService;
-});
+}, APP_LOAD_TIMEOUT_MS);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let view: { unmount: () => void } | null = null;

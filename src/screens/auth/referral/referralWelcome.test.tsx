@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { accountAppForFile, press } from '../../../../jest/accountApp';
 import { openRoute, routeNames } from '../../../../jest/accountScreens';
+import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
 
 const { app } = accountAppForFile(() => ({}));
 
@@ -10,7 +11,7 @@ const { app } = accountAppForFile(() => ({}));
 let ReferralWelcome: ComponentType;
 beforeAll(() => {
   ReferralWelcome = (require('./ReferralWelcomeScreen') as typeof import('./ReferralWelcomeScreen')).ReferralWelcomeScreen;
-});
+}, APP_LOAD_TIMEOUT_MS);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let view: { unmount: () => void } | null = null;

@@ -50,7 +50,7 @@ function ChatWithScreenshots() {
   );
   const typing = useAppSelector((state) => state.chat.assistantTyping);
   const topVisibleMessageId = useCallback(() => list.current?.topVisibleMessageId() ?? null, []);
-  const screenshot = useChatScreenshot({ currentSession, topVisibleMessageId });
+  const screenshot = useChatScreenshot({ topVisibleMessageId });
   return (
     <>
       {screenshot.selecting ? <SelectAllBar screenshot={screenshot} /> : null}

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-import type { ChatSession } from '../../../domain/chatTypes';
+import { useStableObject } from '../../../components/ui/useStableObject';
 import type { PIIType } from '../../../domain/piiTypes';
 import { t } from '../../../i18n';
+import type { RootState } from '../../../store';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { generationComplete, generationFailed } from '../../../store/slices/screenshotSlice';
 import { createLogger } from '../../../utils/logger';
@@ -22,7 +24,6 @@ function describeUri(uri: string): string {
 }
 
 interface ChatScreenshotOptions {
-  currentSession: ChatSession | undefined;
   /** The id of the topmost entry at least 10 % visible, or null. */
   topVisibleMessageId: () => string | null;
 }
@@ -33,10 +34,13 @@ interface ChatScreenshotOptions {
  * drawn out of sight and captured, and the preview opens on the picture. A failed capture
  * keeps the selection and shows why.
  */
-export function useChatScreenshot({ currentSession, topVisibleMessageId }: ChatScreenshotOptions) {
+export function useChatScreenshot({ topVisibleMessageId }: ChatScreenshotOptions) {
+  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const selection = useScreenshotGeneration();
   const sessionId = useAppSelector((state) => state.chat.currentSessionId);
+  // Only whether there are messages: a new message must not hand the chat home a new flow.
+  const hasMessages = useAppSelector((state) => (currentMessagesOf(state)?.length ?? 0) > 0);
   const [piiTypes, setPiiTypes] = useState<PIIType[]>([]);
   const [capturing, setCapturing] = useState(false);
   const renderer = useRef<ScreenshotRendererHandle | null>(null);
@@ -57,18 +61,19 @@ export function useChatScreenshot({ currentSession, topVisibleMessageId }: ChatS
   );
 
   const selectAll = useCallback(() => {
-    const ids = (currentSession?.messages ?? []).map((message) => message.id);
+    const ids = (currentMessagesOf(store.getState()) ?? []).map((message) => message.id);
     handleSelectAll(idsFromTopVisible(ids, topVisibleMessageId()));
-  }, [currentSession, handleSelectAll, topVisibleMessageId]);
+  }, [handleSelectAll, store, topVisibleMessageId]);
 
   const generate = useCallback(() => {
-    if (selectedMessageIds.length === 0 || !currentSession) return;
+    const messages = currentMessagesOf(store.getState());
+    if (selectedMessageIds.length === 0 || !messages) return;
     const selected = new Set(selectedMessageIds);
-    const contents = currentSession.messages.filter((message) => selected.has(message.id)).map((message) => message.content);
+    const contents = messages.filter((message) => selected.has(message.id)).map((message) => message.content);
     const found = detectChatPII(contents);
     if (found.length > 0) setPiiTypes(found);
     else setCapturing(true);
-  }, [currentSession, selectedMessageIds]);
+  }, [selectedMessageIds, store]);
 
   const confirmWarning = useCallback(() => {
     setPiiTypes([]);
@@ -104,12 +109,13 @@ export function useChatScreenshot({ currentSession, topVisibleMessageId }: ChatS
     captureTimer.current = setTimeout(() => void capture(), CAPTURE_DELAY_MS);
   }, [capture]);
 
-  return {
+  // One object while nothing of it changes, so the layers drawn from it are left alone on a send.
+  return useStableObject({
     ...selection,
     sessionId: sessionId ?? '',
     selecting: mode === 'selecting',
     /** Whether the current session has messages to select. */
-    hasMessages: (currentSession?.messages.length ?? 0) > 0,
+    hasMessages,
     piiTypes,
     capturing,
     attachRenderer,
@@ -119,7 +125,13 @@ export function useChatScreenshot({ currentSession, topVisibleMessageId }: ChatS
     confirmWarning,
     cancelWarning,
     onRendererReady,
-  };
+  });
+}
+
+/** The current session's messages, or undefined without one. */
+function currentMessagesOf(state: RootState) {
+  const { sessions, currentSessionId } = state.chat;
+  return sessions.find((session) => session.id === currentSessionId)?.messages;
 }
 
 export type ChatScreenshot = ReturnType<typeof useChatScreenshot>;

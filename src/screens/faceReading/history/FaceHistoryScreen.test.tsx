@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../../jest/logs';
+import { settleFrames } from '../../../../jest/screenTurns';
 import type { FaceAnalysisRecord } from '../../../domain/faceTypes';
 import { changeLanguage } from '../../../i18n';
 import { FakeAlerts } from '../../../platform/alert/testing';
@@ -44,8 +45,10 @@ async function openHistory(): Promise<void> {
   await act(async () => undefined);
 }
 
+/** A tap, and the route it opens (if any) finished opening. */
 async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settleFrames();
 }
 
 beforeEach(async () => {
