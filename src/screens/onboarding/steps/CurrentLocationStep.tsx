@@ -7,13 +7,12 @@ import { useTranslation } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateUserProfile } from '../../../store/slices/userSlice';
 import type { StepProps } from '../onboardingSteps';
-import { DEFAULT_CURRENT_LOCATION, isComplete, joinTriple, tripleFrom } from '../regionTriple';
+import { DEFAULT_CURRENT_LOCATION, joinTriple, tripleFrom } from '../regionTriple';
 import { showTip } from '../showTip';
-import { StepBase } from '../StepBase';
-import { RegionField } from './RegionField';
+import { RegionStep } from './RegionStep';
 
 /** The sixth step: where the user lives now (Shanghai, Pudong until chosen), or the birthplace. */
-export function CurrentLocationStep({ onNext, onBack, canGoBack }: StepProps) {
+export function CurrentLocationStep(props: StepProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.currentUser?.profile);
@@ -28,31 +27,16 @@ export function CurrentLocationStep({ onNext, onBack, canGoBack }: StepProps) {
     setTriple({ province: parts[0], city: parts[1], district: parts[2] });
   };
 
-  const next = () => {
-    if (!isComplete(triple)) {
-      showTip('onboarding.currentLocation.incomplete');
-      return;
-    }
-    dispatch(updateUserProfile({ city: triple.city, currentLocation: joinTriple(triple) }));
-    onNext();
-  };
-
   return (
-    <StepBase
+    <RegionStep
+      {...props}
       testID="step-currentLocation"
-      guideText={t('onboarding.currentLocation.prompt')}
-      onNext={next}
-      onBack={onBack}
-      canGoBack={canGoBack}
-      nextButtonDisabled={!isComplete(triple)}
+      fieldTestID="current-location-field"
+      texts="onboarding.currentLocation"
+      triple={triple}
+      onChange={setTriple}
+      onSave={(place) => dispatch(updateUserProfile({ city: place.city, currentLocation: joinTriple(place) }))}
     >
-      <RegionField
-        testID="current-location-field"
-        label={t('onboarding.currentLocation.prompt')}
-        triple={triple}
-        onChange={setTriple}
-        incompleteText="onboarding.currentLocation.select"
-      />
       <TouchableOpacity
         testID="same-as-birthplace"
         accessibilityRole="button"
@@ -62,7 +46,7 @@ export function CurrentLocationStep({ onNext, onBack, canGoBack }: StepProps) {
       >
         <Text style={styles.sameText}>{t('onboarding.currentLocation.sameAsBirth')}</Text>
       </TouchableOpacity>
-    </StepBase>
+    </RegionStep>
   );
 }
 
