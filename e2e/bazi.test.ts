@@ -127,6 +127,10 @@ describe('the bazi flow', () => {
 
     await page.getByTestId('bazi-pending-banner').waitFor();
     expect(await page.getByTestId('bazi-pending-banner').textContent()).toContain('八字命盘生成中…');
+    // The banner floats under the header's call button, not over it.
+    const call = (await page.getByTestId('chat-call').boundingBox())!;
+    const banner = (await page.getByTestId('bazi-pending-banner').boundingBox())!;
+    expect(call.y + call.height).toBeLessThanOrEqual(banner.y);
     await harness.screenshot('bazi-banner-zh');
     const pollsBefore = (await harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET')).length;
     await page.waitForTimeout(2000);

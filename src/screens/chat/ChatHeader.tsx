@@ -49,12 +49,13 @@ export const ChatHeader = memo(function ChatHeader({ onPressStars, onPressCall, 
 });
 
 const styles = StyleSheet.create({
+  // Kept low enough that the call button ends above the pending-report banner, which floats 40 below the top.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
   call: {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
     borderRadius: 20,
     paddingHorizontal: spacing.md,
-    paddingVertical: 6,
+    paddingVertical: 5,
     ...shadows.xs,
   },
   callLabel: { marginLeft: spacing.xs, color: colors.text, fontSize: fontSize.base, fontWeight: fontWeight.semibold },
