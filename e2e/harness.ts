@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { StandinControl } from '../standin/control';
 import { CHROMIUM_ARGS } from '../tools/chromium';
+import { checkAccessibility } from './accessibility';
 import { e2eSetting } from './environment';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
@@ -18,8 +19,13 @@ export interface Harness {
   voice: StandinControl;
   app: StandinControl;
   metaphysics: StandinControl;
-  /** Saves a full-page screenshot under e2e/artifacts/screenshots. */
+  /**
+   * Saves a full-page screenshot under e2e/artifacts/screenshots, then runs the accessibility
+   * check on the screen: a grave finding fails the flow.
+   */
   screenshot(name: string): Promise<string>;
+  /** The accessibility check alone, for a screen a flow reaches without a screenshot. */
+  checkAccessibility(name: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -93,8 +99,10 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
       mkdirSync(directory, { recursive: true });
       const file = path.join(directory, `${name}.png`);
       await page.screenshot({ path: file, fullPage: true });
+      await checkAccessibility(page, name, ARTIFACTS_DIR);
       return file;
     },
+    checkAccessibility: (name) => checkAccessibility(page, name, ARTIFACTS_DIR),
     close: () => browser.close(),
   };
 }

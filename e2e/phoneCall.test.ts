@@ -38,7 +38,7 @@ const listenShape = (frames: Received) =>
 const audio = (frames: Received) => frames.filter((frame) => frame.kind === 'binary') as { bytes: number; receivedAt: number }[];
 
 /** The mute button shows as muted (a sentence is playing, or the user muted). */
-const muteShown = (page: Page) => page.getByTestId('phone-call-mute').getAttribute('aria-selected');
+const muteShown = (page: Page) => page.getByTestId('phone-call-mute').getAttribute('aria-pressed');
 
 describe('the phone call', () => {
   let harness: Harness;

@@ -116,8 +116,8 @@ describe('a recorded voice message', () => {
       await harness.screenshot(`voice-preview-${language}`);
       await page.getByTestId('chat-input-voice-preview').click();
       await poll(
-        async () => page.getByTestId('chat-input-voice-preview').getAttribute('aria-selected'),
-        (selected) => selected === 'true',
+        async () => page.getByTestId('chat-input-voice-preview').getAttribute('aria-pressed'),
+        (pressed) => pressed === 'true',
         'the preview playing',
       );
 

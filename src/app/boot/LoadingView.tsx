@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
 import { colors } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
+import { Spinner } from '../../components/ui/Spinner';
 
 const MESSAGE_COLOR = '#666666';
 
@@ -11,7 +12,7 @@ export function LoadingView({ requiresBiometric }: { requiresBiometric: boolean 
   const { t } = useTranslation();
   return (
     <View testID="boot-loading" style={styles.root}>
-      <ActivityIndicator size="large" color={colors.primaryDark} />
+      <Spinner size="large" color={colors.primaryDark} />
       <Text style={styles.message}>{t(requiresBiometric ? 'common.biometricPrompt' : 'common.initializing')}</Text>
     </View>
   );

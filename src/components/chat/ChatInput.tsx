@@ -205,8 +205,10 @@ export const ChatInput = memo(function ChatInput({
       <TouchableOpacity
         testID="chat-input-voice-preview"
         accessibilityRole="button"
-        accessibilityLabel={t('accessibility.playPreview')}
-        aria-selected={isPreviewPlaying}
+        accessibilityLabel={`${t('accessibility.playPreview')} ${formatDuration(previewDuration)}`}
+        // Selected on the devices; pressed on the web, where a button can't be selected.
+        accessibilityState={{ selected: isPreviewPlaying }}
+        aria-pressed={isPreviewPlaying}
         onPress={onVoicePlay}
         style={styles.voiceArea}
       >

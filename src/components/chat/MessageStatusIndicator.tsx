@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ChatMessageStatus } from '../../domain/chatTypes';
 import { useTranslation } from '../../i18n';
 import { Icon } from '../icons/Icon';
 import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
+import { Spinner } from '../ui/Spinner';
 
 /** The statuses a mark is drawn for; any other value draws nothing. */
 export type IndicatedStatus = ChatMessageStatus | 'delivered' | 'streaming' | (string & {});
@@ -34,7 +35,7 @@ function MinimalStatus({ status, onRetry }: { status: IndicatedStatus; onRetry?:
   switch (status) {
     case 'sending':
     case 'streaming':
-      return <ActivityIndicator testID="status-sending" size="small" color={colors.primary} />;
+      return <Spinner testID="status-sending" size="small" color={colors.primary} />;
     case 'sent':
     case 'delivered':
       return <Icon name="send" size={12} color={colors.success} />;
@@ -76,7 +77,7 @@ function LabelledStatus({ status, retryCount, onRetry }: { status: IndicatedStat
     case 'streaming':
       return (
         <View testID="status-labelled" style={styles.row}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <Spinner size="small" color={colors.primary} />
           <Text style={styles.label}>{t(status === 'sending' ? 'chat.messageStatus.sending' : 'chat.messageStatus.typing')}</Text>
         </View>
       );

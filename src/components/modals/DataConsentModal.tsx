@@ -53,7 +53,7 @@ export function DataConsentModal({
       <Text color={colors.text} style={styles.description}>
         {description}
       </Text>
-      <ScrollView testID="data-consent-items" style={styles.items}>
+      <ScrollView testID="data-consent-items" focusable style={styles.items}>
         {dataItems.map((item, index) => (
           <View key={`${index}-${item.label}`} style={styles.item}>
             <View style={styles.bullet} />

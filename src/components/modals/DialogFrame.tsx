@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { borderRadius, colors, spacing } from '../theme/tokens';
 import { useKeyboardAvoidingProps } from '../theme/useKeyboardAvoidingProps';
 import { Text } from '../ui/Text';
+import { Spinner } from '../ui/Spinner';
 
 /** The primary yellow of the dialogs' confirm buttons, and the red of a destructive one. */
 export const DIALOG_CONFIRM_COLOR = '#FBC469';
@@ -32,7 +32,7 @@ interface DialogFrameProps {
 export function DialogFrame({ visible, onCancel, title, children, cardStyle, testID }: DialogFrameProps) {
   const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding' });
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={title}>
       <KeyboardAvoidingView style={styles.backdrop} {...keyboard}>
         <View testID={testID} style={[styles.card, cardStyle]}>
           <Text variant="h4" align="center" color={colors.textDark} accessibilityRole="header" style={styles.title}>
@@ -87,7 +87,7 @@ export function DialogButtons({
         style={[styles.button, { backgroundColor: destructive ? DIALOG_DESTRUCTIVE_COLOR : DIALOG_CONFIRM_COLOR }]}
       >
         {confirmBusy ? (
-          <ActivityIndicator testID="dialog-confirm-spinner" size="small" color={colors.white} />
+          <Spinner testID="dialog-confirm-spinner" size="small" color={colors.white} />
         ) : (
           <Text variant="button" align="center" color={colors.white}>
             {confirmText}

@@ -47,7 +47,7 @@ function TutorialCarousel({ items, onClose, onSelectPrompt }: Omit<TutorialModal
   const height = width * TUTORIAL_CARD_RATIO;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chat.tutorialHint')}>
       <View style={styles.backdrop}>
         <View testID="tutorial-card" style={[styles.card, { width, height }]}>
           <ScrollView
@@ -58,36 +58,43 @@ function TutorialCarousel({ items, onClose, onSelectPrompt }: Omit<TutorialModal
             scrollEventThrottle={16}
             onScroll={(event) => setPage(pageAt(event.nativeEvent.contentOffset.x, width, items.length))}
           >
-            {items.map((item) => (
-              <Pressable
-                key={item.id}
-                testID={`tutorial-slide-${item.id}`}
-                accessibilityRole="button"
-                style={{ width, height }}
-                onPress={() => (item.promptKey ? onSelectPrompt(t(item.promptKey)) : onClose())}
-              >
-                <ImageBackground source={TUTORIAL_BACKGROUNDS[item.background]} resizeMode="cover" style={styles.fill}>
-                  <View style={[styles.texts, { top: height * 0.18 }]}>
-                    <Text align="center" color={colors.white} style={styles.lead}>
-                      {t(item.leadKey)}
-                    </Text>
-                    <Text align="center" color={colors.white} style={styles.featured}>
-                      {showsQuotes(item) ? `“${t(item.featuredKey)}”` : t(item.featuredKey)}
-                    </Text>
-                  </View>
-                  <TouchableOpacity
-                    testID="tutorial-close"
-                    accessibilityRole="button"
-                    onPress={onClose}
-                    style={styles.close}
-                  >
-                    <Text color={colors.white} style={styles.closeGlyph}>
-                      ×
-                    </Text>
-                  </TouchableOpacity>
-                </ImageBackground>
-              </Pressable>
-            ))}
+            {items.map((item) => {
+              const choose = () => (item.promptKey ? onSelectPrompt(t(item.promptKey)) : onClose());
+              return (
+                // The slide holds its close button, so its featured line is its control for
+                // assistive technology, beside the close button rather than around it.
+                <Pressable
+                  key={item.id}
+                  testID={`tutorial-slide-${item.id}`}
+                  accessible={false}
+                  focusable={false}
+                  style={{ width, height }}
+                  onPress={choose}
+                >
+                  <ImageBackground source={TUTORIAL_BACKGROUNDS[item.background]} resizeMode="cover" style={styles.fill}>
+                    <View style={[styles.texts, { top: height * 0.18 }]}>
+                      <Text align="center" color={colors.white} style={styles.lead}>
+                        {t(item.leadKey)}
+                      </Text>
+                      <Text accessibilityRole="button" onPress={choose} align="center" color={colors.white} style={styles.featured}>
+                        {showsQuotes(item) ? `“${t(item.featuredKey)}”` : t(item.featuredKey)}
+                      </Text>
+                    </View>
+                    <TouchableOpacity
+                      testID="tutorial-close"
+                      accessibilityRole="button"
+                      accessibilityLabel={t('accessibility.closeTutorial')}
+                      onPress={onClose}
+                      style={styles.close}
+                    >
+                      <Text color={colors.white} style={styles.closeGlyph}>
+                        ×
+                      </Text>
+                    </TouchableOpacity>
+                  </ImageBackground>
+                </Pressable>
+              );
+            })}
           </ScrollView>
         </View>
         {items.length > 1 ? (

@@ -17,7 +17,7 @@ export interface PickerModalProps {
 export function PickerModal({ visible, onClose, onConfirm, title, children }: PickerModalProps) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.frame}>
         <Pressable testID="picker-modal-backdrop" style={styles.backdrop} onPress={onClose} />
         <View testID="picker-modal-sheet" style={styles.sheet}>

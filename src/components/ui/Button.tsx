@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   TouchableOpacity,
   type StyleProp,
@@ -12,6 +11,7 @@ import {
 
 import { borderRadius, colors, fontSize, shadows, spacing } from '../theme/tokens';
 import { Text } from './Text';
+import { Spinner } from './Spinner';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | (string & {});
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -85,7 +85,7 @@ export function Button({
   const dimensions = SIZES[size];
   const inactive = disabled || loading;
   const content = loading ? (
-    <ActivityIndicator testID="button-spinner" color={look.label} />
+    <Spinner testID="button-spinner" color={look.label} />
   ) : (
     <Text variant="button" color={look.label} style={[{ fontSize: dimensions.label }, textStyle]}>
       {children}
@@ -94,6 +94,8 @@ export function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // Named by its text, which a spinner takes the place of while it loads.
+      accessibilityLabel={typeof children === 'string' ? children : undefined}
       {...rest}
       disabled={inactive}
       accessibilityState={{ disabled: inactive, busy: loading }}

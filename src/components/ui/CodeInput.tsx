@@ -9,6 +9,8 @@ export interface CodeInputProps {
   disabled?: boolean;
   length?: number;
   onFocus?: () => void;
+  /** The name assistive technology reads for the field, such as the label shown above it. */
+  accessibilityLabel?: string;
 }
 
 export type CodeBoxState = 'plain' | 'disabled' | 'active' | 'filled';
@@ -50,7 +52,7 @@ export function editedCode(previous: string, text: string, length: number): stri
   return cleanCode(previous.slice(0, previous.length - removed) + inserted, length);
 }
 
-export function CodeInput({ value, onChangeText, disabled = false, length = 6, onFocus }: CodeInputProps) {
+export function CodeInput({ value, onChangeText, disabled = false, length = 6, onFocus, accessibilityLabel }: CodeInputProps) {
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const characters = Array.from(value);
@@ -76,6 +78,7 @@ export function CodeInput({ value, onChangeText, disabled = false, length = 6, o
       <TextInput
         ref={field}
         testID="code-input-field"
+        accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={(text) => onChangeText(editedCode(value, text, length))}
         keyboardType="number-pad"

@@ -36,7 +36,9 @@ export function FileImage({ uri, style, resizeMode = 'cover', testID, accessibil
   }, [uri]);
 
   const source = shown?.uri === uri ? shown.source : null;
-  const a11y = { testID, accessibilityLabel, accessible: accessibilityLabel !== undefined, accessibilityRole: 'image' as const };
+  // An unnamed picture is decoration for assistive technology, not an image without its name.
+  const named = accessibilityLabel !== undefined;
+  const a11y = { testID, accessibilityLabel, accessible: named, accessibilityRole: named ? ('image' as const) : undefined };
   if (source === null) {
     return (
       <View {...a11y} style={style}>

@@ -70,6 +70,8 @@ export function Input({
         {leftIcon}
         <TextInput
           placeholderTextColor={colors.textLight}
+          // The label shown above the field names it, unless the caller names it otherwise.
+          accessibilityLabel={label}
           {...rest}
           editable={!disabled}
           secureTextEntry={isPassword && !passwordShown}

@@ -76,7 +76,7 @@ export function Picker({
           {error}
         </Text>
       ) : null}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close} accessibilityLabel={label ?? placeholder}>
         <View style={styles.frame}>
           <Pressable testID="picker-backdrop" style={styles.backdrop} onPress={close} />
           <View testID="picker-sheet" style={[styles.sheet, { maxHeight: height * 0.7 }]}>

@@ -21,6 +21,7 @@ export function Toggle({ label, description, containerStyle, value, onValueChang
         ) : null}
       </View>
       <Switch
+        accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}

@@ -9,16 +9,18 @@ export interface PickerSheetProps {
   onConfirm: () => void;
   testID: string;
   children: ReactNode;
+  /** The sheet's name for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 /**
  * The sheet that holds a picker where the platform has no dialog of its own: Cancel and
  * Confirm over the picker; a tap beside it cancels.
  */
-export function PickerSheet({ visible, onCancel, onConfirm, testID, children }: PickerSheetProps) {
+export function PickerSheet({ visible, onCancel, onConfirm, testID, children, accessibilityLabel }: PickerSheetProps) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={accessibilityLabel}>
       <View style={styles.frame}>
         <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onCancel} />
         <View testID={testID} style={styles.sheet}>

@@ -43,6 +43,7 @@ function WheelInSheet({
   onConfirm,
   onDismiss,
   testID = 'date-time-picker',
+  accessibilityLabel,
 }: DateTimePickerProps) {
   const [draft, setDraft] = useState(value);
   const [openedWith, setOpenedWith] = useState<number | null>(null);
@@ -52,7 +53,13 @@ function WheelInSheet({
     if (opening !== null) setDraft(value);
   }
   return (
-    <PickerSheet visible={visible} onCancel={onDismiss} onConfirm={() => onConfirm(draft)} testID={testID}>
+    <PickerSheet
+      visible={visible}
+      onCancel={onDismiss}
+      onConfirm={() => onConfirm(draft)}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       <RNDateTimePicker
         mode={mode}
         display="spinner"

@@ -31,6 +31,8 @@ export interface DateTimePickerProps {
   is24Hour?: boolean;
   onConfirm: (value: Date) => void;
   onDismiss: () => void;
+  /** What the picker is for, read by assistive technology as the name of its sheet and field. */
+  accessibilityLabel?: string;
   /** Names the picker and its controls for tests and flows ("<testID>-confirm", …). */
   testID?: string;
 }

@@ -15,6 +15,7 @@ export function DateTimePicker({
   onConfirm,
   onDismiss,
   testID = 'date-time-picker',
+  accessibilityLabel,
 }: DateTimePickerProps) {
   const [draft, setDraft] = useState(() => inputValueOf(mode, value));
   // Every opening starts again from the value given.
@@ -32,9 +33,10 @@ export function DateTimePicker({
   };
 
   return (
-    <PickerSheet visible={visible} onCancel={onDismiss} onConfirm={confirm} testID={testID}>
+    <PickerSheet visible={visible} onCancel={onDismiss} onConfirm={confirm} testID={testID} accessibilityLabel={accessibilityLabel}>
       <input
         data-testid={`${testID}-input`}
+        aria-label={accessibilityLabel}
         type={mode}
         value={draft}
         min={mode === 'date' && minimumDate ? inputValueOf('date', minimumDate) : undefined}

@@ -22,7 +22,7 @@ export function AccountPage({ title, testID, children, dismissKeyboardOnTap = fa
     <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
       <PageHeader title={title} />
       <KeyboardAvoidingView style={styles.fill} {...keyboard}>
-        <ScrollView ref={scrollRef} style={styles.fill} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} focusable style={styles.fill} keyboardShouldPersistTaps="handled">
           {dismissKeyboardOnTap ? (
             <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
               {content}

@@ -22,7 +22,8 @@ export function AccountRow({ label, testID, onPress, detail, danger = false, div
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // A row that shows a detail too is named by what it shows, its label and then the detail.
+      accessibilityLabel={detail ? undefined : label}
       onPress={onPress}
       activeOpacity={0.7}
       style={[styles.row, divider && styles.divider]}

@@ -60,8 +60,13 @@ export function ChangePhoneScreen() {
         <Text variant="caption" color={colors.text}>
           {t('changePhone.codeLabel')}
         </Text>
-        <View testID="change-phone-step1-code" accessibilityLabel={t('changePhone.codeLabel')}>
-          <CodeInput value={screen.currentCode} onChangeText={screen.setCurrentCode} disabled={!screen.currentCodeSent} />
+        <View testID="change-phone-step1-code">
+          <CodeInput
+            accessibilityLabel={t('changePhone.codeLabel')}
+            value={screen.currentCode}
+            onChangeText={screen.setCurrentCode}
+            disabled={!screen.currentCodeSent}
+          />
         </View>
 
         <View style={styles.divider} />
@@ -83,7 +88,7 @@ export function ChangePhoneScreen() {
               <TouchableOpacity
                 testID="change-phone-dial-code"
                 accessibilityRole="button"
-                accessibilityLabel={t('auth.selectCountryCode')}
+                accessibilityLabel={`${t('auth.selectCountryCode')} +${screen.dialCode}`}
                 onPress={() => screen.setPickerVisible(true)}
                 style={styles.dialCode}
               >
@@ -109,8 +114,9 @@ export function ChangePhoneScreen() {
         <Text variant="caption" color={colors.text}>
           {t('changePhone.codeLabel')}
         </Text>
-        <View testID="change-phone-step2-code" accessibilityLabel={t('changePhone.codeLabel')}>
+        <View testID="change-phone-step2-code">
           <CodeInput
+            accessibilityLabel={t('changePhone.codeLabel')}
             value={screen.newCode}
             onChangeText={screen.setNewCode}
             disabled={!screen.newCodeSent}

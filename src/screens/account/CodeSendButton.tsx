@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
+import { Spinner } from '../../components/ui/Spinner';
 
 export interface CodeSendButtonProps {
   testID: string;
@@ -25,14 +26,15 @@ export function CodeSendButton({ testID, label, countdown, busy = false, busyLab
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The label, with the countdown or the busy text when one is shown in its place.
+      accessibilityLabel={shown === label ? label : `${label} ${shown}`}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
       style={[styles.button, fullWidth && styles.fullWidth, inactive && styles.inactive]}
     >
       {busy && !busyLabel ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <Spinner size="small" color={colors.white} />
       ) : (
         <Text variant="button" color={colors.white} align="center" numberOfLines={1}>
           {shown}

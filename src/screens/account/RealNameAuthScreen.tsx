@@ -30,7 +30,8 @@ function PhotoBox({ side, photo, onPress }: PhotoBoxProps) {
     <TouchableOpacity
       testID={`real-name-${side}-photo`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by its texts while it shows them, by the label over a picture.
+      accessibilityLabel={photo ? label : undefined}
       onPress={onPress}
       activeOpacity={0.8}
       style={[styles.photoBox, photo !== null && styles.filledBox]}

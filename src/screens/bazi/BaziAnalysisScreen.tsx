@@ -74,7 +74,10 @@ export function BaziAnalysisScreen() {
             <View
               style={styles.track}
               accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: Math.round(screen.progress) }}
+              accessibilityLabel={screen.jobPhase === 'submitting' ? t('bazi.analyzingPillars') : t('bazi.analyzingReport')}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(screen.progress)}
             >
               <View testID="bazi-progress-bar" style={[styles.fill, { width: `${screen.progress}%` }]} />
             </View>

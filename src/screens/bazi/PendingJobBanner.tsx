@@ -51,15 +51,22 @@ export function PendingJobBanner({ topOffset }: PendingJobBannerProps) {
     >
       <TouchableOpacity
         testID="bazi-pending-banner-open"
-        accessibilityRole="button"
-        accessibilityLabel={`${t('bazi.bannerTitle')} ${t('bazi.bannerCta')}`}
+        // It holds the close button, so its title is its control for assistive technology.
+        accessible={false}
+        focusable={false}
         onPress={open}
         activeOpacity={0.8}
         style={styles.card}
       >
         <View style={styles.dot} />
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text
+            accessibilityRole="button"
+            accessibilityLabel={`${t('bazi.bannerTitle')} ${t('bazi.bannerCta')}`}
+            onPress={open}
+            numberOfLines={1}
+            style={styles.title}
+          >
             {t('bazi.bannerTitle')}
           </Text>
           <Text numberOfLines={1} variant="caption">

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { Animated, Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,20 +63,36 @@ function Entry({
   label,
   detail,
   onPress,
+  focusable,
 }: {
   testID: string;
   picture: Picture;
   label: string;
-  detail?: ReactNode;
+  /** A value shown after the label, read with it. */
+  detail?: { text: string; testID: string };
   onPress: () => void;
+  /** False while the menu is closed: hidden, it takes no keyboard focus either. */
+  focusable: boolean;
 }) {
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+    <TouchableOpacity
+      testID={testID}
+      focusable={focusable}
+      accessibilityRole="button"
+      // An entry that shows a value too is named by what it shows, its label and then the value.
+      accessibilityLabel={detail ? undefined : label}
+      onPress={onPress}
+      style={styles.entry}
+    >
       <EntryPicture picture={picture} />
       <Text style={styles.entryLabel} numberOfLines={1}>
         {label}
       </Text>
-      {detail}
+      {detail ? (
+        <Text testID={detail.testID} style={styles.detail}>
+          {detail.text}
+        </Text>
+      ) : null}
       <Text style={styles.chevron}>›</Text>
     </TouchableOpacity>
   );
@@ -124,6 +140,7 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
                 testID={entry.testID}
                 picture={entry.picture}
                 label={t(entry.label)}
+                focusable={visible}
                 onPress={() => {
                   onClose();
                   navigation.navigate(entry.route);
@@ -136,16 +153,14 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
             testID="side-menu-clear-cache"
             picture={{ image: SideMenuIcons.clearCache }}
             label={t('settings.clearCache')}
-            detail={
-              <Text testID="side-menu-cache-size" style={styles.detail}>
-                {cacheSize}
-              </Text>
-            }
+            detail={{ text: cacheSize, testID: 'side-menu-cache-size' }}
+            focusable={visible}
             onPress={onClearCache}
           />
         </View>
         <TouchableOpacity
           testID="side-menu-logout"
+          focusable={visible}
           accessibilityRole="button"
           accessibilityLabel={t('settings.logout')}
           onPress={onLogout}

@@ -38,12 +38,13 @@ export function FirstHelloCard({ visible, onGreet, onGreeted }: FirstHelloCardPr
 
   return (
     // The back button does not close it: only a greeting that went out does.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel={t('chat.firstHelloHint')}>
       <View style={styles.veil}>
         <Pressable
           testID="first-hello-card"
           accessibilityRole="button"
-          accessibilityLabel={t('chat.firstHelloHint')}
+          // Named by the greeting it shows; the hint below it says what a tap does.
+          accessibilityHint={t('chat.firstHelloHint')}
           onPress={() => void greet()}
           style={[styles.card, { width, height }]}
         >

@@ -100,7 +100,6 @@ function HistoryCard({ item, onOpen, onDelete }: HistoryCardProps) {
       <TouchableOpacity
         testID={`history-item-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${item.date}, ${count}`}
         onPress={() => onOpen(item.id)}
         activeOpacity={0.8}
         style={styles.card}

@@ -166,10 +166,10 @@ function Gallery() {
           <Input label="E-mail" type="email" value="stars@example.com" disabled />
         </Sample>
         <Sample name="code-input" wide>
-          <CodeInput value={code} onChangeText={setCode} />
+          <CodeInput value={code} onChangeText={setCode} accessibilityLabel="Verification code" />
         </Sample>
         <Sample name="code-input-disabled" wide>
-          <CodeInput value="4821" onChangeText={() => undefined} disabled />
+          <CodeInput value="4821" onChangeText={() => undefined} disabled accessibilityLabel="Verification code" />
         </Sample>
         <Sample name="toggle" wide>
           <Toggle label="Voice replies" description="Read replies aloud" value={toggle} onValueChange={setToggle} />

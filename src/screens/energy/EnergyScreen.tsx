@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { borderRadius, colors, spacing } from '../../components/theme';
@@ -18,6 +18,7 @@ import { formatBalance } from './formatBalance';
 import { IconBox, SpendCard, SpendCost } from './SpendCard';
 import { useDailyClaim } from './useDailyClaim';
 import { useInvitation } from './useInvitation';
+import { Spinner } from '../../components/ui/Spinner';
 
 const CHARACTER = require('../../assets/images/characters/quorvel-character-main.png');
 
@@ -113,7 +114,7 @@ export function EnergyScreen() {
               style={[styles.pill, claim.claimedToday && styles.pillDisabled]}
             >
               {claim.claiming ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <Spinner size="small" color={colors.white} />
               ) : (
                 <Text variant="button" color={claim.claimedToday ? colors.textLight : colors.white}>
                   {claim.claimedToday ? t('energy.claimed') : t('energy.claim')}

@@ -23,7 +23,7 @@ function listEntry(list: unknown, index: number): string {
   return Array.isArray(list) && list.length > 0 ? String(list[index % list.length]) : '';
 }
 
-function ProgressBar({ progress }: { progress: number }) {
+function ProgressBar({ progress, label }: { progress: number; label: string }) {
   const [fill] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const move = Animated.timing(fill, { toValue: progress / 100, duration: FILL_MS, useNativeDriver: false });
@@ -36,7 +36,10 @@ function ProgressBar({ progress }: { progress: number }) {
       testID="face-analysis-bar"
       style={styles.track}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress) }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress)}
     >
       <Animated.View style={[styles.fill, { width }]} />
       <Text style={styles.marker}>🌸</Text>
@@ -102,7 +105,7 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
               {`${Math.round(analysis.progress)}%`}
             </Text>
           </View>
-          <ProgressBar progress={analysis.progress} />
+          <ProgressBar progress={analysis.progress} label={t('faceReading.mirrorStatus')} />
           <View style={styles.tipCard}>
             <Text style={styles.tipIcon}>💡</Text>
             <View style={styles.tipTexts}>

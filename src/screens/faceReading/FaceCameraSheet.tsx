@@ -39,7 +39,7 @@ export function FaceCameraSheet({ visible, onCapture, onUnavailable, onClose }: 
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel={t('faceReading.scanPrompt')}>
       <View testID="face-camera-sheet" style={[styles.sheet, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.lg }]}>
         <View style={styles.top}>
           <TouchableOpacity

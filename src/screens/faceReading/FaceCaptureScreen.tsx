@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { FACE_COLORS } from './faceColors';
 import { CameraIcon, HistoryIcon, UploadIcon } from './FaceIcons';
 import { useFaceCapture } from './useFaceCapture';
 import { turnOf, useLoopingValue } from './useLoopingValue';
+import { Spinner } from '../../components/ui/Spinner';
 
 const GUIDE = require('../../assets/images/face/quorvel-guide.png');
 
@@ -77,7 +78,7 @@ export function FaceCaptureScreen() {
               style={[styles.barButton, styles.analyze]}
             >
               {capture.busy ? (
-                <ActivityIndicator testID="face-capture-busy" color="#ffffff" />
+                <Spinner testID="face-capture-busy" color="#ffffff" />
               ) : (
                 <Text variant="button" color="#ffffff" style={styles.bold}>
                   {t('faceReading.analyze')}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontWeight, shadows, spacing } from '../../components/theme';
@@ -22,6 +22,7 @@ import { buildFaceRadarGroups } from './radarGroups';
 import { ReadingBox } from './ReadingBox';
 import { useFaceReport } from './useFaceReport';
 import { useFaceReportShare } from './useFaceReportShare';
+import { Spinner } from '../../components/ui/Spinner';
 
 function useEntrance() {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -112,7 +113,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
             busy={share.capturing}
             onPress={share.start}
           >
-            {share.capturing ? <ActivityIndicator size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
+            {share.capturing ? <Spinner size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
           </FaceCircleButton>
           <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
             <Text variant="h4" color={FACE_COLORS.brown}>

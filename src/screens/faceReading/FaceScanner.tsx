@@ -52,7 +52,7 @@ export function FaceScanner({ photoUri }: { photoUri: string }) {
   const upright = { transform: [{ rotate: turnOf(orbit, true) }] };
 
   return (
-    <View testID="face-scanner" style={styles.box} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View testID="face-scanner" style={styles.box} aria-hidden>
       <Animated.View style={[styles.dot, styles.dotA, { transform: [{ translateY: dotA }] }]} />
       <Animated.View style={[styles.dot, styles.dotB, { transform: [{ translateY: dotB }] }]} />
       <View style={styles.outer} />

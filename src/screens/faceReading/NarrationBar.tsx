@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { borderRadius, fontWeight, shadows, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
@@ -7,6 +7,7 @@ import { FACE_COLORS } from './faceColors';
 import { PauseIcon, PlayIcon } from './FaceIcons';
 import { formatPlaybackTime } from './narrationTexts';
 import type { useNarrationPlayer } from './useNarrationPlayer';
+import { Spinner } from '../../components/ui/Spinner';
 
 const SEEK_SLOP = { top: 12, bottom: 12, left: 0, right: 0 };
 
@@ -27,7 +28,7 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
         style={styles.play}
       >
         {generating ? (
-          <ActivityIndicator testID="face-narration-generating" color="#ffffff" />
+          <Spinner testID="face-narration-generating" color="#ffffff" />
         ) : playing ? (
           <PauseIcon size={22} />
         ) : (
@@ -41,7 +42,9 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
         testID="face-narration-progress"
         accessibilityRole="adjustable"
         accessibilityLabel={t('accessibility.narrationProgress')}
-        accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(position)}
         hitSlop={SEEK_SLOP}
         onLayout={(event) => narration.setBarWidth(event.nativeEvent.layout.width)}
         onPress={(event) => narration.seek(event.nativeEvent.locationX)}
@@ -55,7 +58,7 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
       <TouchableOpacity
         testID="face-narration-rate"
         accessibilityRole="button"
-        accessibilityLabel={t('accessibility.narrationSpeed')}
+        accessibilityLabel={`${t('accessibility.narrationSpeed')} ${rate}x`}
         onPress={narration.cycleRate}
         style={styles.rate}
       >

@@ -35,6 +35,7 @@ export function RadarCarousel({ heading, groups }: { heading: string; groups: re
       </View>
       <ScrollView
         testID="face-radar-carousel"
+        focusable
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={RADAR_CARD_STEP}

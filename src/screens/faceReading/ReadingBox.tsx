@@ -34,7 +34,7 @@ export function ReadingBox({ sections, scrolling, testID }: ReadingBoxProps) {
         </Text>
       </View>
       {scrolling ? (
-        <ScrollView testID={testID} nestedScrollEnabled style={styles.scroll}>
+        <ScrollView testID={testID} nestedScrollEnabled focusable style={styles.scroll}>
           {body}
         </ScrollView>
       ) : (

@@ -51,7 +51,10 @@ export function FateCalculationScreen() {
           <View
             testID="fate-progress"
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: progress }}
+            accessibilityLabel={t(statusKey)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
             style={styles.bar}
           >
             <View style={[styles.fill, { width: (BAR_WIDTH * progress) / 100 }]} />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../components/icons/Icon';
 import { WaitingScene } from '../../components/scene/WaitingScene';
@@ -7,6 +7,7 @@ import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { useLoadingScreen } from './useLoadingScreen';
+import { Spinner } from '../../components/ui/Spinner';
 
 /** "Loading": the wait while the session is restored and the voice socket connects. */
 export function LoadingScreen() {
@@ -20,7 +21,7 @@ export function LoadingScreen() {
         {t(statusKey)}
       </Text>
       {phase === 'initializing' || phase === 'connecting' ? (
-        <ActivityIndicator testID="loading-spinner" color={colors.primaryDark} style={styles.mark} />
+        <Spinner testID="loading-spinner" color={colors.primaryDark} style={styles.mark} />
       ) : null}
       {phase === 'success' ? (
         <View style={styles.mark}>

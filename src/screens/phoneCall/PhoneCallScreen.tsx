@@ -35,7 +35,9 @@ function RoundButton({ testID, label, size, background, onPress, children, muted
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={muted}
+      // Selected on the devices; pressed on the web, where a button can't be selected.
+      accessibilityState={{ selected: muted }}
+      aria-pressed={muted}
       onPress={onPress}
       activeOpacity={0.8}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: background }]}
@@ -102,7 +104,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
       ) : (
         <>
           <View style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}>
-            <Text testID="phone-call-caller" style={styles.caller}>
+            <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
               {callerName}
             </Text>
             <Text testID="phone-call-status" style={styles.status}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, spacing } from '../../components/theme';
@@ -8,6 +8,7 @@ import { useTranslation } from '../../i18n';
 import { PageHeader } from '../account/PageHeader';
 import { EditToast } from './EditToast';
 import { useProfileSave } from './useProfileSave';
+import { Spinner } from '../../components/ui/Spinner';
 
 export interface BaseEditScreenProps {
   title: string;
@@ -95,7 +96,7 @@ function SaveControl({ label, isValid, busy, onPress }: SaveControlProps) {
       style={styles.save}
     >
       {busy ? (
-        <ActivityIndicator testID="edit-save-spinner" size="small" color={colors.primaryDark} />
+        <Spinner testID="edit-save-spinner" size="small" color={colors.primaryDark} />
       ) : (
         <Text variant="button" color={isValid ? colors.primaryDark : colors.textLight}>
           {label}

@@ -38,6 +38,7 @@ export function EditMBTIScreen() {
                 accessibilityRole="radio"
                 accessibilityLabel={type}
                 accessibilityState={{ selected: chosen, checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setSelected(type)}
                 style={[styles.cell, chosen && styles.chosen]}
               >

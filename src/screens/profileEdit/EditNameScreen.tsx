@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { syncAppServerUser } from '../../api/appServerUserSync';
 import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
@@ -15,6 +15,7 @@ import { cutText } from '../../utils/text';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
 import { useUsernameCheck } from './useUsernameCheck';
+import { Spinner } from '../../components/ui/Spinner';
 
 const log = createLogger('EditName');
 
@@ -79,7 +80,7 @@ export function EditNameScreen() {
           </Text>
         ) : changed && checking ? (
           <>
-            <ActivityIndicator size="small" color={colors.textLight} />
+            <Spinner size="small" color={colors.textLight} />
             <Text variant="caption">{t('settings.checkingUsername')}</Text>
           </>
         ) : changed && availability === 'available' ? (

@@ -29,6 +29,7 @@ export function OptionList<Value extends string>({ options, selected, onSelect, 
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(option.value)}
             style={[styles.option, index > 0 && styles.divider, chosen && styles.chosen]}
           >

@@ -64,6 +64,7 @@ export function PickedDateTimePage({ testID, mode, title, label, hint, readHeld,
       </View>
       <DateTimePicker
         testID={`${testID}-picker`}
+        accessibilityLabel={label}
         visible={pickerOpen}
         mode={mode}
         value={picked}

@@ -21,7 +21,8 @@ export function ValueCard({ testID, label, value, placeholder = false, accessibi
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // What the card is for, then what it shows.
+      accessibilityLabel={[...new Set([accessibilityLabel, label, value].filter(Boolean))].join(' ')}
       onPress={onPress}
       activeOpacity={0.7}
       style={styles.card}

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 import { FileImage } from '../../components/ui/FileImage';
 import { useTranslation } from '../../i18n';
+import { Spinner } from '../../components/ui/Spinner';
 
 const DEFAULT_PICTURE = require('../../assets/images/fortune-result/expression-happy.png');
 
@@ -36,7 +37,7 @@ export function SettingsAvatar({ uri, onPress, uploading = false }: SettingsAvat
       )}
       {uploading ? (
         <View testID="settings-avatar-uploading" style={styles.overlay}>
-          <ActivityIndicator color={colors.white} />
+          <Spinner color={colors.white} />
         </View>
       ) : null}
     </TouchableOpacity>

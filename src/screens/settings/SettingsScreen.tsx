@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '../../components/theme';
 import { Button } from '../../components/ui/Button';
@@ -18,6 +18,7 @@ import { useConsentReset } from './useConsentReset';
 import { useProfileMirror } from './useProfileMirror';
 import { useVoiceFileStorage } from './useVoiceFileStorage';
 import { useVoiceRegionMirror } from './useVoiceRegionMirror';
+import { Spinner } from '../../components/ui/Spinner';
 
 /**
  * The user's profile page: the avatar, nickname and account id, the ten profile rows that open
@@ -70,7 +71,7 @@ export function SettingsScreen() {
             {t('settings.cacheSize')}
           </Text>
           {voiceFiles.measuring ? (
-            <ActivityIndicator testID="settings-cache-measuring" size="small" color={colors.primaryDark} />
+            <Spinner testID="settings-cache-measuring" size="small" color={colors.primaryDark} />
           ) : (
             <Text testID="settings-cache-size" color={colors.textLight}>
               {voiceFiles.sizeText}

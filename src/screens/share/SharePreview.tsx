@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/ui/Text';
@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import type { ShareImageFormat } from '../../services/share/imageSharing';
 import { SharePreviewImage, type SharePreviewSizeRule } from './SharePreviewImage';
 import { type SaveAlerts, type ShareLogLines, useShareActions } from './useShareActions';
+import { Spinner } from '../../components/ui/Spinner';
 
 /** The heading of the share previews, the same Chinese text in every language. */
 export const SHARE_PREVIEW_TITLE = '分享预览';
@@ -84,7 +85,13 @@ export function SharePreview({
   const disabled = !uri || busy !== null;
 
   return (
-    <Modal visible={visible} animationType={animation} transparent={animation === 'fade'} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType={animation}
+      transparent={animation === 'fade'}
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <SafeAreaView testID={testID} style={styles.page}>
         <View style={styles.header}>
           <TouchableOpacity
@@ -122,7 +129,7 @@ export function SharePreview({
             style={[styles.button, styles.outlined, { borderColor: accentColor }, disabled && styles.off]}
           >
             {busy === 'saving' ? (
-              <ActivityIndicator size="small" color={accentColor} />
+              <Spinner size="small" color={accentColor} />
             ) : (
               <Text variant="button" color={accentColor}>
                 {saveLabel ?? t('common.save')}
@@ -139,7 +146,7 @@ export function SharePreview({
             style={[styles.button, { backgroundColor: accentColor }, disabled && styles.off]}
           >
             {busy === 'sharing' ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <Spinner size="small" color="#FFFFFF" />
             ) : (
               <Text variant="button" color="#FFFFFF">
                 {shareLabel ?? t('common.share')}

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/ui/Text';
 import { t } from '../../i18n';
+import { Spinner } from '../../components/ui/Spinner';
 
 /**
  * How the picture takes the preview's body:
@@ -65,14 +66,14 @@ export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, t
   if (!uri) {
     return (
       <View style={styles.area}>
-        <ActivityIndicator testID={`${testID}-spinner`} size="large" color={spinnerColor} />
+        <Spinner testID={`${testID}-spinner`} size="large" color={spinnerColor} />
       </View>
     );
   }
 
   const loading = picture === null ? (
     <View style={styles.loading} pointerEvents="none">
-      <ActivityIndicator size="large" color={spinnerColor} />
+      <Spinner size="large" color={spinnerColor} />
       {loadingLabel ? <Text color={spinnerColor}>{loadingLabel}</Text> : null}
     </View>
   ) : null;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { borderRadius, shadows, spacing } from '../../components/theme';
@@ -12,6 +12,7 @@ import { CardFace } from './CardFace';
 import { TAROT_COLORS } from './tarotColors';
 import { TarotMark } from './TarotMark';
 import { useTarotAnalyzing } from './useTarotAnalyzing';
+import { Spinner } from '../../components/ui/Spinner';
 
 const PULSE_HALF_MS = 900;
 const SWEEP_MS = 1600;
@@ -90,7 +91,7 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
         <SweepTrack />
 
         {screen.error === null ? (
-          <ActivityIndicator testID="tarot-analyzing-spinner" size="large" color={TAROT_COLORS.gold} style={styles.spinner} />
+          <Spinner testID="tarot-analyzing-spinner" size="large" color={TAROT_COLORS.gold} style={styles.spinner} />
         ) : (
           <View testID="tarot-analyzing-error" style={styles.errorBox}>
             <Text align="center" style={styles.errorText}>

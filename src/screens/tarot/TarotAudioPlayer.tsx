@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, shadows, spacing } from '../../components/theme';
 import { Icon } from '../../components/ui';
@@ -8,6 +8,7 @@ import { useTranslation } from '../../i18n';
 import { fmtTime } from './readingText';
 import { TAROT_COLORS } from './tarotColors';
 import { useTarotNarration } from './useTarotNarration';
+import { Spinner } from '../../components/ui/Spinner';
 
 interface TarotAudioPlayerProps {
   text: string;
@@ -35,7 +36,7 @@ export function TarotAudioPlayer({ text, lang, style }: TarotAudioPlayerProps) {
         style={styles.button}
       >
         {loading ? (
-          <ActivityIndicator testID="tarot-audio-loading" color={TAROT_COLORS.gold} />
+          <Spinner testID="tarot-audio-loading" color={TAROT_COLORS.gold} />
         ) : (
           <Icon name="sparkles" size={22} color={TAROT_COLORS.gold} />
         )}

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n';
 import { PageView, type PageViewHandle } from '../../platform/pageView';
 import { TAROT_COLORS } from './tarotColors';
 import { useTarotDraw } from './useTarotDraw';
+import { Spinner } from '../../components/ui/Spinner';
 
 /** The draw: the packaged draw page fills the screen, over the night sky it loads on. */
 export function TarotDrawScreen() {
@@ -27,7 +28,7 @@ export function TarotDrawScreen() {
         />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator testID="tarot-draw-loading" size="large" color={TAROT_COLORS.gold} />
+          <Spinner testID="tarot-draw-loading" size="large" color={TAROT_COLORS.gold} />
         </View>
       )}
     </SafeAreaView>

@@ -5,12 +5,17 @@ import { Text } from '../../components/ui/Text';
 import { tarotLogo } from './tarotAssets';
 import { TAROT_COLORS } from './tarotColors';
 
-/** The tarot screens' mark: the logo and the word "Tarot", the same in every language. */
-export function TarotMark() {
+/**
+ * The tarot screens' mark: the logo and the word "Tarot", the same in every language. On a screen
+ * with no title of its own the word is its heading.
+ */
+export function TarotMark({ heading = false }: { heading?: boolean }) {
   return (
     <View style={styles.mark}>
       <Image source={tarotLogo} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.word}>Tarot</Text>
+      <Text accessibilityRole={heading ? 'header' : undefined} style={styles.word}>
+        Tarot
+      </Text>
     </View>
   );
 }

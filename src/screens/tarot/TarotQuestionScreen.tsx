@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { borderRadius, shadows, spacing, useKeyboardAvoidingProps } from '../../components/theme';
@@ -9,6 +9,7 @@ import { useTranslation } from '../../i18n';
 import { TAROT_COLORS } from './tarotColors';
 import { TarotHeader } from './TarotHeader';
 import { QUESTION_MAX_CHARS, useTarotQuestion } from './useTarotQuestion';
+import { Spinner } from '../../components/ui/Spinner';
 
 /** The tarot road's first screen: the question, sample questions, and the way to the draw. */
 export function TarotQuestionScreen() {
@@ -72,7 +73,7 @@ export function TarotQuestionScreen() {
           >
             <LinearGradient colors={[TAROT_COLORS.buttonStart, TAROT_COLORS.buttonEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.submit}>
               {screen.submitting ? (
-                <ActivityIndicator color={TAROT_COLORS.gold} />
+                <Spinner color={TAROT_COLORS.gold} />
               ) : (
                 <Icon name="sparkles" size={20} color={TAROT_COLORS.gold} />
               )}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { borderRadius, shadows, spacing } from '../../components/theme';
@@ -13,6 +13,7 @@ import { TarotMark } from './TarotMark';
 import { TarotScreenshotPreview } from './TarotScreenshotPreview';
 import { TarotScreenshotRenderer } from './TarotScreenshotRenderer';
 import { useTarotReading } from './useTarotReading';
+import { Spinner } from '../../components/ui/Spinner';
 
 /** Room under the last paragraph, so the docked player never hides it. */
 const PLAYER_ROOM = 140;
@@ -39,7 +40,7 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
       ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <TarotMark />
+          <TarotMark heading />
           <View style={styles.actions}>
             <TouchableOpacity
               testID="tarot-share"
@@ -52,7 +53,7 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
               style={[styles.action, share.capturing && styles.busy]}
             >
               {share.capturing ? (
-                <ActivityIndicator testID="tarot-share-busy" size="small" color={TAROT_COLORS.ink} />
+                <Spinner testID="tarot-share-busy" size="small" color={TAROT_COLORS.ink} />
               ) : (
                 <Icon name="send" size={16} color={TAROT_COLORS.ink} />
               )}

@@ -37,6 +37,7 @@ const accessibility = {
   openMenu: 'Open menu',
   closeMenu: 'Close menu',
   closeFunctionMenu: 'Close feature menu',
+  closeTutorial: 'Close tutorial',
   closeFortuneResult: 'Close and return to the chat',
 } as const;
 

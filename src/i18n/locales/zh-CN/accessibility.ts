@@ -38,6 +38,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   openMenu: '打开菜单',
   closeMenu: '关闭菜单',
   closeFunctionMenu: '收起功能菜单',
+  closeTutorial: '关闭教程',
   closeFortuneResult: '关闭并返回聊天',
 };
 

@@ -38,6 +38,7 @@ const accessibility: TranslationDictionary['accessibility'] = {
   openMenu: '打開選單',
   closeMenu: '關閉選單',
   closeFunctionMenu: '收起功能選單',
+  closeTutorial: '關閉教學',
   closeFortuneResult: '關閉並返回聊天',
 };
 

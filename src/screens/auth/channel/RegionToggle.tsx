@@ -24,6 +24,7 @@ export function RegionToggle({ region, onChange }: { region: SignInRegion; onCha
             accessibilityRole="radio"
             accessibilityLabel={t(option.label)}
             accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(option.region)}
             style={[styles.option, chosen && styles.chosen]}
           >

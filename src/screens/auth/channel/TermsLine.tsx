@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, scale } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
@@ -23,19 +23,27 @@ export function TermsLine({ agreed, onToggle, onOpenTerms, onOpenPrivacy, offset
   const { t } = useTranslation();
   return (
     <Animated.View testID="terms-line" style={{ transform: [{ translateX: offset }] }}>
+      {/* The line holds the two links, so its box is the check box for assistive technology. */}
       <TouchableOpacity
         testID="terms-toggle"
-        accessibilityRole="checkbox"
-        accessibilityLabel={`${t('auth.readAndAgree')} ${t('auth.termsOfServiceLink')} ${t('auth.andText')} ${t('auth.privacyPolicyLink')}`}
-        accessibilityState={{ checked: agreed }}
+        accessible={false}
+        focusable={false}
         hitSlop={TOUCH_MARGIN}
         activeOpacity={0.8}
         onPress={onToggle}
         style={styles.line}
       >
-        <View testID="terms-box" style={[styles.box, agreed && styles.boxTicked]}>
+        <Pressable
+          testID="terms-box"
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${t('auth.readAndAgree')} ${t('auth.termsOfServiceLink')} ${t('auth.andText')} ${t('auth.privacyPolicyLink')}`}
+          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
+          onPress={onToggle}
+          style={[styles.box, agreed && styles.boxTicked]}
+        >
           {agreed ? <View style={styles.dot} /> : null}
-        </View>
+        </Pressable>
         <Text style={styles.sentence}>
           {t('auth.readAndAgree')}
           <Text testID="terms-link" accessibilityRole="link" style={styles.link} onPress={onOpenTerms} suppressHighlighting>

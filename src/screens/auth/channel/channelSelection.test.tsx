@@ -75,11 +75,11 @@ describe.each([
     render(<Screen />);
     fireEvent.press(screen.getByTestId('terms-toggle'));
     fireEvent.press(screen.getByTestId('terms-toggle'));
-    expect(screen.getByTestId('terms-toggle').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('terms-box').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('terms-link'));
     fireEvent.press(screen.getByTestId('privacy-link'));
     expect(mockNavigation.navigate.mock.calls).toEqual([['TermsOfService'], ['PrivacyPolicy']]);
-    expect(screen.getByTestId('terms-toggle').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('terms-box').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('goes back from its back button', () => {

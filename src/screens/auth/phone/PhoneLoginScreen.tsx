@@ -48,7 +48,7 @@ export function PhoneLoginScreen() {
     <TouchableOpacity
       testID="phone-login-dial-code"
       accessibilityRole="button"
-      accessibilityLabel={t('auth.selectCountryCode')}
+      accessibilityLabel={`${t('auth.selectCountryCode')} +${screen.dialCode}`}
       onPress={() => screen.setPickerVisible(true)}
       style={styles.prefix}
     >
@@ -66,7 +66,7 @@ export function PhoneLoginScreen() {
     <TouchableOpacity
       testID="phone-login-get-code"
       accessibilityRole="button"
-      accessibilityLabel={t('auth.getCode')}
+      accessibilityLabel={screen.countdown > 0 ? `${t('auth.getCode')} ${screen.countdown}s` : t('auth.getCode')}
       accessibilityState={{ disabled: screen.sendDisabled }}
       disabled={screen.sendDisabled}
       onPress={() => void screen.handleSendCode()}
@@ -109,6 +109,7 @@ export function PhoneLoginScreen() {
                         accessibilityRole="tab"
                         accessibilityLabel={t(label)}
                         accessibilityState={{ selected }}
+                        aria-selected={selected}
                         onPress={() => screen.selectMethod(method)}
                         style={styles.tab}
                       >

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../../components/icons/Icon';
 import { BackButton } from '../../../components/ui/BackButton';
@@ -6,6 +6,7 @@ import { useTranslation } from '../../../i18n';
 import { BAZI_REPORT_COLORS as C } from './baziReportColors';
 import { ShareIcon } from './BaziReportIcons';
 import { InkHeader } from './InkHeader';
+import { Spinner } from '../../../components/ui/Spinner';
 
 export interface ReportHeaderProps {
   onBack: () => void;
@@ -34,7 +35,7 @@ export function ReportHeader({ onBack, share, onRefresh }: ReportHeaderProps) {
             onPress={share.onPress}
             style={styles.round}
           >
-            {share.busy ? <ActivityIndicator size="small" color={C.muted} /> : <ShareIcon size={18} color={C.muted} />}
+            {share.busy ? <Spinner size="small" color={C.muted} /> : <ShareIcon size={18} color={C.muted} />}
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../components/theme/tokens';
 import { Text } from '../../../components/ui/Text';
@@ -7,6 +7,7 @@ import { SharePreview } from '../../share/SharePreview';
 import { PIIWarningModal } from './PIIWarningModal';
 import { ScreenshotRenderer } from './ScreenshotRenderer';
 import type { ChatScreenshot } from './useChatScreenshot';
+import { Spinner } from '../../../components/ui/Spinner';
 
 const RENDER_BOX_WIDTH = 400;
 
@@ -37,7 +38,7 @@ export function ChatScreenshotLayers({ screenshot }: { screenshot: ChatScreensho
             />
           </View>
           <View testID="screenshot-capture-layer" style={styles.dim}>
-            <ActivityIndicator size="large" color={colors.white} />
+            <Spinner size="large" color={colors.white} />
             <Text color={colors.white} style={styles.generating}>
               {t('chat.screenshotGenerating')}
             </Text>

@@ -51,6 +51,7 @@ export function MessageSelector({ messageId, children, style }: MessageSelectorP
           testID={`message-selector-${messageId}`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: selected, disabled }}
+          aria-checked={selected}
           accessibilityLabel={selected ? t('screenshot.selected', { count }) : t('screenshot.selectMessages')}
           disabled={disabled}
           activeOpacity={1}

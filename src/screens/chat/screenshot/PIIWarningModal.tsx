@@ -20,7 +20,7 @@ export function PIIWarningModal({ visible, piiTypes, onConfirm, onCancel }: PIIW
   const { t } = useTranslation();
   if (piiTypes.length === 0) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={t('screenshot.piiWarningTitle')}>
       <View style={styles.backdrop}>
         <View testID="pii-warning" style={styles.card}>
           {/* The same English word in every language. */}

@@ -54,7 +54,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
 
   return (
     <View testID="face-compare-screen" style={[styles.root, { paddingTop: topInset }]}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      <ScrollView focusable showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center">
           {t('faceReading.compareTitle')}
         </Text>

@@ -9,6 +9,7 @@ import { FacePhoto } from '../FacePhoto';
 import { recordTitle } from '../recordTitle';
 import { formatDate } from './historyList';
 import { EntryActions } from './EntryActions';
+import { EntryTitle } from './EntryTitle';
 import { HistoryEntryPressable } from './HistoryEntryPressable';
 
 /** The status of every entry, the same in every language. */
@@ -39,16 +40,24 @@ export function AnalysisListItem({
   const { t } = useTranslation();
   const { id } = analysis;
   const title = recordTitle(analysis);
+  const pick = compareMode ? onCompareSelect : onPress;
   return (
-    <HistoryEntryPressable id={id} title={title} compareMode={compareMode} selected={selected} onPress={compareMode ? onCompareSelect : onPress} style={styles.card}>
+    <HistoryEntryPressable id={id} selected={selected} onPress={pick} style={styles.card}>
       <FacePhoto testID={`face-history-photo-${id}`} imageUri={analysis.imageUri} size={52} accessibilityLabel={t('accessibility.analysisPhoto')} />
       <View style={styles.middle}>
         <Text variant="caption" color={FACE_COLORS.muted}>
           {formatDate(analysis.createdAt)}
         </Text>
-        <Text testID={`face-history-title-${id}`} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
+        <EntryTitle
+          id={id}
+          title={title}
+          compareMode={compareMode}
+          selected={selected}
+          onPress={pick}
+          variant="bodyLarge"
+          color={FACE_COLORS.ink}
+          style={styles.title}
+        />
         <Text variant="caption" color={FACE_COLORS.brown}>
           {ENTRY_STATUS}
         </Text>

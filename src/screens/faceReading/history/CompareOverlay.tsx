@@ -1,9 +1,10 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { borderRadius, spacing } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
+import { Spinner } from '../../../components/ui/Spinner';
 
 const ignoreBack = () => undefined;
 
@@ -11,10 +12,17 @@ const ignoreBack = () => undefined;
 export function CompareOverlay({ visible }: { visible: boolean }) {
   const { t } = useTranslation();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+      accessibilityLabel={t('faceReading.compare')}
+    >
       <View testID="face-history-overlay" style={styles.backdrop}>
         <View style={styles.card}>
-          <ActivityIndicator size="large" color={FACE_COLORS.brown} />
+          <Spinner size="large" color={FACE_COLORS.brown} />
           <Text variant="bodyLarge" color={FACE_COLORS.ink}>{`${t('faceReading.compare')}…`}</Text>
         </View>
       </View>

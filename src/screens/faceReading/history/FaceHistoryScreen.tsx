@@ -33,7 +33,7 @@ export function FaceHistoryScreen() {
         <TouchableOpacity
           testID="face-history-compare"
           accessibilityRole="button"
-          accessibilityLabel={compareMode ? t('faceReading.selectTwo') : t('faceReading.compare')}
+          accessibilityLabel={compareMode ? `${t('faceReading.selectTwo')} (${selection.length}/2)` : t('faceReading.compare')}
           accessibilityState={{ selected: compareMode }}
           onPress={history.toggleCompareMode}
           style={[styles.compareButton, compareMode && styles.compareButtonOn]}

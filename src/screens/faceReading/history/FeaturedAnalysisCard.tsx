@@ -9,6 +9,7 @@ import { SparklesIcon } from '../FaceIcons';
 import { FacePhoto } from '../FacePhoto';
 import { formatDate, getDisplayTitle } from './historyList';
 import { EntryActions } from './EntryActions';
+import { EntryTitle } from './EntryTitle';
 import { HistoryEntryPressable } from './HistoryEntryPressable';
 
 interface FeaturedAnalysisCardProps {
@@ -29,7 +30,7 @@ export function FeaturedAnalysisCard({ analysis, compareMode, selected, onPress,
   const title = getDisplayTitle(analysis, soulMirror);
   const first = analysis.readingSections[0];
   return (
-    <HistoryEntryPressable id={id} title={title} compareMode={compareMode} selected={selected} onPress={onPress} style={styles.card}>
+    <HistoryEntryPressable id={id} selected={selected} onPress={onPress} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.badge}>
           <SparklesIcon size={14} color={FACE_COLORS.ink} />
@@ -52,9 +53,16 @@ export function FeaturedAnalysisCard({ analysis, compareMode, selected, onPress,
           <Text variant="caption" color={FACE_COLORS.muted}>
             {formatDate(analysis.createdAt)}
           </Text>
-          <Text testID={`face-history-title-${id}`} variant="h4" color={FACE_COLORS.ink} numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
+          <EntryTitle
+            id={id}
+            title={title}
+            compareMode={compareMode}
+            selected={selected}
+            onPress={onPress}
+            variant="h4"
+            color={FACE_COLORS.ink}
+            style={styles.title}
+          />
           {first ? (
             <Text variant="body" color={FACE_COLORS.brown} numberOfLines={3}>
               {`${first.title}: ${first.content}`}

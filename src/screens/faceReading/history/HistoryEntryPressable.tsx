@@ -5,22 +5,23 @@ import { FACE_COLORS } from '../faceColors';
 
 interface HistoryEntryPressableProps {
   id: string;
-  title: string;
-  compareMode: boolean;
   selected: boolean;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-/** The pressable card of one history entry, outlined while it is picked for comparison. */
-export function HistoryEntryPressable({ id, title, compareMode, selected, onPress, style, children }: HistoryEntryPressableProps) {
+/**
+ * The pressable card of one history entry, outlined while it is picked for comparison. It holds
+ * the entry's own buttons, so it is no control for assistive technology: its title is
+ * (`EntryTitle`), beside the buttons rather than around them.
+ */
+export function HistoryEntryPressable({ id, selected, onPress, style, children }: HistoryEntryPressableProps) {
   return (
     <TouchableOpacity
       testID={`face-history-entry-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={compareMode ? { selected } : undefined}
+      accessible={false}
+      focusable={false}
       activeOpacity={0.85}
       onPress={onPress}
       style={[style, styles.outline, selected && styles.selected]}

@@ -39,6 +39,7 @@ export function BirthDateStep({ onNext, onBack, canGoBack }: StepProps) {
       <Text style={styles.note}>{t('onboarding.birthDate.note')}</Text>
       <DateTimePicker
         testID="birth-date-picker"
+        accessibilityLabel={t('onboarding.birthDate.prompt')}
         visible={picking !== null}
         mode="date"
         value={chosen}

@@ -40,6 +40,7 @@ export function BirthTimeStep({ onNext, onBack, canGoBack }: StepProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={t('onboarding.birthTime.unknown')}
         accessibilityState={{ checked: unknown }}
+        aria-checked={unknown}
         onPress={() => setUnknown((ticked) => !ticked)}
         style={styles.tick}
       >
@@ -49,6 +50,7 @@ export function BirthTimeStep({ onNext, onBack, canGoBack }: StepProps) {
       <Text style={styles.note}>{t('onboarding.birthTime.dstNote')}</Text>
       <DateTimePicker
         testID="birth-time-picker"
+        accessibilityLabel={t('onboarding.birthTime.prompt')}
         visible={picking}
         mode="time"
         value={chosen}

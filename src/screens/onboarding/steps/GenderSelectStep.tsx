@@ -47,6 +47,7 @@ export function GenderSelectStep({ onNext, onBack, canGoBack }: StepProps) {
               accessibilityRole="radio"
               accessibilityLabel={t(card.label)}
               accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               onPress={() => setSelected(card.value)}
               style={[styles.card, chosen && styles.chosen]}
             >

@@ -71,6 +71,7 @@ export function MBTIStep({ onNext, onBack, canGoBack }: StepProps) {
                   accessibilityRole="radio"
                   accessibilityLabel={`${pole.letter} ${t(pole.text)}`}
                   accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => choose(index, pole.letter)}
                   style={[styles.pole, chosen && styles.chosen]}
                 >

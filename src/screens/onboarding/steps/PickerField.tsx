@@ -7,7 +7,7 @@ export interface PickerFieldProps {
   testID: string;
   /** What the field shows. */
   value: string;
-  /** What a screen reader says the field is for. */
+  /** What a screen reader says the field is for, before its value. */
   label: string;
   onPress: () => void;
   /** Greyed: nothing chosen yet. */
@@ -20,8 +20,8 @@ export function PickerField({ testID, value, label, onPress, muted = false }: Pi
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={value}
+      // What the field is for, then the choice it shows.
+      accessibilityLabel={`${label} ${value}`}
       onPress={onPress}
       activeOpacity={0.8}
       style={styles.field}

@@ -28,7 +28,10 @@ export function StructureCard({ structure, dayStem, locale }: StructureCardProps
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(structure.overall_score) }}
+        accessibilityLabel={t('bazi.structureTitle')}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(structure.overall_score)}
       >
         <View testID="bazi-score-fill" style={[styles.fill, { width: `${Math.max(0, structure.overall_score)}%` }]} />
       </View>

@@ -1,0 +1,57 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS } from '../tools/chromium';
+import { checkAccessibility } from './accessibility';
+import { e2eSetting } from './environment';
+import { ARTIFACTS_DIR } from './harness';
+
+// The check every flow runs at each screen, on tiny pages of its own.
+describe('the accessibility check of the flows', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args: CHROMIUM_ARGS });
+  });
+
+  afterAll(() => browser.close());
+
+  beforeEach(async () => {
+    // Axe opens a page of its own in the context to put its findings together.
+    context = await browser.newContext();
+    page = await context.newPage();
+  });
+
+  afterEach(async () => {
+    await context.close();
+    jest.restoreAllMocks();
+  });
+
+  const screen = (body: string) => page.setContent(`<html lang="en"><head><title>Sign in</title></head><body><main><h1>Sign in</h1>${body}</main></body></html>`);
+
+  it('fails a screen with an unlabelled field, naming the rule, the element and what is wrong', async () => {
+    await screen('<input data-testid="phone" type="tel">');
+    const failure = checkAccessibility(page, 'unlabelled-field', ARTIFACTS_DIR);
+    await expect(failure).rejects.toThrow('unlabelled-field: 1 accessibility finding(s)');
+    await expect(failure).rejects.toThrow(/- label \[critical\] Form elements must have labels\n {2}element: input\n {2}html: <input data-testid="phone" type="tel">/);
+    await expect(failure).rejects.toThrow('aria-label attribute does not exist or is empty');
+  });
+
+  it('passes the same field once it is labelled', async () => {
+    await screen('<input data-testid="phone" type="tel" aria-label="Phone number">');
+    await expect(checkAccessibility(page, 'labelled-field', ARTIFACTS_DIR)).resolves.toBeUndefined();
+  });
+
+  it("reports weak contrast in the app's own colours without failing, and fails it in other colours", async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    // The theme's light text on white, as the captions are drawn.
+    await screen('<p style="color: #A89B88; background: #FFFFFF">A caption</p>');
+    await expect(checkAccessibility(page, 'palette-contrast', ARTIFACTS_DIR)).resolves.toBeUndefined();
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('palette-contrast (palette contrast, not failing): 1 accessibility finding(s)'));
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('#a89b88 on #ffffff'));
+
+    await screen('<p style="color: #C4C5C6; background: #FFFFFF">A caption</p>');
+    await expect(checkAccessibility(page, 'foreign-contrast', ARTIFACTS_DIR)).rejects.toThrow(/color-contrast \[serious\].*#c4c5c6 on #ffffff/);
+  });
+});
