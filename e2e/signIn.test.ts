@@ -55,6 +55,15 @@ async function toPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?
   await page.getByTestId('route-PhoneLogin').waitFor();
 }
 
+/**
+ * Waits for the end of a sign-in: the chat home. "Loading" comes first, but it leaves as soon as
+ * the profile is in, which on loopback can be quicker than a look for it.
+ */
+async function signedInHome(page: Page): Promise<void> {
+  await page.getByTestId('chat-screen').waitFor();
+  for (const screen of ['loading-screen', 'onboarding-screen']) expect(await page.getByTestId(screen).count()).toBe(0);
+}
+
 async function statusText(page: Page): Promise<string> {
   return (await page.getByTestId('phone-login-status').textContent()) ?? '';
 }
@@ -140,7 +149,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
     await page.getByTestId('phone-login-code').fill('123456');
     await page.getByTestId('phone-login-submit').click();
-    await page.getByTestId('loading-screen').waitFor({ state: 'attached' });
+    await signedInHome(page);
 
     expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
     expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
@@ -166,7 +175,8 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('phone-login-phone').fill('13700137000');
     await page.getByTestId('phone-login-submit').click();
     await dialogShown(dialogs, texts.auth.userNotFoundGoRegister);
-    await page.getByTestId('phone-login-title').waitFor();
+    // The dialog is answered before the registration screen replaces this one: wait for its title.
+    await page.getByTestId('phone-login-title').filter({ hasText: texts.auth.welcomeRegister }).waitFor();
     expect(await page.getByTestId('phone-login-title').textContent()).toBe(texts.auth.welcomeRegister);
     expect(await page.getByTestId('phone-login-phone').inputValue()).toBe('');
   });
@@ -194,8 +204,14 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('phone-login-code').fill('123456');
     await page.getByTestId('phone-login-submit').click();
     await dialogShown(dialogs, texts.auth.phoneRegisteredAutoLogin);
-    await page.getByTestId('loading-screen').waitFor({ state: 'attached' });
-    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+    await signedInHome(page);
+    const [verification] = await harness.account.requests('/api/v1/auth/verify_phone_for_register');
+    const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
+    expect(login.json).toMatchObject({
+      phone_number: RETURNING_PHONE,
+      verification_code: '123456',
+      session_id: (verification.json as { session_id: string }).session_id,
+    });
   });
 
   it('resets a forgotten password and goes to login', async () => {

@@ -231,6 +231,7 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
       return;
     }
     primaryRunning.current = true;
+    let alreadyRegistered = false;
     try {
       const answer = await verifyPhoneForRegister({
         phone_number: fullNumber,
@@ -248,15 +249,18 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
       }
     } catch (error) {
       const message = serverMessage(error);
-      if (message !== null && (message.includes('已存在') || message.includes('已注册'))) {
-        stepOneLog.info('Phone already registered, switching to auto-login');
-        showPhoneExistsAutoLoginAlert();
-      } else {
+      alreadyRegistered = message !== null && (message.includes('已存在') || message.includes('已注册'));
+      if (!alreadyRegistered) {
         stepOneErrorLog.error('Full error', { error });
         setError('general', signInFailureText(error, t('auth.verifyFailed')));
       }
     } finally {
       primaryRunning.current = false;
+    }
+    // Only once released: a browser's dialog runs its button, and so the sign-in, inside the call.
+    if (alreadyRegistered) {
+      stepOneLog.info('Phone already registered, switching to auto-login');
+      showPhoneExistsAutoLoginAlert();
     }
   };
 
