@@ -1,14 +1,12 @@
-import { StandinControl } from '../control';
-import type { HttpStandin } from '../core/httpStandin';
+import { standinForFile } from '../core/standinForFile';
 import type { StandinAccount } from './accountState';
 import { constellationOf } from './birthChart';
-import { createAccountStandin, type AccountState } from './accountStandin';
+import { createAccountStandin } from './accountStandin';
 
-let standin: HttpStandin<AccountState>;
-let control: StandinControl;
+const served = standinForFile(createAccountStandin);
 
 function call(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  return fetch(`${standin.origin}/api/v1${path}`, {
+  return fetch(`${served.standin.origin}/api/v1${path}`, {
     method: init.method ?? 'GET',
     headers: {
       'Content-Type': 'application/json',
@@ -18,23 +16,9 @@ function call(path: string, init: { method?: string; token?: string; body?: unkn
   });
 }
 
-beforeAll(async () => {
-  standin = createAccountStandin();
-  await standin.start(0);
-  control = new StandinControl(standin.origin);
-});
-
-afterAll(async () => {
-  await standin.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
-
 describe('account-server stand-in', () => {
   it('takes accounts seeded over the control interface and answers their profile for their token only', async () => {
-    const account = await control.command<StandinAccount>('POST', '/accounts', {
+    const account = await served.control.command<StandinAccount>('POST', '/accounts', {
       token: 't-1',
       phone_number: '13800001111',
       profile: { dob: '1990-01-02', mbti: 'INTJ' },
@@ -46,12 +30,12 @@ describe('account-server stand-in', () => {
     });
     expect((await call('/user/profile', { token: 'other' })).status).toBe(401);
     expect((await call('/user/profile')).status).toBe(401);
-    await expect(control.command('POST', '/accounts', {})).rejects.toThrow('400');
+    await expect(served.control.command('POST', '/accounts', {})).rejects.toThrow('400');
   });
 
   it('lists a key\'s devices to its owner, registers new ones once, and grants a device token to a known device', async () => {
-    const owner = await control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
-    await control.command('POST', '/accounts', { token: 't-2' });
+    const owner = await served.control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
+    await served.control.command('POST', '/accounts', { token: 't-2' });
     const [{ id, key }] = owner.apiKeys;
 
     const registration = { device_fingerprint: 'm1:00:00:00:00', device_name: 'Android Device', device_type: 'android', api_key: key };
@@ -89,7 +73,7 @@ describe('profile answers', () => {
       expect(record).not.toHaveProperty('last_login_at');
     }],
   ])('%s', async (_case, seed, status, check) => {
-    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800002222', ...seed });
+    await served.control.command('POST', '/accounts', { token: 't-1', phone_number: '13800002222', ...seed });
     const answer = await call('/user/profile', { token: 't-1' });
     expect(answer.status).toBe(status);
     check(await answer.json());
@@ -130,14 +114,14 @@ describe('sign-in and registration', () => {
     ['another tenant', '/auth/send_verification_code', { ...SIGN_IN, phone_number: '13800000001', company_code: 'UQ-7T' }, 400, '租户编码无效'],
     ['another captcha', '/auth/send_verification_code', { ...SIGN_IN, phone_number: '13800000001', captcha: 'XXXX' }, 400, '图形验证码错误'],
   ])('refuses %s', async (_case, path, body, status, msg) => {
-    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'abcd1234' });
+    await served.control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'abcd1234' });
     const answer = await post(path, body);
     expect(answer).toEqual({ status, body: expect.objectContaining({ code: status, msg }) });
   });
 
   it('turns a registered phone away at verification, and sends the SMS code a test set', async () => {
-    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001' });
-    await control.command('POST', '/sms-code', { code: '654321' });
+    await served.control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001' });
+    await served.control.command('POST', '/sms-code', { code: '654321' });
     await post('/auth/send_verification_code', { phone_number: '13800000001', ...SIGN_IN });
     const refusedCode = await post('/auth/verify_phone_for_register', { phone_number: '13800000001', verification_code: '123456', ...SIGN_IN });
     expect(refusedCode.body.msg).toBe('验证码错误');
@@ -146,7 +130,7 @@ describe('sign-in and registration', () => {
   });
 
   it('resets a forgotten password with a code, after which the new one signs in', async () => {
-    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'old12345' });
+    await served.control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'old12345' });
     await post('/auth/forgot_password/send_code', { phone_number: '13800000001', captcha: 'TWMQ', session_id: 'pocket-cabinet' });
     const verified = await post('/auth/forgot_password/verify_phone', { phone_number: '13800000001', verification_code: '123456' });
     expect((await post('/auth/forgot_password/reset_with_token', { temp_token: verified.body.data.temp_token, new_password: 'short' })).status).toBe(400);
@@ -156,7 +140,7 @@ describe('sign-in and registration', () => {
   });
 
   it('ends a session at logout and deletes an account only with its password', async () => {
-    await control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'abcd1234' });
+    await served.control.command('POST', '/accounts', { token: 't-1', phone_number: '13800000001', password: 'abcd1234' });
     expect((await post('/tavinapp/account/delete', { password: 'nope' }, 't-1')).status).toBe(400);
     expect((await post('/auth/logout', undefined, 't-1')).status).toBe(200);
     expect((await call('/tavinapp/profile', { token: 't-1' })).status).toBe(401);
@@ -172,7 +156,7 @@ describe('birth chart summary', () => {
   }
 
   it('answers a pending chart until birth data is submitted, then runs and completes with the sun sign', async () => {
-    const account = await control.command<StandinAccount>('POST', '/accounts', {
+    const account = await served.control.command<StandinAccount>('POST', '/accounts', {
       token: 't-1',
       appProfile: { onboarding_completed: false },
     });
@@ -186,19 +170,19 @@ describe('birth chart summary', () => {
   });
 
   it('holds a seeded account\'s chart complete, and fails a submission seeded to fail', async () => {
-    const account = await control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
+    const account = await served.control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
     const [{ key }] = account.apiKeys;
     expect((await statusOf(key)).body.data).toEqual({ status: 'completed', constellation: '双子座' });
 
-    await control.command('POST', '/birth-chart', { token: 't-1', status: 'pending', pollsUntilDone: 0, outcome: 'failed' });
+    await served.control.command('POST', '/birth-chart', { token: 't-1', status: 'pending', pollsUntilDone: 0, outcome: 'failed' });
     await call(`/${key}/summary_birth_info`, { method: 'POST', token: 't-1', body: submission });
     expect((await statusOf(key)).body.data).toEqual({ status: 'failed' });
-    await expect(control.command('POST', '/birth-chart', { token: 'nobody' })).rejects.toThrow('400');
+    await expect(served.control.command('POST', '/birth-chart', { token: 'nobody' })).rejects.toThrow('400');
   });
 
   it('refuses another account\'s key, a missing token and a body without birthday', async () => {
-    const owner = await control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
-    await control.command('POST', '/accounts', { token: 't-2' });
+    const owner = await served.control.command<StandinAccount>('POST', '/accounts', { token: 't-1' });
+    await served.control.command('POST', '/accounts', { token: 't-2' });
     const [{ key }] = owner.apiKeys;
     expect((await statusOf(key, 't-2')).status).toBe(401);
     expect((await call(`/${key}/summary_birth_info`)).status).toBe(401);
@@ -216,7 +200,7 @@ describe('birth chart summary', () => {
   });
 
   it('sets a registered account\'s chart pending', async () => {
-    await control.command('POST', '/sms-code', { code: '123456' });
+    await served.control.command('POST', '/sms-code', { code: '123456' });
     await call('/auth/send_verification_code', {
       method: 'POST',
       body: { phone_number: '13800138000', session_id: 's', captcha: 'TWMQ', company_code: 'CV-2C' },
@@ -231,16 +215,16 @@ describe('birth chart summary', () => {
       method: 'POST',
       body: { temp_token: verified.data.temp_token, password: 'abcd1234', company_code: 'CV-2C' },
     });
-    expect(standin.state.accounts.map((account) => account.birthChart.status)).toEqual(['pending']);
+    expect(served.standin.state.accounts.map((account) => account.birthChart.status)).toEqual(['pending']);
   });
 });
 
 describe('real-name verification', () => {
   const submit = (form: FormData, token = 't-1') =>
-    fetch(`${standin.origin}/api/v1/tavinapp/real_name_auth`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    fetch(`${served.standin.origin}/api/v1/tavinapp/real_name_auth`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
 
   it('keeps the fields and the files\' names and types of a complete form, and refuses one without a photo', async () => {
-    await control.command('POST', '/accounts', { token: 't-1' });
+    await served.control.command('POST', '/accounts', { token: 't-1' });
     const form = new FormData();
     form.append('name', '张三');
     form.append('id_card', '11010519491231002X');
@@ -249,7 +233,7 @@ describe('real-name verification', () => {
 
     form.append('back_image', new Blob([new Uint8Array([4, 5])], { type: 'image/jpeg' }), 'back.jpg');
     expect((await submit(form)).status).toBe(200);
-    expect(standin.state.realNameSubmissions).toEqual([
+    expect(served.standin.state.realNameSubmissions).toEqual([
       {
         accountId: 1,
         fields: { name: '张三', id_card: '11010519491231002X' },
@@ -265,10 +249,10 @@ describe('real-name verification', () => {
 
 describe('the avatar', () => {
   const upload = (form: FormData) =>
-    fetch(`${standin.origin}/api/v1/tavinapp/avatar`, { method: 'POST', headers: { Authorization: 'Bearer t-1' }, body: form });
+    fetch(`${served.standin.origin}/api/v1/tavinapp/avatar`, { method: 'POST', headers: { Authorization: 'Bearer t-1' }, body: form });
 
   it('takes the file part as the new avatar, serves it on the origin, and refuses a form without one', async () => {
-    await control.command('POST', '/accounts', { token: 't-1' });
+    await served.control.command('POST', '/accounts', { token: 't-1' });
     const without = new FormData();
     without.append('avatar', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), 'face.jpg');
     expect((await upload(without)).status).toBe(422);
@@ -279,14 +263,14 @@ describe('the avatar', () => {
     expect(answer.status).toBe(200);
     const path = ((await answer.json()) as { data: { avatar_url: string } }).data.avatar_url;
     expect(path).toMatch(/^\/static\/avatars\/1-1\.jpg$/);
-    const profile = await fetch(`${standin.origin}/api/v1/tavinapp/profile`, { headers: { Authorization: 'Bearer t-1' } });
+    const profile = await fetch(`${served.standin.origin}/api/v1/tavinapp/profile`, { headers: { Authorization: 'Bearer t-1' } });
     expect(((await profile.json()) as { data: { avatar_url: string } }).data.avatar_url).toBe(path);
 
-    const served = await fetch(`${standin.origin}${path}`);
-    expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
-    expect((await fetch(`${standin.origin}/static/avatars/9-9.jpg`)).status).toBe(404);
-    expect((await control.state<{ avatars: unknown[] }>()).avatars).toEqual([
+    const image = await fetch(`${served.standin.origin}${path}`);
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
+    expect((await fetch(`${served.standin.origin}/static/avatars/9-9.jpg`)).status).toBe(404);
+    expect((await served.control.state<{ avatars: unknown[] }>()).avatars).toEqual([
       { accountId: 1, path, filename: 'face.jpg', contentType: 'image/jpeg', size: 4 },
     ]);
   });
@@ -299,8 +283,8 @@ describe('journal', () => {
   ];
 
   it('lists the seeded entries bare, answers one by its encoded id and refuses an unknown one or another token', async () => {
-    await control.command('POST', '/accounts', { token: 't-1', journals: entries });
-    await control.command('POST', '/accounts', { token: 't-2' });
+    await served.control.command('POST', '/accounts', { token: 't-1', journals: entries });
+    await served.control.command('POST', '/accounts', { token: 't-2' });
     expect(await (await call('/journal/list', { token: 't-1' })).json()).toEqual({ journals: entries });
     expect(await (await call('/journal/list', { token: 't-2' })).json()).toEqual({ journals: [] });
     expect(await (await call(`/journal/${encodeURIComponent('a/b')}`, { token: 't-1' })).json()).toEqual(entries[1]);
@@ -309,7 +293,7 @@ describe('journal', () => {
   });
 
   it('adds a generated entry at the top and deletes an entry once', async () => {
-    await control.command('POST', '/accounts', { token: 't-1', journals: entries });
+    await served.control.command('POST', '/accounts', { token: 't-1', journals: entries });
     const generated = await (await call('/journal/generate', { method: 'POST', token: 't-1', body: { content: 'New', mood: 'hopeful' } })).json();
     expect(generated).toMatchObject({ content: 'New', mood: 'hopeful', id: expect.any(String), createdAt: expect.any(String) });
     expect((await call('/journal/j-0001', { method: 'DELETE', token: 't-1' })).status).toBe(200);

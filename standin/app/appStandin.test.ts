@@ -1,35 +1,19 @@
-import { StandinControl } from '../control';
-import type { HttpStandin } from '../core/httpStandin';
-import { createAppStandin, type AppState } from './appStandin';
+import { standinForFile } from '../core/standinForFile';
+import { createAppStandin } from './appStandin';
 
-let standin: HttpStandin<AppState>;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = createAppStandin();
-  await standin.start(0);
-  control = new StandinControl(standin.origin);
-});
-
-afterAll(async () => {
-  await standin.stop();
-});
-
-beforeEach(async () => {
-  await control.reset();
-});
+const served = standinForFile(createAppStandin);
 
 describe('app-server stand-in', () => {
   it('answers the balance of the user seeded for a token, and 401 for any other or no token', async () => {
-    await control.command('POST', '/users', { token: 't-1', balance: 42, last_checkin_date: '2026-01-01' });
+    await served.control.command('POST', '/users', { token: 't-1', balance: 42, last_checkin_date: '2026-01-01' });
     const balance = (token?: string) =>
-      fetch(`${standin.origin}/api/v1/credits/balance`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+      fetch(`${served.standin.origin}/api/v1/credits/balance`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
     const answer = await balance('t-1');
     expect(await answer.json()).toEqual({ balance: 42, today_earned: 0, streak: 0, referral_count: 0, last_checkin_date: '2026-01-01' });
     expect((await balance('t-2')).status).toBe(401);
     expect((await balance()).status).toBe(401);
-    await expect(control.command('POST', '/users', { balance: 1 })).rejects.toThrow('400');
+    await expect(served.control.command('POST', '/users', { balance: 1 })).rejects.toThrow('400');
   });
 });
 
@@ -41,16 +25,16 @@ describe('credit endpoints', () => {
     idempotency_key: key,
   });
   const post = (path: string, body?: unknown, token = 't-1') =>
-    fetch(`${standin.origin}/api/v1${path}`, {
+    fetch(`${served.standin.origin}/api/v1${path}`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   const get = (path: string, token = 't-1') =>
-    fetch(`${standin.origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    fetch(`${served.standin.origin}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } });
 
   beforeEach(async () => {
-    await control.command('POST', '/users', { token: 't-1', balance: 50 });
+    await served.control.command('POST', '/users', { token: 't-1', balance: 50 });
   });
 
   it('books each idempotency key once, across syncs and single consumptions', async () => {
@@ -74,14 +58,14 @@ describe('credit endpoints', () => {
   });
 
   it('loses the answer of a faulty sync after booking its events', async () => {
-    await control.command('POST', '/credits/sync-fault', { kind: 'drop' });
+    await served.control.command('POST', '/credits/sync-fault', { kind: 'drop' });
     await expect(post('/credits/sync', { events: [event('a', 3)] })).rejects.toThrow();
     const retry = await post('/credits/sync', { events: [event('a', 3)] });
     expect(await retry.json()).toEqual({ processed: 0, duplicates_skipped: 1, new_balance: 47 });
   });
 
   it('awards the check-in once a day and lists the bookings newest first, a page at a time', async () => {
-    await control.command('POST', '/credits/checkin-award', { stars: 7 });
+    await served.control.command('POST', '/credits/checkin-award', { stars: 7 });
     expect(await (await post('/credits/daily-checkin')).json()).toEqual({
       new_balance: 57, streak_count: 1, credits_awarded: 7, already_claimed_today: false,
     });
@@ -112,16 +96,16 @@ describe('face analysis copies', () => {
     locale: 'en-US',
   };
 
-  beforeEach(() => control.command('POST', '/users', { token: 't-face' }));
+  beforeEach(() => served.control.command('POST', '/users', { token: 't-face' }));
 
   it('hosts an uploaded photo part and serves its bytes from the origin', async () => {
     const form = new FormData();
     form.append('photo', new Blob([JPEG], { type: 'image/jpeg' }), 'face_1700.jpg');
-    const answer = await fetch(`${standin.origin}/api/v1/face-reading/upload-image`, { method: 'POST', headers: auth, body: form });
+    const answer = await fetch(`${served.standin.origin}/api/v1/face-reading/upload-image`, { method: 'POST', headers: auth, body: form });
     const body = (await answer.json()) as { success: boolean; data: { image_url: string } };
     expect(body.success).toBe(true);
     expect(body.data.image_url).toMatch(/^\/uploads\/.*face_1700\.jpg$/);
-    const photo = await fetch(`${standin.origin}${body.data.image_url}`);
+    const photo = await fetch(`${served.standin.origin}${body.data.image_url}`);
     expect(photo.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await photo.arrayBuffer())).toEqual(JPEG);
   });
@@ -129,29 +113,29 @@ describe('face analysis copies', () => {
   it('refuses an upload without a JPEG "photo" part, and without a token', async () => {
     const form = new FormData();
     form.append('image', new Blob([JPEG], { type: 'image/jpeg' }), 'face.jpg');
-    const url = `${standin.origin}/api/v1/face-reading/upload-image`;
+    const url = `${served.standin.origin}/api/v1/face-reading/upload-image`;
     expect((await fetch(url, { method: 'POST', headers: auth, body: form })).status).toBe(422);
     expect((await fetch(url, { method: 'POST', body: form })).status).toBe(401);
   });
 
   it('keeps saved copies per user, with the time they were saved, and lists them', async () => {
-    const save = await fetch(`${standin.origin}/api/v1/face-reading/analyses`, {
+    const save = await fetch(`${served.standin.origin}/api/v1/face-reading/analyses`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': 'application/json' },
       body: JSON.stringify(copy),
     });
     expect(await save.json()).toEqual({ success: true, data: { id: 'a-1' } });
-    await control.command('POST', '/users', { token: 't-other' });
-    await control.command('POST', '/face-copies', { token: 't-other', analyses: [{ id: 'foreign' }] });
+    await served.control.command('POST', '/users', { token: 't-other' });
+    await served.control.command('POST', '/face-copies', { token: 't-other', analyses: [{ id: 'foreign' }] });
 
-    const list = await fetch(`${standin.origin}/api/v1/face-reading/analyses`, { headers: auth });
+    const list = await fetch(`${served.standin.origin}/api/v1/face-reading/analyses`, { headers: auth });
     const { data } = (await list.json()) as { data: { analyses: Record<string, unknown>[] } };
     expect(data.analyses).toEqual([{ ...copy, created_at: expect.any(String) }]);
   });
 
   it('refuses a copy whose members are not those of a record', async () => {
     const { title: _title, ...partial } = copy;
-    const save = await fetch(`${standin.origin}/api/v1/face-reading/analyses`, {
+    const save = await fetch(`${served.standin.origin}/api/v1/face-reading/analyses`, {
       method: 'POST',
       headers: { ...auth, 'Content-Type': 'application/json' },
       body: JSON.stringify(partial),
@@ -162,29 +146,29 @@ describe('face analysis copies', () => {
 
 describe('referral codes', () => {
   const validate = async (code: string) => {
-    const answer = await fetch(`${standin.origin}/api/v1/referral/validate?referral_code=${encodeURIComponent(code)}`);
+    const answer = await fetch(`${served.standin.origin}/api/v1/referral/validate?referral_code=${encodeURIComponent(code)}`);
     return { status: answer.status, body: await answer.json() };
   };
   const apply = (code: string, token?: string) =>
-    fetch(`${standin.origin}/api/v1/referral/apply`, {
+    fetch(`${served.standin.origin}/api/v1/referral/apply`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       body: JSON.stringify({ referrer_code: code, match_method: 'manual' }),
     });
 
   it('validates a known code until its uses are spent, and names an unknown one', async () => {
-    await control.command('POST', '/referral-codes', { code: 'ABC123', remaining: 1 });
+    await served.control.command('POST', '/referral-codes', { code: 'ABC123', remaining: 1 });
     expect(await validate('ABC123')).toEqual({ status: 200, body: { valid: true, referral_code: 'ABC123' } });
     expect(await validate('NOPE')).toEqual({ status: 404, body: { valid: false, reason: 'user_not_found' } });
 
     expect((await apply('ABC123', 't-1')).status).toBe(200);
     expect(await validate('ABC123')).toEqual({ status: 409, body: { valid: false, reason: 'quota_exhausted' } });
     expect(await (await apply('ABC123', 't-2')).json()).toEqual({ error: 'quota_exhausted' });
-    expect(standin.state.referralApplications).toEqual([{ token: 't-1', referrer_code: 'ABC123', match_method: 'manual' }]);
+    expect(served.standin.state.referralApplications).toEqual([{ token: 't-1', referrer_code: 'ABC123', match_method: 'manual' }]);
   });
 
   it('applies a code once per token and only with one', async () => {
-    await control.command('POST', '/referral-codes', { code: 'ABC123' });
+    await served.control.command('POST', '/referral-codes', { code: 'ABC123' });
     expect((await apply('ABC123')).status).toBe(401);
     expect((await apply('ABC123', 't-1')).status).toBe(200);
     expect((await apply('ABC123', 't-1')).status).toBe(409);
@@ -192,9 +176,9 @@ describe('referral codes', () => {
   });
 
   it('tells a user their own invitation code and link, seeded or made up', async () => {
-    await control.command('POST', '/users', { token: 't-1' });
-    await control.command('POST', '/users', { token: 't-2', referral_code: 'STAR77', referral_url: 'https://quorvel.example/r/STAR77' });
-    const mine = (token?: string) => fetch(`${standin.origin}/api/v1/referral/me`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    await served.control.command('POST', '/users', { token: 't-1' });
+    await served.control.command('POST', '/users', { token: 't-2', referral_code: 'STAR77', referral_url: 'https://quorvel.example/r/STAR77' });
+    const mine = (token?: string) => fetch(`${served.standin.origin}/api/v1/referral/me`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
     expect(await (await mine('t-1')).json()).toEqual({ referral_code: 'QV0001', referral_url: 'https://quorvel.example/r/QV0001' });
     expect(await (await mine('t-2')).json()).toEqual({ referral_code: 'STAR77', referral_url: 'https://quorvel.example/r/STAR77' });
     expect((await mine()).status).toBe(401);
@@ -203,13 +187,13 @@ describe('referral codes', () => {
 
 describe('the app server copy of the user', () => {
   const call = (method: string, path: string, token?: string) =>
-    fetch(`${standin.origin}/api/v1${path}`, { method, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+    fetch(`${served.standin.origin}/api/v1${path}`, { method, headers: token ? { Authorization: `Bearer ${token}` } : {} });
 
   it('syncs and deletes the user of the token, and refuses an unknown one', async () => {
-    await control.command('POST', '/users', { token: 't-1' });
+    await served.control.command('POST', '/users', { token: 't-1' });
     expect((await call('POST', '/user/sync', 't-1')).status).toBe(200);
     expect((await call('DELETE', '/user/delete', 't-1')).status).toBe(200);
-    expect(standin.state.users).toEqual([]);
+    expect(served.standin.state.users).toEqual([]);
     expect((await call('DELETE', '/user/delete', 't-1')).status).toBe(401);
     expect((await call('POST', '/user/sync')).status).toBe(401);
   });

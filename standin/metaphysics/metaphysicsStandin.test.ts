@@ -1,24 +1,12 @@
-import { StandinControl } from '../control';
-import type { HttpStandin } from '../core/httpStandin';
+import { standinForFile } from '../core/standinForFile';
 import { FACE_ANSWER_VARIANTS } from './faceRoute';
 import { createMetaphysicsStandin, type MetaphysicsState } from './metaphysicsStandin';
 import { MP3_FRAME_BYTES } from './silentMp3';
 
-let standin: HttpStandin<MetaphysicsState>;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = createMetaphysicsStandin();
-  await standin.start(0);
-  control = new StandinControl(standin.origin);
-});
-
-afterAll(() => standin.stop());
-
-beforeEach(() => control.reset());
+const served = standinForFile(createMetaphysicsStandin);
 
 function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${standin.origin}${path}`, {
+  return fetch(`${served.standin.origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -59,7 +47,7 @@ describe('face analysis', () => {
   });
 
   it('serves a scripted answer variant as it is', async () => {
-    await control.script({ method: 'POST', path: '/api/face-reading/analysis', body: FACE_ANSWER_VARIANTS['snake-case-sections'] });
+    await served.control.script({ method: 'POST', path: '/api/face-reading/analysis', body: FACE_ANSWER_VARIANTS['snake-case-sections'] });
     const body = await (await post('/api/face-reading/analysis', {})).json();
     expect(body).toEqual(FACE_ANSWER_VARIANTS['snake-case-sections']);
   });
@@ -87,7 +75,7 @@ describe('speech synthesis', () => {
   });
 
   it('serves scripted bytes under another content type', async () => {
-    await control.script({
+    await served.control.script({
       method: 'POST',
       path: '/api/tts',
       bodyBase64: Buffer.from([1, 2, 3]).toString('base64'),
@@ -132,6 +120,6 @@ describe('tarot', () => {
     const record = { lang: 'en-US', question: 'Q?', spreadKind: 'topic', spreadName: 'x', cardCount: 1, cards: [], analysis: 'a' };
     const answer = await post('/api/tarot/log', record);
     expect(answer.status).toBe(204);
-    expect((await control.state<MetaphysicsState>()).tarotLogs).toEqual([record]);
+    expect((await served.control.state<MetaphysicsState>()).tarotLogs).toEqual([record]);
   });
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Image, Text as NativeText } from 'react-native';
+import { Image } from 'react-native';
 
+import { textsIn } from '../../../jest/drawnTexts';
 import { captureLogs } from '../../../jest/logs';
 import { DEFAULT_FACE_RADAR } from '../../domain/faceDefaults';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
@@ -41,14 +42,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** All the texts drawn inside an element, in order. */
-function textsIn(testID: string): string[] {
-  return within(screen.getByTestId(testID))
-    .UNSAFE_queryAllByType(NativeText)
-    .map((node) => node.props.children)
-    .filter((child): child is string => typeof child === 'string');
-}
 
 describe('the share picture', () => {
   async function renderPicture(analysis: FaceAnalysisRecord, onReady?: () => void) {

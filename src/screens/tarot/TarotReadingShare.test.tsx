@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Image, Text as NativeText, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { textsIn } from '../../../jest/drawnTexts';
 import { captureLogs } from '../../../jest/logs';
 import { routeStack } from '../../../jest/routeStack';
 import { fallbackPlan } from '../../domain/tarotSpreads';
@@ -41,14 +42,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** All the texts drawn inside an element, in order. */
-function textsIn(testID: string): string[] {
-  return within(screen.getByTestId(testID))
-    .UNSAFE_queryAllByType(NativeText)
-    .map((node) => node.props.children)
-    .filter((child): child is string => typeof child === 'string');
-}
 
 async function later(ms: number): Promise<void> {
   await act(async () => {

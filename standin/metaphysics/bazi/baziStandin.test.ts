@@ -1,20 +1,8 @@
-import { StandinControl } from '../../control';
-import type { HttpStandin } from '../../core/httpStandin';
-import { createMetaphysicsStandin, type MetaphysicsState } from '../metaphysicsStandin';
+import { standinForFile } from '../../core/standinForFile';
+import { createMetaphysicsStandin } from '../metaphysicsStandin';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from './baziReportFixture';
 
-let standin: HttpStandin<MetaphysicsState>;
-let control: StandinControl;
-
-beforeAll(async () => {
-  standin = createMetaphysicsStandin();
-  await standin.start(0);
-  control = new StandinControl(standin.origin);
-});
-
-afterAll(() => standin.stop());
-
-beforeEach(() => control.reset());
+const served = standinForFile(createMetaphysicsStandin);
 
 const BIRTH = {
   calendar_type: 'solar',
@@ -27,7 +15,7 @@ const BIRTH = {
 };
 
 async function post(path: string, body: unknown) {
-  const answer = await fetch(`${standin.origin}${path}`, {
+  const answer = await fetch(`${served.standin.origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -36,7 +24,7 @@ async function post(path: string, body: unknown) {
 }
 
 async function get(path: string) {
-  const answer = await fetch(`${standin.origin}${path}`);
+  const answer = await fetch(`${served.standin.origin}${path}`);
   return { status: answer.status, json: (await answer.json()) as Record<string, any> };
 }
 
@@ -99,7 +87,7 @@ describe('report jobs', () => {
   });
 
   it('answers 409 for the result of a job that has not succeeded, and for the first scripted result calls', async () => {
-    await control.command('POST', '/bazi/jobs', { next: [{ preset: 'succeeds', resultNotReady: 2 }] });
+    await served.control.command('POST', '/bazi/jobs', { next: [{ preset: 'succeeds', resultNotReady: 2 }] });
     const jobId = await submit();
     expect((await get(`/api/bazi/report-jobs/${jobId}/result`)).status).toBe(409);
     await statuses(jobId, 4);
@@ -115,12 +103,12 @@ describe('report jobs', () => {
     ['never-leaves-queue', { preset: 'never-leaves-queue' }, ['queued', 'queued', 'queued']],
     ['a script of its own', { steps: [{ status: 'running', polls: 2 }, { http: 503, detail: 'busy' }] }, ['running', 'running', 503]],
   ])('plays the life "%s"', async (_name, script, expected) => {
-    await control.command('POST', '/bazi/jobs', { next: [script] });
+    await served.control.command('POST', '/bazi/jobs', { next: [script] });
     expect(await statuses(await submit(), 3)).toEqual(expected);
   });
 
   it('tells the failure text of a failed job and the detail of a 502', async () => {
-    await control.command('POST', '/bazi/jobs', {
+    await served.control.command('POST', '/bazi/jobs', {
       next: [{ steps: [{ status: 'failed', error: 'no writer' }] }, { steps: [{ http: 502, detail: 'crashed' }] }],
     });
     expect((await get(`/api/bazi/report-jobs/${await submit()}`)).json).toMatchObject({ status: 'failed', error: 'no writer' });
@@ -128,7 +116,7 @@ describe('report jobs', () => {
   });
 
   it('counts a script by time from the submission', async () => {
-    await control.command('POST', '/bazi/jobs', {
+    await served.control.command('POST', '/bazi/jobs', {
       next: [{ by: 'time', steps: [{ status: 'queued', ms: 150 }, { status: 'succeeded' }] }],
     });
     const jobId = await submit();
@@ -139,11 +127,11 @@ describe('report jobs', () => {
   });
 
   it('serves a job id with "/" and blanks under its percent-encoded path', async () => {
-    await control.command('POST', '/bazi/jobs', { next: [{ preset: 'succeeds', jobId: 'job a/b' }] });
+    await served.control.command('POST', '/bazi/jobs', { next: [{ preset: 'succeeds', jobId: 'job a/b' }] });
     const jobId = await submit();
     expect(jobId).toBe('job a/b');
     expect(await statuses(jobId, 1)).toEqual(['queued']);
-    expect((await control.requests()).at(-1)?.path).toBe('/api/bazi/report-jobs/job%20a%2Fb');
+    expect((await served.control.requests()).at(-1)?.path).toBe('/api/bazi/report-jobs/job%20a%2Fb');
   });
 
   it.each<[string, (json: Record<string, any>) => void]>([
@@ -153,7 +141,7 @@ describe('report jobs', () => {
     ['missing-section', (json) => expect(json.report).toEqual(MALFORMED_BAZI_REPORTS['missing-section'])],
     ['bad-level', (json) => expect(json.report.timing.monthly_scores[2].level).toBe('excellent')],
   ])('gives the result variant "%s"', async (result, check) => {
-    await control.command('POST', '/bazi/jobs', { next: [{ steps: [{ status: 'succeeded' }], result }] });
+    await served.control.command('POST', '/bazi/jobs', { next: [{ steps: [{ status: 'succeeded' }], result }] });
     const jobId = await submit();
     await statuses(jobId, 1);
     check((await get(`/api/bazi/report-jobs/${jobId}/result`)).json);
@@ -161,7 +149,7 @@ describe('report jobs', () => {
 
   it('forgets an expired job: its state and result answer 404', async () => {
     const jobId = await submit();
-    await control.command('POST', '/bazi/expire', { jobId });
+    await served.control.command('POST', '/bazi/expire', { jobId });
     expect((await get(`/api/bazi/report-jobs/${jobId}`)).status).toBe(404);
     expect((await get(`/api/bazi/report-jobs/${jobId}/result`)).status).toBe(404);
     expect((await get('/api/bazi/report-jobs/unknown')).status).toBe(404);
@@ -169,6 +157,6 @@ describe('report jobs', () => {
 
   it('refuses a submission without the pillars answer, and a malformed script', async () => {
     expect((await post('/api/bazi/report-jobs', { locale: 'zh-CN' })).status).toBe(422);
-    await expect(control.command('POST', '/bazi/jobs', { next: [{ preset: 'nope' }] })).rejects.toThrow('400');
+    await expect(served.control.command('POST', '/bazi/jobs', { next: [{ preset: 'nope' }] })).rejects.toThrow('400');
   });
 });
