@@ -5,7 +5,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMPANION_NAME } from '../../components/chat/ChatBubble';
-import { ChatInput } from '../../components/chat/ChatInput';
 import { ConnectionStatusIndicator } from '../../components/chat/ConnectionStatusIndicator';
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
@@ -30,8 +29,9 @@ import { PendingJobBanner } from '../bazi/PendingJobBanner';
 import { createLogger } from '../../utils/logger';
 import { ChatHeader } from './ChatHeader';
 import { ChatMenus } from './ChatMenus';
-import { ChatMessageList, type ChatMessageListHandle } from './ChatMessageList';
-import { displayedMessages } from './displayedMessages';
+import { ChatConversation } from './ChatConversation';
+import { ChatDraftInput } from './ChatDraftInput';
+import type { ChatMessageListHandle } from './ChatMessageList';
 import { FirstHelloCard } from './FirstHelloCard';
 import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar, useChatScreenshot } from './screenshot';
 import { useChatFocus } from './useChatFocus';
@@ -101,19 +101,12 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     liveAudioRecorder.warmup().catch((error: unknown) => log.warn('Audio warmup failed (non-critical):', { error }));
   }, []);
 
-  const currentSession = useAppSelector((state) =>
-    state.chat.sessions.find((session) => session.id === state.chat.currentSessionId),
+  // Only whether there is a current session: its messages are the conversation's to follow.
+  const currentSessionId = useAppSelector((state) =>
+    state.chat.sessions.some((session) => session.id === state.chat.currentSessionId) ? state.chat.currentSessionId : null,
   );
-  const assistantTyping = useAppSelector((state) => state.chat.assistantTyping);
-  const streamingMessageId = useAppSelector((state) => state.chat.streamingMessageId);
-  const thinkingMessageId = useAppSelector((state) => state.chat.thinkingMessageId);
+  const hasSession = currentSessionId !== null;
   const sending = useAppSelector((state) => state.chat.sending);
-  const userName = useAppSelector((state) => state.user.currentUser?.nickname || state.user.currentUser?.name || '');
-
-  const messages = useMemo(
-    () => displayedMessages(currentSession, ui.showFullHistory, assistantTyping),
-    [assistantTyping, currentSession, ui.showFullHistory],
-  );
 
   const scrollToEnd = useCallback((animated: boolean) => list.current?.scrollToEnd(animated), []);
   const topVisibleMessageId = useCallback(() => list.current?.topVisibleMessageId() ?? null, []);
@@ -131,7 +124,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     },
     [connect],
   );
-  const tutorials = useChatTutorials({ sessionReady: currentSession !== undefined, helloCardShown });
+  const tutorials = useChatTutorials({ sessionReady: hasSession, helloCardShown });
   useChatFocus({ resetAll: ui.resetAll, reconnect: connectForSession, checkTutorial: tutorials.checkTutorial });
   const { closeTutorial } = tutorials;
   const onHelloGreeted = useCallback(() => {
@@ -152,27 +145,15 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     if (initialPrompt) setMessageText(initialPrompt);
   }, [initialPrompt, setMessageText]);
 
-  const { messageText } = ui;
+  const { draft } = ui;
   const onSend = useCallback(() => {
-    const text = messageText.trim();
+    const text = draft.get().trim();
     if (text === '') return;
-    setMessageText('');
+    draft.set('');
     void sendMessage(text);
-  }, [messageText, sendMessage, setMessageText]);
+  }, [draft, sendMessage]);
 
-  // The list's handlers stay the same from render to render, so its rows draw only when their message does.
-  const shown = useRef(messages);
-  useEffect(() => {
-    shown.current = messages;
-  }, [messages]);
   const { toggleSpeech } = tts;
-  const onPlayTTS = useCallback(
-    (messageId: string) => {
-      const message = shown.current.find(({ id }) => id === messageId);
-      if (message) void toggleSpeech(message.content, messageId);
-    },
-    [toggleSpeech],
-  );
   const onRetryMessage = useCallback(
     (messageId: string, content: string) => void handleRetryMessage(messageId, content),
     [handleRetryMessage],
@@ -187,7 +168,6 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   }, [consentReading, navigation, passConsent]);
   const onPressStars = useCallback(() => navigation.navigate('Energy'), [navigation]);
 
-  const currentSessionId = currentSession?.id;
   const onReconnect = useCallback(() => {
     if (currentSessionId) connectForSession(currentSessionId);
   }, [connectForSession, currentSessionId]);
@@ -299,15 +279,12 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           onDismissError={socket.clearError}
         />
         {selecting ? <SelectAllBar screenshot={screenshot} /> : null}
-        <ChatMessageList
+        <ChatConversation
           ref={list}
-          messages={messages}
-          userName={userName}
+          showFullHistory={ui.showFullHistory}
           selecting={selecting}
-          streamingMessageId={streamingMessageId}
-          thinkingMessageId={thinkingMessageId}
           speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
-          onPlayTTS={onPlayTTS}
+          toggleSpeech={toggleSpeech}
           onRetryMessage={onRetryMessage}
           onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
         />
@@ -316,9 +293,8 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         {selecting ? <ScreenshotSelectionBar screenshot={screenshot} bottomInset={insets.bottom} /> : null}
         {selecting ? null : (
           <Animated.View style={{ transform: [{ translateY: ui.inputContainerTranslateY }] }}>
-            <ChatInput
-              value={ui.messageText}
-              onChangeText={ui.setMessageText}
+            <ChatDraftInput
+              draft={draft}
               onSend={onSend}
               onPressPlus={ui.toggleFunctionMenu}
               plusButtonRotation={ui.plusButtonRotation}
@@ -355,7 +331,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
       </View>
       {banner}
       </Animated.View>
-      <ChatMenus ui={menusUi} hasSession={currentSession !== undefined} />
+      <ChatMenus ui={menusUi} hasSession={hasSession} />
 
       {newChatModal}
       {helloCard}

@@ -73,8 +73,8 @@ describe('the chat home view state', () => {
   it('starts at rest: the plain input bar, both menus hidden, the whole conversation', async () => {
     const { result } = await mount();
     expect(positions(result.current)).toEqual(RESTING);
+    expect(result.current.draft.get()).toBe('');
     expect(result.current).toMatchObject({
-      messageText: '',
       inputState: 'normal',
       showSideMenu: false,
       showFunctionMenu: false,

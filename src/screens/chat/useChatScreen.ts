@@ -18,13 +18,15 @@ import {
   SIDE_MENU_SLIDE_MS,
   SIDE_MENU_WIDTH_RATIO,
 } from './chatScreenMotion';
+import { createMessageDraft } from './messageDraft';
 import { useVoiceFileSize } from './useVoiceFileSize';
 
 /** What sits under the message list: the plain input bar, the keyboard or the function menu. */
 export type InputState = 'normal' | 'keyboard' | 'menu';
 
 /**
- * The chat home's passing view state: the text being typed; what occupies the foot of the
+ * The chat home's passing view state: the text being typed (as a draft that only the input bar
+ * follows); what occupies the foot of the
  * screen (the plain input bar, the keyboard or the function menu) and the animated offsets
  * that move the input area, the function menu and the side menu; whole conversation or last
  * message; the new-chat confirmation; and the size of the stored voice files with their
@@ -44,7 +46,7 @@ export function useChatScreen() {
     nowRef.current.bottomInset = bottomInset;
   }, [bottomInset, menuWidth]);
 
-  const [messageText, setMessageText] = useState('');
+  const [draft] = useState(createMessageDraft);
   const [inputState, setInputStateValue] = useState<InputState>('normal');
   const [showSideMenu, setShowSideMenuValue] = useState(false);
   const [showFunctionMenu, setShowFunctionMenuValue] = useState(false);
@@ -286,8 +288,8 @@ export function useChatScreen() {
   }, [closeSideMenu, mainContentTranslateX, menuWidth, openSideMenu, overlayOpacity, showSideMenu, sideMenuTranslateX]);
 
   return {
-    messageText,
-    setMessageText,
+    draft,
+    setMessageText: draft.set,
     inputState,
     showSideMenu,
     showFunctionMenu,

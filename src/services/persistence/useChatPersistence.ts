@@ -1,14 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
 import { loadChatSessions, saveChatSessions } from './chatSessionStorage';
-import { useDebouncedSave } from './useDebouncedSave';
+import { useDebouncedWrite } from './useDebouncedSave';
 
 const log = createLogger('ChatPersistence', '📂');
+
+type SavedChat = Pick<RootState['chat'], 'sessions' | 'currentSessionId'>;
+
+function savedChatOf(state: RootState): SavedChat {
+  return { sessions: state.chat.sessions, currentSessionId: state.chat.currentSessionId };
+}
 
 /**
  * Keeps the chat sessions across restarts for the screen that mounts it: the stored sessions
@@ -20,8 +26,6 @@ const log = createLogger('ChatPersistence', '📂');
 export function useChatPersistence(): { isLoaded: boolean } {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const sessions = useAppSelector((state) => state.chat.sessions);
-  const currentSessionId = useAppSelector((state) => state.chat.currentSessionId);
   const [isLoaded, setIsLoaded] = useState(false);
   const loadStarted = useRef(false);
   const loaded = useRef(false);
@@ -55,12 +59,20 @@ export function useChatPersistence(): { isLoaded: boolean } {
     };
   }, [dispatch, store]);
 
-  const snapshot = useMemo(() => ({ sessions, currentSessionId }), [sessions, currentSessionId]);
-  useDebouncedSave(
-    snapshot,
-    (held) => saveChatSessions(held.sessions, held.currentSessionId),
+  const write = useDebouncedWrite(
+    (held: SavedChat) => saveChatSessions(held.sessions, held.currentSessionId),
     () => loaded.current && store.getState().user.token !== null,
   );
+  // Followed on the store itself: a new message must not redraw the screen that keeps the chat.
+  useEffect(() => {
+    let seen = savedChatOf(store.getState());
+    return store.subscribe(() => {
+      const next = savedChatOf(store.getState());
+      if (next.sessions === seen.sessions && next.currentSessionId === seen.currentSessionId) return;
+      seen = next;
+      write(next);
+    });
+  }, [store, write]);
 
   return { isLoaded };
 }
