@@ -1,6 +1,7 @@
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import type { FaultKind } from '../../../standin/core/types';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { appHeaders } from '../../../jest/standinHarness';
 import { captureLogs } from '../../../jest/logs';
 import { removeTokens, setAccessToken } from '../tokenStore';
@@ -13,12 +14,7 @@ import {
   submitReportJob,
 } from './baziJobClient';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
 const logs = captureLogs();
 let standin: HttpStandin<MetaphysicsState>;
@@ -26,7 +22,7 @@ let standin: HttpStandin<MetaphysicsState>;
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

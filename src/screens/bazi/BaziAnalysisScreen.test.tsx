@@ -8,6 +8,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
 import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
@@ -22,12 +23,7 @@ import { setUser, updateUserProfile } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
 import { BaziAnalysisScreen } from './BaziAnalysisScreen';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
 const Stack = createStackNavigator<RootStackParams>();
 const navigationRef = createNavigationContainerRef<RootStackParams>();
@@ -36,7 +32,7 @@ let standin: HttpStandin<MetaphysicsState>;
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => stopWithHungRequests(standin));

@@ -8,6 +8,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { ioTurn } from '../../../jest/voiceSockets';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { BaziJobPhase, BaziPendingJob } from '../../domain/baziTypes';
@@ -19,12 +20,7 @@ import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
 import { PendingJobBanner } from './PendingJobBanner';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
 captureLogs();
 const Stack = createStackNavigator<RootStackParams>();
@@ -34,7 +30,7 @@ let standin: HttpStandin<MetaphysicsState>;
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

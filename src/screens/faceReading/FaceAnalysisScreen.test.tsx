@@ -5,6 +5,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { FACE_ANALYSIS_PATH } from '../../../standin/metaphysics/faceRoute';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
 import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { changeLanguage } from '../../i18n';
@@ -19,12 +20,7 @@ import { FaceAnalysisScreen } from './FaceAnalysisScreen';
 import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
 import { PROGRESS_CAP, progressStep, stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../platform/keepAwake', () => jest.requireActual('../../platform/keepAwake/testing'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
 
@@ -36,7 +32,7 @@ const USER = { id: 'user-1', phone: '13800000021' } as unknown as UserRecord;
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => stopWithHungRequests(standin));

@@ -4,6 +4,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TTS_PATH } from '../../../standin/metaphysics/ttsRoute';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { settleFrames } from '../../../jest/screenTurns';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { changeLanguage } from '../../i18n';
@@ -18,12 +19,7 @@ import { faceNavigation, faceRecord, renderFaceStack, routeNames } from './faceS
 import { FaceReportScreen } from './FaceReportScreen';
 import { activeRadarPage } from './RadarCarousel';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 let mockRegion: { region: string } | undefined;
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: mockRegion }) }));
 const mockAlerts = new FakeAlerts();
@@ -40,7 +36,7 @@ const CACHE = 'file:///data/user/0/app.quorvel/cache/';
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

@@ -5,6 +5,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TAROT_PATHS } from '../../../standin/metaphysics/tarotRoutes';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { routeStack } from '../../../jest/routeStack';
 import { eventually } from '../../../jest/screenStack';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
@@ -22,12 +23,7 @@ import type { UserRecord } from '../../store/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
 import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));
 
 const logs = captureLogs();
@@ -48,7 +44,7 @@ const SIX = [
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

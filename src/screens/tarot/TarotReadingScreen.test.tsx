@@ -5,6 +5,7 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TTS_PATH } from '../../../standin/metaphysics/ttsRoute';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { routeStack } from '../../../jest/routeStack';
 import { eventually } from '../../../jest/screenStack';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
@@ -18,12 +19,7 @@ import { fmtTime, narrationText, NARRATION_MAX_CHARS, readingParagraphs } from '
 import { TarotReadingScreen } from './TarotReadingScreen';
 import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: { region: 'zh-HK' } }) }));
 jest.mock('../../platform/soundPlayer', () => jest.requireActual('../../platform/soundPlayer/testing'));
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
@@ -40,7 +36,7 @@ const READING = 'Past: The Fool.\n\n\nPresent: Ten of Wands, reversed.\nFuture: 
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

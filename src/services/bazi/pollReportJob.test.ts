@@ -4,16 +4,12 @@ import type { HttpStandin } from '../../../standin/core/httpStandin';
 import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { BAZI_PENDING_JOB_KEY, loadPendingJob } from '../persistence/baziPendingJobStorage';
 import { CLIENT_TIMEOUT_ERROR, LOST_CONNECTION_ERROR, pollReportJob, type ReportJobCallbacks } from './pollReportJob';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
 captureLogs();
 let standin: HttpStandin<MetaphysicsState>;
@@ -21,7 +17,7 @@ let standin: HttpStandin<MetaphysicsState>;
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

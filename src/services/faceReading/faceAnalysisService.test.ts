@@ -3,17 +3,13 @@ import type { ScriptedReply } from '../../../standin/core/types';
 import { FACE_ANSWER_VARIANTS, faceAnswerFor } from '../../../standin/metaphysics/faceRoute';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { DEFAULT_FACE_RADAR, defaultFaceSections } from '../../domain/faceDefaults';
 import { setAccessToken, removeTokens } from '../../api/tokenStore';
 import { analyzeFace, FACE_ANALYSIS_PATH, FACE_ANALYSIS_TIMEOUT_MS, FaceAnalysisError } from './faceAnalysisService';
 import { composeReading } from './faceNormalizers';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
 const logs = captureLogs();
 let standin: HttpStandin<MetaphysicsState>;
@@ -23,7 +19,7 @@ const JPEG_BASE64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

@@ -1,17 +1,13 @@
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { defaultFaceSections } from '../../domain/faceDefaults';
 import { resetFiles, setCacheDirectoryUri, storedFiles } from '../../platform/files/testDouble';
 import { SPEECH_TIMEOUT_MS, TTS_PATH } from '../../api/metaphysics/speechAudio';
 import { generateNarration, NARRATION_MAX_CHARS, narrationText } from './faceNarration';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
 
 const logs = captureLogs();
@@ -22,7 +18,7 @@ const SECTIONS = defaultFaceSections('en-US');
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());

@@ -1,4 +1,5 @@
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { TTS_PATH } from '../../api/metaphysics/speechAudio';
@@ -15,12 +16,7 @@ import {
   TarotServiceError,
 } from './tarotService';
 
-let mockOrigin = '';
-jest.mock('../../config/server', () => ({
-  getMetaphysicsUrl: () => mockOrigin,
-  getUmsBaseUrl: () => 'https://accounts.invalid/api/v1',
-  getAppServerUrl: () => 'https://app.invalid/api/v1',
-}));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
 
 const logs = captureLogs();
@@ -46,7 +42,7 @@ async function untilRequested(path: string): Promise<void> {
 beforeAll(async () => {
   standin = createMetaphysicsStandin();
   await standin.start(0);
-  mockOrigin = standin.origin;
+  serveMetaphysicsAt(standin.origin);
 });
 
 afterAll(() => standin.stop());
