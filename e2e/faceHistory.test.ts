@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { seedFiles, storedFileSizes } from './webFiles';
+import { recordPage } from './pageRecord';
 
 const TOKEN = 'face-history-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -121,13 +122,7 @@ describe('face history, comparison and the share picture', () => {
 
   async function open(): Promise<Page> {
     harness = await openHarness();
-    pageErrors = [];
-    dialogs = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog: Dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
     return harness.page;
   }
 

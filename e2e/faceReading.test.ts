@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
@@ -8,6 +8,7 @@ import { bookedCharges } from './bookedCharges';
 import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { shownSeconds } from './playerTimes';
 import { storedFileSizes } from './webFiles';
+import { recordPage } from './pageRecord';
 
 const TOKEN = 'face-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -49,13 +50,7 @@ describe('face reading', () => {
 
   async function open(options: Parameters<typeof openHarness>[0] = {}): Promise<Page> {
     harness = await openHarness(options);
-    pageErrors = [];
-    dialogs = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog: Dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
     return harness.page;
   }
 

@@ -8,6 +8,7 @@ import type { AppState } from '../standin/app/appState';
 import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { e2eSetting } from './environment';
 import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { recordPage } from './pageRecord';
 
 const TOKEN = 'fortune-token';
 const SESSION_ID = 'session_1718000000000_fortune';
@@ -92,13 +93,7 @@ describe('the fortune ritual', () => {
   beforeEach(async () => {
     harness = await openHarness();
     voice = new VoiceStandinControl(e2eSetting('voice'));
-    pageErrors = [];
-    dialogs = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
   });
 
   afterEach(async () => {

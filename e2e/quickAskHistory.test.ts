@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { bookedSpending, greeted, leaveApp, poll, signedInUser, userBubble, voiceMessages } from './chatRoad';
 import { openHarness, storedItem, type Harness } from './harness';
+import { recordPage } from './pageRecord';
 
 const TOKEN = 'chat-road-token';
 
@@ -77,13 +78,7 @@ describe('quick ask and the chat history', () => {
   /** Signs in with the stored conversations and opens the chat home through the loading screen. */
   async function open(language: 'en-US' | 'zh-CN', balance = 10) {
     harness = await openHarness({ locale: language, timezoneId: 'Asia/Shanghai' });
-    pageErrors = [];
-    dialogs = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
     await signedInUser(harness, TOKEN, balance, storedConversations(language));
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();

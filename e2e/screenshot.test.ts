@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, openHarness, seedStorage, type Harness } from './harness';
+import { recordPage } from './pageRecord';
 
 const TOKEN = 'screenshot-token';
 const SESSION_ID = 'session_1718000000000_share';
@@ -145,13 +146,7 @@ describe('the chat screenshot', () => {
 
   beforeEach(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    dialogs = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
   });
 
   afterEach(async () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { TAROT_PATHS } from '../standin/metaphysics/tarotRoutes';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
@@ -9,6 +9,7 @@ import { openHarness, type Harness } from './harness';
 import { shownSeconds } from './playerTimes';
 import { jpegSize, keepArtifact } from './sharePictures';
 import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds } from './tarotRoad';
+import { recordPage } from './pageRecord';
 
 async function texts(page: Page, prefix: string): Promise<string[]> {
   return page.locator(`[data-testid^="${prefix}"]`).allTextContents();
@@ -21,13 +22,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
 
   beforeEach(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    dialogs = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    harness.page.on('dialog', (dialog: Dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
   });
 
   afterEach(async () => {
