@@ -383,6 +383,16 @@ describe('chat slice: message updates', () => {
     expect(first(store).metadata).toBe(metadata);
   });
 
+  it('setMessageStatus to the status a message already has keeps the sessions as they were', () => {
+    const store = held();
+    store.dispatch(setMessageStatus({ sessionId: 's1', messageId: 'm1', status: 'sent' }));
+    const sessions = store.getState().chat.sessions;
+    store.dispatch(setMessageStatus({ sessionId: 's1', messageId: 'm1', status: 'sent' }));
+    expect(store.getState().chat.sessions).toBe(sessions);
+    store.dispatch(setMessageStatus({ sessionId: 's1', messageId: 'm1', status: 'sent', error: 'late' }));
+    expect(first(store).metadata).toMatchObject({ error: 'late' });
+  });
+
   it('setMessageStatus with an error records it beside the other metadata', () => {
     const store = held();
     store.dispatch(setMessageStatus({ sessionId: 's1', messageId: 'm1', status: 'failed', error: 'offline' }));

@@ -109,7 +109,10 @@ function changeMessages(
     let next = messages;
     for (const { messageId, change } of changes) {
       const position = positionOfMessage(next, messageId);
-      if (position >= 0) next = withMessageReplaced(next, position, change(next[position]));
+      if (position < 0) continue;
+      const changed = change(next[position]);
+      // A change to what the message already is keeps the list, so nothing is drawn or saved again.
+      if (changed !== next[position]) next = withMessageReplaced(next, position, changed);
     }
     return next;
   });
@@ -176,11 +179,11 @@ const chatSlice = createSlice({
     },
     setMessageStatus(state, action: PayloadAction<MessageRef & { status: ChatMessageStatus; error?: string }>) {
       const { status, error } = action.payload;
-      changeMessage(state, action.payload, (message) => ({
-        ...message,
-        status,
-        ...(error ? { metadata: { ...message.metadata, error } } : {}),
-      }));
+      changeMessage(state, action.payload, (message) =>
+        message.status === status && !error
+          ? message
+          : { ...message, status, ...(error ? { metadata: { ...message.metadata, error } } : {}) },
+      );
     },
     markMessageAsFailed(state, action: PayloadAction<MessageRef & { error: string; incrementRetry: boolean }>) {
       const { error, incrementRetry } = action.payload;
