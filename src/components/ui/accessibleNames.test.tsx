@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { changeLanguage } from '../../i18n';
 import { Button } from './Button';
@@ -9,7 +9,7 @@ import { Toggle } from './Toggle';
 
 // The names assistive technology reads for the shared widgets, in the interface language.
 describe('the names of the shared widgets', () => {
-  afterEach(() => changeLanguage('en-US'));
+  afterEach(() => act(() => changeLanguage('en-US')));
 
   it('names a field by the label shown above it, unless the caller names it otherwise', () => {
     render(
@@ -28,7 +28,7 @@ describe('the names of the shared widgets', () => {
   });
 
   it('keeps a loading button named by its text, and names a spinner in the interface language', async () => {
-    await changeLanguage('zh-CN');
+    await act(() => changeLanguage('zh-CN'));
     render(
       <>
         <Button loading>Send</Button>
