@@ -159,6 +159,7 @@ describe('account deletion', () => {
     expect(routeNames()).toEqual(['AccountSecurity']);
 
     await act(async () => mockAlerts.press('Confirm'));
+    await eventually(() => routeNames().includes('Welcome'), 'the welcome screen');
     expect(routeNames()).toEqual(['Welcome']);
   });
 
