@@ -42,3 +42,12 @@ export async function eventually(condition: () => boolean, what: string): Promis
 export async function quietTurns(turns = 30): Promise<void> {
   for (let turn = 0; turn < turns; turn += 1) await act(() => ioTurn());
 }
+
+/**
+ * Lets a list lay out its changed rows inside act: it does so in a batch up to 50 ms after the
+ * change (its default batching period). Under the fake clock the batch waits for the test.
+ */
+export async function listBatchRuns(): Promise<void> {
+  if (fakeClock()) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}

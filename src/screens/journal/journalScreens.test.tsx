@@ -4,6 +4,7 @@ import { eventually, quietTurns } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
 import { routeStack } from '../../../jest/routeStack';
+import { listBatchRuns } from '../../../jest/screenTurns';
 import { standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 
@@ -111,6 +112,7 @@ describe('the journal list', () => {
     await open([], 'Journal');
     await eventually(() => standins.account.requests('/api/v1/journal/list').length === 1, 'the list request');
     await quietTurns();
+    await listBatchRuns();
     expect(screen.getByTestId('journal-empty')).toBeTruthy();
   });
 
@@ -123,6 +125,7 @@ describe('the journal list', () => {
     });
     await eventually(() => standins.account.requests('/api/v1/journal/list').length === 2, 'the repeat');
     await quietTurns();
+    await listBatchRuns();
     expect(screen.getByTestId('journal-card-j-0411')).toBeTruthy();
   });
 });

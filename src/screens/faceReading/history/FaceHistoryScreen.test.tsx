@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../../jest/logs';
-import { settleFrames } from '../../../../jest/screenTurns';
+import { listBatchRuns, settleFrames } from '../../../../jest/screenTurns';
 import type { FaceAnalysisRecord } from '../../../domain/faceTypes';
 import { changeLanguage } from '../../../i18n';
 import { FakeAlerts } from '../../../platform/alert/testing';
@@ -45,10 +45,11 @@ async function openHistory(): Promise<void> {
   await act(async () => undefined);
 }
 
-/** A tap, and the route it opens (if any) finished opening. */
+/** A tap, the route it opens (if any) finished opening, and the list laid out anew. */
 async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
   await settleFrames();
+  await listBatchRuns();
 }
 
 beforeEach(async () => {
