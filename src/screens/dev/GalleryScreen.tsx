@@ -69,7 +69,9 @@ function Sample({ name, children, wide = false }: { name: string; children: Reac
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View testID={`gallery-section-${title.toLowerCase()}`} style={styles.section}>
-      <Text variant="h3">{title}</Text>
+      <Text variant="h3" accessibilityRole="header">
+        {title}
+      </Text>
       <View style={styles.samples}>{children}</View>
     </View>
   );

@@ -54,7 +54,7 @@ export function JournalDetailScreen() {
   if (!isEntry(data)) {
     return (
       <SafeAreaView testID="journal-detail-failed" style={[styles.page, styles.centred]} edges={['top']}>
-        <Text variant="h4" color={colors.textDark}>
+        <Text variant="h4" color={colors.textDark} accessibilityRole="header">
           {t('journal.cannotLoad')}
         </Text>
         <TouchableOpacity testID="journal-detail-back-to-list" accessibilityRole="link" onPress={() => navigation.goBack()}>
