@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '../../../jest/logs';
+import { settleFrames } from '../../../jest/screenTurns';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { fakeCamera } from '../../platform/camera/testing';
 import { resetFiles, storedFiles, failFileOperations } from '../../platform/files/testDouble';
@@ -37,7 +38,11 @@ async function openCapture(): Promise<void> {
   await renderFaceStack({ FaceCapture: FaceCaptureScreen }, 'FaceCapture');
 }
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+/** A tap, and the route it opens (if any) finished opening. */
+async function press(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settleFrames();
+}
 const documentCopies = () => [...storedFiles().keys()].filter((uri) => uri.startsWith(DOCUMENTS));
 const lastAlert = () => mockAlerts.shown.at(-1);
 
