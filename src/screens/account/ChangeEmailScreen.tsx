@@ -37,7 +37,6 @@ export function ChangeEmailScreen() {
           testID="change-email-address"
           type="email"
           label={t('changeEmail.newEmail')}
-          accessibilityLabel={t('changeEmail.newEmail')}
           placeholder={t('changeEmail.newEmailPlaceholder')}
           value={screen.email}
           onChangeText={screen.setEmail}
@@ -49,7 +48,6 @@ export function ChangeEmailScreen() {
             testID="change-email-code"
             type="number"
             label={t('changeEmail.codeLabel')}
-            accessibilityLabel={t('changeEmail.codeLabel')}
             placeholder={t('changeEmail.codePlaceholder')}
             maxLength={VERIFICATION_CODE_LENGTH}
             value={screen.code}

@@ -78,7 +78,6 @@ export function ChangePhoneScreen() {
           testID="change-phone-new-number"
           type="number"
           label={t('changePhone.newPhone')}
-          accessibilityLabel={t('changePhone.newPhone')}
           placeholder={t('changePhone.newPhone')}
           maxLength={newPhoneMaxLength(screen.kind)}
           value={screen.newPhone}

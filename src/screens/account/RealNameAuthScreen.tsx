@@ -69,7 +69,6 @@ export function RealNameAuthScreen() {
         <Input
           testID="real-name-name"
           label={t('realNameAuth.realName')}
-          accessibilityLabel={t('realNameAuth.realName')}
           placeholder={t('realNameAuth.realNamePlaceholder')}
           value={screen.realName}
           onChangeText={screen.setRealName}
@@ -77,7 +76,6 @@ export function RealNameAuthScreen() {
         <Input
           testID="real-name-id"
           label={t('realNameAuth.idNumber')}
-          accessibilityLabel={t('realNameAuth.idNumber')}
           placeholder={t('realNameAuth.idPlaceholder')}
           autoCapitalize="characters"
           autoCorrect={false}

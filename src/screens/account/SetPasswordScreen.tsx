@@ -28,7 +28,6 @@ export function SetPasswordScreen() {
             <Input
               testID="set-password-code"
               label={t('setPassword.codeLabel')}
-              accessibilityLabel={t('setPassword.codeLabel')}
               placeholder={t('setPassword.codePlaceholder')}
               type="number"
               maxLength={VERIFICATION_CODE_LENGTH}
@@ -59,7 +58,6 @@ export function SetPasswordScreen() {
             testID="set-password-new"
             type="password"
             label={t('setPassword.newPasswordLabel')}
-            accessibilityLabel={t('setPassword.newPasswordLabel')}
             placeholder={t('setPassword.newPasswordPlaceholder')}
             value={screen.newPassword}
             onChangeText={screen.setNewPassword}
@@ -70,7 +68,6 @@ export function SetPasswordScreen() {
             testID="set-password-confirm-input"
             type="password"
             label={t('setPassword.confirmPasswordLabel')}
-            accessibilityLabel={t('setPassword.confirmPasswordLabel')}
             placeholder={t('setPassword.confirmPasswordPlaceholder')}
             value={screen.confirmPassword}
             onChangeText={screen.setConfirmPassword}

@@ -23,7 +23,6 @@ export function ForgotPasswordScreen() {
             testID="forgot-phone"
             type="phone"
             label={t('forgot.phoneLabel')}
-            accessibilityLabel={t('forgot.phoneLabel')}
             placeholder={t('forgot.phonePlaceholder')}
             maxLength={MAINLAND_PHONE_LENGTH}
             value={screen.phone}
@@ -34,7 +33,6 @@ export function ForgotPasswordScreen() {
               testID="forgot-code"
               type="number"
               label={t('forgot.codeLabel')}
-              accessibilityLabel={t('forgot.codeLabel')}
               placeholder={t('auth.inputCode')}
               maxLength={VERIFICATION_CODE_LENGTH}
               value={screen.code}
@@ -59,7 +57,6 @@ export function ForgotPasswordScreen() {
             testID="forgot-new-password"
             type="password"
             label={t('forgot.newPasswordLabel')}
-            accessibilityLabel={t('forgot.newPasswordLabel')}
             placeholder={t('forgot.newPasswordPlaceholder')}
             value={screen.newPassword}
             onChangeText={screen.setNewPassword}
@@ -70,7 +67,6 @@ export function ForgotPasswordScreen() {
             testID="forgot-confirm-password"
             type="password"
             label={t('forgot.confirmPasswordLabel')}
-            accessibilityLabel={t('forgot.confirmPasswordLabel')}
             placeholder={t('forgot.confirmPasswordPlaceholder')}
             value={screen.confirmation}
             onChangeText={screen.setConfirmation}
