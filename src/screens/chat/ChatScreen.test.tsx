@@ -218,7 +218,7 @@ describe('the chat home', () => {
       expect(detectTexts()).toEqual([]);
     });
 
-    it('fails at once while the socket is down, never delivers it later, and a retry reaches the server once', async () => {
+    it('fails at once while the socket is down, never delivers it later, and a double-tapped retry reaches the server once', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       const store = signedIn();
       store.dispatch(setBalance(5));
@@ -244,7 +244,12 @@ describe('the chat home', () => {
       await act(() => rig.advance(1000));
       expect(detectTexts()).toEqual([]);
 
-      await act(async () => fireEvent.press(within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed')));
+      // Two taps before the failed bubble is replaced: one retry.
+      const retry = within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed');
+      await act(async () => {
+        fireEvent.press(retry);
+        fireEvent.press(retry);
+      });
       await eventually(() => detectTexts().length === 1, 'the retry');
       await act(() => rig.advance(1000));
       expect(detectTexts()).toEqual(['offline words']);
@@ -332,7 +337,7 @@ describe('the chat home', () => {
   });
 
   describe('a new chat', () => {
-    it('archives the current session, starts an empty one and connects it with the service defaults', async () => {
+    it('archives the current session, starts one empty one however often confirmed, and connects it with the service defaults', async () => {
       const store = makeStore();
       let startNewChat: () => Promise<void> = async () => undefined;
       function NewChatProbe() {
@@ -351,7 +356,8 @@ describe('the chat home', () => {
       await act(() => webSocketService.connect('old', rig.record));
       const connect = jest.spyOn(webSocketService, 'connect').mockResolvedValue();
 
-      await act(() => startNewChat());
+      // A second confirmation while the first runs starts nothing more.
+      await act(() => Promise.all([startNewChat(), startNewChat()]).then(() => undefined));
       const { sessions, currentSessionId } = store.getState().chat;
       expect(sessions.map(({ id, status, messages }) => [id === currentSessionId, status, messages.length])).toEqual([
         [true, 'active', 0],
