@@ -1,8 +1,11 @@
 import type { PickedImage, PickImageOptions } from './index';
 
+let gate: Promise<void> | null = null;
+
 /**
  * The photo library for tests: `jest.mock('<path>/platform/imagePicker', () => jest.requireActual('<path>/platform/imagePicker/testing'))`.
  * `next` is what the next pick gives: a picture, null (cancelled) or an error it fails with.
+ * A pick answers at once unless a test holds the library open.
  */
 export const fakeLibrary = {
   next: { uri: 'file:///cache/ImagePicker/picked.jpg', width: 800, height: 800 } as PickedImage | null | Error,
@@ -13,12 +16,26 @@ export const fakeLibrary = {
     fakeLibrary.next = { uri: 'file:///cache/ImagePicker/picked.jpg', width: 800, height: 800 };
     fakeLibrary.picks = 0;
     fakeLibrary.options = undefined;
+    gate = null;
+  },
+  /** Picks from now on wait until the returned function is called, as if the user were still choosing. */
+  holdPick(): () => void {
+    let choose!: () => void;
+    const held = new Promise<void>((resolve) => {
+      choose = resolve;
+    });
+    gate = held;
+    return () => {
+      choose();
+      if (gate === held) gate = null;
+    };
   },
 };
 
 export async function pickImageFromLibrary(options?: PickImageOptions): Promise<PickedImage | null> {
   fakeLibrary.picks += 1;
   fakeLibrary.options = options;
+  if (gate) await gate;
   if (fakeLibrary.next instanceof Error) throw fakeLibrary.next;
   return fakeLibrary.next;
 }
