@@ -205,6 +205,24 @@ describe('the chat home', () => {
       expect(screen.getByTestId('chat-input-field').props.value).toBe('');
     });
 
+    it('keeps the consent notice and the held turn when the consent cannot be stored', async () => {
+      const store = signedIn();
+      store.dispatch(setBalance(5));
+      await open(store);
+      await connected(store);
+      type('hello');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await act(() => settle());
+      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
+      expect(detectTexts()).toEqual([]);
+      expect(current(store).messages).toHaveLength(1);
+
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await eventually(() => detectTexts().length === 1, 'the turn');
+      expect(detectTexts()).toEqual(['hello']);
+    });
+
     it('refuses a turn without stars: an alert, no bubble, nothing sent', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       const store = await open();
