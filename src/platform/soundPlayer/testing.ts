@@ -6,9 +6,10 @@ export interface FakeSound extends Sound {
   readonly options: SoundOptions;
   playing: boolean;
   positionMs: number;
+  durationMs: number;
   rate: number;
   released: boolean;
-  /** Reports a status as the platform would. */
+  /** Reports a status as the platform would; the position and duration given are kept for later reports. */
   emit(status: Partial<SoundStatus>): void;
 }
 
@@ -51,17 +52,24 @@ export async function createSound(uri: SoundSource, options: SoundOptions, onSta
     options,
     playing: options.shouldPlay,
     positionMs: 0,
+    durationMs: 0,
     rate: options.rate,
     released: false,
     emit(status) {
       if (sound.released) return;
-      onStatus({ isLoaded: true, durationMs: 0, positionMs: sound.positionMs, didJustFinish: false, ...status });
+      if (status.positionMs !== undefined) sound.positionMs = status.positionMs;
+      if (status.durationMs !== undefined) sound.durationMs = status.durationMs;
+      const { durationMs, positionMs, playing } = sound;
+      onStatus({ isLoaded: true, durationMs, positionMs, isPlaying: playing, didJustFinish: false, ...status });
     },
+    // Like the platforms, a start or a stop is reported at once.
     play: async () => {
       sound.playing = true;
+      sound.emit({});
     },
     pause: async () => {
       sound.playing = false;
+      sound.emit({});
     },
     setPosition: async (positionMs) => {
       sound.positionMs = positionMs;
