@@ -1,6 +1,7 @@
+import { heldGate } from '../../utils/heldGate';
 import type { PickedImage, PickImageOptions } from './index';
 
-let gate: Promise<void> | null = null;
+const choice = heldGate();
 
 /**
  * The photo library for tests: `jest.mock('<path>/platform/imagePicker', () => jest.requireActual('<path>/platform/imagePicker/testing'))`.
@@ -16,26 +17,16 @@ export const fakeLibrary = {
     fakeLibrary.next = { uri: 'file:///cache/ImagePicker/picked.jpg', width: 800, height: 800 };
     fakeLibrary.picks = 0;
     fakeLibrary.options = undefined;
-    gate = null;
+    choice.reset();
   },
   /** Picks from now on wait until the returned function is called, as if the user were still choosing. */
-  holdPick(): () => void {
-    let choose!: () => void;
-    const held = new Promise<void>((resolve) => {
-      choose = resolve;
-    });
-    gate = held;
-    return () => {
-      choose();
-      if (gate === held) gate = null;
-    };
-  },
+  holdPick: (): (() => void) => choice.hold(),
 };
 
 export async function pickImageFromLibrary(options?: PickImageOptions): Promise<PickedImage | null> {
   fakeLibrary.picks += 1;
   fakeLibrary.options = options;
-  if (gate) await gate;
+  await choice.pass();
   if (fakeLibrary.next instanceof Error) throw fakeLibrary.next;
   return fakeLibrary.next;
 }

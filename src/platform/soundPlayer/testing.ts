@@ -1,3 +1,4 @@
+import { heldGate } from '../../utils/heldGate';
 import type { Sound, SoundOptions, SoundSource, SoundStatus } from './index';
 
 /** One sound a test made, with what was done to it and a way to report its status. */
@@ -13,7 +14,7 @@ export interface FakeSound extends Sound {
   emit(status: Partial<SoundStatus>): void;
 }
 
-let gate: Promise<void> | null = null;
+const creation = heldGate();
 
 /**
  * Sounds for tests: `jest.mock('<path>/platform/soundPlayer', () => jest.requireActual('<path>/platform/soundPlayer/testing'))`.
@@ -25,27 +26,17 @@ export const fakeSounds = {
   reset(): void {
     fakeSounds.made.length = 0;
     fakeSounds.missing.clear();
-    gate = null;
+    creation.reset();
   },
   /** Creations from now wait until the returned function is called. */
-  holdCreation(): () => void {
-    let open!: () => void;
-    const held = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    gate = held;
-    return () => {
-      open();
-      if (gate === held) gate = null;
-    };
-  },
+  holdCreation: (): (() => void) => creation.hold(),
   latest(): FakeSound | undefined {
     return fakeSounds.made[fakeSounds.made.length - 1];
   },
 };
 
 export async function createSound(uri: SoundSource, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
-  if (gate) await gate;
+  await creation.pass();
   if (fakeSounds.missing.has(uri)) throw new Error(`no audio file at ${String(uri)}`);
   const sound: FakeSound = {
     uri,
