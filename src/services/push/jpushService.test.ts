@@ -179,8 +179,9 @@ describe('a tapped notification', () => {
     expect(navigator.navigations).toEqual([]);
     platform.emitNotification({ notificationEventType: 'notificationOpened', title: 'T', content: 'C', extras: { screen: 'Energy', params: '{}' } });
     expect(navigator.navigations).toEqual([{ name: 'Energy', params: undefined }]);
-    expectLogged('info', 'Notification notificationArrived', { title: 'T', content: REDACTED });
-    expectLogged('info', 'Notification opened', { extras: { screen: 'Energy', params: '{}' } });
+    // Titles and extras only at debug level.
+    expectLogged('debug', 'Notification notificationArrived', { title: 'T', content: REDACTED });
+    expectLogged('debug', 'Notification opened', { extras: { screen: 'Energy', params: '{}' } });
   });
 
   it.each<[string, Record<string, unknown>, PushNavigation[], boolean]>([
