@@ -274,6 +274,114 @@ describe('queued spending reaches the server exactly once', () => {
   });
 });
 
+describe('a charge the server cannot book never holds up the others', () => {
+  const SYNC = '/api/v1/credits/sync';
+  const refused = (times = 1) => standins.app.script({ method: 'POST', path: SYNC, status: 422, body: { detail: 'bad event' }, times });
+
+  /** What an earlier version or a damaged write left in the queue beside a sound event. */
+  function storedEvent(fields: Record<string, unknown>) {
+    return { feature: 'chat_message', amount: 1, client_timestamp: '2026-01-01T00:00:00.000Z', idempotency_key: `k-${JSON.stringify(fields)}`, owner: PHONE, ...fields };
+  }
+
+  it.each([
+    ['a negative amount', { amount: -1000 }],
+    ['an empty feature', { feature: '' }],
+    ['a feature the price table lacks', { feature: 'premium_report' }],
+    ['no whole amount', { amount: 1.5 }],
+    ['a zero amount', { amount: 0 }],
+    ['an amount as text', { amount: '1' }],
+  ])('a stored event with %s is dropped when read back: the balance is right and a later charge is booked', async (_case, fields) => {
+    const app = launch();
+    const user = serverUser('t-1', 10);
+    signIn(app, 't-1');
+    await app.storage.setItem(QUEUE_KEY, JSON.stringify([storedEvent(fields)]));
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(app.store.getState().lucky.balance).toBe(10);
+    expect(await storedQueue(app)).toEqual([]);
+
+    await app.service.queueConsumption('chat_message', 1);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toEqual([expect.stringMatching(/^chat_message-/)]);
+    expect(user.balance).toBe(9);
+    expect(syncRequests().flatMap(sentKeys)).toEqual(bookedKeys(user));
+    expect(logs.records()).toContainEqual(logged('warn', 'Dropped queued events that cannot be booked', { count: 1 }));
+  });
+
+  it.each([
+    ['a negative amount', 'chat_message', -1],
+    ['no amount', 'chat_message', Number.NaN],
+    ['a fraction', 'quick_question', 0.5],
+    ['an unknown feature', 'premium_report', 20],
+  ])('a spending with %s is not queued, and says so', async (_case, feature, amount) => {
+    const app = launch();
+    signIn(app, 't-1');
+    await app.service.queueConsumption(feature as CreditFeature, amount);
+    expect(await storedQueue(app)).toEqual([]);
+    expect(logs.records()).toContainEqual(logged('warn', 'Charge not queued: no price-table feature or no positive whole amount'));
+  });
+
+  it('a refused batch goes again one event at a time: the one refused alone is dropped, the rest are booked', async () => {
+    const app = launch();
+    const user = serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 3));
+    const [first, second, third] = (await storedQueue(app)).map((event) => event.idempotency_key);
+    refused();
+    refused();
+    expect(await app.service.syncPendingEvents()).toBe(true);
+
+    expect(syncRequests().map(sentKeys)).toEqual([[first, second, third], [first], [second], [third]]);
+    expect(bookedKeys(user)).toEqual([second, third]);
+    expect(await storedQueue(app)).toEqual([]);
+    expect(app.store.getState().lucky.balance).toBe(user.balance);
+    expect(logs.records()).toContainEqual(
+      logged('warn', 'Event refused by the server, dropped', { feature: 'chat_message', amount: 1, idempotencyKey: first, status: 422 }),
+    );
+  });
+
+  it('one at a time, a failure of another kind stops: the events from there on wait for the next push', async () => {
+    const app = launch();
+    const user = serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 3));
+    const [first, second, third] = (await storedQueue(app)).map((event) => event.idempotency_key);
+    refused();
+    standins.app.script({ method: 'POST', path: SYNC, status: 503, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([first, second, third]);
+
+    refused();
+    standins.app.script({ method: 'POST', path: SYNC, body: { processed: 1, duplicates_skipped: 0, new_balance: 99 }, times: 1 });
+    standins.app.script({ method: 'POST', path: SYNC, drop: true, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([second, third]);
+    expect(app.store.getState().lucky.balance).toBe(99 - amountOf(3) + amountOf(1));
+
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(sentKeys(syncRequests().at(-1)!)).toEqual([second, third]);
+    expect(bookedKeys(user)).toEqual([second, third]);
+  });
+
+  it.each([
+    [401, false],
+    [408, false],
+    [429, false],
+    [500, false],
+    [400, true],
+    [403, true],
+    [413, true],
+  ])('a batch answered %i is sent again one at a time: %s', async (status, split) => {
+    const app = launch();
+    serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 2));
+    standins.app.script({ method: 'POST', path: SYNC, status, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(split);
+    expect(syncRequests().map((request) => sentKeys(request).length)).toEqual(split ? [2, 1, 1] : [2]);
+    expect(await storedQueue(app)).toHaveLength(split ? 0 : 2);
+  });
+});
+
 describe('events belong to the account they were queued for', () => {
   it('another account\'s events are dropped at its sign-in, logged, and never sent under the new token', async () => {
     const first = launch();

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { creditRequests } from '../../api/creditRequests';
 import type { DailyCheckinResponse } from '../../api/creditResponses';
 import { RECOVERY } from '../../domain/creditTables';
-import type { CreditFeature } from '../../domain/creditTypes';
+import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
 import {
   initializeCheckin,
   setBalance,
@@ -15,7 +15,7 @@ import type { UserRecord } from '../../store/userRecord';
 import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent } from './consumptionEvent';
+import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 import { sendPlainCreditRequest } from './plainCreditRequest';
@@ -27,6 +27,14 @@ const log = createLogger('CreditSync', '⚡');
 
 /** Answers of a gateway that could not reach the app server behind it. */
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** Client errors that say nothing about the events sent: no session, too slow, too many. */
+const NOT_ABOUT_THE_EVENTS = new Set([401, 408, 429]);
+
+/** The server refused what was sent: one bad event refuses the whole batch it is in. */
+function refusesTheEvents(status: number): boolean {
+  return status >= 400 && status < 500 && !NOT_ABOUT_THE_EVENTS.has(status);
+}
 
 /** What came of a check-in. */
 export type CheckinOutcome =
@@ -89,6 +97,11 @@ export function createCreditSyncService({
   }
 
   async function queueConsumption(feature: CreditFeature, amount: number): Promise<void> {
+    if (!isBookableCharge({ feature, amount })) {
+      // The server would refuse it, and with it every event sent beside it.
+      log.warn('Charge not queued: no price-table feature or no positive whole amount', { feature, amount });
+      return;
+    }
     const spender = claimant();
     if (spender === null) {
       // Queued under nobody it would later be charged to whoever signs in next.
@@ -145,18 +158,58 @@ export function createCreditSyncService({
       const result = await sendPlainCreditRequest(creditRequests.sync(events), bearer);
       if (!result.ok) {
         log.warn('Sync failed', { status: result.status });
-        return false;
+        if (!refusesTheEvents(result.status)) return false;
+        if (events.length > 1) return await pushOneByOne(events, bearer);
+        dropRefused(events[0], result.status);
+        await queue.remove(new Set([events[0].idempotency_key]));
+        return true;
       }
       // Only a readable reply proves the server took them; sending them again is harmless.
       const reply = result.answer;
       log.info('Synced', { processed: reply.processed, duplicates: reply.duplicates_skipped });
       // Events queued while the request was out stay for the next push.
       await queue.remove(new Set(events.map((event) => event.idempotency_key)));
-      store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
+      await showServerBalance(reply.new_balance);
       return true;
     } catch (error) {
       log.error('Sync error', { error });
       return false;
+    }
+  }
+
+  /** The server's balance, less what is still queued. */
+  async function showServerBalance(serverBalance: number): Promise<void> {
+    store.dispatch(setBalance(balanceToShow(serverBalance, await getPendingAmount())));
+  }
+
+  function dropRefused({ feature, amount, idempotency_key }: QueuedConsumptionEvent, status: number): void {
+    log.warn('Event refused by the server, dropped', { feature, amount, idempotencyKey: idempotency_key, status });
+  }
+
+  /**
+   * A refused batch sent again one event at a time, so that one event the server will never
+   * take holds up none of the others: each booked or refused event leaves the queue; a failure
+   * of another kind stops, and the events from there on wait for the next push.
+   */
+  async function pushOneByOne(events: QueuedConsumptionEvent[], bearer: string): Promise<boolean> {
+    const settled = new Set<string>();
+    let serverBalance: number | null = null;
+    try {
+      for (const event of events) {
+        const result = await sendPlainCreditRequest(creditRequests.sync([event]), bearer);
+        if (result.ok) serverBalance = result.answer.new_balance;
+        else if (refusesTheEvents(result.status)) dropRefused(event, result.status);
+        else {
+          log.warn('Sync failed', { status: result.status });
+          return false;
+        }
+        settled.add(event.idempotency_key);
+      }
+      log.info('Synced one at a time', { count: events.length });
+      return true;
+    } finally {
+      await queue.remove(settled);
+      if (serverBalance !== null) await showServerBalance(serverBalance);
     }
   }
 
