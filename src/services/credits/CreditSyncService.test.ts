@@ -36,7 +36,8 @@ interface App {
   store: AppStore;
   storage: Storage;
   appState: AppStateDouble;
-  saveStarState: jest.Mock<Promise<void>, []>;
+  /** What the sync kept as the stored star state's balance, in order. */
+  starSaves: jest.Mock<Promise<void>, [number]>;
   userActions: typeof import('../../store/slices/userSlice');
   luckyActions: typeof import('../../store/slices/luckySlice');
 }
@@ -52,6 +53,7 @@ const PHONE_B = '13800000002';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const modules = appForFile(() => ({
   ...(require('./createCreditSyncService') as typeof import('./createCreditSyncService')),
+  createStarRecoveryService: (require('./starRecoveryService') as typeof import('./starRecoveryService')).createStarRecoveryService,
   makeStore: (require('../../store') as typeof import('../../store')).makeStore,
   storage: require('@react-native-async-storage/async-storage') as Storage,
   userActions: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
@@ -67,12 +69,13 @@ let launched: App[] = [];
 
 /** A new app process against the stand-ins: its own store and sync, the install's storage. */
 function launch(): App {
-  const { createCreditSyncService, makeStore, storage, userActions, luckyActions } = modules;
+  const { createCreditSyncService, createStarRecoveryService, makeStore, storage, userActions, luckyActions } = modules;
   const store = makeStore();
   const appState = new AppStateDouble();
-  const saveStarState = jest.fn(async () => undefined);
-  const service = createCreditSyncService({ store, appState, saveStarState });
-  const app = { service, store, storage, appState, saveStarState, userActions, luckyActions };
+  const recovery = createStarRecoveryService(store);
+  const starSaves = jest.fn((balance: number) => recovery.saveState(balance));
+  const service = createCreditSyncService({ store, appState, starState: { save: starSaves, read: recovery.readState } });
+  const app = { service, store, storage, appState, starSaves, userActions, luckyActions };
   launched.push(app);
   return app;
 }
@@ -478,7 +481,7 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     expect(app.store.getState().lucky).toMatchObject({
       balance: 77, todayEarned: 5, streak: 3, referralCount: 2, lastCheckinDate: '2026-02-02',
     });
-    expect(app.saveStarState).toHaveBeenCalledTimes(1);
+    expect(app.starSaves.mock.calls).toEqual([[77]]);
     expect(logs.records()).toContainEqual(logged('info', 'Balance synced from server', { balance: 77 }));
   });
 
@@ -505,7 +508,7 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     standins.app.script({ method: 'GET', path: '/api/v1/credits/balance', ...reply });
     expect(await app.service.syncAndFetchBalance()).toBe(false);
     expect(app.store.getState().lucky.balance).toBe(shown);
-    expect(app.saveStarState).not.toHaveBeenCalled();
+    expect(app.starSaves).not.toHaveBeenCalled();
   });
 
   it('without a token nothing is fetched and no fallback is applied', async () => {
@@ -513,6 +516,82 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     expect(await app.service.syncAndFetchBalance()).toBe(false);
     expect(app.store.getState().lucky.balance).toBe(0);
     expect(standins.app.requests()).toEqual([]);
+  });
+});
+
+describe('a start without the server shows the balance last stored, less what is still queued', () => {
+  /** The app server cannot be reached from now on. */
+  function offline(): void {
+    for (const path of ['/api/v1/credits/balance', '/api/v1/credits/sync', '/api/v1/credits/daily-checkin']) {
+      standins.app.script({ method: path.endsWith('balance') ? 'GET' : 'POST', path, drop: true });
+    }
+  }
+
+  it.each([
+    ['the stored figure less the queued stars', 50, 3, 50 - amountOf(3)],
+    ['never below 0', 2, 3, 0],
+    ['a stored 0 stays 0: no fallback', 0, 0, 0],
+  ])('%s, also when the server fails to answer after', async (_case, serverBalance, queued, shown) => {
+    const before = launch();
+    serverUser('t-1', serverBalance);
+    signIn(before, 't-1');
+    expect(await before.service.syncAndFetchBalance()).toBe(true);
+    await Promise.all(spend(before, queued));
+
+    offline();
+    const after = restart();
+    signIn(after, 't-1');
+    await after.service.restoreStoredBalance();
+    expect(after.store.getState().lucky.balance).toBe(shown);
+    expect(await after.service.syncAndFetchBalance()).toBe(false);
+    expect(after.store.getState().lucky.balance).toBe(shown);
+  });
+
+  it('what was pushed, queued later or granted on the device since the last fetch is all counted once', async () => {
+    const first = launch();
+    const user = serverUser('t-1', 100);
+    signIn(first, 't-1');
+    await first.service.syncAndFetchBalance();
+    await Promise.all(spend(first, 4));
+    expect(await first.service.syncPendingEvents()).toBe(true);
+    await first.service.queueConsumption('fortune_draw', 5);
+    offline();
+    const second = restart();
+    signIn(second, 't-1');
+    await second.service.restoreStoredBalance();
+    expect(second.store.getState().lucky.balance).toBe(user.balance - 5);
+
+    // The day's check-in granted on the device while the server is out of reach.
+    second.store.dispatch(second.luckyActions.claimDailyCheckin());
+    await second.service.keepShownBalance();
+    const third = restart();
+    signIn(third, 't-1');
+    await third.service.restoreStoredBalance();
+    expect(third.store.getState().lucky).toMatchObject({ balance: user.balance, lastCheckinDate: second.store.getState().lucky.lastCheckinDate });
+  });
+
+  it('once the server has answered, the stored figure changes nothing', async () => {
+    const before = launch();
+    const user = serverUser('t-1', 30);
+    signIn(before, 't-1');
+    await before.service.syncAndFetchBalance();
+    user.balance = 80;
+    const after = restart();
+    signIn(after, 't-1');
+    await after.service.syncAndFetchBalance();
+    await after.service.restoreStoredBalance();
+    expect(after.store.getState().lucky.balance).toBe(80);
+  });
+
+  it('with nothing stored the start shows nothing of its own, and a server out of reach gives the fallback', async () => {
+    const app = launch();
+    serverUser('t-1', 30);
+    signIn(app, 't-1');
+    offline();
+    await app.service.restoreStoredBalance();
+    expect(app.store.getState().lucky.balance).toBe(0);
+    expect(await app.service.syncAndFetchBalance()).toBe(false);
+    expect(app.store.getState().lucky.balance).toBe(100);
   });
 });
 

@@ -19,6 +19,7 @@ import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumpti
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 import { sendPlainCreditRequest } from './plainCreditRequest';
+import type { StarState } from './starRecoveryService';
 
 /** How often a started service pushes the queue. */
 export const SYNC_INTERVAL_MS = 300_000;
@@ -56,11 +57,18 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 
+/** The stored star state, whose balance is the one before the events still queued. */
+export interface StarStateStorage {
+  /** Keeps the state with this balance; never rejects. */
+  save(balanceBeforeQueued: number): Promise<void>;
+  /** The stored state, or null when there is none; never rejects. */
+  read(): Promise<StarState | null>;
+}
+
 export interface CreditSyncDependencies {
   store: CreditSyncStore;
   appState: AppStateSource;
-  /** Keeps the star state in storage (not waited for). */
-  saveStarState: () => Promise<void>;
+  starState: StarStateStorage;
   queue?: ConsumptionQueue;
 }
 
@@ -73,7 +81,7 @@ export interface CreditSyncDependencies {
 export function createCreditSyncService({
   store,
   appState,
-  saveStarState,
+  starState,
   queue = new ConsumptionQueue(),
 }: CreditSyncDependencies) {
   /** The push under way; only one request is ever out. */
@@ -82,6 +90,8 @@ export function createCreditSyncService({
   let subscription: { remove(): void } | null = null;
   /** The numbers seen under one token: one session is one account, whatever number it shows. */
   let session: { token: string; numbers: Set<string> } | null = null;
+  /** A figure of the server's has been shown: the stored one is older. */
+  let serverFigureShown = false;
 
   const token = () => store.getState().user.token;
 
@@ -170,6 +180,7 @@ export function createCreditSyncService({
       // Events queued while the request was out stay for the next push.
       await queue.remove(new Set(events.map((event) => event.idempotency_key)));
       await showServerBalance(reply.new_balance);
+      keepServerBalance(reply.new_balance);
       return true;
     } catch (error) {
       log.error('Sync error', { error });
@@ -177,9 +188,43 @@ export function createCreditSyncService({
     }
   }
 
-  /** The server's balance, less what is still queued. */
-  async function showServerBalance(serverBalance: number): Promise<void> {
-    store.dispatch(setBalance(balanceToShow(serverBalance, await getPendingAmount())));
+  /** Shows the server's balance less what is still queued. */
+  async function showServerBalance(serverBalance: number): Promise<number> {
+    const pending = await getPendingAmount();
+    const shown = balanceToShow(serverBalance, pending);
+    serverFigureShown = true;
+    store.dispatch(setBalance(shown));
+    if (pending > 0) log.info('Adjusted balance', { server: serverBalance, pending, shown });
+    return shown;
+  }
+
+  /**
+   * Keeps the server's figure with the slice's dates (not waited for): a start without the
+   * server shows it less what is queued then.
+   */
+  function keepServerBalance(serverBalance: number): void {
+    void starState.save(serverBalance);
+  }
+
+  /** Keeps the balance shown now (after a check-in granted on the device), queued stars added back. */
+  async function keepShownBalance(): Promise<void> {
+    const shown = store.getState().lucky.balance;
+    await starState.save(shown + (await getPendingAmount()));
+  }
+
+  /**
+   * At start, before the server answers: the balance last stored, less the events still
+   * queued. Nothing changes once a server figure is shown, or when nothing is stored.
+   */
+  async function restoreStoredBalance(): Promise<void> {
+    const stored = await starState.read();
+    if (stored === null || serverFigureShown) return;
+    const pending = await getPendingAmount();
+    if (serverFigureShown) return;
+    const shown = balanceToShow(stored.balance, pending);
+    store.dispatch(setBalance(shown));
+    if (stored.lastCheckinDate !== null) store.dispatch(initializeCheckin(stored.lastCheckinDate));
+    log.info('Balance restored from storage', { stored: stored.balance, pending, shown });
   }
 
   function dropRefused({ feature, amount, idempotency_key }: QueuedConsumptionEvent, status: number): void {
@@ -209,7 +254,10 @@ export function createCreditSyncService({
       return true;
     } finally {
       await queue.remove(settled);
-      if (serverBalance !== null) await showServerBalance(serverBalance);
+      if (serverBalance !== null) {
+        await showServerBalance(serverBalance);
+        keepServerBalance(serverBalance);
+      }
     }
   }
 
@@ -230,8 +278,11 @@ export function createCreditSyncService({
     return pushing ?? startPush();
   }
 
-  function _applyFallbackIfNeeded(): void {
+  /** With the server out of reach, a balance of 0 becomes 100, unless a balance is stored. */
+  async function _applyFallbackIfNeeded(): Promise<void> {
     if (store.getState().lucky.balance !== 0) return;
+    // A stored balance is the user's own: 0 stays 0.
+    if ((await starState.read()) !== null || store.getState().lucky.balance !== 0) return;
     log.info('Server unreachable, applying fallback balance', { balance: RECOVERY.FALLBACK_BALANCE });
     store.dispatch(setBalance(RECOVERY.FALLBACK_BALANCE));
   }
@@ -243,24 +294,21 @@ export function createCreditSyncService({
     try {
       const result = await sendPlainCreditRequest(creditRequests.balance(), bearer);
       if (!result.ok) {
-        _applyFallbackIfNeeded();
+        await _applyFallbackIfNeeded();
         return false;
       }
       const reply = result.answer;
-      const pending = await getPendingAmount();
-      const balance = balanceToShow(reply.balance, pending);
-      if (pending > 0) log.info('Adjusted balance', { server: reply.balance, pending, shown: balance });
-      store.dispatch(setBalance(balance));
+      const balance = await showServerBalance(reply.balance);
       store.dispatch(setTodayEarned(reply.today_earned));
       store.dispatch(setStreak(reply.streak));
       store.dispatch(setReferralCount(reply.referral_count ?? 0));
       store.dispatch(initializeCheckin(reply.last_checkin_date ?? null));
-      void saveStarState();
+      keepServerBalance(reply.balance);
       log.info('Balance synced from server', { balance });
       return true;
     } catch (error) {
       log.error('Failed to fetch balance', { error });
-      _applyFallbackIfNeeded();
+      await _applyFallbackIfNeeded();
       return false;
     }
   }
@@ -286,13 +334,14 @@ export function createCreditSyncService({
       return GATEWAY_STATUSES.has(result.status) ? { kind: 'unreachable' } : { kind: 'refused' };
     }
     const reply = result.answer;
-    store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
     store.dispatch(setStreak(reply.streak_count));
     // Also when the day was claimed already: the server knows best.
     store.dispatch(initializeCheckin(todayUtcDate()));
     if (reply.credits_awarded > 0) {
       store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
     }
+    await showServerBalance(reply.new_balance);
+    keepServerBalance(reply.new_balance);
     log.info('Daily checkin', reply.already_claimed_today ? { alreadyClaimed: true } : { awarded: reply.credits_awarded });
     return { kind: 'recorded', reply };
   }
@@ -334,6 +383,8 @@ export function createCreditSyncService({
     getPendingCount,
     syncPendingEvents,
     syncAndFetchBalance,
+    restoreStoredBalance,
+    keepShownBalance,
     _applyFallbackIfNeeded,
     checkIn,
     dailyCheckin,
