@@ -5,13 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { HttpStandin } from '../../../standin/core/httpStandin';
-import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
+import { resultOf, type BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
 import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import type { BaziJobResult } from '../../domain/baziTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
 import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
@@ -66,8 +67,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let jobCount = 0;
+/** The next jobs' lives, each under an id of its own: a job id once applied is never applied again. */
 function jobs(...scripts: BaziJobScript[]): void {
-  standin.state.bazi.nextScripts.push(...scripts);
+  standin.state.bazi.nextScripts.push(
+    ...scripts.map((script) => {
+      jobCount += 1;
+      return { jobId: `job-${jobCount}`, ...script };
+    }),
+  );
 }
 
 /** Lets the stand-in answer: real I/O turns inside act, until nothing more is under way. */
@@ -152,7 +160,6 @@ describe('the bazi analysis screen', () => {
     ['an unknown status', { steps: [{ status: 'paused' as never }] }, 0, 'Report generation failed. Please try again.'],
     ['a result without request', { steps: [{ status: 'succeeded' }], result: 'no-request' }, 0, 'Report generation failed. Please try again.'],
     ['a result without report', { steps: [{ status: 'succeeded' }], result: 'no-report' }, 0, 'Report generation failed. Please try again.'],
-    ['a report that fails the shape check', { steps: [{ status: 'succeeded' }], result: 'bad-level' }, 0, 'Report generation failed. Please try again.'],
   ])('shows %s as its failure view, charges nothing, and stops polling', async (_name, script, intervals, text) => {
     jobs(script);
     await openAnalysis();
@@ -162,6 +169,20 @@ describe('the bazi analysis screen', () => {
     await later(20_000);
     expect(stateCalls()).toHaveLength(polls);
     await expectNothingCharged();
+  });
+
+  it.each<[string, BaziJobScript['result']]>([
+    ['null optional fields', 'null-optional-fields'],
+    ['a level the views do not know', 'bad-level'],
+    ['a section missing', 'missing-section'],
+  ])('delivers a report with %s: stored, charged once and shown in place of itself', async (_name, result) => {
+    jobs({ steps: [{ status: 'succeeded' }], result });
+    await openAnalysis();
+    expect(routeNames()).toEqual(['MainTabs', 'BaziReport']);
+    expect(store.getState().bazi.currentReport?.report).toEqual((resultOf(standin.state.bazi.jobs[0]) as BaziJobResult).report);
+    expect(store.getState().lucky.balance).toBe(50);
+    expect(await charges()).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem(BAZI_REPORTS_KEY))!)).toHaveLength(1);
   });
 
   it('fails a job that never leaves the queue at the deadline, and Retry starts a new job at once', async () => {

@@ -227,6 +227,20 @@ function variant(change: (report: Record<string, any>) => void): unknown {
 }
 
 /**
+ * The report of a locale with every optional field the server may leave out sent as null: the
+ * tagline, the imagery title and text, the branch preference and each colour's hex.
+ */
+export function withNullOptionalFields(report: BaziReportContent): unknown {
+  const copy = structuredClone(report) as Record<string, any>;
+  copy.analysis.hero.tagline = null;
+  copy.analysis.structure.imagery_title = null;
+  copy.analysis.structure.imagery_text = null;
+  copy.analysis.branch_preference = null;
+  for (const colour of copy.lifestyle.favorable_colors) colour.hex = null;
+  return copy;
+}
+
+/**
  * Reports that break the shape the views read: each is served whole as a job's `report` (or,
  * for "pillars-without-day", with a chart whose pillars lack the day).
  */
