@@ -157,7 +157,6 @@ describe('the bazi analysis screen', () => {
     ['a failed job', { steps: [{ status: 'queued', polls: 1 }, { status: 'failed', error: 'x' }] }, 1, 'Report generation failed. Please try again.'],
     ['a 404 from poll 3', { steps: [{ status: 'queued', polls: 2 }, { http: 404 }] }, 2, 'This report session expired after 6 hours. Please regenerate your chart.'],
     ['a 502 from poll 2', { steps: [{ status: 'queued', polls: 1 }, { http: 502, detail: 'crashed' }] }, 1, 'Report generation failed. Please try again.'],
-    ['an unknown status', { steps: [{ status: 'paused' as never }] }, 0, 'Report generation failed. Please try again.'],
     ['a result without request', { steps: [{ status: 'succeeded' }], result: 'no-request' }, 0, 'Report generation failed. Please try again.'],
     ['a result without report', { steps: [{ status: 'succeeded' }], result: 'no-report' }, 0, 'Report generation failed. Please try again.'],
   ])('shows %s as its failure view, charges nothing, and stops polling', async (_name, script, intervals, text) => {
@@ -183,6 +182,23 @@ describe('the bazi analysis screen', () => {
     expect(store.getState().lucky.balance).toBe(50);
     expect(await charges()).toHaveLength(1);
     expect(JSON.parse((await AsyncStorage.getItem(BAZI_REPORTS_KEY))!)).toHaveLength(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['a status it does not know', 'paused'],
+    ['a null status', null],
+  ])('polls on through %s until the deadline, then fails the job', async (_name, status) => {
+    jobs({ steps: [{ status }] });
+    await openAnalysis();
+    await later(1500);
+    await later(1500);
+    expect(stateCalls()).toHaveLength(3);
+    expect(screen.queryByTestId('bazi-failure')).toBeNull();
+    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
+    jest.setSystemTime(Date.now() + 600_000);
+    await later(4000);
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    await expectNothingCharged();
   });
 
   it('fails a job that never leaves the queue at the deadline, and Retry starts a new job at once', async () => {

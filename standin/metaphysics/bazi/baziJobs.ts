@@ -9,7 +9,8 @@ export type BaziJobStatus = 'queued' | 'running' | 'succeeded' | 'failed';
  * counted by time); the last step lasts for ever.
  */
 export interface BaziJobStep {
-  status?: BaziJobStatus;
+  /** A job status, or any other text (or null) answered as it stands; "queued" when left out. */
+  status?: BaziJobStatus | (string & {}) | null;
   http?: number;
   detail?: string;
   /** The server's failure text on a "failed" state. */
