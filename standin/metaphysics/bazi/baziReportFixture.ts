@@ -177,7 +177,7 @@ export const BAZI_REPORT_EN: BaziReportContent = {
   lifestyle: {
     hero: { eyebrow: 'Lifestyle', title: 'Water to balance fire', description: 'Colours, directions and scents that help your strong fire settle.' },
     favorable_colors: [
-      { name: 'Black', hex: '#59677F', meaning: 'Calm and inward, it balances strong fire' },
+      { name: 'Black', meaning: 'Calm and inward, it balances strong fire' },
       { name: 'Ink blue', hex: '#627792', meaning: 'Clear and rational, for important days' },
       { name: 'White', meaning: 'Clean and crisp, it helps you focus' },
     ],
