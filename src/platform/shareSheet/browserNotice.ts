@@ -21,7 +21,10 @@ export function showBrowserNotice(text: string): void {
     left: '50%',
     bottom: 'calc(env(safe-area-inset-bottom, 0px) + 18%)',
     transform: 'translateX(-50%)',
-    maxWidth: '80%',
+    // As wide as its text, up to most of the window (not only the half right of its anchor).
+    width: 'max-content',
+    maxWidth: '80vw',
+    boxSizing: 'border-box',
     padding: '10px 16px',
     borderRadius: '20px',
     background: 'rgba(0, 0, 0, 0.78)',
