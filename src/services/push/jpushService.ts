@@ -60,7 +60,9 @@ function decodeParams(params: unknown): unknown {
   try {
     return JSON.parse(params);
   } catch {
-    log.warn('Failed to parse extras.params as JSON', { params });
+    // What a notification carries is the operator's text: only debug lines show it.
+    log.warn('Failed to parse extras.params as JSON');
+    log.debug('Unparsed extras.params', { params });
     return undefined;
   }
 }
@@ -155,7 +157,8 @@ export class JPushService {
   /** Opens the route a tapped notification names, when it is one a notification may open. */
   handleNotificationOpened(extras: PushNotificationExtras): void {
     this.setBadge(0);
-    log.info('Notification opened', { extras });
+    log.info('Notification opened');
+    log.debug('Notification opened with extras', { extras });
     const { screen } = extras;
     if (!screen) return;
     const params = extras.params === undefined ? undefined : decodeParams(extras.params);
@@ -197,7 +200,8 @@ export class JPushService {
   }
 
   private onNotification(event: PushNotificationEvent): void {
-    log.info(`Notification ${event.notificationEventType}`, { title: event.title, content: event.content });
+    log.info(`Notification ${event.notificationEventType}`);
+    log.debug(`Notification ${event.notificationEventType}`, { title: event.title, content: event.content });
     if (event.notificationEventType === 'notificationOpened') this.handleNotificationOpened(event.extras ?? {});
   }
 }
