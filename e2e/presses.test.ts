@@ -7,7 +7,7 @@ import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
 import { signedIn } from './accountFlows';
 import { greeted, poll, userBubble, voiceMessages } from './chatRoad';
-import { animationsSettled, openHarness, storedItem, type Harness } from './harness';
+import { openHarness, storedItem, type Harness } from './harness';
 import { recordPage, type PageRecord } from './pageRecord';
 import { seedFiles } from './webFiles';
 
@@ -92,12 +92,14 @@ describe('double presses', () => {
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
     await page.getByTestId('account-security-delete').click();
+    // The dialog has faded in over the hub.
+    await page.getByTestId('delete-account-modal').waitFor();
+    await page.waitForTimeout(500);
     await page.getByTestId('delete-account-password').fill('secret-pass1');
 
     await page.getByTestId('dialog-confirm').dblclick();
     await poll(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
     await page.getByTestId('dialog-confirm-spinner').waitFor();
-    await animationsSettled(page);
     await harness.screenshot(`presses-delete-busy-${language}`);
     // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
     await page.getByTestId('dialog-confirm').click({ force: true });
