@@ -162,7 +162,7 @@ describe('App at a cold start', () => {
 });
 
 describe('App when a screen fails to draw', () => {
-  it.each([
+  it.each<[string, typeof mockAutoLogin, string, string]>([
     ['a signed-in user goes back to the chat home', { token: 'stored-token' }, 'Back to the chat', 'route-MainTabs'],
     ['without a token the app starts again at its first route', {}, 'Start again', 'route-WelcomeVideo'],
   ])('shows a way back instead of a blank page and logs the error: %s', async (_case, outcome, action, route) => {
