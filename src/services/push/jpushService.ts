@@ -10,8 +10,6 @@ import { checkPushNavigation, type PushNavigation } from './pushRoutes';
 export const NAVIGATION_RETRY_MS = 300;
 export const NAVIGATION_RETRIES = 20;
 
-const CHANNEL = 'App Store';
-
 const log = createLogger('JPush');
 
 /** The extras of a notification as the push operator sends them. */
@@ -36,6 +34,7 @@ export interface JPushServiceDependencies {
   hasToken: () => boolean;
   appState: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
   appKey: string;
+  channel: string;
 }
 
 // Until the app attaches its navigator, a tapped notification waits as for one not ready yet.
@@ -51,6 +50,7 @@ function defaultDependencies(): JPushServiceDependencies {
     hasToken: () => Boolean(store.getState().user.token),
     appState: AppState,
     appKey: buildSettings.jpushAppKey,
+    channel: buildSettings.jpushChannel,
   };
 }
 
@@ -98,7 +98,7 @@ export class JPushService {
       return;
     }
     this.platform.setLoggingEnabled(false);
-    this.platform.init({ appKey: this.deps.appKey, channel: CHANNEL, production: true });
+    this.platform.init({ appKey: this.deps.appKey, channel: this.deps.channel, production: true });
     this.platform.addConnectionListener(({ connectEnable }) => this.onConnection(connectEnable));
     this.platform.addNotificationListener((event) => this.onNotification(event));
     this.platform.addTagAliasListener(({ code }) => {
