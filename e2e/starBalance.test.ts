@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { bookedCharges } from './bookedCharges';
-import { greeted, leaveApp, signedInUser } from './chatRoad';
+import { greeted, leaveApp, poll, signedInUser } from './chatRoad';
 import { e2eSetting } from './environment';
 import { openHarness, storedItem, type Harness } from './harness';
 
@@ -58,7 +58,8 @@ describe('the star balance', () => {
       (request) => (request.json as { events: { idempotency_key: string }[] }).events.map((event) => event.idempotency_key),
     );
     expect(sent.filter((key) => key.startsWith('bad-'))).toEqual([]);
-    expect(JSON.parse((await storedItem(page, QUEUE_KEY)) ?? '[]')).toEqual([]);
+    // The queue lets the event go once the server's answer is in.
+    await poll(async () => JSON.parse((await storedItem(page, QUEUE_KEY)) ?? '[]') as unknown[], (left) => left.length === 0, 'an empty queue');
   });
 
   it.each([['en-US'], ['zh-CN']])('in %s starts without the servers on the balance last stored, less what is still queued, until the server answers', async (language) => {
