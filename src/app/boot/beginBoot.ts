@@ -5,17 +5,20 @@ import { createLogger } from '../../utils/logger';
 import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
+import { connectVoiceToForcedLogout } from './voiceAtForcedLogout';
 
 const log = createLogger('Boot');
 
 /**
  * What happens while the root module loads, before the root component is registered: the
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
- * connected to the device service, and the stored records start loading.
+ * connected to the device service, a forced logout to the voice connection, and the stored
+ * records start loading.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
   connectBirthInfoApiKey();
+  connectVoiceToForcedLogout();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
   void hydrateStoredRecords(store);
 }

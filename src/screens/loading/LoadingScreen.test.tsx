@@ -5,9 +5,9 @@ import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { netInfoDouble } from '../../../jest/mocks/netinfo';
 import { resetRequestCaches } from '../../../jest/requestCaches';
-import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
-import { advance, eventually, renderInStack, storeNotifiesOnRealTurns, type StackedScreen } from '../../../jest/screenStack';
-import { FAKE_TIMERS, NodeWebSocket, settle } from '../../../jest/voiceSockets';
+import { standinsForFile } from '../../../jest/standinHarness';
+import { advance, eventually, renderInStack, screenAppForFile, type StackedScreen } from '../../../jest/screenStack';
+import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { AppStore } from '../../store';
@@ -36,20 +36,9 @@ function load() {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const standins = standinsForFile();
-let app: ReturnType<typeof load>;
+const app = screenAppForFile(load);
 const logs = captureLogs();
 quietConsole();
-
-beforeAll(() => {
-  // The voice service takes the platform's socket; here Node's.
-  Object.assign(globalThis, { WebSocket: NodeWebSocket });
-  storeNotifiesOnRealTurns();
-  app = load();
-}, APP_LOAD_TIMEOUT_MS);
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'WebSocket');
-});
 
 const TOKEN = 't-1';
 const PROFILE = '/api/v1/tavinapp/profile';

@@ -25,6 +25,7 @@ import {
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { createLogger } from '../../utils/logger';
+import { endVoiceSession } from './endVoiceSession';
 import { useReconnectTriggers } from './useReconnectTriggers';
 import { type ConversationObserver, voiceConversation } from './voiceConversation';
 import type { ConnectionStatus, WebSocketConfig } from './webSocketConfig';
@@ -116,12 +117,11 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
   const disconnect = useCallback(async (): Promise<void> => {
     if (!mounted.current) return;
     try {
-      await webSocketService.disconnect();
+      await endVoiceSession();
     } catch (failure) {
       log.error('Disconnect failed', { error: failure });
       return;
     }
-    voiceConversation.setSessionId(null);
     dispatch(setDisconnected({ manual: true }));
   }, [dispatch]);
 

@@ -130,9 +130,13 @@ export class WebSocketService {
     await this.connection.connect(mergeWebSocketConfig(this.defaultConfig, config));
   }
 
-  /** Closes the connection; the texts still waiting for it are reported failed. */
+  /**
+   * Closes the connection and forgets its session, so nothing reopens it until the next
+   * `connect`; the texts still waiting for it are reported failed.
+   */
   async disconnect(): Promise<void> {
     log.info('Manual disconnect requested');
+    this.sessionId = null;
     this.connection.disconnect();
   }
 
