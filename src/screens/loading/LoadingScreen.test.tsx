@@ -261,6 +261,30 @@ describe('the loading screen', () => {
     ]);
   });
 
+  it('left while the device registers, connects once that has ended, and a connect asked meanwhile waits for it', async () => {
+    const adopted = 'mf:ee:dd:cc:bb';
+    const account = seedAccount(standins.account.state, { token: TOKEN });
+    standins.account.script({
+      method: 'GET',
+      path: `/api/v1/api-key/${account.apiKeys[0].id}/devices`,
+      body: { code: 0, msg: 'success', data: [{ device_fingerprint: adopted }] },
+      delayMs: 3000,
+    });
+    const { store, stacks } = await open(null);
+    await eventually(() => stacks.length > 0, 'the exit');
+    expect(stacks).toEqual([['MainTabs']]);
+    // The chat home, shown now, connects for the session as it gains focus.
+    const chatHomeConnect = app.voice.connect(store.getState().chat.currentSessionId!);
+    await advance(2900);
+    expect(standins.voice.connections).toEqual([]);
+    await advance(100);
+    await eventually(() => standins.voice.openConnections.some(({ sessionId }) => sessionId !== null), 'the connection');
+    await chatHomeConnect;
+    // One connection, under the id the account server knows the device by now.
+    expect(standins.voice.connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
+    app.devices._cachedId = null;
+  });
+
   it('restores the stored sessions and their current one rather than making a new one', async () => {
     const stored: ChatSession = {
       id: 'stored-1',

@@ -81,9 +81,10 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
   const currentSessionId = useAppSelector((state) => state.chat.currentSessionId);
   const interactionMode = useAppSelector(selectInteractionMode);
 
+  // A connect goes on when its screen has gone meanwhile (the loading screen may leave while the
+  // device registers): the connection is the app's, not the screen's.
   const connect = useCallback(
     async (sessionId: string, record?: Partial<WebSocketConfig>): Promise<void> => {
-      if (!mounted.current) return;
       voiceConversation.setSessionId(sessionId);
       dispatch(setConnecting());
       try {
