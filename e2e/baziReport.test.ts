@@ -56,6 +56,41 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
   );
 }
 
+/**
+ * The lifestyle tab as drawn: each swatch's paint and edge, and where each compass dot sits in
+ * the compass (its offset from the compass's corner).
+ */
+async function lifestyleDrawing(page: Page) {
+  const swatches = await page.getByTestId('bazi-swatch').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, style.borderTopWidth];
+    }),
+  );
+  const dots = await page.getByTestId('bazi-compass-dot').evaluateAll((nodes) => {
+    const compass = document.querySelector('[data-testid="bazi-compass"]')!.getBoundingClientRect();
+    return nodes.map((node) => {
+      const dot = node.getBoundingClientRect();
+      return [Math.round(dot.left - compass.left), Math.round(dot.top - compass.top)];
+    });
+  });
+  return { swatches, dots };
+}
+
+/** The fixture's colours (black, ink blue, white) and directions (north, southeast, west), drawn. */
+const LIFESTYLE_DRAWN = {
+  swatches: [
+    ['rgb(89, 103, 127)', '0px'],
+    ['rgb(98, 119, 146)', '0px'],
+    ['rgb(247, 245, 239)', '1px'],
+  ],
+  dots: [
+    [77, -3],
+    [77, 155],
+    [-3, 77],
+  ],
+};
+
 async function texts(page: Page, testId: string): Promise<string[]> {
   return page.getByTestId(testId).allTextContents();
 }
@@ -111,6 +146,7 @@ describe('the bazi report screen', () => {
     expect(await page.getByTestId('bazi-swatch').count()).toBe(3);
     expect(await page.getByTestId('bazi-compass-dot').count()).toBe(3);
     expect(await page.getByTestId('bazi-incense-card').count()).toBe(2);
+    expect(await lifestyleDrawing(page)).toEqual(LIFESTYLE_DRAWN);
     await screenshotWholeTab(harness, 'bazi-report-lifestyle-zh');
 
     await page.getByTestId('bazi-tab-analysis').click();
@@ -143,6 +179,8 @@ describe('the bazi report screen', () => {
     await page.getByTestId('bazi-tab-lifestyle').click();
     await page.getByTestId('bazi-lifestyle-tab').waitFor();
     expect(await texts(page, 'bazi-incense-timing')).toEqual(['Best time: 21:00-01:00', 'Best time: 15:00-17:00']);
+    // Named in English, the colours and directions are drawn where the Chinese report has them.
+    expect(await lifestyleDrawing(page)).toEqual(LIFESTYLE_DRAWN);
     await screenshotWholeTab(harness, 'bazi-report-lifestyle-en');
   });
 

@@ -77,12 +77,7 @@ export function startScreenPollLoop(job: BaziPendingJob, store: BaziCompletionSt
       fail();
       return;
     }
-    if (status !== 'queued' && status !== 'running') {
-      // An answer that names no state of a job is no progress to wait for.
-      log.error(`[Bazi:screen] unknown job status ${String(status)}, failing`);
-      fail();
-      return;
-    }
+    // Still under way, or a status this app doesn't know (null included): asked again until the deadline.
     if (Date.now() - job.startedAt >= STUCK_JOB_TIMEOUT_MS) {
       log.warn(`[Bazi:screen] deadline reached for ${job.jobId}, failing`);
       fail();

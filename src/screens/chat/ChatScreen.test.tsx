@@ -8,6 +8,7 @@ import { quietConsole } from '../../../jest/console';
 import { voiceHookRig } from '../../../jest/voiceHook';
 import { ioTurn, settle } from '../../../jest/voiceSockets';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import { SEND_THROTTLE_MS } from '../../components/chat/sendThrottle';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
@@ -190,6 +191,7 @@ describe('the chat home', () => {
       type('  hello  ');
       expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
       expect(current(store).messages).toHaveLength(1);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('  hello  ');
       await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
       await eventually(() => detectTexts().length === 1, 'the turn');
 
@@ -205,7 +207,7 @@ describe('the chat home', () => {
       expect(screen.getByTestId('chat-input-field').props.value).toBe('');
     });
 
-    it('refuses a turn without stars: an alert, no bubble, nothing sent', async () => {
+    it('refuses a turn without stars: an alert, no bubble, nothing sent, and the typed text kept', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       const store = await open();
       await connected(store);
@@ -215,6 +217,31 @@ describe('the chat home', () => {
         ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.'],
       ]);
       expect(current(store).messages).toHaveLength(1);
+      expect(detectTexts()).toEqual([]);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('hello');
+
+      // Stars back, the same text goes out with one more press.
+      act(() => void store.dispatch(setBalance(3)));
+      await act(() => rig.advance(SEND_THROTTLE_MS));
+      fireEvent.press(screen.getByTestId('chat-input-send'));
+      await eventually(() => detectTexts().length === 1, 'the turn');
+      expect(detectTexts()).toEqual(['hello']);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+    });
+
+    it('keeps the typed text when the consent is declined, or while no conversation is current', async () => {
+      const store = signedIn();
+      store.dispatch(setBalance(5));
+      await open(store);
+      type('my secret wish');
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('my secret wish');
+
+      await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
+      act(() => void store.dispatch(setCurrentSession('gone')));
+      type('still here');
+      await act(() => settle());
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('still here');
       expect(detectTexts()).toEqual([]);
     });
 

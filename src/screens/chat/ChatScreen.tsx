@@ -147,10 +147,12 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
 
   const { draft } = ui;
   const onSend = useCallback(() => {
-    const text = draft.get().trim();
-    if (text === '') return;
-    draft.set('');
-    void sendMessage(text);
+    const typed = draft.get();
+    if (typed.trim() === '') return;
+    // The text stays in the input until the send takes it: a refused send loses nothing.
+    void sendMessage(typed, () => {
+      if (draft.get() === typed) draft.set('');
+    });
   }, [draft, sendMessage]);
 
   const { toggleSpeech } = tts;
