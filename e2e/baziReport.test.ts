@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
-import { jpegSize, keepArtifact } from './sharePictures';
+import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
@@ -230,7 +230,7 @@ describe('the bazi report screen', () => {
   it.each([
     ['en-US', BAZI_REPORT_EN, 'en-US', 'Success\n\nScreenshot saved to gallery', 'Save'],
     ['zh-CN', BAZI_REPORT_ZH, 'zh-CN', '成功\n\n截图已保存到相册', '保存'],
-  ])('in %s makes a JPEG share picture that the preview shows and Save downloads', async (language, report, locale, saved, saveLabel) => {
+  ])('in %s makes a JPEG share picture that the preview shows and Save and Share download', async (language, report, locale, saved, saveLabel) => {
     const { page } = harness;
     await withStoredReport(harness, language, [storedRecord(report, locale)]);
     await openReport(harness);
@@ -264,9 +264,12 @@ describe('the bazi report screen', () => {
     expect([...downloaded.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(downloaded.equals(picture)).toBe(true);
 
-    // This browser shares no files: the failure is only logged, and the buttons work again.
-    await page.getByTestId('bazi-share-preview-share').click();
-    await page.getByTestId('bazi-share-preview-save').waitFor();
+    // This browser has no share sheet: the share downloads the picture and says so, and the
+    // buttons work again.
+    const shared = await shareAsDownload(page, () => page.getByTestId('bazi-share-preview-share').click(), language);
+    expect(shared.name).toMatch(/^quorvel_\d+\.jpg$/);
+    expect(shared.bytes.equals(picture)).toBe(true);
+    await harness.screenshot(`bazi-shared-as-download-${language}`);
     expect(await page.getByTestId('bazi-share-preview-save').isEnabled()).toBe(true);
 
     await page.getByTestId('bazi-share-preview-close').click();

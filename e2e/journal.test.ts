@@ -1,5 +1,6 @@
 import { acceptDialogs, signedIn } from './accountFlows';
 import { openHarness, type Harness } from './harness';
+import { shareNoticeShown, shareNoticeText } from './sharePictures';
 
 const JOURNALS = [
   {
@@ -76,6 +77,27 @@ describe('the journal', () => {
 
     await page.getByTestId('journal-detail-screen').getByTestId('back-button').click();
     await page.getByTestId('journal-detail-screen').waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['en-US', "— From Quorvel's Journal 4/11/2026"],
+    ['zh-CN', '— 来自 Quorvel 的日记 2026/4/11'],
+  ])('in %s copies the entry to the clipboard in a browser without a share sheet, and says so', async (language, signature) => {
+    const { page, context } = harness;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
+    // This browser as headless Chromium is: without a share sheet.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await signedIn(harness, { language, journals: JOURNALS });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-card-j-20260411').click();
+    await page.getByTestId('journal-detail-screen').waitFor();
+
+    await page.getByTestId('journal-detail-share').click();
+    await shareNoticeShown(page, shareNoticeText(language, 'shareCopied'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${JOURNALS[0].content}\n\n${signature}`);
+    await harness.screenshot(`journal-shared-as-copy-${language}`);
   });
 
   it('shows the empty view for a journal without entries, and the failure state for an entry the server does not know', async () => {
