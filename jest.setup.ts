@@ -41,6 +41,12 @@ jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/ex
 // expo-audio loads native code and assets at import; its microphone stream, in memory.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
+// The audio engine needs its native module at import: the package's own mock.
+jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio-api/mock'));
+
+// The device speech recogniser's native module exists only on a device (see jest/mocks).
+jest.mock('expo-speech-recognition', () => jest.requireActual('./jest/mocks/expo-speech-recognition'));
+
 // expo-video loads its native module at import; its player, steered by tests.
 jest.mock('expo-video', () => jest.requireActual('./jest/mocks/expo-video'));
 

@@ -43,14 +43,14 @@ describe('the chat home menus', () => {
 
   async function open(
     language: 'en-US' | 'zh-CN',
-    options: { dailyTutorials?: boolean; extraStorage?: Record<string, string> } = {},
+    options: { dailyTutorials?: boolean; extraStorage?: Record<string, string>; chatConsent?: boolean } = {},
   ): Promise<Page> {
     harness = await openHarness(options);
     voice = new VoiceStandinControl(e2eSetting('voice'));
     pageErrors = [];
     harness.page.on('pageerror', (error) => pageErrors.push(error.message));
     dialogs = acceptDialogs(harness.page);
-    await signedIn(harness, { language, extraStorage: options.extraStorage });
+    await signedIn(harness, { language, extraStorage: options.extraStorage, chatConsent: options.chatConsent });
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
@@ -179,10 +179,53 @@ describe('the chat home menus', () => {
     expect(await storedChatKeys(page)).toEqual([]);
   });
 
+  /**
+   * A new day comes while the chat is open (the device forgets that today's group was shown)
+   * and the app returns to the foreground, which makes the day's group due.
+   */
+  const newDayInForeground = (page: Page) =>
+    page.evaluate(() => {
+      localStorage.removeItem('@zeduz_tutorial_last_date');
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
   describe.each([
     ['en-US', 'Try asking Quorvel:', 'Is my chart suited for further study?', 'Tutorial', 'What career suits my birth chart?'],
     ['zh-CN', '试试问Quorvel：', '我星盘适合深造吗？', '使用教程', '我星盘适合的工作'],
   ] as const)('the tutorials (%s)', (language, lead, dailyQuestion, listTitle, listQuestion) => {
+    it("keep the day's group behind the data consent of a user who typed at once: the consent alone, the group after it", async () => {
+      const page = await open(language, { chatConsent: false });
+      await page.getByTestId('chat-input-field').fill(dailyQuestion);
+      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId('data-consent-modal').waitFor();
+      await newDayInForeground(page);
+      await poll(() => storedItem(page, '@zeduz_tutorial_day_index'), (index) => index === '1', "the day's group");
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('tutorial-card').count()).toBe(0);
+      await harness.screenshot(`chat-consent-before-tutorial-${language}`);
+
+      await page.getByTestId('data-consent-modal').getByTestId('dialog-confirm').click();
+      await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot(`chat-tutorial-after-consent-${language}`);
+      expect(await poll(detectTexts, (texts) => texts.length === 1, 'the held turn')).toEqual([dailyQuestion]);
+    });
+
+    it("put a question of the day's group into the text field when the input bar was in voice mode", async () => {
+      const page = await open(language);
+      await page.getByTestId('chat-input-voice-mode').click();
+      await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
+      await newDayInForeground(page);
+      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
+      await page.waitForTimeout(500);
+      await page.getByTestId('tutorial-slide-zhanxing_2').click();
+      await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
+      await harness.screenshot(`chat-tutorial-question-from-voice-mode-${language}`);
+      expect(await detectTexts()).toEqual([]);
+    });
+
     it("shows the day's group on the first visit only, and a chosen question waits in the input", async () => {
       const page = await open(language, { dailyTutorials: true });
       await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
@@ -202,8 +245,10 @@ describe('the chat home menus', () => {
       expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
     });
 
-    it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it', async () => {
+    it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it, also from voice mode', async () => {
       const page = await open(language);
+      await page.getByTestId('chat-input-voice-mode').click();
+      await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
       await page.getByTestId('chat-menu').click();
       await page.getByTestId('side-menu-tutorial').click();
       await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();

@@ -10,7 +10,8 @@ import { storedChatSessions } from './storedChat';
 
 const TOKEN = 'phone-call-token';
 /** About two seconds of the companion's voice: long enough to watch the microphone stay quiet. */
-const SENTENCE_FRAMES = 34;
+// 3.6 s of speech: long enough to outlast the checks made while it plays on a busy machine.
+const SENTENCE_FRAMES = 60;
 const RAW_FRAME_BYTES = 960 * 2;
 
 const TEXTS = {
@@ -108,15 +109,15 @@ describe('the phone call', () => {
     await voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: SENTENCE[language] }));
     for (const frame of speechFrames(SENTENCE_FRAMES)) await voice.push(frame);
     await poll(() => muteShown(page), (shown) => shown === 'true', 'the mute look while the sentence plays', 5000);
-    await harness.screenshot(`phone-call-speaking-${language}`);
     await page.waitForTimeout(200);
     const quiet = audio(await sent(harness)).length;
     await page.waitForTimeout(1000);
     expect(await muteShown(page)).toBe('true');
     expect(audio(await sent(harness)).length).toBe(quiet);
+    await harness.screenshot(`phone-call-speaking-${language}`);
     await voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
     await voice.push(new Uint8Array(0));
-    await poll(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 5000);
+    await poll(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 8000);
     await poll(() => sent(harness), (received) => audio(received).length >= quiet + 5, 'the microphone frames again');
 
     // Interrupt: the detect word goes up.

@@ -224,7 +224,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     });
   });
 
-  it('resets a forgotten password and goes to login', async () => {
+  it('resets a forgotten password and returns to the login it came from', async () => {
     const { page } = harness;
     await returningAccount(harness);
     await toPhoneScreen(harness, 'login');
@@ -248,10 +248,20 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await harness.screenshot(`signin-forgot-reset-${locale}`);
     await page.getByTestId('forgot-reset').click();
     await dialogShown(dialogs, texts.forgot.resetSuccess);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="route-PhoneLogin"]').length === 2);
     expect(await harness.account.requests('/api/v1/auth/forgot_password/reset_with_token')).toEqual([
       expect.objectContaining({ json: { temp_token: expect.stringMatching(/^tmp_/), new_password: 'efgh5678' } }),
     ]);
+
+    // "Go to Login" returns to the sign-in it came from, still on its password tab: the reset
+    // form has left the stack, and no second sign-in screen was pushed.
+    await page.getByTestId('route-ForgotPassword').waitFor({ state: 'detached' });
+    expect(await routeCount(page, 'PhoneLogin')).toBe(1);
+    await page.getByTestId('phone-login-password').waitFor();
+    await harness.screenshot(`signin-forgot-back-to-login-${locale}`);
+    await page.getByTestId('route-PhoneLogin').getByTestId('back-button').click();
+    await page.getByTestId('route-PhoneLogin').waitFor({ state: 'detached' });
+    expect(await routeCount(page, 'LoginChannelSelection')).toBe(1);
+    expect(await routeCount(page, 'ForgotPassword')).toBe(0);
   });
 
   it('greets a referral link without a token and registers with the code kept', async () => {

@@ -296,6 +296,11 @@ describe('the loading screen', () => {
 
 describe('the profile merge at the loading screen', () => {
   const RECORD_KEY = '@zeduz_onboarding_data';
+  const FINISHED_RECORD = {
+    nickname: 'Anna',
+    gender: 'female',
+    profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区', city: '北京市', currentLocation: '北京市 北京市 朝阳区' },
+  };
 
   it('keeps the chart\'s sign and the wizard\'s nickname over a generated one', async () => {
     standins.voice.scriptOpen({ kind: 'hang' });
@@ -315,12 +320,24 @@ describe('the profile merge at the loading screen', () => {
 
   it('retries a pending onboarding record in the background while it sends the user to the wizard', async () => {
     standins.voice.scriptOpen({ kind: 'hang', times: 2 });
-    await app.storage.setItem(RECORD_KEY, JSON.stringify({ nickname: 'Anna', gender: 'female', profile: { dob: '1999-06-15' } }));
+    await app.storage.setItem(RECORD_KEY, JSON.stringify(FINISHED_RECORD));
     const first = await open({ appProfile: { onboarding_completed: false } });
     await eventually(() => standins.account.requests('/api/v1/user/onboarding').length === 1, 'the retried submission');
     expect(first.stacks).toEqual([['Onboarding']]);
     await eventually(() => standins.account.requests('/api/v1/tavinapp/profile', 'PUT').length === 1, 'the nickname');
     await eventually(() => logs.records().some((record) => record.message === 'Retried pending onboarding submission on app restart'), 'the outcome');
+  });
+
+  it('sends no record of a wizard left half way: it keeps it and opens the wizard', async () => {
+    standins.voice.scriptOpen({ kind: 'hang', times: 2 });
+    const unfinished = { ...FINISHED_RECORD, profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' } };
+    await app.storage.setItem(RECORD_KEY, JSON.stringify(unfinished));
+    const { stacks } = await open({ appProfile: { onboarding_completed: false } });
+    await eventually(() => stacks.length > 0, 'the exit');
+    expect(stacks).toEqual([['Onboarding']]);
+    await eventually(() => logs.records().some((record) => record.message === 'Pending onboarding answers are unfinished, kept for the wizard'), 'the decision');
+    expect(standins.account.requests('/api/v1/user/onboarding')).toEqual([]);
+    expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? 'null')).toEqual(unfinished);
   });
 
   it('drops a pending record the server has finished with', async () => {

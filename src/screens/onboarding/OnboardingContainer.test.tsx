@@ -155,6 +155,38 @@ describe('the onboarding wizard', () => {
     expect(screen.getByTestId('gender-male').props.accessibilityState.selected).toBe(true);
   });
 
+  it('keeps each answer as its step is left: a reload half way comes back with every one given', async () => {
+    const before = open();
+    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'Anna');
+    await next('nameInput');
+    fireEvent.press(screen.getByTestId('gender-female'));
+    await next('genderSelect');
+    await next('birthDate');
+    await next('birthTime');
+    await next('birthPlace');
+    expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? 'null')).toMatchObject({
+      nickname: 'Anna',
+      gender: 'female',
+      profile: { dob: '1999-06-15', tob: '08:00:00', pob: '北京市 北京市 朝阳区' },
+    });
+    expect(standins.account.requests(ONBOARDING)).toEqual([]);
+    before.unmount();
+    shown = null;
+
+    // The page again, with nothing in memory: the record brings the answers back.
+    const { store } = open({ id: 'u-1' });
+    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+    expect(store.getState().user.currentUser).toMatchObject({
+      nickname: 'Anna',
+      gender: 'female',
+      profile: { dob: '1999-06-15', tob: '08:00:00', pob: '北京市 北京市 朝阳区' },
+    });
+    expect(screen.getByTestId('nickname-input').props.value).toBe('Anna');
+    await next('nameInput');
+    expect(screen.getByTestId('gender-female').props.accessibilityState.selected).toBe(true);
+  });
+
   it.each([
     ['restores nothing from a record with a name but no nickname', { name: 'mia' }, null],
     ['names a record restored without any user "temp-user"', { nickname: 'Mia' }, 'temp-user'],
@@ -175,7 +207,6 @@ describe('the onboarding wizard', () => {
     await eventually(() => alerts().shown.length > 0, 'the alert');
     expect(alerts().shown.map((alert) => [alert.title, alert.message])).toEqual([['Tip', 'Personal info incomplete, please go back and fill in']]);
     expect(standins.account.requests(ONBOARDING)).toEqual([]);
-    expect(await app.storage.getItem(RECORD_KEY)).toBeNull();
   });
 
   it('on a refusal offers Retry and Later: Later keeps everything, Retry sends what the store holds then', async () => {
