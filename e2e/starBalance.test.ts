@@ -4,6 +4,7 @@ import { bookedCharges } from './bookedCharges';
 import { greeted, leaveApp, poll, signedInUser } from './chatRoad';
 import { e2eSetting } from './environment';
 import { openHarness, storedItem, type Harness } from './harness';
+import { type PageRecord, recordPage } from './pageRecord';
 
 const TOKEN = 'star-balance-token';
 /** The number the stand-in account holds: what owns queued spending on the device. */
@@ -19,17 +20,16 @@ const star = (page: Page, shown: string) => page.getByTestId('star-points').getB
 
 describe('the star balance', () => {
   let harness: Harness;
-  let pageErrors: string[];
+  let record: PageRecord;
 
   beforeEach(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    record = recordPage(harness.page);
   });
 
   afterEach(async () => {
     await harness.close();
-    expect(pageErrors).toEqual([]);
+    expect(record.errors).toEqual([]);
   });
 
   it.each([

@@ -5,9 +5,9 @@ import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { netInfoDouble } from '../../../jest/mocks/netinfo';
 import { resetRequestCaches } from '../../../jest/requestCaches';
-import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
-import { advance, eventually, renderInStack, storeNotifiesOnRealTurns, type StackedScreen } from '../../../jest/screenStack';
-import { FAKE_TIMERS, NodeWebSocket, settle } from '../../../jest/voiceSockets';
+import { standinsForFile } from '../../../jest/standinHarness';
+import { advance, eventually, renderInStack, screenAppForFile, type StackedScreen } from '../../../jest/screenStack';
+import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { AppStore } from '../../store';
@@ -36,20 +36,9 @@ function load() {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const standins = standinsForFile();
-let app: ReturnType<typeof load>;
+const app = screenAppForFile(load);
 const logs = captureLogs();
 quietConsole();
-
-beforeAll(() => {
-  // The voice service takes the platform's socket; here Node's.
-  Object.assign(globalThis, { WebSocket: NodeWebSocket });
-  storeNotifiesOnRealTurns();
-  app = load();
-}, APP_LOAD_TIMEOUT_MS);
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'WebSocket');
-});
 
 const TOKEN = 't-1';
 const PROFILE = '/api/v1/tavinapp/profile';
@@ -270,6 +259,30 @@ describe('the loading screen', () => {
     expect(sessions[0].messages.map((message) => [message.role, message.content])).toEqual([
       ['assistant', 'Registration successful. Try saying hi to wake me up~'],
     ]);
+  });
+
+  it('left while the device registers, connects once that has ended, and a connect asked meanwhile waits for it', async () => {
+    const adopted = 'mf:ee:dd:cc:bb';
+    const account = seedAccount(standins.account.state, { token: TOKEN });
+    standins.account.script({
+      method: 'GET',
+      path: `/api/v1/api-key/${account.apiKeys[0].id}/devices`,
+      body: { code: 0, msg: 'success', data: [{ device_fingerprint: adopted }] },
+      delayMs: 3000,
+    });
+    const { store, stacks } = await open(null);
+    await eventually(() => stacks.length > 0, 'the exit');
+    expect(stacks).toEqual([['MainTabs']]);
+    // The chat home, shown now, connects for the session as it gains focus.
+    const chatHomeConnect = app.voice.connect(store.getState().chat.currentSessionId!);
+    await advance(2900);
+    expect(standins.voice.connections).toEqual([]);
+    await advance(100);
+    await eventually(() => standins.voice.openConnections.some(({ sessionId }) => sessionId !== null), 'the connection');
+    await chatHomeConnect;
+    // One connection, under the id the account server knows the device by now.
+    expect(standins.voice.connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
+    app.devices._cachedId = null;
   });
 
   it('restores the stored sessions and their current one rather than making a new one', async () => {

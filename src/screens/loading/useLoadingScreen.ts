@@ -219,9 +219,11 @@ export function useLoadingScreen() {
       } catch (error) {
         log.warn('Device registration failed, proceeding:', { error });
       }
+      // Logged out meanwhile: nothing connects for nobody.
+      if (store.getState().user.token !== token) return;
     }
-    if (!mounted.current) return;
-    show('connecting', 'loading.connecting');
+    // The connect runs also when the screen has left meanwhile: the chat home relies on it.
+    if (mounted.current) show('connecting', 'loading.connecting');
     log.info('Connecting to WebSocket...');
     try {
       await connect(store.getState().chat.currentSessionId ?? '', screenConnectionRecord());
