@@ -9,6 +9,7 @@ import { signedIn } from './accountFlows';
 import { greeted, poll, userBubble, voiceMessages } from './chatRoad';
 import { openHarness, storedItem, type Harness } from './harness';
 import { recordPage, type PageRecord } from './pageRecord';
+import { storedChatSessions, type StoredChatMessage } from './storedChat';
 import { seedFiles } from './webFiles';
 
 type Language = 'en-US' | 'zh-CN';
@@ -28,15 +29,8 @@ function storedReading(language: Language): string {
   ]);
 }
 
-interface StoredMessage {
-  content: string;
-  status: string;
-  metadata?: { type?: string };
-}
-
-async function storedMessages(page: Page): Promise<StoredMessage[]> {
-  const sessions = JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages?: StoredMessage[] }[];
-  return sessions.flatMap(({ messages }) => messages ?? []);
+async function storedMessages(page: Page): Promise<StoredChatMessage[]> {
+  return (await storedChatSessions(page)).flatMap(({ messages }) => messages);
 }
 
 const detectTexts = async (harness: Harness) =>
@@ -133,7 +127,7 @@ describe('double presses', () => {
     expect(record.dialogs).toHaveLength(1);
     // The conversation the save closed, and the one new one.
     const sessions = await poll(
-      async () => JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { status: string }[],
+      () => storedChatSessions(page),
       (all) => all.length >= 2,
       'the new conversation',
     );
