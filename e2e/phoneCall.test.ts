@@ -5,7 +5,8 @@ import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { acceptDialogs } from './accountFlows';
 import { greeted, poll, signedInUser, userBubble, voiceConnections } from './chatRoad';
 import { e2eSetting } from './environment';
-import { openHarness, storedItem, type Harness } from './harness';
+import { openHarness, type Harness } from './harness';
+import { storedChatSessions } from './storedChat';
 
 const TOKEN = 'phone-call-token';
 /** About two seconds of the companion's voice: long enough to watch the microphone stay quiet. */
@@ -140,7 +141,7 @@ describe('the phone call', () => {
     await harness.screenshot(`phone-call-after-${language}`);
 
     const stored = await poll(
-      async () => JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: { content: string }[] }[],
+      () => storedChatSessions(page),
       (sessions) => sessions.some(({ messages }) => messages.some(({ content }) => content === SENTENCE[language])),
       'the saved transcript',
     );

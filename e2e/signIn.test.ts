@@ -5,6 +5,7 @@ import zhCN from '../src/i18n/locales/zh-CN';
 import { acceptDialogs, dialogShown } from './accountFlows';
 import { greeted, leaveApp, poll, returnToApp, signedInUser, voiceConnections } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { storedChatKeys, storedChatSessions } from './storedChat';
 
 const TEXTS = { 'en-US': enUS, 'zh-CN': zhCN } as const;
 type Locale = keyof typeof TEXTS;
@@ -15,9 +16,17 @@ const SEND = '/api/v1/auth/send_verification_code';
 
 /** What another account left in this browser: its chat, face and bazi records. */
 const OTHER_ACCOUNT_DATA = {
-  chat_sessions: JSON.stringify([
-    { id: 's-other', userId: 'default-user', messages: [], context: {}, tags: [], status: 'active', startedAt: '2026-01-01T00:00:00.000Z' },
-  ]),
+  chat_sessions: JSON.stringify(['s-other']),
+  'chat_session:s-other': JSON.stringify({
+    id: 's-other',
+    userId: 'default-user',
+    messages: [{ id: 'm-other', role: 'user', content: 'hello', timestamp: '2026-01-01T00:00:00.000Z', status: 'sent' }],
+    context: {},
+    tags: [],
+    status: 'active',
+    startedAt: '2026-01-01T00:00:00.000Z',
+  }),
+  'chat_session:s-gone_unreadable_1767225600000': '{"id":"s-gone",',
   current_session_id: 's-other',
   face_reading_analyses: JSON.stringify([{ id: 'face-other' }]),
   bazi_reports_v2: JSON.stringify([{ id: 'bazi-other' }]),
@@ -166,7 +175,8 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
     expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
     expect(await storedItem(page, 'bazi_reports_v2')).toBeNull();
-    expect(await storedItem(page, 'chat_sessions') ?? '').not.toContain('s-other');
+    expect((await storedChatSessions(page)).map(({ id }) => id)).not.toContain('s-other');
+    expect((await storedChatKeys(page)).filter((key) => key.includes('s-other') || key.includes('s-gone'))).toEqual([]);
     const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
     const [send] = await harness.account.requests(SEND);
     expect(login.json).toMatchObject({ phone_number: RETURNING_PHONE, verification_code: '123456', session_id: (send.json as { session_id: string }).session_id });
