@@ -62,6 +62,10 @@ jest.mock('./src/platform/mediaLibrary', () => jest.requireActual('./src/platfor
 jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet/testing'));
 jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platform/viewSnapshot/testing'));
 
+// The app leaving the screen and other tabs' storage writes, reported by tests on demand.
+jest.mock('./src/platform/appHidden', () => jest.requireActual('./src/platform/appHidden/testing'));
+jest.mock('./src/platform/storageEvents', () => jest.requireActual('./src/platform/storageEvents/testing'));
+
 // The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));
 

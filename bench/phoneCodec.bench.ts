@@ -8,7 +8,8 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// esbuild comes with tsx, which runs the benches.
+// The same esbuild tsx runs the benches with, declared as our own so the bench never leans on
+// another package's dependency.
 import { build } from 'esbuild';
 
 import { VOICE_ENCODER_SETTINGS } from '../src/platform/opus/encoderSettings';

@@ -10,6 +10,7 @@ import { e2eSetting } from './environment';
 import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { recordPage } from './pageRecord';
 import { shareAsDownload } from './sharePictures';
+import { storedChatSessions } from './storedChat';
 
 const TOKEN = 'fortune-token';
 const SESSION_ID = 'session_1718000000000_fortune';
@@ -72,7 +73,7 @@ function videoState(page: Page): Promise<{ paused: boolean; time: number }> {
 
 /** The user's message of the stored chat session (the prompt), once saved. */
 async function userMessage(page: Page): Promise<{ content: string; status: string } | undefined> {
-  const sessions = JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: { role: string; content: string; status: string }[] }[];
+  const sessions = await storedChatSessions(page);
   return sessions[0]?.messages.find(({ role }) => role === 'user');
 }
 

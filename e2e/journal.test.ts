@@ -100,6 +100,56 @@ describe('the journal', () => {
     await harness.screenshot(`journal-shared-as-copy-${language}`);
   });
 
+  it.each([
+    ['en-US', 'Cannot load journal'],
+    ['zh-CN', '无法加载日记'],
+  ])('in %s shows the sound entries of a list answer of the wrong shape, and the failure state for such an entry', async (language, cannotLoad) => {
+    const { page } = harness;
+    await signedIn(harness, { language, journals: JOURNALS });
+    const wrong = { id: 'j-wrong', content: { text: 'an object' }, createdAt: '2026-04-10T10:00:00.000Z', mood: 'sad' };
+    await harness.account.script({ method: 'GET', path: '/api/v1/journal/list', body: { journals: [null, JOURNALS[1], wrong, 'a text', JOURNALS[2]] } });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-card-j-20260402').waitFor();
+    await page.getByTestId('journal-card-j-20260409').waitFor();
+    expect(await page.locator('[data-testid^="journal-card-"]').count()).toBe(2);
+    await harness.screenshot(`journal-list-wrong-answer-${language}`);
+
+    await harness.account.script({ method: 'GET', path: '/api/v1/journal/j-20260409', body: { ...JOURNALS[1], content: ['a', 'list'] } });
+    await page.getByTestId('journal-card-j-20260409').click();
+    await page.getByTestId('journal-detail-failed').waitFor();
+    await page.getByText(cannotLoad).waitFor();
+    await page.getByTestId('journal-detail-back-to-list').click();
+    await page.getByTestId('journal-card-j-20260402').waitFor();
+  });
+
+  it.each([
+    ['en-US', 'This page could not be shown', 'Back to the chat'],
+    ['zh-CN', '这个页面无法显示', '回到聊天'],
+  ])('in %s shows a way back to the chat home, not a blank page, when a screen fails to draw', async (language, title, action) => {
+    const { page } = harness;
+    await signedIn(harness, { language, journals: JOURNALS });
+    // The platform's date formatting fails on this device: the journal cannot draw its cards.
+    await page.addInitScript(() => {
+      // eslint-disable-next-line no-extend-native -- a failing platform, in this page only
+      Object.defineProperty(Date.prototype, 'toLocaleDateString', {
+        configurable: true,
+        value: () => {
+          throw new RangeError('Incorrect locale information provided');
+        },
+      });
+    });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('screen-failed').waitFor();
+    await page.getByText(title).waitFor();
+    expect(await page.getByTestId('screen-failed-start-again').textContent()).toBe(action);
+    await harness.screenshot(`screen-failed-${language}`);
+
+    await page.getByTestId('screen-failed-start-again').click();
+    await page.getByTestId('chat-screen').waitFor();
+    expect(await page.getByTestId('screen-failed').count()).toBe(0);
+    expect(await page.getByTestId('journal-screen').count()).toBe(0);
+  });
+
   it('shows the empty view for a journal without entries, and the failure state for an entry the server does not know', async () => {
     const { page } = harness;
     acceptDialogs(page);

@@ -4,6 +4,7 @@ import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { e2eSetting } from './environment';
 import { animationsSettled, openHarness, storedItem, type Harness } from './harness';
+import { storedChatKeys, storedChatSessions } from './storedChat';
 
 interface StoredSession {
   id: string;
@@ -21,8 +22,7 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what
   }
 }
 
-const storedSessions = async (page: Page): Promise<StoredSession[]> =>
-  JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as StoredSession[];
+const storedSessions = (page: Page): Promise<StoredSession[]> => storedChatSessions(page);
 
 /** A face reading and a bazi report of the signed-in user, as the app keeps them. */
 const USER_DATA = {
@@ -150,7 +150,7 @@ describe('the chat home menus', () => {
     await page.getByTestId('chat-input-field').fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
     await page.getByTestId('chat-input-send').click();
     await page.locator('[data-testid^="message-tts_"]').first().getByTestId('bubble-replay').waitFor();
-    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored?.includes('星星说') === true, 'the saved reply');
+    await poll(() => storedSessions(page), (stored) => JSON.stringify(stored).includes('星星说'), 'the saved reply');
 
     await page.getByTestId('chat-menu').click();
     const size = page.getByTestId('side-menu-cache-size');
@@ -176,6 +176,7 @@ describe('the chat home menus', () => {
     for (const key of ['accessToken', 'chat_sessions', 'current_session_id', ...Object.keys(USER_DATA)]) {
       expect(await storedItem(page, key)).toBeNull();
     }
+    expect(await storedChatKeys(page)).toEqual([]);
   });
 
   /**

@@ -167,6 +167,17 @@ describe('the chat home', () => {
       expect(store.getState().chat.sessions.map(({ id }) => id)).toEqual(['kept']);
       expect(screen.getByText('hello there')).toBeTruthy();
     });
+
+    it('opens on the good conversations when stored entries beside them are no conversations', async () => {
+      const kept = session('kept', ['hi', 'hello there']);
+      await AsyncStorage.multiSet([
+        [CHAT_SESSIONS_KEY, JSON.stringify([null, { ...session('no-messages'), messages: undefined }, { ...kept, messages: [null, ...kept.messages] }])],
+        [CURRENT_SESSION_ID_KEY, 'kept'],
+      ]);
+      const store = await open();
+      expect(store.getState().chat.sessions).toEqual([kept]);
+      expect(screen.getByText('hello there')).toBeTruthy();
+    });
   });
 
   it('makes no session and saves nothing once the user is logged out', async () => {

@@ -323,12 +323,18 @@ describe('a charge the server cannot book never holds up the others', () => {
     expect(logs.records()).toContainEqual(logged('warn', 'Charge not queued: no price-table feature or no positive whole amount'));
   });
 
-  it('a refused batch goes again one event at a time: the one refused alone is dropped, the rest are booked', async () => {
+  /** A signed-in app with three events queued, and their keys in queue order. */
+  async function threeQueued() {
     const app = launch();
     const user = serverUser('t-1', 100);
     signIn(app, 't-1');
     await Promise.all(spend(app, 3));
-    const [first, second, third] = (await storedQueue(app)).map((event) => event.idempotency_key);
+    return { app, user, keys: (await storedQueue(app)).map((event) => event.idempotency_key) };
+  }
+
+  it('a refused batch goes again one event at a time: the one refused alone is dropped, the rest are booked', async () => {
+    const { app, user, keys } = await threeQueued();
+    const [first, second, third] = keys;
     refused();
     refused();
     expect(await app.service.syncPendingEvents()).toBe(true);
@@ -343,11 +349,8 @@ describe('a charge the server cannot book never holds up the others', () => {
   });
 
   it('one at a time, a failure of another kind stops: the events from there on wait for the next push', async () => {
-    const app = launch();
-    const user = serverUser('t-1', 100);
-    signIn(app, 't-1');
-    await Promise.all(spend(app, 3));
-    const [first, second, third] = (await storedQueue(app)).map((event) => event.idempotency_key);
+    const { app, user, keys } = await threeQueued();
+    const [first, second, third] = keys;
     refused();
     standins.app.script({ method: 'POST', path: SYNC, status: 503, times: 1 });
     expect(await app.service.syncPendingEvents()).toBe(false);
