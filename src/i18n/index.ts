@@ -40,7 +40,8 @@ function loadDictionary(code: LanguageCode): Promise<void> {
   let load = dictionaryLoads.get(code);
   if (!load) {
     load = importDictionary(code).then(
-      (dictionary) => void i18n.addResourceBundle(code, 'translation', dictionary, true, true),
+      // Texts already put in for the language (none in the app) are kept.
+      (dictionary) => void i18n.addResourceBundle(code, 'translation', dictionary, true, false),
       (error: unknown) => {
         dictionaryLoads.delete(code);
         throw error;
