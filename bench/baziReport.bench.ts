@@ -49,8 +49,10 @@ async function pressToPaint(page: Page, pressId: string, shownId: string): Promi
         capture: true,
         once: true,
       });
+      // Drawn ahead and hidden, a tab is there before the press: it counts once it is visible.
+      const visible = () => document.querySelector(`[data-testid="${shown}"]`)?.checkVisibility() === true;
       new MutationObserver((_, observer) => {
-        if (!document.querySelector(`[data-testid="${shown}"]`)) return;
+        if (!visible()) return;
         observer.disconnect();
         requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
       }).observe(document.body, { childList: true, subtree: true, attributes: true });
@@ -84,6 +86,8 @@ async function openReport(browser: Browser, standins: Standins, url: string, slo
   await page.goto(`${url}/?open=BaziReport`);
   await page.waitForFunction(() => (window as unknown as { __bench: { painted?: number } }).__bench.painted);
   const opened = await page.evaluate(() => (window as unknown as { __bench: { screen: number; painted: number } }).__bench);
+  // The screen has settled (its other tabs drawn, hidden) before a person would switch.
+  await page.waitForFunction(() => ['bazi-timing-tab', 'bazi-lifestyle-tab'].every((id) => document.querySelector(`[data-testid="${id}"]`)));
   return { context, page, opened };
 }
 
