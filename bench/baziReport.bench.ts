@@ -49,10 +49,9 @@ async function pressToPaint(page: Page, pressId: string, shownId: string): Promi
         capture: true,
         once: true,
       });
-      // Drawn ahead and hidden, a tab is there before the press: it counts once it is visible.
-      const visible = () => document.querySelector(`[data-testid="${shown}"]`)?.checkVisibility() === true;
       new MutationObserver((_, observer) => {
-        if (!visible()) return;
+        // Drawn ahead and hidden, a tab is there before the press: it counts once it is visible.
+        if (document.querySelector(`[data-testid="${shown}"]`)?.checkVisibility() !== true) return;
         observer.disconnect();
         requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
       }).observe(document.body, { childList: true, subtree: true, attributes: true });

@@ -107,12 +107,13 @@ export function BaziReportScreen() {
         contentContainerStyle={styles.content}
       >
         {BAZI_REPORT_TABS.map(({ tab: name }) =>
-          drawn.has(name) ? (
+          drawn.has(name) && tabs[name] ? (
             <View key={name} style={name === tab ? undefined : styles.hidden}>
-              {tabs[name] ?? <NoReportData testID="bazi-section-empty" />}
+              {tabs[name]}
             </View>
           ) : null,
         )}
+        {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
       </ScrollView>
       <BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />
     </SafeAreaView>
