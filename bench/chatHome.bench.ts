@@ -13,8 +13,8 @@ const MESSAGES = sized(2000, 200);
 const TOKEN = 'bench-token';
 const NEWEST = `m${MESSAGES - 1}`;
 
-/** A stored conversation of `count` messages, alternating user and companion, a few sentences long. */
-function storedSession(count: number): string {
+/** A conversation of `count` messages, alternating user and companion, a few sentences long. */
+function benchSession(count: number) {
   const start = Date.parse('2026-01-01T08:00:00.000Z');
   const messages = Array.from({ length: count }, (_, index) => ({
     id: `m${index}`,
@@ -26,9 +26,18 @@ function storedSession(count: number): string {
     timestamp: new Date(start + index * 30_000).toISOString(),
     status: 'sent',
   }));
-  return JSON.stringify([
-    { id: 'bench', userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt: messages[0].timestamp },
-  ]);
+  return { id: 'bench', userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt: messages[0].timestamp };
+}
+
+/**
+ * The conversation as storage holds it: in the one list of earlier versions, which the first
+ * open after an update moves to one value per conversation, or already so.
+ */
+function storedChat(count: number, form: 'one-list' | 'per-conversation'): Record<string, string> {
+  const session = benchSession(count);
+  return form === 'one-list'
+    ? { chat_sessions: JSON.stringify([session]) }
+    : { chat_sessions: JSON.stringify([session.id]), [`chat_session:${session.id}`]: JSON.stringify(session) };
 }
 
 // Runs in the page before the app: notes when the chat home appears and when the newest
@@ -64,8 +73,8 @@ async function seed(standins: Standins): Promise<void> {
 async function openStoredChat(
   context: BrowserContext,
   url: string,
-  stored: string,
-  slowdown: number,
+  stored: Record<string, string>,
+  slowdown = 1,
 ): Promise<{ page: Page; marks: OpenMarks }> {
   const page = await context.newPage();
   await slowDownCpu(context, page, slowdown);
@@ -79,7 +88,7 @@ async function openStoredChat(
     },
     {
       accessToken: TOKEN,
-      chat_sessions: stored,
+      ...stored,
       current_session_id: 'bench',
       data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
     },
@@ -133,9 +142,10 @@ async function typedSend(page: Page, text: string): Promise<SendMarks> {
 
 /**
  * The chat home in Chromium over a stored conversation of 2,000 messages: the time from the
- * chat home's appearance to its newest messages painted and from navigation start, at full
- * speed and with the CPU slowed as on a mid-range phone, the page's JS heap then, and a typed
- * send from the press to its bubble painted. Median of several fresh browser contexts.
+ * chat home's appearance to its newest messages painted (at the first open after an update,
+ * which moves the one list of earlier versions, and at a later one) and from navigation start,
+ * also with the CPU slowed as on a mid-range phone, the page's JS heap then, and a typed send
+ * from the press to its bubble painted. Median of several fresh browser contexts.
  */
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
@@ -144,13 +154,16 @@ export async function run(): Promise<BenchFigure[]> {
   // loading screen's own waits (it leaves a while after the connection) stay out of the figures.
   const { standins, url } = await benchWebApp('developmentRoutes');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const stored = storedSession(MESSAGES);
+  const firstOpen = storedChat(MESSAGES, 'one-list');
+  const laterOpen = storedChat(MESSAGES, 'per-conversation');
   const opens: number[] = [];
+  const laterOpens: number[] = [];
   const fromStart: number[] = [];
-  const fromStartSlowed: number[] = [];
+  const laterFromStart: number[] = [];
+  const laterFromStartSlowed: number[] = [];
   const heaps: number[] = [];
   const sends: SendMarks[] = [];
-  const open = async (slowdown: number) => {
+  const open = async (stored: Record<string, string>, slowdown = 1) => {
     await Promise.all(Object.values(standins).map((standin) => standin.reset()));
     await seed(standins);
     const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
@@ -158,7 +171,7 @@ export async function run(): Promise<BenchFigure[]> {
   };
   try {
     for (let index = 0; index < RUNS; index += 1) {
-      const { context, page, marks } = await open(1);
+      const { context, page, marks } = await open(firstOpen);
       opens.push(marks.newestPainted - marks.screen);
       fromStart.push(marks.newestPainted);
       await page.getByText(`Question ${MESSAGES - 2}:`, { exact: false }).waitFor();
@@ -166,8 +179,13 @@ export async function run(): Promise<BenchFigure[]> {
       sends.push(await typedSend(page, `benchmark turn ${index}`));
       await context.close();
 
-      const slowed = await open(PHONE_SLOWDOWN);
-      fromStartSlowed.push(slowed.marks.newestPainted);
+      const later = await open(laterOpen);
+      laterOpens.push(later.marks.newestPainted - later.marks.screen);
+      laterFromStart.push(later.marks.newestPainted);
+      await later.context.close();
+
+      const slowed = await open(laterOpen, PHONE_SLOWDOWN);
+      laterFromStartSlowed.push(slowed.marks.newestPainted);
       await slowed.context.close();
     }
   } finally {
@@ -175,10 +193,20 @@ export async function run(): Promise<BenchFigure[]> {
   }
   return [
     { name: `chat home shown to newest of ${MESSAGES} messages painted (median of ${RUNS})`, value: median(opens), unit: 'ms' },
+    {
+      name: `the same, the history already stored one value per conversation (median of ${RUNS})`,
+      value: median(laterOpens),
+      unit: 'ms',
+    },
     { name: `navigation start to newest message painted, chat home opened directly (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
     {
-      name: `navigation start to newest message painted, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
-      value: median(fromStartSlowed),
+      name: `the same, the history stored one value per conversation (median of ${RUNS})`,
+      value: median(laterFromStart),
+      unit: 'ms',
+    },
+    {
+      name: `the same, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
+      value: median(laterFromStartSlowed),
       unit: 'ms',
     },
     { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
