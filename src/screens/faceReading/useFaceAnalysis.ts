@@ -9,12 +9,12 @@ import { useTranslation } from '../../i18n';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { analyzeFace } from '../../services/faceReading/faceAnalysisService';
+import { analysisLocale } from '../../services/faceReading/faceLocales';
 import { useAppDispatch } from '../../store/hooks';
 import { addAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { consumeStars } from '../../store/slices/luckySlice';
 import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
-import { analysisLocale } from './faceLocales';
 import { stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
 
 type Navigation = StackNavigationProp<RootStackParams, 'FaceAnalysis'>;
