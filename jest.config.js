@@ -12,6 +12,7 @@ const esmPackages = [
   'immer',
   '@reduxjs/toolkit',
   '@evan/wasm',
+  'jpush-react-native',
 ];
 
 module.exports = {

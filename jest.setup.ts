@@ -41,6 +41,12 @@ jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/ex
 // expo-audio loads native code and assets at import; its microphone stream, in memory.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
+// The audio engine needs its native module at import: the package's own mock.
+jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio-api/mock'));
+
+// The device speech recogniser's native module exists only on a device (see jest/mocks).
+jest.mock('expo-speech-recognition', () => jest.requireActual('./jest/mocks/expo-speech-recognition'));
+
 // expo-video loads its native module at import; its player, steered by tests.
 jest.mock('expo-video', () => jest.requireActual('./jest/mocks/expo-video'));
 
@@ -55,6 +61,10 @@ jest.mock('@react-native-community/netinfo', () => jest.requireActual('./jest/mo
 jest.mock('./src/platform/mediaLibrary', () => jest.requireActual('./src/platform/mediaLibrary/testing'));
 jest.mock('./src/platform/shareSheet', () => jest.requireActual('./src/platform/shareSheet/testing'));
 jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platform/viewSnapshot/testing'));
+
+// The app leaving the screen and other tabs' storage writes, reported by tests on demand.
+jest.mock('./src/platform/appHidden', () => jest.requireActual('./src/platform/appHidden/testing'));
+jest.mock('./src/platform/storageEvents', () => jest.requireActual('./src/platform/storageEvents/testing'));
 
 // The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));

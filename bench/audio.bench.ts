@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 
 import type { AudioOutput } from '../src/platform/audioOutput';
 import { nodeOpusDecoder, nodeOpusEncoder } from '../src/platform/opus/testing';
-import { VOICE_ENCODER_SETTINGS } from '../src/platform/opus/wasmCodec';
+import { VOICE_ENCODER_SETTINGS } from '../src/platform/opus/encoderSettings';
+import { WASM_APPLICATION } from '../src/platform/opus/wasmCodec';
 import { createOggOpusFile } from '../src/services/audio/oggOpusWriter';
 import { OpusAudioPlayer } from '../src/services/audio/opusAudioPlayer';
 import { memoryReplayStorage, ReplayAudioStore } from '../src/services/audio/replayAudioStore';
@@ -59,6 +60,7 @@ async function encodeInChromium(): Promise<BenchFigure[]> {
       async ({ frames, settings }) => {
         const { Encoder } = await import(`${location.origin}/opus.js`);
         const encoder = new Encoder({ channels: 1, sample_rate: 16000, application: settings.application });
+        encoder.complexity = settings.complexity;
         encoder.bitrate = settings.bitrate;
         const pcm = new Int16Array(960);
         const bytes = new Uint8Array(pcm.buffer);
@@ -71,7 +73,7 @@ async function encodeInChromium(): Promise<BenchFigure[]> {
         }
         return (performance.now() - started) / frames;
       },
-      { frames: ENCODE_FRAMES, settings: VOICE_ENCODER_SETTINGS },
+      { frames: ENCODE_FRAMES, settings: { ...VOICE_ENCODER_SETTINGS, application: WASM_APPLICATION[VOICE_ENCODER_SETTINGS.application] } },
     );
     return [
       { name: 'Opus encode per 60 ms frame, Chromium', value: perFrame, unit: 'ms' },

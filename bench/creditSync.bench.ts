@@ -28,7 +28,7 @@ export async function run(): Promise<BenchFigure[]> {
     const service = createCreditSyncService({
       store,
       appState: { addEventListener: () => ({ remove: () => undefined }) },
-      saveStarState: async () => undefined,
+      starState: { save: async () => undefined, read: async () => null },
     });
     seedAppUser(standins.app.state, { token: 't-bench', balance: 1_000_000 });
     store.dispatch(setToken('t-bench'));

@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { RESULT_DECK } from '../src/domain/tarotDeck';
 import { fallbackPlan } from '../src/domain/tarotSpreads';
+import enUS from '../src/i18n/locales/en-US';
 import { faceScript, planScript } from '../src/screens/tarot/drawPageScripts';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
 import { type BenchFigure, percentile } from './figures';
@@ -35,7 +36,7 @@ const FRAME_RECORDER = `
 /** The time between one frame and the next while the page deals its ring, over one run. */
 async function dealingFrames(page: Page): Promise<number[]> {
   await page.goto(PAGE);
-  await page.evaluate(planScript(fallbackPlan('Should I choose university A or B?', 'en-US'), { back: 'Back', tapMode: 'Tap', gestureMode: 'Gesture' }));
+  await page.evaluate(planScript(fallbackPlan('Should I choose university A or B?', 'en-US'), enUS.tarot.draw));
   for (const card of RESULT_DECK) await page.evaluate(faceScript(card.image, pathToFileURL(path.join(FACES, card.image)).href));
   await page.locator('body[data-phase="picking"]').waitFor();
   const times = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);

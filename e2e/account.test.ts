@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { openHarness, storedItem, type Harness } from './harness';
+import { storedChatKeys } from './storedChat';
 
 /** A picture of an identity card drawn for the app (a PNG: it is sent as JPEG all the same). */
 const ID_PHOTO = path.resolve(__dirname, '../src/assets/images/auth/id_card_placeholder.png');
@@ -70,6 +71,7 @@ describe('the account security hub', () => {
     for (const key of ['accessToken', 'user_profile_v1', 'chat_sessions', '@zeduz_pending_credit_events']) {
       expect(await storedItem(page, key)).toBeNull();
     }
+    expect(await storedChatKeys(page)).toEqual([]);
     await harness.screenshot('account-deleted-welcome');
   });
 });

@@ -14,6 +14,8 @@ export interface SignedInOptions {
   extraStorage?: Record<string, string>;
   /** The account's journal entries on the account server. */
   journals?: object[];
+  /** Whether the AI chat consent is already given on this device (it is unless false). */
+  chatConsent?: boolean;
 }
 
 /** A signed-in account on both stand-ins, and the browser's storage holding its token. */
@@ -33,7 +35,7 @@ export async function signedIn(harness: Harness, options: SignedInOptions = {}):
   await seedStorage(harness.page, {
     accessToken: ACCOUNT_TOKEN,
     '@ZeduzAPP:language': options.language ?? 'en-US',
-    data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
+    ...(options.chatConsent === false ? null : { data_consent_chat_ai: '2026-01-01T00:00:00.000Z' }),
     ...options.extraStorage,
   });
 }

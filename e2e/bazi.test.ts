@@ -1,8 +1,13 @@
 import { existsSync } from 'node:fs';
 
+import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
+import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
 import type { MetaphysicsState } from '../standin/metaphysics/metaphysicsStandin';
 import { bookedCharges } from './bookedCharges';
+import { poll } from './chatRoad';
 import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
+
+const CONSENT = { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' };
 
 const TOKEN = 'bazi-token';
 
@@ -79,7 +84,7 @@ describe('the bazi flow', () => {
   it('shows a failed job in Chinese, and Retry orders a new job that ends on the report route', async () => {
     const { page } = harness;
     await harness.metaphysics.command('POST', '/bazi/jobs', { next: [{ preset: 'failed' }] });
-    await signedIn(harness, 'zh-CN', { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' });
+    await signedIn(harness, 'zh-CN', CONSENT);
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByTestId('bazi-failure').waitFor({ timeout: 15_000 });
@@ -99,7 +104,7 @@ describe('the bazi flow', () => {
   it('shows a job whose state answers 502 as failed, and a job gone as expired, with Back to the chat home', async () => {
     const { page } = harness;
     await harness.metaphysics.command('POST', '/bazi/jobs', { next: [{ preset: 'bad-gateway' }, { preset: 'expires' }] });
-    await signedIn(harness, 'en-US', { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' });
+    await signedIn(harness, 'en-US', CONSENT);
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByTestId('bazi-failure').waitFor({ timeout: 15_000 });
@@ -112,15 +117,15 @@ describe('the bazi flow', () => {
     expect(await storedReports(harness)).toEqual([]);
   });
 
-  it('shows the banner on the chat home for a job left running: a tap leads back to it, close drops it', async () => {
+  it('shows the banner on the chat home for a job left running and polls it there: a tap leads back to it, close drops it', async () => {
     const { page } = harness;
     await harness.metaphysics.command('POST', '/bazi/jobs', {
       next: [
-        { steps: [{ status: 'queued', polls: 3 }, { status: 'succeeded' }] },
+        { by: 'time', steps: [{ status: 'queued', ms: 9000 }, { status: 'succeeded' }] },
         { preset: 'never-leaves-queue' },
       ],
     });
-    await signedIn(harness, 'zh-CN', { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' });
+    await signedIn(harness, 'zh-CN', CONSENT);
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
     await page.getByTestId('bazi-elapsed').waitFor();
     await page.getByTestId('back-button').click();
@@ -132,11 +137,13 @@ describe('the bazi flow', () => {
     const banner = (await page.getByTestId('bazi-pending-banner').boundingBox())!;
     expect(call.y + call.height).toBeLessThanOrEqual(banner.y);
     await harness.screenshot('bazi-banner-zh');
+    // The chat home keeps asking about the job while it is shown.
     const pollsBefore = (await harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET')).length;
-    await page.waitForTimeout(2000);
-    expect(await harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET')).toHaveLength(pollsBefore);
+    const polls = () => harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET');
+    await poll(polls, (requests) => requests.length > pollsBefore, 'a poll from the chat home');
 
     await page.getByTestId('bazi-pending-banner-open').click();
+    await page.getByTestId('bazi-analysis-screen').waitFor();
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
     expect(JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]')).toHaveLength(1);
@@ -149,11 +156,58 @@ describe('the bazi flow', () => {
     await page.getByTestId('bazi-pending-banner').waitFor({ state: 'detached' });
   });
 
+  it('lets a new report left running end on the chat home: the banner goes, and AI Bazi opens the new report, drawn with its null fields', async () => {
+    const { page } = harness;
+    const chart = pillarsFor('1990-04-02', '08:30');
+    const earlier = structuredClone(BAZI_REPORT_EN);
+    earlier.analysis.hero.title = 'Last year’s chart';
+    const stored = { input: { birth_date: '1990-04-02' }, pillars: chart, report: earlier, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
+    await harness.metaphysics.command('POST', '/bazi/jobs', {
+      next: [{ by: 'time', steps: [{ status: 'queued', ms: 6000 }, { status: 'succeeded' }], result: 'null-optional-fields' }],
+    });
+    await signedIn(harness, 'en-US', { ...CONSENT, bazi_reports_v2: JSON.stringify([stored]) });
+    await page.goto(`${harness.appUrl}/?open=BaziReport`);
+    await page.getByText('Last year’s chart').waitFor();
+
+    await page.getByTestId('bazi-report-refresh').click();
+    await page.getByTestId('bazi-elapsed').waitFor();
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('chat-screen').waitFor();
+    expect(await page.getByTestId('bazi-pending-banner').textContent()).toContain('Bazi chart generating…');
+    await harness.screenshot('bazi-banner-en');
+
+    // No tap: the job ends while the chat home is in front, and the banner leaves with it.
+    await page.getByTestId('bazi-pending-banner').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await storedReports(harness)).toHaveLength(2);
+    const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
+    await harness.screenshot('bazi-banner-gone-en');
+
+    await page.getByTestId('chat-input-plus').click();
+    await page.getByTestId('function-menu-bazi').click();
+    await page.getByTestId('bazi-report-screen').waitFor();
+    await page.getByText('Sun over a spring hill').waitFor();
+    expect(await page.getByText('Last year’s chart').count()).toBe(0);
+    // The null tagline, imagery and branch preference leave their places empty.
+    expect(await page.getByTestId('bazi-hero-detail').count()).toBe(0);
+    expect(await page.getByTestId('bazi-imagery').count()).toBe(0);
+    await harness.screenshot('bazi-report-null-fields-analysis-en');
+    await page.getByTestId('bazi-tab-timing').click();
+    await page.getByTestId('bazi-timing-tab').waitFor();
+    expect(await page.getByTestId('bazi-lucky-month').count()).toBe(0);
+    await harness.screenshot('bazi-report-null-fields-timing-en');
+    await page.getByTestId('bazi-tab-lifestyle').click();
+    await page.getByTestId('bazi-lifestyle-tab').waitFor();
+    expect(await page.getByTestId('bazi-swatch').count()).toBe(3);
+    await harness.screenshot('bazi-report-null-fields-lifestyle-en');
+    expect(await jobIds(harness)).toEqual(['job-1']);
+  });
+
   it('asks for a birth date first and sends nothing', async () => {
     const { page } = harness;
     await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000009', profile: { pob: '杭州' } });
     await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
-    await seedStorage(page, { accessToken: TOKEN, '@ZeduzAPP:language': 'zh-CN', data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' });
+    await seedStorage(page, { accessToken: TOKEN, '@ZeduzAPP:language': 'zh-CN', ...CONSENT });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
     await page.getByText('需要出生日期才能进行八字分析').waitFor();
     await harness.screenshot('bazi-missing-dob-zh');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
-import { jpegSize, keepArtifact } from './sharePictures';
+import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
@@ -55,6 +55,41 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
     size.height,
   );
 }
+
+/**
+ * The lifestyle tab as drawn: each swatch's paint and edge, and where each compass dot sits in
+ * the compass (its offset from the compass's corner).
+ */
+async function lifestyleDrawing(page: Page) {
+  const swatches = await page.getByTestId('bazi-swatch').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const style = getComputedStyle(node);
+      return [style.backgroundColor, style.borderTopWidth];
+    }),
+  );
+  const dots = await page.getByTestId('bazi-compass-dot').evaluateAll((nodes) => {
+    const compass = document.querySelector('[data-testid="bazi-compass"]')!.getBoundingClientRect();
+    return nodes.map((node) => {
+      const dot = node.getBoundingClientRect();
+      return [Math.round(dot.left - compass.left), Math.round(dot.top - compass.top)];
+    });
+  });
+  return { swatches, dots };
+}
+
+/** The fixture's colours (black, ink blue, white) and directions (north, southeast, west), drawn. */
+const LIFESTYLE_DRAWN = {
+  swatches: [
+    ['rgb(89, 103, 127)', '0px'],
+    ['rgb(98, 119, 146)', '0px'],
+    ['rgb(247, 245, 239)', '1px'],
+  ],
+  dots: [
+    [77, -3],
+    [77, 155],
+    [-3, 77],
+  ],
+};
 
 async function texts(page: Page, testId: string): Promise<string[]> {
   return page.getByTestId(testId).allTextContents();
@@ -111,6 +146,7 @@ describe('the bazi report screen', () => {
     expect(await page.getByTestId('bazi-swatch').count()).toBe(3);
     expect(await page.getByTestId('bazi-compass-dot').count()).toBe(3);
     expect(await page.getByTestId('bazi-incense-card').count()).toBe(2);
+    expect(await lifestyleDrawing(page)).toEqual(LIFESTYLE_DRAWN);
     await screenshotWholeTab(harness, 'bazi-report-lifestyle-zh');
 
     await page.getByTestId('bazi-tab-analysis').click();
@@ -143,6 +179,8 @@ describe('the bazi report screen', () => {
     await page.getByTestId('bazi-tab-lifestyle').click();
     await page.getByTestId('bazi-lifestyle-tab').waitFor();
     expect(await texts(page, 'bazi-incense-timing')).toEqual(['Best time: 21:00-01:00', 'Best time: 15:00-17:00']);
+    // Named in English, the colours and directions are drawn where the Chinese report has them.
+    expect(await lifestyleDrawing(page)).toEqual(LIFESTYLE_DRAWN);
     await screenshotWholeTab(harness, 'bazi-report-lifestyle-en');
   });
 
@@ -192,7 +230,7 @@ describe('the bazi report screen', () => {
   it.each([
     ['en-US', BAZI_REPORT_EN, 'en-US', 'Success\n\nScreenshot saved to gallery', 'Save'],
     ['zh-CN', BAZI_REPORT_ZH, 'zh-CN', '成功\n\n截图已保存到相册', '保存'],
-  ])('in %s makes a JPEG share picture that the preview shows and Save downloads', async (language, report, locale, saved, saveLabel) => {
+  ])('in %s makes a JPEG share picture that the preview shows and Save and Share download', async (language, report, locale, saved, saveLabel) => {
     const { page } = harness;
     await withStoredReport(harness, language, [storedRecord(report, locale)]);
     await openReport(harness);
@@ -226,9 +264,12 @@ describe('the bazi report screen', () => {
     expect([...downloaded.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(downloaded.equals(picture)).toBe(true);
 
-    // This browser shares no files: the failure is only logged, and the buttons work again.
-    await page.getByTestId('bazi-share-preview-share').click();
-    await page.getByTestId('bazi-share-preview-save').waitFor();
+    // This browser has no share sheet: the share downloads the picture and says so, and the
+    // buttons work again.
+    const shared = await shareAsDownload(page, () => page.getByTestId('bazi-share-preview-share').click(), language);
+    expect(shared.name).toMatch(/^quorvel_\d+\.jpg$/);
+    expect(shared.bytes.equals(picture)).toBe(true);
+    await harness.screenshot(`bazi-shared-as-download-${language}`);
     expect(await page.getByTestId('bazi-share-preview-save').isEnabled()).toBe(true);
 
     await page.getByTestId('bazi-share-preview-close').click();

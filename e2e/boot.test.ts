@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { greeted, voiceConnections } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 
 describe('starting the app', () => {
@@ -36,6 +37,34 @@ describe('starting the app', () => {
     const [profileCheck] = await harness.account.requests('/api/v1/user/profile', 'GET');
     expect(profileCheck.headers.authorization).toBe('Bearer valid-token');
   });
+
+  it.each(['en-US', 'zh-CN'])(
+    'in %s: with the device registration slow, the chat home shows first and the voice connection opens once it has ended, under the adopted device',
+    async (language) => {
+      const { page } = harness;
+      const adopted = 'mf:ee:dd:cc:bb';
+      await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001', apiKeys: [{ id: 501 }] });
+      await harness.account.script({
+        method: 'GET',
+        path: '/api/v1/api-key/501/devices',
+        body: { code: 0, msg: 'success', data: [{ device_fingerprint: adopted }] },
+        delayMs: 3000,
+      });
+      await seedStorage(page, { accessToken: 'valid-token', '@ZeduzAPP:language': language });
+      await page.goto(harness.appUrl);
+      await page.getByTestId('chat-screen').waitFor();
+      expect(await voiceConnections(harness)).toEqual([]);
+      await harness.screenshot(`boot-chat-home-while-registering-${language}`);
+
+      await greeted(harness);
+      const { connections } = await harness.voice.state<{ connections: { query: Record<string, string>; openedAt: number }[] }>();
+      expect(connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
+      const [devices] = await harness.account.requests('/api/v1/api-key/501/devices');
+      expect(connections[0].openedAt - devices.receivedAt).toBeGreaterThanOrEqual(3000);
+      await page.waitForTimeout(500);
+      await harness.screenshot(`boot-chat-home-connected-${language}`);
+    },
+  );
 
   it('opens the welcome video and removes the token when the account server rejects it', async () => {
     const { page } = harness;

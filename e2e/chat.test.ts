@@ -4,6 +4,7 @@ import { speechFrames } from '../standin/voice/toneFrames';
 import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { e2eSetting } from './environment';
 import { openHarness, type Harness, type HarnessOptions } from './harness';
+import { storedChatKeys, storedChatSessions } from './storedChat';
 
 const TOKEN = 'chat-home-token';
 const REPLY = '星星说今天适合慢慢来。';
@@ -148,7 +149,7 @@ describe('the chat home', () => {
     expect(booked.map(({ feature, delta }) => [feature, delta])).toEqual([['chat_message', -1]]);
 
     // Once the chat is saved (half a second after its last change), a reload finds the same conversation.
-    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored?.includes(REPLY) === true, 'the saved reply');
+    await poll(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes(REPLY), 'the saved reply');
     const sessionId = await storedItem(page, 'current_session_id');
     await page.reload();
     await page.getByTestId('chat-screen').waitFor();
@@ -292,7 +293,7 @@ describe('the chat home', () => {
     await harness.page.getByTestId('route-Welcome').waitFor();
     expect(dialogs).toHaveLength(1);
     expect(await storedItem(harness.page, 'accessToken')).toBeNull();
-    expect(await storedItem(harness.page, 'chat_sessions')).toBeNull();
+    expect(await storedChatKeys(harness.page)).toEqual([]);
   });
 
   describe('its scene', () => {

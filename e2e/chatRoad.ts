@@ -61,6 +61,14 @@ export function leaveApp(page: Page): Promise<void> {
   });
 }
 
+/** The page tells the app it is back in the foreground. */
+export function returnToApp(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** A user bubble of the chat with exactly this text. */
 export const userBubble = (page: Page, text: string) =>
   page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });

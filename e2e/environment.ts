@@ -1,21 +1,38 @@
-import type { LocalApp } from '../tools/localApp';
+/** The addresses one lane of flows drives: its web app and its own four stand-ins. */
+export interface E2eLane {
+  appUrl: string;
+  account: string;
+  voice: string;
+  app: string;
+  metaphysics: string;
+}
 
-/** Where the global setup leaves the addresses the flows use. */
+/** Where the global setup leaves what the flows use. */
 export const E2E_ENV = {
   chromium: 'E2E_CHROMIUM',
-  appUrl: 'E2E_APP_URL',
-  account: 'E2E_ACCOUNT_ORIGIN',
-  voice: 'E2E_VOICE_ORIGIN',
-  app: 'E2E_APP_ORIGIN',
-  metaphysics: 'E2E_METAPHYSICS_ORIGIN',
+  /** The lanes as JSON, one per Jest worker. */
+  lanes: 'E2E_LANES',
 } as const;
 
 export type E2eGlobals = typeof globalThis & {
-  __e2e?: LocalApp;
+  __e2e?: { close(): Promise<void> };
 };
 
-export function e2eSetting(name: keyof typeof E2E_ENV): string {
-  const value = process.env[E2E_ENV[name]];
-  if (!value) throw new Error(`${E2E_ENV[name]} is not set: run the flows with npm run test:e2e`);
-  return value;
+function unset(name: string): never {
+  throw new Error(`${name} is not set: run the flows with npm run test:e2e`);
+}
+
+/**
+ * A setting of the flows. Each Jest worker drives a lane of its own (its web app and
+ * stand-ins), so flows running side by side never share a server's state.
+ */
+export function e2eSetting(name: 'chromium' | keyof E2eLane): string {
+  if (name === 'chromium') return process.env[E2E_ENV.chromium] || unset(E2E_ENV.chromium);
+  const lanes = process.env[E2E_ENV.lanes];
+  if (!lanes) unset(E2E_ENV.lanes);
+  const parsed = JSON.parse(lanes) as E2eLane[];
+  // Jest numbers its workers from 1, and calls a run in band worker 1 too.
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  const lane = parsed[(worker - 1) % parsed.length];
+  return lane[name];
 }

@@ -7,6 +7,7 @@ import { FACE_ANALYSIS_PATH, faceAnswerFor } from '../standin/metaphysics/faceRo
 import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { seedFiles, storedFileSizes } from './webFiles';
 import { recordPage } from './pageRecord';
+import { shareAsDownload } from './sharePictures';
 
 const TOKEN = 'face-history-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -281,7 +282,7 @@ describe('face history, comparison and the share picture', () => {
     expect(dialogs.at(-1)).toBe('提示\n\n已成功保存到相册');
   });
 
-  it('shares a report as a tall PNG and saves it, which closes the preview', async () => {
+  it('shares a report as a tall PNG, downloaded in this browser, and saves it, which closes the preview', async () => {
     const page = await open();
     await signedIn(harness, 'en-US');
     await analyse(harness, faceAnswerFor('en-US'));
@@ -296,6 +297,12 @@ describe('face history, comparison and the share picture', () => {
     // The preview is a sheet over the screen: only what the viewport shows.
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', 'face-share-preview-en.png') });
     const saved = path.join(ARTIFACTS_DIR, 'screenshots', 'face-share-picture-en.png');
+
+    // No share sheet in this browser: Share downloads the picture and says so, and the preview stays.
+    const shared = await shareAsDownload(page, () => page.getByTestId('face-share-preview-share').click(), 'en-US');
+    expect(shared.name).toMatch(/^quorvel_\d+\.png$/);
+    expect(shared.bytes.equals(Buffer.from(picture.src.slice(picture.src.indexOf(',') + 1), 'base64'))).toBe(true);
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', 'face-shared-as-download-en.png') });
 
     const download = page.waitForEvent('download');
     await page.getByTestId('face-share-preview-save').click();

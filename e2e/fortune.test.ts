@@ -9,6 +9,8 @@ import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { e2eSetting } from './environment';
 import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { recordPage } from './pageRecord';
+import { shareAsDownload } from './sharePictures';
+import { storedChatSessions } from './storedChat';
 
 const TOKEN = 'fortune-token';
 const SESSION_ID = 'session_1718000000000_fortune';
@@ -71,7 +73,7 @@ function videoState(page: Page): Promise<{ paused: boolean; time: number }> {
 
 /** The user's message of the stored chat session (the prompt), once saved. */
 async function userMessage(page: Page): Promise<{ content: string; status: string } | undefined> {
-  const sessions = JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: { role: string; content: string; status: string }[] }[];
+  const sessions = await storedChatSessions(page);
   return sessions[0]?.messages.find(({ role }) => role === 'user');
 }
 
@@ -151,6 +153,10 @@ describe('the fortune ritual', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await saved.saveAs(path.join(ARTIFACTS_DIR, 'screenshots', 'fortune-share-image-zh.jpg'));
     expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual(['成功\n\n截图已保存到相册']);
+    // No share sheet in this browser: Share downloads the same picture and says so.
+    const shared = await shareAsDownload(page, () => page.getByTestId('share-preview-share').click(), 'zh-CN');
+    expect(shared.bytes.equals(bytes)).toBe(true);
+    await harness.screenshot('fortune-shared-as-download-zh');
     await page.getByTestId('share-preview-close').click();
     await page.getByTestId('share-preview').waitFor({ state: 'detached' });
 

@@ -37,8 +37,12 @@ export interface HarnessOptions {
   viewport?: { width: number; height: number };
   /** The browser's language, which the app follows while the user has chosen none. */
   locale?: string;
-  /** Grants the camera; Chromium's fake camera shows this video file (Y4M), else its test pattern. */
-  camera?: boolean | { file: string };
+  /**
+   * Grants the camera; Chromium's fake camera shows this video file (Y4M), else its test pattern.
+   * "asked": the fake camera is there but not granted, and the browser grants it once asked;
+   * "refused": it is there, and the browser refuses it when asked.
+   */
+  camera?: boolean | { file: string } | 'asked' | 'refused';
   /** The page's time zone, such as "Asia/Shanghai". */
   timezoneId?: string;
   /** Installs a clock the flow controls, starting at this time and running on by itself. */
@@ -57,15 +61,18 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
     if (options.microphoneFile) args.push(`--use-file-for-fake-audio-capture=${options.microphoneFile}`);
   }
-  if (options.camera) {
+  if (options.camera === 'refused') {
+    args.push('--use-fake-device-for-media-stream');
+  } else if (options.camera) {
     if (!options.microphone) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
     if (typeof options.camera === 'object') args.push(`--use-file-for-fake-video-capture=${options.camera.file}`);
   }
+  const cameraGranted = options.camera === true || typeof options.camera === 'object';
   const browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 393, height: 852 },
     locale: options.locale,
-    permissions: [...(options.microphone ? ['microphone'] : []), ...(options.camera ? ['camera'] : [])],
+    permissions: [...(options.microphone ? ['microphone'] : []), ...(cameraGranted ? ['camera'] : [])],
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });

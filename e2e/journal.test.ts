@@ -1,5 +1,6 @@
 import { acceptDialogs, signedIn } from './accountFlows';
 import { openHarness, type Harness } from './harness';
+import { shareNoticeShown, shareNoticeText } from './sharePictures';
 
 const JOURNALS = [
   {
@@ -76,6 +77,77 @@ describe('the journal', () => {
 
     await page.getByTestId('journal-detail-screen').getByTestId('back-button').click();
     await page.getByTestId('journal-detail-screen').waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['en-US', "— From Quorvel's Journal 4/11/2026"],
+    ['zh-CN', '— 来自 Quorvel 的日记 2026/4/11'],
+  ])('in %s copies the entry to the clipboard in a browser without a share sheet, and says so', async (language, signature) => {
+    const { page, context } = harness;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
+    // This browser as headless Chromium is: without a share sheet.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await signedIn(harness, { language, journals: JOURNALS });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-card-j-20260411').click();
+    await page.getByTestId('journal-detail-screen').waitFor();
+
+    await page.getByTestId('journal-detail-share').click();
+    await shareNoticeShown(page, shareNoticeText(language, 'shareCopied'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${JOURNALS[0].content}\n\n${signature}`);
+    await harness.screenshot(`journal-shared-as-copy-${language}`);
+  });
+
+  it.each([
+    ['en-US', 'Cannot load journal'],
+    ['zh-CN', '无法加载日记'],
+  ])('in %s shows the sound entries of a list answer of the wrong shape, and the failure state for such an entry', async (language, cannotLoad) => {
+    const { page } = harness;
+    await signedIn(harness, { language, journals: JOURNALS });
+    const wrong = { id: 'j-wrong', content: { text: 'an object' }, createdAt: '2026-04-10T10:00:00.000Z', mood: 'sad' };
+    await harness.account.script({ method: 'GET', path: '/api/v1/journal/list', body: { journals: [null, JOURNALS[1], wrong, 'a text', JOURNALS[2]] } });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('journal-card-j-20260402').waitFor();
+    await page.getByTestId('journal-card-j-20260409').waitFor();
+    expect(await page.locator('[data-testid^="journal-card-"]').count()).toBe(2);
+    await harness.screenshot(`journal-list-wrong-answer-${language}`);
+
+    await harness.account.script({ method: 'GET', path: '/api/v1/journal/j-20260409', body: { ...JOURNALS[1], content: ['a', 'list'] } });
+    await page.getByTestId('journal-card-j-20260409').click();
+    await page.getByTestId('journal-detail-failed').waitFor();
+    await page.getByText(cannotLoad).waitFor();
+    await page.getByTestId('journal-detail-back-to-list').click();
+    await page.getByTestId('journal-card-j-20260402').waitFor();
+  });
+
+  it.each([
+    ['en-US', 'This page could not be shown', 'Back to the chat'],
+    ['zh-CN', '这个页面无法显示', '回到聊天'],
+  ])('in %s shows a way back to the chat home, not a blank page, when a screen fails to draw', async (language, title, action) => {
+    const { page } = harness;
+    await signedIn(harness, { language, journals: JOURNALS });
+    // The platform's date formatting fails on this device: the journal cannot draw its cards.
+    await page.addInitScript(() => {
+      // eslint-disable-next-line no-extend-native -- a failing platform, in this page only
+      Object.defineProperty(Date.prototype, 'toLocaleDateString', {
+        configurable: true,
+        value: () => {
+          throw new RangeError('Incorrect locale information provided');
+        },
+      });
+    });
+    await page.goto(`${harness.appUrl}/?open=Journal`);
+    await page.getByTestId('screen-failed').waitFor();
+    await page.getByText(title).waitFor();
+    expect(await page.getByTestId('screen-failed-start-again').textContent()).toBe(action);
+    await harness.screenshot(`screen-failed-${language}`);
+
+    await page.getByTestId('screen-failed-start-again').click();
+    await page.getByTestId('chat-screen').waitFor();
+    expect(await page.getByTestId('screen-failed').count()).toBe(0);
+    expect(await page.getByTestId('journal-screen').count()).toBe(0);
   });
 
   it('shows the empty view for a journal without entries, and the failure state for an entry the server does not know', async () => {

@@ -4,6 +4,7 @@ import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { e2eSetting } from './environment';
 import { animationsSettled, openHarness, storedItem, type Harness } from './harness';
+import { storedChatKeys, storedChatSessions } from './storedChat';
 
 interface StoredSession {
   id: string;
@@ -21,8 +22,7 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what
   }
 }
 
-const storedSessions = async (page: Page): Promise<StoredSession[]> =>
-  JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as StoredSession[];
+const storedSessions = (page: Page): Promise<StoredSession[]> => storedChatSessions(page);
 
 /** A face reading and a bazi report of the signed-in user, as the app keeps them. */
 const USER_DATA = {
@@ -43,14 +43,14 @@ describe('the chat home menus', () => {
 
   async function open(
     language: 'en-US' | 'zh-CN',
-    options: { dailyTutorials?: boolean; extraStorage?: Record<string, string> } = {},
+    options: { dailyTutorials?: boolean; extraStorage?: Record<string, string>; chatConsent?: boolean } = {},
   ): Promise<Page> {
     harness = await openHarness(options);
     voice = new VoiceStandinControl(e2eSetting('voice'));
     pageErrors = [];
     harness.page.on('pageerror', (error) => pageErrors.push(error.message));
     dialogs = acceptDialogs(harness.page);
-    await signedIn(harness, { language, extraStorage: options.extraStorage });
+    await signedIn(harness, { language, extraStorage: options.extraStorage, chatConsent: options.chatConsent });
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
@@ -150,7 +150,7 @@ describe('the chat home menus', () => {
     await page.getByTestId('chat-input-field').fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
     await page.getByTestId('chat-input-send').click();
     await page.locator('[data-testid^="message-tts_"]').first().getByTestId('bubble-replay').waitFor();
-    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored?.includes('星星说') === true, 'the saved reply');
+    await poll(() => storedSessions(page), (stored) => JSON.stringify(stored).includes('星星说'), 'the saved reply');
 
     await page.getByTestId('chat-menu').click();
     const size = page.getByTestId('side-menu-cache-size');
@@ -176,12 +176,56 @@ describe('the chat home menus', () => {
     for (const key of ['accessToken', 'chat_sessions', 'current_session_id', ...Object.keys(USER_DATA)]) {
       expect(await storedItem(page, key)).toBeNull();
     }
+    expect(await storedChatKeys(page)).toEqual([]);
   });
+
+  /**
+   * A new day comes while the chat is open (the device forgets that today's group was shown)
+   * and the app returns to the foreground, which makes the day's group due.
+   */
+  const newDayInForeground = (page: Page) =>
+    page.evaluate(() => {
+      localStorage.removeItem('@zeduz_tutorial_last_date');
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
 
   describe.each([
     ['en-US', 'Try asking Quorvel:', 'Is my chart suited for further study?', 'Tutorial', 'What career suits my birth chart?'],
     ['zh-CN', '试试问Quorvel：', '我星盘适合深造吗？', '使用教程', '我星盘适合的工作'],
   ] as const)('the tutorials (%s)', (language, lead, dailyQuestion, listTitle, listQuestion) => {
+    it("keep the day's group behind the data consent of a user who typed at once: the consent alone, the group after it", async () => {
+      const page = await open(language, { chatConsent: false });
+      await page.getByTestId('chat-input-field').fill(dailyQuestion);
+      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId('data-consent-modal').waitFor();
+      await newDayInForeground(page);
+      await poll(() => storedItem(page, '@zeduz_tutorial_day_index'), (index) => index === '1', "the day's group");
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('tutorial-card').count()).toBe(0);
+      await harness.screenshot(`chat-consent-before-tutorial-${language}`);
+
+      await page.getByTestId('data-consent-modal').getByTestId('dialog-confirm').click();
+      await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot(`chat-tutorial-after-consent-${language}`);
+      expect(await poll(detectTexts, (texts) => texts.length === 1, 'the held turn')).toEqual([dailyQuestion]);
+    });
+
+    it("put a question of the day's group into the text field when the input bar was in voice mode", async () => {
+      const page = await open(language);
+      await page.getByTestId('chat-input-voice-mode').click();
+      await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
+      await newDayInForeground(page);
+      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
+      await page.waitForTimeout(500);
+      await page.getByTestId('tutorial-slide-zhanxing_2').click();
+      await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
+      await harness.screenshot(`chat-tutorial-question-from-voice-mode-${language}`);
+      expect(await detectTexts()).toEqual([]);
+    });
+
     it("shows the day's group on the first visit only, and a chosen question waits in the input", async () => {
       const page = await open(language, { dailyTutorials: true });
       await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
@@ -201,8 +245,10 @@ describe('the chat home menus', () => {
       expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
     });
 
-    it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it', async () => {
+    it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it, also from voice mode', async () => {
       const page = await open(language);
+      await page.getByTestId('chat-input-voice-mode').click();
+      await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
       await page.getByTestId('chat-menu').click();
       await page.getByTestId('side-menu-tutorial').click();
       await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();

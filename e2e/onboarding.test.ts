@@ -114,6 +114,58 @@ describe('the road of a signed-in user before the chat home', () => {
       await expectOnlyTheChatHome(page);
     });
 
+    it.each([
+      ['en-US', '1990-04-02'],
+      ['zh-CN', '1988-11-23'],
+    ])('in %s comes back after a reload half way with every answer given, and sends them all once at the end', async (language, birthDate) => {
+      const { page } = harness;
+      await newAccount(harness, language);
+      await page.goto(harness.appUrl);
+      await page.getByTestId('step-nameInput').waitFor();
+      await page.getByTestId('nickname-input').fill('Anna');
+      await next(page, 'nameInput');
+      await page.getByTestId('gender-female').click();
+      await next(page, 'genderSelect');
+      await page.getByTestId('birth-date-field').click();
+      await page.getByTestId('birth-date-picker-input').fill(birthDate);
+      await page.getByTestId('birth-date-picker-confirm').click();
+      await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+      await next(page, 'birthDate');
+      await next(page, 'birthTime');
+      await page.getByTestId('step-birthPlace').waitFor();
+
+      await page.reload();
+      await page.getByTestId('step-nameInput').waitFor();
+      expect(await page.getByTestId('nickname-input').inputValue()).toBe('Anna');
+      await page.waitForTimeout(500);
+      await harness.screenshot(`onboarding-reloaded-1-name-${language}`);
+      expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
+      await next(page, 'nameInput');
+      expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
+      await page.waitForTimeout(500);
+      await harness.screenshot(`onboarding-reloaded-2-gender-${language}`);
+      await next(page, 'genderSelect');
+      await page.getByTestId('step-birthDate').waitFor();
+      await page.waitForTimeout(500);
+      await harness.screenshot(`onboarding-reloaded-3-date-${language}`);
+      await next(page, 'birthDate');
+      await next(page, 'birthTime');
+      await next(page, 'birthPlace');
+      await page.getByTestId('same-as-birthplace').click();
+      await next(page, 'currentLocation');
+      await next(page, 'mbti');
+      await page.getByTestId('step-referralCode-next').click();
+
+      await page.getByTestId('fate-screen').waitFor();
+      const [sent, ...more] = await harness.account.requests('/api/v1/user/onboarding');
+      expect(more).toEqual([]);
+      expect(sent.json).toMatchObject({
+        gender: 'female',
+        profile: { dob: birthDate, pob: '北京市 北京市 朝阳区', current_location: '北京市 北京市 朝阳区' },
+        name: 'anna',
+      });
+    });
+
     it('keeps a refused code on the step with its reason', async () => {
       const { page } = harness;
       await newAccount(harness, 'zh-CN');

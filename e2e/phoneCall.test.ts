@@ -5,11 +5,13 @@ import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { acceptDialogs } from './accountFlows';
 import { greeted, poll, signedInUser, userBubble, voiceConnections } from './chatRoad';
 import { e2eSetting } from './environment';
-import { openHarness, storedItem, type Harness } from './harness';
+import { openHarness, type Harness } from './harness';
+import { storedChatSessions } from './storedChat';
 
 const TOKEN = 'phone-call-token';
 /** About two seconds of the companion's voice: long enough to watch the microphone stay quiet. */
-const SENTENCE_FRAMES = 34;
+// 3.6 s of speech: long enough to outlast the checks made while it plays on a busy machine.
+const SENTENCE_FRAMES = 60;
 const RAW_FRAME_BYTES = 960 * 2;
 
 const TEXTS = {
@@ -107,15 +109,15 @@ describe('the phone call', () => {
     await voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: SENTENCE[language] }));
     for (const frame of speechFrames(SENTENCE_FRAMES)) await voice.push(frame);
     await poll(() => muteShown(page), (shown) => shown === 'true', 'the mute look while the sentence plays', 5000);
-    await harness.screenshot(`phone-call-speaking-${language}`);
     await page.waitForTimeout(200);
     const quiet = audio(await sent(harness)).length;
     await page.waitForTimeout(1000);
     expect(await muteShown(page)).toBe('true');
     expect(audio(await sent(harness)).length).toBe(quiet);
+    await harness.screenshot(`phone-call-speaking-${language}`);
     await voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
     await voice.push(new Uint8Array(0));
-    await poll(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 5000);
+    await poll(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 8000);
     await poll(() => sent(harness), (received) => audio(received).length >= quiet + 5, 'the microphone frames again');
 
     // Interrupt: the detect word goes up.
@@ -139,12 +141,47 @@ describe('the phone call', () => {
     await harness.screenshot(`phone-call-after-${language}`);
 
     const stored = await poll(
-      async () => JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: { content: string }[] }[],
+      () => storedChatSessions(page),
       (sessions) => sessions.some(({ messages }) => messages.some(({ content }) => content === SENTENCE[language])),
       'the saved transcript',
     );
     const contents = stored.flatMap(({ messages }) => messages.map(({ content }) => content));
     expect(contents).toEqual(expect.arrayContaining([UTTERANCE[language], SENTENCE[language]]));
+    expect(dialogs).toEqual([]);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('in %s: lives through the voice server dropping the socket, listening again on the new connection', async (language) => {
+    const texts = TEXTS[language];
+    const page = await open(language);
+    await page.getByTestId('chat-call').click();
+    await page.getByText(texts.agree).click();
+    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await poll(() => sent(harness), (frames) => audio(frames).length >= 5, 'the microphone frames');
+
+    // Gone without a close frame: the chat's silent reconnect brings a new connection a second later.
+    await voice.closeConnections(1006);
+    const held = await poll(
+      () => voiceConnections(harness),
+      (connections) => connections.length === 2 && connections[1].closedAt === null && audio(connections[1].received).length >= 5,
+      'the microphone on the new connection',
+    );
+    expect(held[0].closedAt).not.toBeNull();
+    expect(held[1].sessionId).not.toBe(held[0].sessionId);
+    // The new connection is asked to listen before any audio reaches it.
+    const resumed = await sent(harness);
+    expect(listenShape(resumed)).toEqual(['start auto']);
+    expect(resumed[0]).toMatchObject({ kind: 'text' });
+    expect(await page.getByTestId('phone-call-hang-up').isVisible()).toBe(true);
+    await page.getByTestId('phone-call-status').getByText(/^\d\d:\d\d$/).waitFor();
+    await harness.screenshot(`phone-call-reconnected-${language}`);
+
+    // An utterance on the new connection is charged as before.
+    await voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
+    await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
+    await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
+    await page.getByTestId('phone-call-hang-up').click();
+    await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
     expect(dialogs).toEqual([]);
   });
 

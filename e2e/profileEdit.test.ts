@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import { openHarness, storedItem, type Harness } from './harness';
+import { storedChatSessions } from './storedChat';
 
 async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15_000): Promise<T> {
   const deadline = Date.now() + limitMs;
@@ -45,7 +46,7 @@ describe('profile edits', () => {
     await signedIn(harness, { language: 'zh-CN' });
     await openEdit(harness, 'EditNickname');
     // The chat home beneath has made and stored the conversation the save will close.
-    const storedSessions = async () => JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { id: string; status: string; messages: unknown[] }[];
+    const storedSessions = () => storedChatSessions(page);
     const sessionsBefore = await poll(storedSessions, (all) => all.length === 1, 'the first chat session');
 
     const field = page.getByTestId('edit-nickname-input');

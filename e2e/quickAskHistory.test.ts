@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { bookedSpending, greeted, leaveApp, poll, signedInUser, userBubble, voiceMessages } from './chatRoad';
 import { openHarness, storedItem, type Harness } from './harness';
 import { recordPage } from './pageRecord';
+import { storedChatSessions } from './storedChat';
 
 const TOKEN = 'chat-road-token';
 
@@ -163,7 +164,8 @@ describe('quick ask and the chat history', () => {
     await page.getByTestId('history-delete-now').click();
     await page.getByTestId('history-item-now').waitFor({ state: 'detached' });
     expect(dialogs).toEqual([english ? 'Delete\n\nDelete this conversation?' : '删除\n\n确定删除这段对话？']);
-    await poll(() => storedItem(page, 'chat_sessions'), (stored) => stored !== null && !stored.includes('"now"'), 'the saved deletion');
+    await poll(() => storedChatSessions(page), (stored) => stored.length === 1 && stored[0].id === 'past', 'the saved deletion');
+    expect(await storedItem(page, 'chat_session:now')).toBeNull();
     expect(await page.getByTestId('history-item-past').count()).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS_DIR, openHarness, seedStorage, type Harness } from './harness';
 import { recordPage } from './pageRecord';
+import { shareAsDownload } from './sharePictures';
 
 const TOKEN = 'screenshot-token';
 const SESSION_ID = 'session_1718000000000_share';
@@ -217,15 +218,11 @@ describe('the chat screenshot', () => {
     await closePreview(page);
   });
 
-  it('in Chinese, and without the Web Share API the share only logs while Save still downloads', async () => {
+  it('in Chinese, and without the Web Share API the share downloads the picture and says so, as Save does', async () => {
     const { page } = harness;
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
-    });
-    const shareErrors: string[] = [];
-    page.on('console', (entry) => {
-      if (entry.text().includes('Share error:')) shareErrors.push(entry.text());
     });
     await signedInWithChat(harness, 'zh-CN');
     await openChatHome(harness);
@@ -254,10 +251,12 @@ describe('the chat screenshot', () => {
     savePicture(picture.src, 'screenshot-card-three-messages');
     await harness.screenshot('screenshot-preview-zh');
 
-    await page.getByTestId('share-preview-share').click();
-    expect(await until(() => shareErrors.length, (count) => count > 0)).toBe(1);
-    expect(shareErrors[0]).toContain('Sharing is not available on this device');
+    const shared = await shareAsDownload(page, () => page.getByTestId('share-preview-share').click(), 'zh-CN');
+    expect(shared.name).toMatch(/^quorvel_\d+\.png$/);
+    expect(shared.bytes.equals(Buffer.from(picture.src.slice(picture.src.indexOf(',') + 1), 'base64'))).toBe(true);
+    await harness.screenshot('screenshot-shared-as-download-zh');
     expect(await page.getByTestId('share-preview-save').isEnabled()).toBe(true);
+    expect(dialogs).toEqual([]);
 
     const download = page.waitForEvent('download');
     await page.getByTestId('share-preview-save').click();

@@ -2,7 +2,10 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
+import enUS from '../src/i18n/locales/en-US';
+import zhCN from '../src/i18n/locales/zh-CN';
 import { openHarness, storedItem, type Harness } from './harness';
+import { shareNoticeShown, shareNoticeText } from './sharePictures';
 
 /** A face the project drew for the flows, and a file that only calls itself a photo. */
 const DRAWN_FACE = path.resolve(__dirname, 'fixtures/drawn-face.jpg');
@@ -48,9 +51,9 @@ describe('the settings page', () => {
   });
 
   it.each([
-    ['en-US', 'Not Set', 'English', 'Cantonese'],
-    ['zh-CN', '未设置', '简体中文', '粤语（廣東話）'],
-  ])('shows the server\'s profile in %s, its generated nickname over the held one', async (language, notSet, languageName, voice) => {
+    ['en-US', 'Not Set', 'English', 'Cantonese', 'Zhejiang, 杭州市, 西湖区', 'Shanghai, 徐汇区'],
+    ['zh-CN', '未设置', '简体中文', '粤语（廣東話）', '浙江省杭州市西湖区', '上海市上海市徐汇区'],
+  ])('shows the server\'s profile in %s, its generated nickname over the held one', async (language, notSet, languageName, voice, birthPlace, location) => {
     const { page } = harness;
     await signedIn(harness, { language, appProfile: APP_PROFILE, region: 'zh-HK' });
     await openFromSideMenu(harness, 'side-menu-settings', 'settings-screen');
@@ -60,8 +63,9 @@ describe('the settings page', () => {
     expect(await rowValue(harness, 'EditName')).toBe('stargazer');
     expect(await rowValue(harness, 'EditGender')).toBe(notSet);
     expect(await rowValue(harness, 'EditBirthDate')).toBe('1990-04-02');
-    expect(await rowValue(harness, 'EditBirthPlace')).toBe('浙江省 杭州市 西湖区');
-    expect(await rowValue(harness, 'EditLocation')).toBe('上海市 上海市 徐汇区');
+    // The places read as onboarding and their edit pages show them.
+    expect(await rowValue(harness, 'EditBirthPlace')).toBe(birthPlace);
+    expect(await rowValue(harness, 'EditLocation')).toBe(location);
     expect(await rowValue(harness, 'EditMBTI')).toBe('INFP');
     expect(await rowValue(harness, 'EditLanguage')).toBe(languageName);
     await poll(() => rowValue(harness, 'EditVoiceLanguage'), (shown) => shown === voice, 'the mirrored voice region');
@@ -71,6 +75,13 @@ describe('the settings page', () => {
     await harness.screenshot(`settings-${language}`);
     await page.getByTestId('settings-reset-consent').scrollIntoViewIfNeeded();
     await harness.screenshot(`settings-storage-${language}`);
+
+    // Its edit page shows the place the same way.
+    await page.getByTestId('settings-row-EditBirthPlace').click();
+    expect(await page.getByTestId('edit-birth-place-value').innerText()).toContain(birthPlace);
+    await harness.screenshot(`settings-edit-birth-place-${language}`);
+    await page.getByTestId('edit-birth-place').getByTestId('back-button').click();
+    await page.getByTestId('edit-birth-place').waitFor({ state: 'detached' });
 
     await page.getByTestId('settings-row-EditMBTI').click();
     await page.getByTestId('edit-mbti-screen').waitFor();
@@ -219,6 +230,22 @@ describe('the energy page', () => {
     await page.getByTestId('energy-claim').getByText('Claim', { exact: true }).waitFor();
     await balanceShown('1,234');
     expect(await page.getByTestId('energy-claimed-on-device').count()).toBe(0);
+  });
+
+  it.each(['en-US', 'zh-CN'])('in %s copies the invitation to the clipboard when the browser has no share sheet, and says so', async (language) => {
+    const { page, context } = harness;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
+    await withBalance(language, 120);
+    await openFromStars();
+    await page.getByTestId('energy-code').getByText('QV0001').waitFor();
+
+    await page.getByTestId('energy-share').click();
+    await shareNoticeShown(page, shareNoticeText(language, 'shareCopied'));
+    const description = language === 'en-US' ? enUS.energy.inviteDesc : zhCN.energy.inviteDesc;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${description.replace('{{credits}}', '50')}\nhttps://quorvel.example/r/QV0001`,
+    );
+    await harness.screenshot(`energy-shared-as-copy-${language}`);
   });
 
   it('copies the invitation link and code, shares the invitation, and leads into the draw and back to the chat', async () => {

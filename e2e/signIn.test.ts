@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
 import { acceptDialogs, dialogShown } from './accountFlows';
+import { greeted, leaveApp, poll, returnToApp, signedInUser, voiceConnections } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { storedChatKeys, storedChatSessions } from './storedChat';
 
 const TEXTS = { 'en-US': enUS, 'zh-CN': zhCN } as const;
 type Locale = keyof typeof TEXTS;
@@ -14,9 +16,17 @@ const SEND = '/api/v1/auth/send_verification_code';
 
 /** What another account left in this browser: its chat, face and bazi records. */
 const OTHER_ACCOUNT_DATA = {
-  chat_sessions: JSON.stringify([
-    { id: 's-other', userId: 'default-user', messages: [], context: {}, tags: [], status: 'active', startedAt: '2026-01-01T00:00:00.000Z' },
-  ]),
+  chat_sessions: JSON.stringify(['s-other']),
+  'chat_session:s-other': JSON.stringify({
+    id: 's-other',
+    userId: 'default-user',
+    messages: [{ id: 'm-other', role: 'user', content: 'hello', timestamp: '2026-01-01T00:00:00.000Z', status: 'sent' }],
+    context: {},
+    tags: [],
+    status: 'active',
+    startedAt: '2026-01-01T00:00:00.000Z',
+  }),
+  'chat_session:s-gone_unreadable_1767225600000': '{"id":"s-gone",',
   current_session_id: 's-other',
   face_reading_analyses: JSON.stringify([{ id: 'face-other' }]),
   bazi_reports_v2: JSON.stringify([{ id: 'bazi-other' }]),
@@ -41,6 +51,12 @@ async function toPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?
   const { page } = harness;
   await page.goto(harness.appUrl);
   await page.getByTestId('welcome-video-skip').click();
+  await welcomeToPhoneScreen(harness, mode, shot);
+}
+
+/** From "Welcome" to the phone screen through a channel screen. */
+async function welcomeToPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?: string): Promise<void> {
+  const { page } = harness;
   await page.getByTestId('route-Welcome').waitFor();
   await page.getByTestId(mode === 'register' ? 'welcome-new-user' : 'welcome-existing-user').click();
   const channel = mode === 'register' ? 'route-RegisterChannelSelection' : 'route-LoginChannelSelection';
@@ -62,6 +78,16 @@ async function toPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?
 async function signedInHome(page: Page): Promise<void> {
   await page.getByTestId('chat-screen').waitFor();
   for (const screen of ['loading-screen', 'onboarding-screen']) expect(await page.getByTestId(screen).count()).toBe(0);
+}
+
+/** Signs in by an SMS code from the phone screen, up to the chat home. */
+async function signInByCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('phone-login-phone').fill(phone);
+  await page.getByTestId('phone-login-get-code').click();
+  await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
+  await page.getByTestId('phone-login-code').fill('123456');
+  await page.getByTestId('phone-login-submit').click();
+  await signedInHome(page);
 }
 
 async function statusText(page: Page): Promise<string> {
@@ -144,20 +170,48 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await toPhoneScreen(harness, 'login', `signin-login-channel-${locale}`);
     await waitForStatus(page, texts.auth.welcomeBack);
     await harness.screenshot(`signin-login-code-${locale}`);
-    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
-    await page.getByTestId('phone-login-get-code').click();
-    await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
-    await page.getByTestId('phone-login-code').fill('123456');
-    await page.getByTestId('phone-login-submit').click();
-    await signedInHome(page);
+    await signInByCode(page, RETURNING_PHONE);
 
     expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
     expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
     expect(await storedItem(page, 'bazi_reports_v2')).toBeNull();
-    expect(await storedItem(page, 'chat_sessions') ?? '').not.toContain('s-other');
+    expect((await storedChatSessions(page)).map(({ id }) => id)).not.toContain('s-other');
+    expect((await storedChatKeys(page)).filter((key) => key.includes('s-other') || key.includes('s-gone'))).toEqual([]);
     const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
     const [send] = await harness.account.requests(SEND);
     expect(login.json).toMatchObject({ phone_number: RETURNING_PHONE, verification_code: '123456', session_id: (send.json as { session_id: string }).session_id });
+  });
+
+  it('after a logout leaves the voice connection closed, and the next account signs in on a fresh one', async () => {
+    const { page } = harness;
+    await signedInUser(harness, 'first-account-token', 7);
+    await returningAccount(harness);
+    await page.goto(harness.appUrl);
+    await page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
+    await page.getByTestId('chat-menu').click();
+    await page.getByTestId('side-menu-logout').click();
+    await dialogShown(dialogs, texts.settings.confirmLogoutTitle);
+    await page.getByTestId('route-Welcome').waitFor();
+
+    // Away and back in the foreground, the network lost and back, time for any reconnect.
+    await leaveApp(page);
+    await returnToApp(page);
+    await harness.context.setOffline(true);
+    await page.waitForTimeout(500);
+    await harness.context.setOffline(false);
+    await page.waitForTimeout(3000);
+    const afterLogout = await voiceConnections(harness);
+    expect(afterLogout).toHaveLength(1);
+    expect(afterLogout[0].closedAt).not.toBeNull();
+
+    await welcomeToPhoneScreen(harness, 'login');
+    await signInByCode(page, RETURNING_PHONE);
+    const held = await poll(() => voiceConnections(harness), (connections) => connections.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null), 'the next greeting');
+    expect(held).toHaveLength(2);
+    expect(held[1].sessionId).not.toBe(held[0].sessionId);
+    await page.waitForTimeout(500);
+    await harness.screenshot(`signin-after-logout-${locale}`);
   });
 
   it('tells a wrong password with the hint, and offers registration for an unknown phone', async () => {
@@ -214,7 +268,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     });
   });
 
-  it('resets a forgotten password and goes to login', async () => {
+  it('resets a forgotten password and returns to the login it came from', async () => {
     const { page } = harness;
     await returningAccount(harness);
     await toPhoneScreen(harness, 'login');
@@ -238,10 +292,20 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await harness.screenshot(`signin-forgot-reset-${locale}`);
     await page.getByTestId('forgot-reset').click();
     await dialogShown(dialogs, texts.forgot.resetSuccess);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="route-PhoneLogin"]').length === 2);
     expect(await harness.account.requests('/api/v1/auth/forgot_password/reset_with_token')).toEqual([
       expect.objectContaining({ json: { temp_token: expect.stringMatching(/^tmp_/), new_password: 'efgh5678' } }),
     ]);
+
+    // "Go to Login" returns to the sign-in it came from, still on its password tab: the reset
+    // form has left the stack, and no second sign-in screen was pushed.
+    await page.getByTestId('route-ForgotPassword').waitFor({ state: 'detached' });
+    expect(await routeCount(page, 'PhoneLogin')).toBe(1);
+    await page.getByTestId('phone-login-password').waitFor();
+    await harness.screenshot(`signin-forgot-back-to-login-${locale}`);
+    await page.getByTestId('route-PhoneLogin').getByTestId('back-button').click();
+    await page.getByTestId('route-PhoneLogin').waitFor({ state: 'detached' });
+    expect(await routeCount(page, 'LoginChannelSelection')).toBe(1);
+    expect(await routeCount(page, 'ForgotPassword')).toBe(0);
   });
 
   it('greets a referral link without a token and registers with the code kept', async () => {

@@ -1,9 +1,12 @@
 import { existsSync } from 'node:fs';
 
+import type { Frame } from 'playwright-core';
 
 import { RESULT_DECK } from '../src/domain/tarotDeck';
 import type { TarotLogRecord } from '../src/domain/tarotTypes';
-import { openHarness, type Harness } from './harness';
+import enUS from '../src/i18n/locales/en-US';
+import zhCN from '../src/i18n/locales/zh-CN';
+import { openHarness, type Harness, type HarnessOptions } from './harness';
 import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds, tap } from './tarotRoad';
 
 const CLASSIFY = '/api/tarot/classify';
@@ -195,5 +198,59 @@ describe('the tarot road to the interpreted cards', () => {
 
     await pick(frame, [3, 10, 18]);
     expectDeckCards((await loggedReading(harness)).cards, 3);
+  });
+});
+
+describe('the draw in gesture mode', () => {
+  let harness: Harness;
+  let pageErrors: string[];
+
+  async function open(options: HarnessOptions, language: string): Promise<Frame> {
+    harness = await openHarness(options);
+    pageErrors = [];
+    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+    await signedIn(harness, language);
+    await openQuestion(harness);
+    await harness.page.getByTestId('tarot-question-input').fill(language === 'en-US' ? 'Today?' : '今天如何？');
+    await harness.page.getByTestId('tarot-submit').click();
+    return dealtPage(harness.page);
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'Gesture Mode', enUS.tarot.draw.cameraDenied],
+    ['zh-CN', '手势模式', zhCN.tarot.draw.cameraDenied],
+  ])('in %s asks for the camera, and when the browser refuses it says so and draws on by tap', async (language, gestureMode, refused) => {
+    const frame = await open({ camera: 'refused' }, language);
+    await tap(frame, '#mode-gesture');
+    await frame.getByRole('status').getByText(refused).waitFor();
+    expect(await frame.getAttribute('body', 'data-mode')).toBe('tap');
+    expect(await frame.locator('#mode-gesture').textContent()).toBe(gestureMode);
+    await harness.screenshot(`tarot-gesture-refused-${language}`);
+    await pick(frame, [5]);
+    await frame.waitForSelector('[data-testid="face-0"]');
+  });
+
+  it('with the camera granted at the browser\'s question, watches the app\'s pictures of it in gesture mode', async () => {
+    const frame = await open({ camera: 'asked' }, 'en-US');
+    await tap(frame, '#mode-gesture');
+    // The browser keeps the sandboxed page from the camera: the app opens it and lends its pictures.
+    await frame.locator('body[data-mode="gesture"][data-camera="lent"]').waitFor({ state: 'attached' });
+    expect(await frame.locator('#lent').isVisible()).toBe(true);
+    expect(await frame.locator('#hint').textContent()).toBe(enUS.tarot.draw.gestureHint);
+    expect(await harness.page.locator('[data-testid="tarot-draw-page"] iframe').getAttribute('allow')).toBe('');
+    // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+    await frame.waitForFunction(() => {
+      const preview = document.querySelector('#lent') as HTMLCanvasElement;
+      const pixels = preview.getContext('2d')?.getImageData(0, 0, preview.width, preview.height).data ?? [];
+      return Array.prototype.some.call(pixels, (value: number, index: number) => index % 4 !== 3 && value > 0);
+    });
+    await harness.screenshot('tarot-gesture-granted-en-US');
+    await tap(frame, '#mode-tap');
+    await frame.locator('body[data-mode="tap"]').waitFor({ state: 'attached' });
   });
 });

@@ -1,3 +1,5 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -6,15 +8,18 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { RESULT_DECK, TOTAL_RING_CARDS } from '../src/domain/tarotDeck';
 import { fallbackPlan } from '../src/domain/tarotSpreads';
 import type { TarotDrawnCard, TarotPlan } from '../src/domain/tarotTypes';
-import { faceScript, planScript } from '../src/screens/tarot/drawPageScripts';
+import enUS from '../src/i18n/locales/en-US';
+import { cameraScript, faceScript, frameScript, planScript } from '../src/screens/tarot/drawPageScripts';
 import { CHROMIUM_ARGS } from '../tools/chromium';
 import { e2eSetting } from './environment';
+import { handSweepPictures, handSweepVideo } from './handVideo';
+import { ARTIFACTS_DIR } from './harness';
 
 // The packaged draw page on its own, as a web view on a device holds it: loaded from its file,
 // posting through the web view's channel, driven by the scripts the draw screen sends.
 const PAGE = pathToFileURL(path.resolve(__dirname, '../src/assets/tarot/draw-screen/index.html')).href;
 const FACES = path.resolve(__dirname, '../src/assets/tarot/images');
-const STRINGS = { back: 'Back', tapMode: 'Tap Mode', gestureMode: 'Gesture Mode' };
+const STRINGS = enUS.tarot.draw;
 
 let browser: Browser;
 let page: Page;
@@ -52,8 +57,8 @@ async function handPlan(plan: TarotPlan, faces: readonly string[] = RESULT_DECK.
   await page.locator('body[data-phase="picking"]').waitFor();
 }
 
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+async function until(condition: () => boolean, what: string, limitMs = 5000): Promise<void> {
+  const deadline = Date.now() + limitMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await page.waitForTimeout(50);
@@ -131,9 +136,122 @@ describe('the draw page', () => {
     expect(posted).toEqual([{ type: 'backRequested' }, { type: 'backRequested' }]);
   });
 
-  it('in gesture mode turns the ring by a sideways drag and picks a card flicked upwards, not a tapped one', async () => {
+  it.each([
+    ['refused', 'denied', STRINGS.cameraDenied],
+    ['missing', 'unavailable', STRINGS.cameraUnavailable],
+  ] as const)('asks the app for the camera when gesture mode is chosen; with the camera %s it says so and draws on by tap', async (_case, answer, notice) => {
     await handPlan(fallbackPlan('Today?', 'en-US'));
     await page.getByText('Gesture Mode').click();
+    await until(() => posted.some((entry) => (entry as { type: string }).type === 'cameraRequested'), 'cameraRequested');
+    // Nothing is drawn while the question is open.
+    await page.getByTestId('ring-4').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="face-0"]').count()).toBe(0);
+
+    await page.evaluate(cameraScript(answer));
+    await page.getByRole('status').getByText(notice).waitFor();
+    expect(await page.getAttribute('body', 'data-mode')).toBe('tap');
+    expect(await page.locator('#mode-tap').getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator('#camera').isVisible()).toBe(false);
+    await page.getByTestId('ring-4').click();
+    await until(() => selected().length === 1, 'cardsSelected');
+    expect(selected()[0].index).toBe(4);
+  });
+});
+
+/** Chooses gesture mode and lets the app grant the camera; the page has it once it is in gesture mode. */
+async function inGestureMode(shown: Page): Promise<void> {
+  await shown.getByText('Gesture Mode').click();
+  await shown.locator('#mode-gesture[aria-busy="true"]').waitFor({ state: 'attached' });
+  await shown.evaluate(cameraScript('granted'));
+  await shown.locator('body[data-mode="gesture"]').waitFor({ state: 'attached' });
+}
+
+/** The ring's turn in degrees, read from the card at its first position. */
+function ringTurn(shown: Page): Promise<number> {
+  return shown
+    .getByTestId('ring-0')
+    .evaluate((card) => Number(/rotate\((-?[\d.]+)deg\)/.exec((card as HTMLElement).style.transform)?.[1] ?? NaN));
+}
+
+describe('the draw page before a camera', () => {
+  const TURN = (3 * 360) / TOTAL_RING_CARDS;
+  let directory: string;
+  let cameraBrowser: Browser | null = null;
+
+  beforeAll(() => {
+    directory = mkdtempSync(path.join(tmpdir(), 'hand-'));
+  });
+
+  afterEach(async () => {
+    await cameraBrowser?.close();
+    cameraBrowser = null;
+  });
+
+  afterAll(() => rmSync(directory, { recursive: true, force: true }));
+
+  /** The page with the one-card plan, in a browser whose camera films `sweep` over and over. */
+  async function beforeCamera(sweep: 'across' | 'up' | 'still'): Promise<Page> {
+    const video = path.join(directory, `${sweep}.y4m`);
+    writeFileSync(video, handSweepVideo(sweep));
+    cameraBrowser = await chromium.launch({
+      executablePath: e2eSetting('chromium'),
+      headless: true,
+      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+    const shown = await cameraBrowser.newPage({ viewport: { width: 393, height: 852 } });
+    shown.on('pageerror', (error) => pageErrors.push(error.message));
+    await shown.exposeFunction('__posted', (text: string) => posted.push(JSON.parse(text)));
+    await shown.addInitScript('window.ReactNativeWebView = { postMessage: function (text) { window.__posted(text); } };');
+    await shown.goto(PAGE);
+    await shown.evaluate(planScript(fallbackPlan('Today?', 'en-US'), STRINGS));
+    await shown.locator('body[data-phase="picking"]').waitFor();
+    return shown;
+  }
+
+  it('shows its preview and the hint, and turns the ring three cards with each sweep of a hand, the way the hand went', async () => {
+    const shown = await beforeCamera('across');
+    await inGestureMode(shown);
+    expect(await shown.locator('#camera').isVisible()).toBe(true);
+    expect(await shown.locator('#hint').textContent()).toBe(STRINGS.gestureHint);
+    expect(await shown.getByTestId('ring-0').getAttribute('class')).toContain('aimed');
+    await shown.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', 'tarot-draw-gesture-mode-en.png') });
+    // The hand moves to the user's left: the ring turns back by three cards a sweep.
+    const deadline = Date.now() + 10_000;
+    let turn = await ringTurn(shown);
+    while (turn === 0 && Date.now() < deadline) {
+      await shown.waitForTimeout(100);
+      turn = await ringTurn(shown);
+    }
+    expect(turn).toBeLessThan(0);
+    expect(Math.abs(Math.round(turn / TURN) * TURN - turn)).toBeLessThan(0.001);
+    expect(selected()).toEqual([]);
+  });
+
+  it('in gesture mode watches the pictures the app lends, turns the ring by a sweep in them, and lets them go in tap mode', async () => {
+    await handPlan(fallbackPlan('Today?', 'en-US'));
+    await page.getByText('Gesture Mode').click();
+    await page.evaluate(cameraScript('lent'));
+    await page.locator('body[data-camera="lent"]').waitFor({ state: 'attached' });
+    expect(await page.getAttribute('body', 'data-mode')).toBe('gesture');
+    expect(await page.locator('#lent').isVisible()).toBe(true);
+    for (const picture of handSweepPictures('across', 64, 48)) {
+      await page.evaluate(frameScript(picture));
+      await page.waitForTimeout(33);
+    }
+    // The lent picture is the preview.
+    expect(await page.locator('#lent').evaluate((canvas) => (canvas as HTMLCanvasElement).getContext('2d')?.getImageData(50, 20, 1, 1).data[0])).toBe(235);
+    expect(await ringTurn(page)).toBeCloseTo(-(3 * 360) / TOTAL_RING_CARDS, 3);
+
+    await page.getByText('Tap Mode').click();
+    expect(posted).toContainEqual({ type: 'cameraReleased' });
+    expect(await page.getAttribute('body', 'data-mode')).toBe('tap');
+    expect(await page.locator('#lent').isVisible()).toBe(false);
+  });
+
+  it('in gesture mode turns the ring by a sideways drag and picks a card flicked upwards, not a tapped one', async () => {
+    const page = await beforeCamera('still');
+    await inGestureMode(page);
     const card = page.getByTestId('ring-0');
     const before = await card.boundingBox();
     await card.click();
@@ -153,5 +271,14 @@ describe('the draw page', () => {
     await page.mouse.up();
     await until(() => selected().length === 1, 'cardsSelected');
     expect(selected()[0].index).toBe(11);
+  });
+
+  it('draws the glowing card at the top when a hand rises, and lets the camera go once every card is drawn', async () => {
+    const shown = await beforeCamera('up');
+    await inGestureMode(shown);
+    await until(() => selected().length === 1, 'cardsSelected', 10_000);
+    expect(selected()[0].index).toBe(0);
+    expect(await shown.locator('#mode-tap').isDisabled()).toBe(true);
+    expect(await shown.locator('#camera').evaluate((video) => (video as HTMLVideoElement).srcObject)).toBeNull();
   });
 });

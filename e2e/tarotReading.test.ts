@@ -7,7 +7,7 @@ import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
 import { bookedCharges } from './bookedCharges';
 import { openHarness, type Harness } from './harness';
 import { shownSeconds } from './playerTimes';
-import { jpegSize, keepArtifact } from './sharePictures';
+import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
 import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds } from './tarotRoad';
 import { recordPage } from './pageRecord';
 
@@ -107,6 +107,10 @@ describe('the tarot road from the drawn cards to the reading', () => {
     expect(file.suggestedFilename()).toMatch(/^quorvel_\d+\.jpg$/);
     expect(readFileSync(await file.path()).equals(picture)).toBe(true);
     expect(dialogs).toContain('Success\n\nScreenshot saved to gallery');
+    // No share sheet in this browser: Share downloads the same picture and says so.
+    const shared = await shareAsDownload(page, () => page.getByTestId('tarot-share-preview-share').click(), 'en-US');
+    expect(shared.bytes.equals(picture)).toBe(true);
+    await harness.screenshot('tarot-shared-as-download-en');
     await page.getByTestId('tarot-share-preview-close').click();
     await page.getByTestId('tarot-share-preview').waitFor({ state: 'detached' });
 

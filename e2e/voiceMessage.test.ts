@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { VoiceStandinControl } from '../standin/voice/voiceControl';
 import { signedIn } from './accountFlows';
 import { e2eSetting } from './environment';
-import { ARTIFACTS_DIR, openHarness, storedItem, type Harness } from './harness';
+import { ARTIFACTS_DIR, openHarness, type Harness } from './harness';
+import { storedChatSessions } from './storedChat';
 
 /**
  * Four seconds of a voiced babble for the fake microphone, made with sox: a buzz whose pitch
@@ -90,8 +91,8 @@ describe('a recorded voice message', () => {
   }
 
   async function storedVoiceMessages(page: Page): Promise<StoredMessage[]> {
-    const sessions = JSON.parse((await storedItem(page, 'chat_sessions')) ?? '[]') as { messages: StoredMessage[] }[];
-    return sessions.flatMap(({ messages }) => messages).filter(({ metadata }) => metadata?.type === 'voice_message');
+    const sessions = await storedChatSessions(page);
+    return sessions.flatMap(({ messages }) => messages as StoredMessage[]).filter(({ metadata }) => metadata?.type === 'voice_message');
   }
 
   /** Voice mode, about three seconds of recording, stop: the preview with its length. */

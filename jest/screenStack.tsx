@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParams, RouteName } from '../src/domain/RootStackParams';
 import type { AppStore } from '../src/store';
-import { ioTurn } from './voiceSockets';
+import { APP_LOAD_TIMEOUT_MS } from './standinHarness';
+import { ioTurn, NodeWebSocket } from './voiceSockets';
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -59,6 +60,26 @@ export function storeNotifiesOnRealTurns(): () => void {
   const frame = globalThis.requestAnimationFrame;
   Object.assign(globalThis, { requestAnimationFrame: (callback: (time: number) => void) => setImmediate(() => callback(Date.now())) });
   return () => Object.assign(globalThis, { requestAnimationFrame: frame });
+}
+
+/**
+ * The app of a screen test against the stand-ins (start them first, so the modules read their
+ * addresses): loaded once for the file in its own registry, so React is the renderer's, with
+ * Node's socket as the platform's and the store telling screens on real turns. The object is
+ * filled in when it has loaded.
+ */
+export function screenAppForFile<T extends object>(load: () => T): T {
+  const app = {} as T;
+  beforeAll(() => {
+    // The voice service takes the platform's socket; here Node's.
+    Object.assign(globalThis, { WebSocket: NodeWebSocket });
+    storeNotifiesOnRealTurns();
+    Object.assign(app, load());
+  }, APP_LOAD_TIMEOUT_MS);
+  afterAll(() => {
+    Reflect.deleteProperty(globalThis, 'WebSocket');
+  });
+  return app;
 }
 
 export { eventually } from './screenTurns';

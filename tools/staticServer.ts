@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -36,12 +36,37 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface StaticServerOptions {
+  /**
+   * Addresses ("host:port") replaced in the scripts and pages served, so one export built
+   * against one set of servers can be served against another. An address is replaced only
+   * whole: "127.0.0.1:800" never matches inside "127.0.0.1:8001".
+   */
+  rewrite?: Record<string, string>;
+}
+
+const REWRITTEN_TYPES = new Set(['.html', '.js']);
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function addressRewriter(rewrite: Record<string, string>): ((text: string) => string) | null {
+  const addresses = Object.keys(rewrite).filter((address) => rewrite[address] !== address);
+  if (addresses.length === 0) return null;
+  const pattern = new RegExp(`(${addresses.map(escapeRegExp).join('|')})(?![0-9])`, 'g');
+  return (text) => text.replace(pattern, (address) => rewrite[address]);
+}
+
 /**
  * Serves a web export on loopback. Paths without a file fall back to index.html, so the
  * app's own routes load on reload; nothing outside the root is ever served.
  */
-export function serveStatic(root: string, port = 0): Promise<StaticServer> {
+export function serveStatic(root: string, port = 0, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = path.resolve(root);
+  const rewriter = options.rewrite ? addressRewriter(options.rewrite) : null;
+  // An export doesn't change while it is served: each rewritten file is made once.
+  const rewritten = new Map<string, string>();
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
     const requested = path.resolve(base, `.${pathname}`);
@@ -51,6 +76,15 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
+    if (rewriter && REWRITTEN_TYPES.has(path.extname(file))) {
+      let text = rewritten.get(file);
+      if (text === undefined) {
+        text = rewriter(readFileSync(file, 'utf8'));
+        rewritten.set(file, text);
+      }
+      response.end(text);
+      return;
+    }
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {

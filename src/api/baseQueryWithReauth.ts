@@ -18,6 +18,16 @@ export const forcedLogoutLock = new AsyncLock();
 
 const accountBaseQuery = serverBaseQuery(getUmsBaseUrl(), ACCOUNT_CLIENT_HEADERS);
 
+/** What else ends with a forced logout, beside the stored token and the store's user. */
+export type ForcedLogoutFollowUp = () => Promise<void>;
+
+// Set by the boot wiring: what it ends (the voice connection) sits above the request layer.
+let followUp: ForcedLogoutFollowUp | null = null;
+
+export function setForcedLogoutFollowUp(next: ForcedLogoutFollowUp | null): void {
+  followUp = next;
+}
+
 function heldToken(getState: () => unknown): string | null {
   return (getState() as RootState).user.token;
 }
@@ -31,8 +41,9 @@ function carried(meta: FetchBaseQueryMeta | undefined, token: string | null): bo
  * The account client's base query. When the server says the token is no longer good or the
  * user is gone, it drops the stored token and logs the store out, once for any number of
  * such answers arriving together. Only a refusal of the token held now does so: the answer to
- * a request sent with an earlier token (or none) never ends a newer session. Every caller
- * still gets its own result, unchanged.
+ * a request sent with an earlier token (or none) never ends a newer session. What the boot
+ * wiring adds ends with it (the voice connection). Every caller still gets its own result,
+ * unchanged.
  */
 export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta> = async (
   args,
@@ -63,6 +74,11 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
       log.error('Failed to remove the stored token', { error });
     }
     api.dispatch(logout());
+    try {
+      await followUp?.();
+    } catch (error) {
+      log.error('Ending the session after a forced logout failed', { error });
+    }
   } finally {
     release();
   }

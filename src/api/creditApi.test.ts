@@ -63,6 +63,17 @@ describe('credit endpoints', () => {
     expect(appHeaders(request)).toMatchObject({ authorization: 'Bearer t-1', 'x-client-type': 'mobile-app', 'x-platform': 'android' });
   });
 
+  it.each([
+    ['texts', { referral_url: 'https://q.example/r/ABC', referral_code: 'ABC' }, { referral_url: 'https://q.example/r/ABC', referral_code: 'ABC' }],
+    ['an object and a number', { referral_url: { href: 'x' }, referral_code: 42, invited: 3 }, { invited: 3 }],
+    ['no object', '"soon"', {}],
+  ])('reads the invitation with %s: its link and code only when they are texts', async (_case, body, read) => {
+    standins.app.reset();
+    seedAppUser(standins.app.state, { token: 't-1', balance: 60 });
+    standins.app.script({ method: 'GET', path: '/api/v1/referral/me', body });
+    expect(await app.store.dispatch(app.creditApi.endpoints.getReferralInfo.initiate()).unwrap()).toEqual(read);
+  });
+
   it('answers the stand-in\'s figures', async () => {
     expect(await app.store.dispatch(app.creditApi.endpoints.getCreditBalance.initiate()).unwrap()).toMatchObject({ balance: 60 });
     expect(await app.store.dispatch(app.creditApi.endpoints.syncCredits.initiate({ events: [EVENT] })).unwrap()).toEqual({

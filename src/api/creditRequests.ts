@@ -7,6 +7,7 @@ import {
   type ReferralInfo,
   readBalanceResponse,
   readCheckinResponse,
+  readReferralInfo,
   readSyncResponse,
   takenAsSent,
 } from './creditResponses';
@@ -67,7 +68,7 @@ export const creditRequests = {
     params: { limit: page?.limit ?? 20, offset: page?.offset ?? 0 },
     read: takenAsSent,
   }),
-  referralInfo: (): CreditRequest<ReferralInfo> => ({ method: 'GET', path: '/referral/me', read: takenAsSent<ReferralInfo> }),
+  referralInfo: (): CreditRequest<ReferralInfo> => ({ method: 'GET', path: '/referral/me', read: readReferralInfo }),
   validateReferral: (referralCode: string): CreditRequest<unknown> => ({
     method: 'GET',
     path: '/referral/validate',

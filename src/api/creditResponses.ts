@@ -91,6 +91,16 @@ export const readCheckinResponse: AnswerReader<DailyCheckinResponse> = (body) =>
   };
 };
 
+/** The invitation as the energy screen shows it: its link and code only when they are texts. */
+export const readReferralInfo: AnswerReader<ReferralInfo> = (body) => {
+  const record = recordOf(body) ?? {};
+  const info: ReferralInfo = { ...record };
+  for (const field of ['referral_url', 'referral_code'] as const) {
+    if (typeof record[field] !== 'string') delete info[field];
+  }
+  return info;
+};
+
 /** Answers that no decision of the app rests on: taken as they come. */
 export function takenAsSent<T = unknown>(body: unknown): T {
   return body as T;

@@ -49,12 +49,27 @@ jest.mock('../services/auth/useAutoLogin', () => {
   };
 });
 
+/** The loading screen throws while it draws, as a screen given an answer of a form nobody expected. */
+let mockLoadingFails = false;
+
 // The loading screen's own work (profile, chart, socket) is tested with it; here it only marks the route.
 jest.mock('../screens/loading/LoadingScreen', () => {
   const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../components/placeholder/RoutePlaceholder')>(
     '../components/placeholder/RoutePlaceholder',
   );
-  return { LoadingScreen: RoutePlaceholderScreen };
+  return {
+    LoadingScreen: (props: Parameters<typeof RoutePlaceholderScreen>[0]) => {
+      if (mockLoadingFails) throw new Error('Objects are not valid as a React child (found: object with keys {text})');
+      return RoutePlaceholderScreen(props);
+    },
+  };
+});
+// The chat home's own work is tested with it; here it only marks the route.
+jest.mock('./navigation/MainScreen', () => {
+  const { RoutePlaceholderScreen } = jest.requireActual<typeof import('../components/placeholder/RoutePlaceholder')>(
+    '../components/placeholder/RoutePlaceholder',
+  );
+  return { MainScreen: RoutePlaceholderScreen };
 });
 
 let mockInitialUrl: string | null = null;
@@ -90,6 +105,7 @@ function deliverUrl(url: string) {
 
 beforeEach(async () => {
   mockAutoLogin = {};
+  mockLoadingFails = false;
   mockInitialUrl = null;
   mockDeviceTag = 'en-US';
   mockUrlListeners.clear();
@@ -142,6 +158,37 @@ describe('App at a cold start', () => {
     fireEvent(screen.getByTestId('app-root'), 'layout', layout);
     fireEvent(screen.getByTestId('app-root'), 'layout', layout);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('App when a screen fails to draw', () => {
+  it.each<[string, typeof mockAutoLogin, string, string]>([
+    ['a signed-in user goes back to the chat home', { token: 'stored-token' }, 'Back to the chat', 'route-MainTabs'],
+    ['without a token the app starts again at its first route', {}, 'Start again', 'route-WelcomeVideo'],
+  ])('shows a way back instead of a blank page and logs the error: %s', async (_case, outcome, action, route) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockLoadingFails = true;
+    mockAutoLogin = outcome;
+    render(<App />);
+    if (!outcome.token) {
+      await screen.findByTestId('route-WelcomeVideo');
+      act(() => void navigationRef.navigate('Loading'));
+    }
+    expect(await screen.findByText('This page could not be shown')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-failed-start-again')).toHaveTextContent(action);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        tag: 'App',
+        message: 'A screen failed to draw',
+        fields: expect.objectContaining({ error: expect.objectContaining({ message: expect.stringContaining('Objects are not valid') }) }),
+      }),
+    );
+
+    mockLoadingFails = false;
+    fireEvent.press(screen.getByTestId('screen-failed-start-again'));
+    expect(await screen.findByTestId(route)).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
   });
 });
 

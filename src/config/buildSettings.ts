@@ -1,3 +1,5 @@
+import jpush from './jpush.json';
+
 /**
  * Values fixed when the app is built. Each comes from an EXPO_PUBLIC_* variable, which the
  * bundler inlines (so every read must stay a plain `process.env.EXPO_PUBLIC_…` expression);
@@ -29,7 +31,9 @@ export const buildSettings = {
     'tablet-channel-permit',
   ),
   /** The push service's application key for this app: 24 lowercase hexadecimal characters. */
-  jpushAppKey: setting(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, '9e3b72d0c1f8a6e5b2d4f709'),
+  jpushAppKey: setting(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, jpush.appKey),
+  /** The push service's distribution channel; the Android build writes the same one into its manifest. */
+  jpushChannel: jpush.channel,
   /** Opens the development screens (the widget gallery) in a build that is not a development one. */
   devScreens: process.env.EXPO_PUBLIC_DEV_SCREENS === '1',
 } as const;

@@ -1,6 +1,6 @@
 import { deriveLuckyPersonMonths } from './baziBranches';
 import { pickCurrentDayun } from './baziDayun';
-import { resolveHex } from './baziFavorableColors';
+import { isWhiteColor, resolveHex } from './baziFavorableColors';
 
 const NOW = new Date(2026, 5, 1);
 
@@ -94,7 +94,13 @@ describe('resolveHex', () => {
     ['金色', 'C7A35C', '#C7A35B'],
     ['金色', undefined, '#C7A35B'],
     ['金色', '#123456', '#123456'],
-    ['Gold', undefined, '#8C927D'],
+    ['Gold', undefined, '#C7A35B'],
+    ['White', undefined, '#F7F5EF'],
+    ['Black', undefined, '#59677F'],
+    [' ink  Blue ', undefined, '#627792'],
+    ['Off-white', undefined, '#F2EBDD'],
+    ['Moss_green', undefined, '#6F7660'],
+    ['Silver', undefined, '#8C927D'],
     ['Gold', '#ABCDEF', '#ABCDEF'],
     ['米白', '', '#F2EBDD'],
     ['白', undefined, '#8C927D'],
@@ -106,5 +112,21 @@ describe('resolveHex', () => {
     [42, 7, '#8C927D'],
   ])('paints %p with hex %p as %s', (name, hex, colour) => {
     expect(resolveHex(name, hex)).toBe(colour);
+  });
+});
+
+describe('isWhiteColor', () => {
+  it.each([
+    ['白色', true],
+    ['米白', true],
+    ['White', true],
+    ['Pearl white', true],
+    ['Ivory', true],
+    ['Cream', true],
+    ['金色', false],
+    ['Gold', false],
+    ['Black', false],
+  ])('%s is a white: %p', (name, white) => {
+    expect(isWhiteColor(name)).toBe(white);
   });
 });

@@ -10,7 +10,8 @@ export interface JournalEntry {
   content: string;
   /** ISO-8601 date-time. */
   createdAt: string;
-  mood: string;
+  /** One of the eight moods; another or none shows as unknown. */
+  mood?: string;
   aiAnalysis?: unknown;
   relatedMessages?: JournalMessage[];
   tags?: string[];

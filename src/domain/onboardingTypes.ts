@@ -43,3 +43,16 @@ export interface OnboardingSubmission {
   /** The generated user name, only when one was generated. */
   name?: string;
 }
+
+/** What the wizard's answers must hold before they may be sent, wherever they are kept. */
+export interface RequiredOnboardingAnswers {
+  nickname?: string;
+  gender?: string;
+  profile?: { dob?: string; pob?: string; currentLocation?: string };
+}
+
+/** Whether the answers the account server needs are all given. */
+export function hasRequiredAnswers(answers: RequiredOnboardingAnswers | null | undefined): boolean {
+  const profile = answers?.profile;
+  return Boolean(answers?.nickname && answers.gender && profile?.dob && profile.pob && profile.currentLocation);
+}

@@ -16,9 +16,9 @@ beforeAll(async () => {
 });
 
 describe('the tarot texts', () => {
-  it('holds the 29 keys in every language, each with its own text and no line break', () => {
+  it('holds the 32 keys in every language, each with its own text and no line break', () => {
     const english = new Map(leaves(enUS.tarot));
-    expect(english.size).toBe(29);
+    expect(english.size).toBe(32);
     for (const dictionary of [zhCN, zhTW]) {
       const texts = leaves(dictionary.tarot);
       expect(texts.map(([key]) => key)).toEqual([...english.keys()]);

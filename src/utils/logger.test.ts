@@ -62,6 +62,27 @@ describe('logger', () => {
     expect(redactText('closed with code 1006 after token=abc&x=1')).toBe(`closed with code 1006 after token=${REDACTED}&x=1`);
   });
 
+  it.each([
+    ['a reply', '{"access_token":"eyJ.abc","expires_in":3600}', `{"access_token":"${REDACTED}","expires_in":3600}`],
+    ['spaces and a number', '{"password" : "Hunter22!", "code": 123456}', `{"password" : "${REDACTED}", "code": "${REDACTED}"}`],
+    ['a key list', '{"data":[{"name":"DEFAULT","key":"ak_live_1"}],"api_key":"ak_live_2"}', `{"data":[{"name":"DEFAULT","key":"${REDACTED}"}],"api_key":"${REDACTED}"}`],
+    ['an escaped quote in the secret', '{"token":"a\\"b","ok":true}', `{"token":"${REDACTED}","ok":true}`],
+    ['JSON inside a JSON text', '{"detail":"{\\"refresh_token\\":\\"r-1\\"}"}', `{"detail":"{\\"refresh_token\\":\\"${REDACTED}\\"}"}`],
+    ['single quotes', "{'apiKey': 'k-9', 'status': 'ok'}", `{'apiKey': '${REDACTED}', 'status': 'ok'}`],
+    ['ordinary members', '{"statusCode":500,"message":"Server error"}', '{"statusCode":500,"message":"Server error"}'],
+  ])('masks secret members of JSON-like text: %s', (_case, text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+
+  it('masks a failed reply logged as text, in its message and its fields', () => {
+    const reply = '{"error":"invalid","token":"tok-secret-1","password":"pw-secret-2"}';
+    createLogger('DeviceManager').warn(`Failed: ${reply}`, { status: 400, reply });
+    const line = logs.lines().join('\n');
+    expect(line).not.toContain('tok-secret-1');
+    expect(line).not.toContain('pw-secret-2');
+    expect(logs.records()[0].fields).toEqual({ status: 400, reply: `{"error":"invalid","token":"${REDACTED}","password":"${REDACTED}"}` });
+  });
+
   it('drops lines below the level set', () => {
     setLogLevel('info');
     const log = createLogger('Player');

@@ -90,8 +90,33 @@ const TEXT_PATTERNS: [RegExp, string][] = [
   [/((?:api[_-]?key|access[_-]?token|refresh[_-]?token|token|password|code|captcha)=)[^\s&"',]+/gi, `$1${REDACTED}`],
 ];
 
+/**
+ * One member of JSON-like text (a server's reply, a body written out): a quoted name, a colon,
+ * and a quoted text, a number or a literal. Quotes may be single, or escaped as they are in
+ * JSON carried inside a JSON text; a quoted value ends at its own kind of quote.
+ */
+const JSON_MEMBER = /(\\?["'])([^"'\\\s:{},[\]]{1,64})\1(\s*:\s*)(?:(\\?["'])((?:\\.|(?!\4)[^])*?)\4|-?\d[\d.eE+-]*|true|false)/g;
+
+/** A member named "key" in a server's reply holds an API key. */
+function isSecretMember(name: string): boolean {
+  return isSecretField(name) || normaliseName(name) === 'key';
+}
+
+function redactJsonMembers(text: string): string {
+  return text.replace(
+    JSON_MEMBER,
+    (member, quote: string, name: string, colon: string, valueQuote: string | undefined, value: string | undefined) => {
+      const head = `${quote}${name}${quote}${colon}`;
+      if (isSecretMember(name)) return `${head}${valueQuote ?? quote}${REDACTED}${valueQuote ?? quote}`;
+      // A text value may itself carry JSON, escaped.
+      return valueQuote === undefined ? member : `${head}${valueQuote}${redactJsonMembers(value ?? '')}${valueQuote}`;
+    },
+  );
+}
+
 export function redactText(text: string): string {
-  return TEXT_PATTERNS.reduce((current, [pattern, replacement]) => current.replace(pattern, replacement), text);
+  const masked = TEXT_PATTERNS.reduce((current, [pattern, replacement]) => current.replace(pattern, replacement), text);
+  return redactJsonMembers(masked);
 }
 
 const MAX_DEPTH = 4;

@@ -45,6 +45,36 @@ describe('journalApi', () => {
     expect(request.headers.authorization).toBe('Bearer t-1');
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['an entry that is null', { journals: [null, ENTRY] }, [ENTRY]],
+    ['a text for the list', { journals: 'none today' }, []],
+    // A text body goes out as it is: a JSON text in quotes.
+    ['a text for the answer', '"none today"', []],
+    ['a list for the answer', [ENTRY], []],
+    ['an object as content', { journals: [{ ...ENTRY, id: 'j-1', content: { text: 'x' } }, ENTRY] }, [ENTRY]],
+    ['no id, a number id or no date', { journals: [{ ...ENTRY, id: undefined }, { ...ENTRY, id: 7 }, { ...ENTRY, createdAt: null }, ENTRY] }, [ENTRY]],
+    [
+      'parts of another form in a sound entry',
+      { journals: [{ ...ENTRY, mood: 3, tags: ['work', 4, null], relatedMessages: [null, { role: 7, content: 'hi' }, { content: {} }], extra: 1 }] },
+      [{ ...ENTRY, mood: undefined, tags: ['work'], relatedMessages: [{ role: '', content: 'hi' }], extra: 1 }],
+    ],
+    ['a related conversation that is no list', { journals: [{ ...ENTRY, relatedMessages: 'hi', tags: {} }] }, [ENTRY]],
+  ])('keeps from a list answer with %s only the entries the screens can show', async (_case, answer, shown) => {
+    standins.account.script({ method: 'GET', path: '/api/v1/journal/list', body: answer });
+    const list = await app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate(undefined, { subscribe: false }));
+    expect(list.data?.journals).toEqual(shown.map((entry) => JSON.parse(JSON.stringify(entry))));
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '"gone"'],
+    ['an object as content', { ...ENTRY, content: { text: 'x' } }],
+    ['no creation time', { ...ENTRY, createdAt: undefined }],
+  ])('answers an entry that is %s with a failure', async (_case, answer) => {
+    standins.account.script({ method: 'GET', path: `/api/v1/journal/${ENTRY.id}`, body: answer });
+    expect((await readEntry(ENTRY.id)).error).toEqual({ status: 'CUSTOM_ERROR', error: 'Unreadable journal entry' });
+  });
+
   it('sends the list query parameters only when given', async () => {
     await app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate({ mood: 'calm' }, { subscribe: false }));
     await app.store.dispatch(app.journalApi.endpoints.getJournalList.initiate(undefined, { subscribe: false }));

@@ -1,5 +1,6 @@
 import { isJournalId, type JournalEntry, type JournalListAnswer } from '../../domain/journalTypes';
 import { apiClient } from '../apiClient';
+import { readJournalEntry, readJournalList } from './journalAnswers';
 import type { RequestError } from '../requestError';
 
 /** The path of one entry; the id goes in percent-encoded, so it stays one path segment. */
@@ -10,6 +11,9 @@ export function journalPath(id: string): string {
 // An id that fails the rule never leaves the app: the request ends here as not found.
 const INVALID_ID: RequestError = { status: 'CUSTOM_ERROR', error: 'Invalid journal id' };
 
+// An answer that is no entry the screen can show is a failed request.
+const UNREADABLE_ENTRY: RequestError = { status: 'CUSTOM_ERROR', error: 'Unreadable journal entry' };
+
 /** The journal kept by the account server: the list, one entry, generation and deletion. */
 export const journalApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
@@ -19,13 +23,17 @@ export const journalApi = apiClient.injectEndpoints({
     }),
     getJournalList: build.query<JournalListAnswer, Record<string, string> | void>({
       query: (params) => ({ url: '/journal/list', ...(params ? { params } : {}) }),
+      // The screens draw what they get: an answer of another form never reaches them.
+      transformResponse: readJournalList,
       providesTags: ['Journal'],
     }),
     getJournal: build.query<JournalEntry, string>({
       queryFn: async (id, _api, _extra, baseQuery) => {
         if (!isJournalId(id)) return { error: INVALID_ID };
         const result = await baseQuery(journalPath(id));
-        return result.error ? { error: result.error } : { data: result.data as JournalEntry };
+        if (result.error) return { error: result.error };
+        const entry = readJournalEntry(result.data);
+        return entry ? { data: entry } : { error: UNREADABLE_ENTRY };
       },
       providesTags: (_result, _error, id) => [{ type: 'Journal', id }],
     }),

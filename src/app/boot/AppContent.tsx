@@ -1,13 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useAutoLogin } from '../../services/auth/useAutoLogin';
+import type { RootState } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { askedOpenRoute, openedRoutes, pageSearch } from '../devScreens';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { useBaziNavigator } from './baziAtBoot';
 import { LoadingView } from './LoadingView';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { usePushAlias, usePushStart } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
 import { useReferralLinks } from './useReferralLinks';
@@ -17,7 +20,8 @@ const log = createLogger('Auth');
 /**
  * Below the providers: the start-up sign-in, the push service, the language following the
  * device, the push alias and the referral links (their effects run in this order); the loading
- * view until the sign-in is ready, then the navigator.
+ * view until the sign-in is ready, then the navigator, below the boundary that catches a screen
+ * failing to draw.
  */
 export function AppContent() {
   const auth = useAutoLogin();
@@ -28,6 +32,13 @@ export function AppContent() {
   useBaziNavigator();
   // A development build may open a feature above the chat home straight from the web address.
   const [openRoute] = useState(() => askedOpenRoute(pageSearch()));
+  const store = useStore<RootState>();
+  // After a screen failed, the navigation starts again: on the chat home for a signed-in user.
+  const [restart, setRestart] = useState<{ count: number; state: InitialState | undefined }>({ count: 0, state: undefined });
+  const startAgain = useCallback(() => {
+    const home = store.getState().user.token ? { routes: [{ name: 'MainTabs' }] } : undefined;
+    setRestart(({ count }) => ({ count: count + 1, state: home }));
+  }, [store]);
 
   useEffect(() => {
     if (auth.isReady && auth.error) log.warn('Auth initialization error', { reason: auth.error });
@@ -35,12 +46,12 @@ export function AppContent() {
 
   if (!auth.isReady) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
   // No URL-to-route mapping: the referral rule is the app's only link handling.
+  const opened = openRoute && auth.isAuthenticated ? { routes: openedRoutes(openRoute) } : undefined;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={openRoute && auth.isAuthenticated ? { routes: openedRoutes(openRoute) } : undefined}
-    >
-      <RootNavigator />
-    </NavigationContainer>
+    <RootErrorBoundary onStartAgain={startAgain}>
+      <NavigationContainer key={restart.count} ref={navigationRef} initialState={restart.count > 0 ? restart.state : opened}>
+        <RootNavigator />
+      </NavigationContainer>
+    </RootErrorBoundary>
   );
 }

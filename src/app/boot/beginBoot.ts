@@ -1,21 +1,26 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
+import { connectVoiceToForcedLogout } from './voiceAtForcedLogout';
 
 const log = createLogger('Boot');
 
 /**
  * What happens while the root module loads, before the root component is registered: the
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
- * connected to the device service, and the stored records start loading.
+ * connected to the device service, a forced logout to the voice connection, and the stored
+ * records start loading, the stored star balance after them.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
   connectBirthInfoApiKey();
+  connectVoiceToForcedLogout();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
-  void hydrateStoredRecords(store);
+  // The stored balance is the signed-in account's: its queued spending is known once the user record is back.
+  void hydrateStoredRecords(store).then(() => CreditSyncService.restoreStoredBalance());
 }

@@ -5,7 +5,7 @@ import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
 import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 import { USER_PROFILE_KEY } from '../../services/persistence/userProfileStorage';
 import { makeStore } from '../../store';
-import { setUser } from '../../store/slices/userSlice';
+import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import { hydrateStoredRecords } from './hydrateAtBoot';
 
 const report = (summary: string): BaziReportRecord => ({
@@ -58,13 +58,18 @@ describe('hydrateStoredRecords', () => {
     expect(bootLines()).toEqual([['info', 'Boot', 'Hydrated user profile at boot']]);
   });
 
-  it('keeps a record that the sign-in check put in place before the stored one was read', async () => {
-    await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: 'u-1', nickname: 'stale' }));
+  // The sign-in check at start, landing before the stored record was read.
+  it.each([
+    ['loaded the account: its record stays', [setToken('t-1'), setUser({ id: 'u-1', nickname: 'fresh' })], { id: 'u-1', nickname: 'fresh' }],
+    ['dropped a refused token: the user stays cleared', [setToken('t-1'), logout()], null],
+    ['kept the token after a network failure: the stored record is restored', [setToken('t-1')], { id: 'u-1', nickname: 'stored' }],
+  ])('when the sign-in check %s', async (_case, actions, expected) => {
+    await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: 'u-1', nickname: 'stored' }));
     const store = makeStore();
     const hydrated = hydrateStoredRecords(store);
-    store.dispatch(setUser({ id: 'u-1', nickname: 'fresh' }));
+    for (const action of actions) store.dispatch(action);
     await hydrated;
-    expect(store.getState().user.currentUser).toEqual({ id: 'u-1', nickname: 'fresh' });
+    expect(store.getState().user.currentUser).toEqual(expected);
   });
 
   it('goes on with the user record when the reports cannot be read', async () => {

@@ -1,4 +1,4 @@
 export { PickerModal, type PickerModalProps } from './PickerModal';
 export { DEFAULT_REGION, RegionPicker, type RegionPickerProps } from './RegionPicker';
 export { REGION_DATA, citiesOf, districtsOf, provincesOf, type RegionTable } from './regionData';
-export { formatRegionTriple, getRegionLabel } from './regionLabels';
+export { formatRegionTriple, formatStoredRegion, getRegionLabel } from './regionLabels';

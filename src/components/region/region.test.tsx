@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { changeLanguage } from '../../i18n';
 import { RegionPicker } from './RegionPicker';
 import { EXTRA_COUNTRIES, REGION_DATA, buildRegionTable, citiesOf, districtsOf, provincesOf } from './regionData';
-import { formatRegionTriple, getRegionLabel } from './regionLabels';
+import { formatRegionTriple, formatStoredRegion, getRegionLabel } from './regionLabels';
 
 describe('region table', () => {
   it('holds the 34 provincial-level divisions, then the 36 countries in their order', () => {
@@ -79,6 +79,17 @@ describe('region labels', () => {
     [['美国', '美国', '美国'], 'zh-TW', '美国美国美国'],
   ])('%j in %s reads %s', ([province, city, district], language, text) => {
     expect(formatRegionTriple(province, city, district, language)).toBe(text);
+  });
+
+  it.each([
+    ['广东省 深圳市 南山区', 'en-US', 'Guangdong, 深圳市, 南山区'],
+    ['广东省 深圳市 南山区', 'zh-TW', '广东省深圳市南山区'],
+    // Not the three names the picker gives: shown as it was stored.
+    ['Shenzhen', 'en-US', 'Shenzhen'],
+    ['广东省 深圳市', 'en-US', '广东省 深圳市'],
+    ['广东省  南山区', 'en-US', '广东省  南山区'],
+  ])('a stored place %j in %s reads %s', (stored, language, text) => {
+    expect(formatStoredRegion(stored, language)).toBe(text);
   });
 });
 

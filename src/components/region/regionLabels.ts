@@ -95,3 +95,13 @@ export function formatRegionTriple(province: string, city: string, district: str
   }
   return labels.join(', ');
 }
+
+/**
+ * A place as the profile keeps it, its province, city and district joined by single spaces,
+ * shown like a picked one. A text of any other form is shown as stored.
+ */
+export function formatStoredRegion(stored: string, languageCode: string): string {
+  const names = stored.split(' ');
+  if (names.length !== 3 || names.includes('')) return stored;
+  return formatRegionTriple(names[0], names[1], names[2], languageCode);
+}

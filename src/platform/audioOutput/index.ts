@@ -7,12 +7,11 @@
  * `close` releases the device output; a later `enqueue` opens it again.
  *
  * This file is the contract and the form for a platform without audio output (nothing is
- * heard). The web takes `index.web.ts` (Web Audio), Android and iOS `index.native.ts` (the
- * app's native module "PcmPlayer"); tests use `testing.ts` (a double that collects what it is
- * given and plays it on timers).
+ * heard). The web and the phone share one Web Audio implementation (`webAudioOutput.ts`, over
+ * the audio package: the browser's Web Audio on the web, the package's engine on Android and
+ * iOS); tests use `testing.ts` (a double that collects what it is given and plays it on timers).
  */
 import { silentOutput } from './silentOutput';
-
 
 export interface ScheduledAudioEvents {
   onStart?(): void;

@@ -13,12 +13,15 @@ export { CameraUnavailableError, isCameraUnavailable } from './cameraErrors';
  */
 export const fakeCamera = {
   permission: 'granted' as CameraPermission,
+  /** What `cameraPermissionHeld` answers; null: held exactly while `permission` is "granted". */
+  held: null as boolean | null,
   picture: { uri: 'file:///cache/Camera/shot.jpg', width: 1280, height: 720 } as CapturedPicture,
   failure: null as Error | null,
   unavailable: false,
   permissionRequests: 0,
   reset(): void {
     fakeCamera.permission = 'granted';
+    fakeCamera.held = null;
     fakeCamera.picture = { uri: 'file:///cache/Camera/shot.jpg', width: 1280, height: 720 };
     fakeCamera.failure = null;
     fakeCamera.unavailable = false;
@@ -32,7 +35,7 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
 }
 
 export async function cameraPermissionHeld(): Promise<boolean> {
-  return fakeCamera.permission === 'granted';
+  return fakeCamera.held ?? fakeCamera.permission === 'granted';
 }
 
 export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function FakeCameraView(

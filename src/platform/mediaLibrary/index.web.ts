@@ -1,6 +1,5 @@
+import { downloadPicture } from './browserDownload';
 import type { CreateAssetOptions, CreatedAsset, MediaWritePermission } from './index';
-
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
 
 // A download needs no permission: the browser asks where to put it, or puts it in Downloads.
 export async function requestWritePermission(): Promise<MediaWritePermission> {
@@ -12,16 +11,6 @@ export async function requestWritePermission(): Promise<MediaWritePermission> {
  * caller falls back to the picture's own URI.
  */
 export async function createAsset(uri: string, { mimeType }: CreateAssetOptions): Promise<CreatedAsset> {
-  const link = document.createElement('a');
-  link.href = uri;
-  link.download = `quorvel_${Date.now()}.${EXTENSIONS[mimeType] ?? 'png'}`;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  downloadPicture(uri, mimeType);
   return {};
 }

@@ -1,56 +1,62 @@
-import { requireOptionalNativeModule } from 'expo';
+import instantiateAsmOpus from 'opusscript/build/opusscript_native_nasm.js';
 
+import { createLogger } from '../../utils/logger';
+import { VOICE_ENCODER_SETTINGS } from './encoderSettings';
 import type { OpusDecoder, OpusEncoderModule } from './index';
+import { createOpusscriptDecoder, createOpusscriptEncoder, type OpusscriptRuntime } from './opusscriptCodec';
+import { singleEncoderModule } from './singleEncoder';
+
+const log = createLogger('Opus');
+
+let runtime: OpusscriptRuntime | null | undefined;
 
 /**
- * The app's native codec modules, looked up once at load. Their Kotlin and Swift side
- * belongs to the native layer; without them the encoder is never ready (the recorder then
- * sends 16-bit PCM) and the player has no decoder.
+ * The module makes a UTF-16 TextDecoder whenever the global exists, and the app runtime's
+ * own one knows only UTF-8 and throws. With the global hidden while it starts, the module
+ * decodes its few strings (type names, error texts) itself.
  */
-interface NativeOpusEncoder {
-  create(sampleRate: number, channels: number): unknown;
-  encode(samples: number[]): Uint8Array | number[] | null;
-  destroy(): unknown;
+function instantiateHidingTextDecoder(): unknown {
+  const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'TextDecoder');
+  if (descriptor && !descriptor.configurable) return instantiateAsmOpus();
+  Object.defineProperty(globalThis, 'TextDecoder', { value: undefined, configurable: true, writable: true });
+  try {
+    return instantiateAsmOpus();
+  } finally {
+    if (descriptor) Object.defineProperty(globalThis, 'TextDecoder', descriptor);
+    else delete (globalThis as { TextDecoder?: unknown }).TextDecoder;
+  }
 }
 
-interface NativeOpusDecoder {
-  /** A handle for the new decoder. */
-  create(sampleRate: number, channels: number): number;
-  decode(handle: number, packet: Uint8Array): Float32Array | number[] | null;
-  destroy(handle: number): void;
+/**
+ * libopus compiled to asm.js, since Hermes runs no WebAssembly: instantiated at first use.
+ * When it can't be, the recorder sends 16-bit PCM and the player has no decoder; that is
+ * said once.
+ */
+function loadRuntime(): OpusscriptRuntime | null {
+  if (runtime !== undefined) return runtime;
+  try {
+    const loaded = instantiateHidingTextDecoder() as Partial<OpusscriptRuntime> | null;
+    if (typeof loaded?.OpusScriptHandler !== 'function' || typeof loaded._malloc !== 'function') {
+      throw new Error('the codec module has no encoder');
+    }
+    runtime = loaded as OpusscriptRuntime;
+  } catch (error) {
+    log.warn('Opus codec failed to load: the microphone sends PCM and speech stays silent', { error });
+    runtime = null;
+  }
+  return runtime;
 }
 
-const nativeEncoder = requireOptionalNativeModule<NativeOpusEncoder>('OpusEncoder');
-const nativeDecoder = requireOptionalNativeModule<NativeOpusDecoder>('OpusDecoder');
+const encoderModule: OpusEncoderModule = singleEncoderModule((sampleRate, channels) => {
+  const codec = loadRuntime();
+  return codec ? createOpusscriptEncoder(codec, sampleRate, channels, VOICE_ENCODER_SETTINGS) : null;
+});
 
-export function create(sampleRate = 16000, channels = 1): unknown {
-  return nativeEncoder ? nativeEncoder.create(sampleRate, channels) : false;
-}
-
-export function encode(samples: Float32Array): Uint8Array {
-  if (!nativeEncoder) return new Uint8Array(0);
-  const packet = nativeEncoder.encode(Array.from(samples));
-  if (packet instanceof Uint8Array) return packet;
-  return Uint8Array.from(packet ?? []);
-}
-
-export function destroy(): unknown {
-  return nativeEncoder?.destroy();
-}
+export const { create, encode, destroy } = encoderModule;
 
 export function createDecoder(sampleRate: number, channels: number): OpusDecoder | null {
-  const decoderModule = nativeDecoder;
-  if (!decoderModule) return null;
-  const handle = decoderModule.create(sampleRate, channels);
-  return {
-    decode(packet) {
-      if (packet.length === 0) return new Float32Array(0);
-      const samples = decoderModule.decode(handle, packet);
-      return samples instanceof Float32Array ? samples : Float32Array.from(samples ?? []);
-    },
-    destroy: () => decoderModule.destroy(handle),
-  };
+  const codec = loadRuntime();
+  return codec ? createOpusscriptDecoder(codec, sampleRate, channels) : null;
 }
 
-const encoderModule: OpusEncoderModule = { create, encode, destroy };
 export default encoderModule;

@@ -1,7 +1,9 @@
-import type { Decoder, Encoder } from '@evan/wasm/target/opus/deno.js';
+import type { Decoder, Encoder, OpusEncoderOptions } from '@evan/wasm/target/opus/deno.js';
 
 import { float32ToInt16, int16ToLittleEndianBytes, littleEndianBytesToFloat32 } from '../../utils/pcm';
-import type { OpusDecoder } from './index';
+import { type OpusEncoderSettings, VOICE_ENCODER_SETTINGS } from './encoderSettings';
+import type { OpusDecoder, OpusEncoderModule } from './index';
+import { type FrameEncoder, singleEncoderModule } from './singleEncoder';
 
 /** The WASM codec's classes, from whichever of its builds the platform loads. */
 export interface WasmOpusLibrary {
@@ -9,21 +11,25 @@ export interface WasmOpusLibrary {
   Decoder: typeof Decoder;
 }
 
-// Speech at 16 kHz: the voice application, 24 kbit/s.
-export const VOICE_ENCODER_SETTINGS = { application: 'voip', bitrate: 24000 } as const;
+export const WASM_APPLICATION: Record<OpusEncoderSettings['application'], OpusEncoderOptions['application']> = {
+  voip: 'voip',
+  audio: 'audio',
+  restrictedLowDelay: 'restricted_lowdelay',
+};
 
-export interface WasmOpusEncoder {
-  encode(samples: Float32Array): Uint8Array;
-  destroy(): void;
-}
-
-export function createWasmEncoder(library: WasmOpusLibrary, sampleRate: number, channels: number): WasmOpusEncoder {
+export function createWasmEncoder(
+  library: WasmOpusLibrary,
+  sampleRate: number,
+  channels: number,
+  settings: OpusEncoderSettings,
+): FrameEncoder {
   const encoder = new library.Encoder({
     channels,
     sample_rate: sampleRate,
-    application: VOICE_ENCODER_SETTINGS.application,
+    application: WASM_APPLICATION[settings.application],
   });
-  encoder.bitrate = VOICE_ENCODER_SETTINGS.bitrate;
+  encoder.complexity = settings.complexity;
+  encoder.bitrate = settings.bitrate;
   return {
     encode: (samples) => encoder.encode(int16ToLittleEndianBytes(float32ToInt16(samples))),
     destroy: () => encoder.drop(),
@@ -45,24 +51,7 @@ export function createWasmDecoder(library: WasmOpusLibrary, sampleRate: number, 
   };
 }
 
-/**
- * The process-wide encoder of the Opus module contract over a WASM build: `create`
- * replaces any earlier encoder, `encode` without one gives an empty packet.
- */
-export function wasmEncoderModule(library: WasmOpusLibrary) {
-  let encoder: WasmOpusEncoder | null = null;
-  return {
-    create(sampleRate = 16000, channels = 1): boolean {
-      encoder?.destroy();
-      encoder = createWasmEncoder(library, sampleRate, channels);
-      return true;
-    },
-    encode(samples: Float32Array): Uint8Array {
-      return encoder ? encoder.encode(samples) : new Uint8Array(0);
-    },
-    destroy(): void {
-      encoder?.destroy();
-      encoder = null;
-    },
-  };
+/** The process-wide encoder of the Opus module contract over a WASM build. */
+export function wasmEncoderModule(library: WasmOpusLibrary): OpusEncoderModule {
+  return singleEncoderModule((sampleRate, channels) => createWasmEncoder(library, sampleRate, channels, VOICE_ENCODER_SETTINGS));
 }

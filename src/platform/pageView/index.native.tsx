@@ -8,6 +8,11 @@ import { isPageAddress } from './pageAddress';
 
 export type { PageViewHandle, PageViewProps } from './index';
 
+/** A phone's web view asks the app for the camera, which it grants while held. */
+export function pageOpensCamera(): boolean {
+  return true;
+}
+
 const log = createLogger('PageView');
 
 /** The directory of the page: the one folder the page may read from on iOS. */

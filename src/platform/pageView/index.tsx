@@ -9,7 +9,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * end of loading, a failed load included. `onMessage` receives the text messages the page
  * posts, and only those: a message from anywhere else is dropped and logged without its
  * content. The page may use the camera, and nothing else of the device, and only while
- * `cameraHeld` says the app holds the camera permission.
+ * `cameraHeld` says the app held the camera permission when the page loaded. Where a page may
+ * not open the camera itself (`pageOpensCamera` false: a browser keeps media capture from a
+ * sandboxed page), the app lends it the camera's pictures through scripts instead.
  *
  * This file is the contract and the form for a platform without web pages (nothing is
  * shown). Android and iOS take `index.native.tsx` (react-native-webview), the web
@@ -32,3 +34,8 @@ export interface PageViewProps {
 export const PageView: ForwardRefExoticComponent<PageViewProps & RefAttributes<PageViewHandle>> = forwardRef(function NoPage() {
   return null;
 });
+
+/** Whether the page may open the camera itself (while held); where not, the app lends it pictures. */
+export function pageOpensCamera(): boolean {
+  return false;
+}

@@ -11,12 +11,17 @@ const HOST_CHANNEL = 'quorvel-draw-host';
 
 const log = createLogger('PageView');
 
+/** A sandboxed page has no origin the browser would let capture media: the app lends it pictures. */
+export function pageOpensCamera(): boolean {
+  return false;
+}
+
 /**
  * The page in a sandboxed frame: scripts only, an origin of its own (so none of the app's
- * storage), no pop-ups, forms or navigation of the app; the camera is delegated only while held.
+ * storage), no pop-ups, forms or navigation of the app, and no device facility at all.
  */
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
-  { uri, cameraHeld, onLoadEnd, onMessage, style, testID, accessibilityLabel },
+  { uri, onLoadEnd, onMessage, style, testID, accessibilityLabel },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -51,7 +56,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
         src={uri}
         title={accessibilityLabel}
         sandbox="allow-scripts"
-        allow={cameraHeld ? 'camera' : ''}
+        allow=""
         referrerPolicy="no-referrer"
         onLoad={() => handlers.current.onLoadEnd()}
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

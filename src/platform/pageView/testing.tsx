@@ -24,11 +24,14 @@ interface ShownPage {
  */
 export const fakePages = {
   shown: [] as ShownPage[],
+  /** What `pageOpensCamera` answers: the phone's way (true) or the browser's (false). */
+  opensCamera: true,
   latest(): ShownPage | undefined {
     return fakePages.shown[fakePages.shown.length - 1];
   },
   reset(): void {
     fakePages.shown.length = 0;
+    fakePages.opensCamera = true;
   },
 };
 
@@ -56,3 +59,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function FakeP
   }));
   return <View testID={testID} accessibilityLabel={accessibilityLabel} />;
 });
+
+export function pageOpensCamera(): boolean {
+  return fakePages.opensCamera;
+}

@@ -1,51 +1,42 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import JPush from 'jpush-react-native';
+import { NativeModules } from 'react-native';
 
-import type { PushPlatform, PushSettings } from './index';
+import type { PushPlatform } from './index';
 import { inertPushPlatform } from './inert';
 
-/** The native module of the push SDK, as the app's native build registers it. */
+/** The native module the vendor's package binds, as the build registers it. */
 export const PUSH_MODULE_NAME = 'JPushModule';
 
-/** The events the native module emits, one per kind of listener. */
-export const PUSH_EVENTS = {
-  connection: 'JPush.connection',
-  notification: 'JPush.notification',
-  tagAlias: 'JPush.tagAlias',
-} as const;
-
-/** What the native module offers; its events go through the platform's event emitter. */
-export interface NativePushModule {
-  setLoggerEnable(enabled: boolean): void;
-  init(settings: PushSettings): void;
-  getRegistrationID(callback: (result: { registerID?: string | null }) => void): void;
-  setAlias(request: { alias: string; sequence: number }): void;
-  deleteAlias(request: { sequence: number }): void;
-  updateTags(request: { tags: string[]; sequence: number }): void;
-  addTags(request: { tags: string[]; sequence: number }): void;
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-}
-
-function bind(module: NativePushModule): PushPlatform {
-  const emitter = new NativeEventEmitter(module);
+/**
+ * The push SDK through the vendor's own package. On Android the SDK takes its key and
+ * channel from the manifest (the app's config plugin writes them there) and `init` starts
+ * it; on iOS `init` hands them over.
+ */
+function vendorPlatform(): PushPlatform {
   return {
     available: true,
-    setLoggingEnabled: (enabled) => module.setLoggerEnable(enabled),
-    init: (settings) => module.init(settings),
-    addConnectionListener: (listener) => void emitter.addListener(PUSH_EVENTS.connection, listener),
-    addNotificationListener: (listener) => void emitter.addListener(PUSH_EVENTS.notification, listener),
-    addTagAliasListener: (listener) => void emitter.addListener(PUSH_EVENTS.tagAlias, listener),
-    getRegistrationId: (callback) => module.getRegistrationID((result) => callback(result?.registerID || null)),
-    setAlias: (request) => module.setAlias(request),
-    deleteAlias: (request) => module.deleteAlias(request),
-    updateTags: (request) => module.updateTags(request),
-    addTags: (request) => module.addTags(request),
+    setLoggingEnabled: (enabled) => JPush.setLoggerEnable(enabled),
+    init: (settings) => JPush.init({ appKey: settings.appKey, channel: settings.channel, production: settings.production }),
+    addConnectionListener: (listener) => JPush.addConnectEventListener((event) => listener({ connectEnable: Boolean(event?.connectEnable) })),
+    addNotificationListener: (listener) =>
+      JPush.addNotificationListener((event) =>
+        listener({
+          notificationEventType: String(event?.notificationEventType ?? ''),
+          title: event?.title,
+          content: event?.content,
+          extras: event?.extras,
+        }),
+      ),
+    addTagAliasListener: (listener) => JPush.addTagAliasListener((result) => listener({ code: Number(result?.code) })),
+    getRegistrationId: (callback) => JPush.getRegistrationID((result) => callback(result?.registerID || null)),
+    setAlias: (request) => JPush.setAlias(request),
+    deleteAlias: (request) => JPush.deleteAlias(request),
+    updateTags: (request) => JPush.updateTags(request),
+    addTags: (request) => JPush.addTags(request),
     // The launcher badge is left as the launcher keeps it.
     setBadge: () => undefined,
   };
 }
 
-const nativeModule = NativeModules[PUSH_MODULE_NAME] as NativePushModule | undefined;
-
-/** Decided once, when the module loads: a build without the SDK works without push. */
-export const pushPlatform: PushPlatform = nativeModule ? bind(nativeModule) : inertPushPlatform;
+/** Decided once, when the module loads: a build without the SDK's native module works without push. */
+export const pushPlatform: PushPlatform = NativeModules[PUSH_MODULE_NAME] ? vendorPlatform() : inertPushPlatform;

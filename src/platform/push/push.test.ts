@@ -1,43 +1,44 @@
-import type { NativePushModule } from './index.native';
+import { DeviceEventEmitter } from 'react-native';
 
 type NativeBinding = typeof import('./index.native');
 
-function fakeModule(): jest.Mocked<NativePushModule> {
+type RegistrationCallback = (result: { registerID: string }) => void;
+
+/** The vendor's native module, with the names its package calls on Android and on iOS. */
+function fakeModule() {
+  const registration = jest.fn((callback: RegistrationCallback) => callback({ registerID: 'reg-7' }));
   return {
-    setLoggerEnable: jest.fn(),
+    setDebugMode: jest.fn(),
     init: jest.fn(),
-    getRegistrationID: jest.fn((callback) => callback({ registerID: 'reg-7' })),
+    setupWithConfig: jest.fn(),
+    getRegistrationID: registration,
+    getRegisterId: registration,
     setAlias: jest.fn(),
     deleteAlias: jest.fn(),
-    updateTags: jest.fn(),
+    setTags: jest.fn(),
     addTags: jest.fn(),
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
   };
 }
 
 /** The native binding as it loads in a build with (or without) the SDK's module. */
-function load(module: NativePushModule | undefined) {
-  let loaded!: { binding: NativeBinding; emit: (event: string, payload: unknown) => void };
+function load(module: ReturnType<typeof fakeModule> | undefined) {
+  let loaded!: { binding: NativeBinding; os: string };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const reactNative = require('react-native') as typeof import('react-native');
     reactNative.NativeModules.JPushModule = module;
-    // Taken here: react-native's exports are getters that load from the registry of the moment.
-    const events = reactNative.DeviceEventEmitter;
-    loaded = {
-      binding: require('./index.native') as NativeBinding,
-      emit: (event, payload) => events.emit(event, payload),
-    };
+    loaded = { binding: require('./index.native') as NativeBinding, os: reactNative.Platform.OS };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded;
 }
 
-describe('the native push binding', () => {
-  it('passes calls to the SDK\'s module and its events to the listeners', () => {
+describe('the native push binding over the vendor package', () => {
+  it('passes calls to the SDK and its events to the listeners', () => {
     const module = fakeModule();
-    const { binding, emit } = load(module);
+    const { binding, os } = load(module);
+    // The package listens on the process-wide device event emitter, outside the isolated modules.
+    const emit = (event: string, payload: unknown) => DeviceEventEmitter.emit(event, payload);
     const platform = binding.pushPlatform;
     expect(platform.available).toBe(true);
 
@@ -47,29 +48,34 @@ describe('the native push binding', () => {
     platform.deleteAlias({ sequence: 2 });
     platform.updateTags({ tags: ['a'], sequence: 3 });
     platform.addTags({ tags: ['b'], sequence: 4 });
-    expect(module.setLoggerEnable).toHaveBeenCalledWith(false);
-    expect(module.init).toHaveBeenCalledWith({ appKey: 'k', channel: 'App Store', production: true });
+    expect(module.setDebugMode).toHaveBeenCalledWith(false);
+    if (os === 'android') {
+      // There the SDK reads its key and channel from the manifest.
+      expect(module.init).toHaveBeenCalledWith();
+    } else {
+      expect(module.setupWithConfig).toHaveBeenCalledWith({ appKey: 'k', channel: 'App Store', production: true });
+    }
     expect(module.setAlias).toHaveBeenCalledWith({ alias: '138', sequence: 1 });
     expect(module.deleteAlias).toHaveBeenCalledWith({ sequence: 2 });
-    expect(module.updateTags).toHaveBeenCalledWith({ tags: ['a'], sequence: 3 });
+    expect(module.setTags).toHaveBeenCalledWith({ tags: ['a'], sequence: 3 });
     expect(module.addTags).toHaveBeenCalledWith({ tags: ['b'], sequence: 4 });
 
     const heard: unknown[] = [];
     platform.addConnectionListener((event) => heard.push(['connection', event]));
     platform.addNotificationListener((event) => heard.push(['notification', event]));
     platform.addTagAliasListener((event) => heard.push(['tagAlias', event]));
-    emit(binding.PUSH_EVENTS.connection, { connectEnable: true });
-    emit(binding.PUSH_EVENTS.notification, { notificationEventType: 'notificationOpened', extras: { screen: 'Energy' } });
-    emit(binding.PUSH_EVENTS.tagAlias, { code: 0 });
+    emit('ConnectEvent', { connectEnable: true });
+    emit('NotificationEvent', { notificationEventType: 'notificationOpened', title: 'T', content: 'C', extras: { screen: 'Energy' }, messageID: '9' });
+    emit('TagAliasEvent', { code: 6002, sequence: 1 });
     expect(heard).toEqual([
       ['connection', { connectEnable: true }],
-      ['notification', { notificationEventType: 'notificationOpened', extras: { screen: 'Energy' } }],
-      ['tagAlias', { code: 0 }],
+      ['notification', { notificationEventType: 'notificationOpened', title: 'T', content: 'C', extras: { screen: 'Energy' } }],
+      ['tagAlias', { code: 6002 }],
     ]);
 
     const ids: (string | null)[] = [];
     platform.getRegistrationId((id) => ids.push(id));
-    module.getRegistrationID.mockImplementationOnce((callback) => callback({ registerID: '' }));
+    module.getRegistrationID.mockImplementationOnce((callback: RegistrationCallback) => callback({ registerID: '' }));
     platform.getRegistrationId((id) => ids.push(id));
     expect(ids).toEqual(['reg-7', null]);
   });

@@ -4,8 +4,9 @@
  * whether or not the user shared (a dismissed sheet is no failure).
  *
  * This file is the contract and the form for a platform without sharing. The web takes
- * `index.web.ts` (the Web Share API, where the browser has it), Android and iOS
- * `index.native.ts`; tests use `testing.ts`.
+ * `index.web.ts` (the Web Share API where the browser has it; a browser without one downloads
+ * the picture or copies the text to the clipboard, and a short notice says which), Android and
+ * iOS `index.native.ts`; tests use `testing.ts`.
  */
 
 export interface ShareFileOptions {

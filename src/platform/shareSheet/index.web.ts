@@ -1,44 +1,63 @@
+import { t } from '../../i18n';
+import { setClipboardText } from '../clipboard';
+import { downloadPicture, pictureFileName } from '../mediaLibrary/browserDownload';
+import { showBrowserNotice } from './browserNotice';
 import type { ShareFileOptions } from './index';
 
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png' };
-
-// A browser without the Web Share API, or one that shares links but not files, can't share a picture.
-function canShareFiles(probe: File): boolean {
-  return (
-    typeof navigator !== 'undefined' &&
-    typeof navigator.share === 'function' &&
-    typeof navigator.canShare === 'function' &&
-    navigator.canShare({ files: [probe] })
-  );
+// Many browsers have no share sheet (most desktops), or one that takes links but not files.
+function hasSheet(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 }
 
-export async function isSharingAvailable(): Promise<boolean> {
-  if (typeof File === 'undefined') return false;
-  return canShareFiles(new File([new Uint8Array(0)], 'probe.png', { type: 'image/png' }));
+function canShare(data: ShareData): boolean {
+  return hasSheet() && (typeof navigator.canShare !== 'function' || navigator.canShare(data));
 }
 
-async function share(data: ShareData): Promise<void> {
+/**
+ * Opens the sheet; answers false when the browser refused to open it (no user gesture left, a
+ * policy), so the caller takes its other way. The user closing the sheet ends the share.
+ */
+async function openSheet(data: ShareData): Promise<boolean> {
   try {
     await navigator.share(data);
+    return true;
   } catch (error) {
-    // The user closed the sheet without sharing: that ends the share like any other close.
-    if ((error as { name?: string }).name === 'AbortError') return;
+    return (error as { name?: string } | null)?.name === 'AbortError';
+  }
+}
+
+async function sheetTakesPicture(uri: string, { mimeType, dialogTitle }: ShareFileOptions): Promise<boolean> {
+  if (!hasSheet()) return false;
+  const blob = await (await fetch(uri)).blob();
+  const data: ShareData = { files: [new File([blob], pictureFileName(mimeType), { type: mimeType })], title: dialogTitle };
+  return canShare(data) && openSheet(data);
+}
+
+/** A browser can always share a picture: with its sheet when it has one, else by downloading it. */
+export async function isSharingAvailable(): Promise<boolean> {
+  return true;
+}
+
+/** Hands the picture to the browser's share sheet as a file; without one, downloads it and says so. */
+export async function shareFile(uri: string, options: ShareFileOptions): Promise<void> {
+  if (await sheetTakesPicture(uri, options)) return;
+  downloadPicture(uri, options.mimeType);
+  showBrowserNotice(t('common.shareDownloaded'));
+}
+
+/**
+ * Hands a message to the browser's share sheet; without one, copies it to the clipboard and
+ * says so. When the clipboard refuses too, the notice says the text could not be shared and
+ * the share fails.
+ */
+export async function shareText(message: string): Promise<void> {
+  const data: ShareData = { text: message };
+  if (canShare(data) && (await openSheet(data))) return;
+  try {
+    await setClipboardText(message);
+  } catch (error) {
+    showBrowserNotice(t('common.shareUnavailable'));
     throw error;
   }
-}
-
-/** Hands the picture to the browser's share sheet as a file. */
-export async function shareFile(uri: string, { mimeType, dialogTitle }: ShareFileOptions): Promise<void> {
-  const blob = await (await fetch(uri)).blob();
-  const file = new File([blob], `quorvel_${Date.now()}.${EXTENSIONS[mimeType] ?? 'png'}`, { type: mimeType });
-  if (!canShareFiles(file)) throw new Error('This browser cannot share this file');
-  await share({ files: [file], title: dialogTitle });
-}
-
-/** Hands a message to the browser's share sheet. */
-export async function shareText(message: string): Promise<void> {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    throw new Error('This browser cannot share text');
-  }
-  await share({ text: message });
+  showBrowserNotice(t('common.shareCopied'));
 }

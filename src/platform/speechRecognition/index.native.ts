@@ -1,22 +1,14 @@
-import { requireOptionalNativeModule } from 'expo';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { createLogger } from '../../utils/logger';
 import type { RecognitionPermission } from './index';
 
 const log = createLogger('LocalSTT');
 
-/** The app's native module; its Kotlin and Swift side belongs to the native layer. */
-interface SpeechRecognizerModule {
-  requestPermissionsAsync(): Promise<{ status: string; granted: boolean }>;
-  isRecognitionAvailable(): boolean;
-}
-
-const native = requireOptionalNativeModule<SpeechRecognizerModule>('SpeechRecognizer');
-
+/** The device recogniser's permission, with the microphone's (Android asks for both at once). */
 export async function requestRecognitionPermission(): Promise<RecognitionPermission> {
-  if (!native) return { status: 'unavailable', granted: false };
   try {
-    const { status, granted } = await native.requestPermissionsAsync();
+    const { status, granted } = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
     return { status, granted };
   } catch (error) {
     log.warn('Permission request failed', { error });
@@ -26,7 +18,7 @@ export async function requestRecognitionPermission(): Promise<RecognitionPermiss
 
 export async function isRecognitionAvailable(): Promise<boolean> {
   try {
-    return native?.isRecognitionAvailable() ?? false;
+    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
   } catch {
     return false;
   }

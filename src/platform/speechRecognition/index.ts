@@ -4,7 +4,7 @@
  *
  * This file is the contract and the form for a platform without a recogniser. The web takes
  * `index.web.ts` (the browser's speech API and microphone permission), Android and iOS
- * `index.native.ts` (the app's native module "SpeechRecognizer"); tests use `testing.ts`.
+ * `index.native.ts` (the expo-speech-recognition package); tests use `testing.ts`.
  */
 
 export interface RecognitionPermission {

@@ -5,13 +5,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { HttpStandin } from '../../../standin/core/httpStandin';
-import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
+import { resultOf, type BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
 import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import type { BaziJobResult } from '../../domain/baziTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
 import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
@@ -66,8 +67,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let jobCount = 0;
+/** The next jobs' lives, each under an id of its own: a job id once applied is never applied again. */
 function jobs(...scripts: BaziJobScript[]): void {
-  standin.state.bazi.nextScripts.push(...scripts);
+  standin.state.bazi.nextScripts.push(
+    ...scripts.map((script) => {
+      jobCount += 1;
+      return { jobId: `job-${jobCount}`, ...script };
+    }),
+  );
 }
 
 /** Lets the stand-in answer: real I/O turns inside act, until nothing more is under way. */
@@ -149,10 +157,8 @@ describe('the bazi analysis screen', () => {
     ['a failed job', { steps: [{ status: 'queued', polls: 1 }, { status: 'failed', error: 'x' }] }, 1, 'Report generation failed. Please try again.'],
     ['a 404 from poll 3', { steps: [{ status: 'queued', polls: 2 }, { http: 404 }] }, 2, 'This report session expired after 6 hours. Please regenerate your chart.'],
     ['a 502 from poll 2', { steps: [{ status: 'queued', polls: 1 }, { http: 502, detail: 'crashed' }] }, 1, 'Report generation failed. Please try again.'],
-    ['an unknown status', { steps: [{ status: 'paused' as never }] }, 0, 'Report generation failed. Please try again.'],
     ['a result without request', { steps: [{ status: 'succeeded' }], result: 'no-request' }, 0, 'Report generation failed. Please try again.'],
     ['a result without report', { steps: [{ status: 'succeeded' }], result: 'no-report' }, 0, 'Report generation failed. Please try again.'],
-    ['a report that fails the shape check', { steps: [{ status: 'succeeded' }], result: 'bad-level' }, 0, 'Report generation failed. Please try again.'],
   ])('shows %s as its failure view, charges nothing, and stops polling', async (_name, script, intervals, text) => {
     jobs(script);
     await openAnalysis();
@@ -161,6 +167,37 @@ describe('the bazi analysis screen', () => {
     const polls = stateCalls().length;
     await later(20_000);
     expect(stateCalls()).toHaveLength(polls);
+    await expectNothingCharged();
+  });
+
+  it.each<[string, BaziJobScript['result']]>([
+    ['null optional fields', 'null-optional-fields'],
+    ['a level the views do not know', 'bad-level'],
+    ['a section missing', 'missing-section'],
+  ])('delivers a report with %s: stored, charged once and shown in place of itself', async (_name, result) => {
+    jobs({ steps: [{ status: 'succeeded' }], result });
+    await openAnalysis();
+    expect(routeNames()).toEqual(['MainTabs', 'BaziReport']);
+    expect(store.getState().bazi.currentReport?.report).toEqual((resultOf(standin.state.bazi.jobs[0]) as BaziJobResult).report);
+    expect(store.getState().lucky.balance).toBe(50);
+    expect(await charges()).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem(BAZI_REPORTS_KEY))!)).toHaveLength(1);
+  });
+
+  it.each<[string, string | null]>([
+    ['a status it does not know', 'paused'],
+    ['a null status', null],
+  ])('polls on through %s until the deadline, then fails the job', async (_name, status) => {
+    jobs({ steps: [{ status }] });
+    await openAnalysis();
+    await later(1500);
+    await later(1500);
+    expect(stateCalls()).toHaveLength(3);
+    expect(screen.queryByTestId('bazi-failure')).toBeNull();
+    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
+    jest.setSystemTime(Date.now() + 600_000);
+    await later(4000);
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
     await expectNothingCharged();
   });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { HttpStandin } from '../../../standin/core/httpStandin';
@@ -9,13 +10,13 @@ import type { BaziJobScript } from '../../../standin/metaphysics/bazi/baziJobs';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
-import { ioTurn } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
-import type { BaziJobPhase, BaziPendingJob } from '../../domain/baziTypes';
+import type { BaziJobPhase, BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { registerBaziPollerRestart } from '../../services/bazi/baziJobCompletion';
 import { makeStore, type AppStore } from '../../store';
-import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
+import { baziJobFailed, baziJobSubmitted, baziJobSubmitting, setCurrentReport } from '../../store/slices/baziSlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../store/userRecord';
 import { PendingJobBanner } from './PendingJobBanner';
@@ -35,20 +36,46 @@ beforeAll(async () => {
 
 afterAll(() => standin.stop());
 
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+
 beforeEach(async () => {
   standin.reset();
+  jest.useFakeTimers(FAKE_TIMERS);
   await AsyncStorage.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+  });
 });
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function appBecomes(state: AppStateStatus): Promise<void> {
+  await act(async () => {
+    for (const listener of appStateListeners) listener(state);
+  });
+  await io();
+}
 
 function Home() {
   return <PendingJobBanner topOffset={48} />;
 }
 
-/** A job the stand-in knows, submitted `ageMs` ago, with the given life. */
+let jobCount = 0;
+let jobId = '';
+
+/**
+ * A job the stand-in knows, submitted `ageMs` ago, with the given life; each under an id of its
+ * own, since a job id once applied is never applied again.
+ */
 function jobOf(script: BaziJobScript, ageMs = 5000): BaziPendingJob {
-  standin.state.bazi.nextScripts.push(script);
+  jobCount += 1;
+  jobId = `job-b${jobCount}`;
   standin.state.bazi.jobs.push({
-    id: 'job-b',
+    id: jobId,
     createdAt: Date.now() - ageMs,
     polls: 0,
     resultCalls: 0,
@@ -56,7 +83,7 @@ function jobOf(script: BaziJobScript, ageMs = 5000): BaziPendingJob {
     request: { input: { birth_date: '1990-04-02' }, pillars: { day: { stem: '丙' } }, locale: 'zh-CN' },
     gone: false,
   });
-  return { jobId: 'job-b', startedAt: Date.now() - ageMs, input: {}, pillars: {}, locale: 'zh-CN', dayun: null };
+  return { jobId, startedAt: Date.now() - ageMs, input: {}, pillars: {}, locale: 'zh-CN', dayun: null };
 }
 
 function renderHome(store: AppStore): void {
@@ -66,6 +93,7 @@ function renderHome(store: AppStore): void {
         <Stack.Navigator initialRouteName="MainTabs">
           <Stack.Screen name="MainTabs" component={Home} />
           <Stack.Screen name="BaziAnalysis" component={RoutePlaceholderScreen} />
+          <Stack.Screen name="BaziReport" component={RoutePlaceholderScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -77,6 +105,16 @@ async function io(): Promise<void> {
     for (let turn = 0; turn < 200; turn += 1) await ioTurn();
   });
 }
+
+/** Moves the fake clock on, then lets what it started reach the stand-in and back. */
+async function later(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await io();
+}
+
+const statePolls = () => standin.requests(`/api/bazi/report-jobs/${jobId}`, 'GET').length;
 
 function storeWith(job: BaziPendingJob): AppStore {
   const store = makeStore();
@@ -124,9 +162,12 @@ describe('the pending-job banner', () => {
     await tap(store);
     unregister();
     expect(navigationRef.getCurrentRoute()?.name).toBe('BaziAnalysis');
-    expect(standin.requests('/api/bazi/report-jobs/job-b')).toHaveLength(1);
+    // The banner's own first look and the tap's check; the chat home behind asks nothing more.
+    expect(statePolls()).toBe(2);
     expect(store.getState().bazi).toEqual(before);
     expect(restart).toHaveBeenCalledTimes(1);
+    await later(10_000);
+    expect(statePolls()).toBe(2);
   });
 
   it.each<[string, BaziJobScript, number, BaziJobPhase]>([
@@ -148,13 +189,65 @@ describe('the pending-job banner', () => {
     expect(store.getState().bazi.reports).toHaveLength(1);
   });
 
-  it('drops the job on close, without telling the server', async () => {
+  it('drops the job on close, without telling the server, and asks about it no more', async () => {
     const store = storeWith(jobOf({ steps: [{ status: 'queued' }] }));
     renderHome(store);
+    await io();
     fireEvent.press(screen.getByTestId('bazi-pending-banner-close'));
     expect(store.getState().bazi).toMatchObject({ pendingJob: null, jobPhase: 'idle' });
     expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
-    expect(standin.requests()).toEqual([]);
+    await later(10_000);
+    expect(standin.requests().map((request) => request.method)).toEqual(['GET']);
+  });
+});
+
+describe('the banner following its job', () => {
+  const OLD_REPORT = { input: {}, pillars: {}, report: { analysis: {} }, locale: 'zh-CN', dayun: null } as unknown as BaziReportRecord;
+
+  it.each<[string, BaziJobScript, Partial<ReturnType<AppStore['getState']>['bazi']>]>([
+    ['succeeds: the new report is current', { steps: [{ status: 'queued', polls: 2 }, { status: 'succeeded' }] }, { jobPhase: 'succeeded', pendingJob: null }],
+    ['fails', { steps: [{ status: 'running', polls: 2 }, { status: 'failed', error: 'x' }] }, { jobPhase: 'failed' }],
+    ['is gone', { steps: [{ status: 'queued', polls: 2 }, { http: 404 }] }, { jobPhase: 'expired', pendingJob: null }],
+  ])('polls it while the chat home is in front, and leaves once the job %s', async (_name, script, outcome) => {
+    const store = storeWith(jobOf(script));
+    store.dispatch(setCurrentReport(OLD_REPORT));
+    renderHome(store);
+    await io();
+    await later(1500);
+    expect(statePolls()).toBe(2);
+    expect(screen.getByText('Bazi chart generating…')).toBeTruthy();
+    await later(1500);
+    expect(store.getState().bazi).toMatchObject(outcome);
+    expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
+    if (outcome.jobPhase === 'succeeded') {
+      expect(store.getState().bazi.currentReport).not.toBe(OLD_REPORT);
+      expect(store.getState().bazi.reports).toHaveLength(1);
+      // The report is current; the chat home stays where it is.
+      expect(navigationRef.getCurrentRoute()?.name).toBe('MainTabs');
+    }
+    await later(10_000);
+    expect(statePolls()).toBe(3);
+  });
+
+  it('asks nothing while the chat home is behind or the app away, and looks again at once when either comes back', async () => {
+    const store = storeWith(jobOf({ steps: [{ status: 'queued' }] }));
+    renderHome(store);
+    await io();
+    expect(statePolls()).toBe(1);
+
+    await act(async () => navigationRef.navigate('BaziReport'));
+    await later(10_000);
+    expect(statePolls()).toBe(1);
+    await act(async () => navigationRef.goBack());
+    await io();
+    expect(statePolls()).toBe(2);
+
+    await appBecomes('background');
+    await later(10_000);
+    expect(statePolls()).toBe(2);
+    await appBecomes('active');
+    expect(statePolls()).toBe(3);
+    expect(screen.getByText('Bazi chart generating…')).toBeTruthy();
   });
 });
 

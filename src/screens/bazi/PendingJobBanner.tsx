@@ -9,31 +9,35 @@ import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { baziJobReset } from '../../store/slices/baziSlice';
+import { baziJobReset, selectBaziJobInProgress } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
 import { checkPendingJobOnce } from './pendingJobCheck';
+import { usePendingJobFollow } from './usePendingJobFollow';
 
 const log = createLogger('Bazi');
 
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** The floating card keeps this much room free at the right edge. */
 const RIGHT_CLEARANCE = 76;
-const SHOWN_PHASES = ['queued', 'running', 'submitting'];
 
 export interface PendingJobBannerProps {
   /** Distance from the top when it floats over the content; without it the card sits in the flow. */
   topOffset?: number;
 }
 
-/** Tells the chat home that a bazi report is being made; a tap leads back to its progress. */
+/**
+ * Tells the chat home that a bazi report is being made, for as long as it is; a tap leads back
+ * to its progress.
+ */
 export function PendingJobBanner({ topOffset }: PendingJobBannerProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const pendingJob = useAppSelector((state) => state.bazi.pendingJob);
-  const jobPhase = useAppSelector((state) => state.bazi.jobPhase);
-  if (!pendingJob || !SHOWN_PHASES.includes(jobPhase)) return null;
+  const shown = useAppSelector(selectBaziJobInProgress);
+  usePendingJobFollow(shown ? pendingJob?.jobId : undefined);
+  if (!pendingJob || !shown) return null;
 
   const open = () => {
     navigation.navigate('BaziAnalysis');

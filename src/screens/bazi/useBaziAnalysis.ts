@@ -10,7 +10,7 @@ import { useTranslation } from '../../i18n';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baziJobReset } from '../../store/slices/baziSlice';
-import { startScreenPollLoop } from './baziScreenPollLoop';
+import { startJobPollLoop } from './baziJobPollLoop';
 import { submitBaziJob } from './baziSubmission';
 import { useBaziProgress, useElapsedSeconds } from './useBaziProgress';
 
@@ -87,7 +87,7 @@ export function useBaziAnalysis() {
   useEffect(() => {
     const job = store.getState().bazi.pendingJob;
     if (!focused || !job || job.jobId !== jobId) return undefined;
-    return startScreenPollLoop(job, store);
+    return startJobPollLoop(job, store, 'screen');
   }, [focused, jobId, startedAt, store]);
 
   return {

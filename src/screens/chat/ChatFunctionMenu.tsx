@@ -11,6 +11,7 @@ import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { type TranslationKey, useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
+import { selectBaziJobInProgress } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
 
 const ICON_COLOR = '#A37F6F';
@@ -64,11 +65,13 @@ export function ChatFunctionMenu({ visible, isAnimating = false, translateY, onC
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
   const hasBaziReport = useAppSelector((state) => state.bazi.currentReport !== null);
+  // A newer report still being made is followed on the analysis screen, which shows it once done.
+  const baziJobInProgress = useAppSelector(selectBaziJobInProgress);
   if (!visible && !isAnimating) return null;
 
   const openBazi = () => {
     onClose();
-    baziRoute(hasBaziReport).then(
+    baziRoute(hasBaziReport && !baziJobInProgress).then(
       (route) => navigation.navigate(route),
       (error: unknown) => log.error('Failed to read the bazi consent', { error }),
     );

@@ -5,9 +5,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { quietConsole } from '../../../jest/console';
-import { voiceHookRig } from '../../../jest/voiceHook';
+import { driveAppState, restoreVoiceHookSpies, voiceHookRig } from '../../../jest/voiceHook';
 import { ioTurn, settle } from '../../../jest/voiceSockets';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
+import { SEND_THROTTLE_MS } from '../../components/chat/sendThrottle';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
@@ -21,7 +22,7 @@ import { addSession, clearSessions, setCurrentSession } from '../../store/slices
 import { setBalance } from '../../store/slices/luckySlice';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { ChatScreen } from './ChatScreen';
-import { TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, tutorialDateText } from './dailyTutorials';
+import { TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY, tutorialDateText } from './dailyTutorials';
 import { useTypedTurns } from './useTypedTurns';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
@@ -70,6 +71,15 @@ async function eventually(condition: () => boolean, what: string): Promise<void>
   const deadline = realNow() + 3000;
   while (!condition()) {
     if (realNow() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await act(() => ioTurn());
+  }
+}
+
+/** Lets real I/O run until storage holds `value` under `key`. */
+async function storedEventually(key: string, value: string): Promise<void> {
+  const deadline = realNow() + 3000;
+  while ((await AsyncStorage.getItem(key)) !== value) {
+    if (realNow() > deadline) throw new Error(`timed out waiting for ${key} to be ${value}`);
     await act(() => ioTurn());
   }
 }
@@ -157,6 +167,17 @@ describe('the chat home', () => {
       expect(store.getState().chat.sessions.map(({ id }) => id)).toEqual(['kept']);
       expect(screen.getByText('hello there')).toBeTruthy();
     });
+
+    it('opens on the good conversations when stored entries beside them are no conversations', async () => {
+      const kept = session('kept', ['hi', 'hello there']);
+      await AsyncStorage.multiSet([
+        [CHAT_SESSIONS_KEY, JSON.stringify([null, { ...session('no-messages'), messages: undefined }, { ...kept, messages: [null, ...kept.messages] }])],
+        [CURRENT_SESSION_ID_KEY, 'kept'],
+      ]);
+      const store = await open();
+      expect(store.getState().chat.sessions).toEqual([kept]);
+      expect(screen.getByText('hello there')).toBeTruthy();
+    });
   });
 
   it('makes no session and saves nothing once the user is logged out', async () => {
@@ -190,6 +211,7 @@ describe('the chat home', () => {
       type('  hello  ');
       expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
       expect(current(store).messages).toHaveLength(1);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('  hello  ');
       await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
       await eventually(() => detectTexts().length === 1, 'the turn');
 
@@ -205,7 +227,7 @@ describe('the chat home', () => {
       expect(screen.getByTestId('chat-input-field').props.value).toBe('');
     });
 
-    it('refuses a turn without stars: an alert, no bubble, nothing sent', async () => {
+    it('refuses a turn without stars: an alert, no bubble, nothing sent, and the typed text kept', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       const store = await open();
       await connected(store);
@@ -215,6 +237,31 @@ describe('the chat home', () => {
         ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.'],
       ]);
       expect(current(store).messages).toHaveLength(1);
+      expect(detectTexts()).toEqual([]);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('hello');
+
+      // Stars back, the same text goes out with one more press.
+      act(() => void store.dispatch(setBalance(3)));
+      await act(() => rig.advance(SEND_THROTTLE_MS));
+      fireEvent.press(screen.getByTestId('chat-input-send'));
+      await eventually(() => detectTexts().length === 1, 'the turn');
+      expect(detectTexts()).toEqual(['hello']);
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+    });
+
+    it('keeps the typed text when the consent is declined, or while no conversation is current', async () => {
+      const store = signedIn();
+      store.dispatch(setBalance(5));
+      await open(store);
+      type('my secret wish');
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('my secret wish');
+
+      await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
+      act(() => void store.dispatch(setCurrentSession('gone')));
+      type('still here');
+      await act(() => settle());
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('still here');
       expect(detectTexts()).toEqual([]);
     });
 
@@ -307,6 +354,60 @@ describe('the chat home', () => {
       expect(screen.getByTestId('chat-input-field').props.value).toBe('Is my chart suited for further study?');
       await act(() => settle());
       expect(detectTexts()).toEqual([]);
+    });
+
+    it.each([
+      [
+        'the data consent',
+        () => type('hello'),
+        'data-consent-modal',
+      ],
+      [
+        'the new-chat confirmation',
+        () => {
+          fireEvent.press(screen.getByTestId('chat-input-plus'));
+          fireEvent.press(screen.getByTestId('function-menu-new-chat'));
+        },
+        'confirmation-modal',
+      ],
+    ])('that come due while %s is open wait for it to close', async (_dialog, openDialog, dialogID) => {
+      // Today's group already shown: nothing is due when the chat opens.
+      await AsyncStorage.multiSet([
+        [TUTORIAL_STATE_VERSION_KEY, 'text_v1'],
+        [TUTORIAL_LAST_DATE_KEY, tutorialDateText(new Date())],
+      ]);
+      const appStates = driveAppState();
+      try {
+        await open();
+        openDialog();
+        expect(screen.getByTestId(dialogID)).toBeTruthy();
+
+        // A new day comes while the dialog is up, and the app returns to the foreground.
+        await AsyncStorage.removeItem(TUTORIAL_LAST_DATE_KEY);
+        act(() => appStates.change('active'));
+        await storedEventually(TUTORIAL_DAY_INDEX_KEY, '1');
+        await act(() => settle());
+        expect(screen.queryByTestId('tutorial-card')).toBeNull();
+        expect(screen.getByTestId(dialogID)).toBeTruthy();
+
+        await act(async () => fireEvent.press(within(screen.getByTestId(dialogID)).getByTestId('dialog-cancel')));
+        await eventually(() => screen.queryByTestId('tutorial-card') !== null, 'the tutorial after the dialog');
+        expect(screen.queryByTestId(dialogID)).toBeNull();
+      } finally {
+        restoreVoiceHookSpies();
+      }
+    });
+
+    it('put a question picked while the input bar is in voice mode into the text field, in view', async () => {
+      await open();
+      await eventually(() => screen.queryByTestId('tutorial-card') !== null, 'the tutorial');
+      // The bar was left in voice mode under the tutorial.
+      fireEvent.press(screen.getByTestId('chat-input-voice-mode'));
+      expect(screen.queryByTestId('chat-input-field')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('tutorial-slide-zhanxing_1'));
+      expect(screen.queryByTestId('tutorial-card')).toBeNull();
+      expect(screen.getByTestId('chat-input-field').props.value).toBe('What career suits my birth chart?');
     });
 
     it('wait behind the first-hello card, and after the hello none shows that day', async () => {

@@ -134,23 +134,34 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   }, [closeHelloCard]);
 
   const { setMessageText } = ui;
-  const onSelectTutorialPrompt = useCallback(
+  const { leaveVoiceMode } = voice;
+  // A question put into the input is shown there, also when the bar was recording voice.
+  const putPrompt = useCallback(
     (prompt: string) => {
       setMessageText(prompt);
+      leaveVoiceMode();
+    },
+    [leaveVoiceMode, setMessageText],
+  );
+  const onSelectTutorialPrompt = useCallback(
+    (prompt: string) => {
+      putPrompt(prompt);
       closeTutorial();
     },
-    [closeTutorial, setMessageText],
+    [closeTutorial, putPrompt],
   );
   useEffect(() => {
-    if (initialPrompt) setMessageText(initialPrompt);
-  }, [initialPrompt, setMessageText]);
+    if (initialPrompt) putPrompt(initialPrompt);
+  }, [initialPrompt, putPrompt]);
 
   const { draft } = ui;
   const onSend = useCallback(() => {
-    const text = draft.get().trim();
-    if (text === '') return;
-    draft.set('');
-    void sendMessage(text);
+    const typed = draft.get();
+    if (typed.trim() === '') return;
+    // The text stays in the input until the send takes it: a refused send loses nothing.
+    void sendMessage(typed, () => {
+      if (draft.get() === typed) draft.set('');
+    });
   }, [draft, sendMessage]);
 
   const { toggleSpeech } = tts;
@@ -232,21 +243,23 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     () => <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} bottomInset={inputAreaHeight} />,
     [helloCardShown, inputAreaHeight, onHelloGreeted, sendMessage],
   );
+  const { visible: consentVisible, agree, cancel: cancelConsent, viewPrivacyPolicy } = gate;
   const { showTutorial, currentTutorials } = tutorials;
-  const cardShown = helloCardShown || (showTutorial && currentTutorials.length > 0);
+  // Dialogs never stack: the day's tutorials wait until the one that is up has closed.
+  const dialogOpen = consentVisible || showNewChatModal || screenshot.piiTypes.length > 0 || screenshot.shareSheetVisible;
+  const cardShown = helloCardShown || (showTutorial && !dialogOpen && currentTutorials.length > 0);
   const tutorialModal = useMemo(
     () => (
       <TutorialModal
-        visible={showTutorial && !helloCardShown}
+        visible={showTutorial && !helloCardShown && !dialogOpen}
         items={currentTutorials}
         onClose={closeTutorial}
         onSelectPrompt={onSelectTutorialPrompt}
         bottomInset={inputAreaHeight}
       />
     ),
-    [closeTutorial, currentTutorials, helloCardShown, inputAreaHeight, onSelectTutorialPrompt, showTutorial],
+    [closeTutorial, currentTutorials, dialogOpen, helloCardShown, inputAreaHeight, onSelectTutorialPrompt, showTutorial],
   );
-  const { visible: consentVisible, agree, cancel: cancelConsent, viewPrivacyPolicy } = gate;
   const consentModal = useMemo(
     () => (
       <DataConsentModal

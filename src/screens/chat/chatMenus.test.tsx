@@ -9,7 +9,7 @@ import type { RouteName } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { performLogout } from '../../services/session/performLogout';
 import { makeStore, type AppStore } from '../../store';
-import { setCurrentReport } from '../../store/slices/baziSlice';
+import { baziJobFailed, baziJobSubmitted, setCurrentReport } from '../../store/slices/baziSlice';
 import { toggleYouthMode } from '../../store/slices/userSlice';
 import { ChatMenus } from './ChatMenus';
 import { useChatScreen } from './useChatScreen';
@@ -237,6 +237,22 @@ describe('the chat menus', () => {
       if (consent !== null) await AsyncStorage.setItem(BAZI_CONSENT_KEY, consent);
       await openFunctionMenu();
       expect(screen.getByTestId('function-menu-bazi')).toHaveTextContent('AI Bazi');
+      fireEvent.press(screen.getByTestId('function-menu-bazi'));
+      await act(async () => undefined);
+      expect(stack.routeNames()).toEqual(['MainTabs', route]);
+    });
+
+    it.each<[string, string, boolean]>([
+      ['still being made opens its progress', 'BaziAnalysis', false],
+      ['that failed opens the report there is', 'BaziReport', true],
+    ])('the bazi entry with a report and a newer job %s', async (_case, route, failed) => {
+      act(() => {
+        store.dispatch(setCurrentReport({ id: 'r1' } as unknown as BaziReportRecord));
+        store.dispatch(baziJobSubmitted({ jobId: 'newer', startedAt: Date.now(), input: {}, pillars: {}, locale: 'en-US', dayun: null }));
+        if (failed) store.dispatch(baziJobFailed('failed'));
+      });
+      await AsyncStorage.setItem(BAZI_CONSENT_KEY, '2025-01-01T08:00:00.000Z');
+      await openFunctionMenu();
       fireEvent.press(screen.getByTestId('function-menu-bazi'));
       await act(async () => undefined);
       expect(stack.routeNames()).toEqual(['MainTabs', route]);

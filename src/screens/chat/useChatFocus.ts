@@ -22,8 +22,8 @@ export interface ChatFocusSteps {
 /**
  * What the chat home does each time it gains focus, and again while focused whenever the
  * current session changes: the input bar back to plain, the stars pushed and the balance
- * fetched, the voice connection opened for the session when nothing else is opening it, and
- * then today's tutorials looked at.
+ * fetched, the voice connection opened for the session of a signed-in user when nothing else
+ * is opening it, and then today's tutorials looked at.
  */
 export function useChatFocus({ resetAll, reconnect, checkTutorial }: ChatFocusSteps) {
   const store = useStore<RootState>();
@@ -33,7 +33,9 @@ export function useChatFocus({ resetAll, reconnect, checkTutorial }: ChatFocusSt
     useCallback(() => {
       resetAll();
       void CreditSyncService.syncAndFetchBalance();
-      if (currentSessionId && !BUSY_STATUSES.has(store.getState().websocket.status)) {
+      const { user, websocket } = store.getState();
+      // After a logout (a refused token leaves this screen up) nothing reopens the connection.
+      if (currentSessionId && user.token !== null && !BUSY_STATUSES.has(websocket.status)) {
         log.info('ChatScreen focused, attempting to reconnect...');
         reconnect(currentSessionId);
       }

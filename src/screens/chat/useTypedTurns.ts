@@ -49,7 +49,7 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
     latest.current = { socket, gate, scrollToEnd, retryVoiceMessage };
   });
   // The send that a held turn runs once consent is given.
-  const sendAgain = useRef<(text: string) => Promise<boolean>>(async () => false);
+  const sendAgain = useRef<(text: string, onTaken?: () => void) => Promise<boolean>>(async () => false);
 
   const scrollSoon = useCallback(() => {
     setTimeout(() => latest.current.scrollToEnd(true), SCROLL_AFTER_SEND_MS);
@@ -67,19 +67,25 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
 
   const charge = useChatMessageCharge();
 
+  /**
+   * Sends a typed turn. `onTaken` runs (at once, before the delivery is awaited) when the turn
+   * becomes a bubble, so the caller may let go of the typed text; a send refused for want of a
+   * session or of stars never calls it, nor does one waiting for consent until it is given.
+   */
   const sendMessage = useCallback(
-    async (text: string): Promise<boolean> => {
+    async (text: string, onTaken?: () => void): Promise<boolean> => {
       const sessionId = store.getState().chat.currentSessionId;
       if (!sessionId) return false;
       const content = text.trim();
       if (content === '') return false;
-      if (!latest.current.gate.pass(() => void sendAgain.current(content))) return false;
+      if (!latest.current.gate.pass(() => void sendAgain.current(content, onTaken))) return false;
       if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
         showNotEnoughStars();
         return false;
       }
       const message = userTextMessage(content);
       dispatch(addMessage({ sessionId, message }));
+      onTaken?.();
       scrollSoon();
       try {
         await deliver(content, message.id);

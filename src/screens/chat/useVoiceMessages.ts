@@ -267,6 +267,12 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     }
   };
 
+  /** Back to the text field, so a text put there is seen; a recording under way is dropped. */
+  const leaveVoiceMode = useCallback(() => {
+    if (recordStateRef.current !== 'idle') void cancelVoiceRecording();
+    setIsVoiceMode(false);
+  }, [cancelVoiceRecording]);
+
   const sendTranscript = useCallback(
     async (sessionId: string, messageId: string, samples: Float32Array | null): Promise<void> => {
       try {
@@ -388,6 +394,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     previewDuration,
     isPreviewPlaying,
     toggleVoiceMode,
+    leaveVoiceMode,
     startVoiceRecording,
     stopVoiceRecording,
     toggleVoicePreview,

@@ -6,7 +6,6 @@ import { FakeAlerts } from '../../platform/alert/testing';
 import { fakeClipboard } from '../../platform/clipboard/testing';
 import { failShareSheet, resetShareSheet, sharedTexts } from '../../platform/shareSheet/testing';
 import { CreditSyncService, type DailyCheckinResponse } from '../../services/credits/CreditSyncService';
-import { StarRecoveryService } from '../../services/credits/starRecoveryService';
 import { makeStore, type AppStore } from '../../store';
 import { initializeCheckin, setBalance, setReferralCount, setTodayEarned } from '../../store/slices/luckySlice';
 import { EnergyScreen } from './EnergyScreen';
@@ -40,7 +39,7 @@ beforeEach(() => {
   store = makeStore();
   syncs = jest.spyOn(CreditSyncService, 'syncAndFetchBalance').mockResolvedValue(true);
   checkIn = jest.spyOn(CreditSyncService, 'checkIn');
-  saves = jest.spyOn(StarRecoveryService, 'saveState').mockResolvedValue(undefined);
+  saves = jest.spyOn(CreditSyncService, 'keepShownBalance').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -95,7 +94,7 @@ describe('the energy page', () => {
     expect(text('energy-balance')).toBe('45');
     expect(claimButton()).toHaveTextContent('Claimed');
     expect(claimButton()).toBeDisabled();
-    expect(saves).toHaveBeenCalledTimes(1);
+    expect(saves).not.toHaveBeenCalled();
     expect(screen.queryByTestId('energy-claimed-on-device')).toBeNull();
   });
 

@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { StarRecoveryService } from '../../services/credits/starRecoveryService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { claimDailyCheckin } from '../../store/slices/luckySlice';
 import { todayUtcDate } from '../../utils/utcDate';
@@ -29,15 +28,15 @@ export function useDailyClaim() {
     busy.current = true;
     setClaiming(true);
     try {
+      // A check-in the server recorded is kept in storage by the sync itself.
       const outcome = await CreditSyncService.checkIn();
       if (outcome.kind === 'unreachable') {
         dispatch(claimDailyCheckin());
         setGrantedOnDevice(todayUtcDate());
+        await CreditSyncService.keepShownBalance();
       }
       if (outcome.kind === 'refused') {
         showAlert(t('common.tip'), t('errors.generic_with_retry'), [{ text: t('common.confirm') }]);
-      } else {
-        await StarRecoveryService.saveState();
       }
     } finally {
       busy.current = false;

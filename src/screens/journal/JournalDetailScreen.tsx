@@ -8,7 +8,7 @@ import { useGetJournalQuery } from '../../api/journal/journalApi';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
-import { isJournalId, isJournalMood, moodEmoji, type JournalEntry } from '../../domain/journalTypes';
+import { isJournalId, isJournalMood, moodEmoji } from '../../domain/journalTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { shareText } from '../../platform/shareSheet';
@@ -17,10 +17,6 @@ import { PageHeader } from '../account/PageHeader';
 import { journalDate } from './journalDates';
 
 const log = createLogger('JournalDetail');
-
-function isEntry(value: unknown): value is JournalEntry {
-  return typeof value === 'object' && value !== null && typeof (value as JournalEntry).id === 'string';
-}
 
 function Section({ title, icon, children, testID }: { title: string; icon?: string; children: ReactNode; testID: string }) {
   return (
@@ -51,7 +47,8 @@ export function JournalDetailScreen() {
       </SafeAreaView>
     );
   }
-  if (!isEntry(data)) {
+  // The answer is checked on its way in: any entry here is one to show.
+  if (!data) {
     return (
       <SafeAreaView testID="journal-detail-failed" style={[styles.page, styles.centred]} edges={['top']}>
         <Text variant="h4" color={colors.textDark} accessibilityRole="header">
@@ -74,8 +71,8 @@ export function JournalDetailScreen() {
       log.error('Share error:', { error });
     }
   };
-  const messages = Array.isArray(entry.relatedMessages) ? entry.relatedMessages : [];
-  const tags = Array.isArray(entry.tags) ? entry.tags : [];
+  const messages = entry.relatedMessages ?? [];
+  const tags = entry.tags ?? [];
 
   return (
     <SafeAreaView testID="journal-detail-screen" style={styles.page} edges={['top']}>

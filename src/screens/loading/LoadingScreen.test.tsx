@@ -5,9 +5,9 @@ import { quietConsole } from '../../../jest/console';
 import { captureLogs } from '../../../jest/logs';
 import { netInfoDouble } from '../../../jest/mocks/netinfo';
 import { resetRequestCaches } from '../../../jest/requestCaches';
-import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
-import { advance, eventually, renderInStack, storeNotifiesOnRealTurns, type StackedScreen } from '../../../jest/screenStack';
-import { FAKE_TIMERS, NodeWebSocket, settle } from '../../../jest/voiceSockets';
+import { standinsForFile } from '../../../jest/standinHarness';
+import { advance, eventually, renderInStack, screenAppForFile, type StackedScreen } from '../../../jest/screenStack';
+import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { AppStore } from '../../store';
@@ -36,20 +36,9 @@ function load() {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const standins = standinsForFile();
-let app: ReturnType<typeof load>;
+const app = screenAppForFile(load);
 const logs = captureLogs();
 quietConsole();
-
-beforeAll(() => {
-  // The voice service takes the platform's socket; here Node's.
-  Object.assign(globalThis, { WebSocket: NodeWebSocket });
-  storeNotifiesOnRealTurns();
-  app = load();
-}, APP_LOAD_TIMEOUT_MS);
-
-afterAll(() => {
-  Reflect.deleteProperty(globalThis, 'WebSocket');
-});
 
 const TOKEN = 't-1';
 const PROFILE = '/api/v1/tavinapp/profile';
@@ -272,6 +261,30 @@ describe('the loading screen', () => {
     ]);
   });
 
+  it('left while the device registers, connects once that has ended, and a connect asked meanwhile waits for it', async () => {
+    const adopted = 'mf:ee:dd:cc:bb';
+    const account = seedAccount(standins.account.state, { token: TOKEN });
+    standins.account.script({
+      method: 'GET',
+      path: `/api/v1/api-key/${account.apiKeys[0].id}/devices`,
+      body: { code: 0, msg: 'success', data: [{ device_fingerprint: adopted }] },
+      delayMs: 3000,
+    });
+    const { store, stacks } = await open(null);
+    await eventually(() => stacks.length > 0, 'the exit');
+    expect(stacks).toEqual([['MainTabs']]);
+    // The chat home, shown now, connects for the session as it gains focus.
+    const chatHomeConnect = app.voice.connect(store.getState().chat.currentSessionId!);
+    await advance(2900);
+    expect(standins.voice.connections).toEqual([]);
+    await advance(100);
+    await eventually(() => standins.voice.openConnections.some(({ sessionId }) => sessionId !== null), 'the connection');
+    await chatHomeConnect;
+    // One connection, under the id the account server knows the device by now.
+    expect(standins.voice.connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
+    app.devices._cachedId = null;
+  });
+
   it('restores the stored sessions and their current one rather than making a new one', async () => {
     const stored: ChatSession = {
       id: 'stored-1',
@@ -296,6 +309,11 @@ describe('the loading screen', () => {
 
 describe('the profile merge at the loading screen', () => {
   const RECORD_KEY = '@zeduz_onboarding_data';
+  const FINISHED_RECORD = {
+    nickname: 'Anna',
+    gender: 'female',
+    profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区', city: '北京市', currentLocation: '北京市 北京市 朝阳区' },
+  };
 
   it('keeps the chart\'s sign and the wizard\'s nickname over a generated one', async () => {
     standins.voice.scriptOpen({ kind: 'hang' });
@@ -315,12 +333,24 @@ describe('the profile merge at the loading screen', () => {
 
   it('retries a pending onboarding record in the background while it sends the user to the wizard', async () => {
     standins.voice.scriptOpen({ kind: 'hang', times: 2 });
-    await app.storage.setItem(RECORD_KEY, JSON.stringify({ nickname: 'Anna', gender: 'female', profile: { dob: '1999-06-15' } }));
+    await app.storage.setItem(RECORD_KEY, JSON.stringify(FINISHED_RECORD));
     const first = await open({ appProfile: { onboarding_completed: false } });
     await eventually(() => standins.account.requests('/api/v1/user/onboarding').length === 1, 'the retried submission');
     expect(first.stacks).toEqual([['Onboarding']]);
     await eventually(() => standins.account.requests('/api/v1/tavinapp/profile', 'PUT').length === 1, 'the nickname');
     await eventually(() => logs.records().some((record) => record.message === 'Retried pending onboarding submission on app restart'), 'the outcome');
+  });
+
+  it('sends no record of a wizard left half way: it keeps it and opens the wizard', async () => {
+    standins.voice.scriptOpen({ kind: 'hang', times: 2 });
+    const unfinished = { ...FINISHED_RECORD, profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' } };
+    await app.storage.setItem(RECORD_KEY, JSON.stringify(unfinished));
+    const { stacks } = await open({ appProfile: { onboarding_completed: false } });
+    await eventually(() => stacks.length > 0, 'the exit');
+    expect(stacks).toEqual([['Onboarding']]);
+    await eventually(() => logs.records().some((record) => record.message === 'Pending onboarding answers are unfinished, kept for the wizard'), 'the decision');
+    expect(standins.account.requests('/api/v1/user/onboarding')).toEqual([]);
+    expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? 'null')).toEqual(unfinished);
   });
 
   it('drops a pending record the server has finished with', async () => {

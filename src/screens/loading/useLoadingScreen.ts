@@ -7,11 +7,17 @@ import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
 import { useLazyGetBirthInfoStatusQuery } from '../../api/fate/fateApi';
 import { getUmsBaseUrl } from '../../config/server';
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
+import { hasRequiredAnswers } from '../../domain/onboardingTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { getCurrentLanguage, t, type TranslationKey } from '../../i18n';
 import { NETWORK_NOT_YET_DETERMINED, subscribeToNetwork, type NetworkReachability } from '../../platform/network';
 import { DeviceManager } from '../../services/device/DeviceManager';
-import { clearOnboardingData, hasPendingOnboardingData, submitOnboardingToBackend } from '../../services/onboarding/OnboardingService';
+import {
+  clearOnboardingData,
+  getOnboardingData,
+  hasPendingOnboardingData,
+  submitOnboardingToBackend,
+} from '../../services/onboarding/OnboardingService';
 import { loadChatSessions } from '../../services/persistence/chatSessionStorage';
 import { consumeIsNewUserFlag } from '../../services/session/newUserFlag';
 import { screenConnectionRecord } from '../../services/voice/screenConnection';
@@ -213,9 +219,11 @@ export function useLoadingScreen() {
       } catch (error) {
         log.warn('Device registration failed, proceeding:', { error });
       }
+      // Logged out meanwhile: nothing connects for nobody.
+      if (store.getState().user.token !== token) return;
     }
-    if (!mounted.current) return;
-    show('connecting', 'loading.connecting');
+    // The connect runs also when the screen has left meanwhile: the chat home relies on it.
+    if (mounted.current) show('connecting', 'loading.connecting');
     log.info('Connecting to WebSocket...');
     try {
       await connect(store.getState().chat.currentSessionId ?? '', screenConnectionRecord());
@@ -286,6 +294,9 @@ async function syncProfile(
     if (profile.onboarding_completed === true) {
       log.info('Local onboarding data present but server says complete — clearing stale cache');
       await clearOnboardingData();
+    } else if (!hasRequiredAnswers(await getOnboardingData())) {
+      // The answers of a wizard left half way: they wait for it, never sent as they are.
+      log.info('Pending onboarding answers are unfinished, kept for the wizard');
     } else {
       void submitOnboardingToBackend(token).then((sent) => {
         if (sent) log.info('Retried pending onboarding submission on app restart');

@@ -68,23 +68,29 @@ async function next(step: string): Promise<void> {
   await advance(200);
 }
 
-/** The wizard from the nickname to the MBTI step, as a new user answers it. */
-async function answerUpToReferral(): Promise<void> {
+/** How a new user answers each step before the referral code. */
+const ANSWERS: [string, () => void][] = [
+  ['nameInput', () => fireEvent.changeText(screen.getByTestId('nickname-input'), 'Anna')],
+  ['genderSelect', () => fireEvent.press(screen.getByTestId('gender-female'))],
+  ['birthDate', () => undefined],
+  ['birthTime', () => fireEvent.press(screen.getByTestId('birth-time-unknown'))],
+  ['birthPlace', () => undefined],
+  ['currentLocation', () => fireEvent.press(screen.getByTestId('same-as-birthplace'))],
+  ['mbti', () => ['I', 'N', 'T'].forEach((letter) => fireEvent.press(screen.getByTestId(`mbti-${letter}`)))],
+];
+
+/** The wizard answered from the nickname up to the step `until`, which is left on screen. */
+async function answerUpTo(until: string): Promise<void> {
   await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
-  fireEvent.changeText(screen.getByTestId('nickname-input'), 'Anna');
-  await next('nameInput');
-  fireEvent.press(screen.getByTestId('gender-female'));
-  await next('genderSelect');
-  await next('birthDate');
-  fireEvent.press(screen.getByTestId('birth-time-unknown'));
-  await next('birthTime');
-  await next('birthPlace');
-  fireEvent.press(screen.getByTestId('same-as-birthplace'));
-  await next('currentLocation');
-  for (const letter of ['I', 'N', 'T']) fireEvent.press(screen.getByTestId(`mbti-${letter}`));
-  await next('mbti');
-  await eventually(() => screen.queryByTestId('step-referralCode') !== null, 'the referral step');
+  for (const [step, answer] of ANSWERS) {
+    if (step === until) break;
+    answer();
+    await next(step);
+  }
+  await eventually(() => screen.queryByTestId(`step-${until}`) !== null, `the step ${until}`);
 }
+
+const answerUpToReferral = () => answerUpTo('referralCode');
 
 beforeEach(async () => {
   jest.useFakeTimers({ ...FAKE_TIMERS, now: Date.parse('2026-05-01T08:00:00.000Z') });
@@ -155,6 +161,31 @@ describe('the onboarding wizard', () => {
     expect(screen.getByTestId('gender-male').props.accessibilityState.selected).toBe(true);
   });
 
+  it('keeps each answer as its step is left: a reload half way comes back with every one given', async () => {
+    const before = open();
+    await answerUpTo('currentLocation');
+    expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? 'null')).toMatchObject({
+      nickname: 'Anna',
+      gender: 'female',
+      profile: { dob: '1999-06-15', tob: '', pob: '北京市 北京市 朝阳区' },
+    });
+    expect(standins.account.requests(ONBOARDING)).toEqual([]);
+    before.unmount();
+    shown = null;
+
+    // The page again, with nothing in memory: the record brings the answers back.
+    const { store } = open({ id: 'u-1' });
+    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+    expect(store.getState().user.currentUser).toMatchObject({
+      nickname: 'Anna',
+      gender: 'female',
+      profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
+    });
+    expect(screen.getByTestId('nickname-input').props.value).toBe('Anna');
+    await next('nameInput');
+    expect(screen.getByTestId('gender-female').props.accessibilityState.selected).toBe(true);
+  });
+
   it.each([
     ['restores nothing from a record with a name but no nickname', { name: 'mia' }, null],
     ['names a record restored without any user "temp-user"', { nickname: 'Mia' }, 'temp-user'],
@@ -175,7 +206,6 @@ describe('the onboarding wizard', () => {
     await eventually(() => alerts().shown.length > 0, 'the alert');
     expect(alerts().shown.map((alert) => [alert.title, alert.message])).toEqual([['Tip', 'Personal info incomplete, please go back and fill in']]);
     expect(standins.account.requests(ONBOARDING)).toEqual([]);
-    expect(await app.storage.getItem(RECORD_KEY)).toBeNull();
   });
 
   it('on a refusal offers Retry and Later: Later keeps everything, Retry sends what the store holds then', async () => {

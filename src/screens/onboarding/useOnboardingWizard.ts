@@ -12,8 +12,8 @@ import { getOnboardingData, submitOnboardingToBackend, syncOnboardingFromStore }
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { setUser } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
 import { createLogger } from '../../utils/logger';
+import { hasRequiredAnswers } from '../../domain/onboardingTypes';
 import { stepBeside, type OnboardingStepId } from './onboardingSteps';
 import { restoredUser } from './restorePendingData';
 import { showTip } from './showTip';
@@ -23,17 +23,13 @@ const log = createLogger('Onboarding');
 /** Each half of a step change: the old step fades out, the new one in. */
 export const STEP_FADE_MS = 200;
 
-/** The answers the account server needs before the wizard may finish. */
-function hasRequiredAnswers(user: UserRecord | null): boolean {
-  const profile = user?.profile;
-  return Boolean(user?.nickname && user.gender && profile?.dob && profile.pob && profile.currentLocation);
-}
-
 interface Completion {
   store: { getState: () => RootState };
   navigation: StackNavigationProp<RootStackParams, 'Onboarding'>;
   submitting: MutableRefObject<boolean>;
   setIsSubmitting: (submitting: boolean) => void;
+  /** Writes the store's answers into the pending record, after any write still under way. */
+  keepAnswers: () => Promise<void>;
 }
 
 /**
@@ -42,7 +38,7 @@ interface Completion {
  * what the store holds then) and Later (the pending record stays for the next start).
  */
 async function completeOnboarding(completion: Completion): Promise<void> {
-  const { store, navigation, submitting, setIsSubmitting } = completion;
+  const { store, navigation, submitting, setIsSubmitting, keepAnswers } = completion;
   if (submitting.current) return;
   const { currentUser, token } = store.getState().user;
   if (!hasRequiredAnswers(currentUser)) {
@@ -51,7 +47,7 @@ async function completeOnboarding(completion: Completion): Promise<void> {
   }
   submitting.current = true;
   setIsSubmitting(true);
-  await syncOnboardingFromStore();
+  await keepAnswers();
   const sent = token ? await submitOnboardingToBackend(token) : false;
   if (sent) {
     navigation.reset({ index: 0, routes: [{ name: 'Loading' }] });
@@ -68,7 +64,8 @@ async function completeOnboarding(completion: Completion): Promise<void> {
 /**
  * The wizard's state: the step on screen (always the first at the start; answers from a
  * pending record are filled in, not the place), the fades between steps, and the completion
- * that sends the answers once, however often Done is pressed.
+ * that sends the answers once, however often Done is pressed. Each answer goes into the
+ * pending record as its step is left, so a reload or restart comes back to every one.
  */
 export function useOnboardingWizard() {
   const navigation = useNavigation<StackNavigationProp<RootStackParams, 'Onboarding'>>();
@@ -80,6 +77,9 @@ export function useOnboardingWizard() {
   const [opacity] = useState(() => new Animated.Value(1));
   // The steps wait for the stored answers, so the first one starts from them too.
   const [restored, setRestored] = useState(false);
+  // One write after another: a later one always holds the later answers.
+  const keeping = useRef<Promise<void>>(Promise.resolve());
+  const keepAnswers = useCallback(() => (keeping.current = keeping.current.then(syncOnboardingFromStore)), []);
 
   useEffect(() => {
     let mounted = true;
@@ -111,14 +111,18 @@ export function useOnboardingWizard() {
   );
 
   const complete = useCallback(
-    () => completeOnboarding({ store, navigation, submitting, setIsSubmitting }),
-    [store, navigation],
+    () => completeOnboarding({ store, navigation, submitting, setIsSubmitting, keepAnswers }),
+    [store, navigation, keepAnswers],
   );
 
   const handleNext = useCallback(() => {
-    if (stepBeside(step, 1)) changeStep(1);
-    else void complete();
-  }, [step, changeStep, complete]);
+    if (!stepBeside(step, 1)) {
+      void complete();
+      return;
+    }
+    void keepAnswers();
+    changeStep(1);
+  }, [step, changeStep, complete, keepAnswers]);
 
   const handleBack = useCallback(() => changeStep(-1), [changeStep]);
 

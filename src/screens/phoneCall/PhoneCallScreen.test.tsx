@@ -77,11 +77,11 @@ describe('the phone-call screen', () => {
   const LISTEN_STOP = '{"type":"listen","mode":"auto","state":"stop"}';
   const LISTEN_START = '{"type":"listen","mode":"auto","state":"start"}';
 
-  async function open({ balance = 3, connected = true } = {}): Promise<void> {
+  async function open({ balance = 3, connected = true, reconnect = rig.record.reconnect } = {}): Promise<void> {
     store = storeWithSession();
     store.dispatch(setBalance(balance));
     if (connected) {
-      await act(() => webSocketService.connect('chat-1', rig.record));
+      await act(() => webSocketService.connect('chat-1', { ...rig.record, reconnect }));
       await until(() => rig.standin.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeting');
     }
     ({ unmount } = await stack.render({ PhoneCall: PhoneCallScreen }, 'PhoneCall', { callerName: 'Quorvel' }, store));
@@ -310,16 +310,63 @@ describe('the phone-call screen', () => {
     expect(rig.standin.connections).toEqual([]);
   });
 
-  it('ends cleanly when the connection drops during the call', async () => {
-    await open();
-    await accept();
-    rig.standin.closeConnections(1006);
-    await serverSaw(() => !liveAudioRecorder.phoneCallModeEnabled, 'the end of the call');
-    await rig.advance(0);
-    expect(screen.queryByTestId('phone-call-hang-up')).toBeNull();
-    expect(microphone.latest!.running).toBe(false);
-    await rig.advance(CLOSE_AFTER_END_MS);
-    expect(stack.routeNames()).toEqual(['MainTabs']);
-    expect(store.getState().chat.interactionMode).toBe('chat');
+  describe('when the connection drops during the call', () => {
+    /** What the voice server received on one connection, as in `received`. */
+    const receivedOn = (index: number) =>
+      (rig.standin.connections[index]?.received ?? []).map((frame) => (frame.kind === 'text' ? frame.text : 'audio'));
+
+    it('goes on through the silent reconnect: the new connection hears a listen start, then the microphone', async () => {
+      await open({ balance: 2 });
+      await accept();
+      rig.standin.closeConnections(1006);
+      await serverSaw(() => webSocketService.getConnectionStatus() === 'silently_reconnecting', 'the silent reconnect');
+      await rig.advance(1000);
+      await serverSaw(() => receivedOn(1).includes(LISTEN_START), 'the listen start on the new connection');
+      await rig.advance(300);
+      await serverSaw(() => receivedOn(1).filter((frame) => frame === 'audio').length >= 3, 'the microphone again');
+      const first = receivedOn(1).indexOf(LISTEN_START);
+      expect(receivedOn(1).slice(0, first).filter((frame) => !frame.includes('"hello"'))).toEqual([]);
+      expect(screen.getByTestId('phone-call-hang-up')).toBeOnTheScreen();
+      expect(liveAudioRecorder.phoneCallModeEnabled).toBe(true);
+      expect(store.getState().chat.interactionMode).toBe('phone_call');
+      // The new connection's utterances are charged as before.
+      rig.push({ type: 'stt', text: '还在吗' });
+      await serverSaw(() => store.getState().lucky.balance === 1, 'the charge');
+    });
+
+    it('muted, goes on without asking the new connection to listen; unmuting asks', async () => {
+      await open();
+      await accept();
+      await press('phone-call-mute');
+      rig.standin.closeConnections(1006);
+      await serverSaw(() => webSocketService.getConnectionStatus() === 'silently_reconnecting', 'the silent reconnect');
+      await rig.advance(1000);
+      await serverSaw(() => rig.standin.openConnections.some(({ id }) => id === rig.standin.connections[1]?.id), 'the new connection');
+      await rig.advance(500);
+      expect(receivedOn(1).filter((frame) => !frame.includes('"hello"'))).toEqual([]);
+      await press('phone-call-mute');
+      await rig.advance(900);
+      await serverSaw(() => receivedOn(1).includes(LISTEN_START), 'the listen start of the unmute');
+    });
+
+    it('ends once the reconnect cycles are spent', async () => {
+      // Cycles of one attempt each, for a short run of them.
+      await open({ reconnect: { enabled: true, maxAttempts: 1, initialDelay: 1000, maxDelay: 1000, backoffFactor: 1 } });
+      await accept();
+      rig.standin.scriptOpen({ kind: 'refuse', times: 100 });
+      rig.standin.closeConnections(1006);
+      await serverSaw(() => webSocketService.getConnectionStatus() === 'silently_reconnecting', 'the silent reconnect');
+      // Up while the cycles last.
+      await rig.advance(2000);
+      expect(screen.getByTestId('phone-call-hang-up')).toBeOnTheScreen();
+      for (let second = 0; second < 60 && liveAudioRecorder.phoneCallModeEnabled; second += 1) await rig.advance(1000);
+      expect(liveAudioRecorder.phoneCallModeEnabled).toBe(false);
+      expect(rig.standin.openConnections).toEqual([]);
+      expect(screen.queryByTestId('phone-call-hang-up')).toBeNull();
+      expect(microphone.latest!.running).toBe(false);
+      await rig.advance(CLOSE_AFTER_END_MS);
+      expect(stack.routeNames()).toEqual(['MainTabs']);
+      expect(store.getState().chat.interactionMode).toBe('chat');
+    });
   });
 });

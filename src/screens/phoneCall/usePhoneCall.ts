@@ -50,8 +50,9 @@ function notice(title: string, message: string): void {
  * or leaving the screen puts everything back for the chat.
  *
  * A call that ends (or a screen that goes) while the accept still waits stops that accept
- * where it is, so nothing is started after the end; a connection that drops during the call
- * ends it, since nothing would start the listening again on the next connection.
+ * where it is, so nothing is started after the end. A call lives through the socket's silent
+ * reconnect: the new connection is asked to listen again, and the call ends only when the
+ * user hangs up or the reconnect cycles are spent.
  */
 export function usePhoneCall() {
   const navigation = useNavigation();
@@ -101,7 +102,7 @@ export function usePhoneCall() {
     }, CLOSE_AFTER_END_MS);
   }, [navigation, setCallState]);
 
-  // The drop listener lives as long as the screen; it reaches the latest end steps through this.
+  // The connection's listeners live as long as the screen; they reach the latest end steps through this.
   const endCall = useRef(handleEndCall);
   useEffect(() => {
     endCall.current = handleEndCall;
@@ -117,13 +118,22 @@ export function usePhoneCall() {
       dispatch(consumeStars(cost));
       void CreditSyncService.queueConsumption('phone_call_response', cost);
     };
-    const dropped = () => {
-      if (state.current !== 'connecting' && state.current !== 'active') return;
-      log.warn('The connection dropped during the call: the call ends');
+    const underWayNow = () => state.current === 'connecting' || state.current === 'active';
+    // A new connection knows nothing of the call: it listens once asked again. A muted call
+    // stays without listening; unmuting asks.
+    const reopened = () => {
+      if (!underWayNow() || over.current || userMutedNow.current) return;
+      log.info('The connection is back during the call: listening again');
+      webSocketService.sendListenStart('auto');
+    };
+    const givenUp = () => {
+      if (!underWayNow()) return;
+      log.warn('The connection could not be brought back: the call ends');
       void endCall.current();
     };
     webSocketService.addEventListener('stt', bill);
-    webSocketService.addEventListener('close', dropped);
+    webSocketService.addEventListener('open', reopened);
+    webSocketService.addEventListener('reconnect-failed', givenUp);
     webSocketService.resetForNewSession();
     liveAudioRecorder.resetSessionState();
     opusAudioPlayer.resetSessionState();
@@ -143,7 +153,8 @@ export function usePhoneCall() {
       mounted.current = false;
       over.current = true;
       webSocketService.removeEventListener('stt', bill);
-      webSocketService.removeEventListener('close', dropped);
+      webSocketService.removeEventListener('open', reopened);
+      webSocketService.removeEventListener('reconnect-failed', givenUp);
       opusAudioPlayer.setOnSentenceStart(null);
       opusAudioPlayer.setOnSentenceEnd(null);
       liveAudioRecorder.setOnVoiceDetected(null);

@@ -28,7 +28,7 @@ beforeAll(async () => {
 });
 
 describe('the settings rows', () => {
-  it('show the server values first, as stored, and open their edit pages in order', () => {
+  it('show the server values first, the places in the interface language, and open their edit pages in order', () => {
     const rows = settingsRows(
       sources({
         profile: { nickname: 'user_ab12', username: 'stargazer', gender: 'female', dob: '1991-05-06', tob: '09:15:00', pob: '广东省 深圳市 南山区', current_location: '北京市 北京市 朝阳区', mbti: 'ENTJ' },
@@ -42,8 +42,8 @@ describe('the settings rows', () => {
       ['settings.gender', 'Female', 'EditGender'],
       ['settings.dob', '1991-05-06', 'EditBirthDate'],
       ['settings.tob', '09:15:00', 'EditBirthTime'],
-      ['settings.pob', '广东省 深圳市 南山区', 'EditBirthPlace'],
-      ['settings.location', '北京市 北京市 朝阳区', 'EditLocation'],
+      ['settings.pob', 'Guangdong, 深圳市, 南山区', 'EditBirthPlace'],
+      ['settings.location', 'Beijing, 朝阳区', 'EditLocation'],
       ['settings.mbti', 'ENTJ', 'EditMBTI'],
       ['settings.language', 'English', 'EditLanguage'],
       // The held region wins: a save sets it before the server's answer comes back.
@@ -57,7 +57,7 @@ describe('the settings rows', () => {
       EditName: 'heldname',
       EditGender: 'Male',
       EditBirthDate: '1990-04-02',
-      EditLocation: '上海市 上海市 徐汇区',
+      EditLocation: 'Shanghai, 徐汇区',
     });
   });
 
@@ -68,6 +68,8 @@ describe('the settings rows', () => {
     ['no held region: the server answer', { held: { id: 'u' }, region: { region: 'zh-TW' as const } }, 'EditVoiceLanguage', values(sources({ held: { id: 'u', preferences: { voiceRegion: 'zh-TW' } } })).EditVoiceLanguage],
     ['a language the list lacks shows its code', { language: 'fr-FR' }, 'EditLanguage', 'fr-FR'],
     ['Traditional Chinese by its own name', { language: 'zh-TW' }, 'EditLanguage', '繁體中文'],
+    ['a place in Chinese, its names written together', { language: 'zh-CN' }, 'EditBirthPlace', '浙江省杭州市西湖区'],
+    ['no place held nor served', { held: { id: 'u' } }, 'EditLocation', 'Not Set'],
   ])('%s', (_case, overrides, route, expected) => {
     expect(values(sources(overrides as Partial<SettingsSources>))[route]).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { formatStoredRegion } from '../../components/region';
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import type { TranslationKey } from '../../i18n';
@@ -72,21 +73,26 @@ function voiceText(region: string | undefined, t: Translate): string {
 
 /**
  * The ten rows of the basic-information card: the server's value before the held one, shown
- * exactly as stored, and the edit page each row opens. The voice row alone prefers the held
- * region, which a save on its edit page sets before the server's answer comes back.
+ * as stored (the two places as onboarding and their edit pages show them), and the edit page
+ * each row opens. The voice row alone prefers the held region, which a save on its edit page
+ * sets before the server's answer comes back.
  */
 export function settingsRows(sources: SettingsSources, t: Translate): SettingsRow[] {
   const { profile, held, region, language } = sources;
   const birth = held?.profile;
   const shown = (server: unknown, own: unknown) => firstGiven(server, own) ?? t('common.notSet');
+  const place = (server: unknown, own: unknown) => {
+    const stored = firstGiven(server, own);
+    return stored === undefined ? t('common.notSet') : formatStoredRegion(stored, language);
+  };
   return [
     { label: 'settings.nickname', value: displayNickname(sources, t), route: 'EditNickname' },
     { label: 'settings.username', value: shown(profile?.username, held?.name), route: 'EditName' },
     { label: 'settings.gender', value: genderText(firstGiven(profile?.gender, held?.gender), t), route: 'EditGender' },
     { label: 'settings.dob', value: shown(profile?.dob, birth?.dob), route: 'EditBirthDate' },
     { label: 'settings.tob', value: shown(profile?.tob, birth?.tob), route: 'EditBirthTime' },
-    { label: 'settings.pob', value: shown(profile?.pob, birth?.pob), route: 'EditBirthPlace' },
-    { label: 'settings.location', value: shown(profile?.current_location, birth?.currentLocation), route: 'EditLocation' },
+    { label: 'settings.pob', value: place(profile?.pob, birth?.pob), route: 'EditBirthPlace' },
+    { label: 'settings.location', value: place(profile?.current_location, birth?.currentLocation), route: 'EditLocation' },
     { label: 'settings.mbti', value: shown(profile?.mbti, birth?.mbti), route: 'EditMBTI' },
     {
       label: 'settings.language',

@@ -9,6 +9,9 @@ import { fallbackPlan } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard, TarotPlan } from '../../domain/tarotTypes';
 import { changeLanguage } from '../../i18n';
 import { FakeAlerts } from '../../platform/alert/testing';
+import type { CameraPermission } from '../../platform/camera';
+import { fakeCamera } from '../../platform/camera/testing';
+import { fakeCameraFeed } from '../../platform/cameraFeed/testing';
 import { fakeHardwareBack } from '../../platform/hardwareBack/testing';
 import { fakePackagedAssets, resolvePackagedAsset } from '../../platform/packagedAssets/testing';
 import { fakePages } from '../../platform/pageView/testing';
@@ -21,6 +24,7 @@ jest.mock('../../platform/packagedAssets', () => jest.requireActual('../../platf
 jest.mock('../../platform/soundPlayer', () => jest.requireActual('../../platform/soundPlayer/testing'));
 jest.mock('../../platform/hardwareBack', () => jest.requireActual('../../platform/hardwareBack/testing'));
 jest.mock('../../platform/camera', () => jest.requireActual('../../platform/camera/testing'));
+jest.mock('../../platform/cameraFeed', () => jest.requireActual('../../platform/cameraFeed/testing'));
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
   showAlert: (...args: Parameters<FakeAlerts['showAlert']>) => mockAlerts.showAlert(...args),
@@ -36,11 +40,14 @@ interface PageRun {
   globals: [string, unknown][];
   events: string[];
   faces: [string, string][];
+  cameraAnswers: string[];
+  /** The lent pictures, as the base64 texts the page was handed. */
+  frames: string[];
 }
 
 /** Runs scripts the screen sent as a page would, with `__tarotFace` defined or not. */
 function runInPage(scripts: string[], takesFaces = true): PageRun {
-  const run: PageRun = { globals: [], events: [], faces: [] };
+  const run: PageRun = { globals: [], events: [], faces: [], cameraAnswers: [], frames: [] };
   const window = new Proxy({} as Record<string, unknown>, {
     set(target, name, value) {
       run.globals.push([String(name), value]);
@@ -51,6 +58,8 @@ function runInPage(scripts: string[], takesFaces = true): PageRun {
   Object.assign(window, {
     dispatchEvent: (event: { type: string }) => run.events.push(`${event.type}@${run.globals.length}`),
     ...(takesFaces ? { __tarotFace: (image: string, url: string) => run.faces.push([image, url]) } : {}),
+    __tarotCamera: (answer: string) => run.cameraAnswers.push(answer),
+    __tarotFrame: (frame: string) => run.frames.push(frame),
   });
   run.globals.length = 0;
   class Event {
@@ -95,6 +104,8 @@ beforeEach(() => {
   fakePages.reset();
   fakePackagedAssets.reset();
   fakeSounds.reset();
+  fakeCamera.reset();
+  fakeCameraFeed.reset();
   mockAlerts.shown.length = 0;
 });
 
@@ -132,7 +143,7 @@ describe('the draw screen', () => {
     expect(Object.fromEntries(run.globals)).toMatchObject({
       TAROT_PLAN: { cardCount: 6, spreadKind: 'choice', spreadName: 'Two-Path Six-Card', instruction: PLAN.instruction },
       TAROT_LABELS: PLAN.labels,
-      TAROT_STRINGS: { back: 'Back', tapMode: 'Tap Mode', gestureMode: 'Gesture Mode' },
+      TAROT_STRINGS: { back: 'Back', tapMode: 'Tap Mode', gestureMode: 'Gesture Mode', gestureHint: expect.any(String) },
       TAROT_FACE_URIS: {},
     });
     expect((Object.fromEntries(run.globals).TAROT_PLAN as object)).not.toHaveProperty('question');
@@ -166,6 +177,9 @@ describe('the draw screen', () => {
       back: '返回',
       tapMode: '点击模式',
       gestureMode: '手势模式',
+      gestureHint: '左右挥手转动牌环，向上抬手抽取发光的牌',
+      cameraDenied: '手势模式需要使用相机，但未获允许。请点击卡牌抽取。',
+      cameraUnavailable: '手势模式需要相机，但无法启动相机。请点击卡牌抽取。',
     });
     await act(() => changeLanguage('en-US'));
   });
@@ -267,6 +281,97 @@ describe('the draw screen', () => {
     expect(fakePages.shown).toEqual([]);
     await act(async () => void fakeHardwareBack.pressBack());
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
+  });
+
+  it.each<[string, CameraPermission, string]>([
+    ['refused', 'denied', 'denied'],
+    ['missing', 'unavailable', 'unavailable'],
+    ['granted, and held when the page loaded', 'granted', 'granted'],
+  ])('asks for the camera when the page wants gesture mode and tells it the answer: %s', async (_case, permission, told) => {
+    fakeCamera.permission = permission;
+    await openDraw();
+    await settle();
+    await act(async () => page().loadEnd());
+    const before = page().scripts.length;
+    await post({ type: 'cameraRequested' });
+    expect(fakeCamera.permissionRequests).toBe(1);
+    expect(runInPage(page().scripts.slice(before)).cameraAnswers).toEqual([told]);
+    expect(fakePages.shown).toHaveLength(1);
+    expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion', 'TarotDraw']);
+  });
+
+  it('shows the page afresh with the camera when the user grants it during the draw, and tells the page once it has loaded', async () => {
+    fakeCamera.held = false;
+    await openDraw();
+    await settle();
+    expect(page().cameraHeld).toBe(false);
+    await act(async () => page().loadEnd());
+    const first = page();
+    const sentToFirst = first.scripts.length;
+    await post({ type: 'cameraRequested' });
+    // The page that loaded without the camera is not told: it could not open it.
+    expect(first.scripts).toHaveLength(sentToFirst);
+    expect(fakePages.shown).toHaveLength(2);
+    expect(page().cameraHeld).toBe(true);
+    expect(page().scripts).toEqual([]);
+    await act(async () => page().loadEnd());
+    const run = runInPage(page().scripts);
+    expect(run.events).toEqual(['planReady@6']);
+    expect(run.cameraAnswers).toEqual(['granted']);
+    // Told once: a later load of the same page deals again in tap mode.
+    await act(async () => page().loadEnd());
+    expect(runInPage(page().scripts).cameraAnswers).toEqual(['granted']);
+  });
+
+  describe('where the page may not open the camera itself (a browser)', () => {
+    beforeEach(() => {
+      fakePages.opensCamera = false;
+    });
+
+    it('opens it and lends the page small grey pictures of it until the page lets them go', async () => {
+      await openDraw();
+      await settle();
+      await act(async () => page().loadEnd());
+      const before = page().scripts.length;
+      await post({ type: 'cameraRequested' });
+      expect(fakeCameraFeed.opened.map(({ options }) => options)).toEqual([{ width: 64, height: 48, everyMs: 66 }]);
+      const [feed] = fakeCameraFeed.opened;
+      act(() => feed.show(new Uint8Array([0, 128, 255])));
+      const run = runInPage(page().scripts.slice(before));
+      expect(run.cameraAnswers).toEqual(['lent']);
+      expect(run.frames).toEqual(['AID/']);
+      // Lent pictures need no camera in the page: it is not shown afresh.
+      expect(fakePages.shown).toHaveLength(1);
+
+      await post({ type: 'cameraReleased' });
+      expect(feed.stopped).toBe(true);
+      const released = page().scripts.length;
+      act(() => feed.show(new Uint8Array([1])));
+      expect(page().scripts).toHaveLength(released);
+    });
+
+    it.each([
+      ['the page loads again', async () => act(async () => page().loadEnd())],
+      ['the user goes back', () => post({ type: 'backRequested' })],
+      ['the cards are drawn', () => post({ type: 'cardsSelected', cards: SIX })],
+    ])('stops lending when %s', async (_case, then) => {
+      await openDraw();
+      await settle();
+      await act(async () => page().loadEnd());
+      await post({ type: 'cameraRequested' });
+      await then();
+      expect(fakeCameraFeed.opened[0].stopped).toBe(true);
+    });
+
+    it('tells the page the camera is unavailable when it cannot be opened', async () => {
+      fakeCameraFeed.failure = new Error('NotReadableError');
+      await openDraw();
+      await settle();
+      await act(async () => page().loadEnd());
+      const before = page().scripts.length;
+      await post({ type: 'cameraRequested' });
+      expect(runInPage(page().scripts.slice(before)).cameraAnswers).toEqual(['unavailable']);
+    });
   });
 
   it('stops the preload when the screen closes', async () => {

@@ -17,6 +17,8 @@ export function TarotDrawScreen() {
     <SafeAreaView testID="tarot-draw-screen" style={styles.page}>
       {draw.pageUri ? (
         <PageView
+          // A page loaded without the camera never gets it: granting it shows the page afresh.
+          key={draw.cameraHeld ? 'with-camera' : 'without-camera'}
           ref={page}
           testID="tarot-draw-page"
           accessibilityLabel={t('accessibility.drawPage')}

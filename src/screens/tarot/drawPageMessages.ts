@@ -4,6 +4,8 @@ import type { TarotDrawnCard } from '../../domain/tarotTypes';
 /** A message of the draw page that the screen acts on. */
 export type DrawPageMessage =
   | { type: 'backRequested' }
+  | { type: 'cameraRequested' }
+  | { type: 'cameraReleased' }
   | { type: 'requestFace'; image: string }
   | { type: 'cardsSelected'; cards: TarotDrawnCard[] };
 
@@ -56,9 +58,9 @@ function readCards(value: unknown, cardCount: number): DrawPageReading {
 }
 
 /**
- * A text the draw page posted, read against the plan: a back request, a face request for a
- * face path, or exactly `cardCount` distinct cards of the deck; anything else is refused with
- * its reason.
+ * A text the draw page posted, read against the plan: a back request, a request for the camera
+ * (gesture mode) or its release, a face request for a face path, or exactly `cardCount` distinct cards of the
+ * deck; anything else is refused with its reason.
  */
 export function readDrawPageMessage(text: string, cardCount: number): DrawPageReading {
   let value: unknown;
@@ -71,6 +73,9 @@ export function readDrawPageMessage(text: string, cardCount: number): DrawPageRe
   switch (value.type) {
     case 'backRequested':
       return { message: { type: 'backRequested' } };
+    case 'cameraRequested':
+    case 'cameraReleased':
+      return { message: { type: value.type } };
     case 'requestFace':
       return typeof value.image === 'string' ? { message: { type: 'requestFace', image: value.image } } : { rejected: 'face-not-text' };
     case 'cardsSelected':

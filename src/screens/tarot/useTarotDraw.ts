@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { cameraPermissionHeld } from '../../platform/camera';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { resolvePackagedAsset } from '../../platform/packagedAssets';
 import type { PageViewHandle } from '../../platform/pageView';
@@ -14,6 +13,7 @@ import { faceScript, planScript } from './drawPageScripts';
 import { readDrawPageMessage } from './drawPageMessages';
 import { createFaceUrls, preloadAllFaces } from './faceUrls';
 import { tarotDrawPage } from './tarotAssets';
+import { useDrawCamera } from './useDrawCamera';
 import { useDrawMusic } from './useDrawMusic';
 
 type Navigation = StackNavigationProp<RootStackParams, 'TarotDraw'>;
@@ -22,29 +22,42 @@ const log = createLogger('TarotDraw');
 
 /**
  * The draw screen's work: the packaged page resolved, the plan and the faces handed to it (through
- * `page`) in order, the music, and the page's messages turned into navigation.
+ * `page`) in order, the music, the camera of gesture mode, and the page's messages turned into
+ * navigation. The page is shown once it is known whether the app holds the camera.
  */
 export function useTarotDraw(page: RefObject<PageViewHandle | null>) {
   const navigation = useNavigation<Navigation>();
   const { plan } = useRoute<RouteProp<RootStackParams, 'TarotDraw'>>().params;
   const { t } = useTranslation();
   const [pageUri, setPageUri] = useState<string>();
-  const [cameraHeld, setCameraHeld] = useState(false);
   const pageReady = useRef(false);
   const pendingFaces = useRef(new Map<string, string>());
   const left = useRef(false);
   const stopMusic = useDrawMusic();
+  const { cameraHeld, cameraRequested, cameraReleased, pageLoaded, closeCamera } = useDrawCamera(page);
   const faces = useMemo(() => createFaceUrls(), []);
 
   const back = t('tarot.draw.back');
   const tapMode = t('tarot.draw.tapMode');
   const gestureMode = t('tarot.draw.gestureMode');
-  const script = useMemo(() => planScript(plan, { back, tapMode, gestureMode }), [plan, back, tapMode, gestureMode]);
+  const gestureHint = t('tarot.draw.gestureHint');
+  const cameraDenied = t('tarot.draw.cameraDenied');
+  const cameraUnavailable = t('tarot.draw.cameraUnavailable');
+  const script = useMemo(
+    () => planScript(plan, { back, tapMode, gestureMode, gestureHint, cameraDenied, cameraUnavailable }),
+    [plan, back, tapMode, gestureMode, gestureHint, cameraDenied, cameraUnavailable],
+  );
 
   const goBack = useCallback(() => {
     stopMusic();
+    closeCamera();
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation, stopMusic]);
+  }, [closeCamera, navigation, stopMusic]);
+
+  // A page shown afresh (with the camera) has had no face yet: faces wait for its load end.
+  useEffect(() => {
+    pageReady.current = false;
+  }, [cameraHeld]);
 
   useEffect(() => {
     let open = true;
@@ -58,12 +71,6 @@ export function useTarotDraw(page: RefObject<PageViewHandle | null>) {
         // The same words in every language.
         showAlert('Tarot', 'Could not load draw screen assets.', [{ text: 'OK' }]);
       },
-    );
-    cameraPermissionHeld().then(
-      (held) => {
-        if (open) setCameraHeld(held);
-      },
-      () => undefined,
     );
     return () => {
       open = false;
@@ -101,7 +108,8 @@ export function useTarotDraw(page: RefObject<PageViewHandle | null>) {
     const held = [...pendingFaces.current];
     pendingFaces.current.clear();
     for (const [image, url] of held) page.current?.runScript(faceScript(image, url));
-  }, [page, script]);
+    pageLoaded();
+  }, [page, pageLoaded, script]);
 
   const onMessage = useCallback(
     (text: string) => {
@@ -118,16 +126,25 @@ export function useTarotDraw(page: RefObject<PageViewHandle | null>) {
         });
         return;
       }
+      if (message.type === 'cameraRequested') {
+        cameraRequested();
+        return;
+      }
+      if (message.type === 'cameraReleased') {
+        cameraReleased();
+        return;
+      }
       left.current = true;
       if (message.type === 'backRequested') {
         goBack();
         return;
       }
       stopMusic();
+      closeCamera();
       navigation.replace('TarotAnalyzing', { plan, cards: message.cards });
     },
-    [faces, goBack, navigation, page, plan, stopMusic],
+    [cameraReleased, cameraRequested, closeCamera, faces, goBack, navigation, page, plan, stopMusic],
   );
 
-  return { pageUri, cameraHeld, onLoadEnd, onMessage };
+  return { pageUri: cameraHeld === null ? undefined : pageUri, cameraHeld: cameraHeld === true, onLoadEnd, onMessage };
 }

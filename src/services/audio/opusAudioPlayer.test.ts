@@ -7,9 +7,11 @@ import { OpusAudioPlayer, VOICE_PREVIEW_ID } from './opusAudioPlayer';
 import { memoryReplayStorage, ReplayAudioStore } from './replayAudioStore';
 import { encodeOpusPackets, tone } from './testing/signals';
 
-// 60 ms packets decode to 2880 samples at 48 kHz, played back in 60 ms.
+// 60 ms packets decode to 960 samples at the player's 16 kHz, played back in 60 ms.
 const PACKETS = encodeOpusPackets(tone({ frequency: 330, seconds: 1.2 }));
-const FRAME_48K = 2880;
+const FRAME = 960;
+// The writer's pre-skip of 312 samples at 48 kHz, at 16 kHz.
+const PRESKIP = 104;
 
 interface Rig {
   player: OpusAudioPlayer;
@@ -62,7 +64,7 @@ describe('live speech with auto-play off', () => {
 
     await player.flushAndPlay();
     expect(player.queuedFrameCount).toBe(0);
-    expect(outputs[0].pieces.map((piece) => [piece.samples.length, piece.sampleRate])).toEqual([[5 * FRAME_48K, 48000]]);
+    expect(outputs[0].pieces.map((piece) => [piece.samples.length, piece.sampleRate])).toEqual([[5 * FRAME, 16000]]);
     expect(player.playingSentence).toBe(true);
     await jest.advanceTimersByTimeAsync(300);
     expect(player.playingSentence).toBe(false);
@@ -109,6 +111,21 @@ describe('live speech with auto-play off', () => {
     await expect(store.size()).resolves.toBe(0);
   });
 
+  it('skips a packet the decoder refuses, says so, and plays the rest of the sentence', async () => {
+    const { player, outputs, store } = rig();
+    player.setCurrentMessageId('tts_1');
+    queue(player, 0, 2);
+    // A one-byte code-3 packet: too short to carry its frame count.
+    player.queueAudioFrame(new Uint8Array([0x03]));
+    queue(player, 2, 2);
+    await player.flushAndPlay();
+    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([4 * FRAME]);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'warn', tag: 'OpusPlayer', message: 'Speech packet could not be decoded, skipped' }),
+    );
+    expect(readOggOpusFile((await store.get('tts_1'))!.audio).packets).toHaveLength(5);
+  });
+
   it('does nothing on a flush with no frames waiting', async () => {
     const { player, outputs, events } = rig();
     player.setCurrentMessageId('tts_1');
@@ -128,7 +145,7 @@ describe('live speech with auto-play on (a phone call)', () => {
     expect(outputs[0].pieces).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(30);
     queue(player, 1, 2);
-    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([FRAME_48K, FRAME_48K, FRAME_48K]);
+    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([FRAME, FRAME, FRAME]);
     expect(player.playingSentence).toBe(true);
     await jest.advanceTimersByTimeAsync(200);
     expect(events).toEqual(['start@0', 'end@180']);
@@ -153,7 +170,7 @@ describe('live speech with auto-play on (a phone call)', () => {
     player.setAutoPlayEnabled(true);
     queue(player, 2, 1);
     await player.flushAndPlay();
-    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([FRAME_48K, 2 * FRAME_48K]);
+    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([FRAME, 2 * FRAME]);
   });
 });
 
@@ -224,7 +241,7 @@ describe('replay of stored audio', () => {
     player.setOnPlaybackComplete(complete);
     await player.storeAudioForReplay(VOICE_PREVIEW_ID, RECORDING, 0.6);
     await expect(player.replayAudio(VOICE_PREVIEW_ID)).resolves.toBe(true);
-    expect(outputs[0].pieces[0].samples).toHaveLength(10 * FRAME_48K - 312);
+    expect(outputs[0].pieces[0].samples).toHaveLength(10 * FRAME - PRESKIP);
     await jest.advanceTimersByTimeAsync(590);
     expect(complete).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(10);
@@ -233,12 +250,12 @@ describe('replay of stored audio', () => {
 
   it('sounds like what was recorded', async () => {
     const { player, outputs } = rig();
-    const source = tone({ frequency: 500, seconds: 0.6, sampleRate: 48000, amplitude: 0.4 });
+    const source = tone({ frequency: 500, seconds: 0.6, amplitude: 0.4 });
     await player.storeAudioForReplay('voice_tone', createOggOpusFile(encodeOpusPackets(tone({ frequency: 500, seconds: 0.6 })), { sampleRate: 16000, channels: 1 }), 0.6);
     await player.replayAudio('voice_tone');
     const played = outputs[0].pieces[0].samples;
     const rms = (samples: Float32Array) => Math.sqrt(samples.reduce((sum, value) => sum + value * value, 0) / samples.length);
-    expect(rms(played.subarray(4800))).toBeCloseTo(rms(source), 1);
+    expect(rms(played.subarray(1600))).toBeCloseTo(rms(source), 1);
   });
 
   it('reports a replay stopped part-way as ended', async () => {

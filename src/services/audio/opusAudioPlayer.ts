@@ -1,6 +1,7 @@
 import { type AudioOutput, createAudioOutput } from '../../platform/audioOutput';
 import { createDecoder, type OpusDecoder } from '../../platform/opus';
 import { createLogger } from '../../utils/logger';
+import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
 import { concatSamples } from '../../utils/typedArrays';
 import { readOggOpusFile } from './oggOpusReader';
 import { createOggOpusFile } from './oggOpusWriter';
@@ -9,12 +10,15 @@ import { defaultReplayStorage, ReplayAudioStore } from './replayAudioStore';
 /** The replay entry of a recording shown for preview and not yet sent. */
 export const VOICE_PREVIEW_ID = '__voice_preview__';
 
-// Every stream is decoded to Opus's own rate, mono: granule positions count at this rate.
-const DECODE_RATE = 48000;
+// Speech is 16 kHz voice both ways: decoding at that rate spares the decoder its resampling,
+// which counts on the phone, where the codec runs as plain JavaScript.
+const DECODE_RATE = VOICE_SAMPLE_RATE;
+// Ogg/Opus granule positions and pre-skip count 48 kHz samples whatever the decoding rate.
+const GRANULE_RATE = 48000;
 const CHANNELS = 1;
 const DEFAULT_FRAME_MS = 60;
-// Stored sentences are described as 16 kHz speech, like the recordings.
-const STORED_INPUT_RATE = 16000;
+/** Refused speech packets are reported for the first and then every this many. */
+const SKIPPED_LOG_EVERY = 50;
 
 export interface OpusAudioPlayerDependencies {
   createOutput(): AudioOutput;
@@ -74,6 +78,7 @@ export class OpusAudioPlayer {
   /** Pieces of any kind handed to the output and not yet ended. */
   private pendingPieces = 0;
   private replaying = false;
+  private skippedPackets = 0;
 
   constructor(private readonly dependencies: OpusAudioPlayerDependencies) {}
 
@@ -110,7 +115,7 @@ export class OpusAudioPlayer {
     const packet = bytes instanceof Uint8Array ? bytes.slice() : new Uint8Array(bytes.slice(0));
     if (packet.length === 0) return;
     const decoder = this.decoder();
-    const samples = decoder ? decoder.decode(packet) : new Float32Array(0);
+    const samples = decoder ? this.decodePacket(decoder, packet) : new Float32Array(0);
     const played = this.autoPlay && samples.length > 0;
     this.frames.push({ packet, samples, played });
     if (played) this.playStreamPiece(samples);
@@ -271,6 +276,18 @@ export class OpusAudioPlayer {
     return this.liveDecoder;
   }
 
+  /** A packet the decoder refuses gives no samples: it is skipped and the speech goes on. */
+  private decodePacket(decoder: OpusDecoder, packet: Uint8Array): Float32Array {
+    const samples = decoder.decode(packet);
+    if (samples.length === 0) {
+      this.skippedPackets += 1;
+      if (this.skippedPackets % SKIPPED_LOG_EVERY === 1) {
+        log.warn('Speech packet could not be decoded, skipped', { bytes: packet.length, skipped: this.skippedPackets });
+      }
+    }
+    return samples;
+  }
+
   private resetDecoder(): void {
     this.liveDecoder?.destroy();
     this.liveDecoder = null;
@@ -345,7 +362,7 @@ export class OpusAudioPlayer {
     try {
       const file = createOggOpusFile(
         frames.map((frame) => frame.packet),
-        { sampleRate: STORED_INPUT_RATE, channels: CHANNELS, frameDurationMs },
+        { sampleRate: VOICE_SAMPLE_RATE, channels: CHANNELS, frameDurationMs },
       );
       await this.dependencies.store.put(id, file, seconds);
     } catch (error) {
@@ -359,9 +376,11 @@ export class OpusAudioPlayer {
     const decoder = this.dependencies.createDecoder(DECODE_RATE, CHANNELS);
     if (!decoder) throw new Error('no Opus decoder on this platform');
     try {
-      const decoded = concatSamples(stream.packets.map((packet) => decoder.decode(packet)));
-      const end = Math.min(decoded.length, Math.max(stream.preskip, stream.finalGranulePosition));
-      return decoded.slice(Math.min(stream.preskip, end), end);
+      const decoded = concatSamples(stream.packets.map((packet) => this.decodePacket(decoder, packet)));
+      const toDecoded = DECODE_RATE / GRANULE_RATE;
+      const preskip = Math.round(stream.preskip * toDecoded);
+      const end = Math.min(decoded.length, Math.max(preskip, Math.round(stream.finalGranulePosition * toDecoded)));
+      return decoded.slice(Math.min(preskip, end), end);
     } finally {
       decoder.destroy();
     }

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../../../standin/metaphysics/bazi/baziReportFixture';
+import {
+  BAZI_REPORT_ZH,
+  MALFORMED_BAZI_REPORTS,
+  withNullOptionalFields,
+} from '../../../standin/metaphysics/bazi/baziReportFixture';
 import { captureLogs } from '../../../jest/logs';
 import type { BaziJobResult, BaziPendingJob } from '../../domain/baziTypes';
 import { makeStore } from '../../store';
@@ -130,13 +134,47 @@ describe('applying a succeeded job', () => {
     expect(logs.records().some((record) => record.level === 'warn' && record.message.includes('auto-navigate'))).toBe(true);
   });
 
+  it('ignores a job already applied whole, whatever the later result: no failure, charge or save', async () => {
+    const job = newJob();
+    const store = storeWith(job);
+    handleBaziJobSucceeded(job, RESULT, store);
+    const applied = store.getState().bazi;
+    expect(await storedReports()).toHaveLength(1);
+    await AsyncStorage.removeItem(BAZI_REPORTS_KEY);
+
+    handleBaziJobSucceeded(job, { request: RESULT.request }, store);
+    handleBaziJobSucceeded(job, RESULT, store);
+    expect(store.getState().bazi).toEqual(applied);
+    expect(queueConsumption).toHaveBeenCalledTimes(1);
+    expect(await storedReports()).toBeNull();
+  });
+
+  const insightWithoutText = structuredClone(BAZI_REPORT_ZH) as unknown as Record<string, any>;
+  delete insightWithoutText.timing.insights[1].text;
+
+  it.each<[string, BaziJobResult['request'] | Record<string, unknown>, unknown]>([
+    ['null optional fields', RESULT.request!, withNullOptionalFields(BAZI_REPORT_ZH)],
+    ['a level the views do not know', RESULT.request!, MALFORMED_BAZI_REPORTS['bad-level']],
+    ['an insight without text', RESULT.request!, insightWithoutText],
+    ['a section missing', RESULT.request!, MALFORMED_BAZI_REPORTS['missing-section']],
+    ['a request without pillars', { input: {} }, BAZI_REPORT_ZH],
+  ])('delivers a report with %s as it came, for the views to draw', async (_name, request, report) => {
+    const job = newJob();
+    const store = storeWith(job);
+    handleBaziJobSucceeded(job, { request, report } as BaziJobResult, store);
+    const { bazi } = store.getState();
+    expect(bazi).toMatchObject({ jobPhase: 'succeeded', pendingJob: null });
+    expect(bazi.currentReport?.report).toEqual(report);
+    expect(queueConsumption).toHaveBeenCalledWith('bazi_reading', 50);
+    expect(await storedReports()).toEqual([expect.objectContaining({ report })]);
+  });
+
   it.each<[string, unknown]>([
     ['no request', { report: BAZI_REPORT_ZH }],
     ['no report', { request: RESULT.request }],
-    ['a request without pillars', { request: { input: {} }, report: BAZI_REPORT_ZH }],
-    ['a report missing a section', { request: RESULT.request, report: MALFORMED_BAZI_REPORTS['missing-section'] }],
-    ['a report with a bad level', { request: RESULT.request, report: MALFORMED_BAZI_REPORTS['bad-level'] }],
+    ['a null report', { request: RESULT.request, report: null }],
     ['an empty report', { request: RESULT.request, report: {} }],
+    ['a report that is no record', { request: RESULT.request, report: 'report' }],
     ['no record at all', null],
   ])('fails the job on a result with %s: nothing charged, stored or shown', async (_name, result) => {
     const navigator = navigatorAt('BaziAnalysis');

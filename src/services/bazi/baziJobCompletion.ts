@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { CREDIT_COSTS } from '../../domain/creditTables';
-import { baziReportProblem } from '../../domain/baziReportShape';
 import type { BaziJobResult, BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
 import { t } from '../../i18n';
 import { baziJobFailed, baziJobSucceeded } from '../../store/slices/baziSlice';
@@ -39,14 +38,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Why a result can't become a report, or null when it can. */
+/**
+ * Why a result can't become a report, or null when it can. Only a result without its request or
+ * without any report content is turned away: the views draw whatever content a report holds, so
+ * a null or missing field, a level they don't know or a text left out never fails the job.
+ */
 function resultProblem(result: BaziJobResult | null | undefined): string | null {
   if (!isObject(result)) return 'the result is not a record';
   const { request, report } = result;
   if (!isObject(request)) return 'the result has no request';
-  if (!isObject(request.input) || !isObject(request.pillars)) return 'the request lacks input or pillars';
-  if (report === undefined || report === null) return 'the result has no report';
-  return baziReportProblem(report);
+  if (!isObject(report) || Object.keys(report).length === 0) return 'the result has no report';
+  return null;
 }
 
 /**
@@ -55,13 +57,14 @@ function resultProblem(result: BaziJobResult | null | undefined): string | null 
  * that can't be a report fails the job instead, charging and storing nothing.
  */
 export function handleBaziJobSucceeded(job: BaziPendingJob, result: BaziJobResult, store: BaziCompletionStore): void {
+  // A job already applied is done with, whatever a later look at it brings.
+  if (job.jobId === lastAppliedJobId) return;
   const problem = resultProblem(result);
   if (problem) {
     log.error('❌ Bazi job result is not a report', { jobId: job.jobId, problem });
     store.dispatch(baziJobFailed(t('bazi.jobFailed')));
     return;
   }
-  if (job.jobId === lastAppliedJobId) return;
   lastAppliedJobId = job.jobId;
 
   store.dispatch(consumeStars(CREDIT_COSTS.BAZI_READING));

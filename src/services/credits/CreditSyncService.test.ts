@@ -36,7 +36,8 @@ interface App {
   store: AppStore;
   storage: Storage;
   appState: AppStateDouble;
-  saveStarState: jest.Mock<Promise<void>, []>;
+  /** What the sync kept as the stored star state's balance, in order. */
+  starSaves: jest.Mock<Promise<void>, [number]>;
   userActions: typeof import('../../store/slices/userSlice');
   luckyActions: typeof import('../../store/slices/luckySlice');
 }
@@ -52,6 +53,7 @@ const PHONE_B = '13800000002';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const modules = appForFile(() => ({
   ...(require('./createCreditSyncService') as typeof import('./createCreditSyncService')),
+  createStarRecoveryService: (require('./starRecoveryService') as typeof import('./starRecoveryService')).createStarRecoveryService,
   makeStore: (require('../../store') as typeof import('../../store')).makeStore,
   storage: require('@react-native-async-storage/async-storage') as Storage,
   userActions: require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice'),
@@ -67,12 +69,13 @@ let launched: App[] = [];
 
 /** A new app process against the stand-ins: its own store and sync, the install's storage. */
 function launch(): App {
-  const { createCreditSyncService, makeStore, storage, userActions, luckyActions } = modules;
+  const { createCreditSyncService, createStarRecoveryService, makeStore, storage, userActions, luckyActions } = modules;
   const store = makeStore();
   const appState = new AppStateDouble();
-  const saveStarState = jest.fn(async () => undefined);
-  const service = createCreditSyncService({ store, appState, saveStarState });
-  const app = { service, store, storage, appState, saveStarState, userActions, luckyActions };
+  const recovery = createStarRecoveryService(store);
+  const starSaves = jest.fn((balance: number) => recovery.saveState(balance));
+  const service = createCreditSyncService({ store, appState, starState: { save: starSaves, read: recovery.readState } });
+  const app = { service, store, storage, appState, starSaves, userActions, luckyActions };
   launched.push(app);
   return app;
 }
@@ -274,6 +277,117 @@ describe('queued spending reaches the server exactly once', () => {
   });
 });
 
+describe('a charge the server cannot book never holds up the others', () => {
+  const SYNC = '/api/v1/credits/sync';
+  const refused = (times = 1) => standins.app.script({ method: 'POST', path: SYNC, status: 422, body: { detail: 'bad event' }, times });
+
+  /** What an earlier version or a damaged write left in the queue beside a sound event. */
+  function storedEvent(fields: Record<string, unknown>) {
+    return { feature: 'chat_message', amount: 1, client_timestamp: '2026-01-01T00:00:00.000Z', idempotency_key: `k-${JSON.stringify(fields)}`, owner: PHONE, ...fields };
+  }
+
+  it.each([
+    ['a negative amount', { amount: -1000 }],
+    ['an empty feature', { feature: '' }],
+    ['a feature the price table lacks', { feature: 'premium_report' }],
+    ['no whole amount', { amount: 1.5 }],
+    ['a zero amount', { amount: 0 }],
+    ['an amount as text', { amount: '1' }],
+  ])('a stored event with %s is dropped when read back: the balance is right and a later charge is booked', async (_case, fields) => {
+    const app = launch();
+    const user = serverUser('t-1', 10);
+    signIn(app, 't-1');
+    await app.storage.setItem(QUEUE_KEY, JSON.stringify([storedEvent(fields)]));
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(app.store.getState().lucky.balance).toBe(10);
+    expect(await storedQueue(app)).toEqual([]);
+
+    await app.service.queueConsumption('chat_message', 1);
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(bookedKeys(user)).toEqual([expect.stringMatching(/^chat_message-/)]);
+    expect(user.balance).toBe(9);
+    expect(syncRequests().flatMap(sentKeys)).toEqual(bookedKeys(user));
+    expect(logs.records()).toContainEqual(logged('warn', 'Dropped queued events that cannot be booked', { count: 1 }));
+  });
+
+  it.each([
+    ['a negative amount', 'chat_message', -1],
+    ['no amount', 'chat_message', Number.NaN],
+    ['a fraction', 'quick_question', 0.5],
+    ['an unknown feature', 'premium_report', 20],
+  ])('a spending with %s is not queued, and says so', async (_case, feature, amount) => {
+    const app = launch();
+    signIn(app, 't-1');
+    await app.service.queueConsumption(feature as CreditFeature, amount);
+    expect(await storedQueue(app)).toEqual([]);
+    expect(logs.records()).toContainEqual(logged('warn', 'Charge not queued: no price-table feature or no positive whole amount'));
+  });
+
+  /** A signed-in app with three events queued, and their keys in queue order. */
+  async function threeQueued() {
+    const app = launch();
+    const user = serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 3));
+    return { app, user, keys: (await storedQueue(app)).map((event) => event.idempotency_key) };
+  }
+
+  it('a refused batch goes again one event at a time: the one refused alone is dropped, the rest are booked', async () => {
+    const { app, user, keys } = await threeQueued();
+    const [first, second, third] = keys;
+    refused();
+    refused();
+    expect(await app.service.syncPendingEvents()).toBe(true);
+
+    expect(syncRequests().map(sentKeys)).toEqual([[first, second, third], [first], [second], [third]]);
+    expect(bookedKeys(user)).toEqual([second, third]);
+    expect(await storedQueue(app)).toEqual([]);
+    expect(app.store.getState().lucky.balance).toBe(user.balance);
+    expect(logs.records()).toContainEqual(
+      logged('warn', 'Event refused by the server, dropped', { feature: 'chat_message', amount: 1, idempotencyKey: first, status: 422 }),
+    );
+  });
+
+  it('one at a time, a failure of another kind stops: the events from there on wait for the next push', async () => {
+    const { app, user, keys } = await threeQueued();
+    const [first, second, third] = keys;
+    refused();
+    standins.app.script({ method: 'POST', path: SYNC, status: 503, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([first, second, third]);
+
+    refused();
+    standins.app.script({ method: 'POST', path: SYNC, body: { processed: 1, duplicates_skipped: 0, new_balance: 99 }, times: 1 });
+    standins.app.script({ method: 'POST', path: SYNC, drop: true, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(false);
+    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([second, third]);
+    expect(app.store.getState().lucky.balance).toBe(99 - amountOf(3) + amountOf(1));
+
+    expect(await app.service.syncPendingEvents()).toBe(true);
+    expect(sentKeys(syncRequests().at(-1)!)).toEqual([second, third]);
+    expect(bookedKeys(user)).toEqual([second, third]);
+  });
+
+  it.each([
+    [401, false],
+    [408, false],
+    [429, false],
+    [500, false],
+    [400, true],
+    [403, true],
+    [413, true],
+  ])('a batch answered %i is sent again one at a time: %s', async (status, split) => {
+    const app = launch();
+    serverUser('t-1', 100);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 2));
+    standins.app.script({ method: 'POST', path: SYNC, status, times: 1 });
+    expect(await app.service.syncPendingEvents()).toBe(split);
+    expect(syncRequests().map((request) => sentKeys(request).length)).toEqual(split ? [2, 1, 1] : [2]);
+    expect(await storedQueue(app)).toHaveLength(split ? 0 : 2);
+  });
+});
+
 describe('events belong to the account they were queued for', () => {
   it('another account\'s events are dropped at its sign-in, logged, and never sent under the new token', async () => {
     const first = launch();
@@ -370,7 +484,7 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     expect(app.store.getState().lucky).toMatchObject({
       balance: 77, todayEarned: 5, streak: 3, referralCount: 2, lastCheckinDate: '2026-02-02',
     });
-    expect(app.saveStarState).toHaveBeenCalledTimes(1);
+    expect(app.starSaves.mock.calls).toEqual([[77]]);
     expect(logs.records()).toContainEqual(logged('info', 'Balance synced from server', { balance: 77 }));
   });
 
@@ -397,7 +511,7 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     standins.app.script({ method: 'GET', path: '/api/v1/credits/balance', ...reply });
     expect(await app.service.syncAndFetchBalance()).toBe(false);
     expect(app.store.getState().lucky.balance).toBe(shown);
-    expect(app.saveStarState).not.toHaveBeenCalled();
+    expect(app.starSaves).not.toHaveBeenCalled();
   });
 
   it('without a token nothing is fetched and no fallback is applied', async () => {
@@ -405,6 +519,82 @@ describe('the balance shown is the server\'s less what is still queued', () => {
     expect(await app.service.syncAndFetchBalance()).toBe(false);
     expect(app.store.getState().lucky.balance).toBe(0);
     expect(standins.app.requests()).toEqual([]);
+  });
+});
+
+describe('a start without the server shows the balance last stored, less what is still queued', () => {
+  /** The app server cannot be reached from now on. */
+  function offline(): void {
+    for (const path of ['/api/v1/credits/balance', '/api/v1/credits/sync', '/api/v1/credits/daily-checkin']) {
+      standins.app.script({ method: path.endsWith('balance') ? 'GET' : 'POST', path, drop: true });
+    }
+  }
+
+  it.each([
+    ['the stored figure less the queued stars', 50, 3, 50 - amountOf(3)],
+    ['never below 0', 2, 3, 0],
+    ['a stored 0 stays 0: no fallback', 0, 0, 0],
+  ])('%s, also when the server fails to answer after', async (_case, serverBalance, queued, shown) => {
+    const before = launch();
+    serverUser('t-1', serverBalance);
+    signIn(before, 't-1');
+    expect(await before.service.syncAndFetchBalance()).toBe(true);
+    await Promise.all(spend(before, queued));
+
+    offline();
+    const after = restart();
+    signIn(after, 't-1');
+    await after.service.restoreStoredBalance();
+    expect(after.store.getState().lucky.balance).toBe(shown);
+    expect(await after.service.syncAndFetchBalance()).toBe(false);
+    expect(after.store.getState().lucky.balance).toBe(shown);
+  });
+
+  it('what was pushed, queued later or granted on the device since the last fetch is all counted once', async () => {
+    const first = launch();
+    const user = serverUser('t-1', 100);
+    signIn(first, 't-1');
+    await first.service.syncAndFetchBalance();
+    await Promise.all(spend(first, 4));
+    expect(await first.service.syncPendingEvents()).toBe(true);
+    await first.service.queueConsumption('fortune_draw', 5);
+    offline();
+    const second = restart();
+    signIn(second, 't-1');
+    await second.service.restoreStoredBalance();
+    expect(second.store.getState().lucky.balance).toBe(user.balance - 5);
+
+    // The day's check-in granted on the device while the server is out of reach.
+    second.store.dispatch(second.luckyActions.claimDailyCheckin());
+    await second.service.keepShownBalance();
+    const third = restart();
+    signIn(third, 't-1');
+    await third.service.restoreStoredBalance();
+    expect(third.store.getState().lucky).toMatchObject({ balance: user.balance, lastCheckinDate: second.store.getState().lucky.lastCheckinDate });
+  });
+
+  it('once the server has answered, the stored figure changes nothing', async () => {
+    const before = launch();
+    const user = serverUser('t-1', 30);
+    signIn(before, 't-1');
+    await before.service.syncAndFetchBalance();
+    user.balance = 80;
+    const after = restart();
+    signIn(after, 't-1');
+    await after.service.syncAndFetchBalance();
+    await after.service.restoreStoredBalance();
+    expect(after.store.getState().lucky.balance).toBe(80);
+  });
+
+  it('with nothing stored the start shows nothing of its own, and a server out of reach gives the fallback', async () => {
+    const app = launch();
+    serverUser('t-1', 30);
+    signIn(app, 't-1');
+    offline();
+    await app.service.restoreStoredBalance();
+    expect(app.store.getState().lucky.balance).toBe(0);
+    expect(await app.service.syncAndFetchBalance()).toBe(false);
+    expect(app.store.getState().lucky.balance).toBe(100);
   });
 });
 

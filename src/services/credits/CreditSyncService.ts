@@ -12,5 +12,5 @@ export { PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
 export const CreditSyncService = createCreditSyncService({
   store,
   appState: AppState,
-  saveStarState: () => StarRecoveryService.saveState(),
+  starState: { save: (balance) => StarRecoveryService.saveState(balance), read: () => StarRecoveryService.readState() },
 });

@@ -1,4 +1,4 @@
-import type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditTypes';
+import { type CreditConsumptionEvent, type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
 import { makeIdempotencyKey } from './idempotencyKey';
 
 /**
@@ -26,13 +26,15 @@ export function createConsumptionEvent(
   };
 }
 
-/** A stored queue entry when it is a well-formed event, else null. */
+/** A stored queue entry when it is a well-formed event the server can book, else null. */
 export function readQueuedEvent(value: unknown): QueuedConsumptionEvent | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { feature, amount, client_timestamp, idempotency_key, owner } = value as Record<string, unknown>;
-  if (typeof feature !== 'string' || typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  const stored = value as Record<string, unknown>;
+  const charge = { feature: stored.feature, amount: stored.amount };
+  const { client_timestamp, idempotency_key, owner } = stored;
+  if (!isBookableCharge(charge)) return null;
   if (typeof client_timestamp !== 'string' || typeof idempotency_key !== 'string' || idempotency_key === '') return null;
   if (owner !== undefined && owner !== null && (typeof owner !== 'string' || owner === '')) return null;
   // An earlier version's `user_id` is not carried over: it names no account reliably.
-  return { feature, amount, client_timestamp, idempotency_key, owner: owner ?? null };
+  return { ...charge, client_timestamp, idempotency_key, owner: owner ?? null };
 }

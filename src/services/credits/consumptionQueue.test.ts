@@ -62,7 +62,7 @@ describe('consumption queue', () => {
       { ...legacy, idempotency_key: 'by-uuid', owner: null },
     ]);
     expect(logs.records()).toContainEqual(
-      expect.objectContaining({ level: 'warn', tag: 'CreditSync', message: 'Skipped malformed queued events', fields: { count: 5 } }),
+      expect.objectContaining({ level: 'warn', tag: 'CreditSync', message: 'Dropped queued events that cannot be booked', fields: { count: 5 } }),
     );
   });
 

@@ -58,7 +58,7 @@ export class ConsumptionQueue {
    */
   claimFor(claimant: Claimant): Promise<ClaimedQueue> {
     return this.exclusive(async () => {
-      const stored = await this.readList();
+      const { events: stored, skipped } = await this.readEvents();
       const events: QueuedConsumptionEvent[] = [];
       let claimed = 0;
       for (const event of stored) {
@@ -68,7 +68,8 @@ export class ConsumptionQueue {
         events.push(standing === 'own' ? event : { ...event, owner: claimant.owner });
       }
       const dropped = stored.length - events.length;
-      if (claimed > 0 || dropped > 0) await this.write(events);
+      // Entries that can never be booked leave storage with the first change made.
+      if (claimed > 0 || dropped > 0 || skipped > 0) await this.write(events);
       return { events, claimed, dropped };
     });
   }
@@ -92,13 +93,18 @@ export class ConsumptionQueue {
   }
 
   private async readList(): Promise<QueuedConsumptionEvent[]> {
+    return (await this.readEvents()).events;
+  }
+
+  /** The stored events the server can book, and how many stored entries were none (logged). */
+  private async readEvents(): Promise<{ events: QueuedConsumptionEvent[]; skipped: number }> {
     const read = await readStoredList(this.key, 'Could not read the queued events');
     if (read.status === 'failed') throw new Error('the queued consumption events could not be read');
-    if (read.status === 'absent') return [];
+    if (read.status === 'absent') return { events: [], skipped: 0 };
     const events = read.list.map(readQueuedEvent).filter((event) => event !== null);
-    const malformed = read.list.length - events.length;
-    if (malformed > 0) log.warn('Skipped malformed queued events', { count: malformed });
-    return events;
+    const skipped = read.list.length - events.length;
+    if (skipped > 0) log.warn('Dropped queued events that cannot be booked', { count: skipped });
+    return { events, skipped };
   }
 
   private async write(events: QueuedConsumptionEvent[]): Promise<void> {

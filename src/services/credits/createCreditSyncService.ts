@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { creditRequests } from '../../api/creditRequests';
 import type { DailyCheckinResponse } from '../../api/creditResponses';
 import { RECOVERY } from '../../domain/creditTables';
-import type { CreditFeature } from '../../domain/creditTypes';
+import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
 import {
   initializeCheckin,
   setBalance,
@@ -15,10 +15,11 @@ import type { UserRecord } from '../../store/userRecord';
 import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent } from './consumptionEvent';
+import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 import { sendPlainCreditRequest } from './plainCreditRequest';
+import type { StarState } from './starRecoveryService';
 
 /** How often a started service pushes the queue. */
 export const SYNC_INTERVAL_MS = 300_000;
@@ -27,6 +28,14 @@ const log = createLogger('CreditSync', '⚡');
 
 /** Answers of a gateway that could not reach the app server behind it. */
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** Client errors that say nothing about the events sent: no session, too slow, too many. */
+const NOT_ABOUT_THE_EVENTS = new Set([401, 408, 429]);
+
+/** The server refused what was sent: one bad event refuses the whole batch it is in. */
+function refusesTheEvents(status: number): boolean {
+  return status >= 400 && status < 500 && !NOT_ABOUT_THE_EVENTS.has(status);
+}
 
 /** What came of a check-in. */
 export type CheckinOutcome =
@@ -48,11 +57,18 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 }
 
+/** The stored star state, whose balance is the one before the events still queued. */
+export interface StarStateStorage {
+  /** Keeps the state with this balance; never rejects. */
+  save(balanceBeforeQueued: number): Promise<void>;
+  /** The stored state, or null when there is none; never rejects. */
+  read(): Promise<StarState | null>;
+}
+
 export interface CreditSyncDependencies {
   store: CreditSyncStore;
   appState: AppStateSource;
-  /** Keeps the star state in storage (not waited for). */
-  saveStarState: () => Promise<void>;
+  starState: StarStateStorage;
   queue?: ConsumptionQueue;
 }
 
@@ -65,7 +81,7 @@ export interface CreditSyncDependencies {
 export function createCreditSyncService({
   store,
   appState,
-  saveStarState,
+  starState,
   queue = new ConsumptionQueue(),
 }: CreditSyncDependencies) {
   /** The push under way; only one request is ever out. */
@@ -74,6 +90,8 @@ export function createCreditSyncService({
   let subscription: { remove(): void } | null = null;
   /** The numbers seen under one token: one session is one account, whatever number it shows. */
   let session: { token: string; numbers: Set<string> } | null = null;
+  /** A figure of the server's has been shown: the stored one is older. */
+  let serverFigureShown = false;
 
   const token = () => store.getState().user.token;
 
@@ -89,6 +107,11 @@ export function createCreditSyncService({
   }
 
   async function queueConsumption(feature: CreditFeature, amount: number): Promise<void> {
+    if (!isBookableCharge({ feature, amount })) {
+      // The server would refuse it, and with it every event sent beside it.
+      log.warn('Charge not queued: no price-table feature or no positive whole amount', { feature, amount });
+      return;
+    }
     const spender = claimant();
     if (spender === null) {
       // Queued under nobody it would later be charged to whoever signs in next.
@@ -145,18 +168,96 @@ export function createCreditSyncService({
       const result = await sendPlainCreditRequest(creditRequests.sync(events), bearer);
       if (!result.ok) {
         log.warn('Sync failed', { status: result.status });
-        return false;
+        if (!refusesTheEvents(result.status)) return false;
+        if (events.length > 1) return await pushOneByOne(events, bearer);
+        dropRefused(events[0], result.status);
+        await queue.remove(new Set([events[0].idempotency_key]));
+        return true;
       }
       // Only a readable reply proves the server took them; sending them again is harmless.
       const reply = result.answer;
       log.info('Synced', { processed: reply.processed, duplicates: reply.duplicates_skipped });
       // Events queued while the request was out stay for the next push.
       await queue.remove(new Set(events.map((event) => event.idempotency_key)));
-      store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
+      await showServerBalance(reply.new_balance);
+      keepServerBalance(reply.new_balance);
       return true;
     } catch (error) {
       log.error('Sync error', { error });
       return false;
+    }
+  }
+
+  /** Shows the server's balance less what is still queued. */
+  async function showServerBalance(serverBalance: number): Promise<number> {
+    const pending = await getPendingAmount();
+    const shown = balanceToShow(serverBalance, pending);
+    serverFigureShown = true;
+    store.dispatch(setBalance(shown));
+    if (pending > 0) log.info('Adjusted balance', { server: serverBalance, pending, shown });
+    return shown;
+  }
+
+  /**
+   * Keeps the server's figure with the slice's dates (not waited for): a start without the
+   * server shows it less what is queued then.
+   */
+  function keepServerBalance(serverBalance: number): void {
+    void starState.save(serverBalance);
+  }
+
+  /** Keeps the balance shown now (after a check-in granted on the device), queued stars added back. */
+  async function keepShownBalance(): Promise<void> {
+    const shown = store.getState().lucky.balance;
+    await starState.save(shown + (await getPendingAmount()));
+  }
+
+  /**
+   * At start, before the server answers: the balance last stored, less the events still
+   * queued. Nothing changes once a server figure is shown, or when nothing is stored.
+   */
+  async function restoreStoredBalance(): Promise<void> {
+    const stored = await starState.read();
+    if (stored === null || serverFigureShown) return;
+    const pending = await getPendingAmount();
+    if (serverFigureShown) return;
+    const shown = balanceToShow(stored.balance, pending);
+    store.dispatch(setBalance(shown));
+    if (stored.lastCheckinDate !== null) store.dispatch(initializeCheckin(stored.lastCheckinDate));
+    log.info('Balance restored from storage', { stored: stored.balance, pending, shown });
+  }
+
+  function dropRefused({ feature, amount, idempotency_key }: QueuedConsumptionEvent, status: number): void {
+    log.warn('Event refused by the server, dropped', { feature, amount, idempotencyKey: idempotency_key, status });
+  }
+
+  /**
+   * A refused batch sent again one event at a time, so that one event the server will never
+   * take holds up none of the others: each booked or refused event leaves the queue; a failure
+   * of another kind stops, and the events from there on wait for the next push.
+   */
+  async function pushOneByOne(events: QueuedConsumptionEvent[], bearer: string): Promise<boolean> {
+    const settled = new Set<string>();
+    let serverBalance: number | null = null;
+    try {
+      for (const event of events) {
+        const result = await sendPlainCreditRequest(creditRequests.sync([event]), bearer);
+        if (result.ok) serverBalance = result.answer.new_balance;
+        else if (refusesTheEvents(result.status)) dropRefused(event, result.status);
+        else {
+          log.warn('Sync failed', { status: result.status });
+          return false;
+        }
+        settled.add(event.idempotency_key);
+      }
+      log.info('Synced one at a time', { count: events.length });
+      return true;
+    } finally {
+      await queue.remove(settled);
+      if (serverBalance !== null) {
+        await showServerBalance(serverBalance);
+        keepServerBalance(serverBalance);
+      }
     }
   }
 
@@ -177,8 +278,11 @@ export function createCreditSyncService({
     return pushing ?? startPush();
   }
 
-  function _applyFallbackIfNeeded(): void {
+  /** With the server out of reach, a balance of 0 becomes 100, unless a balance is stored. */
+  async function _applyFallbackIfNeeded(): Promise<void> {
     if (store.getState().lucky.balance !== 0) return;
+    // A stored balance is the user's own: 0 stays 0.
+    if ((await starState.read()) !== null || store.getState().lucky.balance !== 0) return;
     log.info('Server unreachable, applying fallback balance', { balance: RECOVERY.FALLBACK_BALANCE });
     store.dispatch(setBalance(RECOVERY.FALLBACK_BALANCE));
   }
@@ -190,24 +294,21 @@ export function createCreditSyncService({
     try {
       const result = await sendPlainCreditRequest(creditRequests.balance(), bearer);
       if (!result.ok) {
-        _applyFallbackIfNeeded();
+        await _applyFallbackIfNeeded();
         return false;
       }
       const reply = result.answer;
-      const pending = await getPendingAmount();
-      const balance = balanceToShow(reply.balance, pending);
-      if (pending > 0) log.info('Adjusted balance', { server: reply.balance, pending, shown: balance });
-      store.dispatch(setBalance(balance));
+      const balance = await showServerBalance(reply.balance);
       store.dispatch(setTodayEarned(reply.today_earned));
       store.dispatch(setStreak(reply.streak));
       store.dispatch(setReferralCount(reply.referral_count ?? 0));
       store.dispatch(initializeCheckin(reply.last_checkin_date ?? null));
-      void saveStarState();
+      keepServerBalance(reply.balance);
       log.info('Balance synced from server', { balance });
       return true;
     } catch (error) {
       log.error('Failed to fetch balance', { error });
-      _applyFallbackIfNeeded();
+      await _applyFallbackIfNeeded();
       return false;
     }
   }
@@ -233,13 +334,14 @@ export function createCreditSyncService({
       return GATEWAY_STATUSES.has(result.status) ? { kind: 'unreachable' } : { kind: 'refused' };
     }
     const reply = result.answer;
-    store.dispatch(setBalance(balanceToShow(reply.new_balance, await getPendingAmount())));
     store.dispatch(setStreak(reply.streak_count));
     // Also when the day was claimed already: the server knows best.
     store.dispatch(initializeCheckin(todayUtcDate()));
     if (reply.credits_awarded > 0) {
       store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
     }
+    await showServerBalance(reply.new_balance);
+    keepServerBalance(reply.new_balance);
     log.info('Daily checkin', reply.already_claimed_today ? { alreadyClaimed: true } : { awarded: reply.credits_awarded });
     return { kind: 'recorded', reply };
   }
@@ -281,6 +383,8 @@ export function createCreditSyncService({
     getPendingCount,
     syncPendingEvents,
     syncAndFetchBalance,
+    restoreStoredBalance,
+    keepShownBalance,
     _applyFallbackIfNeeded,
     checkIn,
     dailyCheckin,

@@ -15,6 +15,10 @@ const RECOVERY_TICK_MS = 60_000;
 
 /** The stored copy of the star balance, recovery time and last check-in date. */
 export interface StarState {
+  /**
+   * The balance before the events still queued are taken off: the app server's last figure,
+   * with a check-in granted on the device since. What is shown is this less the queued stars.
+   */
   balance: number;
   /** Milliseconds since the epoch. */
   lastRecoveryTime: number;
@@ -41,12 +45,24 @@ function parseStarState(raw: string): StarState {
   };
 }
 
+/** The stored state, or null when there is none; rejects when it cannot be read. */
+async function storedStarState(): Promise<StarState | null> {
+  const raw = await AsyncStorage.getItem(STAR_STATE_KEY);
+  return raw === null ? null : parseStarState(raw);
+}
+
+function logLoadFailure(error: unknown): void {
+  // The parser's own message quotes the value.
+  log.error('Failed to load star state', { error: error instanceof SyntaxError ? 'not JSON' : error });
+}
+
 /** Keeps the star balance in key-value storage and, once started, lets it recover with time. */
 export function createStarRecoveryService(target: StarStore) {
   let timer: ReturnType<typeof setInterval> | null = null;
 
-  async function saveState(): Promise<void> {
-    const { balance, lastRecoveryTime, lastCheckinDate } = target.getState().lucky;
+  /** Writes the slice's state; `balance`, when given, in place of the slice's. */
+  async function saveState(balance: number = target.getState().lucky.balance): Promise<void> {
+    const { lastRecoveryTime, lastCheckinDate } = target.getState().lucky;
     const state: StarState = { balance, lastRecoveryTime, lastCheckinDate };
     try {
       await AsyncStorage.setItem(STAR_STATE_KEY, JSON.stringify(state));
@@ -55,14 +71,23 @@ export function createStarRecoveryService(target: StarStore) {
     }
   }
 
+  /** The stored state; null when there is none or it cannot be read (logged). */
+  async function readState(): Promise<StarState | null> {
+    try {
+      return await storedStarState();
+    } catch (error) {
+      logLoadFailure(error);
+      return null;
+    }
+  }
+
   async function loadState(): Promise<void> {
     try {
-      const raw = await AsyncStorage.getItem(STAR_STATE_KEY);
-      if (raw === null) {
+      const saved = await storedStarState();
+      if (saved === null) {
         log.info('No saved star state found, using initial state');
         return;
       }
-      const saved = parseStarState(raw);
       target.dispatch(initializeStars({ balance: saved.balance, lastRecoveryTime: saved.lastRecoveryTime }));
       if (saved.lastCheckinDate) target.dispatch(initializeCheckin(saved.lastCheckinDate));
       target.dispatch(recoverStars());
@@ -70,7 +95,7 @@ export function createStarRecoveryService(target: StarStore) {
       log.info('Loaded star state', { balance, lastRecoveryTime });
       await saveState();
     } catch (error) {
-      log.error('Failed to load star state', { error: error instanceof SyntaxError ? 'not JSON' : error });
+      logLoadFailure(error);
     }
   }
 
@@ -100,7 +125,7 @@ export function createStarRecoveryService(target: StarStore) {
     start();
   }
 
-  return { saveState, loadState, start, stop, initialize };
+  return { saveState, readState, loadState, start, stop, initialize };
 }
 
 export const StarRecoveryService = createStarRecoveryService(store);

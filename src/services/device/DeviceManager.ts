@@ -80,6 +80,8 @@ class DeviceManagerService {
   _cachedApiKeyToken: string | null = null;
   /** The first read of the fingerprint, shared by every caller that overlaps it. */
   private pendingId: Promise<string> | null = null;
+  /** The adoptions or registrations under way. */
+  private readonly registering = new Set<Promise<void>>();
 
   /** Forgets the API key and its id; the device id stays. */
   clearSessionCaches(): void {
@@ -95,6 +97,17 @@ class DeviceManagerService {
       this.pendingId = null;
     });
     return this.pendingId;
+  }
+
+  /**
+   * The device id once no adoption or registration is under way: the id the account server
+   * knows this install by (an adoption may replace the one held before it ends).
+   */
+  async settledDeviceId(): Promise<string> {
+    while (this.registering.size > 0) {
+      await Promise.allSettled([...this.registering]);
+    }
+    return this.getDeviceId();
   }
 
   /** The user's API key, or null; never rejects. */
@@ -129,7 +142,13 @@ class DeviceManagerService {
    * Takes over the first app-made device the user's key already has, so that every install
    * signed in to one account shares one device id; registers this one when there is none.
    */
-  async adoptOrRegisterDevice(token: string): Promise<void> {
+  adoptOrRegisterDevice(token: string): Promise<void> {
+    const running = this.adoptOrRegister(token).finally(() => this.registering.delete(running));
+    this.registering.add(running);
+    return running;
+  }
+
+  private async adoptOrRegister(token: string): Promise<void> {
     try {
       const apiKey = await this.apiKeyFor(token);
       if (apiKey?.id != null) {

@@ -1,53 +1,94 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedValueBytes } from '../../../jest/androidStorage';
+import { chatStorageProcess } from '../../../jest/chatStorage';
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
-import type { ChatSession } from '../../domain/chatTypes';
+import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
+import { fakeStorageEvents } from '../../platform/storageEvents/testing';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
+import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
 import {
   CHAT_SESSIONS_KEY,
+  type ChatHolder,
   clearChatSessions,
   CURRENT_SESSION_ID_KEY,
   loadChatSessions,
   saveChatSessions,
 } from './chatSessionStorage';
+import { pieceKey, sessionKey } from './chatStorageKeys';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
-function session(id: string, text = `hello from ${id}`): ChatSession {
-  return {
+function message(id: string, content = `text of ${id}`, timestamp = '2026-01-01T00:00:00.000Z'): ChatMessage {
+  return { id, role: 'user', content, timestamp, status: 'sent' };
+}
+
+function session(id: string, messages: ChatMessage[] = [message(`${id}-m1`, `hello from ${id}`)], startedAt = '2026-01-01T00:00:00.000Z'): ChatSession {
+  return { id, userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt };
+}
+
+/** A conversation of `count` messages of about 150 bytes each, as a long-time user's are. */
+function longSession(id: string, count: number): ChatSession {
+  const start = Date.parse('2026-01-01T08:00:00.000Z');
+  return session(
     id,
-    userId: 'default-user',
-    messages: [{ id: `${id}-m1`, role: 'user', content: text, timestamp: '2026-01-01T00:00:00.000Z', status: 'sent' }],
-    context: {},
-    tags: [],
-    status: 'active',
-    startedAt: '2026-01-01T00:00:00.000Z',
+    Array.from({ length: count }, (_, at) => ({
+      id: `${id}-m${at}`,
+      role: at % 2 === 0 ? 'user' : 'assistant',
+      content: at % 2 === 0 ? `Question ${at}: what do the stars say?` : `Answer ${at}: the moon is calm, take small steps.`,
+      timestamp: new Date(start + at * 30_000).toISOString(),
+      status: 'sent',
+    })),
+  );
+}
+
+/** A holder of these sessions, which takes a merged list in their place and records it. */
+function holding(sessions: readonly ChatSession[], currentSessionId: string | null = null): ChatHolder & { replaced: ChatSession[][] } {
+  const replaced: ChatSession[][] = [];
+  let held = sessions;
+  return {
+    held: () => ({ sessions: held, currentSessionId }),
+    replaceSessions: (merged) => {
+      replaced.push(merged);
+      held = merged;
+    },
+    replaced,
   };
+}
+
+const save = (sessions: readonly ChatSession[], currentSessionId: string | null = null) => saveChatSessions(holding(sessions, currentSessionId));
+
+/** The storage module of a new process of the app, or of another tab. */
+const restarted = chatStorageProcess;
+
+/** The keys written by every write call since the mocks were last cleared. */
+function writtenKeys(): string[] {
+  return storageMock.multiSet.mock.calls.flatMap(([pairs]) => pairs.map(([key]) => key));
 }
 
 const logs = storedListTestHooks(AsyncStorage, clearChatSessions);
 
 describe('saving and loading chat sessions', () => {
-  it('writes the list as JSON and the current id as plain text, and loads both back', async () => {
-    await saveChatSessions([session('b'), session('a')], 'b');
+  it('stores each conversation under its own key, their ids under one, and the current id as plain text', async () => {
+    expect(await save([session('b'), session('a')], 'b')).toBe(true);
     expect(await storageContents(AsyncStorage)).toEqual({
-      [CHAT_SESSIONS_KEY]: JSON.stringify([session('b'), session('a')]),
+      [CHAT_SESSIONS_KEY]: JSON.stringify(['b', 'a']),
+      [sessionKey('b')]: JSON.stringify(session('b')),
+      [sessionKey('a')]: JSON.stringify(session('a')),
       [CURRENT_SESSION_ID_KEY]: 'b',
     });
-    expect(await loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: 'b' });
-    expect(logs.records()).toEqual([
-      { level: 'info', tag: 'ChatStorage', message: 'Chat sessions saved to storage', fields: { count: 2 } },
-      { level: 'info', tag: 'ChatStorage', message: 'Loaded chat sessions from storage', fields: { count: 2 } },
-    ]);
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: 'b' });
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'ChatStorage', message: 'Loaded chat sessions from storage', fields: { count: 2 } });
   });
 
   it.each([null, undefined, ''])('saving with no current id (%p) removes the stored one', async (id) => {
-    await saveChatSessions([session('a')], 'a');
-    await saveChatSessions([session('a'), session('b')], id);
-    expect(await storageContents(AsyncStorage)).toEqual({ [CHAT_SESSIONS_KEY]: JSON.stringify([session('a'), session('b')]) });
+    await save([session('a')], 'a');
+    await saveChatSessions({ held: () => ({ sessions: [session('a'), session('b')], currentSessionId: id as string | null }), replaceSessions: () => {} });
+    expect(await AsyncStorage.getItem(CURRENT_SESSION_ID_KEY)).toBeNull();
+    expect((await restarted().loadChatSessions()).sessions.map(({ id: held }) => held)).toEqual(['a', 'b']);
   });
 
   it('nothing stored gives an empty list and no id', async () => {
@@ -59,42 +100,198 @@ describe('saving and loading chat sessions', () => {
     { name: 'a current id that names no stored session', id: 'gone', current: null },
     { name: 'a current id that names a stored session', id: 'a', current: 'a' },
   ])('a stored list with $name is restored whole', async ({ id, current }) => {
-    await AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([session('b'), session('a')]));
+    await save([session('b'), session('a')]);
     if (id !== null) await AsyncStorage.setItem(CURRENT_SESSION_ID_KEY, id);
-    expect(await loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: current });
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: current });
   });
 
   it('a history without a current session survives the next start and its first save', async () => {
-    await AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([session('b'), session('a')]));
+    await save([session('b'), session('a')]);
     await AsyncStorage.setItem(CURRENT_SESSION_ID_KEY, 'deleted-session');
 
     // The next start restores what was loaded, starts a new session and saves the slice.
+    const next = restarted();
     const store = makeStore();
-    const restored = await loadChatSessions();
+    const restored = await next.loadChatSessions();
     store.dispatch(setSessions(restored.sessions));
     if (restored.currentSessionId) store.dispatch(setCurrentSession(restored.currentSessionId));
     store.dispatch(addSession(session('c')));
     store.dispatch(setCurrentSession('c'));
-    const { sessions, currentSessionId } = store.getState().chat;
-    await saveChatSessions(sessions, currentSessionId);
+    await next.saveChatSessions({ held: () => store.getState().chat, replaceSessions: () => {} });
 
-    const next = await loadChatSessions();
-    expect(next.sessions.map((held) => held.id).sort()).toEqual(['a', 'b', 'c']);
-    expect(next.currentSessionId).toBe('c');
-  });
-
-  it('the current id can no longer be written apart from its list', async () => {
-    storageMock.multiSet.mockRejectedValueOnce(new Error('disk full'));
-    await saveChatSessions([session('a')], 'a');
-    expect(await storageContents(AsyncStorage)).toEqual({});
+    const after = await restarted().loadChatSessions();
+    expect(after.sessions.map((held) => held.id)).toEqual(['c', 'b', 'a']);
+    expect(after.currentSessionId).toBe('c');
   });
 
   it('a failed id read still restores the list, without a current session', async () => {
-    await saveChatSessions([session('a')], 'a');
+    await save([session('a')], 'a');
+    const next = restarted();
     // The list reads as usual; the id read after it fails.
     storageMock.getItem.mockImplementationOnce(storageMock.getItem.getMockImplementation()!);
     storageMock.getItem.mockRejectedValueOnce(new Error('disk error'));
-    expect(await loadChatSessions()).toEqual({ sessions: [session('a')], currentSessionId: null });
+    expect(await next.loadChatSessions()).toEqual({ sessions: [session('a')], currentSessionId: null });
+  });
+});
+
+describe('a history of any size', () => {
+  it('keeps a long conversation in pieces, no stored value over a megabyte, and reads every message back', async () => {
+    const history = [longSession('long', 8000), ...Array.from({ length: 20 }, (_, at) => longSession(`s${at}`, 1000))];
+    expect(JSON.stringify(history).length).toBeGreaterThan(3_000_000);
+    expect(await save(history, 's3')).toBe(true);
+
+    const sizes = storedValueBytes(AsyncStorage);
+    expect(Math.max(...Object.values(sizes))).toBeLessThanOrEqual(MAX_STORED_VALUE_BYTES);
+    const pieces = Object.keys(sizes).filter((key) => key !== sessionKey('long') && key.endsWith(':long'));
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!)).toEqual({ ...session('long', []), messages: undefined, messagePieces: pieces.length });
+
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: history, currentSessionId: 's3' });
+  });
+
+  it('writes only the conversations that changed, and of a long one only the piece that changed', async () => {
+    const long = longSession('long', 8000);
+    const short = session('short');
+    await save([long, short], 'long');
+    storageMock.multiSet.mockClear();
+
+    const grown = { ...long, messages: [...long.messages, message('new-1')] };
+    await save([grown, short], 'long');
+    const pieceCount = JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!).messagePieces as number;
+    expect(writtenKeys()).toEqual([pieceKey('long', pieceCount - 1)]);
+
+    storageMock.multiSet.mockClear();
+    const renamed = { ...short, messages: [message('short-m1', 'edited')] };
+    await save([grown, renamed], 'long');
+    expect(writtenKeys()).toEqual([sessionKey('short')]);
+
+    storageMock.multiSet.mockClear();
+    await save([grown, renamed], 'long');
+    expect(storageMock.multiSet).not.toHaveBeenCalled();
+  });
+
+  it('removes a deleted conversation and the pieces a shorter one no longer needs', async () => {
+    const long = longSession('long', 8000);
+    await save([long, session('gone')]);
+    await save([{ ...long, messages: long.messages.slice(0, 10) }]);
+    expect(Object.keys(await storageContents(AsyncStorage)).sort()).toEqual([CHAT_SESSIONS_KEY, sessionKey('long')].sort());
+    expect((await restarted().loadChatSessions()).sessions[0].messages).toHaveLength(10);
+  });
+
+  it('cuts the text of a message too long for one stored value, and keeps the rest of it', async () => {
+    const huge = message('huge', '星'.repeat(MAX_STORED_VALUE_BYTES));
+    await save([session('s', [message('before'), huge, message('after')])]);
+    expect(Math.max(...Object.values(storedValueBytes(AsyncStorage)))).toBeLessThanOrEqual(MAX_STORED_VALUE_BYTES);
+    const [loaded] = (await restarted().loadChatSessions()).sessions;
+    expect(loaded.messages.map(({ id }) => id)).toEqual(['before', 'huge', 'after']);
+    expect(loaded.messages[1].content.length).toBeGreaterThan(PIECE_BYTES / 3);
+    expect(huge.content.startsWith(loaded.messages[1].content)).toBe(true);
+  });
+});
+
+describe('the one-list form of earlier versions', () => {
+  it('is read and moved to one value per conversation on the first load', async () => {
+    await AsyncStorage.multiSet([
+      [CHAT_SESSIONS_KEY, JSON.stringify([session('b'), session('a')])],
+      [CURRENT_SESSION_ID_KEY, 'a'],
+    ]);
+    expect(await loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: 'a' });
+    expect(await storageContents(AsyncStorage)).toEqual({
+      [CHAT_SESSIONS_KEY]: JSON.stringify(['b', 'a']),
+      [sessionKey('b')]: JSON.stringify(session('b')),
+      [sessionKey('a')]: JSON.stringify(session('a')),
+      [CURRENT_SESSION_ID_KEY]: 'a',
+    });
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [session('b'), session('a')], currentSessionId: 'a' });
+  });
+
+  it('stays as it was when moving it fails, and is moved by the next save', async () => {
+    const oneList = JSON.stringify([session('a')]);
+    await AsyncStorage.setItem(CHAT_SESSIONS_KEY, oneList);
+    storageMock.multiSet.mockRejectedValueOnce(new Error('disk full'));
+    expect((await loadChatSessions()).sessions).toEqual([session('a')]);
+    expect(await AsyncStorage.getItem(CHAT_SESSIONS_KEY)).toBe(oneList);
+
+    expect(await save([session('a')])).toBe(true);
+    expect(await AsyncStorage.getItem(sessionKey('a'))).toBe(JSON.stringify(session('a')));
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [session('a')], currentSessionId: null });
+  });
+});
+
+describe('stored entries that are not what they should be', () => {
+  const good = session('good', [message('m1'), message('m2')]);
+
+  it.each([
+    ['null', null],
+    ['a session without messages', { ...session('x'), messages: undefined }],
+    ['a session whose messages are not a list', { ...session('x'), messages: 'hi' }],
+    ['a session without an id', { ...session('x'), id: undefined }],
+    ['a number', 7],
+  ])('the one-list form drops %s beside good ones', async (_name, bad) => {
+    await AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([bad, good, bad]));
+    expect((await loadChatSessions()).sessions).toEqual([good]);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Dropped a stored chat session that is not one', fields: { position: 0 } });
+    // Saving goes on afterwards.
+    expect(await save([good, session('new')])).toBe(true);
+    expect((await restarted().loadChatSessions()).sessions.map(({ id }) => id)).toEqual(['good', 'new']);
+  });
+
+  it('drops the messages that are none, mends the fields that can be, and logs no content', async () => {
+    const stored = {
+      ...good,
+      tags: 'not a list',
+      status: 'unknown',
+      messages: [
+        null,
+        message('m1'),
+        { ...message('no-role'), role: 'system' },
+        { ...message('no-text'), content: undefined },
+        { id: '', role: 'user', content: 'secret words' },
+        { ...message('loose'), status: 'lost', timestamp: 5, metadata: 'x' },
+        message('m1', 'a second message of the same id'),
+        message('m2'),
+      ],
+    };
+    await AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([stored]));
+    const [loaded] = (await loadChatSessions()).sessions;
+    expect(loaded).toEqual({
+      ...good,
+      status: 'active',
+      messages: [message('m1'), { ...message('loose'), status: 'sent', timestamp: '' }, message('m2')],
+    });
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Dropped stored chat messages that are not messages', fields: { position: 0, count: 5 } });
+    expect(logs.lines().join('\n')).not.toContain('secret');
+  });
+
+  it.each([
+    ['JSON that does not parse', '{"id":"bad",'],
+    ['a value that is not a session', JSON.stringify({ id: 'bad', messages: 3 })],
+    ['a session of another id', JSON.stringify(session('other'))],
+    ['null', 'null'],
+  ])('a conversation stored as %s is dropped, kept aside, and the others load', async (_name, raw) => {
+    await save([good, session('bad')]);
+    await AsyncStorage.setItem(sessionKey('bad'), raw);
+    expect((await restarted().loadChatSessions()).sessions).toEqual([good]);
+    expect(await AsyncStorage.getItem(`${sessionKey('bad')}_unreadable_${NOW}`)).toBe(raw);
+    expect(await AsyncStorage.getItem(sessionKey('bad'))).toBeNull();
+  });
+
+  it('a long conversation loads without a piece that is missing or cannot be read', async () => {
+    const long = longSession('long', 4000);
+    await save([long]);
+    const count = JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!).messagePieces as number;
+    const second = JSON.parse((await AsyncStorage.getItem(pieceKey('long', 1)))!) as ChatMessage[];
+    await AsyncStorage.setItem(pieceKey('long', 1), '[{"id":');
+    await AsyncStorage.removeItem(pieceKey('long', count - 1));
+
+    const next = restarted();
+    const [loaded] = (await next.loadChatSessions()).sessions;
+    expect(loaded.messages.length).toBeLessThan(long.messages.length);
+    expect(loaded.messages.map(({ id }) => id)).not.toContain(second[0].id);
+    expect(loaded.messages[0]).toEqual(long.messages[0]);
+    // The next save writes the conversation whole again.
+    await next.saveChatSessions(holding([long]));
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [long], currentSessionId: null });
   });
 });
 
@@ -118,10 +315,11 @@ describe('a stored list that cannot be read', () => {
     // Neither the value nor any part of it reaches the log.
     expect(logs.lines().join('\n')).not.toContain('"id":"a"');
 
-    await saveChatSessions([session('new')], 'new');
+    await save([session('new')], 'new');
     expect(await storageContents(AsyncStorage)).toEqual({
       [ASIDE]: raw,
-      [CHAT_SESSIONS_KEY]: JSON.stringify([session('new')]),
+      [CHAT_SESSIONS_KEY]: JSON.stringify(['new']),
+      [sessionKey('new')]: JSON.stringify(session('new')),
       [CURRENT_SESSION_ID_KEY]: 'new',
     });
   });
@@ -131,18 +329,45 @@ describe('a stored list that cannot be read', () => {
     storageMock.getItem.mockRejectedValueOnce(new Error('disk busy'));
     await expect(loadChatSessions()).resolves.toEqual({ sessions: [], currentSessionId: null });
 
-    await saveChatSessions([session('new')], null);
+    await save([session('new')]);
     expect(await storageContents(AsyncStorage)).toEqual({
       [ASIDE]: JSON.stringify([session('old')]),
-      [CHAT_SESSIONS_KEY]: JSON.stringify([session('new')]),
+      [CHAT_SESSIONS_KEY]: JSON.stringify(['new']),
+      [sessionKey('new')]: JSON.stringify(session('new')),
     });
+  });
+
+  it('conversations that could not be read keep their list from being overwritten', async () => {
+    await save([session('old')]);
+    const next = restarted();
+    // The list reads as usual (through the same call); the conversations it names do not.
+    storageMock.multiGet.mockImplementationOnce(storageMock.multiGet.getMockImplementation()!);
+    storageMock.multiGet.mockRejectedValueOnce(new Error('disk busy'));
+    await expect(next.loadChatSessions()).resolves.toEqual({ sessions: [], currentSessionId: null });
+
+    await next.saveChatSessions(holding([session('new')]));
+    expect(await AsyncStorage.getItem(ASIDE)).toBe(JSON.stringify(['old']));
+    expect(await AsyncStorage.getItem(sessionKey('old'))).toBe(JSON.stringify(session('old')));
   });
 });
 
-describe('storage failures', () => {
+describe('a write that fails', () => {
+  it('is logged and reported, never taken as saved, and written at the next save', async () => {
+    await save([session('a')], 'a');
+    const changed = session('a', [message('a-m1'), message('a-m2')]);
+    storageMock.multiSet.mockRejectedValueOnce(new Error('disk full'));
+    expect(await save([changed, session('b')], 'b')).toBe(false);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'Failed to save chat sessions', fields: { error: expect.objectContaining({ message: 'disk full' }) } }),
+    );
+
+    storageMock.multiSet.mockClear();
+    expect(await save([changed, session('b')], 'b')).toBe(true);
+    expect(writtenKeys()).toEqual([CHAT_SESSIONS_KEY, sessionKey('a'), sessionKey('b'), CURRENT_SESSION_ID_KEY]);
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [changed, session('b')], currentSessionId: 'b' });
+  });
+
   it.each([
-    { name: 'saving', run: () => saveChatSessions([session('a')], 'a'), fail: 'multiSet', log: 'Failed to save chat sessions' },
-    { name: 'saving without id', run: () => saveChatSessions([session('a')]), fail: 'removeItem', log: 'Failed to save chat sessions' },
     { name: 'loading', run: () => loadChatSessions(), fail: 'getItem', log: 'Failed to load chat sessions' },
     { name: 'clearing', run: () => clearChatSessions(), fail: 'multiRemove', log: 'Failed to clear chat sessions' },
   ] as const)('$name completes and logs the failure', async ({ run, fail, log }) => {
@@ -152,12 +377,85 @@ describe('storage failures', () => {
       expect.objectContaining({ level: 'error', message: log, fields: expect.objectContaining({ error: expect.objectContaining({ message: 'disk gone' }) }) }),
     );
   });
+});
 
-  it('clearing removes both keys in one call', async () => {
-    await saveChatSessions([session('a')], 'a');
-    await clearChatSessions();
-    expect(storageMock.multiRemove).toHaveBeenLastCalledWith([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY]);
-    expect(await storageContents(AsyncStorage)).toEqual({});
+describe('clearing', () => {
+  it('removes every stored value of the chat, conversations, pieces and their set-aside copies, and nothing else', async () => {
+    await save([longSession('long', 4000), session('a')], 'a');
+    await AsyncStorage.multiSet([
+      [`${sessionKey('a')}_unreadable_1`, 'kept aside'],
+      ['device_fingerprint', 'fp'],
+    ]);
+    await restarted().clearChatSessions();
+    expect(await storageContents(AsyncStorage)).toEqual({ device_fingerprint: 'fp' });
     expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'info', message: 'Chat sessions cleared from storage' }));
+  });
+
+  it('a save asked for before a clear writes nothing after it', async () => {
+    const saving = save([session('previous-user')], 'previous-user');
+    const clearing = clearChatSessions();
+    const late = save([session('late')]);
+    await Promise.all([saving, clearing, late]);
+    // Only the save asked for after the clear writes.
+    expect(await storageContents(AsyncStorage)).toEqual({ [CHAT_SESSIONS_KEY]: JSON.stringify(['late']), [sessionKey('late')]: JSON.stringify(session('late')) });
+  });
+});
+
+describe('another tab', () => {
+  const at = (seconds: number) => new Date(Date.parse('2026-01-01T00:00:00.000Z') + seconds * 1000).toISOString();
+
+  it('reloads the history another tab changed before its next save, and overwrites none of its messages', async () => {
+    const shared = session('s', [message('m1', 'hello', at(0))]);
+    await save([shared, session('old')], 's');
+    const here = restarted();
+    const there = restarted();
+    const mine = (await here.loadChatSessions()).sessions;
+    const theirs = (await there.loadChatSessions()).sessions;
+
+    // The other tab adds a message and a conversation, and deletes one, then saves.
+    const theirSession = session('theirs', [message('t1')], at(50));
+    await there.saveChatSessions(holding([theirSession, { ...theirs[0], messages: [...theirs[0].messages, message('m-there', 'from there', at(10))] }]));
+    here.events.changedElsewhere(CHAT_SESSIONS_KEY);
+
+    // This tab added its own message meanwhile: it reads the stored history again before writing.
+    const held = [{ ...mine[0], messages: [...mine[0].messages, message('m-here', 'from here', at(20))] }, mine[1]];
+    const holder = holding(held, 's');
+    expect(await here.saveChatSessions(holder)).toBe(true);
+    const merged = holder.replaced[0];
+    expect(merged.map(({ id }) => id)).toEqual(['theirs', 's']);
+    expect(merged[1].messages.map(({ id }) => id)).toEqual(['m1', 'm-there', 'm-here']);
+    // Unchanged here, the other tab's conversations are kept as the very objects read.
+    expect(merged[0]).toEqual(theirSession);
+
+    const stored = (await restarted().loadChatSessions()).sessions;
+    expect(stored.map(({ id }) => id)).toEqual(['theirs', 's']);
+    expect(stored[1].messages.map(({ content }) => content)).toEqual(['hello', 'from there', 'from here']);
+  });
+
+  it('keeps what it changed itself, and its current conversation, when the other tab deleted them', async () => {
+    await save([session('current'), session('edited'), session('deleted')], 'current');
+    const here = restarted();
+    const there = restarted();
+    const mine = (await here.loadChatSessions()).sessions;
+    await there.loadChatSessions();
+    await there.saveChatSessions(holding([]));
+    here.events.changedElsewhere(null);
+
+    const edited = { ...mine[1], messages: [...mine[1].messages, message('late')] };
+    const holder = holding([mine[0], edited, mine[2]], 'current');
+    await here.saveChatSessions(holder);
+    expect(holder.replaced[0].map(({ id }) => id)).toEqual(['current', 'edited']);
+    expect((await restarted().loadChatSessions()).sessions.map(({ id }) => id)).toEqual(['current', 'edited']);
+  });
+
+  it('writes nothing while the changed history cannot be read, and merges at the next save', async () => {
+    await save([session('a')]);
+    fakeStorageEvents.changedElsewhere(sessionKey('a'));
+    storageMock.getItem.mockRejectedValueOnce(new Error('disk busy'));
+    storageMock.multiSet.mockClear();
+    expect(await save([session('a'), session('b')])).toBe(false);
+    expect(storageMock.multiSet).not.toHaveBeenCalled();
+    expect(await save([session('a'), session('b')])).toBe(true);
+    expect((await restarted().loadChatSessions()).sessions.map(({ id }) => id)).toEqual(['a', 'b']);
   });
 });

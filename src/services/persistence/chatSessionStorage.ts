@@ -1,71 +1,225 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ChatSession } from '../../domain/chatTypes';
+import { onStorageChangedElsewhere } from '../../platform/storageEvents';
+import { AsyncLock } from '../../utils/asyncLock';
 import { createLogger } from '../../utils/logger';
-import { readStoredList } from './storedList';
+import { mergeChatHistories } from './chatHistoryMerge';
+import { plannedChatWrite } from './chatWritePlan';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from './chatStorageKeys';
+import { readStoredChat, type StoredChatRead, type StoredForm } from './storedChatReader';
 import { markReadable, readyToOverwrite } from './unreadableValues';
 
-const log = createLogger('ChatStorage', '💾');
+export { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from './chatStorageKeys';
 
-export const CHAT_SESSIONS_KEY = 'chat_sessions';
-/** The current session's id as plain text, not JSON. */
-export const CURRENT_SESSION_ID_KEY = 'current_session_id';
+const log = createLogger('ChatStorage', '💾');
 
 export interface StoredChatSessions {
   sessions: ChatSession[];
   currentSessionId: string | null;
 }
 
+/** Whoever holds the chat while it is saved: what it holds now, and how it takes a merged list. */
+export interface ChatHolder {
+  held(): { sessions: readonly ChatSession[]; currentSessionId: string | null };
+  replaceSessions(sessions: ChatSession[]): void;
+}
+
 /**
- * Writes the sessions and the current id together; without an id the stored one is removed
- * (first, so that a failure between the two writes leaves a list that loads whole). Never rejects.
+ * What this process knows to be stored: per conversation the form last written or read, the
+ * stored list of ids and the stored current id (null / undefined: not known, so written
+ * again). A save writes only what differs from it, and takes it as stored only once written.
  */
-export async function saveChatSessions(sessions: readonly ChatSession[], currentSessionId?: string | null): Promise<void> {
+const stored = {
+  forms: new Map<string, StoredForm>(),
+  index: null as readonly string[] | null,
+  currentSessionId: undefined as string | null | undefined,
+  /** Keys a save meant to remove and could not: removed with the next one. */
+  unremoved: new Set<string>(),
+  /** Another tab of the app wrote the chat history: read it again before the next save. */
+  changedElsewhere: false,
+  /** Counts the clears: a save asked for before one writes nothing of the user that is gone. */
+  clears: 0,
+};
+
+// One reader or writer of the chat history at a time, so no write lands on a stale picture.
+const lock = new AsyncLock();
+
+let watching = false;
+function watchOtherTabs(): void {
+  if (watching) return;
+  watching = true;
+  onStorageChangedElsewhere((key) => {
+    if (key === null || (isChatKey(key) && key !== CURRENT_SESSION_ID_KEY)) stored.changedElsewhere = true;
+  });
+}
+
+function forget(): void {
+  stored.forms = new Map();
+  stored.index = null;
+  stored.currentSessionId = undefined;
+}
+
+function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>): void {
+  stored.forms = read.forms;
+  stored.index = read.index;
+  stored.currentSessionId = read.storedCurrentId;
+}
+
+async function withLock<T>(run: () => Promise<T>): Promise<T> {
+  const release = await lock.acquire();
   try {
-    if (!(await readyToOverwrite(CHAT_SESSIONS_KEY))) return;
-    const list = JSON.stringify(sessions);
-    if (currentSessionId) {
-      await AsyncStorage.multiSet([
-        [CHAT_SESSIONS_KEY, list],
-        [CURRENT_SESSION_ID_KEY, currentSessionId],
-      ]);
-    } else {
-      await AsyncStorage.removeItem(CURRENT_SESSION_ID_KEY);
-      await AsyncStorage.setItem(CHAT_SESSIONS_KEY, list);
-    }
-    log.info('Chat sessions saved to storage', { count: sessions.length });
+    return await run();
+  } finally {
+    release();
+  }
+}
+
+/**
+ * A conversation whose write failed part-way: any of its values may hold either form, so the
+ * next save writes all of them, and removes pieces beyond what it needs of either.
+ */
+function unsureForm(before: StoredForm | undefined, meant: StoredForm | undefined): StoredForm {
+  const count = Math.max(before?.pieced?.pieces.length ?? 0, meant?.pieced?.pieces.length ?? 0);
+  return { session: null, pieced: count > 0 ? { head: '', pieces: Array.from({ length: count }, () => null) } : null };
+}
+
+/** Writes what differs from what is stored; true once all of it is. */
+async function write(sessions: readonly ChatSession[], held: string | null | undefined): Promise<boolean> {
+  const currentSessionId = held || null;
+  if (!(await readyToOverwrite(CHAT_SESSIONS_KEY))) return false;
+  const plan = plannedChatWrite(stored, sessions, currentSessionId);
+  try {
+    // Removed first, so that a failure in between leaves a history that loads whole.
+    if (plan.removeCurrentId) await AsyncStorage.removeItem(CURRENT_SESSION_ID_KEY);
+    if (plan.sets.length > 0) await AsyncStorage.multiSet(plan.sets);
   } catch (error) {
     log.error('Failed to save chat sessions', { error });
+    // Not taken as saved: whatever this write touched is written whole at the next save.
+    for (const id of plan.written) stored.forms.set(id, unsureForm(stored.forms.get(id), plan.forms.get(id)));
+    stored.index = null;
+    stored.currentSessionId = undefined;
+    return false;
   }
+  stored.forms = plan.forms;
+  stored.index = plan.index;
+  stored.currentSessionId = currentSessionId;
+  const removals = [...new Set([...stored.unremoved, ...plan.removals])].filter((key) => !plan.setKeys.has(key));
+  if (removals.length > 0) {
+    try {
+      await AsyncStorage.multiRemove(removals);
+      stored.unremoved.clear();
+    } catch (error) {
+      log.error('Failed to remove stored chat values', { count: removals.length, error });
+      stored.unremoved = new Set(removals);
+      if (removals.includes(CHAT_SESSIONS_KEY)) stored.index = null;
+    }
+  }
+  if (plan.sets.length > 0 || removals.length > 0) log.info('Chat sessions saved to storage', { count: sessions.length, values: plan.sets.length });
+  return true;
+}
+
+/** Another tab changed the stored history: what this one holds is merged with it. False when it can't be read. */
+async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
+  stored.changedElsewhere = false;
+  const read = await readStoredChat();
+  if (read.status === 'failed') {
+    stored.changedElsewhere = true;
+    return false;
+  }
+  const base = [...stored.forms.values()].flatMap((form) => (form.session ? [form.session] : []));
+  const theirs = read.status === 'loaded' ? read.sessions : [];
+  const { sessions, currentSessionId } = holder.held();
+  const merged = mergeChatHistories(base, sessions, theirs, currentSessionId);
+  if (read.status === 'loaded') adopt(read);
+  else {
+    stored.forms = new Map();
+    stored.index = [];
+    stored.currentSessionId = null;
+  }
+  if (merged.length !== sessions.length || merged.some((session, at) => session !== sessions[at])) holder.replaceSessions(merged);
+  log.info('Merged chat sessions changed in another tab', { held: sessions.length, stored: theirs.length, merged: merged.length });
+  return true;
 }
 
 /**
- * The stored sessions, whole, and the stored current id only when it names one of them (a
- * missing or dangling id must never cost the history). Empty and null when nothing could be
- * read. Never rejects.
+ * Saves the chat history the holder holds now: each conversation under its own key (a long one
+ * in pieces), their ids under "chat_sessions", the current id as plain text (removed when
+ * there is none). Only what changed since the last save is written. When another tab has
+ * changed the stored history since, it is read first and merged into the holder's, so no tab
+ * overwrites another's messages. A stored list that failed to load is set aside first, or
+ * nothing is written. Gives false when the history could not be written (logged): nothing
+ * of it is taken as saved, so the next save writes it again. Never rejects.
  */
-export async function loadChatSessions(): Promise<StoredChatSessions> {
-  const read = await readStoredList(CHAT_SESSIONS_KEY, 'Failed to load chat sessions');
-  if (read.status !== 'loaded') return { sessions: [], currentSessionId: null };
-  const sessions = read.list as ChatSession[];
-  let storedId: string | null = null;
-  try {
-    storedId = await AsyncStorage.getItem(CURRENT_SESSION_ID_KEY);
-  } catch (error) {
-    // The list was read: it is restored without a current session.
-    log.error('Failed to load chat sessions', { error });
-  }
-  const named = storedId !== null && sessions.some((session) => session?.id === storedId);
-  log.info('Loaded chat sessions from storage', { count: sessions.length });
-  return { sessions, currentSessionId: named ? storedId : null };
+export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
+  watchOtherTabs();
+  const asked = stored.clears;
+  return withLock(async () => {
+    if (asked !== stored.clears) return true;
+    try {
+      if (stored.changedElsewhere && !(await mergeStoredChanges(holder))) return false;
+      const { sessions, currentSessionId } = holder.held();
+      return await write(sessions, currentSessionId);
+    } catch (error) {
+      log.error('Failed to save chat sessions', { error });
+      forget();
+      return false;
+    }
+  });
 }
 
-export async function clearChatSessions(): Promise<void> {
-  try {
-    await AsyncStorage.multiRemove([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY]);
-    markReadable(CHAT_SESSIONS_KEY);
-    log.info('Chat sessions cleared from storage');
-  } catch (error) {
-    log.error('Failed to clear chat sessions', { error });
-  }
+/**
+ * The stored sessions, each checked (see storedChatRecords), and the stored current id only
+ * when it names one of them (a missing or dangling id must never cost the history). The
+ * one-list form of earlier versions is read as well and moved to the per-conversation form at
+ * once. Empty and null when nothing could be read. Never rejects.
+ */
+export function loadChatSessions(): Promise<StoredChatSessions> {
+  watchOtherTabs();
+  return withLock(async () => {
+    stored.changedElsewhere = false;
+    const read = await readStoredChat();
+    if (read.status !== 'loaded') {
+      forget();
+      if (read.status === 'absent') stored.index = [];
+      return { sessions: [], currentSessionId: null };
+    }
+    adopt(read);
+    if (read.layout === 'one-list' && (await write(read.sessions, read.currentSessionId))) {
+      log.info('Moved the chat sessions to one stored value each', { count: read.sessions.length });
+    }
+    log.info('Loaded chat sessions from storage', { count: read.sessions.length });
+    return { sessions: read.sessions, currentSessionId: read.currentSessionId };
+  });
+}
+
+/** Removes every stored value of the chat history (each conversation and piece too). Never rejects. */
+export function clearChatSessions(): Promise<void> {
+  stored.clears += 1;
+  return withLock(async () => {
+    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...stored.unremoved]);
+    for (const [id, form] of stored.forms) {
+      keys.add(sessionKey(id));
+      form.pieced?.pieces.forEach((_, piece) => keys.add(pieceKey(id, piece)));
+    }
+    try {
+      try {
+        for (const key of await AsyncStorage.getAllKeys()) if (isChatKey(key)) keys.add(key);
+      } catch (error) {
+        // What this process knows of is still removed.
+        log.error('Failed to clear chat sessions', { error });
+      }
+      await AsyncStorage.multiRemove([...keys]);
+      markReadable(CHAT_SESSIONS_KEY);
+      stored.forms = new Map();
+      stored.index = [];
+      stored.currentSessionId = null;
+      stored.unremoved.clear();
+      stored.changedElsewhere = false;
+      log.info('Chat sessions cleared from storage');
+    } catch (error) {
+      forget();
+      log.error('Failed to clear chat sessions', { error });
+    }
+  });
 }

@@ -17,7 +17,7 @@ describe('set-aside copies of unreadable stored lists', () => {
       [CHAT_SESSIONS_KEY, 'first broken list'],
     ]);
     await loadChatSessions();
-    await saveChatSessions([], null);
+    await saveChatSessions({ held: () => ({ sessions: [], currentSessionId: null }), replaceSessions: () => undefined });
 
     jest.setSystemTime(NOW + 10);
     await AsyncStorage.setItem(CHAT_SESSIONS_KEY, 'second broken list');

@@ -2,14 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { withAndroidStorageLimits } from '../../../jest/androidStorage';
+import { chatStorageProcess, storedChat } from '../../../jest/chatStorage';
 import { captureLogs } from '../../../jest/logs';
-import type { ChatSession } from '../../domain/chatTypes';
+import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
+import { fakeAppHidden } from '../../platform/appHidden/testing';
+import { fakeStorageEvents } from '../../platform/storageEvents/testing';
 import { type AppStore, makeStore } from '../../store';
-import { addMessage, addSession, setCurrentSession } from '../../store/slices/chatSlice';
+import { addMessage, addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { setAnalyses } from '../../store/slices/faceReadingSlice';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { CHAT_SESSIONS_KEY, clearChatSessions, CURRENT_SESSION_ID_KEY } from './chatSessionStorage';
+import { isChatKey } from './chatStorageKeys';
 import { FACE_ANALYSES_KEY } from './faceAnalysisStorage';
 import { useChatPersistence } from './useChatPersistence';
 import { useFaceReadingPersistence } from './useFaceReadingPersistence';
@@ -50,12 +55,13 @@ async function settle(): Promise<void> {
   });
 }
 
-/** Writes of the chat list since the test began. */
-function chatWrites(): string[] {
-  return [
-    ...storage.setItem.mock.calls.filter(([key]) => key === CHAT_SESSIONS_KEY).map(([, value]) => value),
-    ...storage.multiSet.mock.calls.flatMap(([pairs]) => pairs.filter(([key]) => key === CHAT_SESSIONS_KEY).map(([, value]) => value)),
-  ];
+/** The saves of the chat history since the test began: the keys each one wrote. */
+function chatWrites(): string[][] {
+  return storage.multiSet.mock.calls.map(([pairs]) => pairs.map(([key]) => key)).filter((keys) => keys.some(isChatKey));
+}
+
+function message(id: string, content = `text ${id}`): ChatMessage {
+  return { id, role: 'user', content, timestamp: new Date().toISOString(), status: 'sent' };
 }
 
 beforeEach(async () => {
@@ -122,8 +128,7 @@ describe('restoring the chat sessions', () => {
     });
     act(() => jest.advanceTimersByTime(500));
     await settle();
-    expect(JSON.parse((await AsyncStorage.getItem(CHAT_SESSIONS_KEY))!).map(({ id }: ChatSession) => id)).toEqual(['held']);
-    expect(await AsyncStorage.getItem(CURRENT_SESSION_ID_KEY)).toBe('held');
+    expect(await storedChat()).toEqual({ sessions: [session('held')], currentSessionId: 'held' });
   });
 });
 
@@ -157,7 +162,7 @@ describe('saving the chat sessions', () => {
     act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(chatWrites()).toHaveLength(1);
-    expect(JSON.parse(chatWrites()[0])[0].messages).toHaveLength(10);
+    expect((await storedChat()).sessions[0].messages).toHaveLength(10);
   });
 
   it('writes a save still waiting when the screen closes', async () => {
@@ -175,6 +180,110 @@ describe('saving the chat sessions', () => {
     act(() => jest.advanceTimersByTime(1000));
     await settle();
     expect(chatWrites()).toHaveLength(1);
+  });
+});
+
+describe('what a save must never lose', () => {
+  it('writes a save still waiting when the app leaves the screen, at once', async () => {
+    const store = signedIn();
+    store.dispatch(addSession(session('s')));
+    store.dispatch(setCurrentSession('s'));
+    mount(store);
+    await settle();
+    act(() => {
+      store.dispatch(addMessage({ sessionId: 's', message: message('sent-just-now') }));
+    });
+    act(() => fakeAppHidden.hide());
+    await settle();
+    expect(chatWrites()).toHaveLength(1);
+    expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['sent-just-now']);
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(chatWrites()).toHaveLength(1);
+  });
+
+  it('keeps a long-time user’s history readable on Android: the next start finds every message', async () => {
+    const restore = withAndroidStorageLimits(AsyncStorage);
+    try {
+      const start = Date.parse('2026-01-01T08:00:00.000Z');
+      const conversation = (id: string, count: number) =>
+        session(
+          id,
+          Array.from({ length: count }, (_, at) => ({
+            id: `${id}-${at}`,
+            role: at % 2 === 0 ? 'user' : 'assistant',
+            content: at % 2 === 0 ? `Question ${at} of ${id}: what do the stars say?` : `Answer ${at}: the moon is calm, take small steps.`,
+            timestamp: new Date(start + at * 30_000).toISOString(),
+            status: 'sent',
+          })),
+        );
+      const history = [conversation('long', 8000), ...Array.from({ length: 20 }, (_, at) => conversation(`s${at}`, 1000))];
+      const store = signedIn();
+      store.dispatch(setSessions(history));
+      store.dispatch(setCurrentSession('long'));
+      mount(store);
+      await settle();
+      act(() => {
+        store.dispatch(addMessage({ sessionId: 'long', message: message('newest') }));
+      });
+      act(() => jest.advanceTimersByTime(500));
+      await settle();
+
+      const next = await storedChat();
+      expect(next.currentSessionId).toBe('long');
+      expect(next.sessions).toEqual(store.getState().chat.sessions);
+      expect(next.sessions.reduce((count, held) => count + held.messages.length, 0)).toBe(28_001);
+    } finally {
+      restore();
+    }
+  });
+
+  it('restores the good sessions beside stored entries that are none, and saves on', async () => {
+    const good = session('good', [message('m1'), message('m2')]);
+    await AsyncStorage.multiSet([
+      [CHAT_SESSIONS_KEY, JSON.stringify([null, { id: 'no-messages' }, { ...good, messages: [null, ...good.messages] }, 'stray'])],
+      [CURRENT_SESSION_ID_KEY, 'good'],
+    ]);
+    const store = signedIn();
+    mount(store);
+    await settle();
+    expect(store.getState().chat.sessions).toEqual([good]);
+    expect(store.getState().chat.currentSessionId).toBe('good');
+    expect(loaded[loaded.length - 1]).toBe(true);
+
+    act(() => {
+      store.dispatch(addMessage({ sessionId: 'good', message: message('m3') }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect((await storedChat()).sessions.map(({ messages }) => messages.map(({ id }) => id))).toEqual([['m1', 'm2', 'm3']]);
+  });
+
+  it('takes in what another tab saved before writing, so neither tab’s messages are lost', async () => {
+    await AsyncStorage.multiSet([
+      [CHAT_SESSIONS_KEY, JSON.stringify([session('s', [message('m1')])])],
+      [CURRENT_SESSION_ID_KEY, 's'],
+    ]);
+    const store = signedIn();
+    mount(store);
+    await settle();
+
+    // The other tab, on the same storage, saves a message of its own.
+    const other = chatStorageProcess();
+    const [theirs] = (await other.loadChatSessions()).sessions;
+    await other.saveChatSessions({
+      held: () => ({ sessions: [{ ...theirs, messages: [...theirs.messages, message('from-there')] }], currentSessionId: 's' }),
+      replaceSessions: () => undefined,
+    });
+    fakeStorageEvents.changedElsewhere(CHAT_SESSIONS_KEY);
+
+    act(() => {
+      store.dispatch(addMessage({ sessionId: 's', message: message('from-here') }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(store.getState().chat.sessions[0].messages.map(({ id }) => id)).toEqual(['m1', 'from-there', 'from-here']);
+    expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['m1', 'from-there', 'from-here']);
   });
 });
 

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { onAppHidden } from '../../platform/appHidden';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
-import { loadChatSessions, saveChatSessions } from './chatSessionStorage';
+import { type ChatHolder, loadChatSessions, saveChatSessions } from './chatSessionStorage';
 import { useDebouncedWrite } from './useDebouncedSave';
 
 const log = createLogger('ChatPersistence', '📂');
@@ -18,10 +19,12 @@ function savedChatOf(state: RootState): SavedChat {
 
 /**
  * Keeps the chat sessions across restarts for the screen that mounts it: the stored sessions
- * are read once and restored into a chat slice that holds none; afterwards every change of
+ * are read once and restored into a chat slice that holds none (one that holds some, restored
+ * at start, is not read again: a long history is costly to read); afterwards every change of
  * the sessions or the current id is written, once per burst, while a user is signed in (a
- * logout has cleared them from storage, and nothing writes them back). `isLoaded` turns true
- * when the one read has finished, whatever it found.
+ * logout has cleared them from storage, and nothing writes them back). A write still waiting
+ * when the app leaves the screen is made then. `isLoaded` turns true when the one read has
+ * finished, whatever it found.
  */
 export function useChatPersistence(): { isLoaded: boolean } {
   const store = useStore<RootState>();
@@ -34,33 +37,49 @@ export function useChatPersistence(): { isLoaded: boolean } {
     if (loadStarted.current) return;
     loadStarted.current = true;
     let alive = true;
-    void loadChatSessions().then((stored) => {
-      const held = store.getState().chat;
-      log.info('Loading chat sessions', {
-        savedCount: stored.sessions.length,
-        currentCount: held.sessions.length,
-        savedSessionId: stored.currentSessionId,
-        currentSessionId: held.currentSessionId,
-      });
-      if (stored.sessions.length > 0) {
-        if (held.sessions.length === 0) {
-          dispatch(setSessions(stored.sessions));
-          if (stored.currentSessionId) dispatch(setCurrentSession(stored.currentSessionId));
-          log.info('Restored chat sessions from storage');
-        } else {
-          log.info('Sessions already present, not restoring the stored ones');
-        }
-      }
+    const finish = () => {
       loaded.current = true;
       if (alive) setIsLoaded(true);
-    });
+    };
+    const held = store.getState().chat;
+    if (held.sessions.length > 0) {
+      log.info('Sessions already present, not restoring the stored ones', { currentCount: held.sessions.length, currentSessionId: held.currentSessionId });
+      void Promise.resolve().then(finish);
+    } else {
+      void loadChatSessions().then((stored) => {
+        const now = store.getState().chat;
+        log.info('Loading chat sessions', {
+          savedCount: stored.sessions.length,
+          currentCount: now.sessions.length,
+          savedSessionId: stored.currentSessionId,
+          currentSessionId: now.currentSessionId,
+        });
+        if (stored.sessions.length > 0) {
+          if (now.sessions.length === 0) {
+            dispatch(setSessions(stored.sessions));
+            if (stored.currentSessionId) dispatch(setCurrentSession(stored.currentSessionId));
+            log.info('Restored chat sessions from storage');
+          } else {
+            log.info('Sessions already present, not restoring the stored ones');
+          }
+        }
+        finish();
+      });
+    }
     return () => {
       alive = false;
     };
   }, [dispatch, store]);
 
-  const write = useDebouncedWrite(
-    (held: SavedChat) => saveChatSessions(held.sessions, held.currentSessionId),
+  const holder = useMemo<ChatHolder>(
+    () => ({
+      held: () => savedChatOf(store.getState()),
+      replaceSessions: (sessions) => dispatch(setSessions(sessions)),
+    }),
+    [dispatch, store],
+  );
+  const { write, flush } = useDebouncedWrite(
+    () => saveChatSessions(holder),
     () => loaded.current && store.getState().user.token !== null,
   );
   // Followed on the store itself: a new message must not redraw the screen that keeps the chat.
@@ -73,6 +92,8 @@ export function useChatPersistence(): { isLoaded: boolean } {
       write(next);
     });
   }, [store, write]);
+  // A reload, a closed tab or the app sent to the background must not lose the last change.
+  useEffect(() => onAppHidden(flush), [flush]);
 
   return { isLoaded };
 }

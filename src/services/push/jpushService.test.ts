@@ -179,8 +179,20 @@ describe('a tapped notification', () => {
     expect(navigator.navigations).toEqual([]);
     platform.emitNotification({ notificationEventType: 'notificationOpened', title: 'T', content: 'C', extras: { screen: 'Energy', params: '{}' } });
     expect(navigator.navigations).toEqual([{ name: 'Energy', params: undefined }]);
-    expectLogged('info', 'Notification notificationArrived', { title: 'T', content: REDACTED });
-    expectLogged('info', 'Notification opened', { extras: { screen: 'Energy', params: '{}' } });
+    expectLogged('info', 'Notification notificationArrived');
+    expectLogged('info', 'Notification opened');
+  });
+
+  it('shows what a notification carries (titles, extras) in debug lines only', () => {
+    const { service, platform } = setUp();
+    service.initialize();
+    const extras = { screen: 'Energy', params: '{"orderNo":"A-77"' };
+    platform.emitNotification({ notificationEventType: 'notificationOpened', title: 'Your order A-77', content: 'C', extras });
+    const carrying = logs.records().filter((record) => JSON.stringify(record.fields ?? {}).includes('A-77'));
+    expect(carrying.map((record) => record.level)).toEqual(['debug', 'debug', 'debug']);
+    expectLogged('debug', 'Notification notificationOpened', { title: 'Your order A-77', content: REDACTED });
+    expectLogged('debug', 'Notification opened with extras', { extras });
+    expectLogged('warn', 'Failed to parse extras.params as JSON');
   });
 
   it.each<[string, Record<string, unknown>, PushNavigation[], boolean]>([

@@ -10,8 +10,6 @@ import { checkPushNavigation, type PushNavigation } from './pushRoutes';
 export const NAVIGATION_RETRY_MS = 300;
 export const NAVIGATION_RETRIES = 20;
 
-const CHANNEL = 'App Store';
-
 const log = createLogger('JPush');
 
 /** The extras of a notification as the push operator sends them. */
@@ -36,6 +34,7 @@ export interface JPushServiceDependencies {
   hasToken: () => boolean;
   appState: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
   appKey: string;
+  channel: string;
 }
 
 // Until the app attaches its navigator, a tapped notification waits as for one not ready yet.
@@ -51,6 +50,7 @@ function defaultDependencies(): JPushServiceDependencies {
     hasToken: () => Boolean(store.getState().user.token),
     appState: AppState,
     appKey: buildSettings.jpushAppKey,
+    channel: buildSettings.jpushChannel,
   };
 }
 
@@ -60,7 +60,9 @@ function decodeParams(params: unknown): unknown {
   try {
     return JSON.parse(params);
   } catch {
-    log.warn('Failed to parse extras.params as JSON', { params });
+    // What a notification carries is the operator's text: only debug lines show it.
+    log.warn('Failed to parse extras.params as JSON');
+    log.debug('Unparsed extras.params', { params });
     return undefined;
   }
 }
@@ -96,7 +98,7 @@ export class JPushService {
       return;
     }
     this.platform.setLoggingEnabled(false);
-    this.platform.init({ appKey: this.deps.appKey, channel: CHANNEL, production: true });
+    this.platform.init({ appKey: this.deps.appKey, channel: this.deps.channel, production: true });
     this.platform.addConnectionListener(({ connectEnable }) => this.onConnection(connectEnable));
     this.platform.addNotificationListener((event) => this.onNotification(event));
     this.platform.addTagAliasListener(({ code }) => {
@@ -155,7 +157,8 @@ export class JPushService {
   /** Opens the route a tapped notification names, when it is one a notification may open. */
   handleNotificationOpened(extras: PushNotificationExtras): void {
     this.setBadge(0);
-    log.info('Notification opened', { extras });
+    log.info('Notification opened');
+    log.debug('Notification opened with extras', { extras });
     const { screen } = extras;
     if (!screen) return;
     const params = extras.params === undefined ? undefined : decodeParams(extras.params);
@@ -197,7 +200,8 @@ export class JPushService {
   }
 
   private onNotification(event: PushNotificationEvent): void {
-    log.info(`Notification ${event.notificationEventType}`, { title: event.title, content: event.content });
+    log.info(`Notification ${event.notificationEventType}`);
+    log.debug(`Notification ${event.notificationEventType}`, { title: event.title, content: event.content });
     if (event.notificationEventType === 'notificationOpened') this.handleNotificationOpened(event.extras ?? {});
   }
 }

@@ -21,7 +21,7 @@ import { removeSetAsideCopies } from '../persistence/unreadableValues';
 import { clearUserProfile } from '../persistence/userProfileStorage';
 import { jpushService } from '../push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
-import { webSocketService } from '../voice/webSocketService';
+import { endVoiceSession } from '../voice/endVoiceSession';
 import { clearIsNewUserFlag } from './newUserFlag';
 
 const log = createLogger('Logout');
@@ -60,8 +60,9 @@ const LOGOUT_STEPS: LogoutStep[] = [
   // Still under the user's token; bounded by the request's time-out. The queue goes with the
   // session keys whether or not this delivered it.
   { name: 'last energy push', run: () => CreditSyncService.syncPendingEvents() },
-  // The next account must not inherit this connection, its server session or its unsent texts.
-  { name: 'voice connection', run: () => webSocketService.disconnect() },
+  // The next account must not inherit this connection, its server session or its unsent
+  // texts, and nothing reopens it until the next sign-in connects.
+  { name: 'voice connection', run: () => endVoiceSession() },
   { name: 'tokens', run: () => removeTokens() },
   { name: 'session keys', run: () => AsyncStorage.multiRemove([...SESSION_STORAGE_KEYS]) },
   { name: 'new-user flag', run: () => clearIsNewUserFlag() },

@@ -25,6 +25,7 @@ import {
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
 import { createLogger } from '../../utils/logger';
+import { endVoiceSession } from './endVoiceSession';
 import { useReconnectTriggers } from './useReconnectTriggers';
 import { type ConversationObserver, voiceConversation } from './voiceConversation';
 import type { ConnectionStatus, WebSocketConfig } from './webSocketConfig';
@@ -80,9 +81,10 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
   const currentSessionId = useAppSelector((state) => state.chat.currentSessionId);
   const interactionMode = useAppSelector(selectInteractionMode);
 
+  // A connect goes on when its screen has gone meanwhile (the loading screen may leave while the
+  // device registers): the connection is the app's, not the screen's.
   const connect = useCallback(
     async (sessionId: string, record?: Partial<WebSocketConfig>): Promise<void> => {
-      if (!mounted.current) return;
       voiceConversation.setSessionId(sessionId);
       dispatch(setConnecting());
       try {
@@ -116,12 +118,11 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
   const disconnect = useCallback(async (): Promise<void> => {
     if (!mounted.current) return;
     try {
-      await webSocketService.disconnect();
+      await endVoiceSession();
     } catch (failure) {
       log.error('Disconnect failed', { error: failure });
       return;
     }
-    voiceConversation.setSessionId(null);
     dispatch(setDisconnected({ manual: true }));
   }, [dispatch]);
 

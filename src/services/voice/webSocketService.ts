@@ -50,7 +50,10 @@ export interface WebSocketServiceOptions {
   WebSocket?: WebSocketConstructor;
   /** The voice server's socket URL; the configured one when absent. */
   socketUrl?: string;
-  /** The device id that identifies this install; the device's fingerprint when absent. */
+  /**
+   * The device id that identifies this install; when absent, the device's fingerprint once any
+   * registration under way has ended, so a socket never opens under an id about to be replaced.
+   */
   getDeviceId?: () => Promise<string>;
   clientId?: string;
   /** The text of a dictionary key in the current language. */
@@ -94,7 +97,7 @@ export class WebSocketService {
       defaultConfig: this.defaultConfig,
       dependencies: {
         WebSocket: options.WebSocket,
-        getDeviceId: options.getDeviceId ?? (() => DeviceManager.getDeviceId()),
+        getDeviceId: options.getDeviceId ?? (() => DeviceManager.settledDeviceId()),
         // The voice server's host is the host of its socket URL.
         voiceHost: options.socketUrl === undefined ? ServerConfig.DEV_VIDAZAZ_IP : hostOf(socketUrl),
         clientId: options.clientId ?? ServerConfig.VIDAZAZ_CLIENT_ID,
@@ -130,9 +133,13 @@ export class WebSocketService {
     await this.connection.connect(mergeWebSocketConfig(this.defaultConfig, config));
   }
 
-  /** Closes the connection; the texts still waiting for it are reported failed. */
+  /**
+   * Closes the connection and forgets its session, so nothing reopens it until the next
+   * `connect`; the texts still waiting for it are reported failed.
+   */
   async disconnect(): Promise<void> {
     log.info('Manual disconnect requested');
+    this.sessionId = null;
     this.connection.disconnect();
   }
 

@@ -110,3 +110,9 @@ export const {
 } = baziSlice.actions;
 
 export const baziReducer = baziSlice.reducer;
+
+const IN_PROGRESS_PHASES: readonly BaziJobPhase[] = ['submitting', 'queued', 'running'];
+
+/** Whether a report job is still being made: a pending job the app hasn't seen end. */
+export const selectBaziJobInProgress = (state: { bazi: BaziState }): boolean =>
+  state.bazi.pendingJob !== null && IN_PROGRESS_PHASES.includes(state.bazi.jobPhase);

@@ -1,4 +1,4 @@
-import { fixtureReportFor, MALFORMED_BAZI_REPORTS, type MalformedBaziReport } from './baziReportFixture';
+import { fixtureReportFor, MALFORMED_BAZI_REPORTS, withNullOptionalFields, type MalformedBaziReport } from './baziReportFixture';
 
 export type BaziJobStatus = 'queued' | 'running' | 'succeeded' | 'failed';
 
@@ -9,7 +9,8 @@ export type BaziJobStatus = 'queued' | 'running' | 'succeeded' | 'failed';
  * counted by time); the last step lasts for ever.
  */
 export interface BaziJobStep {
-  status?: BaziJobStatus;
+  /** A job status, or any other text (or null) answered as it stands; "queued" when left out. */
+  status?: BaziJobStatus | (string & {}) | null;
   http?: number;
   detail?: string;
   /** The server's failure text on a "failed" state. */
@@ -19,7 +20,13 @@ export interface BaziJobStep {
 }
 
 /** What a job's result call gives once the job has succeeded. */
-export type BaziResultVariant = 'complete' | 'no-request' | 'no-report' | 'pillars-without-day' | MalformedBaziReport;
+export type BaziResultVariant =
+  | 'complete'
+  | 'no-request'
+  | 'no-report'
+  | 'pillars-without-day'
+  | 'null-optional-fields'
+  | MalformedBaziReport;
 
 /** The life of one submitted job. */
 export interface BaziJobScript {
@@ -135,6 +142,8 @@ export function resultOf(job: BaziJob): unknown {
       return { report: fixtureReportFor(locale) };
     case 'no-report':
       return { request };
+    case 'null-optional-fields':
+      return { request, report: withNullOptionalFields(fixtureReportFor(locale)) };
     case 'pillars-without-day': {
       const { day: _day, ...others } = (pillars ?? {}) as Record<string, unknown>;
       return { request: { input, pillars: others }, report: fixtureReportFor(locale) };

@@ -177,7 +177,7 @@ export const BAZI_REPORT_EN: BaziReportContent = {
   lifestyle: {
     hero: { eyebrow: 'Lifestyle', title: 'Water to balance fire', description: 'Colours, directions and scents that help your strong fire settle.' },
     favorable_colors: [
-      { name: 'Black', hex: '#59677F', meaning: 'Calm and inward, it balances strong fire' },
+      { name: 'Black', meaning: 'Calm and inward, it balances strong fire' },
       { name: 'Ink blue', hex: '#627792', meaning: 'Clear and rational, for important days' },
       { name: 'White', meaning: 'Clean and crisp, it helps you focus' },
     ],
@@ -223,6 +223,20 @@ export function fixtureReportFor(locale: string): BaziReportContent {
 function variant(change: (report: Record<string, any>) => void): unknown {
   const copy = structuredClone(BAZI_REPORT_ZH) as Record<string, any>;
   change(copy);
+  return copy;
+}
+
+/**
+ * The report of a locale with every optional field the server may leave out sent as null: the
+ * tagline, the imagery title and text, the branch preference and each colour's hex.
+ */
+export function withNullOptionalFields(report: BaziReportContent): unknown {
+  const copy = structuredClone(report) as Record<string, any>;
+  copy.analysis.hero.tagline = null;
+  copy.analysis.structure.imagery_title = null;
+  copy.analysis.structure.imagery_text = null;
+  copy.analysis.branch_preference = null;
+  for (const colour of copy.lifestyle.favorable_colors) colour.hex = null;
   return copy;
 }
 

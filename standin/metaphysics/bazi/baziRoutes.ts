@@ -64,7 +64,7 @@ function submitJob(request: RecordedRequest, state: MetaphysicsState): HandlerRe
   return { status: 200, body: { job_id: job.id, status: 'queued' } };
 }
 
-function jobState(job: BaziJob, status: string, error?: string) {
+function jobState(job: BaziJob, status: string | null, error?: string) {
   const answer: Record<string, unknown> = {
     job_id: job.id,
     status,
@@ -82,7 +82,7 @@ function getJob(_request: RecordedRequest, state: MetaphysicsState, params: Reco
   const step = currentStep(job, Date.now());
   if (step.http === 404) return JOB_GONE;
   if (step.http !== undefined) return { status: step.http, body: { detail: step.detail ?? 'report job failed' } };
-  const status = step.status ?? 'queued';
+  const status = step.status === undefined ? 'queued' : step.status;
   return { status: 200, body: jobState(job, status, status === 'failed' ? (step.error ?? 'report job failed') : undefined) };
 }
 

@@ -140,6 +140,14 @@ describe('report jobs', () => {
     ['pillars-without-day', (json) => expect(Object.keys(json.request.pillars)).toEqual(['year', 'month', 'hour'])],
     ['missing-section', (json) => expect(json.report).toEqual(MALFORMED_BAZI_REPORTS['missing-section'])],
     ['bad-level', (json) => expect(json.report.timing.monthly_scores[2].level).toBe('excellent')],
+    [
+      'null-optional-fields',
+      (json) => {
+        expect(json.report.analysis).toMatchObject({ hero: { tagline: null }, branch_preference: null });
+        expect(json.report.analysis.structure).toMatchObject({ imagery_title: null, imagery_text: null });
+        expect(json.report.lifestyle.favorable_colors.map((colour: { hex: unknown }) => colour.hex)).toEqual([null, null, null]);
+      },
+    ],
   ])('gives the result variant "%s"', async (result, check) => {
     await served.control.command('POST', '/bazi/jobs', { next: [{ steps: [{ status: 'succeeded' }], result }] });
     const jobId = await submit();

@@ -28,6 +28,9 @@ const common = {
   agreeContinue: 'Agree & Continue',
   viewFullPrivacy: 'View full privacy policy',
   share: 'Share',
+  shareDownloaded: "This browser can't open a share sheet, so the picture was downloaded",
+  shareCopied: "This browser can't open a share sheet, so the text was copied to the clipboard",
+  shareUnavailable: "Sharing isn't available in this browser",
 } as const;
 
 export default common;

@@ -25,6 +25,10 @@ const errors = {
   biometricFailed: 'Biometric verification failed, please retry',
   generic: 'Something went wrong, please try again later',
   generic_with_retry: 'Something went wrong, please retry',
+  screenFailedTitle: 'This page could not be shown',
+  screenFailedMessage: 'Something on it was not as expected. You can go back and carry on.',
+  backToChat: 'Back to the chat',
+  startOver: 'Start again',
 } as const;
 
 export default errors;

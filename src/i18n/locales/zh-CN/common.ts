@@ -30,6 +30,9 @@ const common: TranslationDictionary['common'] = {
   agreeContinue: '同意并继续',
   viewFullPrivacy: '查看完整隐私政策',
   share: '分享',
+  shareDownloaded: '当前浏览器无法打开分享面板，图片已下载',
+  shareCopied: '当前浏览器无法打开分享面板，内容已复制到剪贴板',
+  shareUnavailable: '当前浏览器无法分享',
 };
 
 export default common;

@@ -27,6 +27,10 @@ const errors: TranslationDictionary['errors'] = {
   biometricFailed: '生物识别验证失败，请重试',
   generic: '出错了，请稍后重试',
   generic_with_retry: '出错了，请重试',
+  screenFailedTitle: '这个页面无法显示',
+  screenFailedMessage: '页面里有些内容出了问题，你可以返回后继续。',
+  backToChat: '回到聊天',
+  startOver: '重新开始',
 };
 
 export default errors;

@@ -30,6 +30,9 @@ const common: TranslationDictionary['common'] = {
   agreeContinue: '同意並繼續',
   viewFullPrivacy: '查看完整隱私政策',
   share: '分享',
+  shareDownloaded: '目前的瀏覽器無法開啟分享面板，圖片已下載',
+  shareCopied: '目前的瀏覽器無法開啟分享面板，內容已複製到剪貼簿',
+  shareUnavailable: '目前的瀏覽器無法分享',
 };
 
 export default common;

@@ -27,6 +27,10 @@ const errors: TranslationDictionary['errors'] = {
   biometricFailed: '生物識別驗證失敗，請重試',
   generic: '出錯了，請稍後重試',
   generic_with_retry: '出錯了，請重試',
+  screenFailedTitle: '這個頁面無法顯示',
+  screenFailedMessage: '頁面裡有些內容出了問題，你可以返回後繼續。',
+  backToChat: '回到聊天',
+  startOver: '重新開始',
 };
 
 export default errors;

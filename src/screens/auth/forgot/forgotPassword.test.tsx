@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } from '../../../../jest/accountApp';
-import { accountNavigation, eventually, openRoute, quietTurns } from '../../../../jest/accountScreens';
+import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from '../../../../jest/accountScreens';
+import { settleFrames } from '../../../../jest/screenTurns';
 import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
 import { seedAccount } from '../../../../standin/account/accountState';
 
@@ -28,9 +29,14 @@ const SEND = '/api/v1/auth/forgot_password/send_code';
 const VERIFY = '/api/v1/auth/forgot_password/verify_phone';
 const RESET = '/api/v1/auth/forgot_password/reset_with_token';
 
+const LOGIN_PARAMS = { isRegistration: false, region: 'china' } as const;
+
+/** The screen as the user meets it: opened from the password sign-in. */
 async function openForgotPassword(): Promise<void> {
   seedAccount(standins.account.state, { token: 'someone', phone_number: PHONE, password: 'oldpass12' });
-  view = await openRoute(app.store, { ForgotPassword }, 'ForgotPassword');
+  view = await openRoute(app.store, { ForgotPassword }, 'PhoneLogin', LOGIN_PARAMS);
+  await act(async () => accountNavigation.navigate('ForgotPassword'));
+  await settleFrames();
 }
 
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
@@ -79,7 +85,9 @@ describe('forgot password', () => {
     expect(standins.account.requests(RESET)[0].json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), new_password: 'abcdefgh' });
     expect(standins.account.state.accounts[0].password).toBe('abcdefgh');
     await act(async () => fakeAlerts.press('Go to Login'));
-    expect(accountNavigation.getCurrentRoute()?.name).toBe('PhoneLogin');
+    // Back on the sign-in it came from, with the reset form gone from the stack.
+    expect(routeNames()).toEqual(['MainTabs', 'PhoneLogin']);
+    expect(accountNavigation.getCurrentRoute()?.params).toEqual(LOGIN_PARAMS);
   });
 
   it.each<[string, string, string, string]>([

@@ -106,7 +106,10 @@ export function useForgotPassword() {
     } finally {
       resetRunning.current = false;
     }
-    showAlert(t('common.saveSuccess'), t('forgot.resetSuccess'), [{ text: t('forgot.goLogin'), onPress: () => navigation.navigate('PhoneLogin') }]);
+    // Back to the sign-in screen the user came from, as it was left (a fresh one only when
+    // none is below), so Back never returns to the filled-in reset form.
+    const goLogin = () => navigation.popTo('PhoneLogin', undefined, { merge: true });
+    showAlert(t('common.saveSuccess'), t('forgot.resetSuccess'), [{ text: t('forgot.goLogin'), onPress: goLogin }]);
   };
 
   return {

@@ -53,7 +53,11 @@ const status = () => screen.getByTestId('phone-login-status');
 /** What a previous account left on the device: its chat, face and bazi records, star state and queued events. */
 const OLD_SESSION = { id: 's-old', userId: 'default-user', messages: [], context: {}, tags: [], status: 'active' as const, startedAt: '2026-01-01T00:00:00.000Z' };
 const PREVIOUS_USER_STORAGE: Record<string, string> = {
-  chat_sessions: JSON.stringify([OLD_SESSION]),
+  chat_sessions: JSON.stringify([OLD_SESSION.id]),
+  'chat_session:s-old': JSON.stringify(OLD_SESSION),
+  'chat_session_part:0:s-long': JSON.stringify([]),
+  current_session_id: OLD_SESSION.id,
+  'chat_session:s-broken_unreadable_1750000000000': '{"id":',
   face_reading_analyses: JSON.stringify([{ id: 'f-old' }]),
   bazi_reports_v2: JSON.stringify([{ id: 'b-old' }]),
   '@zeduz_stars_state': JSON.stringify({ balance: 7 }),
@@ -145,6 +149,8 @@ describe('code login', () => {
     expect(
       await app.storage.multiGet(['chat_sessions', 'face_reading_analyses', 'bazi_reports_v2', '@zeduz_stars_state']),
     ).toEqual([['chat_sessions', null], ['face_reading_analyses', null], ['bazi_reports_v2', null], ['@zeduz_stars_state', null]]);
+    // Every stored value of the other account's chat, conversations and set-aside copies too.
+    expect((await app.storage.getAllKeys()).filter((key) => key.startsWith('chat_session') || key === 'current_session_id')).toEqual([]);
     // The other account's spending is dropped, never sent under this token; this account's stays queued.
     const queued = JSON.parse((await app.storage.getItem('@zeduz_pending_credit_events')) ?? '[]') as { owner: string }[];
     expect(queued.map((event) => event.owner)).toEqual([PHONE]);

@@ -94,6 +94,8 @@ export function BaziReportScreen() {
       <ScrollView
         ref={scroll}
         testID="bazi-report-scroll"
+        // A tab may hold nothing to tab to: the page itself takes focus, so it scrolls from the keyboard.
+        focusable
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >

@@ -98,8 +98,16 @@ describe('compass dots', () => {
     ['西南', SOUTH],
     ['正东', EAST],
     ['西', WEST],
+    ['North', NORTH],
+    ['Northeast', NORTH],
+    ['north-west', NORTH],
+    ['South', SOUTH],
+    ['Southeast', SOUTH],
+    ['South West', SOUTH],
+    ['Due East', EAST],
+    ['WEST', WEST],
     ['東', CENTRE],
-    ['North', CENTRE],
+    ['Centre', CENTRE],
     ['', CENTRE],
   ])('%p sits at %p', (name, position) => {
     expect(compassDotPosition(name)).toEqual(position);

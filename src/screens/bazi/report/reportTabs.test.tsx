@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { BAZI_REPORT_EN, BAZI_REPORT_ZH } from '../../../../standin/metaphysics/bazi/baziReportFixture';
+import { BAZI_REPORT_EN, BAZI_REPORT_ZH, withNullOptionalFields } from '../../../../standin/metaphysics/bazi/baziReportFixture';
 import {
   readAnalysisSection,
   readLifestyleSection,
@@ -263,6 +263,26 @@ describe('LifestyleTab', () => {
       [C.muted, 154, 76],
       [C.muted, 76, -4],
     ]);
+  });
+
+  it("draws an English report's swatches and dots where the Chinese one has them", () => {
+    const drawing = (report: unknown) => {
+      const view = render(<LifestyleTab data={readLifestyleSection((report as BaziReportContent).lifestyle)!} locale="zh-CN" />);
+      const swatches = screen.getAllByTestId('bazi-swatch').map((swatch) => StyleSheet.flatten(swatch.props.style));
+      const dots = screen.getAllByTestId('bazi-compass-dot').map((dot) => StyleSheet.flatten(dot.props.style));
+      view.unmount();
+      return {
+        swatches: swatches.map(({ backgroundColor, borderWidth }) => [backgroundColor, borderWidth]),
+        dots: dots.map(({ top, left }) => [top, left]),
+      };
+    };
+    // Without the server's hex every paint comes from the names.
+    const chinese = drawing(withNullOptionalFields(BAZI_REPORT_ZH));
+    expect(chinese).toEqual({
+      swatches: [['#59677F', undefined], ['#627792', undefined], ['#F7F5EF', 1]],
+      dots: [[-4, 76], [154, 76], [76, -4]],
+    });
+    expect(drawing(withNullOptionalFields(BAZI_REPORT_EN))).toEqual(chinese);
   });
 
   it('ends every incense card with the matched elements and "Recommended", also when none matched', () => {

@@ -32,3 +32,26 @@ export function encodeOpusPackets(samples: Float32Array): Uint8Array[] {
     encoder.destroy();
   }
 }
+
+/** The frequency (to the step, in Hz) where the samples carry the most energy, by a Goertzel scan. */
+export function dominantFrequency(samples: Float32Array, sampleRate: number, options: { from?: number; to?: number; step?: number } = {}): number {
+  const { from = 50, to = sampleRate / 2 - 50, step = 5 } = options;
+  let best = from;
+  let bestPower = -1;
+  for (let frequency = from; frequency <= to; frequency += step) {
+    const coefficient = 2 * Math.cos((2 * Math.PI * frequency) / sampleRate);
+    let previous = 0;
+    let beforePrevious = 0;
+    for (let index = 0; index < samples.length; index += 1) {
+      const current = samples[index] + coefficient * previous - beforePrevious;
+      beforePrevious = previous;
+      previous = current;
+    }
+    const power = previous * previous + beforePrevious * beforePrevious - coefficient * previous * beforePrevious;
+    if (power > bestPower) {
+      bestPower = power;
+      best = frequency;
+    }
+  }
+  return best;
+}

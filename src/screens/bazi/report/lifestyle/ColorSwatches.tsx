@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { shadows } from '../../../../components/theme';
 import { Text } from '../../../../components/ui/Text';
-import { resolveHex } from '../../../../domain/baziFavorableColors';
+import { isWhiteColor, resolveHex } from '../../../../domain/baziFavorableColors';
 import type { BaziLifestyleSection } from '../../../../domain/baziTypes';
 import { useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
@@ -29,7 +29,7 @@ export function ColorSwatches({ colors }: { colors: BaziLifestyleSection['favora
                 styles.swatch,
                 swatchShape(index),
                 { backgroundColor: resolveHex(color.name, color.hex) },
-                color.name.includes('白') && styles.whiteEdge,
+                isWhiteColor(color.name) && styles.whiteEdge,
               ]}
             />
             <Text color={C.black} style={styles.name}>

@@ -24,14 +24,20 @@ export const COMPASS_DOT = 10;
 const MIDDLE = 76;
 const OUTSIDE = 4;
 
+/** A cardinal point as the Chinese and the English names of a direction write it. */
+function names(name: string, chinese: string, english: string): boolean {
+  return name.includes(chinese) || name.toLowerCase().includes(english);
+}
+
 /**
- * Where a direction's dot sits on the compass, by the first cardinal character its name holds,
- * tested in the order 北, 南, 东, 西 (so 东北 is north); any other name sits in the centre.
+ * Where a direction's dot sits on the compass, by the first cardinal point its name holds,
+ * tested in the order north, south, east, west (so 东北 and "Northeast" are north); any other
+ * name sits in the centre.
  */
 export function compassDotPosition(name: string): { top: number; left: number } {
-  if (name.includes('北')) return { top: -OUTSIDE, left: MIDDLE };
-  if (name.includes('南')) return { top: COMPASS_SIZE - COMPASS_DOT + OUTSIDE, left: MIDDLE };
-  if (name.includes('东')) return { top: MIDDLE, left: COMPASS_SIZE - COMPASS_DOT + OUTSIDE };
-  if (name.includes('西')) return { top: MIDDLE, left: -OUTSIDE };
+  if (names(name, '北', 'north')) return { top: -OUTSIDE, left: MIDDLE };
+  if (names(name, '南', 'south')) return { top: COMPASS_SIZE - COMPASS_DOT + OUTSIDE, left: MIDDLE };
+  if (names(name, '东', 'east')) return { top: MIDDLE, left: COMPASS_SIZE - COMPASS_DOT + OUTSIDE };
+  if (names(name, '西', 'west')) return { top: MIDDLE, left: -OUTSIDE };
   return { top: MIDDLE, left: MIDDLE };
 }

@@ -11,14 +11,17 @@ import { handleBaziJobSucceeded, type BaziCompletionStore } from '../../services
 import { baziJobExpired, baziJobFailed } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
 
-const log = createLogger('Bazi:screen');
+/** Who polls: the analysis screen, or the chat home's banner. */
+export type BaziJobPoller = 'screen' | 'banner';
 
 /**
- * The analysis screen's own poll of a pending job, for as long as the screen is focused. An
- * answered job ends it (succeeded, failed, past the deadline, gone); a failed poll is tried
- * again at the next interval. Returns the stop.
+ * A poll of a pending job, run by the analysis screen or the chat home's banner for as long as
+ * it is in front. An answered job ends it (succeeded, failed, past the deadline, gone); a failed
+ * poll is tried again at the next interval. Returns the stop.
  */
-export function startScreenPollLoop(job: BaziPendingJob, store: BaziCompletionStore): () => void {
+export function startJobPollLoop(job: BaziPendingJob, store: BaziCompletionStore, poller: BaziJobPoller): () => void {
+  const tag = `Bazi:${poller}`;
+  const log = createLogger(tag);
   let stopped = false;
   let polls = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -34,17 +37,17 @@ export function startScreenPollLoop(job: BaziPendingJob, store: BaziCompletionSt
   function onCallFailed(error: unknown, call: 'state' | 'result'): void {
     if (stopped) return;
     if (error instanceof BaziJobError && error.status === 404) {
-      log.info('[Bazi:screen] job 404 — expired');
+      log.info(`[${tag}] job 404 — expired`);
       store.dispatch(baziJobExpired());
       return;
     }
     // The server's word that the job failed: shown as failed, not polled for ever.
     if (error instanceof BaziJobError && error.status === 502 && call === 'state') {
-      log.error(`[Bazi:screen] job failed (502), raw server error: ${error.message}`);
+      log.error(`[${tag}] job failed (502), raw server error: ${error.message}`);
       fail();
       return;
     }
-    log.warn(`[Bazi:screen] poll #${polls} network error: ${messageOf(error)}`);
+    log.warn(`[${tag}] poll #${polls} network error: ${messageOf(error)}`);
     scheduleNext();
   }
 
@@ -60,7 +63,7 @@ export function startScreenPollLoop(job: BaziPendingJob, store: BaziCompletionSt
     }
     if (stopped) return;
     const status: unknown = state?.status;
-    log.info(`[Bazi:screen] poll #${polls} status=${String(status)} elapsed=${elapsedSeconds()}s`);
+    log.info(`[${tag}] poll #${polls} status=${String(status)} elapsed=${elapsedSeconds()}s`);
     if (status === 'succeeded') {
       let result;
       try {
@@ -73,29 +76,24 @@ export function startScreenPollLoop(job: BaziPendingJob, store: BaziCompletionSt
       return;
     }
     if (status === 'failed') {
-      log.error(`[Bazi:screen] job failed, raw server error: ${state.error ?? '(none)'}`);
+      log.error(`[${tag}] job failed, raw server error: ${state.error ?? '(none)'}`);
       fail();
       return;
     }
-    if (status !== 'queued' && status !== 'running') {
-      // An answer that names no state of a job is no progress to wait for.
-      log.error(`[Bazi:screen] unknown job status ${String(status)}, failing`);
-      fail();
-      return;
-    }
+    // Still under way, or a status this app doesn't know (null included): asked again until the deadline.
     if (Date.now() - job.startedAt >= STUCK_JOB_TIMEOUT_MS) {
-      log.warn(`[Bazi:screen] deadline reached for ${job.jobId}, failing`);
+      log.warn(`[${tag}] deadline reached for ${job.jobId}, failing`);
       fail();
       return;
     }
     scheduleNext();
   }
 
-  log.info(`[Bazi:screen] starting local poll loop for job ${job.jobId}`);
+  log.info(`[${tag}] starting local poll loop for job ${job.jobId}`);
   void tick();
   return () => {
     stopped = true;
     if (timer !== null) clearTimeout(timer);
-    log.info(`[Bazi:screen] stopped local poll loop (${polls} polls) for job ${job.jobId}`);
+    log.info(`[${tag}] stopped local poll loop (${polls} polls) for job ${job.jobId}`);
   };
 }

@@ -1,0 +1,3 @@
+export function onStorageChangedElsewhere(_listener: (key: string | null) => void): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,109 @@
+import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
+import { fitsInOne, fittedMessage, messagePieces, utf8Length } from './chatMessagePieces';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from './chatStorageKeys';
+import type { StoredForm } from './storedChatReader';
+
+/** What is known to be stored (see chatSessionStorage). */
+export interface KnownChatStorage {
+  forms: ReadonlyMap<string, StoredForm>;
+  index: readonly string[] | null;
+  currentSessionId: string | null | undefined;
+}
+
+export interface ChatWritePlan {
+  /** Values to write, the list of ids first (it replaces the one-list form, making room). */
+  sets: [string, string][];
+  setKeys: Set<string>;
+  /** Values no longer needed once the writes are done. */
+  removals: string[];
+  removeCurrentId: boolean;
+  /** What is stored once the writes are done. */
+  forms: Map<string, StoredForm>;
+  index: string[];
+  /** The conversations this write touches. */
+  written: string[];
+}
+
+function samePiece(stored: readonly ChatMessage[] | null | undefined, piece: readonly ChatMessage[]): boolean {
+  return !!stored && stored.length === piece.length && stored.every((message, at) => message === piece[at]);
+}
+
+function sameIds(stored: readonly string[] | null, ids: readonly string[]): boolean {
+  return stored !== null && stored.length === ids.length && stored.every((id, at) => id === ids[at]);
+}
+
+function pieceKeysOf(id: string, form: StoredForm | undefined, from = 0): string[] {
+  const count = form?.pieced?.pieces.length ?? 0;
+  return Array.from({ length: Math.max(0, count - from) }, (_, at) => pieceKey(id, from + at));
+}
+
+/** The values of one changed conversation: one, or a head and the pieces that changed. */
+function conversationWrite(session: ChatSession, known: StoredForm | undefined): { sets: [string, string][]; removals: string[]; form: StoredForm } {
+  const messages = session.messages.map(fittedMessage);
+  const same = messages.every((message, at) => message === session.messages[at]);
+  const { messages: _messages, ...fields } = session;
+  // The fields, the list's brackets and the name that holds it.
+  const overhead = utf8Length(JSON.stringify(fields)) + 16;
+  if (fitsInOne(messages, overhead)) {
+    return {
+      sets: [[sessionKey(session.id), JSON.stringify(same ? session : { ...session, messages })]],
+      removals: pieceKeysOf(session.id, known),
+      form: { session, pieced: null },
+    };
+  }
+  const pieces = messagePieces(messages);
+  const head = JSON.stringify({ ...fields, messagePieces: pieces.length });
+  const sets: [string, string][] = [];
+  if (known?.pieced?.head !== head) sets.push([sessionKey(session.id), head]);
+  pieces.forEach((piece, at) => {
+    if (!samePiece(known?.pieced?.pieces[at], piece)) sets.push([pieceKey(session.id, at), JSON.stringify(piece)]);
+  });
+  return { sets, removals: pieceKeysOf(session.id, known, pieces.length), form: { session, pieced: { head, pieces } } };
+}
+
+/**
+ * What a save of these conversations must write and remove, against what is known to be
+ * stored: a conversation held as the very object last stored is left as it is; a changed one
+ * is written (only its changed pieces when long); a conversation no longer held is removed.
+ */
+export function plannedChatWrite(known: KnownChatStorage, sessions: readonly ChatSession[], currentSessionId: string | null): ChatWritePlan {
+  const conversations: [string, string][] = [];
+  const removals: string[] = [];
+  const forms = new Map<string, StoredForm>();
+  const written: string[] = [];
+  for (const session of sessions) {
+    // A second conversation of an id already written would overwrite the first.
+    if (forms.has(session.id)) continue;
+    const form = known.forms.get(session.id);
+    if (form?.session === session) {
+      forms.set(session.id, form);
+      continue;
+    }
+    const change = conversationWrite(session, form);
+    conversations.push(...change.sets);
+    removals.push(...change.removals);
+    forms.set(session.id, change.form);
+    written.push(session.id);
+  }
+  for (const [id, form] of known.forms) {
+    if (!forms.has(id)) removals.push(sessionKey(id), ...pieceKeysOf(id, form));
+  }
+  const index = [...forms.keys()];
+  const sets: [string, string][] = [];
+  if (!sameIds(known.index, index)) {
+    // An absent list loads like an empty one, and leaves nothing behind a signed-out user.
+    if (index.length > 0) sets.push([CHAT_SESSIONS_KEY, JSON.stringify(index)]);
+    else removals.push(CHAT_SESSIONS_KEY);
+  }
+  sets.push(...conversations);
+  if (currentSessionId && currentSessionId !== known.currentSessionId) sets.push([CURRENT_SESSION_ID_KEY, currentSessionId]);
+  return {
+    sets,
+    setKeys: new Set(sets.map(([key]) => key)),
+    removals,
+    removeCurrentId: !currentSessionId && known.currentSessionId !== null,
+    forms,
+    index,
+    written,
+  };
+}
