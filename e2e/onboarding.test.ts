@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { RecordedRequest } from '../standin/core/types';
 import { acceptDialogs } from './accountFlows';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
-import { walkToReferral } from './onboardingWalk';
+import { next, walkToReferral } from './onboardingWalk';
 
 const TOKEN = 'onboarding-flow-token';
 const API_KEY = 'ak_onboarding_flow';

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import type { Harness } from './harness';
 
-async function next(page: Page, step: string): Promise<void> {
+/** Next on a wizard step, once the step has gone. */
+export async function next(page: Page, step: string): Promise<void> {
   await page.getByTestId(`step-${step}-next`).click();
   await page.getByTestId(`step-${step}`).waitFor({ state: 'detached' });
 }
