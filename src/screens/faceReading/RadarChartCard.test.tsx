@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import i18n, { changeLanguage, t } from '../../i18n';
@@ -6,6 +6,7 @@ import { DEFAULT_FACE_RADAR } from '../../domain/faceDefaults';
 import type { FaceRadarScores } from '../../domain/faceTypes';
 import { RadarChart } from './RadarChart';
 import { RadarChartCard } from './RadarChartCard';
+import { ReadingBox } from './ReadingBox';
 import { buildFaceRadarGroups } from './radarGroups';
 import { ReadingSection } from './ReadingSection';
 
@@ -82,4 +83,28 @@ describe('the radar groups of a record', () => {
 it('ReadingSection shows a section whole, line breaks kept', () => {
   render(<ReadingSection section={{ key: 'eyes', title: 'Eyes', content: 'one\ntwo' }} />);
   expect(screen.getByTestId('reading-section-eyes')).toHaveTextContent('Eyesone\ntwo');
+});
+
+describe('the reading box of the report', () => {
+  const SECTIONS = [
+    { key: 'eyes', title: 'Eyes', content: 'Steady.' },
+    { key: 'nose', title: 'Nose', content: 'Straight.' },
+  ];
+  const fades = () => ['top', 'bottom'].filter((edge) => screen.queryByTestId(`box-fade-${edge}`) !== null);
+
+  it('fades the text out at each edge it scrolls past, and at none when the sections fit', () => {
+    render(<ReadingBox sections={SECTIONS} scrolling testID="box" />);
+    const box = screen.getByTestId('box');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    fireEvent(box, 'contentSizeChange', 300, 380);
+    expect(fades()).toEqual([]);
+
+    fireEvent(box, 'contentSizeChange', 300, 1000);
+    expect(fades()).toEqual(['bottom']);
+    const scrollTo = (y: number) => fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 400 } } });
+    scrollTo(300);
+    expect(fades()).toEqual(['top', 'bottom']);
+    scrollTo(600);
+    expect(fades()).toEqual(['top']);
+  });
 });

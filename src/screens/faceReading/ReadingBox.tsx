@@ -16,6 +16,11 @@ const SCROLLING_MAX_HEIGHT = 460;
 const FADE_HEIGHT = 32;
 const BOX_COLOUR = '#ffffff';
 const CLEAR = 'rgba(255,255,255,0)';
+/** Each edge's fade, from the box's white at the edge to clear. */
+const FADES = [
+  { edge: 'top', colors: [BOX_COLOUR, CLEAR] },
+  { edge: 'bottom', colors: [CLEAR, BOX_COLOUR] },
+] as const;
 
 interface ReadingBoxProps {
   sections: readonly FaceReadingSection[];
@@ -64,22 +69,15 @@ function ScrollingBody({ testID, children }: { testID?: string; children: ReactN
       >
         {children}
       </ScrollView>
-      {edges.moreAbove ? (
+      {FADES.filter(({ edge }) => (edge === 'top' ? edges.moreAbove : edges.moreBelow)).map(({ edge, colors }) => (
         <LinearGradient
-          testID={testID && `${testID}-fade-top`}
+          key={edge}
+          testID={testID && `${testID}-fade-${edge}`}
           pointerEvents="none"
-          colors={[BOX_COLOUR, CLEAR]}
-          style={[styles.fade, styles.fadeTop]}
+          colors={colors}
+          style={[styles.fade, { [edge]: 0 }]}
         />
-      ) : null}
-      {edges.moreBelow ? (
-        <LinearGradient
-          testID={testID && `${testID}-fade-bottom`}
-          pointerEvents="none"
-          colors={[CLEAR, BOX_COLOUR]}
-          style={[styles.fade, styles.fadeBottom]}
-        />
-      ) : null}
+      ))}
     </View>
   );
 }
@@ -109,7 +107,5 @@ const styles = StyleSheet.create({
   badgeText: { fontWeight: fontWeight.bold },
   scroll: { flexShrink: 1 },
   fade: { position: 'absolute', left: 0, right: 0, height: FADE_HEIGHT },
-  fadeTop: { top: 0 },
-  fadeBottom: { bottom: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(134,77,40,0.2)' },
 });
