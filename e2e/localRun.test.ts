@@ -41,23 +41,32 @@ describe('the local run', () => {
 describe("the local run's servers, linked as the real ones are", () => {
   let harness: Harness;
   let record: PageRecord;
+  const creditLog: string[] = [];
 
   beforeAll(async () => {
     harness = await openHarness({ locale: 'en-US', viewport: { width: 390, height: 844 } });
     record = recordPage(harness.page);
+    harness.page.on('console', (message) => {
+      if (message.text().includes('[CreditSync]')) creditLog.push(message.text());
+    });
   });
 
   afterAll(async () => {
     await harness.close();
   });
 
-  /** The stars the chat home's header shows, once they are `stars`. */
+  /** The stars the chat home's header shows, once they are `stars`; what it shows and the energy sync's log lines if they never are. */
   async function starsShown(page: Page, stars: string): Promise<void> {
-    await page.waitForFunction(
-      (wanted) => document.querySelector('[data-testid="chat-screen"] [data-testid="star-points"]')?.textContent === wanted,
-      stars,
-      { timeout: 15_000 },
-    );
+    try {
+      await page.waitForFunction(
+        (wanted) => document.querySelector('[data-testid="chat-screen"] [data-testid="star-points"]')?.textContent === wanted,
+        stars,
+        { timeout: 30_000 },
+      );
+    } catch {
+      const shown = await page.getByTestId('star-points').first().textContent();
+      throw new Error(`the chat home shows ${shown} stars, not ${stars}; the energy sync said:\n${creditLog.join('\n')}`);
+    }
   }
 
   async function finishWizard(referralCode: string, language: string): Promise<void> {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import i18n, { changeLanguage, t } from '../../i18n';
 import { DEFAULT_FACE_RADAR } from '../../domain/faceDefaults';
-import type { FaceRadarScores } from '../../domain/faceTypes';
+import type { FaceRadarScores, FaceReadingSection } from '../../domain/faceTypes';
 import { RadarChart } from './RadarChart';
 import { RadarChartCard } from './RadarChartCard';
 import { ReadingBox } from './ReadingBox';
@@ -86,7 +86,7 @@ it('ReadingSection shows a section whole, line breaks kept', () => {
 });
 
 describe('the reading box of the report', () => {
-  const SECTIONS = [
+  const SECTIONS: FaceReadingSection[] = [
     { key: 'eyes', title: 'Eyes', content: 'Steady.' },
     { key: 'nose', title: 'Nose', content: 'Straight.' },
   ];
