@@ -15,8 +15,8 @@ const MESSAGES = 2000;
 const TOKEN = 'bench-token';
 const NEWEST = `m${MESSAGES - 1}`;
 
-/** A stored conversation of `count` messages, alternating user and companion, a few sentences long. */
-function storedSession(count: number): string {
+/** A conversation of `count` messages, alternating user and companion, a few sentences long. */
+function benchSession(count: number) {
   const start = Date.parse('2026-01-01T08:00:00.000Z');
   const messages = Array.from({ length: count }, (_, index) => ({
     id: `m${index}`,
@@ -28,9 +28,18 @@ function storedSession(count: number): string {
     timestamp: new Date(start + index * 30_000).toISOString(),
     status: 'sent',
   }));
-  return JSON.stringify([
-    { id: 'bench', userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt: messages[0].timestamp },
-  ]);
+  return { id: 'bench', userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt: messages[0].timestamp };
+}
+
+/**
+ * The conversation as storage holds it: in the one list of earlier versions, which the first
+ * open after an update moves to one value per conversation, or already so.
+ */
+function storedChat(count: number, form: 'one-list' | 'per-conversation'): Record<string, string> {
+  const session = benchSession(count);
+  return form === 'one-list'
+    ? { chat_sessions: JSON.stringify([session]) }
+    : { chat_sessions: JSON.stringify([session.id]), [`chat_session:${session.id}`]: JSON.stringify(session) };
 }
 
 // Runs in the page before the app: notes when the chat home appears and when the newest
@@ -63,7 +72,7 @@ async function seed(standins: Standins): Promise<void> {
   await new StandinControl(standins.app.origin).command('POST', '/users', { token: TOKEN, balance: 100_000 });
 }
 
-async function openStoredChat(context: BrowserContext, url: string, stored: string): Promise<{ page: Page; marks: OpenMarks }> {
+async function openStoredChat(context: BrowserContext, url: string, stored: Record<string, string>): Promise<{ page: Page; marks: OpenMarks }> {
   const page = await context.newPage();
   await page.addInitScript(
     (values: Record<string, string>) => {
@@ -75,7 +84,7 @@ async function openStoredChat(context: BrowserContext, url: string, stored: stri
     },
     {
       accessToken: TOKEN,
-      chat_sessions: stored,
+      ...stored,
       current_session_id: 'bench',
       data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
     },
@@ -129,8 +138,9 @@ async function typedSend(page: Page, text: string): Promise<SendMarks> {
 
 /**
  * The chat home in Chromium over a stored conversation of 2,000 messages: the time from the
- * chat home's appearance to its newest messages painted, the page's JS heap then, and a typed
- * send from the press to its bubble painted. Median of several fresh browser contexts.
+ * chat home's appearance to its newest messages painted (at the first open after an update,
+ * which moves the one list of earlier versions, and at a later one), the page's JS heap then,
+ * and a typed send from the press to its bubble painted. Median of several fresh browser contexts.
  */
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
@@ -143,8 +153,10 @@ export async function run(): Promise<BenchFigure[]> {
     await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
     const web = await serveStatic(outputDir);
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    const stored = storedSession(MESSAGES);
+    const firstOpen = storedChat(MESSAGES, 'one-list');
+    const laterOpen = storedChat(MESSAGES, 'per-conversation');
     const opens: number[] = [];
+    const laterOpens: number[] = [];
     const fromStart: number[] = [];
     const heaps: number[] = [];
     const sends: SendMarks[] = [];
@@ -153,13 +165,16 @@ export async function run(): Promise<BenchFigure[]> {
         await Promise.all(Object.values(standins).map((standin) => standin.reset()));
         await seed(standins);
         const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-        const { page, marks } = await openStoredChat(context, `${web.url}/?open=MainTabs`, stored);
+        const { page, marks } = await openStoredChat(context, `${web.url}/?open=MainTabs`, firstOpen);
         opens.push(marks.newestPainted - marks.screen);
         fromStart.push(marks.newestPainted);
         await page.getByText(`Question ${MESSAGES - 2}:`, { exact: false }).waitFor();
         heaps.push(await heapUsed(context, page));
         sends.push(await typedSend(page, `benchmark turn ${index}`));
         await context.close();
+        const later = await browser.newContext({ viewport: { width: 393, height: 852 } });
+        laterOpens.push(await openStoredChat(later, `${web.url}/?open=MainTabs`, laterOpen).then(({ marks: open }) => open.newestPainted - open.screen));
+        await later.close();
       }
     } finally {
       await browser.close();
@@ -167,6 +182,11 @@ export async function run(): Promise<BenchFigure[]> {
     }
     return [
       { name: `chat home shown to newest of ${MESSAGES} messages painted (median of ${RUNS})`, value: median(opens), unit: 'ms' },
+      {
+        name: `the same, the history already stored one value per conversation (median of ${RUNS})`,
+        value: median(laterOpens),
+        unit: 'ms',
+      },
       { name: `navigation start to newest message painted, chat home opened directly (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
       { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
       { name: `typed send to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },

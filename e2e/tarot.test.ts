@@ -222,10 +222,10 @@ describe('the draw in gesture mode', () => {
   });
 
   it.each([
-    ['en-US', 'Gesture Mode', enUS.tarot.draw.cameraDenied],
-    ['zh-CN', '手势模式', zhCN.tarot.draw.cameraDenied],
-  ])('in %s asks for the camera, and when the browser refuses it says so and draws on by tap', async (language, gestureMode, refused) => {
-    const frame = await open({ camera: 'refused' }, language);
+    ['en-US', 'Gesture Mode', enUS.tarot.draw.cameraDenied, { width: 393, height: 852 }],
+    ['zh-CN', '手势模式', zhCN.tarot.draw.cameraDenied, { width: 360, height: 640 }],
+  ])('in %s asks for the camera, and when the browser refuses it says so and draws on by tap', async (language, gestureMode, refused, viewport) => {
+    const frame = await open({ camera: 'refused', viewport }, language);
     await tap(frame, '#mode-gesture');
     await frame.getByRole('status').getByText(refused).waitFor();
     expect(await frame.getAttribute('body', 'data-mode')).toBe('tap');

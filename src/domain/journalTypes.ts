@@ -44,13 +44,13 @@ export function moodEmoji(mood: unknown): string {
   return isJournalMood(mood) ? MOOD_EMOJIS[mood] : MOOD_EMOJIS.happy;
 }
 
-// The server's entry ids: letters, digits and a few separators, never starting with a dot, so
-// that no id reads as a path step even once percent-encoded.
-const JOURNAL_ID = /^[A-Za-z0-9_:-][A-Za-z0-9_.:-]{0,127}$/;
-
-/** Whether a journal id from a route or a notification may be asked for at all. */
+/**
+ * Whether a journal id from the server, a route or a notification may be asked for: any
+ * non-empty text. It goes into a path percent-encoded, where only "." and ".." would still
+ * read as path steps.
+ */
 export function isJournalId(id: unknown): id is string {
-  return typeof id === 'string' && JOURNAL_ID.test(id);
+  return typeof id === 'string' && id !== '' && id !== '.' && id !== '..';
 }
 
 /** The list card's day: the id's last two characters, the whole id when shorter. */

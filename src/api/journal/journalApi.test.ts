@@ -82,16 +82,10 @@ describe('journalApi', () => {
   });
 
   it.each<[string, string]>([
-    ['a path step', '../tavinapp/profile'],
-    ['a query', 'x?y=z'],
-    ['a slash', 'a/b'],
-    ['a parent step alone', '..'],
-    ['a leading dot', '.hidden'],
-    ['a space', 'a b'],
-    ['a percent sign', '%2e%2e'],
     ['nothing', ''],
-    ['a too long id', 'a'.repeat(129)],
-  ])('refuses an id with %s and sends nothing', async (_case, id) => {
+    ['a current step alone', '.'],
+    ['a parent step alone', '..'],
+  ])('refuses an id of %s and sends nothing', async (_case, id) => {
     const result = await readEntry(id);
     expect(result.error).toEqual({ status: 'CUSTOM_ERROR', error: 'Invalid journal id' });
     const deleted = await app.store.dispatch(app.journalApi.endpoints.deleteJournal.initiate(id));
@@ -99,9 +93,31 @@ describe('journalApi', () => {
     expect(standins.account.requests().filter((request) => request.path.includes('journal'))).toEqual([]);
   });
 
-  it.each(['j-20260411', 'A1', 'x', 'abc_def.1:2', 'a'.repeat(128)])('asks for the well-formed id %s, percent-encoded', async (id) => {
+  // Whatever the server calls an entry loads: the id stays one path segment, percent-encoded.
+  it.each([
+    ['j-20260411', '/api/v1/journal/j-20260411'],
+    ['abc_def.1:2', '/api/v1/journal/abc_def.1%3A2'],
+    ['.hidden', '/api/v1/journal/.hidden'],
+    ['日记 1', '/api/v1/journal/%E6%97%A5%E8%AE%B0%201'],
+    ['../tavinapp/profile', '/api/v1/journal/..%2Ftavinapp%2Fprofile'],
+    ['x?y=z#w', '/api/v1/journal/x%3Fy%3Dz%23w'],
+    ['%2e%2e', '/api/v1/journal/%252e%252e'],
+    ['a'.repeat(300), `/api/v1/journal/${'a'.repeat(300)}`],
+  ])('asks for an id as one percent-encoded segment (%#)', async (id, path) => {
     await readEntry(id);
-    expect(standins.account.requests().map((request) => request.path)).toEqual([`/api/v1/journal/${encodeURIComponent(id)}`]);
+    expect(standins.account.requests().map((request) => request.path)).toEqual([path]);
+  });
+
+  it('loads an entry whose id the app never made, and deletes it by the same path', async () => {
+    const odd = { ...ENTRY, id: '日记 #7/b' };
+    standins.account.reset();
+    seedAccount(standins.account.state, { token: 't-1', journals: [odd] });
+    expect((await readEntry(odd.id)).data).toEqual(odd);
+    await app.store.dispatch(app.journalApi.endpoints.deleteJournal.initiate(odd.id));
+    expect(standins.account.requests().map(({ method, path }) => [method, path])).toEqual([
+      ['GET', `/api/v1/journal/${encodeURIComponent(odd.id)}`],
+      ['DELETE', `/api/v1/journal/${encodeURIComponent(odd.id)}`],
+    ]);
   });
 
   it('answers an unknown id with the server\'s not found, and a deletion marks the list stale', async () => {

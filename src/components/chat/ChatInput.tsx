@@ -12,6 +12,7 @@ import {
 
 import { useTranslation } from '../../i18n';
 import { Icon } from '../icons/Icon';
+import { Spinner } from '../ui/Spinner';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../theme/tokens';
 import { webField } from '../ui/fieldStyles';
 import { Text } from '../ui/Text';
@@ -51,6 +52,8 @@ export interface ChatInputProps {
   onVoiceSend?: () => void;
   onVoiceCancel?: () => void;
   onVoicePlay?: () => void;
+  /** The preview is being sent: its send and discard wait, and the send shows busy. */
+  voiceSending?: boolean;
   isPreviewPlaying?: boolean;
   /** Whole seconds. */
   previewDuration?: number;
@@ -64,6 +67,7 @@ function RoundButton({
   label,
   onPress,
   disabled,
+  busy,
   style,
   children,
 }: {
@@ -71,6 +75,7 @@ function RoundButton({
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  busy?: boolean;
   style?: object;
   children: ReactNode;
 }) {
@@ -79,7 +84,7 @@ function RoundButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress || disabled }}
+      accessibilityState={{ disabled: !onPress || disabled, busy }}
       disabled={!onPress || disabled}
       onPress={onPress}
       activeOpacity={0.7}
@@ -109,6 +114,7 @@ export const ChatInput = memo(function ChatInput({
   onVoiceSend,
   onVoiceCancel,
   onVoicePlay,
+  voiceSending = false,
   isPreviewPlaying = false,
   previewDuration = 0,
   recordingDuration = 0,
@@ -197,7 +203,13 @@ export const ChatInput = memo(function ChatInput({
   } else if (preview) {
     const tint = isPreviewPlaying ? colors.primary : VOICE_BROWN;
     left = (
-      <RoundButton testID="chat-input-voice-discard" label={t('accessibility.discardRecording')} onPress={onVoiceCancel} style={styles.paleRedDisc}>
+      <RoundButton
+        testID="chat-input-voice-discard"
+        label={t('accessibility.discardRecording')}
+        onPress={onVoiceCancel}
+        disabled={voiceSending}
+        style={styles.paleRedDisc}
+      >
         <Icon name="x" size={16} color={RECORDING_RED} />
       </RoundButton>
     );
@@ -217,8 +229,15 @@ export const ChatInput = memo(function ChatInput({
       </TouchableOpacity>
     );
     right = (
-      <RoundButton testID="chat-input-voice-send" label={t('accessibility.sendVoiceMessage')} onPress={onVoiceSend} style={styles.brownDisc}>
-        <Icon name="send-arrow" size={18} color={colors.white} />
+      <RoundButton
+        testID="chat-input-voice-send"
+        label={t('accessibility.sendVoiceMessage')}
+        onPress={onVoiceSend}
+        disabled={voiceSending}
+        busy={voiceSending}
+        style={styles.brownDisc}
+      >
+        {voiceSending ? <Spinner size="small" color={colors.white} /> : <Icon name="send-arrow" size={18} color={colors.white} />}
       </RoundButton>
     );
   } else if (isVoiceMode) {

@@ -15,6 +15,8 @@ export interface ConfirmationModalProps {
   /** Also the system back action while the dialog is up. */
   onCancel: () => void;
   confirmDestructive?: boolean;
+  /** The confirmed action is under way: the confirm button waits and shows a spinner. */
+  confirmBusy?: boolean;
 }
 
 /** A two-button confirmation; the caller hides it by clearing `visible`. */
@@ -27,6 +29,7 @@ export function ConfirmationModal({
   onConfirm,
   onCancel,
   confirmDestructive = false,
+  confirmBusy = false,
 }: ConfirmationModalProps) {
   const { t } = useTranslation();
   return (
@@ -42,6 +45,7 @@ export function ConfirmationModal({
         onCancel={onCancel}
         onConfirm={onConfirm}
         destructive={confirmDestructive}
+        confirmBusy={confirmBusy}
       />
     </DialogFrame>
   );

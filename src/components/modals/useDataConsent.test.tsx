@@ -116,6 +116,26 @@ describe('useDataConsent', () => {
     expect(result.current.hasConsented).toBe(before);
   });
 
+  it("agrees for a dialog without throwing: true once stored, false with an error line when the write fails", async () => {
+    const { result } = renderHook(() => useDataConsent('face_reading'));
+    await waitFor(() => expect(result.current.hasConsented).toBe(false));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await result.current.agreeToConsent();
+    });
+    expect(answer).toBe(false);
+    expect(result.current.hasConsented).toBe(false);
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', tag: 'DataConsent', message: 'Failed to store data_consent_face_reading' }),
+    );
+    await act(async () => {
+      answer = await result.current.agreeToConsent();
+    });
+    expect(answer).toBe(true);
+    expect(result.current.hasConsented).toBe(true);
+  });
+
   it('keeps null while the flag cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const { result } = renderHook(() => useDataConsent('chat_ai'));

@@ -29,6 +29,11 @@ export interface DataConsent {
   /** Null until the flag has been read once. */
   hasConsented: boolean | null;
   grantConsent: () => Promise<void>;
+  /**
+   * The Agree of a consent dialog: stores the consent and answers true, or logs a failed
+   * write and answers false, so the dialog stays open and nothing waits on it is run.
+   */
+  agreeToConsent: () => Promise<boolean>;
   revokeConsent: () => Promise<void>;
 }
 
@@ -62,11 +67,21 @@ export function useDataConsent(kind: DataConsentKind): DataConsent {
     setHasConsented(true);
   }, [key]);
 
+  const agreeToConsent = useCallback(async () => {
+    try {
+      await grantConsent();
+      return true;
+    } catch (error) {
+      log.error(`Failed to store ${key}`, { error });
+      return false;
+    }
+  }, [grantConsent, key]);
+
   const revokeConsent = useCallback(async () => {
     generation.current += 1;
     await AsyncStorage.removeItem(key);
     setHasConsented(false);
   }, [key]);
 
-  return { hasConsented, grantConsent, revokeConsent };
+  return { hasConsented, grantConsent, agreeToConsent, revokeConsent };
 }

@@ -11,6 +11,7 @@ function statusOf(status: AudioStatus): SoundStatus {
     isLoaded: status.isLoaded,
     durationMs: Math.round(status.duration * 1000),
     positionMs: Math.round(status.currentTime * 1000),
+    isPlaying: status.playing,
     didJustFinish: status.didJustFinish,
   };
 }

@@ -3,8 +3,9 @@
  * loads the file and, when asked,
  * starts it at once at a rate with pitch correction; it rejects when the file can't be
  * loaded (also a file that no longer exists). The sound reports its status while it lives:
- * loaded, duration and position in milliseconds, and `didJustFinish` once at the end (the
- * sound then stays loaded, paused at its end). `release` stops it for good.
+ * loaded, duration and position in milliseconds, whether it plays (also right after it
+ * starts or stops), and `didJustFinish` once at the end (the sound then stays loaded, paused
+ * at its end). `release` stops it for good.
  *
  * This file is the contract and the form for a platform without audio playback. Android and
  * iOS take `index.native.ts` (expo-audio), the web `index.web.ts` (an audio element); tests
@@ -14,6 +15,8 @@ export interface SoundStatus {
   isLoaded: boolean;
   durationMs: number;
   positionMs: number;
+  /** Whether the sound is playing now: reported again whenever it starts or stops. */
+  isPlaying: boolean;
   didJustFinish: boolean;
 }
 

@@ -24,6 +24,7 @@ export async function createSound(
       isLoaded: true,
       durationMs: Math.round(duration * 1000),
       positionMs: Math.round(audio.currentTime * 1000),
+      isPlaying: !audio.paused && !audio.ended,
       didJustFinish,
     });
   };
@@ -36,6 +37,8 @@ export async function createSound(
   audio.ontimeupdate = () => report();
   audio.onended = () => report(true);
   audio.onseeked = () => report();
+  audio.onplay = () => report();
+  audio.onpause = () => report();
   audio.playbackRate = options.rate;
   audio.loop = options.loop ?? false;
   audio.volume = options.volume ?? 1;

@@ -1,3 +1,4 @@
+import { heldGate } from '../../utils/heldGate';
 import type { Sound, SoundOptions, SoundSource, SoundStatus } from './index';
 
 /** One sound a test made, with what was done to it and a way to report its status. */
@@ -6,13 +7,14 @@ export interface FakeSound extends Sound {
   readonly options: SoundOptions;
   playing: boolean;
   positionMs: number;
+  durationMs: number;
   rate: number;
   released: boolean;
-  /** Reports a status as the platform would. */
+  /** Reports a status as the platform would; the position and duration given are kept for later reports. */
   emit(status: Partial<SoundStatus>): void;
 }
 
-let gate: Promise<void> | null = null;
+const creation = heldGate();
 
 /**
  * Sounds for tests: `jest.mock('<path>/platform/soundPlayer', () => jest.requireActual('<path>/platform/soundPlayer/testing'))`.
@@ -24,44 +26,41 @@ export const fakeSounds = {
   reset(): void {
     fakeSounds.made.length = 0;
     fakeSounds.missing.clear();
-    gate = null;
+    creation.reset();
   },
   /** Creations from now wait until the returned function is called. */
-  holdCreation(): () => void {
-    let open!: () => void;
-    const held = new Promise<void>((resolve) => {
-      open = resolve;
-    });
-    gate = held;
-    return () => {
-      open();
-      if (gate === held) gate = null;
-    };
-  },
+  holdCreation: (): (() => void) => creation.hold(),
   latest(): FakeSound | undefined {
     return fakeSounds.made[fakeSounds.made.length - 1];
   },
 };
 
 export async function createSound(uri: SoundSource, options: SoundOptions, onStatus: (status: SoundStatus) => void): Promise<Sound> {
-  if (gate) await gate;
+  await creation.pass();
   if (fakeSounds.missing.has(uri)) throw new Error(`no audio file at ${String(uri)}`);
   const sound: FakeSound = {
     uri,
     options,
     playing: options.shouldPlay,
     positionMs: 0,
+    durationMs: 0,
     rate: options.rate,
     released: false,
     emit(status) {
       if (sound.released) return;
-      onStatus({ isLoaded: true, durationMs: 0, positionMs: sound.positionMs, didJustFinish: false, ...status });
+      if (status.positionMs !== undefined) sound.positionMs = status.positionMs;
+      if (status.durationMs !== undefined) sound.durationMs = status.durationMs;
+      const { durationMs, positionMs, playing } = sound;
+      onStatus({ isLoaded: true, durationMs, positionMs, isPlaying: playing, didJustFinish: false, ...status });
     },
+    // Like the platforms, a start or a stop is reported at once.
     play: async () => {
       sound.playing = true;
+      sound.emit({});
     },
     pause: async () => {
       sound.playing = false;
+      sound.emit({});
     },
     setPosition: async (positionMs) => {
       sound.positionMs = positionMs;

@@ -163,6 +163,26 @@ describe('account deletion', () => {
     expect(routeNames()).toEqual(['Welcome']);
   });
 
+  it('stays busy through both deletes: a second Confirm, at once or while the app server deletes, sends nothing more', async () => {
+    await openHub('13800138000');
+    standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 200 });
+    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-pass');
+    const confirm = screen.getByTestId('dialog-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await eventually(() => standins.app.requests('/api/v1/user/delete').length === 1, 'the app-server delete');
+    expect(screen.getByTestId('dialog-confirm-spinner')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await eventually(() => mockAlerts.shown.length > 0, 'the outcome');
+    await quietTurns();
+    expect(standins.account.requests('/api/v1/tavinapp/account/delete')).toHaveLength(1);
+    expect(standins.app.requests('/api/v1/user/delete')).toHaveLength(1);
+    expect(mockAlerts.shown.map(({ title }) => title)).toEqual(['Account Deleted']);
+  });
+
   it('sends a reason when one is typed, and only logs an app-server failure', async () => {
     await openHub('13800138000');
     standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 503, body: { detail: 'down' } });

@@ -69,6 +69,21 @@ describe('the e-mail change', () => {
     expect(routeNames()).toEqual(['MainTabs']);
   });
 
+  it('changes once for a double tap on confirm', async () => {
+    await open('ChangeEmail');
+    await sendCode('new@example.com');
+    await type('change-email-code', '123456');
+    const confirm = screen.getByTestId('change-email-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
+    await quietTurns();
+    expect(standins.account.requests(CHANGE)).toHaveLength(1);
+    expect(fakeAlerts.shown.filter(({ title }) => title === 'Save Success')).toHaveLength(1);
+  });
+
   it.each([
     ['', '123456', 'Please fill in all information'],
     ['new@example.com', '', 'Please fill in all information'],

@@ -117,6 +117,27 @@ describe('the phone change', () => {
     expect(routeNames()).toEqual(['MainTabs']);
   });
 
+  it('proves and changes once for a double tap on confirm, busy until the change has answered', async () => {
+    await openWithPhone('13800138000');
+    await pressAndWait('change-phone-step1-send');
+    await typeCode(1, '123456');
+    await type('change-phone-new-number', '13900139000');
+    await pressAndWait('change-phone-step2-send');
+    await typeCode(2, '123456');
+    standins.account.script({ method: 'POST', path: CHANGE, status: 200, body: { code: 0 }, delayMs: 100 });
+    const confirm = confirmButton();
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await eventually(() => standins.account.requests(CHANGE).length === 1, 'the change request');
+    expect(confirmButton().props.accessibilityState).toMatchObject({ busy: true });
+    await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
+    await quietTurns();
+    expect(standins.account.requests(LOGIN)).toHaveLength(1);
+    expect(standins.account.requests(CHANGE)).toHaveLength(1);
+  });
+
   it('sends no change when the proof of the current phone fails, and says why', async () => {
     await openWithPhone('13800138000');
     await pressAndWait('change-phone-step1-send');

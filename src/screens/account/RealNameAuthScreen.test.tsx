@@ -113,6 +113,33 @@ describe('real-name verification', () => {
     await eventually(() => storedFiles().size === 0, 'the photos deleted on close');
   });
 
+  it('sends once for a double tap on submit, busy until the answer', async () => {
+    await open('RealNameAuth');
+    standins.account.script({ method: 'POST', path: SUBMIT, status: 200, body: { code: 0 }, delayMs: 100 });
+    await pick('front', 'f.jpg');
+    await pick('back', 'b.jpg');
+    await fill('张三', VALID_ID);
+    const submit = screen.getByTestId('real-name-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    expect(screen.getByTestId('real-name-submit').props.accessibilityState).toMatchObject({ busy: true });
+    await eventually(() => lastAlert()?.title === 'Submitted', 'the success alert');
+    await quietTurns();
+    expect(standins.account.requests(SUBMIT)).toHaveLength(1);
+  });
+
+  it('deletes a photo picked after the screen closed', async () => {
+    await open('RealNameAuth');
+    const late = await nextPick('late.jpg');
+    const choose = fakeLibrary.holdPick();
+    await act(async () => fireEvent.press(screen.getByTestId('real-name-front-photo')));
+    await act(async () => accountNavigation.goBack());
+    choose();
+    await eventually(() => !storedFiles().has(late), 'the late photo deleted');
+  });
+
   it('deletes a photo that another choice replaced, and never a file outside the cache', async () => {
     await open('RealNameAuth');
     const first = await pick('front', 'first.jpg');

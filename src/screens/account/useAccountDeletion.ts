@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 
 import { useDeleteAccountWithPasswordMutation } from '../../api/auth/authApi';
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { useDeleteAppServerUserMutation } from '../../api/creditApi';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
@@ -26,8 +27,11 @@ function statusOf(error: unknown): unknown {
 export function useAccountDeletion() {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const [deleteAccount, { isLoading: deleting }] = useDeleteAccountWithPasswordMutation();
+  const [deleteAccount] = useDeleteAccountWithPasswordMutation();
   const [deleteAppServerUser] = useDeleteAppServerUserMutation();
+  // Busy from the press through both deletes and the sign-out: a second Confirm while the app
+  // server's delete runs would ask the account server again for an account already gone.
+  const { run, running: deleting } = useSingleRun();
   const [visible, setVisible] = useState(false);
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
@@ -41,7 +45,7 @@ export function useAccountDeletion() {
     setReason('');
   }, []);
 
-  const confirmDeleteAccount = useCallback(async () => {
+  const deleteWithPassword = useCallback(async () => {
     if (password === '') {
       showAlert(t('common.tip'), t('accountSecurity.passwordRequired'), [{ text: t('common.confirm') }]);
       return;
@@ -67,6 +71,10 @@ export function useAccountDeletion() {
       { text: t('common.confirm'), onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] }) },
     ]);
   }, [deleteAccount, deleteAppServerUser, navigation, password, reason, t]);
+
+  const confirmDeleteAccount = useCallback(async () => {
+    await run(deleteWithPassword);
+  }, [deleteWithPassword, run]);
 
   return { visible, password, reason, deleting, setPassword, setReason, open, hide, cancel, confirmDeleteAccount };
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useChangeEmailMutation, useGetZeduzAppProfileQuery, useSendChangeEmailCodeMutation } from '../../api/auth/authApi';
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { isEmailAddress, VERIFICATION_CODE_LENGTH } from '../../utils/accountPatterns';
@@ -17,7 +18,8 @@ export function useChangeEmail() {
   const navigation = useNavigation();
   const { data: profile, refetch } = useGetZeduzAppProfileQuery();
   const [sendCode, { isLoading: sending }] = useSendChangeEmailCodeMutation();
-  const [changeEmail, { isLoading: changing }] = useChangeEmailMutation();
+  const [changeEmail] = useChangeEmailMutation();
+  const { run, running: changing } = useSingleRun();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const { seconds: countdown, start: startCountdown } = useCountdown();
@@ -37,7 +39,7 @@ export function useChangeEmail() {
     startCountdown();
   };
 
-  const handleConfirm = async () => {
+  const confirmOnce = async () => {
     if (email === '' || code === '') {
       tip(t('changeEmail.fillComplete'));
       return;
@@ -54,6 +56,10 @@ export function useChangeEmail() {
     }
     void refetch();
     showAlert(t('common.saveSuccess'), t('changeEmail.changeSuccess'), [{ text: t('common.confirm'), onPress: () => navigation.goBack() }]);
+  };
+
+  const handleConfirm = async () => {
+    await run(confirmOnce);
   };
 
   return {

@@ -9,6 +9,7 @@ import {
   useSendVerificationCodeMutation,
   useVerifyPhoneMutation,
 } from '../../api/auth/authApi';
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { VERIFICATION_CODE_LENGTH } from '../../utils/accountPatterns';
@@ -30,8 +31,10 @@ export function useChangePhone() {
   const { data: profile, refetch } = useGetZeduzAppProfileQuery();
   const [sendCurrentCode, currentSend] = useSendVerificationCodeMutation();
   const [sendNewCode, newSend] = useSendChangePhoneCodeMutation();
-  const [verifyCurrent, proof] = useVerifyPhoneMutation();
-  const [changePhone, change] = useChangePhoneMutation();
+  const [verifyCurrent] = useVerifyPhoneMutation();
+  const [changePhone] = useChangePhoneMutation();
+  // From the press until both requests have answered: the proof and the change are one confirm.
+  const { run, running: confirming } = useSingleRun();
   const currentPhone = profile?.phone_number || undefined;
   const kind = newPhoneKind(currentPhone);
 
@@ -95,7 +98,7 @@ export function useChangePhone() {
     setNewCodeSent(true);
   };
 
-  const handleSubmit = async () => {
+  const submitOnce = async () => {
     if (!currentPhone) return;
     try {
       // The account server's code login is the proof; its new session token is not kept.
@@ -109,12 +112,16 @@ export function useChangePhone() {
     showAlert(t('common.saveSuccess'), t('changePhone.changeSuccess'), [{ text: t('common.confirm'), onPress: () => navigation.goBack() }]);
   };
 
+  const handleSubmit = async () => {
+    await run(submitOnce);
+  };
+
   const onNewCodeFocus = () => {
     if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
     scrollTimer.current = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_AFTER_FOCUS_MS);
   };
 
-  const busy = currentSend.isLoading || newSend.isLoading || proof.isLoading || change.isLoading;
+  const busy = currentSend.isLoading || newSend.isLoading || confirming;
   const canSubmit =
     Boolean(currentPhone) &&
     currentCode.length === VERIFICATION_CODE_LENGTH &&

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useSubmitRealNameAuthMutation } from '../../api/auth/authApi';
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/appSettings';
@@ -29,15 +30,22 @@ const PHOTO_TYPE = 'image/jpeg';
 export function useRealNameAuth() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const [submit, { isLoading: submitting }] = useSubmitRealNameAuthMutation();
+  const [submit] = useSubmitRealNameAuthMutation();
+  // Busy from the press: the photos are read into the form before the request even starts.
+  const { run, running: submitting } = useSingleRun();
   const [realName, setRealName] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [photos, setPhotos] = useState<Record<IdCardSide, string | null>>({ front: null, back: null });
   const held = useRef(new Set<string>());
+  const open = useRef(true);
 
   useEffect(() => {
+    open.current = true;
     const picked = held.current;
-    return () => void deletePickedPhotos([...picked]);
+    return () => {
+      open.current = false;
+      void deletePickedPhotos([...picked]);
+    };
   }, []);
 
   const tip = (message: string) => showAlert(t('common.tip'), message, [{ text: t('common.confirm') }]);
@@ -58,6 +66,11 @@ export function useRealNameAuth() {
       }
       const picked = await pickImageFromLibrary(ID_PHOTO_PICK);
       if (!picked) return;
+      // The screen closed while the library was open: nothing will send or delete this copy later.
+      if (!open.current) {
+        void deletePickedPhotos([picked.uri]);
+        return;
+      }
       const replaced = photos[side];
       held.current.add(picked.uri);
       setPhotos((current) => ({ ...current, [side]: picked.uri }));
@@ -70,7 +83,7 @@ export function useRealNameAuth() {
     }
   };
 
-  const handleSubmit = async () => {
+  const submitOnce = async () => {
     if (realName.trim() === '') return tip(t('realNameAuth.enterName'));
     if (idNumber.trim() === '') return tip(t('realNameAuth.enterId'));
     if (!isIdCardNumber(idNumber)) return tip(t('realNameAuth.invalidId'));
@@ -93,6 +106,10 @@ export function useRealNameAuth() {
     showAlert(t('realNameAuth.submitSuccess'), t('realNameAuth.submitSuccessMsg'), [
       { text: t('common.confirm'), onPress: () => navigation.goBack() },
     ]);
+  };
+
+  const handleSubmit = async () => {
+    await run(submitOnce);
   };
 
   return { realName, setRealName, idNumber, setIdNumber, photos, submitting, pickImage, handleSubmit };

@@ -38,7 +38,7 @@ beforeAll(async () => {
 
 afterAll(() => stopWithHungRequests(standin));
 // Declared after the stand-in's stop, so the log lines of the requests it ends are captured too.
-captureLogs();
+const logs = captureLogs();
 
 const USER = {
   id: 'user-1',
@@ -270,6 +270,21 @@ describe('the bazi analysis screen', () => {
     await io();
     expect(await AsyncStorage.getItem('data_consent_bazi_analysis')).not.toBeNull();
     expect(standin.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(1);
+  });
+
+  it('keeps the consent notice open and orders nothing when the consent cannot be stored', async () => {
+    await AsyncStorage.removeItem('data_consent_bazi_analysis');
+    await openAnalysis();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByText('Agree & Continue'));
+    await io();
+    expect(screen.getByText('Bazi Analysis Data Notice')).toBeTruthy();
+    expect(standin.requests()).toEqual([]);
+    expect(routeNames()).toEqual(['MainTabs', 'BaziAnalysis']);
+    // Caught where it happens, not left to reject unheard.
+    expect(logs.records()).toContainEqual(
+      expect.objectContaining({ level: 'error', message: 'Failed to store data_consent_bazi_analysis' }),
+    );
   });
 
   it('shows the pillars phase and the submitting curve up to 35 while the pillars call runs', async () => {

@@ -26,7 +26,7 @@ export function useBaziAnalysis() {
   const { i18n } = useTranslation();
   const user = useAppSelector((state) => state.user.currentUser);
   const { pendingJob, jobPhase, currentReport, error } = useAppSelector((state) => state.bazi);
-  const { hasConsented, grantConsent } = useDataConsent('bazi_analysis');
+  const { hasConsented, agreeToConsent } = useDataConsent('bazi_analysis');
 
   // The consent dialog shows while focused without consent, unless closed since the last focus.
   const [dialogClosed, setDialogClosed] = useState(false);
@@ -108,7 +108,8 @@ export function useBaziAnalysis() {
     },
     setBirthDate: () => navigation.navigate('EditBirthDate'),
     agree: async () => {
-      await grantConsent();
+      // Not stored: the dialog stays open, and nothing is submitted.
+      if (!(await agreeToConsent())) return;
       setDialogClosed(true);
       void submit();
     },

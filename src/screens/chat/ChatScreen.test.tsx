@@ -227,6 +227,24 @@ describe('the chat home', () => {
       expect(screen.getByTestId('chat-input-field').props.value).toBe('');
     });
 
+    it('keeps the consent notice and the held turn when the consent cannot be stored', async () => {
+      const store = signedIn();
+      store.dispatch(setBalance(5));
+      await open(store);
+      await connected(store);
+      type('hello');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await act(() => settle());
+      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
+      expect(detectTexts()).toEqual([]);
+      expect(current(store).messages).toHaveLength(1);
+
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await eventually(() => detectTexts().length === 1, 'the turn');
+      expect(detectTexts()).toEqual(['hello']);
+    });
+
     it('refuses a turn without stars: an alert, no bubble, nothing sent, and the typed text kept', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       const store = await open();
@@ -265,7 +283,7 @@ describe('the chat home', () => {
       expect(detectTexts()).toEqual([]);
     });
 
-    it('fails at once while the socket is down, never delivers it later, and a retry reaches the server once', async () => {
+    it('fails at once while the socket is down, never delivers it later, and a double-tapped retry reaches the server once', async () => {
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       const store = signedIn();
       store.dispatch(setBalance(5));
@@ -291,7 +309,12 @@ describe('the chat home', () => {
       await act(() => rig.advance(1000));
       expect(detectTexts()).toEqual([]);
 
-      await act(async () => fireEvent.press(within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed')));
+      // Two taps before the failed bubble is replaced: one retry.
+      const retry = within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed');
+      await act(async () => {
+        fireEvent.press(retry);
+        fireEvent.press(retry);
+      });
       await eventually(() => detectTexts().length === 1, 'the retry');
       await act(() => rig.advance(1000));
       expect(detectTexts()).toEqual(['offline words']);
@@ -433,7 +456,7 @@ describe('the chat home', () => {
   });
 
   describe('a new chat', () => {
-    it('archives the current session, starts an empty one and connects it with the service defaults', async () => {
+    it('archives the current session, starts one empty one however often confirmed, and connects it with the service defaults', async () => {
       const store = makeStore();
       let startNewChat: () => Promise<void> = async () => undefined;
       function NewChatProbe() {
@@ -452,7 +475,8 @@ describe('the chat home', () => {
       await act(() => webSocketService.connect('old', rig.record));
       const connect = jest.spyOn(webSocketService, 'connect').mockResolvedValue();
 
-      await act(() => startNewChat());
+      // A second confirmation while the first runs starts nothing more.
+      await act(() => Promise.all([startNewChat(), startNewChat()]).then(() => undefined));
       const { sessions, currentSessionId } = store.getState().chat;
       expect(sessions.map(({ id, status, messages }) => [id === currentSessionId, status, messages.length])).toEqual([
         [true, 'active', 0],

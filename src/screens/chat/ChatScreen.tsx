@@ -115,7 +115,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const voice = useVoiceMessages({ socket, gate, scrollToEnd });
   const { retryVoiceMessage } = voice;
   const onRetryVoice = useCallback((messageId: string) => void retryVoiceMessage(messageId), [retryVoiceMessage]);
-  const { sendMessage, handleRetryMessage, startNewChat } = useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage: onRetryVoice });
+  const { sendMessage, handleRetryMessage, startNewChat, startingNewChat } = useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage: onRetryVoice });
 
   const { connect } = socket;
   const connectForSession = useCallback(
@@ -224,7 +224,9 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const newChatModal = useMemo(
     () => (
       <ConfirmationModal
-        visible={showNewChatModal}
+        // Up, and busy, until the new chat has started.
+        visible={showNewChatModal || startingNewChat}
+        confirmBusy={startingNewChat}
         title={t('settings.newChatConfirmTitle')}
         message={t('settings.newChatConfirmMessage')}
         confirmText={t('settings.newChatConfirmButton')}
@@ -237,7 +239,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         onCancel={closeNewChatModal}
       />
     ),
-    [closeFunctionMenu, closeNewChatModal, showFunctionMenu, showNewChatModal, startNewChat, t],
+    [closeFunctionMenu, closeNewChatModal, showFunctionMenu, showNewChatModal, startNewChat, startingNewChat, t],
   );
   const helloCard = useMemo(
     () => <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} bottomInset={inputAreaHeight} />,
@@ -333,6 +335,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
               onVoicePlay={onVoicePlay}
               onVoiceSend={onVoiceSend}
               onVoiceCancel={onVoiceCancel}
+              voiceSending={voice.voiceSending}
               isPreviewPlaying={voice.isPreviewPlaying}
               previewDuration={voice.previewDuration}
               recordingDuration={voice.recordingDuration}

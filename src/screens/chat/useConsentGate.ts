@@ -4,9 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDataConsent } from '../../components/modals/useDataConsent';
 import type { RootStackParams } from '../../domain/RootStackParams';
-import { createLogger } from '../../utils/logger';
-
-const log = createLogger('ChatConsent', '🛡️');
 
 export interface ConsentGate {
   /** The stored consent is still being read. */
@@ -31,7 +28,7 @@ export interface ConsentGate {
  */
 export function useConsentGate(): ConsentGate {
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const { hasConsented, grantConsent } = useDataConsent('chat_ai');
+  const { hasConsented, agreeToConsent } = useDataConsent('chat_ai');
   const [grantedHere, setGrantedHere] = useState(false);
   const [visible, setVisible] = useState(false);
   const held = useRef<(() => void) | null>(null);
@@ -49,19 +46,15 @@ export function useConsentGate(): ConsentGate {
   }, []);
 
   const agree = useCallback(async () => {
-    try {
-      await grantConsent();
-    } catch (error) {
-      // The user agreed: this screen goes ahead, and the notice shows again next time.
-      log.warn('Storing the consent failed', { error });
-    }
+    // Not stored: the notice stays with the held action, which runs only after a stored consent.
+    if (!(await agreeToConsent())) return;
     closed.current = false;
     setGrantedHere(true);
     setVisible(false);
     const action = held.current;
     held.current = null;
     action?.();
-  }, [grantConsent]);
+  }, [agreeToConsent]);
 
   const cancel = useCallback(() => {
     held.current = null;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { CREDIT_COSTS } from '../../domain/creditTables';
 import { turnFailureText } from '../../services/voice/typedTurn';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
@@ -114,7 +115,10 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
     sendAgain.current = sendMessage;
   }, [sendMessage]);
 
-  const handleRetryMessage = useCallback(
+  const { run: runRetry } = useSingleRun();
+  const { run: runNewChat, running: startingNewChat } = useSingleRun();
+
+  const retryMessage = useCallback(
     async (messageId: string, content: string): Promise<void> => {
       const { chat } = store.getState();
       const sessionId = chat.currentSessionId;
@@ -150,7 +154,15 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
     [charge, deliver, dispatch, scrollSoon, store],
   );
 
-  const startNewChat = useCallback(async (): Promise<void> => {
+  // One retry at a time: a second tap, its bubble already replaced, would send and charge again.
+  const handleRetryMessage = useCallback(
+    async (messageId: string, content: string): Promise<void> => {
+      await runRetry(() => retryMessage(messageId, content));
+    },
+    [retryMessage, runRetry],
+  );
+
+  const newChat = useCallback(async (): Promise<void> => {
     const { socket: held } = latest.current;
     await held.disconnect();
     if (store.getState().chat.currentSessionId) dispatch(archiveCurrentSession());
@@ -164,5 +176,10 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
     });
   }, [dispatch, store]);
 
-  return { sendMessage, handleRetryMessage, startNewChat };
+  // A second confirmation while the first new chat runs would archive the fresh, empty one.
+  const startNewChat = useCallback(async (): Promise<void> => {
+    await runNewChat(newChat);
+  }, [newChat, runNewChat]);
+
+  return { sendMessage, handleRetryMessage, startNewChat, startingNewChat };
 }

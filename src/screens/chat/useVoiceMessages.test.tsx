@@ -60,8 +60,11 @@ jest.mock('../../services/audio/liveAudioRecorder', () => ({
 const mockPlayer = {
   stored: new Map<string, { bytes: Uint8Array; seconds: number }>(),
   failStore: false,
+  /** While set, storing waits for it. */
+  storeGate: null as Promise<void> | null,
   stops: 0,
   async storeAudioForReplay(key: string, bytes: Uint8Array, seconds: number) {
+    if (this.storeGate) await this.storeGate;
     if (this.failStore) throw new Error('disk full');
     this.stored.set(key, { bytes, seconds });
   },
@@ -113,7 +116,7 @@ describe('voice messages', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     Object.assign(mockRecorder, { onFrame: null, startError: null, stopError: null, starts: [], stops: 0, raw: null });
-    Object.assign(mockPlayer, { failStore: false, stops: 0 });
+    Object.assign(mockPlayer, { failStore: false, storeGate: null, stops: 0 });
     mockPlayer.stored.clear();
     mockAlerts.shown.length = 0;
     jest.mocked(requestRecordPermission).mockResolvedValue(true);
@@ -371,6 +374,41 @@ describe('voice messages', () => {
       await record(hook, 20);
       await send(hook);
       expect(messages()[0]).toMatchObject({ content: '', status: 'failed', metadata: { error: text, retryCount: 1 } });
+    });
+
+    it('sends one message for a double tap on send, and shows the send busy until the preview is handed over', async () => {
+      const hook = mount();
+      await record(hook, 20);
+      // Storing the replay audio is the first wait, where a second tap used to slip in.
+      let stored: () => void = () => undefined;
+      mockPlayer.storeGate = new Promise((resolve) => (stored = resolve));
+      let sends: Promise<unknown> = Promise.resolve();
+      act(() => {
+        sends = Promise.all([hook.result.current.sendVoiceMessage(), hook.result.current.sendVoiceMessage()]);
+      });
+      expect(hook.result.current.voiceSending).toBe(true);
+      await act(async () => {
+        stored();
+        await sends;
+      });
+      expect(messages()).toEqual([expect.objectContaining({ content: '今天运势如何', status: 'sent' })]);
+      expect(transcribe).toHaveBeenCalledTimes(1);
+      expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
+      expect(hook.result.current.voiceSending).toBe(false);
+    });
+
+    it('retries once for a double tap on retry, re-sending the transcript it had', async () => {
+      deliver.mockRejectedValueOnce(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
+      const hook = mount();
+      await record(hook, 20);
+      await send(hook);
+      const [failed] = messages();
+      await act(async () => {
+        await Promise.all([hook.result.current.retryVoiceMessage(failed.id), hook.result.current.retryVoiceMessage(failed.id)]);
+      });
+      expect(messages()).toEqual([expect.objectContaining({ content: '今天运势如何', status: 'sent' })]);
+      expect(deliver).toHaveBeenCalledTimes(2);
+      expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
     });
 
     it('sends without replay when the audio cannot be kept', async () => {

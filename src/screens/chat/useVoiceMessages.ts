@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { VoiceRecordState } from '../../components/chat/ChatInput';
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { CREDIT_COSTS } from '../../domain/creditTables';
 import { getCurrentLanguage, t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -88,6 +89,8 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
   const framesByIdRef = useRef(new Map<string, Uint8Array[]>());
   const pendingVoiceIdRef = useRef<string | null>(null);
   const sendAgainRef = useRef<() => Promise<void>>(async () => undefined);
+  const { run: runSend, running: voiceSending } = useSingleRun();
+  const { run: runRetry } = useSingleRun();
 
   const setRecordState = useCallback((next: VoiceRecordState) => {
     recordStateRef.current = next;
@@ -306,37 +309,42 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
   );
 
   const sendVoiceMessage = useCallback(async (): Promise<void> => {
-    const sessionId = store.getState().chat.currentSessionId;
-    if (recordStateRef.current !== 'preview' || !sessionId) return;
-    // Held by the consent notice, the send runs again after agreement, still from the preview.
-    if (!latest.current.gate.pass(() => void sendAgainRef.current())) return;
-    if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
-      showNotEnoughStars();
-      return;
-    }
-    if (!latest.current.socket.getService().isConnected()) {
-      showAlert(t('common.tip'), t('errors.network'), [{ text: t('common.confirm') }]);
-      return;
-    }
-    const frames = [...framesRef.current];
-    // Handed over and forgotten by the recorder: taken only once the send goes ahead.
-    const samples = liveAudioRecorder.getRawPcmData();
-    const message = userVoiceMessage();
-    dispatch(addMessage({ sessionId, message }));
-    scrollSoon();
-    const bytes = await storeForReplay(message.id, frames, 'Failed to store message audio:');
-    if (bytes !== null) log.info(`Stored ${bytes} bytes for message replay`);
-    framesByIdRef.current.set(message.id, frames);
-    resetToIdle();
-    void dropPreviewAudio();
-    await sendTranscript(sessionId, message.id, samples);
-  }, [dispatch, resetToIdle, scrollSoon, sendTranscript, store]);
+    // The preview is one message: a second press before it has become a bubble sends nothing.
+    // Once it has, the next recording may go while this one is still being transcribed.
+    const handedOver = await runSend(async () => {
+      const sessionId = store.getState().chat.currentSessionId;
+      if (recordStateRef.current !== 'preview' || !sessionId) return;
+      // Held by the consent notice, the send runs again after agreement, still from the preview.
+      if (!latest.current.gate.pass(() => void sendAgainRef.current())) return;
+      if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
+        showNotEnoughStars();
+        return;
+      }
+      if (!latest.current.socket.getService().isConnected()) {
+        showAlert(t('common.tip'), t('errors.network'), [{ text: t('common.confirm') }]);
+        return;
+      }
+      const frames = [...framesRef.current];
+      // Handed over and forgotten by the recorder: taken only once the send goes ahead.
+      const samples = liveAudioRecorder.getRawPcmData();
+      const message = userVoiceMessage();
+      dispatch(addMessage({ sessionId, message }));
+      scrollSoon();
+      const bytes = await storeForReplay(message.id, frames, 'Failed to store message audio:');
+      if (bytes !== null) log.info(`Stored ${bytes} bytes for message replay`);
+      framesByIdRef.current.set(message.id, frames);
+      resetToIdle();
+      void dropPreviewAudio();
+      return { sessionId, messageId: message.id, samples };
+    });
+    if (handedOver) await sendTranscript(handedOver.sessionId, handedOver.messageId, handedOver.samples);
+  }, [dispatch, resetToIdle, runSend, scrollSoon, sendTranscript, store]);
 
   useEffect(() => {
     sendAgainRef.current = sendVoiceMessage;
   }, [sendVoiceMessage]);
 
-  const retryVoiceMessage = useCallback(
+  const resendVoiceMessage = useCallback(
     async (messageId: string): Promise<void> => {
       const { chat } = store.getState();
       const sessionId = chat.currentSessionId;
@@ -387,6 +395,14 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     [charge, dispatch, scrollSoon, store],
   );
 
+  // One retry at a time: a second tap would find the failed bubble gone and ask for a new recording.
+  const retryVoiceMessage = useCallback(
+    async (messageId: string): Promise<void> => {
+      await runRetry(() => resendVoiceMessage(messageId));
+    },
+    [resendVoiceMessage, runRetry],
+  );
+
   return {
     isVoiceMode,
     voiceRecordState,
@@ -399,6 +415,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     stopVoiceRecording,
     toggleVoicePreview,
     sendVoiceMessage,
+    voiceSending,
     cancelVoiceRecording,
     retryVoiceMessage,
   };

@@ -145,6 +145,20 @@ describe('the narration', () => {
     expect(screen.getByTestId('face-narration-play').props.accessibilityLabel).toBe('Pause narration');
   });
 
+  it('asks once and makes one player for two quick taps on play', async () => {
+    shown(record('a'));
+    await openReport('a');
+    const play = screen.getByTestId('face-narration-play');
+    await act(async () => {
+      fireEvent.press(play);
+      fireEvent.press(play);
+    });
+    await settle();
+    expect(ttsRequests()).toHaveLength(1);
+    expect(fakeSounds.made).toHaveLength(1);
+    expect(fakeSounds.latest()?.uri).toBe(stored('a')?.audioUri);
+  });
+
   it('pauses, resumes, and after the end plays the file again from the start', async () => {
     shown(record('a'));
     await openReport('a');

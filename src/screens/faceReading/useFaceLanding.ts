@@ -4,16 +4,13 @@ import { useState } from 'react';
 
 import { useDataConsent } from '../../components/modals/useDataConsent';
 import type { RootStackParams } from '../../domain/RootStackParams';
-import { createLogger } from '../../utils/logger';
 
 type Navigation = StackNavigationProp<RootStackParams, 'FaceLanding'>;
-
-const log = createLogger('FaceLanding');
 
 /** The landing page's consent gate in front of the photo capture. */
 export function useFaceLanding() {
   const navigation = useNavigation<Navigation>();
-  const { hasConsented, grantConsent } = useDataConsent('face_reading');
+  const { hasConsented, agreeToConsent } = useDataConsent('face_reading');
   const [dialogVisible, setDialogVisible] = useState(false);
 
   return {
@@ -25,13 +22,8 @@ export function useFaceLanding() {
       else if (hasConsented === false) setDialogVisible(true);
     },
     agree: async () => {
-      try {
-        await grantConsent();
-      } catch (error) {
-        // The dialog stays: the user may try again or cancel.
-        log.error('Could not store the face-reading consent', { error });
-        return;
-      }
+      // Not stored: the dialog stays, and the user may try again or cancel.
+      if (!(await agreeToConsent())) return;
       setDialogVisible(false);
       navigation.navigate('FaceCapture');
     },

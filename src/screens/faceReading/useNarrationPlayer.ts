@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -38,7 +39,8 @@ export function useNarrationPlayer(record: FaceAnalysisRecord | null, language: 
   const player = useRef<Sound | null>(null);
   // Each player creation's number: a creation that is no longer the latest is released.
   const creation = useRef(0);
-  const creating = useRef(false);
+  // One press at a time: a second tap while the narration is made would ask for another file.
+  const { run } = useSingleRun();
   const mounted = useRef(true);
   // The rate a player made later starts at, also from within a callback made earlier.
   const rateNow = useRef(rate);
@@ -65,7 +67,6 @@ export function useNarrationPlayer(record: FaceAnalysisRecord | null, language: 
     if (!mounted.current) return;
     creation.current += 1;
     const number = creation.current;
-    creating.current = true;
     setPlaying(true);
     setPosition(0);
     const onStatus = (status: SoundStatus) => {
@@ -90,8 +91,6 @@ export function useNarrationPlayer(record: FaceAnalysisRecord | null, language: 
       log.warn('Audio playback failed:', { error });
       setPlaying(false);
       setPosition(0);
-    } finally {
-      if (number === creation.current) creating.current = false;
     }
   }, []);
 
@@ -115,7 +114,7 @@ export function useNarrationPlayer(record: FaceAnalysisRecord | null, language: 
   };
 
   const press = async () => {
-    if (record === null || generating || creating.current) return;
+    if (record === null) return;
     const held = player.current;
     if (playing && held) {
       setPlaying(false);
@@ -141,7 +140,7 @@ export function useNarrationPlayer(record: FaceAnalysisRecord | null, language: 
     position,
     duration,
     rate,
-    press: () => void press(),
+    press: () => void run(press),
     seek: (x: number) => {
       const held = player.current;
       if (barWidth.current === 0 || duration === 0 || !held) return;

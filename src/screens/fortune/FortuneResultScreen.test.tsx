@@ -127,6 +127,16 @@ describe('the fortune result screen', () => {
     noted.mockRestore();
   });
 
+  it('sends no interpretation the chat refuses as a repeat of one within two seconds, and still returns to the chat home', async () => {
+    await openResult(FIRST);
+    await press('fortune-result-interpret');
+    await act(async () => stack.navigation.navigate('FortuneResult', { fortuneResult: FIRST }));
+    await press('fortune-result-interpret');
+    expect(messages()).toHaveLength(1);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(stack.routeNames()).toEqual(['MainTabs']);
+  });
+
   it('marks the request failed, as a typed turn, when the socket is down, and still returns to the chat home', async () => {
     connected.mockReturnValue(false);
     await openResult(FIRST);

@@ -11,8 +11,9 @@ import { onHardwareBack } from '../../platform/hardwareBack';
 import { deliverTypedTurn, turnFailureText } from '../../services/voice/typedTurn';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { addMessage, markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
+import { markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
+import { addUserTurn } from '../chat/addUserTurn';
 import { userTextMessage } from '../chat/newSession';
 import type { FortuneResultScreenshotRendererHandle } from './FortuneResultScreenshotRenderer';
 
@@ -103,7 +104,11 @@ export function useFortuneResult(renderer: RefObject<FortuneResultScreenshotRend
     setInterpreting(true);
     const content = interpretPrompt(slip);
     const message = userTextMessage(content);
-    dispatch(addMessage({ sessionId, message }));
+    if (!addUserTurn(store, sessionId, message)) {
+      log.warn('Interpretation refused as a repeat, not sent');
+      backToChat();
+      return;
+    }
     try {
       await deliverTypedTurn(content, message.id);
       dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));

@@ -187,11 +187,19 @@ describe('the journal detail', () => {
     expect(stack.routeNames()).toEqual(['MainTabs']);
   });
 
+  it('loads an entry whatever its id holds, asked for as one percent-encoded segment', async () => {
+    const odd = { ...ENTRY, id: '日记 4/11?' };
+    await open([odd], 'JournalDetail', { journalId: odd.id });
+    await eventually(() => screen.queryByTestId('journal-detail-screen') !== null, 'the entry');
+    expect(screen.getByText(odd.content)).toBeTruthy();
+    expect(journalRequests().map(({ path }) => path)).toEqual([`/api/v1/journal/${encodeURIComponent(odd.id)}`]);
+  });
+
   it.each<[string, { journalId: string } | undefined]>([
     ['no id', undefined],
-    ['a path step', { journalId: '../tavinapp/profile' }],
+    ['an empty id', { journalId: '' }],
+    ['a current step', { journalId: '.' }],
     ['a parent step', { journalId: '..' }],
-    ['a query', { journalId: 'x?y=z' }],
     ['a number', { journalId: 7 as unknown as string }],
   ])('shows the failure state and asks nothing for %s', async (_case, params) => {
     await open([ENTRY], 'JournalDetail', params);

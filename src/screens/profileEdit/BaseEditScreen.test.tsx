@@ -135,6 +135,37 @@ describe('the profile edit frame', () => {
     expect(routeNames()).toEqual(['MainTabs']);
   });
 
+  it('runs one save for two Save presses whose two confirmations are both confirmed, as a phone stacks them', async () => {
+    holdConversation();
+    await connectVoice('s-old');
+    const waiting: (() => void)[] = [];
+    member = {
+      ...member,
+      onSave: () => {
+        events.push('member save');
+        return new Promise<void>((resolve) => waiting.push(resolve));
+      },
+    };
+    await open('EditNickname');
+    const save = screen.getByTestId('edit-save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    const confirmations = fakeAlerts.shown.filter(({ title }) => title === 'Confirm Edit');
+    expect(confirmations).toHaveLength(2);
+    await act(async () => {
+      for (const shown of confirmations) shown.buttons.find(({ text }) => text === 'Confirm')?.onPress?.();
+    });
+    expect(screen.getByTestId('edit-save-spinner')).toBeTruthy();
+    await act(async () => waiting.forEach((resolve) => resolve()));
+    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the success toast');
+    await quietTurns();
+    expect(events).toEqual(['member save']);
+    expect(chat().sessions.map(({ status }) => status)).toEqual(['active', 'completed']);
+    expect(standins.voice.connections).toHaveLength(2);
+  });
+
   it('opens no connection when it was down, and archives nothing without a current conversation', async () => {
     app.store.dispatch(app.chat.addSession(session('s-old')));
     await open('EditNickname', { user: null });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import type { AppStore } from '../../store';
@@ -44,9 +45,8 @@ export function useProfileSave(options: ProfileSaveOptions) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const store = useStore() as AppStore;
-  const [saving, setSaving] = useState(false);
+  const { run, running: saving, isRunning } = useSingleRun();
   const [toast, setToast] = useState<EditToast>(null);
-  const running = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   // The delayed return and the toast's end do nothing once the page is gone.
@@ -57,8 +57,6 @@ export function useProfileSave(options: ProfileSaveOptions) {
   }, []);
 
   const runSave = async (current: ProfileSaveOptions) => {
-    running.current = true;
-    setSaving(true);
     try {
       await current.onSave();
       if (current.shouldStartNewChatAfterSave) await startNewChatAfterProfileSave(store);
@@ -71,20 +69,18 @@ export function useProfileSave(options: ProfileSaveOptions) {
       log.error('Save failed', { error });
       setToast('error');
       later(ERROR_TOAST_MS, () => setToast(null));
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
   };
 
   // The confirmation's button runs the save with the page as it was when Save was pressed.
   const handleSave = () => {
     const { isValid, isLoading, confirmTitle, confirmMessage, shouldStartNewChatAfterSave } = options;
-    if (!isValid || isLoading || running.current) return;
+    if (!isValid || isLoading || isRunning()) return;
     const message = confirmMessage ?? (shouldStartNewChatAfterSave ? NEW_CHAT_CONFIRMATION : t('common.confirmMessage'));
     showAlert(confirmTitle ?? t('common.confirmTitle'), message, [
       { text: t('common.cancel'), style: 'cancel' },
-      { text: t('common.confirm'), onPress: () => void runSave(options) },
+      // Checked again here: two quick presses open two confirmations on a phone.
+      { text: t('common.confirm'), onPress: () => void run(() => runSave(options)) },
     ]);
   };
 

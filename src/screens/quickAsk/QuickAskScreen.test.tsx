@@ -99,6 +99,38 @@ describe('the quick-ask screen', () => {
     ]);
   });
 
+  it('asks once for a double tap on a card', async () => {
+    const store = storeWith(5);
+    await open(store);
+    const card = screen.getByTestId('quick-ask-category-love');
+    await act(async () => {
+      fireEvent.press(card);
+      fireEvent.press(card);
+    });
+    await act(() => until(() => messages(store)[0]?.status === 'sent', 'the sent question'));
+    await until(() => detectTexts().length > 0, 'the question at the server');
+    await act(() => rig.advance(500));
+    expect(messages(store)).toHaveLength(1);
+    expect(detectTexts()).toEqual(['How is my general Love fortune?']);
+    expect(queueConsumption.mock.calls).toEqual([['quick_question', 2]]);
+    expect(stack.routeNames()).toEqual(['MainTabs']);
+  });
+
+  it('neither sends nor charges a question the chat refuses as a repeat within two seconds', async () => {
+    const store = storeWith(5);
+    await open(store);
+    fireEvent.press(screen.getByTestId('quick-ask-category-love'));
+    await act(() => until(() => messages(store)[0]?.status === 'sent', 'the sent question'));
+    await act(async () => stack.navigation.navigate('QuickAsk'));
+    await act(async () => fireEvent.press(screen.getByTestId('quick-ask-category-love')));
+    await act(() => rig.advance(500));
+    expect(stack.routeNames()).toEqual(['MainTabs']);
+    expect(messages(store)).toHaveLength(1);
+    expect(detectTexts()).toEqual(['How is my general Love fortune?']);
+    expect(store.getState().lucky.balance).toBe(3);
+    expect(queueConsumption.mock.calls).toEqual([['quick_question', 2]]);
+  });
+
   it('asks in the current language (zh-CN, today, health)', async () => {
     const store = storeWith(5);
     await open(store, { language: 'zh-CN' });

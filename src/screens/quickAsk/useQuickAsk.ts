@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import { CREDIT_COSTS } from '../../domain/creditTables';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -9,9 +10,10 @@ import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { deliverTypedTurn, turnFailureText } from '../../services/voice/typedTurn';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { addMessage, markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
+import { markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
 import { consumeStars } from '../../store/slices/luckySlice';
 import { createLogger } from '../../utils/logger';
+import { addUserTurn } from '../chat/addUserTurn';
 import { userTextMessage } from '../chat/newSession';
 import type { CategoryId, QuestionType } from './quickAskTopics';
 
@@ -35,10 +37,11 @@ export function useQuickAsk() {
   // Every opening starts on the first tab with no card chosen.
   const [selectedType, setSelectedType] = useState<QuestionType>('general');
   const [selectedCategory, setSelectedCategory] = useState<CategoryId | null>(null);
+  // One question per press: the screen closes at the first, a second tap before that would ask again.
+  const { run } = useSingleRun();
 
-  const handleCategoryPress = useCallback(
+  const ask = useCallback(
     async (category: CategoryId): Promise<void> => {
-      setSelectedCategory(category);
       const { chat, lucky } = store.getState();
       const sessionId = chat.currentSessionId;
       if (!sessionId) return;
@@ -51,8 +54,12 @@ export function useQuickAsk() {
       }
       const question = quickQuestion(selectedType, category);
       const message = userTextMessage(question);
-      dispatch(addMessage({ sessionId, message }));
+      const added = addUserTurn(store, sessionId, message);
       navigation.goBack();
+      if (!added) {
+        log.warn('Question refused as a repeat, neither sent nor charged');
+        return;
+      }
       try {
         await deliverTypedTurn(question, message.id);
       } catch (error) {
@@ -73,6 +80,14 @@ export function useQuickAsk() {
       log.info('Question sent via WebSocket:', { type: selectedType, category });
     },
     [dispatch, navigation, selectedType, store],
+  );
+
+  const handleCategoryPress = useCallback(
+    async (category: CategoryId): Promise<void> => {
+      setSelectedCategory(category);
+      await run(() => ask(category));
+    },
+    [ask, run],
   );
 
   return { selectedType, setSelectedType, selectedCategory, handleCategoryPress };

@@ -186,7 +186,8 @@ describe('the narration player', () => {
     expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
     await tapPlayer();
     expect(sound.playing).toBe(true);
-    expect(sound.positionMs).toBe(0);
+    // Resumed where it was paused.
+    expect(sound.positionMs).toBe(3_400);
 
     sound.positionMs = 65_000;
     await act(async () => sound.emit({ positionMs: 65_000, durationMs: 65_000, didJustFinish: true }));
@@ -211,6 +212,30 @@ describe('the narration player', () => {
     await act(async () => fireEvent.press(text('tarot-audio-button')));
     expect(ttsRequests()).toHaveLength(1);
     expect(fakeSounds.made).toHaveLength(1);
+  });
+
+  it("shows playing as the player reports it, not as the taps asked: a stop from outside is seen, and the next tap plays", async () => {
+    standin.script(MP3);
+    await openReading();
+    await tapPlayer();
+    await eventually(playing, 'the narration');
+    const sound = fakeSounds.latest()!;
+    expect(text('tarot-audio-label')).toHaveTextContent('Voice Reading');
+
+    // The system stopped it (another app took the audio): the player says so.
+    sound.playing = false;
+    await act(async () => sound.emit({ positionMs: 8_000, durationMs: 65_000 }));
+    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    await tapPlayer();
+    expect(sound.playing).toBe(true);
+    expect(text('tarot-audio-label')).toHaveTextContent('Voice Reading');
+
+    // A play the player does not take up leaves the label as the player reports.
+    await tapPlayer();
+    sound.play = async () => undefined;
+    await tapPlayer();
+    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(ttsRequests()).toHaveLength(1);
   });
 
   it('shows why a sound could not be made from the file, and makes it anew on the next tap', async () => {

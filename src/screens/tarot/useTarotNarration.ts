@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSingleRun } from '../../components/ui/useSingleRun';
 import type { TarotLanguage } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
 import { createSound, type Sound, type SoundStatus } from '../../platform/soundPlayer';
@@ -14,8 +15,9 @@ function releaseQuietly(sound: Sound): void {
 
 /**
  * The reading's narration: made by the server on the first tap only, then played and paused
- * tap by tap from the one sound it gave. One request and one sound per player; a sound that
- * arrives after the player has closed is released at once and never plays.
+ * tap by tap from the one sound it gave; whether it plays is what the player reports. One
+ * request and one sound per player; a sound that arrives after the player has closed is
+ * released at once and never plays.
  */
 export function useTarotNarration(text: string, lang: TarotLanguage) {
   const { t } = useTranslation();
@@ -25,8 +27,9 @@ export function useTarotNarration(text: string, lang: TarotLanguage) {
   const [duration, setDuration] = useState(0);
   const [playing, setPlaying] = useState(false);
   const sound = useRef<Sound | null>(null);
-  // Read inside a tap that spans awaits, where the state would be a render late.
-  const busy = useRef(false);
+  // One tap at a time: a tap while the narration is made joins nothing and starts nothing.
+  const { run } = useSingleRun();
+  // The player's last report, read by a tap: what it says, not what the last tap asked for.
   const playingNow = useRef(false);
   const mounted = useRef(true);
 
@@ -50,7 +53,9 @@ export function useTarotNarration(text: string, lang: TarotLanguage) {
       if (!mounted.current || !status.isLoaded) return;
       setPosition(status.positionMs || 0);
       setDuration(status.durationMs || 0);
+      markPlaying(status.isPlaying);
       if (status.didJustFinish) {
+        // Back at the start, so the next tap plays it again from there.
         void sound.current?.setPosition(0).catch(() => undefined);
         setPosition(0);
         markPlaying(false);
@@ -88,29 +93,18 @@ export function useTarotNarration(text: string, lang: TarotLanguage) {
     }
   }, [lang, onStatus, t, text]);
 
-  const press = useCallback(async () => {
-    // A tap while the narration is being made joins nothing and starts nothing.
-    if (busy.current) return;
-    busy.current = true;
+  const tap = useCallback(async () => {
+    const held = await obtain();
+    if (!held || !mounted.current) return;
     try {
-      const held = await obtain();
-      if (!held || !mounted.current) return;
-      try {
-        if (playingNow.current) {
-          await held.pause();
-          markPlaying(false);
-        } else {
-          await held.play();
-          markPlaying(true);
-        }
-      } catch (failure) {
-        log.warn('Tarot narration play or pause failed', { error: failure });
-        if (mounted.current) setError((failure instanceof Error && failure.message) || t('tarot.errorTTS'));
-      }
-    } finally {
-      busy.current = false;
+      // The status reports that follow say whether it plays.
+      if (playingNow.current) await held.pause();
+      else await held.play();
+    } catch (failure) {
+      log.warn('Tarot narration play or pause failed', { error: failure });
+      if (mounted.current) setError((failure instanceof Error && failure.message) || t('tarot.errorTTS'));
     }
-  }, [markPlaying, obtain, t]);
+  }, [obtain, t]);
 
-  return { loading, error, position, duration, playing, press: () => void press() };
+  return { loading, error, position, duration, playing, press: () => void run(tap) };
 }

@@ -522,6 +522,76 @@ describe('the balance shown is the server\'s less what is still queued', () => {
   });
 });
 
+describe('an answer that arrives after the session ended is no one\'s', () => {
+  const LATE_MS = 150;
+  const STAR_STATE_KEY = '@zeduz_stars_state';
+
+  it.each<[string, (app: App) => Promise<unknown>, string]>([
+    [
+      'a push',
+      async (app) => {
+        await Promise.all(spend(app, 2));
+        setSyncFault(standins.app.state, 'delay', 1, LATE_MS);
+        return app.service.syncPendingEvents();
+      },
+      '/api/v1/credits/sync',
+    ],
+    [
+      'a balance fetch',
+      async (app) => {
+        standins.app.script({ method: 'GET', path: '/api/v1/credits/balance', status: 200, body: { balance: 77, today_earned: 9, streak: 3 }, delayMs: LATE_MS });
+        return app.service.syncAndFetchBalance();
+      },
+      '/api/v1/credits/balance',
+    ],
+    [
+      'a check-in',
+      async (app) => {
+        standins.app.script({
+          method: 'POST',
+          path: '/api/v1/credits/daily-checkin',
+          status: 200,
+          body: { new_balance: 77, streak_count: 3, credits_awarded: 5, already_claimed_today: false },
+          delayMs: LATE_MS,
+        });
+        return app.service.checkIn();
+      },
+      '/api/v1/credits/daily-checkin',
+    ],
+  ])('%s answered after a logout shows nothing and keeps nothing', async (_case, ask, path) => {
+    const app = launch();
+    serverUser('t-1', 100);
+    signIn(app, 't-1');
+    const asked = ask(app);
+    await until(() => standins.app.requests(path).length === 1, 'the request');
+    // Logout: the token goes, the slice is reset and the stored star state removed.
+    app.store.dispatch(app.userActions.logout());
+    app.store.dispatch(app.luckyActions.resetLucky());
+    await app.storage.removeItem(STAR_STATE_KEY);
+    app.starSaves.mockClear();
+    await asked;
+
+    expect(app.store.getState().lucky).toMatchObject({ balance: 0, streak: 0, todayEarned: 0 });
+    expect(app.starSaves).not.toHaveBeenCalled();
+    expect(await app.storage.getItem(STAR_STATE_KEY)).toBeNull();
+  });
+
+  it('an answer to the previous account never reaches the next one', async () => {
+    const app = launch();
+    serverUser('t-1', 100);
+    serverUser('t-2', 30);
+    signIn(app, 't-1');
+    standins.app.script({ method: 'GET', path: '/api/v1/credits/balance', status: 200, body: { balance: 7, today_earned: 0, streak: 0 }, delayMs: LATE_MS, times: 1 });
+    const first = app.service.syncAndFetchBalance();
+    await until(() => standins.app.requests('/api/v1/credits/balance').length === 1, 'the first fetch');
+    signIn(app, 't-2', PHONE_B);
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(await first).toBe(false);
+    expect(app.store.getState().lucky.balance).toBe(30);
+    expect(JSON.parse((await app.storage.getItem(STAR_STATE_KEY))!)).toMatchObject({ balance: 30 });
+  });
+});
+
 describe('a start without the server shows the balance last stored, less what is still queued', () => {
   /** The app server cannot be reached from now on. */
   function offline(): void {

@@ -179,8 +179,7 @@ export function createCreditSyncService({
       log.info('Synced', { processed: reply.processed, duplicates: reply.duplicates_skipped });
       // Events queued while the request was out stay for the next push.
       await queue.remove(new Set(events.map((event) => event.idempotency_key)));
-      await showServerBalance(reply.new_balance);
-      keepServerBalance(reply.new_balance);
+      await adoptServerBalance(reply.new_balance, bearer);
       return true;
     } catch (error) {
       log.error('Sync error', { error });
@@ -188,22 +187,27 @@ export function createCreditSyncService({
     }
   }
 
-  /** Shows the server's balance less what is still queued. */
-  async function showServerBalance(serverBalance: number): Promise<number> {
+  /**
+   * Shows the server's balance less what is still queued, and keeps the server's figure with
+   * the slice's dates, so a start without the server shows it less what is queued then. An
+   * answer to a request sent under a token no longer held is another session's: it is neither
+   * shown nor kept, so a logout (or the next account) never gets the figure back. Null then.
+   * `alongside` takes the answer's other figures into the store before the dates are kept.
+   */
+  async function adoptServerBalance(serverBalance: number, bearer: string, alongside?: () => void): Promise<number | null> {
     const pending = await getPendingAmount();
+    // Checked after the last wait, so nothing of the old session is written once it has ended.
+    if (token() !== bearer) {
+      log.info('Balance answer of an ended session ignored');
+      return null;
+    }
+    alongside?.();
     const shown = balanceToShow(serverBalance, pending);
     serverFigureShown = true;
     store.dispatch(setBalance(shown));
     if (pending > 0) log.info('Adjusted balance', { server: serverBalance, pending, shown });
+    await starState.save(serverBalance);
     return shown;
-  }
-
-  /**
-   * Keeps the server's figure with the slice's dates (not waited for): a start without the
-   * server shows it less what is queued then.
-   */
-  function keepServerBalance(serverBalance: number): void {
-    void starState.save(serverBalance);
   }
 
   /** Keeps the balance shown now (after a check-in granted on the device), queued stars added back. */
@@ -254,10 +258,7 @@ export function createCreditSyncService({
       return true;
     } finally {
       await queue.remove(settled);
-      if (serverBalance !== null) {
-        await showServerBalance(serverBalance);
-        keepServerBalance(serverBalance);
-      }
+      if (serverBalance !== null) await adoptServerBalance(serverBalance, bearer);
     }
   }
 
@@ -298,12 +299,13 @@ export function createCreditSyncService({
         return false;
       }
       const reply = result.answer;
-      const balance = await showServerBalance(reply.balance);
-      store.dispatch(setTodayEarned(reply.today_earned));
-      store.dispatch(setStreak(reply.streak));
-      store.dispatch(setReferralCount(reply.referral_count ?? 0));
-      store.dispatch(initializeCheckin(reply.last_checkin_date ?? null));
-      keepServerBalance(reply.balance);
+      const balance = await adoptServerBalance(reply.balance, bearer, () => {
+        store.dispatch(setTodayEarned(reply.today_earned));
+        store.dispatch(setStreak(reply.streak));
+        store.dispatch(setReferralCount(reply.referral_count ?? 0));
+        store.dispatch(initializeCheckin(reply.last_checkin_date ?? null));
+      });
+      if (balance === null) return false;
       log.info('Balance synced from server', { balance });
       return true;
     } catch (error) {
@@ -334,14 +336,15 @@ export function createCreditSyncService({
       return GATEWAY_STATUSES.has(result.status) ? { kind: 'unreachable' } : { kind: 'refused' };
     }
     const reply = result.answer;
-    store.dispatch(setStreak(reply.streak_count));
-    // Also when the day was claimed already: the server knows best.
-    store.dispatch(initializeCheckin(todayUtcDate()));
-    if (reply.credits_awarded > 0) {
-      store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
-    }
-    await showServerBalance(reply.new_balance);
-    keepServerBalance(reply.new_balance);
+    const shown = await adoptServerBalance(reply.new_balance, bearer, () => {
+      store.dispatch(setStreak(reply.streak_count));
+      // Also when the day was claimed already: the server knows best.
+      store.dispatch(initializeCheckin(todayUtcDate()));
+      if (reply.credits_awarded > 0) {
+        store.dispatch(setTodayEarned(store.getState().lucky.todayEarned + reply.credits_awarded));
+      }
+    });
+    if (shown === null) return { kind: 'refused' };
     log.info('Daily checkin', reply.already_claimed_today ? { alreadyClaimed: true } : { awarded: reply.credits_awarded });
     return { kind: 'recorded', reply };
   }

@@ -72,16 +72,6 @@ function listBytes(count: number, bytes: number): number {
   return 2 + bytes + Math.max(0, count - 1);
 }
 
-/** Whether these messages fit in one stored value of about `limit` bytes beside `overhead` bytes. */
-export function fitsInOne(messages: readonly ChatMessage[], overhead: number, limit = PIECE_BYTES): boolean {
-  let bytes = overhead;
-  for (const message of messages) {
-    bytes += storedSize(message) + 1;
-    if (bytes > limit) return false;
-  }
-  return true;
-}
-
 /**
  * The messages in order, cut into consecutive pieces of at most PIECE_BYTES each (a message
  * larger than that alone in its piece). The same messages always give the same pieces, so

@@ -1,5 +1,5 @@
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
-import { fitsInOne, fittedMessage, messagePieces, utf8Length } from './chatMessagePieces';
+import { fittedMessage, messagePieces, PIECE_BYTES, utf8Length } from './chatMessagePieces';
 import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from './chatStorageKeys';
 import type { StoredForm } from './storedChatReader';
 
@@ -37,21 +37,27 @@ function pieceKeysOf(id: string, form: StoredForm | undefined, from = 0): string
   return Array.from({ length: Math.max(0, count - from) }, (_, at) => pieceKey(id, from + at));
 }
 
+/** Whether a stored value of this text is small enough to hold a conversation whole. */
+function fitsWhole(text: string): boolean {
+  // No unit of a text takes more than three bytes: most conversations need no count.
+  return text.length * 3 <= PIECE_BYTES || utf8Length(text) <= PIECE_BYTES;
+}
+
 /** The values of one changed conversation: one, or a head and the pieces that changed. */
 function conversationWrite(session: ChatSession, known: StoredForm | undefined): { sets: [string, string][]; removals: string[]; form: StoredForm } {
-  const messages = session.messages.map(fittedMessage);
-  const same = messages.every((message, at) => message === session.messages[at]);
-  const { messages: _messages, ...fields } = session;
-  // The fields, the list's brackets and the name that holds it.
-  const overhead = utf8Length(JSON.stringify(fields)) + 16;
-  if (fitsInOne(messages, overhead)) {
-    return {
-      sets: [[sessionKey(session.id), JSON.stringify(same ? session : { ...session, messages })]],
-      removals: pieceKeysOf(session.id, known),
-      form: { session, pieced: null },
-    };
+  const whole = (text: string) => ({ sets: [[sessionKey(session.id), text]] as [string, string][], removals: pieceKeysOf(session.id, known), form: { session, pieced: null } });
+  // A conversation stored in pieces has long outgrown one value: it is not written out whole to find that again.
+  if (!known?.pieced) {
+    const text = JSON.stringify(session);
+    if (fitsWhole(text)) return whole(text);
   }
+  const messages = session.messages.map(fittedMessage);
   const pieces = messagePieces(messages);
+  const { messages: _messages, ...fields } = session;
+  if (pieces.length === 1) {
+    const text = JSON.stringify({ ...session, messages });
+    if (fitsWhole(text)) return whole(text);
+  }
   const head = JSON.stringify({ ...fields, messagePieces: pieces.length });
   const sets: [string, string][] = [];
   if (known?.pieced?.head !== head) sets.push([sessionKey(session.id), head]);

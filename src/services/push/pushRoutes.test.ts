@@ -7,6 +7,8 @@ describe('checkPushNavigation', () => {
     ['a null parameter value', 'Journal', null, { name: 'Journal', params: undefined }],
     ['a route opened without its optional id', 'FaceReport', undefined, { name: 'FaceReport', params: undefined }],
     ['a journal entry', 'JournalDetail', { journalId: 'j-42' }, { name: 'JournalDetail', params: { journalId: 'j-42' } }],
+    // A journal id is the server's text; the path it goes into encodes it.
+    ['a journal id of any text', 'JournalDetail', { journalId: '日记 7/b' }, { name: 'JournalDetail', params: { journalId: '日记 7/b' } }],
     [
       'two analyses to compare',
       'FaceCompare',
@@ -41,7 +43,8 @@ describe('checkPushNavigation', () => {
     ['an id that is not text', 'JournalDetail', { journalId: 7 }],
     ['an empty id', 'JournalDetail', { journalId: '' }],
     ['an id with a path in it', 'FaceReport', { analysisId: '../secret' }],
-    ['an overlong id', 'JournalDetail', { journalId: 'a'.repeat(129) }],
+    ['a journal id that is a path step', 'JournalDetail', { journalId: '..' }],
+    ['an overlong id', 'FaceReport', { analysisId: 'a'.repeat(129) }],
     ['a key the route does not take', 'Energy', { amount: '5' }],
     ['an extra key beside a valid one', 'JournalDetail', { journalId: 'j1', next: 'x' }],
     ['a list for parameters', 'Settings', ['x']],

@@ -363,3 +363,9 @@ export const chatReducer = chatSlice.reducer;
 export function selectInteractionMode(state: { chat: ChatState }): InteractionMode {
   return state.chat.interactionMode;
 }
+
+/** Whether the session holds a message of this id: whether `addMessage` took it. */
+export function selectSessionHasMessage(state: { chat: ChatState }, sessionId: string, messageId: string): boolean {
+  const session = state.chat.sessions.find(({ id }) => id === sessionId);
+  return session !== undefined && positionOfMessage(session.messages, messageId) >= 0;
+}

@@ -1,0 +1,185 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
+import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { signedIn } from './accountFlows';
+import { greeted, poll, userBubble, voiceMessages } from './chatRoad';
+import { openHarness, storedItem, type Harness } from './harness';
+import { recordPage, type PageRecord } from './pageRecord';
+import { storedChatSessions, type StoredChatMessage } from './storedChat';
+import { seedFiles } from './webFiles';
+
+type Language = 'en-US' | 'zh-CN';
+
+const TEXTS = {
+  'en-US': { transcript: 'Hello', unrecognised: 'Unable to recognize speech', question: 'How is my general Love fortune?', deleted: 'Your account has been deleted.' },
+  'zh-CN': { transcript: '你好', unrecognised: '无法识别到文字', question: '帮我看看本命爱情运势如何？', deleted: '您的账号已成功注销' },
+} as const;
+
+const PHOTO = readFileSync(path.join(__dirname, 'fixtures', 'drawn-face.jpg')).toString('base64');
+const FACE_ID = '1767400000000';
+
+/** One reading kept on the device, with its photo, never narrated yet. */
+function storedReading(language: Language): string {
+  return JSON.stringify([
+    { id: FACE_ID, userId: '', imageUri: `face_${FACE_ID}.jpg`, ...faceAnswerFor(language), pinned: false, locale: language, createdAt: '2026-01-03T00:26:40.000Z' },
+  ]);
+}
+
+async function storedMessages(page: Page): Promise<StoredChatMessage[]> {
+  return (await storedChatSessions(page)).flatMap(({ messages }) => messages);
+}
+
+const detectTexts = async (harness: Harness) =>
+  (await voiceMessages(harness)).filter(({ state }) => state === 'detect').map(({ text }) => text);
+
+/** Whatever a late second request would need to arrive. */
+const quietMoment = (page: Page) => page.waitForTimeout(800);
+
+describe('double presses', () => {
+  let harness: Harness;
+  let record: PageRecord;
+
+  async function open(language: Language, options: Parameters<typeof openHarness>[0] = {}, extraStorage: Record<string, string> = {}) {
+    harness = await openHarness(options);
+    record = recordPage(harness.page);
+    await signedIn(harness, { language, extraStorage });
+    return harness.page;
+  }
+
+  afterEach(async () => {
+    await harness?.close();
+    expect(record.errors).toEqual([]);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('send a voice message once, with no phantom failed bubble (%s)', async (language) => {
+    const page = await open(language, { microphone: true });
+    await page.goto(harness.appUrl);
+    await page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
+    await page.getByTestId('chat-input-voice-mode').click();
+    await page.getByTestId('chat-input-tap-to-record').click();
+    await page.getByTestId('chat-input-recording').getByText('0:01').waitFor({ timeout: 10_000 });
+    await page.getByTestId('chat-input-voice-stop').click();
+    await page.getByTestId('chat-input-voice-preview').waitFor();
+
+    await page.getByTestId('chat-input-voice-send').dblclick();
+    const bubble = userBubble(page, TEXTS[language].transcript);
+    await bubble.waitFor();
+    await bubble.getByTestId('status-sending').waitFor({ state: 'detached' });
+    await quietMoment(page);
+    expect(await harness.metaphysics.requests('/api/asr', 'POST')).toHaveLength(1);
+    expect(await detectTexts(harness)).toEqual([TEXTS[language].transcript]);
+    const voiceBubbles = (await storedMessages(page)).filter(({ metadata }) => metadata?.type === 'voice_message');
+    expect(voiceBubbles).toEqual([expect.objectContaining({ content: TEXTS[language].transcript, status: 'sent' })]);
+    expect(await page.getByText(TEXTS[language].unrecognised).count()).toBe(0);
+    await harness.screenshot(`presses-voice-sent-${language}`);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('delete an account once, busy through both deletes, with no "Failed" after it (%s)', async (language) => {
+    const page = await open(language);
+    // The app server answers late, the moment a second Confirm used to slip in.
+    await harness.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 1500 });
+    await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
+    await page.getByText('138****8000').waitFor();
+    await page.getByTestId('account-security-delete').click();
+    // The dialog has faded in over the hub.
+    await page.getByTestId('delete-account-modal').waitFor();
+    await page.waitForTimeout(500);
+    await page.getByTestId('delete-account-password').fill('secret-pass1');
+
+    await page.getByTestId('dialog-confirm').dblclick();
+    await poll(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
+    await page.getByTestId('dialog-confirm-spinner').waitFor();
+    await harness.screenshot(`presses-delete-busy-${language}`);
+    // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
+    await page.getByTestId('dialog-confirm').click({ force: true });
+
+    await poll(async () => record.dialogs, (shown) => shown.some((text) => text.includes(TEXTS[language].deleted)), 'the deletion notice');
+    await quietMoment(page);
+    expect(await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST')).toHaveLength(1);
+    expect(await harness.app.requests('/api/v1/user/delete', 'DELETE')).toHaveLength(1);
+    expect(record.dialogs).toHaveLength(1);
+    await page.getByTestId('route-Welcome').waitFor();
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('save a profile edit once: one write, one new conversation, one cycle of the connection (%s)', async (language) => {
+    const page = await open(language);
+    await harness.account.script({ method: 'PUT', path: '/api/v1/tavinapp/profile', status: 200, body: { code: 0, data: {} }, delayMs: 1000 });
+    await page.goto(harness.appUrl);
+    await page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
+    await page.getByTestId('chat-menu').click();
+    await page.getByTestId('side-menu-settings').click();
+    await page.getByTestId('settings-row-EditNickname').click();
+    await page.getByTestId('edit-nickname-input').fill('星河旅人');
+
+    await page.getByTestId('edit-save').dblclick();
+    await page.getByTestId('edit-save-spinner').waitFor();
+    await harness.screenshot(`presses-save-busy-${language}`);
+    await page.getByTestId('edit-toast-success').waitFor();
+    await quietMoment(page);
+    expect(await harness.account.requests('/api/v1/tavinapp/profile', 'PUT')).toHaveLength(1);
+    // One confirmation, one save.
+    expect(record.dialogs).toHaveLength(1);
+    // The conversation the save closed, and the one new one.
+    const sessions = await poll(
+      () => storedChatSessions(page),
+      (all) => all.length >= 2,
+      'the new conversation',
+    );
+    expect(sessions.map(({ status }) => status)).toEqual(['active', 'completed']);
+    const connections = (await harness.voice.state<{ connections: { closedAt: number | null }[] }>()).connections;
+    expect(connections).toHaveLength(2);
+    expect(connections.filter(({ closedAt }) => closedAt === null)).toHaveLength(1);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('ask a quick question once and pay for it once (%s)', async (language) => {
+    const page = await open(language);
+    await page.goto(harness.appUrl);
+    await page.getByTestId('chat-screen').waitFor();
+    await greeted(harness);
+    await page.getByTestId('chat-input-plus').click();
+    await page.getByTestId('function-menu-quick-ask').click();
+    await page.getByTestId('quick-ask-screen').waitFor();
+    await page.waitForTimeout(400);
+
+    await page.getByTestId('quick-ask-category-love').dblclick();
+    await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
+    await userBubble(page, TEXTS[language].question).waitFor();
+    await page.getByTestId('star-points').getByText('118').waitFor();
+    await quietMoment(page);
+    expect(await detectTexts(harness)).toEqual([TEXTS[language].question]);
+    expect((await storedMessages(page)).filter(({ content }) => content === TEXTS[language].question)).toHaveLength(1);
+    const queued = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    expect(queued.filter(({ feature }) => feature === 'quick_question')).toHaveLength(1);
+    await harness.screenshot(`presses-quick-ask-${language}`);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('narrate a face report once: one request, one file (%s)', async (language) => {
+    const page = await open(language, {}, { face_reading_analyses: storedReading(language), data_consent_face_reading: '2026-01-01T00:00:00.000Z' });
+    await seedFiles(page, { [`webfs:///documents/face_${FACE_ID}.jpg`]: PHOTO });
+    await harness.metaphysics.script({ method: 'POST', path: TTS_PATH, delayMs: 800, bodyBase64: 'SUQzAAAA', headers: { 'Content-Type': 'audio/mpeg' }, times: 1 });
+    await page.goto(`${harness.appUrl}/?open=FaceHistory`);
+    await page.getByTestId(`face-history-entry-${FACE_ID}`).click();
+    await page.getByTestId('face-report-screen').waitFor();
+    await page.getByTestId('face-report-photo').locator('img').waitFor();
+    // The report has faded in.
+    await page.waitForTimeout(900);
+
+    await page.getByTestId('face-narration-play').dblclick();
+    await page.getByTestId('face-narration-generating').waitFor();
+    await harness.screenshot(`presses-face-narration-${language}`);
+    const [reading] = await poll(
+      async () => JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as { audioUri?: string }[],
+      (held) => typeof held[0]?.audioUri === 'string',
+      'the kept narration',
+    );
+    await quietMoment(page);
+    expect(await harness.metaphysics.requests(TTS_PATH, 'POST')).toHaveLength(1);
+    expect(reading.audioUri).toMatch(/^webfs:\/\/\/cache\/face_reading_\d+\.mp3$/);
+  });
+});
