@@ -6,7 +6,7 @@ import { seedAccount, type AccountSeed } from '../standin/account/accountState';
 import { seedAppUser } from '../standin/app/appState';
 import type { RouteName } from '../src/domain/RootStackParams';
 import { FakeAlerts } from '../src/platform/alert/testing';
-import type { UserRecord } from '../src/store/userRecord';
+import type { UserRecord } from '../src/domain/userRecord';
 import { openRoute } from './accountScreens';
 import { quietConsole } from './console';
 import { resetRequestCachesAfterEach } from './requestCaches';

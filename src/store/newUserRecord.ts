@@ -1,4 +1,4 @@
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../domain/userRecord';
 
 type Defined<T> = { [K in keyof T]: Exclude<T[K], undefined> };
 

@@ -1,7 +1,7 @@
 import { UMS_COMPANY_CODE } from '../../config/server';
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
 import { removeTokens } from '../tokenStore';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 import { apiClient } from '../apiClient';
 import {

@@ -1,5 +1,5 @@
 import { newUserRecord } from '../../store/newUserRecord';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

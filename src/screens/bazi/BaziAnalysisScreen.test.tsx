@@ -21,7 +21,7 @@ import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { setUser, updateUserProfile } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { BaziAnalysisScreen } from './BaziAnalysisScreen';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);

@@ -18,7 +18,7 @@ import { registerBaziPollerRestart } from '../../services/bazi/baziJobCompletion
 import { makeStore, type AppStore } from '../../store';
 import { baziJobFailed, baziJobSubmitted, baziJobSubmitting, setCurrentReport } from '../../store/slices/baziSlice';
 import { setUser } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { PendingJobBanner } from './PendingJobBanner';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);

@@ -4,7 +4,7 @@ import type { BaziLocale, BaziPendingJob } from '../../domain/baziTypes';
 import { t } from '../../i18n';
 import type { BaziCompletionStore } from '../../services/bazi/baziJobCompletion';
 import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('Bazi');

@@ -7,7 +7,7 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
-import { greetingMessage, newChatSession } from './newSession';
+import { greetingMessage, newChatSession } from '../../domain/newChatRecords';
 
 const log = createLogger('ChatSession', '💬');
 

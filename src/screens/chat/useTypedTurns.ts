@@ -20,7 +20,7 @@ import {
 import { createLogger } from '../../utils/logger';
 import { showNotEnoughStars, useChatMessageCharge } from './chatMessageCharge';
 import type { ConsentGate } from './useConsentGate';
-import { newChatSession, userTextMessage } from './newSession';
+import { newChatSession, userTextMessage } from '../../domain/newChatRecords';
 
 /** The list is scrolled to its end this long after a send, once the new bubble is laid out. */
 export const SCROLL_AFTER_SEND_MS = 50;

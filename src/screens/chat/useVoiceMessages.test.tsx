@@ -13,7 +13,7 @@ import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
-import { newChatSession } from './newSession';
+import { newChatSession } from '../../domain/newChatRecords';
 import { useVoiceMessages, voiceFailureText } from './useVoiceMessages';
 
 /** The recorder: frames pushed by the test, one padded last frame delivered while it stops. */

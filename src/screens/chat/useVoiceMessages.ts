@@ -20,7 +20,7 @@ import { addMessage, deleteMessage, markMessageAsFailed, setMessageStatus, updat
 import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
 import { createLogger } from '../../utils/logger';
 import { showNotEnoughStars, useChatMessageCharge } from './chatMessageCharge';
-import { userVoiceMessage } from './newSession';
+import { userVoiceMessage } from '../../domain/newChatRecords';
 import type { ConsentGate } from './useConsentGate';
 import { SCROLL_AFTER_SEND_MS } from './useTypedTurns';
 

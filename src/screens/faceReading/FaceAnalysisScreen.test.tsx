@@ -15,7 +15,7 @@ import { store } from '../../store';
 import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { setUser } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { FaceAnalysisScreen } from './FaceAnalysisScreen';
 import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
 import { PROGRESS_CAP, progressStep, stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';

@@ -14,7 +14,7 @@ import { fakeSounds } from '../../platform/soundPlayer/testing';
 import { store } from '../../store';
 import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { logout, setUser } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { faceNavigation, faceRecord, renderFaceStack, routeNames } from './faceScreenHarness';
 import { FaceReportScreen } from './FaceReportScreen';
 import { activeRadarPage } from './RadarCarousel';

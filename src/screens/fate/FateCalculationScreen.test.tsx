@@ -11,7 +11,7 @@ import { seedAccount } from '../../../standin/account/accountState';
 import type { BirthChartSeed } from '../../../standin/account/birthChart';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import type { AppStore } from '../../store';
-import type { UserProfileData } from '../../store/userRecord';
+import type { UserProfileData } from '../../domain/userRecord';
 
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
 

@@ -1,5 +1,5 @@
 import type { BirthInfoSubmission } from '../../domain/birthChartTypes';
-import type { UserProfileData } from '../../store/userRecord';
+import type { UserProfileData } from '../../domain/userRecord';
 
 /** The birth data of a profile as the account server takes it; an empty birth time is "unknown". */
 export function buildBirthInfoSubmission(profile: UserProfileData | undefined): BirthInfoSubmission {

@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
 import { addUserTurn } from '../chat/addUserTurn';
-import { userTextMessage } from '../chat/newSession';
+import { userTextMessage } from '../../domain/newChatRecords';
 import type { FortuneResultScreenshotRendererHandle } from './FortuneResultScreenshotRenderer';
 
 const log = createLogger('FortuneResult', '🎋');

@@ -1,5 +1,5 @@
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { getFullAvatarUrl } from './avatarUrl';
 import { mergeAppProfile } from './profileMerge';
 

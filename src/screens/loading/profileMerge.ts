@@ -1,5 +1,5 @@
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
-import type { UserProfileData, UserRecord } from '../../store/userRecord';
+import type { UserProfileData, UserRecord } from '../../domain/userRecord';
 import { matchesGeneratedName } from '../../utils/generatedNames';
 import { getFullAvatarUrl } from './avatarUrl';
 

@@ -27,7 +27,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
-import { greetingMessage, newChatSession } from '../chat/newSession';
+import { greetingMessage, newChatSession } from '../../domain/newChatRecords';
 import { fateActionFor } from './birthChartRoute';
 import { mergeAppProfile } from './profileMerge';
 

@@ -8,7 +8,7 @@ import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { FakeAlerts as FakeAlertsType } from '../../platform/alert/testing';
 import type { AppStore } from '../../store';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 
 const mockAlerts: { current: FakeAlertsType | null } = { current: null };
 jest.mock('../../platform/alert', () => ({

@@ -1,5 +1,5 @@
 import type { OnboardingData } from '../../domain/onboardingTypes';
-import type { UserProfileData, UserRecord } from '../../store/userRecord';
+import type { UserProfileData, UserRecord } from '../../domain/userRecord';
 
 const RESTORED_PROFILE_MEMBERS = ['tob', 'pob', 'city', 'currentLocation', 'mbti'] as const;
 

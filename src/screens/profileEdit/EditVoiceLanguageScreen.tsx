@@ -5,7 +5,7 @@ import { DEFAULT_VOICE_REGION, isVoiceRegion, VOICE_REGIONS } from '../../domain
 import { useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { updateUserPreferences } from '../../store/slices/userSlice';
-import type { VoiceRegion } from '../../store/userRecord';
+import type { VoiceRegion } from '../../domain/userRecord';
 import { BaseEditScreen } from './BaseEditScreen';
 import { OptionList } from './OptionList';
 import { useHeldUser } from './useHeldUser';

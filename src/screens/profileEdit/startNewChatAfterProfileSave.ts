@@ -2,7 +2,7 @@ import { webSocketService } from '../../services/voice/webSocketService';
 import type { AppStore } from '../../store';
 import { addSession, archiveCurrentSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
-import { newChatSession } from '../chat/newSession';
+import { newChatSession } from '../../domain/newChatRecords';
 
 const log = createLogger('ProfileEdit');
 

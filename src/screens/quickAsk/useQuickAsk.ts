@@ -14,7 +14,7 @@ import { markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSl
 import { consumeStars } from '../../store/slices/luckySlice';
 import { createLogger } from '../../utils/logger';
 import { addUserTurn } from '../chat/addUserTurn';
-import { userTextMessage } from '../chat/newSession';
+import { userTextMessage } from '../../domain/newChatRecords';
 import type { CategoryId, QuestionType } from './quickAskTopics';
 
 const log = createLogger('QuickAsk', '❓');

@@ -1,5 +1,5 @@
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { mirrorAppProfile } from './profileMirror';
 
 const CONTEXT = { now: '2026-05-01T10:00:00.000Z', umsBaseUrl: 'https://ums.example.test/api/v1' };

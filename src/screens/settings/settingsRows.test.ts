@@ -1,5 +1,5 @@
 import i18n from '../../i18n';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { displayAccountId, displayNickname, settingsRows, type SettingsSources } from './settingsRows';
 
 const t = i18n.getFixedT('en-US');

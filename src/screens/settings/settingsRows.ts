@@ -3,7 +3,7 @@ import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes'
 import type { RootStackParams } from '../../domain/RootStackParams';
 import type { TranslationKey } from '../../i18n';
 import { supportedLanguages } from '../../i18n/languages';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 
 type Translate = (key: TranslationKey) => string;
 

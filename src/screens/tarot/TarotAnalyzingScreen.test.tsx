@@ -19,7 +19,7 @@ import { store } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
 import { clearTarotData } from '../../store/slices/tarotSlice';
 import { setUser } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
 import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
 

@@ -6,7 +6,7 @@ import { captureLogs } from '../../../jest/logs';
 import { engine, finishUtterance } from '../../../jest/mocks/expo-speech';
 import { makeStore } from '../../store';
 import { setUser } from '../../store/slices/userSlice';
-import type { UserPreferences } from '../../store/userRecord';
+import type { UserPreferences } from '../../domain/userRecord';
 import { createOggOpusFile } from './oggOpusWriter';
 import { opusAudioPlayer } from './opusAudioPlayer';
 import { encodeOpusPackets, tone } from './testing/signals';

@@ -1,5 +1,5 @@
 import { newUserRecord } from '../../store/newUserRecord';
-import type { UserProfileData, UserRecord } from '../../store/userRecord';
+import type { UserProfileData, UserRecord } from '../../domain/userRecord';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

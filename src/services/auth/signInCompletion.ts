@@ -7,7 +7,7 @@ import { clearBaziData } from '../../store/slices/baziSlice';
 import { clearSessions } from '../../store/slices/chatSlice';
 import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 import { waitAtMost } from '../../utils/waitAtMost';
 import { CreditSyncService } from '../credits/CreditSyncService';

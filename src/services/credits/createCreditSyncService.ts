@@ -11,7 +11,7 @@ import {
   setStreak,
   setTodayEarned,
 } from '../../store/slices/luckySlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';

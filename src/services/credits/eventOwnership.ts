@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import type { QueuedConsumptionEvent } from './consumptionEvent';
 
 /**

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { captureLogs } from '../../../jest/logs';
 import { makeStore, type AppStore } from '../../store';
 import { logout, setUser, updateUserProfile } from '../../store/slices/userSlice';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { USER_PROFILE_KEY } from './userProfileStorage';
 import { useUserProfilePersistence } from './useUserProfilePersistence';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLogs } from '../../../jest/logs';
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { clearUserProfile, loadUserProfile, saveUserProfile, USER_PROFILE_KEY } from './userProfileStorage';
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { UserRecord } from '../../store/userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 
 /** The signed-in user's record as JSON; the version is part of the name only. */

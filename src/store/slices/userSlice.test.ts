@@ -1,5 +1,5 @@
 import { makeStore } from '../index';
-import type { UserRecord } from '../userRecord';
+import type { UserRecord } from '../../domain/userRecord';
 import {
   logout,
   setError,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { UserPreferences, UserProfileData, UserRecord } from '../userRecord';
+import type { UserPreferences, UserProfileData, UserRecord } from '../../domain/userRecord';
 
 export interface UserState {
   currentUser: UserRecord | null;

@@ -10,7 +10,7 @@ import { pickerDouble } from '../../../platform/dateTimePicker/testing';
 import { validateReferralCode } from '../../../services/referral/referralValidation';
 import { makeStore, type AppStore } from '../../../store';
 import { setUser } from '../../../store/slices/userSlice';
-import type { UserRecord } from '../../../store/userRecord';
+import type { UserRecord } from '../../../domain/userRecord';
 import type { StepProps } from '../onboardingSteps';
 import { BirthDateStep } from './BirthDateStep';
 import { BirthPlaceStep } from './BirthPlaceStep';

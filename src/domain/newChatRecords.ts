@@ -1,5 +1,5 @@
-import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
-import { generateId, getCurrentTimestamp } from '../../utils/ids';
+import type { ChatMessage, ChatSession } from './chatTypes';
+import { generateId, getCurrentTimestamp } from '../utils/ids';
 
 /** A fresh, empty conversation of the chat home. */
 export function newChatSession(): ChatSession {
