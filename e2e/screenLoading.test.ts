@@ -1,0 +1,35 @@
+import { signedIn } from './accountFlows';
+import { openHarness, type Harness } from './harness';
+
+/** The screen chunk of the about page, as the web export names it. */
+const ABOUT_CHUNK = /\/AboutZeduzScreen-[0-9a-f]+\.js$/;
+
+describe('a screen loaded when its route first opens', () => {
+  let harness: Harness;
+
+  beforeEach(async () => {
+    harness = await openHarness();
+  });
+
+  afterEach(async () => {
+    await harness.close();
+  });
+
+  it.each([
+    ['en-US', 'Network error. Please check your connection', 'Retry', 'About Quorvel'],
+    ['zh-CN', '网络连接失败，请检查网络设置', '重试', '关于Quorvel'],
+  ])('offers a retry in %s when its script cannot be fetched, and opens once it can', async (language, message, retry, title) => {
+    const { page } = harness;
+    await signedIn(harness, { language });
+    let blocked = true;
+    await page.route(ABOUT_CHUNK, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(`${harness.appUrl}/?open=AboutZeduz`);
+    await page.getByTestId('route-load-failed').getByText(message).waitFor();
+    await harness.screenshot(`screen-load-failed-${language}`);
+
+    blocked = false;
+    await page.getByTestId('route-load-retry').getByText(retry).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await harness.screenshot(`screen-loaded-after-retry-${language}`);
+  });
+});
