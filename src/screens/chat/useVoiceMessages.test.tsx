@@ -8,13 +8,14 @@ import { FakeAlerts } from '../../platform/alert/testing';
 import { requestRecordPermission } from '../../platform/microphone';
 import { transcribeAudioFile } from '../../services/audio/speechToText';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { deliverTypedTurn } from '../../services/voice/typedTurn';
+import { deliverTurn } from '../../services/chat/turnDelivery';
+import { voiceFailureText } from '../../services/chat/turnFailure';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { newChatSession } from '../../domain/newChatRecords';
-import { useVoiceMessages, voiceFailureText } from './useVoiceMessages';
+import { useVoiceMessages } from './useVoiceMessages';
 
 /** The recorder: frames pushed by the test, one padded last frame delivered while it stops. */
 const mockRecorder = {
@@ -89,9 +90,11 @@ jest.mock('../../services/audio/speechToText', () => ({
   requestPermissions: jest.fn(async () => true),
   transcribeAudioFile: jest.fn(),
 }));
-jest.mock('../../services/voice/typedTurn', () => ({
-  ...jest.requireActual('../../services/voice/typedTurn'),
-  deliverTypedTurn: jest.fn(async () => undefined),
+/** Whether the socket is open, as the test sets it. */
+const mockSocket = { connected: true };
+jest.mock('../../services/chat/turnDelivery', () => ({
+  deliverTurn: jest.fn(async () => 'sent'),
+  socketTakesTurns: () => mockSocket.connected,
 }));
 jest.mock('../../services/credits/CreditSyncService', () => ({
   CreditSyncService: { queueConsumption: jest.fn(async () => undefined) },
@@ -102,13 +105,12 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const transcribe = jest.mocked(transcribeAudioFile);
-const deliver = jest.mocked(deliverTypedTurn);
+const deliver = jest.mocked(deliverTurn);
 const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
 const logs = captureLogs();
 
 describe('voice messages', () => {
   let store: AppStore;
-  let connected: boolean;
   let consentOpen: boolean;
   let held: (() => void) | null;
   const setPending = jest.fn();
@@ -121,10 +123,10 @@ describe('voice messages', () => {
     mockAlerts.shown.length = 0;
     jest.mocked(requestRecordPermission).mockResolvedValue(true);
     transcribe.mockReset().mockResolvedValue('今天运势如何');
-    deliver.mockReset().mockResolvedValue(undefined);
+    deliver.mockReset().mockResolvedValue('sent');
     queueConsumption.mockClear();
     setPending.mockClear();
-    connected = true;
+    mockSocket.connected = true;
     consentOpen = true;
     held = null;
     store = makeStore();
@@ -137,7 +139,7 @@ describe('voice messages', () => {
   afterEach(() => jest.useRealTimers());
 
   function mount() {
-    const socket = { getService: () => ({ isConnected: () => connected }) as never, setPendingVoiceMessageId: setPending };
+    const socket = { setPendingVoiceMessageId: setPending };
     const gate = {
       pass: (action: () => void) => {
         if (consentOpen) return true;
@@ -288,7 +290,7 @@ describe('voice messages', () => {
     });
 
     it.each([
-      ['the socket is down', () => (connected = false), ['Tip', 'Network error. Please check your connection']],
+      ['the socket is down', () => (mockSocket.connected = false), ['Tip', 'Network error. Please check your connection']],
       ['the balance is empty', () => store.dispatch(setBalance(0)), ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.']],
     ])('keeps the preview when %s, with an alert', async (_case, arrange, alert) => {
       const hook = mount();
