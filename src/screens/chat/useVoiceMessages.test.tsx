@@ -22,6 +22,8 @@ const mockRecorder = {
   onFrame: null as ((frame: Uint8Array) => void) | null,
   startError: null as Error | null,
   stopError: null as Error | null,
+  /** While set, a start waits for it. */
+  startGate: null as Promise<void> | null,
   starts: [] as unknown[],
   stops: 0,
   raw: null as Float32Array | null,
@@ -30,6 +32,7 @@ const mockRecorder = {
   },
   async start(options: unknown) {
     this.starts.push(options);
+    if (this.startGate) await this.startGate;
     if (this.startError) throw this.startError;
     this.raw = new Float32Array(0);
   },
@@ -117,7 +120,7 @@ describe('voice messages', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    Object.assign(mockRecorder, { onFrame: null, startError: null, stopError: null, starts: [], stops: 0, raw: null });
+    Object.assign(mockRecorder, { onFrame: null, startError: null, stopError: null, startGate: null, starts: [], stops: 0, raw: null });
     Object.assign(mockPlayer, { failStore: false, storeGate: null, stops: 0 });
     mockPlayer.stored.clear();
     mockAlerts.shown.length = 0;
@@ -234,12 +237,82 @@ describe('voice messages', () => {
       expect(messages()).toEqual([]);
     });
 
+    it('stops the microphone and drops the recording when the bar leaves voice mode mid-recording', async () => {
+      const hook = mount();
+      act(() => hook.result.current.toggleVoiceMode());
+      await act(() => hook.result.current.startVoiceRecording());
+      act(() => mockRecorder.push(10));
+      await act(async () => hook.result.current.toggleVoiceMode());
+      expect(mockRecorder.stops).toBe(1);
+      expect(mockRecorder.onFrame).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(hook.result.current).toMatchObject({ isVoiceMode: false, voiceRecordState: 'idle', recordingDuration: 0, previewDuration: 0 });
+      expect(mockPlayer.stored.has('__voice_preview__')).toBe(false);
+
+      // Back in voice mode the next recording starts from nothing.
+      act(() => hook.result.current.toggleVoiceMode());
+      await record(hook, 5);
+      expect(hook.result.current.previewDuration).toBe(0);
+      expect(mockPlayer.stored.get('__voice_preview__')?.seconds).toBeCloseTo(0.3);
+      expect(messages()).toEqual([]);
+    });
+
+    it.each([
+      ['the permission is asked', 'permission'],
+      ['the microphone starts', 'start'],
+    ] as const)('leaves the microphone off when the bar leaves voice mode while %s', async (_case, waiting) => {
+      let go: (value?: unknown) => void = () => undefined;
+      const gate = new Promise((resolve) => (go = resolve));
+      if (waiting === 'permission') jest.mocked(requestRecordPermission).mockImplementationOnce(() => gate.then(() => true));
+      else mockRecorder.startGate = gate.then(() => undefined);
+      const hook = mount();
+      act(() => hook.result.current.toggleVoiceMode());
+      let starting: Promise<void> = Promise.resolve();
+      await act(async () => {
+        starting = hook.result.current.startVoiceRecording();
+        while (waiting === 'start' && mockRecorder.starts.length === 0) await Promise.resolve();
+      });
+      act(() => hook.result.current.toggleVoiceMode());
+      await act(async () => {
+        go();
+        await starting;
+      });
+      expect(mockRecorder.starts).toHaveLength(waiting === 'permission' ? 0 : 1);
+      expect(mockRecorder.stops).toBe(waiting === 'permission' ? 0 : 1);
+      expect(mockRecorder.onFrame).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(hook.result.current).toMatchObject({ isVoiceMode: false, voiceRecordState: 'idle', recordingDuration: 0 });
+    });
+
     it('stops the microphone when the chat home goes away mid-recording', async () => {
       const hook = mount();
       await act(() => hook.result.current.startVoiceRecording());
       hook.unmount();
       expect(mockRecorder.stops).toBe(1);
       expect(mockRecorder.onFrame).toBeNull();
+    });
+
+    it('stops the microphone once started when the chat home went away while it started', async () => {
+      let go: () => void = () => undefined;
+      mockRecorder.startGate = new Promise((resolve) => (go = resolve));
+      const hook = mount();
+      let starting: Promise<void> = Promise.resolve();
+      await act(async () => {
+        starting = hook.result.current.startVoiceRecording();
+        while (mockRecorder.starts.length === 0) await Promise.resolve();
+      });
+      // No duration ticker is left behind.
+      const timers = jest.getTimerCount();
+      hook.unmount();
+      go();
+      await starting;
+      expect(mockRecorder.stops).toBe(1);
+      expect(mockRecorder.onFrame).toBeNull();
+      expect(jest.getTimerCount()).toBe(timers);
     });
   });
 

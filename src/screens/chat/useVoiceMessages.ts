@@ -67,6 +67,8 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
   const recordStateRef = useRef<VoiceRecordState>('idle');
   const framesRef = useRef<Uint8Array[]>([]);
   const startBusyRef = useRef(false);
+  // Set when the bar leaves voice mode (or the screen goes) while a start is under way.
+  const startCalledOffRef = useRef(false);
   const startedAtRef = useRef<number | null>(null);
   const tickerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const previewTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -115,6 +117,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     () => () => {
       stopTicker();
       if (previewTimerRef.current) clearTimeout(previewTimerRef.current);
+      if (startBusyRef.current) startCalledOffRef.current = true;
       startBusyRef.current = false;
       startedAtRef.current = null;
       if (recordStateRef.current === 'recording') {
@@ -125,14 +128,10 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     [stopTicker],
   );
 
-  const toggleVoiceMode = useCallback(() => {
-    setIsVoiceMode((on) => !on);
-    setRecordState('idle');
-  }, [setRecordState]);
-
   const startVoiceRecording = useCallback(async (): Promise<void> => {
     if (!store.getState().chat.currentSessionId || recordStateRef.current !== 'idle' || startBusyRef.current) return;
     startBusyRef.current = true;
+    startCalledOffRef.current = false;
     stopTicker();
     startedAtRef.current = null;
     setRecordingDuration(0);
@@ -141,6 +140,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
         log.warn('Mic permission denied');
         return;
       }
+      if (startCalledOffRef.current) return;
       log.info('Starting local recording');
       framesRef.current = [];
       liveAudioRecorder.setOnAudioData((frame) => framesRef.current.push(frame.slice()));
@@ -150,6 +150,14 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
         log.error('Failed to start recording:', { error });
         liveAudioRecorder.setOnAudioData(null);
         startedAtRef.current = null;
+        return;
+      }
+      if (startCalledOffRef.current) {
+        // Asked to stop while it started: the microphone goes off again and nothing is kept.
+        log.info('Recording called off while it started');
+        liveAudioRecorder.setOnAudioData(null);
+        await liveAudioRecorder.stop().catch((error: unknown) => log.error('Failed to stop recording:', { error }));
+        framesRef.current = [];
         return;
       }
       setRecordState('recording');
@@ -255,11 +263,23 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     }
   };
 
+  /** A recording starting, under way or in preview is dropped as a cancel drops it: the microphone stops. */
+  const dropRecording = useCallback(() => {
+    if (startBusyRef.current) startCalledOffRef.current = true;
+    else if (recordStateRef.current !== 'idle') void cancelVoiceRecording();
+  }, [cancelVoiceRecording]);
+
   /** Back to the text field, so a text put there is seen; a recording under way is dropped. */
   const leaveVoiceMode = useCallback(() => {
-    if (recordStateRef.current !== 'idle') void cancelVoiceRecording();
+    dropRecording();
     setIsVoiceMode(false);
-  }, [cancelVoiceRecording]);
+  }, [dropRecording]);
+
+  /** The bar's switch between the text field and the voice controls; leaving voice mode drops the recording. */
+  const toggleVoiceMode = useCallback(() => {
+    dropRecording();
+    setIsVoiceMode((on) => !on);
+  }, [dropRecording]);
 
   const sendTranscript = useCallback(
     async (sessionId: string, messageId: string, samples: Float32Array | null): Promise<void> => {
