@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { plainRequest } from '../../api/plainRequest';
 import { getUmsBaseUrl, ServerConfig } from '../../config/server';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
 
 /** The device fingerprint, as plain text; it survives logout. */
@@ -21,10 +22,6 @@ interface ApiKeyRecord {
 
 function umsUrl(path: string): string {
   return `${getUmsBaseUrl()}${path}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The body's `data` when present, else the body itself. */

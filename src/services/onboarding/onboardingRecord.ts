@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { OnboardingData, OnboardingProfileData } from '../../domain/onboardingTypes';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 
 /** The pending onboarding record, as JSON text. */
 export const ONBOARDING_DATA_KEY = '@zeduz_onboarding_data';
@@ -10,10 +11,6 @@ export const ONBOARDING_DATA_KEY = '@zeduz_onboarding_data';
 const log = createLogger('OnboardingService');
 
 const PROFILE_MEMBERS = ['dob', 'tob', 'pob', 'city', 'currentLocation', 'mbti'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function presentMembers(record: object): string[] {
   return Object.entries(record)

@@ -4,6 +4,7 @@ import { plainRequest } from '../../api/plainRequest';
 import { getAppServerUrl, getUmsBaseUrl } from '../../config/server';
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
 import { formatTimeForBackend } from './backendTime';
 import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
@@ -19,14 +20,6 @@ const ALREADY_COMPLETED = /already completed/i;
 /** One letter of each of the four pairs. */
 const MBTI_TYPE = /^[EI][SN][TF][JP]$/;
 
-function nonEmpty(value: string | undefined): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A failure answer's JSON body; a body that does not parse counts as an empty object. */
 function failureBody(text: string): Record<string, unknown> {
   try {
@@ -40,14 +33,14 @@ function failureBody(text: string): Record<string, unknown> {
 /** The body of "/user/onboarding" for a record, with the generated user name when there is one. */
 export function buildOnboardingSubmission(record: OnboardingData, username: string | null): OnboardingSubmission {
   const profile = record.profile ?? {};
-  const submission: OnboardingSubmission = { gender: nonEmpty(record.gender) ? record.gender : 'other', profile: { dob: profile.dob ?? '' } };
+  const submission: OnboardingSubmission = { gender: isNonEmptyString(record.gender) ? record.gender : 'other', profile: { dob: profile.dob ?? '' } };
   const tob = formatTimeForBackend(profile.tob);
   if (tob !== '') submission.profile.tob = tob;
-  if (nonEmpty(profile.pob)) submission.profile.pob = profile.pob;
-  if (nonEmpty(profile.city)) submission.profile.city = profile.city;
-  if (nonEmpty(profile.currentLocation)) submission.profile.current_location = profile.currentLocation;
+  if (isNonEmptyString(profile.pob)) submission.profile.pob = profile.pob;
+  if (isNonEmptyString(profile.city)) submission.profile.city = profile.city;
+  if (isNonEmptyString(profile.currentLocation)) submission.profile.current_location = profile.currentLocation;
   // A type of another shape (a stored or server value) is no answer to send.
-  if (nonEmpty(profile.mbti) && MBTI_TYPE.test(profile.mbti)) submission.profile.mbti = profile.mbti;
+  if (isNonEmptyString(profile.mbti) && MBTI_TYPE.test(profile.mbti)) submission.profile.mbti = profile.mbti;
   if (username !== null) submission.name = username;
   return submission;
 }
@@ -118,7 +111,7 @@ async function applyPendingReferral(token: string): Promise<void> {
 export async function submitOnboardingToBackend(token: string): Promise<boolean> {
   try {
     const record = await getOnboardingData();
-    const nickname = nonEmpty(record?.nickname) ? record.nickname : nonEmpty(record?.name) ? record.name : '';
+    const nickname = isNonEmptyString(record?.nickname) ? record.nickname : isNonEmptyString(record?.name) ? record.name : '';
     if (!record || nickname === '') {
       log.info('No onboarding data to submit');
       return true;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from './chatStorageKeys';
 import { checkedMessages, checkedSession, checkedSessionFields } from './storedChatRecords';
 import { readStoredList } from './storedList';
@@ -47,8 +48,6 @@ function parsed(raw: string): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The one-list form: conversations, each checked; what is not one is left out. */
 function fromOneList(list: readonly unknown[]): { sessions: ChatSession[]; forms: Map<string, StoredForm> } {
