@@ -1,14 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { plainRequest } from '../../api/plainRequest';
 import { getAppServerUrl, getUmsBaseUrl } from '../../config/server';
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
-import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
 import { formatTimeForBackend } from './backendTime';
 import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
 import { generateAvailableUsername } from './usernames';
+import { PENDING_REFERRAL } from '../../storage/registry';
+import { readStored, removeStored } from '../../storage/storedValue';
 
 const log = createLogger('OnboardingService');
 
@@ -79,7 +78,7 @@ async function setNickname(nickname: string, token: string): Promise<boolean> {
  */
 async function applyPendingReferral(token: string): Promise<void> {
   try {
-    const code = await AsyncStorage.getItem(PENDING_REFERRAL_KEY);
+    const code = await readStored(PENDING_REFERRAL);
     if (!code) return;
     const answer = await plainRequest(`${getAppServerUrl()}/referral/apply`, {
       method: 'POST',
@@ -96,7 +95,7 @@ async function applyPendingReferral(token: string): Promise<void> {
     } else {
       log.warn('Referral apply failed:', { status: answer.status });
     }
-    await AsyncStorage.removeItem(PENDING_REFERRAL_KEY);
+    await removeStored(PENDING_REFERRAL);
   } catch (error) {
     log.warn('Failed to apply referral:', { error });
   }
