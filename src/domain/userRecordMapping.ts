@@ -1,5 +1,5 @@
-import { isNonEmptyString, isRecord } from '../utils/typeGuards';
 import { matchesGeneratedName } from '../utils/generatedNames';
+import { isNonEmptyString, isRecord, isString } from '../utils/typeGuards';
 import type { ZeduzAppProfile } from './accountTypes';
 import type { BirthInfoSubmission } from './birthChartTypes';
 import type { OnboardingData } from './onboardingTypes';
@@ -33,7 +33,7 @@ function given(value: unknown): string | undefined {
 
 /** Any text, the empty one included. */
 function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return isString(value) ? value : undefined;
 }
 
 /** The account's id as the record keeps it: its uuid, else its id. */
