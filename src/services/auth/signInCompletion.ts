@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
 import { removeTokens, setAccessToken } from '../../api/tokenStore';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
@@ -9,8 +8,7 @@ import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
-import { waitAtMost } from '../../utils/waitAtMost';
-import { CreditSyncService } from '../credits/CreditSyncService';
+import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { STAR_STATE_KEY } from '../credits/starRecoveryService';
 import { clearBaziReports } from '../persistence/baziReportStorage';
 import { clearChatSessions } from '../persistence/chatSessionStorage';
@@ -19,7 +17,6 @@ import { removeSetAsideCopies } from '../persistence/unreadableValues';
 import { jpushService } from '../push/jpushService';
 
 const log = createLogger('SignIn');
-const creditLog = createLogger('CreditSync', '⚡');
 
 export interface SignedInAccount {
   /** The session token the account server handed out. */
@@ -37,16 +34,6 @@ async function clearPreviousUserData(): Promise<void> {
   store.dispatch(clearBaziData());
   await Promise.all([clearChatSessions(), clearFaceAnalyses(), clearBaziReports()]);
   await removeSetAsideCopies();
-}
-
-/** The first balance sync, waited for no longer than a request may take; a failure only logs. */
-async function startEnergySync(syncFailureLog: string): Promise<void> {
-  const initializing = CreditSyncService.initialize().catch((error: unknown) => {
-    creditLog.warn(syncFailureLog, { error });
-  });
-  if (!(await waitAtMost(initializing, REQUEST_TIMEOUT_MS))) {
-    creditLog.warn(syncFailureLog, { error: new RequestTimeoutError(REQUEST_TIMEOUT_MS) });
-  }
 }
 
 /** A sign-in that failed half-way holds no token anywhere, so the user can simply try again. */
@@ -78,6 +65,6 @@ export async function completeSignIn({ token, user, syncFailureLog }: SignedInAc
     throw error;
   }
   store.dispatch(setUser(user));
-  await startEnergySync(syncFailureLog);
+  await startFirstEnergySync(syncFailureLog);
   if (user.phone) jpushService.setAlias(user.phone);
 }
