@@ -9,7 +9,7 @@ import type { AutoLoginState } from '../services/auth/useAutoLogin';
 import { jpushService } from '../services/push/jpushService';
 import { PENDING_REFERRAL_KEY } from '../services/referral/pendingReferral';
 import { store } from '../store';
-import { newUserRecord } from '../store/newUserRecord';
+import { newUserRecord } from '../domain/userRecordMapping';
 import { logout, setToken, setUser } from '../store/slices/userSlice';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';

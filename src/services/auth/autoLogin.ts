@@ -1,13 +1,13 @@
 import { requestUserProfile } from '../../api/auth/directProfileRequests';
 import { gotNoAnswer } from '../../api/request/requestProblem';
 import { getAccessToken, removeTokens } from '../../api/tokenStore';
+import { userRecordFromAccountProfile } from '../../domain/userRecordMapping';
 import i18n, { t } from '../../i18n';
 import { store } from '../../store';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
 import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
-import { userRecordFromProfile } from './profileUserRecord';
 
 /** Where the check at start stands. */
 export interface AutoLoginState {
@@ -51,7 +51,7 @@ async function verifyToken(token: string): Promise<AutoLoginState> {
   const answer = await requestUserProfile(token);
   if (answer.ok) {
     try {
-      store.dispatch(setUser(userRecordFromProfile(answer.data, i18n.language)));
+      store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
     } catch (error) {
       log.error('Profile fetch error', { error });
       return notSignedIn(t('session.networkFailed'));

@@ -13,13 +13,13 @@ import {
 } from '../../../api/auth/authApi';
 import type { AuthResponse } from '../../../api/auth/authTypes';
 import type { RootStackParams, SignInRegion } from '../../../domain/RootStackParams';
+import { userRecordFromRegistration, userRecordFromSignIn } from '../../../domain/userRecordMapping';
 import { getCurrentLanguage, useTranslation } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { serverMessage } from '../../../services/auth/authErrors';
 import { completeSignIn } from '../../../services/auth/signInCompletion';
 import { setIsNewUserFlag } from '../../../services/session/newUserFlag';
-import { newUserRecord } from '../../../store/newUserRecord';
 import { VERIFICATION_CODE_LENGTH } from '../../../utils/accountPatterns';
 import { generateRandomPassword, generateUUID } from '../../../utils/ids';
 import { createLogger } from '../../../utils/logger';
@@ -155,7 +155,7 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
     await setIsNewUserFlag(answer?.data?.is_new_user === true);
     const token = answer?.data?.access_token;
     if (!isNonEmptyString(token)) return false;
-    await completeSignIn({ token, user: newUserRecord({ id: '', phone: fullNumber }, getCurrentLanguage()), syncFailureLog });
+    await completeSignIn({ token, user: userRecordFromSignIn(fullNumber, getCurrentLanguage()), syncFailureLog });
     navigation.navigate('Loading');
     return true;
   };
@@ -277,10 +277,7 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
         return;
       }
       await setIsNewUserFlag(true);
-      const user = newUserRecord(
-        { id: isNonEmptyString(data?.user_id) ? data.user_id : '', phone: isNonEmptyString(data?.username) ? data.username : phone, name: '', nickname: '' },
-        getCurrentLanguage(),
-      );
+      const user = userRecordFromRegistration(data, phone, getCurrentLanguage());
       await completeSignIn({ token, user, syncFailureLog: 'Init after phone registration failed' });
       navigation.reset({ index: 0, routes: [{ name: 'Onboarding', params: { fromRegistration: true } }] });
     } catch (error) {
