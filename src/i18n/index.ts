@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
@@ -8,6 +7,8 @@ import { createLogger } from '../utils/logger';
 import { resolveDeviceLocale } from './deviceLocale';
 import { importDictionary } from './dictionaries';
 import { documentLanguageTag, FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
+import { LANGUAGE } from '../storage/registry';
+import { readStored, writeStored } from '../storage/storedValue';
 
 export { isSupported, supportedLanguages, SUPPORTED_LANGUAGE_CODES } from './languages';
 export type { LanguageCode, SupportedLanguage } from './languages';
@@ -16,12 +17,9 @@ export type { TranslationDictionary } from './dictionary';
 /** A key of the dictionaries (see i18next.d.ts): a text's key kept in data is typed by this. */
 export type TranslationKey = ParseKeys;
 
-/** The user's choice of interface language; it survives logout. */
-export const LANGUAGE_STORAGE_KEY = '@ZeduzAPP:language';
-
 /** The stored choice when it names a supported language. */
 async function readStoredLanguage(): Promise<LanguageCode | null> {
-  const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+  const stored = await readStored(LANGUAGE);
   return isSupported(stored) ? stored : null;
 }
 
@@ -114,7 +112,7 @@ export const t = i18n.t.bind(i18n);
 export async function changeLanguage(code: string): Promise<void> {
   if (isSupported(code)) await loadDictionary(code);
   await i18n.changeLanguage(code);
-  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  await writeStored(LANGUAGE, code);
 }
 
 function onInitialized(listener: () => void): () => void {

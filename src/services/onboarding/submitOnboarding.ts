@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { requestNicknameChange } from '../../api/auth/directProfileRequests';
 import { requestOnboardingSubmission } from '../../api/auth/onboardingRequests';
 import { sendAppServerRequest } from '../../api/appServerRequest';
@@ -8,10 +6,11 @@ import { type AnswerProblem, isRefusal } from '../../api/request/requestProblem'
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
-import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
 import { formatTimeForBackend } from './backendTime';
 import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
 import { generateAvailableUsername } from './usernames';
+import { PENDING_REFERRAL } from '../../storage/registry';
+import { readStored, removeStored } from '../../storage/storedValue';
 
 const log = createLogger('OnboardingService');
 
@@ -83,7 +82,7 @@ async function setNickname(nickname: string, token: string): Promise<boolean> {
  */
 async function applyPendingReferral(token: string): Promise<void> {
   try {
-    const code = await AsyncStorage.getItem(PENDING_REFERRAL_KEY);
+    const code = await readStored(PENDING_REFERRAL);
     if (!code) return;
     const answer = await sendAppServerRequest(creditRequests.applyReferral({ referrer_code: code, match_method: 'manual' }), token);
     if (answer.ok) {
@@ -99,7 +98,7 @@ async function applyPendingReferral(token: string): Promise<void> {
     } else {
       log.warn('Referral apply failed:', { status: answer.problem.status });
     }
-    await AsyncStorage.removeItem(PENDING_REFERRAL_KEY);
+    await removeStored(PENDING_REFERRAL);
   } catch (error) {
     log.warn('Failed to apply referral:', { error });
   }

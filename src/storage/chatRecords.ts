@@ -1,5 +1,5 @@
-import type { ChatMessage, ChatMessageStatus, ChatSession } from '../../domain/chatTypes';
-import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
+import type { ChatMessage, ChatMessageStatus, ChatSession } from '../domain/chatTypes';
+import { isNonEmptyString, isRecord } from '../utils/typeGuards';
 
 /**
  * Checks of conversations and messages read back from storage, so the chat slice and its
