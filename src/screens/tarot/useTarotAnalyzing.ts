@@ -2,14 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import type { TarotDrawnCard, TarotLanguage, TarotLogRecord, TarotPlan, TarotReadingRecord } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { useCharges } from '../../services/credits/charges';
 import { generateReading, logAnalysis } from '../../services/tarot/tarotService';
 import { useAppDispatch } from '../../store/hooks';
-import { consumeStars } from '../../store/slices/luckySlice';
 import { tarotAnalyzing, tarotReadingFailed, tarotReadingSucceeded } from '../../store/slices/tarotSlice';
 import { createLogger } from '../../utils/logger';
 import { useTarotLanguage } from './useTarotLanguage';
@@ -45,6 +43,7 @@ export function tarotLogRecord(plan: TarotPlan, cards: readonly TarotDrawnCard[]
 export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzing']) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
+  const charges = useCharges();
   const { t } = useTranslation();
   const { uiLang } = useTarotLanguage();
   const [attempt, setAttempt] = useState(0);
@@ -70,8 +69,7 @@ export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzi
         dispatch(tarotReadingSucceeded(record));
         if (!charged.current) {
           charged.current = true;
-          dispatch(consumeStars(CREDIT_COSTS.TAROT_READING));
-          void CreditSyncService.queueConsumption('tarot_reading', CREDIT_COSTS.TAROT_READING);
+          charges.charge('tarot_reading');
         }
         void logAnalysis(tarotLogRecord(plan, cards, uiLang, analysis));
         navigation.replace('TarotReading', { plan, cards, reading: analysis });
@@ -87,7 +85,7 @@ export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzi
     return () => {
       latest.current += 1;
     };
-  }, [attempt, plan, cards, uiLang, t, dispatch, navigation]);
+  }, [attempt, plan, cards, uiLang, t, charges, dispatch, navigation]);
 
   return {
     cards,
