@@ -8,11 +8,11 @@ import { useTranslation } from '../../i18n';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
 import { useCharges } from '../../services/credits/charges';
 import { analyzeFace } from '../../services/faceReading/faceAnalysisService';
+import { analysisLocale } from '../../services/faceReading/faceLocales';
 import { useAppDispatch } from '../../store/hooks';
 import { addAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
-import { analysisLocale } from './faceLocales';
 import { stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
 
 type Navigation = StackNavigationProp<RootStackParams, 'FaceAnalysis'>;

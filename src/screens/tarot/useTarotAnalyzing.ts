@@ -3,7 +3,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParams } from '../../domain/RootStackParams';
-import type { TarotDrawnCard, TarotLanguage, TarotLogRecord, TarotPlan, TarotReadingRecord } from '../../domain/tarotTypes';
+import { tarotLogRecord } from '../../domain/tarotLogRecord';
+import type { TarotLanguage, TarotReadingRecord } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
 import { useCharges } from '../../services/credits/charges';
 import { generateReading, logAnalysis } from '../../services/tarot/tarotService';
@@ -15,25 +16,6 @@ import { useTarotLanguage } from './useTarotLanguage';
 type Navigation = StackNavigationProp<RootStackParams, 'TarotAnalyzing'>;
 
 const log = createLogger('TarotAnalyzing');
-
-/** What the server's log is told of a reading: each card with its spread position and its place on the ring. */
-export function tarotLogRecord(plan: TarotPlan, cards: readonly TarotDrawnCard[], lang: TarotLanguage, analysis: string): TarotLogRecord {
-  return {
-    lang,
-    question: plan.question,
-    spreadKind: plan.spreadKind,
-    spreadName: plan.spreadName,
-    cardCount: plan.cardCount,
-    cards: cards.map((card, position) => ({
-      index: position,
-      ringIndex: card.index,
-      name: card.name,
-      suit: card.suit,
-      reversed: card.reversed,
-    })),
-    analysis,
-  };
-}
 
 /**
  * The interpretation of the drawn cards: asked for on arrival, again on Retry and when the
