@@ -6,16 +6,29 @@ import { createWasmDecoder, createWasmEncoder, type WasmOpusLibrary } from './wa
 
 const log = createLogger('Opus');
 
+/** The longest a codec load waits for the page to have nothing to draw. */
+const IDLE_WAIT_MS = 500;
+
 let library: WasmOpusLibrary | null = null;
 let loading: Promise<void> | null = null;
 
+/** Resolves once the page has a moment with nothing else to do, or after `IDLE_WAIT_MS`. */
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Fetches and starts the WASM codec, once: it is a fifth of the app's script and compiles at
- * load, so the app loads it when speech or the microphone first needs it, not at start. A
- * failed load is said and forgotten (the next call tries again); until then there is no codec.
+ * load, so the app loads it when speech or the microphone first needs it, not at start, and
+ * only in a moment the page is idle, so its compiling never holds up a screen being drawn (the
+ * chat home asks for it as it opens). A failed load is said and forgotten (the next call tries
+ * again); until then there is no codec.
  */
 export function loadCodec(): Promise<void> {
-  loading ??= import('@evan/wasm/target/opus/deno.js').then(
+  loading ??= pageIdle().then(() => import('@evan/wasm/target/opus/deno.js')).then(
     (loaded) => {
       library = loaded;
     },
