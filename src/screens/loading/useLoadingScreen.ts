@@ -19,6 +19,7 @@ import {
   hasPendingOnboardingData,
   submitOnboardingToBackend,
 } from '../../services/onboarding/OnboardingService';
+import { chatRestoredAtStart } from '../../services/persistence/chatAtStart';
 import { loadChatSessions } from '../../services/persistence/chatSessionStorage';
 import { consumeIsNewUserFlag } from '../../services/session/newUserFlag';
 import { screenConnectionRecord } from '../../services/voice/screenConnection';
@@ -319,6 +320,8 @@ async function syncProfile(
  * greeted when it is the first session of all.
  */
 async function ensureCurrentSession(store: { getState: () => RootState }, dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
+  // The start reads the history while the sign-in check runs: what it restored is not read again.
+  await chatRestoredAtStart();
   if (store.getState().chat.currentSessionId === null) {
     const stored = await loadChatSessions();
     if (stored.sessions.length > 0) {

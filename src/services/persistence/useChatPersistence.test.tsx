@@ -13,6 +13,7 @@ import { type AppStore, makeStore } from '../../store';
 import { addMessage, addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { setAnalyses } from '../../store/slices/faceReadingSlice';
 import { logout, setToken } from '../../store/slices/userSlice';
+import { restoreChatAtStart } from './chatAtStart';
 import { clearChatSessions } from './chatSessionStorage';
 import { useChatPersistence } from './useChatPersistence';
 import { useFaceReadingPersistence } from './useFaceReadingPersistence';
@@ -128,6 +129,39 @@ describe('restoring the chat sessions', () => {
     act(() => jest.advanceTimersByTime(500));
     await settle();
     expect(await storedChat()).toEqual({ sessions: [session('held')], currentSessionId: 'held' });
+  });
+});
+
+describe('the read the start makes', () => {
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      [CHAT_SESSIONS_KEY, JSON.stringify([session('b'), session('a')])],
+      [CURRENT_SESSION_ID_KEY, 'a'],
+    ]);
+  });
+
+  it('restores the stored chat, and a screen mounted while it reads takes it without reading again', async () => {
+    const store = signedIn();
+    void restoreChatAtStart(store);
+    mount(store);
+    await settle();
+    expect(store.getState().chat.sessions.map(({ id }) => id)).toEqual(['b', 'a']);
+    expect(store.getState().chat.currentSessionId).toBe('a');
+    expect(loaded[loaded.length - 1]).toBe(true);
+    const messages = logs.records().map((record) => record.message);
+    expect(messages).toContain('Restored chat sessions at start');
+    expect(messages).not.toContain('Loading chat sessions');
+  });
+
+  it.each([
+    ['a logout', (store: AppStore) => store.dispatch(logout()), []],
+    ['a new session', (store: AppStore) => store.dispatch(addSession(session('new'))), ['new']],
+  ])('puts nothing back over %s made while it read', async (_, meanwhile, expected) => {
+    const store = signedIn();
+    const restored = restoreChatAtStart(store);
+    meanwhile(store);
+    await restored;
+    expect(store.getState().chat.sessions.map(({ id }) => id)).toEqual(expected);
   });
 });
 

@@ -6,6 +6,7 @@ import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
+import { chatRestoredAtStart } from './chatAtStart';
 import { type ChatHolder, loadChatSessions, saveChatSessions } from './chatSessionStorage';
 import { useDebouncedWrite } from './useDebouncedSave';
 
@@ -20,7 +21,8 @@ function savedChatOf(state: RootState): SavedChat {
 /**
  * Keeps the chat sessions across restarts for the screen that mounts it: the stored sessions
  * are read once and restored into a chat slice that holds none (one that holds some, restored
- * at start, is not read again: a long history is costly to read); afterwards every change of
+ * at start, is not read again: a long history is costly to read; a read the start is making
+ * is waited for); afterwards every change of
  * the sessions or the current id is written, once per burst, while a user is signed in (a
  * logout has cleared them from storage, and nothing writes them back). A write still waiting
  * when the app leaves the screen is made then. `isLoaded` turns true when the one read has
@@ -41,31 +43,34 @@ export function useChatPersistence(): { isLoaded: boolean } {
       loaded.current = true;
       if (alive) setIsLoaded(true);
     };
-    const held = store.getState().chat;
-    if (held.sessions.length > 0) {
-      log.info('Sessions already present, not restoring the stored ones', { currentCount: held.sessions.length, currentSessionId: held.currentSessionId });
-      void Promise.resolve().then(finish);
-    } else {
-      void loadChatSessions().then((stored) => {
-        const now = store.getState().chat;
-        log.info('Loading chat sessions', {
-          savedCount: stored.sessions.length,
-          currentCount: now.sessions.length,
-          savedSessionId: stored.currentSessionId,
-          currentSessionId: now.currentSessionId,
-        });
-        if (stored.sessions.length > 0) {
-          if (now.sessions.length === 0) {
-            dispatch(setSessions(stored.sessions));
-            if (stored.currentSessionId) dispatch(setCurrentSession(stored.currentSessionId));
-            log.info('Restored chat sessions from storage');
-          } else {
-            log.info('Sessions already present, not restoring the stored ones');
-          }
-        }
+    // The start may be reading the history already: its result is awaited, not read again.
+    void chatRestoredAtStart().then(() => {
+      const held = store.getState().chat;
+      if (held.sessions.length > 0) {
+        log.info('Sessions already present, not restoring the stored ones', { currentCount: held.sessions.length, currentSessionId: held.currentSessionId });
         finish();
-      });
-    }
+      } else {
+        void loadChatSessions().then((stored) => {
+          const now = store.getState().chat;
+          log.info('Loading chat sessions', {
+            savedCount: stored.sessions.length,
+            currentCount: now.sessions.length,
+            savedSessionId: stored.currentSessionId,
+            currentSessionId: now.currentSessionId,
+          });
+          if (stored.sessions.length > 0) {
+            if (now.sessions.length === 0) {
+              dispatch(setSessions(stored.sessions));
+              if (stored.currentSessionId) dispatch(setCurrentSession(stored.currentSessionId));
+              log.info('Restored chat sessions from storage');
+            } else {
+              log.info('Sessions already present, not restoring the stored ones');
+            }
+          }
+          finish();
+        });
+      }
+    });
     return () => {
       alive = false;
     };
