@@ -1,22 +1,17 @@
 import { existsSync } from 'node:fs';
 
-import { greeted, voiceConnections } from './chatRoad';
+import { greeted } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { steady } from './waits';
 
 describe('starting the app', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
   beforeEach(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness.close());
 
   it('opens the welcome video at a cold start with nothing stored', async () => {
     const { page } = harness;
@@ -28,7 +23,7 @@ describe('starting the app', () => {
 
   it('checks a stored valid token with the account server and goes through the loading screen to the chat home', async () => {
     const { page } = harness;
-    await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001' });
+    await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001' });
     await seedStorage(page, { accessToken: 'valid-token' });
     await page.goto(harness.appUrl);
     await page.getByTestId('chat-screen').waitFor();
@@ -43,7 +38,7 @@ describe('starting the app', () => {
     async (language) => {
       const { page } = harness;
       const adopted = 'mf:ee:dd:cc:bb';
-      await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001', apiKeys: [{ id: 501 }] });
+      await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001', apiKeys: [{ id: 501 }] });
       await harness.account.script({
         method: 'GET',
         path: '/api/v1/api-key/501/devices',
@@ -53,15 +48,16 @@ describe('starting the app', () => {
       await seedStorage(page, { accessToken: 'valid-token', '@ZeduzAPP:language': language });
       await page.goto(harness.appUrl);
       await page.getByTestId('chat-screen').waitFor();
-      expect(await voiceConnections(harness)).toEqual([]);
+      expect(await harness.voice.connections()).toEqual([]);
       await harness.screenshot(`boot-chat-home-while-registering-${language}`);
 
       await greeted(harness);
-      const { connections } = await harness.voice.state<{ connections: { query: Record<string, string>; openedAt: number }[] }>();
+      const connections = await harness.voice.connections();
       expect(connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
       const [devices] = await harness.account.requests('/api/v1/api-key/501/devices');
       expect(connections[0].openedAt - devices.receivedAt).toBeGreaterThanOrEqual(3000);
-      await page.waitForTimeout(500);
+      await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+      await steady(page.locator('[data-testid^="message-"]').first(), 'the greeting to come in');
       await harness.screenshot(`boot-chat-home-connected-${language}`);
     },
   );
@@ -86,7 +82,7 @@ describe('starting the app', () => {
 
   it('stores a referral code but stays on the road of a signed-in user', async () => {
     const { page } = harness;
-    await harness.account.command('POST', '/accounts', { token: 'valid-token' });
+    await harness.account.seedAccount({ token: 'valid-token' });
     await seedStorage(page, { accessToken: 'valid-token' });
     const ignored = page.waitForEvent('console', (message) =>
       message.text().includes('User already registered, ignoring referral'),

@@ -4,22 +4,17 @@ import { openHarness, type Harness } from './harness';
 
 describe('the local run', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
   beforeAll(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
 
-  afterAll(async () => {
-    await harness.close();
-  });
+  afterAll(() => harness.close());
 
   it.each(localAddresses('').filter((address) => address.route))('$url opens its development route', async ({ url, route }) => {
     await harness.page.goto(`${harness.appUrl}${url}`);
     await harness.page.getByTestId(`${DEV_ROUTE_WORDS[route!]}-screen`).waitFor();
-    expect(pageErrors).toEqual([]);
+    expect(harness.pageErrors).toEqual([]);
   });
 
   it('opens the app itself at its first address', async () => {

@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
-import { signedIn } from './accountFlows';
-import { greeted, poll, userBubble, voiceMessages } from './chatRoad';
-import { openHarness, storedItem, type Harness } from './harness';
-import { recordPage, type PageRecord } from './pageRecord';
+import { detectTexts, greeted, userBubble } from './chatRoad';
+import { storedItem, type Harness, type HarnessOptions } from './harness';
+import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatSessions, type StoredChatMessage } from './storedChat';
+import { steady, until } from './waits';
 import { seedFiles } from './webFiles';
 
 type Language = 'en-US' | 'zh-CN';
@@ -33,27 +33,18 @@ async function storedMessages(page: Page): Promise<StoredChatMessage[]> {
   return (await storedChatSessions(page)).flatMap(({ messages }) => messages);
 }
 
-const detectTexts = async (harness: Harness) =>
-  (await voiceMessages(harness)).filter(({ state }) => state === 'detect').map(({ text }) => text);
-
-/** Whatever a late second request would need to arrive. */
+/** A real duration: the 800 ms in which a late second request would arrive. */
 const quietMoment = (page: Page) => page.waitForTimeout(800);
 
 describe('double presses', () => {
   let harness: Harness;
-  let record: PageRecord;
 
-  async function open(language: Language, options: Parameters<typeof openHarness>[0] = {}, extraStorage: Record<string, string> = {}) {
-    harness = await openHarness(options);
-    record = recordPage(harness.page);
-    await signedIn(harness, { language, extraStorage });
+  async function open(language: Language, options: HarnessOptions = {}, storage: Record<string, string> = {}) {
+    harness = await openSignedIn({ ...STARGAZER_USER, ...options, language, storage });
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(record.errors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each(['en-US', 'zh-CN'] as const)('send a voice message once, with no phantom failed bubble (%s)', async (language) => {
     const page = await open(language, { microphone: true });
@@ -86,23 +77,21 @@ describe('double presses', () => {
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
     await page.getByTestId('account-security-delete').click();
-    // The dialog has faded in over the hub.
-    await page.getByTestId('delete-account-modal').waitFor();
-    await page.waitForTimeout(500);
+    await steady(page.getByTestId('delete-account-modal'), 'the dialog to fade in over the hub');
     await page.getByTestId('delete-account-password').fill('secret-pass1');
 
     await page.getByTestId('dialog-confirm').dblclick();
-    await poll(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
+    await until(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
     await page.getByTestId('dialog-confirm-spinner').waitFor();
     await harness.screenshot(`presses-delete-busy-${language}`);
     // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
     await page.getByTestId('dialog-confirm').click({ force: true });
 
-    await poll(async () => record.dialogs, (shown) => shown.some((text) => text.includes(TEXTS[language].deleted)), 'the deletion notice');
+    await harness.dialogShown(TEXTS[language].deleted);
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST')).toHaveLength(1);
     expect(await harness.app.requests('/api/v1/user/delete', 'DELETE')).toHaveLength(1);
-    expect(record.dialogs).toHaveLength(1);
+    expect(harness.dialogs).toHaveLength(1);
     await page.getByTestId('route-Welcome').waitFor();
   });
 
@@ -124,15 +113,15 @@ describe('double presses', () => {
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'PUT')).toHaveLength(1);
     // One confirmation, one save.
-    expect(record.dialogs).toHaveLength(1);
+    expect(harness.dialogs).toHaveLength(1);
     // The conversation the save closed, and the one new one.
-    const sessions = await poll(
+    const sessions = await until(
       () => storedChatSessions(page),
       (all) => all.length >= 2,
       'the new conversation',
     );
     expect(sessions.map(({ status }) => status)).toEqual(['active', 'completed']);
-    const connections = (await harness.voice.state<{ connections: { closedAt: number | null }[] }>()).connections;
+    const connections = await harness.voice.connections();
     expect(connections).toHaveLength(2);
     expect(connections.filter(({ closedAt }) => closedAt === null)).toHaveLength(1);
   });
@@ -144,8 +133,7 @@ describe('double presses', () => {
     await greeted(harness);
     await page.getByTestId('chat-input-plus').click();
     await page.getByTestId('function-menu-quick-ask').click();
-    await page.getByTestId('quick-ask-screen').waitFor();
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('quick-ask-screen'), 'the card to slide in');
 
     await page.getByTestId('quick-ask-category-love').dblclick();
     await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
@@ -167,13 +155,12 @@ describe('double presses', () => {
     await page.getByTestId(`face-history-entry-${FACE_ID}`).click();
     await page.getByTestId('face-report-screen').waitFor();
     await page.getByTestId('face-report-photo').locator('img').waitFor();
-    // The report has faded in.
-    await page.waitForTimeout(900);
+    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
 
     await page.getByTestId('face-narration-play').dblclick();
     await page.getByTestId('face-narration-generating').waitFor();
     await harness.screenshot(`presses-face-narration-${language}`);
-    const [reading] = await poll(
+    const [reading] = await until(
       async () => JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as { audioUri?: string }[],
       (held) => typeof held[0]?.audioUri === 'string',
       'the kept narration',

@@ -58,6 +58,13 @@ export interface AppState {
   referralApplications: ReferralApplication[];
 }
 
+/** The state as the control call shows it: photos listed by name and size, not as their bytes. */
+export type AppStateView = Omit<AppState, 'uploads'> & { uploads: { name: string; bytes: number }[] };
+
+export function describeAppState(state: AppState): AppStateView {
+  return { ...state, uploads: state.uploads.map(({ name, bytes }) => ({ name, bytes: bytes.length })) };
+}
+
 /** What a test gives to create a user; everything but the token has a default. */
 export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens' | 'transactions'>>;
 
