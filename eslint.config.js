@@ -6,7 +6,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 /**
  * Layers point down: app → screens → components / services → api / store → domain / platform /
- * utils (config, i18n and assets sit with the bottom layer). Each zone names a layer and the
+ * utils / storage (config, i18n and assets sit with the bottom layer). Each zone names a layer and the
  * layers above it that it must not import. Siblings on one level (api and store) may use each
  * other: the store registers the request clients, and a forced logout dispatches to the store.
  */
@@ -16,7 +16,7 @@ const LAYER_ZONES = [
   { layer: 'services', above: ['app', 'screens', 'components'] },
   { layer: 'api', above: ['app', 'screens', 'components', 'services'] },
   { layer: 'store', above: ['app', 'screens', 'components', 'services'] },
-  ...['domain', 'platform', 'utils', 'config', 'i18n'].map((layer) => ({
+  ...['domain', 'platform', 'utils', 'config', 'i18n', 'storage'].map((layer) => ({
     layer,
     above: ['app', 'screens', 'components', 'services', 'api', 'store'],
   })),
@@ -43,6 +43,17 @@ const DEVICE_PACKAGES = [
   '@react-native-community/netinfo',
   '@react-native-community/datetimepicker',
 ];
+
+const DEVICE_PACKAGE_RULE = {
+  group: DEVICE_PACKAGES,
+  message: 'Device packages are used only under src/platform/: call the facility\'s seam there.',
+};
+
+/** The key-value storage is reached through the registry of stored data (and by the platform seams that stand in for it). */
+const KEY_VALUE_STORAGE_RULE = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Key-value storage is read and written through src/storage/: declare the key in its registry.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -86,18 +97,12 @@ module.exports = defineConfig([
     files: ['src/**'],
     // Tests import the packages whose Jest doubles they script.
     ignores: ['src/platform/**', ...TEST_FILES],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: DEVICE_PACKAGES,
-              message: 'Device packages are used only under src/platform/: call the facility\'s seam there.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORAGE_RULE], patterns: [DEVICE_PACKAGE_RULE] }] },
+  },
+  {
+    // The registry of stored data is the one module folder besides the seams that opens the storage.
+    files: ['src/storage/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_PACKAGE_RULE] }] },
   },
 ]);

@@ -42,6 +42,9 @@ describe('layer directions', () => {
     ['a platform seam imports a service', 'src/platform/push/fixture.ts', "import { jpushService } from '../../services/push/jpushService';"],
     ['a utility imports the api', 'src/utils/fixture.ts', "import { apiClient } from '../api/apiClient';"],
     ['the dictionaries import the store', 'src/i18n/fixture.ts', "import { store } from '../store';"],
+    ['the storage registry imports the store', 'src/storage/fixture.ts', "import { store } from '../store';"],
+    ['the storage registry imports a service', 'src/storage/fixture.ts', "import { CreditSyncService } from '../services/credits/CreditSyncService';"],
+    ['the storage registry imports the api', 'src/storage/fixture.ts', "import { apiClient } from '../api/apiClient';"],
   ])('fails when %s', async (_case, filePath, source) => {
     expect(await brokenRules(filePath, `${source}\n`)).toEqual(['import/no-restricted-paths']);
   });
@@ -62,6 +65,14 @@ describe('layer directions', () => {
       "import type { ChatMessage } from '../domain/chatTypes';",
     ]],
     ['the app imports a screen', 'src/app/fixture.tsx', ["import { ChatScreen } from '../screens/chat/ChatScreen';"]],
+    ['the api and the dictionaries import the storage registry', 'src/api/fixture.ts', [
+      "import { ACCESS_TOKEN } from '../storage/registry';",
+      "import { t } from '../i18n';",
+    ]],
+    ['the storage registry imports the domain and the utilities', 'src/storage/fixture.ts', [
+      "import type { UserRecord } from '../domain/userRecord';",
+      "import { isRecord } from '../utils/typeGuards';",
+    ]],
     ['an integration test imports upward', 'src/store/fixture.test.ts', ["import { jpushService } from '../services/push/jpushService';"]],
   ])('passes when %s', async (_case, filePath, lines) => {
     expect(await brokenRules(filePath, `${lines.join('\n')}\n`)).toEqual([]);
@@ -90,6 +101,34 @@ describe('device packages', () => {
     ['expo-local-authentication', 'src/services/auth/fixture.test.ts'],
   ])('passes an import of %s in %s', async (name, filePath) => {
     expect(await brokenRules(filePath, `import * as module from '${name}';\nexport default module;\n`)).toEqual([]);
+  });
+});
+
+describe('key-value storage', () => {
+  const source = "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport default AsyncStorage;\n";
+
+  it.each([
+    ['a service', 'src/services/persistence/fixture.ts'],
+    ['a screen', 'src/screens/chat/fixture.tsx'],
+    ['a component', 'src/components/modals/fixture.ts'],
+    ['the api', 'src/api/fixture.ts'],
+    ['the dictionaries', 'src/i18n/fixture.ts'],
+  ])('fails an import in %s', async (_case, filePath) => {
+    expect(await brokenRules(filePath, source)).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    ['the registry', 'src/storage/keyValueStore.ts'],
+    ['a platform seam', 'src/platform/secureStore/index.web.ts'],
+    ['a test that seeds it', 'src/services/persistence/fixture.test.ts'],
+  ])('passes an import in %s', async (_case, filePath) => {
+    expect(await brokenRules(filePath, source)).toEqual([]);
+  });
+
+  it('keeps the registry from device packages all the same', async () => {
+    expect(await brokenRules('src/storage/fixture.ts', "import * as device from 'expo-crypto';\nexport default device;\n")).toEqual([
+      'no-restricted-imports',
+    ]);
   });
 });
 

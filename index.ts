@@ -1,5 +1,5 @@
-// The platform's shared code first: the gesture handler must load before any screen.
-import 'react-native-gesture-handler';
+// The platform's shared code first: on the phone the gesture handler must load before any screen.
+import './src/app/boot/gestureRoot';
 
 import { registerRootComponent } from 'expo';
 

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { STANDIN_PORTS, startStandins, stopStandins, type Standins } from './standin/standins';
+
 // What a new reader follows: the README's statements checked against the repository itself.
 const ROOT = __dirname;
 const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
@@ -48,5 +50,46 @@ describe('the README', () => {
     const major = /^\^?(\d+)\./.exec(engines?.node ?? '')?.[1];
     expect(major).toBeDefined();
     expect(readme).toContain(`Node.js ${major} (\`engines\``);
+  });
+});
+
+describe("the README's seed calls for the local run", () => {
+  const calls = [...section('Servers and stand-ins').matchAll(/^curl -s -X POST http:\/\/127\.0\.0\.1:(\d+)(\/__standin\/\S+) -H 'Content-Type: application\/json' -d '(.+)'$/gm)].map(
+    ([, port, path, body]) => ({ port: Number(port), path, body: JSON.parse(body) as Record<string, unknown> }),
+  );
+  let standins: Standins;
+
+  beforeAll(async () => {
+    standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 }, { linked: true });
+  });
+
+  afterAll(() => stopStandins(standins));
+
+  it('seed an account with its journal, its stars and a referral code, and a sign-in of that account finds them', async () => {
+    expect(calls.map((call) => call.path)).toEqual(['/__standin/accounts', '/__standin/users', '/__standin/referral-codes']);
+    const byPort = Object.fromEntries(Object.entries(STANDIN_PORTS).map(([name, port]) => [port, standins[name as keyof Standins]]));
+    for (const call of calls) {
+      const answer = await fetch(`${byPort[call.port].origin}${call.path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(call.body),
+      });
+      expect(answer.status).toBe(200);
+    }
+
+    const account = calls[0].body as { phone_number: string; password: string; journals: { id: string }[] };
+    const signIn = await fetch(`${standins.account.origin}/api/v1/auth/login_by_password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone_number: account.phone_number, password: account.password, company_code: 'CV-2C', captcha: 'HJNV', session_id: 's' }),
+    });
+    const { data } = (await signIn.json()) as { data: { access_token: string } };
+    const headers = { Authorization: `Bearer ${data.access_token}` };
+    const journal = await (await fetch(`${standins.account.origin}/api/v1/journal/list`, { headers })).json();
+    expect(journal.journals.map((entry: { id: string }) => entry.id)).toEqual(account.journals.map((entry) => entry.id));
+    const balance = await (await fetch(`${standins.app.origin}/api/v1/credits/balance`, { headers })).json();
+    expect(balance.balance).toBe(calls[1].body.balance);
+    const code = await fetch(`${standins.app.origin}/api/v1/referral/validate?referral_code=${String(calls[2].body.code)}`);
+    expect(await code.json()).toEqual({ valid: true, referral_code: calls[2].body.code });
   });
 });

@@ -17,12 +17,13 @@ import { encodeOpusPackets, splitFrames, tone } from '../src/services/audio/test
 import { createWavFile } from '../src/services/audio/wavWriter';
 import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 import { serveStatic } from '../tools/staticServer';
+import { sized } from './benchSize';
 import { type BenchFigure, medianMs } from './figures';
 
 const FRAME_MS = 60;
-const ENCODE_FRAMES = 1000;
+const ENCODE_FRAMES = sized(1000, 50);
 const SENTENCE_FRAMES = 17;
-const RUNS = 50;
+const RUNS = sized(50, 1);
 
 /** A minute of voice-like audio at 16 kHz. */
 const MINUTE = tone({ frequency: 220, seconds: 60, amplitude: 0.3 });

@@ -1,17 +1,15 @@
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { StandinControl } from '../standin/control';
-import { appEnvironmentFor, startStandins, stopStandins, type Standins } from '../standin/standins';
+import type { Standins } from '../standin/standins';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
-import { exportWeb, ROOT } from '../tools/webExport';
+import { sized } from './benchSize';
+import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
+import { PHONE_SLOWDOWN, slowDownCpu } from './pageLoad';
 
-const RUNS = 5;
-const MESSAGES = 2000;
+const RUNS = sized(5, 1);
+const MESSAGES = sized(2000, 200);
 const TOKEN = 'bench-token';
 const NEWEST = `m${MESSAGES - 1}`;
 
@@ -72,8 +70,14 @@ async function seed(standins: Standins): Promise<void> {
   await new StandinControl(standins.app.origin).command('POST', '/users', { token: TOKEN, balance: 100_000 });
 }
 
-async function openStoredChat(context: BrowserContext, url: string, stored: Record<string, string>): Promise<{ page: Page; marks: OpenMarks }> {
+async function openStoredChat(
+  context: BrowserContext,
+  url: string,
+  stored: Record<string, string>,
+  slowdown = 1,
+): Promise<{ page: Page; marks: OpenMarks }> {
   const page = await context.newPage();
+  await slowDownCpu(context, page, slowdown);
   await page.addInitScript(
     (values: Record<string, string>) => {
       Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
@@ -139,61 +143,74 @@ async function typedSend(page: Page, text: string): Promise<SendMarks> {
 /**
  * The chat home in Chromium over a stored conversation of 2,000 messages: the time from the
  * chat home's appearance to its newest messages painted (at the first open after an update,
- * which moves the one list of earlier versions, and at a later one), the page's JS heap then,
- * and a typed send from the press to its bubble painted. Median of several fresh browser contexts.
+ * which moves the one list of earlier versions, and at a later one) and from navigation start,
+ * also with the CPU slowed as on a mid-range phone, the page's JS heap then, and a typed send
+ * from the press to its bubble painted. Median of several fresh browser contexts.
  */
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
-  const outputDir = path.join(ROOT, 'dist', 'web-bench-chat');
+  // The development routes open the chat home straight from the web address, so the
+  // loading screen's own waits (it leaves a while after the connection) stay out of the figures.
+  const { standins, url } = await benchWebApp('developmentRoutes');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const firstOpen = storedChat(MESSAGES, 'one-list');
+  const laterOpen = storedChat(MESSAGES, 'per-conversation');
+  const opens: number[] = [];
+  const laterOpens: number[] = [];
+  const fromStart: number[] = [];
+  const laterFromStart: number[] = [];
+  const laterFromStartSlowed: number[] = [];
+  const heaps: number[] = [];
+  const sends: SendMarks[] = [];
+  const open = async (stored: Record<string, string>, slowdown = 1) => {
+    await Promise.all(Object.values(standins).map((standin) => standin.reset()));
+    await seed(standins);
+    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
+    return { context, ...(await openStoredChat(context, `${url}/?open=MainTabs`, stored, slowdown)) };
+  };
   try {
-    // The development routes open the chat home straight from the web address, so the
-    // loading screen's own waits (it leaves a while after the connection) stay out of the figures.
-    await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
-    const web = await serveStatic(outputDir);
-    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    const firstOpen = storedChat(MESSAGES, 'one-list');
-    const laterOpen = storedChat(MESSAGES, 'per-conversation');
-    const opens: number[] = [];
-    const laterOpens: number[] = [];
-    const fromStart: number[] = [];
-    const heaps: number[] = [];
-    const sends: SendMarks[] = [];
-    try {
-      for (let index = 0; index < RUNS; index += 1) {
-        await Promise.all(Object.values(standins).map((standin) => standin.reset()));
-        await seed(standins);
-        const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-        const { page, marks } = await openStoredChat(context, `${web.url}/?open=MainTabs`, firstOpen);
-        opens.push(marks.newestPainted - marks.screen);
-        fromStart.push(marks.newestPainted);
-        await page.getByText(`Question ${MESSAGES - 2}:`, { exact: false }).waitFor();
-        heaps.push(await heapUsed(context, page));
-        sends.push(await typedSend(page, `benchmark turn ${index}`));
-        await context.close();
-        const later = await browser.newContext({ viewport: { width: 393, height: 852 } });
-        laterOpens.push(await openStoredChat(later, `${web.url}/?open=MainTabs`, laterOpen).then(({ marks: open }) => open.newestPainted - open.screen));
-        await later.close();
-      }
-    } finally {
-      await browser.close();
-      await web.close();
+    for (let index = 0; index < RUNS; index += 1) {
+      const { context, page, marks } = await open(firstOpen);
+      opens.push(marks.newestPainted - marks.screen);
+      fromStart.push(marks.newestPainted);
+      await page.getByText(`Question ${MESSAGES - 2}:`, { exact: false }).waitFor();
+      heaps.push(await heapUsed(context, page));
+      sends.push(await typedSend(page, `benchmark turn ${index}`));
+      await context.close();
+
+      const later = await open(laterOpen);
+      laterOpens.push(later.marks.newestPainted - later.marks.screen);
+      laterFromStart.push(later.marks.newestPainted);
+      await later.context.close();
+
+      const slowed = await open(laterOpen, PHONE_SLOWDOWN);
+      laterFromStartSlowed.push(slowed.marks.newestPainted);
+      await slowed.context.close();
     }
-    return [
-      { name: `chat home shown to newest of ${MESSAGES} messages painted (median of ${RUNS})`, value: median(opens), unit: 'ms' },
-      {
-        name: `the same, the history already stored one value per conversation (median of ${RUNS})`,
-        value: median(laterOpens),
-        unit: 'ms',
-      },
-      { name: `navigation start to newest message painted, chat home opened directly (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
-      { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
-      { name: `typed send to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },
-      { name: `typed send to the frame showing its bubble (median of ${RUNS})`, value: median(sends.map(({ painted }) => painted)), unit: 'ms' },
-    ];
   } finally {
-    await stopStandins(standins);
-    rmSync(outputDir, { recursive: true, force: true });
+    await browser.close();
   }
+  return [
+    { name: `chat home shown to newest of ${MESSAGES} messages painted (median of ${RUNS})`, value: median(opens), unit: 'ms' },
+    {
+      name: `the same, the history already stored one value per conversation (median of ${RUNS})`,
+      value: median(laterOpens),
+      unit: 'ms',
+    },
+    { name: `navigation start to newest message painted, chat home opened directly (median of ${RUNS})`, value: median(fromStart), unit: 'ms' },
+    {
+      name: `the same, the history stored one value per conversation (median of ${RUNS})`,
+      value: median(laterFromStart),
+      unit: 'ms',
+    },
+    {
+      name: `the same, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
+      value: median(laterFromStartSlowed),
+      unit: 'ms',
+    },
+    { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
+    { name: `typed send to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },
+    { name: `typed send to the frame showing its bubble (median of ${RUNS})`, value: median(sends.map(({ painted }) => painted)), unit: 'ms' },
+  ];
 }

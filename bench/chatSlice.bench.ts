@@ -4,9 +4,10 @@ import type { ChatMessage, ChatSession } from '../src/domain/chatTypes';
 import { hasRecentTwin, positionOfMessage } from '../src/store/slices/chatMessageIndex';
 import { addMessage, chatReducer, setSessions } from '../src/store/slices/chatSlice';
 import { screenshotReducer } from '../src/store/slices/screenshotSlice';
+import { sized } from './benchSize';
 import { type BenchFigure, medianMs } from './figures';
 
-const RUNS = 300;
+const RUNS = sized(300, 5);
 
 function history(sessionId: string, count: number): ChatMessage[] {
   // An old conversation: one message a minute, ending an hour ago.

@@ -6,10 +6,11 @@ import { luckyReducer } from '../src/store/slices/luckySlice';
 import { setToken, setUser, userReducer } from '../src/store/slices/userSlice';
 import { seedAppUser } from '../standin/app/appState';
 import { startStandins, stopStandins } from '../standin/standins';
+import { sized } from './benchSize';
 import type { BenchFigure } from './figures';
 
-const EVENTS = 1000;
-const RUNS = 20;
+const EVENTS = sized(1000, 100);
+const RUNS = sized(20, 1);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,7 +33,8 @@ export async function run(): Promise<BenchFigure[]> {
     });
     seedAppUser(standins.app.state, { token: 't-bench', balance: 1_000_000 });
     store.dispatch(setToken('t-bench'));
-    store.dispatch(setUser({ id: 'u-bench' }));
+    // A queued event belongs to the account's phone number: a user without one may not spend.
+    store.dispatch(setUser({ id: 'u-bench', phone: '13800000042' }));
     console.log = () => undefined;
     console.warn = () => undefined;
 

@@ -1,20 +1,17 @@
-import { rmSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { StandinControl } from '../standin/control';
-import { appEnvironmentFor, startStandins, stopStandins, type Standins } from '../standin/standins';
+import type { Standins } from '../standin/standins';
 import { speechFrames } from '../standin/voice/toneFrames';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
-import { exportWeb, ROOT } from '../tools/webExport';
+import { sized } from './benchSize';
+import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, percentile } from './figures';
 
 const TOKEN = 'bench-call-token';
 /** How long the microphone streams before the sentences start. */
-const STREAM_MS = 4000;
-const SENTENCES = 25;
+const STREAM_MS = sized(4000, 600);
+const SENTENCES = sized(25, 2);
 /** Each sentence: a few 60 ms frames of the companion's voice. */
 const SENTENCE_FRAMES = 4;
 
@@ -114,69 +111,61 @@ async function sentenceGap(page: Page, standins: Standins): Promise<number> {
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
-  const outputDir = path.join(ROOT, 'dist', 'web-bench-call');
+  const { standins, url } = await benchWebApp('developmentRoutes');
+  await Promise.all(Object.values(standins).map((standin) => standin.reset()));
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  });
   try {
-    await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
-    const web = await serveStatic(outputDir);
-    const browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-    });
-    try {
-      await seed(standins);
-      const context = await browser.newContext({ viewport: { width: 393, height: 852 }, permissions: ['microphone'] });
-      const page = await context.newPage();
-      await page.addInitScript(
-        (values: Record<string, string>) => Object.keys(values).forEach((key) => localStorage.setItem(key, values[key])),
-        {
-          accessToken: TOKEN,
-          data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
-          '@ZeduzAPP:language': 'en-US',
-          // Today's tutorials count as seen, so their modal stays away from the call button.
-          '@zeduz_tutorial_state_version': 'text_v1',
-          '@zeduz_tutorial_last_date': new Date().toDateString(),
-        },
-      );
-      await page.addInitScript(CALL_PROBE);
-      await page.goto(`${web.url}/?open=MainTabs`);
-      await page.getByTestId('chat-screen').waitFor();
-      await until(() => standins.voice.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeted connection');
-      await page.getByTestId('chat-call').click();
-      await page.getByTestId('phone-call-accept').click();
-      await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
-      await until(() => serverFrames(standins).length > 0, 'the first microphone frame');
-      await page.waitForTimeout(STREAM_MS);
+    await seed(standins);
+    const context = await browser.newContext({ viewport: { width: 393, height: 852 }, permissions: ['microphone'] });
+    const page = await context.newPage();
+    await page.addInitScript(
+      (values: Record<string, string>) => Object.keys(values).forEach((key) => localStorage.setItem(key, values[key])),
+      {
+        accessToken: TOKEN,
+        data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
+        '@ZeduzAPP:language': 'en-US',
+        // Today's tutorials count as seen, so their modal stays away from the call button.
+        '@zeduz_tutorial_state_version': 'text_v1',
+        '@zeduz_tutorial_last_date': new Date().toDateString(),
+      },
+    );
+    await page.addInitScript(CALL_PROBE);
+    await page.goto(`${url}/?open=MainTabs`);
+    await page.getByTestId('chat-screen').waitFor();
+    await until(() => standins.voice.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeted connection');
+    await page.getByTestId('chat-call').click();
+    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await until(() => serverFrames(standins).length > 0, 'the first microphone frame');
+    await page.waitForTimeout(STREAM_MS);
 
-      const streamed = await callMarks(page);
-      const epoch = await pageEpoch(page);
-      const arrivals = serverFrames(standins);
-      const pairs = streamed.sends.slice(0, arrivals.length);
-      const toSocket = pairs.map(({ capturedAt, sentAt }) => sentAt - capturedAt);
-      const toServer = pairs.map(({ capturedAt }, index) => arrivals[index] - (epoch + capturedAt));
+    const streamed = await callMarks(page);
+    const epoch = await pageEpoch(page);
+    const arrivals = serverFrames(standins);
+    const pairs = streamed.sends.slice(0, arrivals.length);
+    const toSocket = pairs.map(({ capturedAt, sentAt }) => sentAt - capturedAt);
+    const toServer = pairs.map(({ capturedAt }, index) => arrivals[index] - (epoch + capturedAt));
 
-      const gaps: number[] = [];
-      for (let sentence = 0; sentence < SENTENCES; sentence += 1) {
-        gaps.push(await sentenceGap(page, standins));
-        await page.waitForTimeout(150);
-      }
-      await page.getByTestId('phone-call-hang-up').click();
-      await context.close();
-      return [
-        { name: `captured frame to its bytes handed to the socket, p50 (${toSocket.length} frames)`, value: percentile(toSocket, 0.5), unit: 'ms' },
-        { name: `captured frame to its bytes handed to the socket, p95 (${toSocket.length} frames)`, value: percentile(toSocket, 0.95), unit: 'ms' },
-        { name: `captured frame to its arrival at the voice server, p50 (ms clock, ${toServer.length} frames)`, value: percentile(toServer, 0.5), unit: 'ms' },
-        { name: `captured frame to its arrival at the voice server, p95 (ms clock, ${toServer.length} frames)`, value: percentile(toServer, 0.95), unit: 'ms' },
-        { name: `end of a spoken sentence to the next microphone frame sent, p50 (${SENTENCES} sentences)`, value: percentile(gaps, 0.5), unit: 'ms' },
-        { name: `end of a spoken sentence to the next microphone frame sent, p95 (${SENTENCES} sentences)`, value: percentile(gaps, 0.95), unit: 'ms' },
-      ];
-    } finally {
-      await browser.close();
-      await web.close();
+    const gaps: number[] = [];
+    for (let sentence = 0; sentence < SENTENCES; sentence += 1) {
+      gaps.push(await sentenceGap(page, standins));
+      await page.waitForTimeout(150);
     }
+    await page.getByTestId('phone-call-hang-up').click();
+    await context.close();
+    return [
+      { name: `captured frame to its bytes handed to the socket, p50 (${toSocket.length} frames)`, value: percentile(toSocket, 0.5), unit: 'ms' },
+      { name: `captured frame to its bytes handed to the socket, p95 (${toSocket.length} frames)`, value: percentile(toSocket, 0.95), unit: 'ms' },
+      { name: `captured frame to its arrival at the voice server, p50 (ms clock, ${toServer.length} frames)`, value: percentile(toServer, 0.5), unit: 'ms' },
+      { name: `captured frame to its arrival at the voice server, p95 (ms clock, ${toServer.length} frames)`, value: percentile(toServer, 0.95), unit: 'ms' },
+      { name: `end of a spoken sentence to the next microphone frame sent, p50 (${SENTENCES} sentences)`, value: percentile(gaps, 0.5), unit: 'ms' },
+      { name: `end of a spoken sentence to the next microphone frame sent, p95 (${SENTENCES} sentences)`, value: percentile(gaps, 0.95), unit: 'ms' },
+    ];
   } finally {
-    await stopStandins(standins);
-    rmSync(outputDir, { recursive: true, force: true });
+    await browser.close();
   }
 }

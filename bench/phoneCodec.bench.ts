@@ -13,6 +13,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 import { VOICE_ENCODER_SETTINGS } from '../src/platform/opus/encoderSettings';
+import { sized } from './benchSize';
 import type { BenchFigure } from './figures';
 
 const HERMES_PACKAGE = 'hermes-engine-cli@0.12.0';
@@ -20,7 +21,7 @@ const CACHE = path.join(__dirname, '..', 'node_modules', '.cache', 'hermes-vm');
 const HERMES = path.join(CACHE, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 const FRAME_MS = 60;
 // 18 s of audio: long enough for steady figures, short enough for the voice mode's slow encoder.
-const FRAMES = 300;
+const FRAMES = sized(300, 20);
 
 interface HermesFigures {
   encodePerFrame: number;

@@ -8,15 +8,15 @@ import { fallbackPlan } from '../src/domain/tarotSpreads';
 import enUS from '../src/i18n/locales/en-US';
 import { faceScript, planScript } from '../src/screens/tarot/drawPageScripts';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
+import { sized } from './benchSize';
+import { PHONE_SLOWDOWN } from './pageLoad';
 import { type BenchFigure, percentile } from './figures';
 
 const PAGE = pathToFileURL(path.resolve(__dirname, '../src/assets/tarot/draw-screen/index.html')).href;
 const FACES = path.resolve(__dirname, '../src/assets/tarot/images');
-const RUNS = 8;
+const RUNS = sized(8, 1);
 /** One display refresh at 60 Hz; a frame that takes longer shows a stutter. */
 const FRAME_BUDGET_MS = 1000 / 60;
-/** A phone's processor is several times slower than a desktop's. */
-const PHONE_SLOWDOWN = 4;
 
 // Notes the time of every frame from the moment the page starts dealing until the ring has been
 // dealt. Plain text, so no compiler rewrites it.

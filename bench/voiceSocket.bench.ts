@@ -6,10 +6,11 @@ import type { WebSocketConstructor } from '../src/services/voice/socketTypes';
 import { WebSocketService } from '../src/services/voice/webSocketService';
 import type { WebSocketServiceEventMap } from '../src/services/voice/webSocketServiceEvents';
 import { createVoiceStandin, type VoiceStandin } from '../standin/voice/voiceStandin';
+import { sized } from './benchSize';
 import type { BenchFigure } from './figures';
 
-const TURNS = 200;
-const RESTARTS = 5;
+const TURNS = sized(200, 10);
+const RESTARTS = sized(5, 1);
 // The record the loading and chat screens connect with.
 const SCREENS_RECONNECT = { enabled: true, maxAttempts: 5, initialDelay: 1000, maxDelay: 10000, backoffFactor: 2 };
 

@@ -1,24 +1,23 @@
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { appEnvironmentFor, startStandins, stopStandins } from '../standin/standins';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium';
-import { serveStatic } from '../tools/staticServer';
-import { exportWeb, ROOT } from '../tools/webExport';
+import { sized } from './benchSize';
+import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
+import { PHONE_SLOWDOWN, scriptBytes, scriptsReceivedBy, slowDownCpu } from './pageLoad';
 
-const RUNS = 7;
+const RUNS = sized(7, 1);
 const FIRST_ROUTE = 'route-WelcomeVideo';
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
-/** Every script of the export, read whole. */
-function scripts(outputDir: string): Buffer[] {
-  const directory = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(directory)
+/** The site paths of every script of the export. */
+function allScripts(outputDir: string): string[] {
+  return readdirSync(path.join(outputDir, SCRIPTS))
     .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(path.join(directory, name)));
+    .map((name) => `/${SCRIPTS}/${name}`);
 }
 
 // Runs in the page before the app's script: notes the time since navigation start at which
@@ -32,46 +31,59 @@ const FIRST_ROUTE_PROBE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+interface FirstPaint {
+  at: number;
+  scripts: string[];
+}
+
 /**
- * The web bundle as shipped (a production export): its size raw and gzipped, and the time a
- * cold start takes in Chromium from navigation start to the first route on screen, nothing
- * stored, median of several fresh browser contexts.
+ * The web app as shipped (a production export), a new user's cold start in Chromium: the time
+ * from navigation start to the first route (the welcome video) on screen, at full speed and
+ * with the CPU slowed as on a mid-range phone, and the script it took to get there (what the
+ * page had received by then) beside the whole export's. Nothing stored; median of several
+ * fresh browser contexts.
  */
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 });
-  const outputDir = path.join(ROOT, 'dist', 'web-bench');
-  try {
-    await exportWeb(outputDir, appEnvironmentFor(standins));
-    const bundle = scripts(outputDir);
-    const raw = bundle.reduce((sum, file) => sum + file.length, 0);
-    const gzipped = bundle.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0);
-
-    const web = await serveStatic(outputDir);
-    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    const times: number[] = [];
+  const app = await benchWebApp('shipped');
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const paint = async (slowdown: number): Promise<FirstPaint> => {
+    const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
     try {
-      for (let index = 0; index < RUNS; index += 1) {
-        const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-        const page = await context.newPage();
-        await page.addInitScript(FIRST_ROUTE_PROBE);
-        await page.goto(web.url);
-        await page.getByTestId(FIRST_ROUTE).waitFor();
-        times.push(await page.evaluate(() => (window as unknown as { __firstRouteAt: number }).__firstRouteAt));
-        await context.close();
-      }
+      const page = await context.newPage();
+      await slowDownCpu(context, page, slowdown);
+      await page.addInitScript(FIRST_ROUTE_PROBE);
+      await page.goto(app.url);
+      await page.getByTestId(FIRST_ROUTE).waitFor();
+      const at = await page.evaluate(() => (window as unknown as { __firstRouteAt: number }).__firstRouteAt);
+      return { at, scripts: await scriptsReceivedBy(page, at) };
     } finally {
-      await browser.close();
-      await web.close();
+      await context.close();
     }
+  };
+  try {
+    const fullSpeed: FirstPaint[] = [];
+    const phoneSpeed: FirstPaint[] = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      fullSpeed.push(await paint(1));
+      phoneSpeed.push(await paint(PHONE_SLOWDOWN));
+    }
+    const whole = scriptBytes(app.outputDir, allScripts(app.outputDir));
+    const firstPaint = scriptBytes(app.outputDir, fullSpeed[0].scripts);
     return [
-      { name: 'web bundle, raw', value: raw / 1024, unit: 'KiB' },
-      { name: 'web bundle, gzip', value: gzipped / 1024, unit: 'KiB' },
-      { name: `navigation start to first route (median of ${RUNS})`, value: median(times), unit: 'ms' },
+      { name: 'web bundle, every script, raw', value: whole.raw / 1024, unit: 'KiB' },
+      { name: 'web bundle, every script, gzip', value: whole.gzipped / 1024, unit: 'KiB' },
+      { name: `script received before the first route, raw (${fullSpeed[0].scripts.length} files)`, value: firstPaint.raw / 1024, unit: 'KiB' },
+      { name: 'script received before the first route, gzip', value: firstPaint.gzipped / 1024, unit: 'KiB' },
+      { name: `navigation start to first route (median of ${RUNS})`, value: median(fullSpeed.map(({ at }) => at)), unit: 'ms' },
+      {
+        name: `navigation start to first route, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
+        value: median(phoneSpeed.map(({ at }) => at)),
+        unit: 'ms',
+      },
     ];
   } finally {
-    await stopStandins(standins);
-    rmSync(outputDir, { recursive: true, force: true });
+    await browser.close();
   }
 }

@@ -43,6 +43,13 @@ describe('the accessibility check of the flows', () => {
     await expect(checkAccessibility(page, 'labelled-field', ARTIFACTS_DIR)).resolves.toBeUndefined();
   });
 
+  it('fails a control whose name leaves out the label it shows, and passes one whose name holds it', async () => {
+    await screen('<button aria-label="Continue">Next step</button>');
+    await expect(checkAccessibility(page, 'name-without-label', ARTIFACTS_DIR)).rejects.toThrow(/- label-content-name-mismatch \[serious\]/);
+    await screen('<button aria-label="Next step, to the birth date">Next step</button>');
+    await expect(checkAccessibility(page, 'name-with-label', ARTIFACTS_DIR)).resolves.toBeUndefined();
+  });
+
   it("reports weak contrast in the app's own colours without failing, and fails it in other colours", async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     // The theme's light text on white, as the captions are drawn.

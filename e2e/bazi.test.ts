@@ -173,17 +173,18 @@ describe('the bazi flow', () => {
     await page.getByTestId('bazi-report-screen').waitFor();
     await page.getByText('Sun over a spring hill').waitFor();
     expect(await page.getByText('Last year’s chart').count()).toBe(0);
-    // The null tagline, imagery and branch preference leave their places empty.
-    expect(await page.getByTestId('bazi-hero-detail').count()).toBe(0);
-    expect(await page.getByTestId('bazi-imagery').count()).toBe(0);
+    // The null tagline, imagery and branch preference leave their places empty (the other tabs
+    // are drawn too, hidden: only what the tab in front shows counts).
+    expect(await page.getByTestId('bazi-hero-detail').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByTestId('bazi-imagery').filter({ visible: true }).count()).toBe(0);
     await harness.screenshot('bazi-report-null-fields-analysis-en');
     await page.getByTestId('bazi-tab-timing').click();
     await page.getByTestId('bazi-timing-tab').waitFor();
-    expect(await page.getByTestId('bazi-lucky-month').count()).toBe(0);
+    expect(await page.getByTestId('bazi-lucky-month').filter({ visible: true }).count()).toBe(0);
     await harness.screenshot('bazi-report-null-fields-timing-en');
     await page.getByTestId('bazi-tab-lifestyle').click();
     await page.getByTestId('bazi-lifestyle-tab').waitFor();
-    expect(await page.getByTestId('bazi-swatch').count()).toBe(3);
+    expect(await page.getByTestId('bazi-swatch').filter({ visible: true }).count()).toBe(3);
     await harness.screenshot('bazi-report-null-fields-lifestyle-en');
     expect(await jobIds(harness)).toEqual(['job-1']);
   });

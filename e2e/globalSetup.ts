@@ -53,7 +53,8 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
   (globalThis as E2eGlobals).__e2e = { close };
 
   for (let lane = 1; lane < Math.max(1, globalConfig.maxWorkers); lane += 1) {
-    const standins = await startStandins(FREE_PORTS);
+    // Linked as the local run's own stand-ins are.
+    const standins = await startStandins(FREE_PORTS, { linked: true });
     const web = await serveStatic(OUTPUT_DIR, 0, {
       rewrite: addressesFrom(local.standins, standins),
     }).catch(async (error: unknown) => {

@@ -1,6 +1,13 @@
+import type { Page } from 'playwright-core';
+
 import { DEV_ROUTE_WORDS } from '../src/app/devRouteWords';
 import { localAddresses } from '../tools/localApp';
 import { openHarness, type Harness } from './harness';
+import { walkToReferral } from './onboardingWalk';
+import { registerByPhone, signInByPassword } from './phoneRegistration';
+
+const INVITER_PHONE = '13800138001';
+const INVITED_PHONE = '13800138002';
 
 describe('the local run', () => {
   let harness: Harness;
@@ -23,4 +30,85 @@ describe('the local run', () => {
     await harness.page.getByTestId('route-WelcomeVideo').waitFor();
     expect(await harness.page.getByTestId('gallery-screen').count()).toBe(0);
   });
+});
+
+describe("the local run's servers, linked as the real ones are", () => {
+  let harness: Harness;
+  const creditLog: string[] = [];
+
+  beforeAll(async () => {
+    harness = await openHarness({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+    harness.page.on('console', (message) => {
+      if (message.text().includes('[CreditSync]')) creditLog.push(message.text());
+    });
+  });
+
+  afterAll(() => harness.close());
+
+  /** The stars the chat home's header shows, once they are `stars`; what it shows and the energy sync's log lines if they never are. */
+  async function starsShown(page: Page, stars: string): Promise<void> {
+    try {
+      await page.waitForFunction(
+        (wanted) => document.querySelector('[data-testid="chat-screen"] [data-testid="star-points"]')?.textContent === wanted,
+        stars,
+        { timeout: 30_000 },
+      );
+    } catch {
+      const shown = await page.getByTestId('star-points').first().textContent();
+      throw new Error(`the chat home shows ${shown} stars, not ${stars}; the energy sync said:\n${creditLog.join('\n')}`);
+    }
+  }
+
+  async function finishWizard(referralCode: string, language: string): Promise<void> {
+    await walkToReferral(harness, { language, shots: false });
+    await harness.page.getByTestId('referral-input').fill(referralCode);
+    await harness.page.getByTestId('step-referralCode-next').click();
+    await harness.page.getByTestId('chat-screen').waitFor({ timeout: 30_000 });
+  }
+
+  async function logOut(): Promise<void> {
+    await harness.page.getByTestId('chat-menu').click();
+    await harness.page.getByTestId('side-menu-logout').click();
+    await harness.page.getByTestId('welcome-new-user').waitFor();
+  }
+
+  it("shows a new user the server's balance, and takes the energy screen's invitation code at another user's onboarding", async () => {
+    const { page } = harness;
+    await harness.app.addReferralCode('WELCOME');
+
+    // A registers in English with a code of the server's: 100 stars and the 50 it brings, not the fallback of 100.
+    await registerByPhone(page, harness.appUrl, INVITER_PHONE);
+    await finishWizard('WELCOME', 'en-US');
+    await starsShown(page, '150');
+    await harness.screenshot('local-run-registered-en-US');
+    await page.getByTestId('star-points').click();
+    await page.getByTestId('energy-screen').waitFor();
+    const code = page.getByTestId('energy-code');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="energy-code"]')?.textContent ?? '') !== '');
+    const invitation = (await code.textContent()) ?? '';
+    expect(await page.getByTestId('energy-balance').textContent()).toBe('150');
+    await harness.screenshot('local-run-energy-en-US');
+    await page.getByTestId('energy-screen').getByTestId('back-button').click();
+    await page.getByTestId('energy-screen').waitFor({ state: 'detached' });
+    await logOut();
+
+    // B registers in Chinese with the code A's energy screen shows.
+    await page.evaluate(() => localStorage.setItem('@ZeduzAPP:language', 'zh-CN'));
+    await registerByPhone(page, harness.appUrl, INVITED_PHONE);
+    await finishWizard(invitation, 'zh-CN');
+    expect(await page.getByText('邀请码不存在').count()).toBe(0);
+    await starsShown(page, '150');
+    await harness.screenshot('local-run-registered-zh-CN');
+    const [, applied] = await harness.app.requests('/api/v1/referral/apply');
+    expect(applied.json).toEqual({ referrer_code: invitation, match_method: 'manual' });
+    await logOut();
+
+    // A signs in again: the same user on the app server, with the friend's bonus.
+    await page.evaluate(() => localStorage.setItem('@ZeduzAPP:language', 'en-US'));
+    await signInByPassword(page, harness.appUrl, INVITER_PHONE);
+    await starsShown(page, '200');
+    await page.getByTestId('star-points').click();
+    await page.getByTestId('energy-besties').getByText('1', { exact: true }).waitFor();
+    expect(harness.pageErrors).toEqual([]);
+  }, 180_000);
 });

@@ -1,24 +1,29 @@
 import type { Page } from 'playwright-core';
 
+import type { AccountSeed } from '../standin/account/accountState';
 import type { RecordedRequest } from '../standin/core/types';
-import { acceptDialogs } from './accountFlows';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { storedItem, type Harness } from './harness';
+import { next, walkToReferral } from './onboardingWalk';
+import { openSignedIn } from './signedIn';
+import { steady } from './waits';
 
 const TOKEN = 'onboarding-flow-token';
 const API_KEY = 'ak_onboarding_flow';
 
 /** A new account, signed in on this browser, that has not been through the wizard. */
-async function newAccount(harness: Harness, language: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await harness.account.command('POST', '/accounts', {
+function newAccount(language: string, extra: Omit<AccountSeed, 'token'> = {}): Promise<Harness> {
+  return openSignedIn({
     token: TOKEN,
-    phone_number: '13800138000',
-    username: 'user_3fa9c2',
-    apiKeys: [{ name: 'DEFAULT', key: API_KEY }],
-    appProfile: { onboarding_completed: false },
-    ...extra,
+    account: {
+      phone_number: '13800138000',
+      username: 'user_3fa9c2',
+      apiKeys: [{ name: 'DEFAULT', key: API_KEY }],
+      appProfile: { onboarding_completed: false },
+      ...extra,
+    },
+    balance: 100,
+    language,
   });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance: 100 });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language });
 }
 
 /** What the account server received on the wizard's road, in order, as method and path. */
@@ -27,72 +32,6 @@ async function wizardRequests(harness: Harness): Promise<RecordedRequest[]> {
   return (await harness.account.requests()).filter(
     (request) => wanted.includes(request.path) && !(request.method === 'GET' && request.path === '/api/v1/tavinapp/profile'),
   );
-}
-
-async function next(page: Page, step: string): Promise<void> {
-  await page.getByTestId(`step-${step}-next`).click();
-  await page.getByTestId(`step-${step}`).waitFor({ state: 'detached' });
-}
-
-interface Walk {
-  language: string;
-  shots: boolean;
-  /** A birth date picked in the browser's date input, or the default kept. */
-  birthDate?: string;
-}
-
-/** The wizard from the nickname to the referral step, as a new user answers it. */
-async function walkToReferral(harness: Harness, walk: Walk): Promise<void> {
-  const { page } = harness;
-  const shot = async (name: string) => {
-    if (!walk.shots) return;
-    // Past the step's fade and the sheets' own.
-    await page.waitForTimeout(500);
-    await harness.screenshot(`onboarding-${name}-${walk.language}`);
-  };
-  await page.getByTestId('step-nameInput').waitFor();
-  await page.getByTestId('nickname-input').fill('Anna');
-  await shot('1-name');
-  await next(page, 'nameInput');
-
-  await page.getByTestId('gender-female').click();
-  await shot('2-gender');
-  await next(page, 'genderSelect');
-
-  await page.getByTestId('step-birthDate').waitFor();
-  if (walk.birthDate) {
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-picker-input').fill(walk.birthDate);
-    await shot('3-date-picker');
-    await page.getByTestId('birth-date-picker-confirm').click();
-    await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
-  }
-  await shot('3-date');
-  await next(page, 'birthDate');
-
-  await page.getByTestId('birth-time-unknown').click();
-  await shot('4-time');
-  await next(page, 'birthTime');
-
-  await page.getByTestId('step-birthPlace').waitFor();
-  if (walk.shots) {
-    await page.getByTestId('birth-place-field').click();
-    await page.getByTestId('picker-modal-sheet').waitFor();
-    await shot('5-place-picker');
-    await page.getByTestId('picker-modal-cancel').click();
-    await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
-  }
-  await shot('5-place');
-  await next(page, 'birthPlace');
-
-  await page.getByTestId('same-as-birthplace').click();
-  await shot('6-location');
-  await next(page, 'currentLocation');
-
-  for (const letter of ['I', 'N', 'T']) await page.getByTestId(`mbti-${letter}`).click();
-  await shot('7-mbti');
-  await next(page, 'mbti');
-  await page.getByTestId('step-referralCode').waitFor();
 }
 
 async function expectOnlyTheChatHome(page: Page): Promise<void> {
@@ -104,30 +43,20 @@ async function expectOnlyTheChatHome(page: Page): Promise<void> {
 
 describe('the road of a signed-in user before the chat home', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   describe('from a fresh account to the chat home', () => {
     it.each([
       ['en-US', undefined, '1999-06-15', 'Birth chart complete! 100%'],
       ['zh-CN', '1990-04-02', '1990-04-02', '命盘生成完成！ 100%'],
     ])('in %s walks the wizard, sends exactly its answers, casts the chart and leaves the chat home alone', async (language, picked, dob, complete) => {
+      harness = await newAccount(language);
       const { page } = harness;
-      await newAccount(harness, language);
       await page.goto(harness.appUrl);
       await page.getByTestId('onboarding-screen').waitFor();
       await walkToReferral(harness, { language, shots: true, birthDate: picked });
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-referralCode'));
       await harness.screenshot(`onboarding-8-referral-${language}`);
       await page.getByTestId('step-referralCode-next').click();
 
@@ -157,15 +86,15 @@ describe('the road of a signed-in user before the chat home', () => {
     });
 
     it('fills in the referral code of a link, checks it and applies it with the answers', async () => {
+      harness = await newAccount('en-US');
+      await harness.app.addReferralCode('ABC123');
       const { page } = harness;
-      await harness.app.command('POST', '/referral-codes', { code: 'ABC123' });
-      await newAccount(harness, 'en-US');
       await page.goto(`${harness.appUrl}/r/ABC123`);
       await page.getByTestId('onboarding-screen').waitFor();
       await walkToReferral(harness, { language: 'en-US', shots: false });
       expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
       await page.getByText('Referrer info automatically filled').waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-referralCode'));
       await harness.screenshot('onboarding-8-referral-filled-en-US');
       await page.getByTestId('step-referralCode-next').click();
 
@@ -183,8 +112,8 @@ describe('the road of a signed-in user before the chat home', () => {
       ['en-US', '1990-04-02'],
       ['zh-CN', '1988-11-23'],
     ])('in %s comes back after a reload half way with every answer given, and sends them all once at the end', async (language, birthDate) => {
+      harness = await newAccount(language);
       const { page } = harness;
-      await newAccount(harness, language);
       await page.goto(harness.appUrl);
       await page.getByTestId('step-nameInput').waitFor();
       await page.getByTestId('nickname-input').fill('Anna');
@@ -202,16 +131,15 @@ describe('the road of a signed-in user before the chat home', () => {
       await page.reload();
       await page.getByTestId('step-nameInput').waitFor();
       expect(await page.getByTestId('nickname-input').inputValue()).toBe('Anna');
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-nameInput'));
       await harness.screenshot(`onboarding-reloaded-1-name-${language}`);
       expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
       await next(page, 'nameInput');
       expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-genderSelect'));
       await harness.screenshot(`onboarding-reloaded-2-gender-${language}`);
       await next(page, 'genderSelect');
-      await page.getByTestId('step-birthDate').waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-birthDate'));
       await harness.screenshot(`onboarding-reloaded-3-date-${language}`);
       await next(page, 'birthDate');
       await next(page, 'birthTime');
@@ -232,8 +160,8 @@ describe('the road of a signed-in user before the chat home', () => {
     });
 
     it('keeps a refused code on the step with its reason', async () => {
+      harness = await newAccount('zh-CN');
       const { page } = harness;
-      await newAccount(harness, 'zh-CN');
       await page.goto(harness.appUrl);
       await walkToReferral(harness, { language: 'zh-CN', shots: false });
       await page.getByTestId('referral-input').fill('NOPE42');
@@ -250,12 +178,11 @@ describe('the road of a signed-in user before the chat home', () => {
       ['en-US', 'Just a moment, I\'ll be right there'],
       ['zh-CN', '等我一下 马上就来'],
     ])('waits in %s while the profile is on its way, then opens the wizard for an account that never finished it', async (language) => {
+      harness = await newAccount(language);
       const { page } = harness;
-      await newAccount(harness, language);
       await harness.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', delayMs: 2500, status: 200, body: { data: { id: 1, onboarding_completed: false } } });
       await page.goto(harness.appUrl);
-      await page.getByTestId('loading-screen').waitFor();
-      await page.waitForTimeout(900);
+      await steady(page.getByTestId('loading-screen'));
       await harness.screenshot(`loading-${language}`);
       await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
       expect(await page.getByTestId('loading-screen').count()).toBe(0);
@@ -265,11 +192,11 @@ describe('the road of a signed-in user before the chat home', () => {
       ['en-US', 'Chart calculation failed. Please log in again.', 'Birth chart complete! 100%'],
       ['zh-CN', '命盘计算失败，请重新登录后再试', '命盘生成完成！ 100%'],
     ])('shows a failed chart in %s with its two ways out; sending the birth data again leads on', async (language, failure, complete) => {
-      const { page } = harness;
-      await newAccount(harness, language, {
+      harness = await newAccount(language, {
         appProfile: { onboarding_completed: true, nickname: 'Anna', dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
         birthChart: { status: 'failed' },
       });
+      const { page } = harness;
       await page.goto(harness.appUrl);
       await page.getByTestId('fate-error').waitFor();
       expect(await page.getByTestId('fate-error').textContent()).toBe(failure);
@@ -284,9 +211,8 @@ describe('the road of a signed-in user before the chat home', () => {
     });
 
     it('"Log in again" on a failed chart signs out for good and leaves the welcome screen alone', async () => {
+      harness = await newAccount('en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
       const { page } = harness;
-      acceptDialogs(page);
-      await newAccount(harness, 'en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
       await page.goto(harness.appUrl);
       await page.getByTestId('fate-relogin').click();
       await page.getByTestId('route-Welcome').waitFor();

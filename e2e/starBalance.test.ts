@@ -61,7 +61,7 @@ describe('the star balance', () => {
     const { page } = await signedIn(500, {
       language,
       storage: {
-        [STAR_STATE_KEY]: JSON.stringify({ balance: 40, lastRecoveryTime: Date.parse('2026-05-01T00:00:00.000Z'), lastCheckinDate: null }),
+        [STAR_STATE_KEY]: JSON.stringify({ balance: 40, lastRecoveryTime: Date.parse('2026-05-01T00:00:00.000Z'), lastCheckinDate: null, version: 2 }),
         [QUEUE_KEY]: JSON.stringify([queued('chat_message', 1, 'q-1'), queued('fortune_draw', 5, 'q-2')]),
         user_profile_v1: JSON.stringify({ id: 'u-19', phone: PHONE, nickname: 'Anna' }),
       },

@@ -1,5 +1,6 @@
-import { ACCOUNT_BASE_PATH, createAccountStandin } from './account/accountStandin';
-import { APP_BASE_PATH, createAppStandin } from './app/appStandin';
+import { ACCOUNT_BASE_PATH, createAccountStandin, type AccountState } from './account/accountStandin';
+import { APP_BASE_PATH, createAppStandin, type AccountDirectory } from './app/appStandin';
+import type { HttpStandin } from './core/httpStandin';
 import { createMetaphysicsStandin } from './metaphysics/metaphysicsStandin';
 import { createVoiceStandin } from './voice/voiceStandin';
 
@@ -17,11 +18,27 @@ export function standinPortsFromEnv(env: NodeJS.ProcessEnv = process.env): Stand
   return { account: port('account'), voice: port('voice'), app: port('app'), metaphysics: port('metaphysics') };
 }
 
-export function createStandins() {
+export interface StandinOptions {
+  /**
+   * The app server takes the sessions the account server hands out, as the real servers do: a
+   * token it has not seen is checked with the account stand-in, and an account new to it becomes
+   * a user with the defaults (the local run). Unlinked, each stand-in knows only what a test
+   * seeds into it.
+   */
+  linked?: boolean;
+}
+
+/** The account stand-in's sessions, read from its state as it is at each question. */
+function sessionsOf(account: HttpStandin<AccountState>): AccountDirectory {
+  return (token) => account.state.accounts.find((candidate) => candidate.tokens.includes(token))?.tokens ?? null;
+}
+
+export function createStandins({ linked = false }: StandinOptions = {}) {
+  const account = createAccountStandin();
   return {
-    account: createAccountStandin(),
+    account,
     voice: createVoiceStandin(),
-    app: createAppStandin(),
+    app: createAppStandin(linked ? { accounts: sessionsOf(account) } : {}),
     metaphysics: createMetaphysicsStandin(),
   };
 }
@@ -29,8 +46,8 @@ export function createStandins() {
 export type Standins = ReturnType<typeof createStandins>;
 
 /** Starts all four; a port of 0 picks a free one. */
-export async function startStandins(ports: StandinPorts): Promise<Standins> {
-  const standins = createStandins();
+export async function startStandins(ports: StandinPorts, options: StandinOptions = {}): Promise<Standins> {
+  const standins = createStandins(options);
   try {
     await standins.account.start(ports.account);
     await standins.voice.start(ports.voice);

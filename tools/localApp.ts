@@ -16,11 +16,12 @@ export interface LocalAppOptions {
 }
 
 /**
- * The four stand-ins and the web app built against them with the development routes, served
- * on loopback: what `npm run dev` runs and what the browser flows drive.
+ * The four stand-ins, linked as the real servers are, and the web app built against them with
+ * the development routes, served on loopback: what `npm run dev` runs and what the browser
+ * flows drive.
  */
 export async function startLocalApp({ standinPorts, webPort, outputDir }: LocalAppOptions): Promise<LocalApp> {
-  const standins = await startStandins(standinPorts);
+  const standins = await startStandins(standinPorts, { linked: true });
   try {
     await exportWeb(outputDir, { ...appEnvironmentFor(standins), EXPO_PUBLIC_DEV_SCREENS: '1' });
     const web = await serveStatic(outputDir, webPort);

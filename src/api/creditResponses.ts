@@ -1,3 +1,5 @@
+import { isFiniteNumber, isRecord } from '../utils/typeGuards';
+
 /** The app server's answer to a push of consumption events. */
 export interface CreditSyncResponse {
   /** Events taken. */
@@ -36,12 +38,12 @@ export interface ReferralInfo {
 export type AnswerReader<T> = (body: unknown) => T | null;
 
 function recordOf(body: unknown): Record<string, unknown> | null {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  return isRecord(body) ? body : null;
 }
 
 function numberIn(record: Record<string, unknown>, field: string): number | null {
   const value = record[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return isFiniteNumber(value) ? value : null;
 }
 
 /** A count that is only logged: whatever the server sent. */

@@ -1,18 +1,15 @@
+import { isNonEmptyString } from '../utils/typeGuards';
 import type { RequestError } from './requestError';
 
 /** Error texts by which the account server says that the user or the token is gone. */
 const ACCOUNT_GONE_PATTERNS = [/用户不存在/i, /user not found/i, /account.*deleted/i, /账号.*不存在/i, /token.*invalid/i, /无效.*token/i];
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 /** The body itself when it is a text, else its `msg` when not empty, else its `message`. */
 export function errorText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data === null || typeof data !== 'object') return '';
   const body = data as Record<string, unknown>;
-  return nonEmptyText(body.msg) ?? nonEmptyText(body.message) ?? '';
+  return [body.msg, body.message].find(isNonEmptyString) ?? '';
 }
 
 /** The HTTP status of a failure answer, also when its body could not be decoded; null when none came. */

@@ -1,26 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { secureStore } from '../platform/secureStore';
+import { ACCESS_TOKEN, REFRESH_TOKENS } from '../storage/registry';
+import { readStored, removeAllStored, removeStored, type StoredValue } from '../storage/storedValue';
 import { createLogger } from '../utils/logger';
 
 const log = createLogger('TokenStore', '🔐');
 
-/** The access token's key name, in the secure store as it once was in plain storage. */
-export const ACCESS_TOKEN_KEY = 'accessToken';
-
-/** Both names a refresh token has been kept under; every removal clears both. */
-export const REFRESH_TOKEN_KEYS = ['refreshToken', 'refresh_token'] as const;
-
-const TOKEN_KEYS = [ACCESS_TOKEN_KEY, ...REFRESH_TOKEN_KEYS];
+/** The token keys, in the secure store under the names they once had in plain storage. */
+const TOKENS = [ACCESS_TOKEN, ...REFRESH_TOKENS];
 
 let moved: Promise<void> | null = null;
 
 /** Moves one key's value out of plain storage; a value already held securely wins. */
-async function moveKey(key: string): Promise<boolean> {
-  const plain = await AsyncStorage.getItem(key);
+async function moveKey(entry: StoredValue<string>): Promise<boolean> {
+  const plain = await readStored(entry);
   if (plain === null) return false;
-  if ((await secureStore.getItem(key)) === null) await secureStore.setItem(key, plain);
-  await AsyncStorage.removeItem(key);
+  if ((await secureStore.getItem(entry.key)) === null) await secureStore.setItem(entry.key, plain);
+  await removeStored(entry);
   return true;
 }
 
@@ -28,9 +23,9 @@ async function moveAll(): Promise<void> {
   // On the web the secure store is the plain storage: the tokens are already in place.
   if (secureStore.isPlainStorage) return;
   let count = 0;
-  for (const key of TOKEN_KEYS) {
+  for (const entry of TOKENS) {
     try {
-      if (await moveKey(key)) count += 1;
+      if (await moveKey(entry)) count += 1;
     } catch (error) {
       // The plain copy stays until a later start manages the move; nothing is lost.
       log.warn('Could not move a token out of plain storage', { error });
@@ -52,13 +47,13 @@ export function moveTokensFromPlainStorage(): Promise<void> {
 /** The stored access token, or null. Rejects when the secure store cannot be read. */
 export async function getAccessToken(): Promise<string | null> {
   await moveTokensFromPlainStorage();
-  return secureStore.getItem(ACCESS_TOKEN_KEY);
+  return secureStore.getItem(ACCESS_TOKEN.key);
 }
 
 /** Stores the access token. Rejects when the secure store cannot be written. */
 export async function setAccessToken(token: string): Promise<void> {
   await moveTokensFromPlainStorage();
-  await secureStore.setItem(ACCESS_TOKEN_KEY, token);
+  await secureStore.setItem(ACCESS_TOKEN.key, token);
 }
 
 /**
@@ -68,8 +63,8 @@ export async function setAccessToken(token: string): Promise<void> {
  */
 export async function removeTokens(): Promise<void> {
   await moveTokensFromPlainStorage();
-  const removals: Promise<void>[] = TOKEN_KEYS.map((key) => secureStore.deleteItem(key));
-  if (!secureStore.isPlainStorage) removals.push(AsyncStorage.multiRemove(TOKEN_KEYS));
+  const removals: Promise<void>[] = TOKENS.map((entry) => secureStore.deleteItem(entry.key));
+  if (!secureStore.isPlainStorage) removals.push(removeAllStored(TOKENS));
   const results = await Promise.allSettled(removals);
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;

@@ -7,12 +7,12 @@ import { captureLogs } from '../../jest/logs';
 import i18n, { changeLanguage } from '../i18n';
 import type { AutoLoginState } from '../services/auth/useAutoLogin';
 import { jpushService } from '../services/push/jpushService';
-import { PENDING_REFERRAL_KEY } from '../services/referral/pendingReferral';
 import { store } from '../store';
-import { newUserRecord } from '../store/newUserRecord';
+import { newUserRecord } from '../domain/userRecordMapping';
 import { logout, setToken, setUser } from '../store/slices/userSlice';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
+import { PENDING_REFERRAL_KEY } from '../storage/keyNames';
 
 /**
  * What the start-up sign-in ends with in a test: the token and user it leaves in the store and

@@ -1,22 +1,28 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { useLanguageReady } from '../i18n';
 import { store } from '../store';
 import { createLogger } from '../utils/logger';
 import { AppContent } from './boot/AppContent';
 import { useDisplayFont } from './boot/displayFont';
+import { GestureRoot } from './boot/gestureRoot';
 import { StarBalanceFromStore } from './boot/StarBalanceFromStore';
 import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
 
 const log = createLogger('Boot');
 
-/** The root component: nothing until the display font is ready, then the providers and the app. */
+/**
+ * The root component: nothing until the display font and the language in use are ready, then
+ * the providers and the app.
+ */
 export default function App() {
   const fontReady = useDisplayFont();
+  // The language in use has its dictionary before the first text is drawn.
+  const languageReady = useLanguageReady();
   // The root view is laid out only once the font is ready, so its first layout ends the splash.
   const splashHidden = useRef(false);
   const hideSplash = useCallback(() => {
@@ -25,15 +31,15 @@ export default function App() {
     SplashScreen.hideAsync().catch((error: unknown) => log.warn('Could not hide the splash screen', { error }));
   }, []);
 
-  if (!fontReady) return null;
+  if (!fontReady || !languageReady) return null;
   return (
     <Provider store={store}>
       <StarBalanceFromStore>
         <SafeAreaProvider>
-          <GestureHandlerRootView testID="app-root" style={styles.root} onLayout={hideSplash}>
+          <GestureRoot testID="app-root" style={styles.root} onLayout={hideSplash}>
             <UserProfilePersistenceMount />
             <AppContent />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SafeAreaProvider>
       </StarBalanceFromStore>
     </Provider>

@@ -1,8 +1,5 @@
+import { isRecord } from '../utils/typeGuards';
 import type { BaziDayunPeriod } from './baziTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function spans(period: unknown, year: number): boolean {
   if (!isRecord(period)) return false;

@@ -10,6 +10,7 @@ import type {
   BaziTimingSection,
   BaziTitledText,
 } from './baziTypes';
+import { isFiniteNumber, isRecord } from '../utils/typeGuards';
 
 /**
  * A stored report as the report views draw it. The server writes the content and the app
@@ -60,16 +61,16 @@ type Loose = Record<string, unknown>;
 const LEVELS: readonly string[] = ['peak', 'good', 'neutral', 'low'];
 
 function record(value: unknown): Loose | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+  return isRecord(value) ? value : null;
 }
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return isFiniteNumber(value) ? String(value) : '';
 }
 
 function score(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return isFiniteNumber(value) ? value : 0;
 }
 
 function level(value: unknown): BaziTimingLevel {

@@ -6,6 +6,7 @@ import i18n, { type TranslationKey } from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 const NAMESPACES = ['accountSecurity', 'changePhone', 'changeEmail', 'setPassword', 'realNameAuth', 'editNickname'] as const;
 const LANGUAGES = ['en-US', 'zh-CN', 'zh-TW'] as const;
@@ -19,6 +20,7 @@ const textsOf = (dictionary: Record<string, unknown>) => new Map(NAMESPACES.flat
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the account texts', () => {

@@ -1,5 +1,6 @@
 import i18n, { type TranslationDictionary, type TranslationKey } from './index';
 import enUS from './locales/en-US';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 const CHAT_NAMESPACES = ['quickAsk', 'chat', 'screenshot', 'chatHistory', 'tutorials', 'loading'] as const;
 
@@ -10,6 +11,7 @@ function countLeaves(node: unknown): number {
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the chat texts', () => {

@@ -3,6 +3,7 @@ import i18n from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 function countLeaves(node: unknown): number {
   if (typeof node === 'string' || Array.isArray(node)) return 1;
@@ -11,6 +12,7 @@ function countLeaves(node: unknown): number {
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the face-reading texts', () => {

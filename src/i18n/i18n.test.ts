@@ -183,6 +183,42 @@ describe('the page language', () => {
   });
 });
 
+describe('dictionaries', () => {
+  const loaded = (i18n: I18nModule['default']) =>
+    (['zh-CN', 'zh-TW', 'en-US'] as const).filter((code) => i18n.hasResourceBundle(code, 'translation'));
+
+  it('a start loads only the dictionary of the language in use', async () => {
+    mockDeviceLocales = [locale('zh-Hans-CN')];
+    const { language } = await start();
+    expect(loaded(language.default)).toEqual(['zh-CN']);
+  });
+
+  it('a switch brings its dictionary in first: its texts show as soon as it resolves', async () => {
+    mockDeviceLocales = [locale('zh-Hans-CN')];
+    const { language } = await start();
+    await language.changeLanguage('zh-TW');
+    expect(language.t('common.cancel')).toBe('取消');
+    expect(loaded(language.default)).toEqual(['zh-CN', 'zh-TW']);
+  });
+
+  it('a key the language in use lacks brings in English, whose text shows from then on', async () => {
+    mockDeviceLocales = [locale('zh-Hant-TW')];
+    const { language } = await start();
+    const i18n = language.default;
+    // The Traditional dictionary without one of its texts.
+    const { common, ...rest } = i18n.getResourceBundle('zh-TW', 'translation') as Record<string, Record<string, unknown>>;
+    const { retry: _retry, ...commonWithoutRetry } = common;
+    i18n.removeResourceBundle('zh-TW', 'translation');
+    i18n.addResourceBundle('zh-TW', 'translation', { ...rest, common: commonWithoutRetry });
+    const added = new Promise((resolve) => i18n.store.on('added', (code: string) => code === 'en-US' && resolve(code)));
+
+    expect(language.t('common.retry')).toBe('common.retry');
+    await added;
+    expect(language.t('common.retry')).toBe('Retry');
+    expect(language.t('common.cancel')).toBe('取消');
+  });
+});
+
 describe('lookup', () => {
   let language: I18nModule;
 

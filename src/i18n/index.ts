@@ -1,14 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { createLogger } from '../utils/logger';
 import { resolveDeviceLocale } from './deviceLocale';
+import { importDictionary } from './dictionaries';
 import { documentLanguageTag, FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
-import enUS from './locales/en-US';
-import zhCN from './locales/zh-CN';
-import zhTW from './locales/zh-TW';
+import { LANGUAGE } from '../storage/registry';
+import { readStored, writeStored } from '../storage/storedValue';
 
 export { isSupported, supportedLanguages, SUPPORTED_LANGUAGE_CODES } from './languages';
 export type { LanguageCode, SupportedLanguage } from './languages';
@@ -17,29 +17,72 @@ export type { TranslationDictionary } from './dictionary';
 /** A key of the dictionaries (see i18next.d.ts): a text's key kept in data is typed by this. */
 export type TranslationKey = ParseKeys;
 
-/** The user's choice of interface language; it survives logout. */
-export const LANGUAGE_STORAGE_KEY = '@ZeduzAPP:language';
-
 /** The stored choice when it names a supported language. */
 async function readStoredLanguage(): Promise<LanguageCode | null> {
-  const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+  const stored = await readStored(LANGUAGE);
   return isSupported(stored) ? stored : null;
 }
-
-// Asked once, at initialisation. Storing goes through changeLanguage only, so caching here
-// does nothing: a language that merely follows the device is never written down.
-const languageDetector: LanguageDetectorAsyncModule = {
-  type: 'languageDetector',
-  async: true,
-  callbackApi: false,
-  detect: async () => (await readStoredLanguage().catch(() => null)) ?? resolveDeviceLocale(),
-  cacheUserLanguage: () => undefined,
-};
 
 const log = createLogger('i18n', '🌐');
 
 // The app's one translation instance, set up when this module first loads.
 const i18n = createInstance();
+
+const dictionaryLoads = new Map<LanguageCode, Promise<void>>();
+
+/**
+ * Puts a language's dictionary into the instance, loading it the first time; a failed load is
+ * forgotten, so the next call tries again.
+ */
+function loadDictionary(code: LanguageCode): Promise<void> {
+  let load = dictionaryLoads.get(code);
+  if (!load) {
+    load = importDictionary(code).then(
+      // Texts already put in for the language (none in the app) are kept.
+      (dictionary) => void i18n.addResourceBundle(code, 'translation', dictionary, true, false),
+      (error: unknown) => {
+        dictionaryLoads.delete(code);
+        throw error;
+      },
+    );
+    dictionaryLoads.set(code, load);
+  }
+  return load;
+}
+
+/** The dictionary of `code` when it is one of ours; a failure is logged, and the keys show meanwhile. */
+async function loadDictionaryOrLog(code: string): Promise<void> {
+  if (!isSupported(code)) return;
+  try {
+    await loadDictionary(code);
+  } catch (error) {
+    log.error('Dictionary failed to load', { language: code, error });
+  }
+}
+
+// Asked once, at initialisation: the detected language's dictionary is in before the
+// instance reports itself ready. Storing goes through changeLanguage only, so caching here
+// does nothing: a language that merely follows the device is never written down.
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  detect: async () => {
+    const code = (await readStoredLanguage().catch(() => null)) ?? resolveDeviceLocale();
+    await loadDictionaryOrLog(code);
+    return code;
+  },
+  cacheUserLanguage: () => undefined,
+};
+
+/**
+ * A key the language in use lacks is looked up in English, whose dictionary is loaded then
+ * (the texts that use the key render again once it is in); meanwhile the default text shows.
+ */
+function missingKeyText(key: string, defaultText: string | undefined): string {
+  if (i18n.language !== FALLBACK_LANGUAGE) void loadDictionaryOrLog(FALLBACK_LANGUAGE);
+  return defaultText ?? key;
+}
 
 // The page follows the interface language, from the first one detected on.
 i18n.on('languageChanged', (code) => setDocumentLanguage(documentLanguageTag(code)));
@@ -48,25 +91,38 @@ i18n
   .use(languageDetector)
   .use(initReactI18next)
   .init({
-    resources: {
-      'zh-CN': { translation: zhCN },
-      'zh-TW': { translation: zhTW },
-      'en-US': { translation: enUS },
-    },
+    // Dictionaries come in as languages are used (loadDictionary), not with the instance.
+    resources: {},
     fallbackLng: FALLBACK_LANGUAGE,
     load: 'currentOnly',
+    parseMissingKeyHandler: missingKeyText,
     // Texts go into native text views, never markup.
     interpolation: { escapeValue: false },
-    react: { useSuspense: false },
+    // A dictionary added later (the English fallback) renders the texts again.
+    react: { useSuspense: false, bindI18nStore: 'added' },
   })
   .catch((error: unknown) => log.error('Initialisation failed', { error }));
 
 export const t = i18n.t.bind(i18n);
 
-/** Switches the interface to `code` and keeps it as the user's choice. */
+/**
+ * Switches the interface to `code`, once its dictionary is in, and keeps it as the user's
+ * choice. Rejects, changing nothing, when the dictionary cannot be loaded.
+ */
 export async function changeLanguage(code: string): Promise<void> {
+  if (isSupported(code)) await loadDictionary(code);
   await i18n.changeLanguage(code);
-  await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  await writeStored(LANGUAGE, code);
+}
+
+function onInitialized(listener: () => void): () => void {
+  i18n.on('initialized', listener);
+  return () => i18n.off('initialized', listener);
+}
+
+/** True once the instance is set up with the language in use and its dictionary: no text is drawn before. */
+export function useLanguageReady(): boolean {
+  return useSyncExternalStore(onInitialized, () => i18n.isInitialized);
 }
 
 export function getCurrentLanguage(): string {
@@ -78,7 +134,9 @@ export async function redetectSystemLanguage(): Promise<void> {
   try {
     if (await readStoredLanguage()) return;
     const deviceLanguage = resolveDeviceLocale();
-    if (deviceLanguage !== i18n.language) await i18n.changeLanguage(deviceLanguage);
+    if (deviceLanguage === i18n.language) return;
+    await loadDictionary(deviceLanguage);
+    await i18n.changeLanguage(deviceLanguage);
   } catch (error) {
     log.warn('Language re-detection failed', { error });
   }

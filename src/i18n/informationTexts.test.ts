@@ -3,6 +3,7 @@ import i18n, { type TranslationKey } from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 const NAMESPACES = ['about', 'youthMode', 'systemPermissions', 'journal', 'energy'] as const;
 const LANGUAGES = ['en-US', 'zh-CN', 'zh-TW'] as const;
@@ -17,6 +18,7 @@ const textsOf = (dictionary: Record<string, unknown>) =>
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the information texts', () => {

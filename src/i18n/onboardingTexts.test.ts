@@ -2,6 +2,7 @@ import i18n, { type TranslationKey } from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 const NAMESPACES = ['onboarding', 'fate', 'consent'] as const;
 
@@ -12,6 +13,7 @@ function leaves(node: unknown, path: string[] = []): [string, string][] {
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the onboarding texts', () => {

@@ -3,12 +3,14 @@ import i18n, { type TranslationKey } from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 const LANGUAGES = ['en-US', 'zh-CN', 'zh-TW'] as const;
 const keys = Object.keys(enUS.settings).map((key) => `settings.${key}` as TranslationKey);
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the settings texts', () => {

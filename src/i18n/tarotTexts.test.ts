@@ -4,6 +4,7 @@ import i18n from './index';
 import enUS from './locales/en-US';
 import zhCN from './locales/zh-CN';
 import zhTW from './locales/zh-TW';
+import { loadEveryDictionary } from '../../jest/dictionaries';
 
 function leaves(node: object, prefix = ''): [string, string][] {
   return Object.entries(node).flatMap(([key, value]) =>
@@ -13,6 +14,7 @@ function leaves(node: object, prefix = ''): [string, string][] {
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  await loadEveryDictionary();
 });
 
 describe('the tarot texts', () => {

@@ -164,7 +164,7 @@ describe('referral codes', () => {
     expect((await apply('ABC123', 't-1')).status).toBe(200);
     expect(await validate('ABC123')).toEqual({ status: 409, body: { valid: false, reason: 'quota_exhausted' } });
     expect(await (await apply('ABC123', 't-2')).json()).toEqual({ error: 'quota_exhausted' });
-    expect(served.standin.state.referralApplications).toEqual([{ token: 't-1', referrer_code: 'ABC123', match_method: 'manual' }]);
+    expect(served.standin.state.referralApplications).toEqual([{ token: 't-1', user_id: null, referrer_code: 'ABC123', match_method: 'manual' }]);
   });
 
   it('applies a code once per token and only with one', async () => {
@@ -173,6 +173,23 @@ describe('referral codes', () => {
     expect((await apply('ABC123', 't-1')).status).toBe(200);
     expect((await apply('ABC123', 't-1')).status).toBe(409);
     expect((await apply('OTHER', 't-2')).status).toBe(404);
+  });
+
+  it("takes a user's own invitation code without limit, and books the bonus for both users", async () => {
+    await served.control.command('POST', '/users', { token: 't-host', balance: 10 });
+    await served.control.command('POST', '/users', { token: 't-guest', balance: 100 });
+    await served.control.command('POST', '/users', { token: 't-third', balance: 0 });
+    expect(await validate('QV0001')).toEqual({ status: 200, body: { valid: true, referral_code: 'QV0001' } });
+
+    expect(await (await apply('QV0001', 't-guest')).json()).toEqual({ success: true, referrer_code: 'QV0001', bonus: 50 });
+    expect((await apply('QV0001', 't-third')).status).toBe(200);
+    expect((await apply('QV0001', 't-third')).status).toBe(409);
+    const balance = async (token: string) =>
+      (await fetch(`${served.standin.origin}/api/v1/credits/balance`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    expect(await balance('t-host')).toMatchObject({ balance: 110, today_earned: 100, referral_count: 2 });
+    expect(await balance('t-guest')).toMatchObject({ balance: 150, today_earned: 50, referral_count: 0 });
+    expect(await balance('t-third')).toMatchObject({ balance: 50, referral_count: 0 });
+    expect(await validate('QV0001')).toMatchObject({ status: 200 });
   });
 
   it('tells a user their own invitation code and link, seeded or made up', async () => {
@@ -196,5 +213,35 @@ describe('the app server copy of the user', () => {
     expect(served.standin.state.users).toEqual([]);
     expect((await call('DELETE', '/user/delete', 't-1')).status).toBe(401);
     expect((await call('POST', '/user/sync')).status).toBe(401);
+  });
+});
+
+describe('an app server linked to an account server', () => {
+  // The account server's sessions: two sign-ins of one account, and another account.
+  const sessions: Record<string, readonly string[]> = {
+    'tok-a1': ['tok-a1', 'tok-a2'],
+    'tok-a2': ['tok-a1', 'tok-a2'],
+    'tok-b': ['tok-b'],
+  };
+  const linked = standinForFile(() => createAppStandin({ accounts: (token) => sessions[token] ?? null }));
+  const call = (path: string, token: string, method = 'GET') =>
+    fetch(`${linked.standin.origin}/api/v1${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
+
+  it("knows every account's sessions as one user, new accounts with the defaults, and no other token", async () => {
+    expect(await (await call('/credits/balance', 'tok-a1')).json()).toMatchObject({ balance: 100 });
+    expect(await (await call('/credits/daily-checkin', 'tok-a1', 'POST')).json()).toMatchObject({ new_balance: 105 });
+    // A later sign-in of the same account finds the same user.
+    expect(await (await call('/credits/balance', 'tok-a2')).json()).toMatchObject({ balance: 105 });
+    expect(await (await call('/referral/me', 'tok-b')).json()).toEqual({ referral_code: 'QV0002', referral_url: 'https://quorvel.example/r/QV0002' });
+    expect((await call('/credits/balance', 'tok-unknown')).status).toBe(401);
+    expect(linked.standin.state.users.map((user) => user.tokens)).toEqual([['tok-a1', 'tok-a2'], ['tok-b']]);
+  });
+
+  it('keeps a seeded user as seeded, and the link through a reset', async () => {
+    await linked.control.command('POST', '/users', { token: 'tok-a2', balance: 7 });
+    expect(await (await call('/credits/balance', 'tok-a1')).json()).toMatchObject({ balance: 7 });
+    await linked.control.reset();
+    expect(await (await call('/credits/balance', 'tok-b')).json()).toMatchObject({ balance: 100 });
+    expect(await linked.control.state()).toMatchObject({ linked: true });
   });
 });

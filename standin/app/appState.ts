@@ -4,7 +4,7 @@ import type { ReferralApplication, ReferralCode } from './referralRoutes';
 /** One change of a balance, as the server books it; newest first in the user's list. */
 export interface AppTransaction {
   id: number;
-  kind: 'consumption' | 'checkin';
+  kind: 'consumption' | 'checkin' | 'referral';
   /** Signed change in stars. */
   delta: number;
   feature: string | null;
@@ -45,8 +45,21 @@ export interface FaceCopy {
   copy: Record<string, unknown>;
 }
 
+/**
+ * Asks the account server about a session token: every session token of the account it belongs
+ * to (the one asked about among them), or null when it names no account.
+ */
+export type AccountDirectory = (token: string) => readonly string[] | null;
+
 export interface AppState {
   users: AppUser[];
+  /**
+   * The account server this app server checks unknown tokens with, as the real one does; null for
+   * a stand-in of its own, which knows only the users seeded into it.
+   */
+  accounts: AccountDirectory | null;
+  /** Numbers the next user's id and invitation code. */
+  nextUserNumber: number;
   /** Photos uploaded for face analyses, served under /uploads/. */
   uploads: { name: string; bytes: Buffer }[];
   faceCopies: FaceCopy[];
@@ -58,19 +71,24 @@ export interface AppState {
   referralApplications: ReferralApplication[];
 }
 
-/** The state as the control call shows it: photos listed by name and size, not as their bytes. */
-export type AppStateView = Omit<AppState, 'uploads'> & { uploads: { name: string; bytes: number }[] };
+/**
+ * The state as the control call shows it: photos listed by name and size, not as their bytes;
+ * of the link to the account server, only whether there is one (the link is no state).
+ */
+export type AppStateView = Omit<AppState, 'uploads' | 'accounts'> & { linked: boolean; uploads: { name: string; bytes: number }[] };
 
-export function describeAppState(state: AppState): AppStateView {
-  return { ...state, uploads: state.uploads.map(({ name, bytes }) => ({ name, bytes: bytes.length })) };
+export function describeAppState({ accounts: link, ...state }: AppState): AppStateView {
+  return { ...state, linked: link !== null, uploads: state.uploads.map(({ name, bytes }) => ({ name, bytes: bytes.length })) };
 }
 
 /** What a test gives to create a user; everything but the token has a default. */
 export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens' | 'transactions'>>;
 
-export function createAppState(): AppState {
+export function createAppState(accounts: AccountDirectory | null = null): AppState {
   return {
     users: [],
+    accounts,
+    nextUserNumber: 1,
     uploads: [],
     faceCopies: [],
     checkinAward: 5,
@@ -83,15 +101,18 @@ export function createAppState(): AppState {
 
 export function seedAppUser(state: AppState, seed: AppUserSeed): AppUser {
   const { token, ...values } = seed;
+  const number = state.nextUserNumber;
+  state.nextUserNumber += 1;
+  const code = `QV${String(number).padStart(4, '0')}`;
   const user: AppUser = {
-    user_id: `user-${state.users.length + 1}`,
+    user_id: `user-${number}`,
     balance: 100,
     today_earned: 0,
     streak: 0,
     referral_count: 0,
     last_checkin_date: null,
-    referral_code: `QV${String(state.users.length + 1).padStart(4, '0')}`,
-    referral_url: `https://quorvel.example/r/QV${String(state.users.length + 1).padStart(4, '0')}`,
+    referral_code: code,
+    referral_url: `https://quorvel.example/r/${code}`,
     ...values,
     tokens: [token],
     transactions: [],
@@ -106,11 +127,33 @@ export function setSyncFault(state: AppState, kind: SyncFault['kind'], times = 1
   return state.syncFault;
 }
 
-/** The user named by the request's bearer token, or null. */
+/** The token of the request's "Authorization: Bearer" header, or null. */
+export function bearerToken(request: RecordedRequest): string | null {
+  return /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? null;
+}
+
+/**
+ * The user of a token the account server handed out: the one kept for another session of the
+ * same account (each sign-in brings a new token), else a new user with the defaults.
+ */
+function userOfAccount(state: AppState, token: string, sessions: readonly string[]): AppUser {
+  const known = state.users.find((user) => user.tokens.some((held) => sessions.includes(held)));
+  if (!known) return seedAppUser(state, { token });
+  known.tokens.push(token);
+  return known;
+}
+
+/**
+ * The user named by the request's bearer token, or null. A token this server has not seen is
+ * checked with the account server when it is linked to one.
+ */
 export function userOf(request: RecordedRequest, state: AppState): AppUser | null {
-  const found = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  if (!found) return null;
-  return state.users.find((user) => user.tokens.includes(found[1])) ?? null;
+  const token = bearerToken(request);
+  if (token === null) return null;
+  const user = state.users.find((candidate) => candidate.tokens.includes(token));
+  if (user) return user;
+  const sessions = state.accounts?.(token);
+  return sessions ? userOfAccount(state, token, sessions) : null;
 }
 
 export const NOT_AUTHENTICATED: HandlerReply = { status: 401, body: { detail: 'Not authenticated' } };

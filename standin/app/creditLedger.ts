@@ -57,6 +57,13 @@ export function bookConsumption(state: AppState, user: AppUser, events: Consumpt
   return { processed, duplicates_skipped: events.length - processed };
 }
 
+/** Stars a referral brings: booked, and counted among today's earnings. */
+export function creditReferral(state: AppState, user: AppUser, stars: number): void {
+  user.balance += stars;
+  user.today_earned += stars;
+  book(state, user, { kind: 'referral', delta: stars, feature: null, idempotency_key: null, client_timestamp: null });
+}
+
 /** Today's UTC date, YYYY-MM-DD. */
 function utcDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 10);

@@ -236,4 +236,24 @@ describe('startStandins', () => {
     );
     expect(services).toEqual(['account-server', 'voice-server', 'app-server', 'metaphysics-server']);
   });
+
+  it.each([
+    [true, 200],
+    [false, 401],
+  ])('lets the app server take a sign-in of the account server when linked (%s: %i)', async (linked, status) => {
+    standins = await startStandins({ account: 0, voice: 0, app: 0, metaphysics: 0 }, { linked });
+    await new StandinControl(standins.account.origin).command('POST', '/accounts', {
+      token: 'seeded',
+      phone_number: '13800000001',
+      password: 'abcd1234',
+    });
+    const signIn = await fetch(`${standins.account.origin}/api/v1/auth/login_by_password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone_number: '13800000001', password: 'abcd1234', company_code: 'CV-2C', captcha: 'HJNV', session_id: 's' }),
+    });
+    const { data } = (await signIn.json()) as { data: { access_token: string } };
+    const balance = await fetch(`${standins.app.origin}/api/v1/credits/balance`, { headers: { Authorization: `Bearer ${data.access_token}` } });
+    expect(balance.status).toBe(status);
+  });
 });

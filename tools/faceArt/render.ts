@@ -4,7 +4,8 @@
  * drawn face, never a real person's: as a JPEG for the gallery, and as a one-frame Y4M video
  * that Chromium's fake camera shows). Each picture is an SVG of ours here, rendered by Chromium.
  *
- *   npx tsx tools/faceArt/render.ts
+ *   npx tsx tools/faceArt/render.ts            (every picture)
+ *   npx tsx tools/faceArt/render.ts character  (only the pictures named)
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -95,13 +96,17 @@ function y4m(rgba: Uint8Array, width: number, height: number): Buffer {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const named = process.argv.slice(2);
+  const wanted = (name: string) => named.length === 0 || named.includes(name);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
-    for (const [name, width, height, file] of PICTURES) await draw(page, svgOf(name), width, height, file);
-    const { width, height } = CAMERA_FRAME;
-    writeFileSync(path.join(FIXTURES, 'drawn-face.y4m'), y4m(await pixels(page, svgOf('face'), width, height), width, height));
-    writeFileSync(path.join(FIXTURES, 'not-a-photo.jpg'), 'not a picture\n');
+    for (const [name, width, height, file] of PICTURES) if (wanted(name)) await draw(page, svgOf(name), width, height, file);
+    if (wanted('face')) {
+      const { width, height } = CAMERA_FRAME;
+      writeFileSync(path.join(FIXTURES, 'drawn-face.y4m'), y4m(await pixels(page, svgOf('face'), width, height), width, height));
+      writeFileSync(path.join(FIXTURES, 'not-a-photo.jpg'), 'not a picture\n');
+    }
   } finally {
     await browser.close();
   }

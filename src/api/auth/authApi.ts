@@ -1,5 +1,6 @@
 import { UMS_COMPANY_CODE } from '../../config/server';
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
+import { userRecordFromProfileQuery } from '../../domain/userRecordMapping';
 import { removeTokens } from '../tokenStore';
 import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
@@ -32,7 +33,6 @@ import type {
   VerifyPhoneRequest,
 } from './authTypes';
 import { adoptDeviceAfterSignIn } from './signInAdoption';
-import { userRecordFromProfileAnswer } from './userProfileRecord';
 
 export { UMS_COMPANY_CODE };
 
@@ -143,7 +143,7 @@ export const authApi = apiClient.injectEndpoints({
     }),
     getUserProfile: build.query<UserRecord, void>({
       query: () => '/user/profile',
-      transformResponse: userRecordFromProfileAnswer,
+      transformResponse: userRecordFromProfileQuery,
       providesTags: ['User'],
     }),
     updateUserProfile: build.mutation<unknown, UpdateUserProfileRequest>({

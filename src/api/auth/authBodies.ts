@@ -5,6 +5,7 @@ import {
   UMS_PASSWORD_CAPTCHA_CODE,
   UMS_PASSWORD_CAPTCHA_SESSION_ID,
 } from '../../config/server';
+import { isNonEmptyString } from '../../utils/typeGuards';
 import type {
   AppleLoginRequest,
   CodeFlowRequest,
@@ -15,13 +16,9 @@ import type {
   UpdateUserProfileRequest,
 } from './authTypes';
 
-function given(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The caller's value when it is a non-empty text, else the configured one. */
 function orSetting(value: unknown, setting: string): string {
-  return given(value) ? value : setting;
+  return isNonEmptyString(value) ? value : setting;
 }
 
 /** Members whose value is absent are left out of the JSON. */
@@ -101,10 +98,10 @@ export function onboardingBody(request: CompleteOnboardingRequest) {
   const { profile } = request;
   const sent: Record<string, string> = {};
   if (profile.dob !== undefined) sent.dob = profile.dob;
-  if (given(profile.tob)) sent.tob = TIME_OF_DAY.exec(profile.tob)?.[0] ?? profile.tob;
-  if (given(profile.pob)) sent.pob = profile.pob;
-  if (given(profile.city)) sent.city = profile.city;
-  if (given(profile.currentLocation)) sent.current_location = profile.currentLocation;
-  if (given(profile.mbti)) sent.mbti = profile.mbti;
+  if (isNonEmptyString(profile.tob)) sent.tob = TIME_OF_DAY.exec(profile.tob)?.[0] ?? profile.tob;
+  if (isNonEmptyString(profile.pob)) sent.pob = profile.pob;
+  if (isNonEmptyString(profile.city)) sent.city = profile.city;
+  if (isNonEmptyString(profile.currentLocation)) sent.current_location = profile.currentLocation;
+  if (isNonEmptyString(profile.mbti)) sent.mbti = profile.mbti;
   return withoutAbsent({ name: request.name, gender: request.gender, profile: sent });
 }

@@ -1,17 +1,14 @@
 import { isJournalId, type JournalEntry, type JournalListAnswer, type JournalMessage } from '../../domain/journalTypes';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 
 const log = createLogger('Journal');
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The messages that have a text; a role that is no text is the companion's, like any but "user". */
 function readMessages(value: unknown): JournalMessage[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value
-    .filter((message): message is Record<string, unknown> => isObject(message) && typeof message.content === 'string')
+    .filter((message): message is Record<string, unknown> => isRecord(message) && typeof message.content === 'string')
     .map(({ role, content }) => ({ role: typeof role === 'string' ? role : '', content: content as string }));
 }
 
@@ -25,7 +22,7 @@ function readTags(value: unknown): string[] | undefined {
  * are left out (a mood that is no text shows as an unknown one); anything else gives null.
  */
 export function readJournalEntry(value: unknown): JournalEntry | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const { id, content, createdAt, mood, relatedMessages, tags } = value;
   if (!isJournalId(id) || typeof content !== 'string' || typeof createdAt !== 'string') return null;
   // Every other field stays as it was sent.
@@ -46,7 +43,7 @@ export function readJournalEntry(value: unknown): JournalEntry | null {
  * another form, or one without a list, has none. Entries left out are counted in the log.
  */
 export function readJournalList(answer: unknown): JournalListAnswer {
-  const journals = isObject(answer) ? answer.journals : undefined;
+  const journals = isRecord(answer) ? answer.journals : undefined;
   if (journals === undefined || journals === null) return { journals: [] };
   if (!Array.isArray(journals)) {
     log.warn('Journal list answer without a list of entries', { kind: typeof journals });

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
+import { preloadFirstScreens } from '../navigation/preloadFirstScreens';
 import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
@@ -13,8 +14,8 @@ const log = createLogger('Boot');
 /**
  * What happens while the root module loads, before the root component is registered: the
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
- * connected to the device service, a forced logout to the voice connection, and the stored
- * records start loading, the stored star balance after them.
+ * connected to the device service, a forced logout to the voice connection, the stored records
+ * start loading (the stored star balance after them) and so do the screens the start will show.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
@@ -23,4 +24,5 @@ export function beginBoot(): void {
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
   // The stored balance is the signed-in account's: its queued spending is known once the user record is back.
   void hydrateStoredRecords(store).then(() => CreditSyncService.restoreStoredBalance());
+  void preloadFirstScreens();
 }

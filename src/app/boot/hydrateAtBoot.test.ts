@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLogs } from '../../../jest/logs';
-import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
 import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
-import { USER_PROFILE_KEY } from '../../services/persistence/userProfileStorage';
 import { makeStore } from '../../store';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import { hydrateStoredRecords } from './hydrateAtBoot';
+import { BAZI_REPORTS_KEY, USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const report = (summary: string): BaziReportRecord => ({
   input: { birth_date: '1990-04-02' },

@@ -6,8 +6,8 @@ import { buildSettings } from '../../config/buildSettings';
 import { store } from '../../store';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { navigationRef } from '../navigation/navigationRef';
-import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
 import { extractReferrer, processDeepLink, REFERRAL_NAVIGATION_DELAY_MS } from './referralLinks';
+import { PENDING_REFERRAL_KEY } from '../../storage/keyNames';
 
 const logs = captureLogs();
 

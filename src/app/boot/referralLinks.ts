@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { PENDING_REFERRAL_KEY } from '../../services/referral/pendingReferral';
 import { isAcceptableReferralCode } from '../../services/referral/referralCodeForm';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { navigationRef } from '../navigation/navigationRef';
+import { PENDING_REFERRAL } from '../../storage/registry';
+import { writeStored } from '../../storage/storedValue';
 
 /** The wait before the referral welcome opens, so the first route has settled. */
 export const REFERRAL_NAVIGATION_DELAY_MS = 500;
@@ -64,7 +63,7 @@ export async function processDeepLink(url: string | null | undefined): Promise<v
   const code = extractReferrer(url);
   if (code === undefined) return;
   try {
-    await AsyncStorage.setItem(PENDING_REFERRAL_KEY, code);
+    await writeStored(PENDING_REFERRAL, code);
   } catch {
     return;
   }

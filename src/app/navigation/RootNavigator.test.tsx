@@ -10,6 +10,7 @@ import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { PHONE_CALL_BACKGROUND, slideUpFromBottom } from './routeOptions';
 import { ROUTE_NAMES } from './routes';
+import { ROUTE_SCREENS } from './routeScreens';
 
 const mockReceivedPrompts: string[] = [];
 const receivedPrompts = mockReceivedPrompts;
@@ -60,6 +61,11 @@ function rootState() {
 function currentRouteName(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
+
+// Each route's screen loads when its route first opens; loaded ahead here, every route renders at once.
+beforeAll(async () => {
+  await Promise.all(Object.values(ROUTE_SCREENS).map((entry) => entry.preload()));
+});
 
 beforeEach(() => {
   receivedPrompts.length = 0;

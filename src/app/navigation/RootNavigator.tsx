@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
 import { DEV_ROUTE_NAMES } from '../devRouteWords';
@@ -8,10 +8,13 @@ import { DEV_ROUTE_SCREENS, type DevStackParams } from './devRoutes';
 import { firstRouteFor } from './firstRoute';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { PRESENTATION_OPTIONS, SHARED_ROUTE_OPTIONS } from './routeOptions';
+import { RouteLoadBoundary } from './RouteLoadBoundary';
 import { ROUTES } from './routes';
 import { ROUTE_SCREENS } from './routeScreens';
 
 const Stack = createStackNavigator<RootStackParams & DevStackParams>();
+
+const screenLayout = ({ children }: { children: ReactNode }) => <RouteLoadBoundary>{children}</RouteLoadBoundary>;
 
 /**
  * The app's one navigator: a single stack holding every route. The first route follows the
@@ -23,17 +26,17 @@ export function RootNavigator() {
   const token = useAppSelector((state) => state.user.token);
   const [initialRouteName] = useState(() => askedDevRoute(pageSearch()) ?? firstRouteFor(token));
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_ROUTE_OPTIONS}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_ROUTE_OPTIONS} screenLayout={screenLayout}>
       {ROUTES.map(({ name, presentation }) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={ROUTE_SCREENS[name]}
+          component={ROUTE_SCREENS[name].component}
           options={PRESENTATION_OPTIONS[presentation]}
         />
       ))}
       {devRoutesRegistered()
-        ? DEV_ROUTE_NAMES.map((name) => <Stack.Screen key={name} name={name} component={DEV_ROUTE_SCREENS[name]} />)
+        ? DEV_ROUTE_NAMES.map((name) => <Stack.Screen key={name} name={name} component={DEV_ROUTE_SCREENS[name].component} />)
         : null}
     </Stack.Navigator>
   );

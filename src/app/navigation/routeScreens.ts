@@ -1,125 +1,63 @@
-import type { ComponentType } from 'react';
-
-import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { RouteName } from '../../domain/RootStackParams';
-import { AccountSecurityScreen } from '../../screens/account/AccountSecurityScreen';
-import { ChangeEmailScreen } from '../../screens/account/ChangeEmailScreen';
-import { ChangePhoneScreen } from '../../screens/account/ChangePhoneScreen';
-import { RealNameAuthScreen } from '../../screens/account/RealNameAuthScreen';
-import { SetPasswordScreen } from '../../screens/account/SetPasswordScreen';
-import { EditBirthDateScreen } from '../../screens/profileEdit/EditBirthDateScreen';
-import { EditBirthPlaceScreen } from '../../screens/profileEdit/EditBirthPlaceScreen';
-import { EditBirthTimeScreen } from '../../screens/profileEdit/EditBirthTimeScreen';
-import { EditGenderScreen } from '../../screens/profileEdit/EditGenderScreen';
-import { EditLanguageScreen } from '../../screens/profileEdit/EditLanguageScreen';
-import { EditLocationScreen } from '../../screens/profileEdit/EditLocationScreen';
-import { EditMBTIScreen } from '../../screens/profileEdit/EditMBTIScreen';
-import { EditNameScreen } from '../../screens/profileEdit/EditNameScreen';
-import { EditNicknameScreen } from '../../screens/profileEdit/EditNicknameScreen';
-import { EditVoiceLanguageScreen } from '../../screens/profileEdit/EditVoiceLanguageScreen';
-import { LoginChannelSelectionScreen } from '../../screens/auth/channel/LoginChannelSelectionScreen';
-import { LoginScreen } from '../../screens/auth/channel/LoginScreen';
-import { ForgotPasswordScreen } from '../../screens/auth/forgot/ForgotPasswordScreen';
-import { PhoneLoginScreen } from '../../screens/auth/phone/PhoneLoginScreen';
-import { ReferralWelcomeScreen } from '../../screens/auth/referral/ReferralWelcomeScreen';
-import { RegisterChannelSelectionScreen } from '../../screens/auth/channel/RegisterChannelSelectionScreen';
-import { WelcomeScreen } from '../../screens/auth/welcome/WelcomeScreen';
-import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
-import { BaziAnalysisScreen } from '../../screens/bazi/BaziAnalysisScreen';
-import { ChatHistoryScreen } from '../../screens/chatHistory/ChatHistoryScreen';
-import { BaziReportScreen } from '../../screens/bazi/report/BaziReportScreen';
-import { FaceAnalysisScreen } from '../../screens/faceReading/FaceAnalysisScreen';
-import { FaceCaptureScreen } from '../../screens/faceReading/FaceCaptureScreen';
-import { FaceLandingScreen } from '../../screens/faceReading/FaceLandingScreen';
-import { FaceReportScreen } from '../../screens/faceReading/FaceReportScreen';
-import { FaceCompareScreen } from '../../screens/faceReading/compare/FaceCompareScreen';
-import { FaceHistoryScreen } from '../../screens/faceReading/history/FaceHistoryScreen';
-import { FateCalculationScreen } from '../../screens/fate/FateCalculationScreen';
-import { AboutZeduzScreen } from '../../screens/info/AboutZeduzScreen';
-import { PrivacyPolicyScreen } from '../../screens/info/legal/PrivacyPolicyScreen';
-import { TermsOfServiceScreen } from '../../screens/info/legal/TermsOfServiceScreen';
-import { SystemPermissionsScreen } from '../../screens/info/SystemPermissionsScreen';
-import { YouthModeScreen } from '../../screens/info/YouthModeScreen';
-import { JournalDetailScreen } from '../../screens/journal/JournalDetailScreen';
-import { JournalScreen } from '../../screens/journal/JournalScreen';
-import { FortuneResultScreen } from '../../screens/fortune/FortuneResultScreen';
-import { RitualScreen } from '../../screens/fortune/RitualScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
-import { EnergyScreen } from '../../screens/energy/EnergyScreen';
-import { LoadingScreen } from '../../screens/loading/LoadingScreen';
-import { OnboardingContainer } from '../../screens/onboarding/OnboardingContainer';
-import { PhoneCallScreen } from '../../screens/phoneCall/PhoneCallScreen';
-import { QuickAskScreen } from '../../screens/quickAsk/QuickAskScreen';
-import { TarotAnalyzingScreen } from '../../screens/tarot/TarotAnalyzingScreen';
-import { TarotDrawScreen } from '../../screens/tarot/TarotDrawScreen';
-import { TarotQuestionScreen } from '../../screens/tarot/TarotQuestionScreen';
-import { TarotReadingScreen } from '../../screens/tarot/TarotReadingScreen';
-import { TutorialListScreen } from '../../screens/chat/TutorialListScreen';
-import { MainScreen } from './MainScreen';
-import { ROUTE_NAMES } from './routes';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 
 /**
- * The screen behind each route. Routes whose screen is not built yet show the placeholder;
- * a screen replaces its entry here when it lands.
+ * The screen behind each route, each loaded when its route first opens (or ahead of it), so a
+ * start evaluates only the modules of the screen it shows.
  */
-// Each screen reads its own route's parameters; the stack hands them over untyped.
-export const ROUTE_SCREENS: Record<RouteName, ComponentType<any>> = {
-  ...(Object.fromEntries(ROUTE_NAMES.map((name) => [name, RoutePlaceholderScreen])) as Record<
-    RouteName,
-    ComponentType<object>
-  >),
-  Onboarding: OnboardingContainer,
-  Loading: LoadingScreen,
-  FateCalculation: FateCalculationScreen,
-  MainTabs: MainScreen,
-  WelcomeVideo: WelcomeVideoScreen,
-  Welcome: WelcomeScreen,
-  LoginChannelSelection: LoginChannelSelectionScreen,
-  RegisterChannelSelection: RegisterChannelSelectionScreen,
-  Login: LoginScreen,
-  PhoneLogin: PhoneLoginScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  ReferralWelcome: ReferralWelcomeScreen,
-  BaziAnalysis: BaziAnalysisScreen,
-  BaziReport: BaziReportScreen,
-  FaceLanding: FaceLandingScreen,
-  FaceCapture: FaceCaptureScreen,
-  FaceAnalysis: FaceAnalysisScreen,
-  FaceReport: FaceReportScreen,
-  FaceHistory: FaceHistoryScreen,
-  FaceCompare: FaceCompareScreen,
-  AccountSecurity: AccountSecurityScreen,
-  SetPassword: SetPasswordScreen,
-  ChangeEmail: ChangeEmailScreen,
-  ChangePhone: ChangePhoneScreen,
-  RealNameAuth: RealNameAuthScreen,
-  EditName: EditNameScreen,
-  EditNickname: EditNicknameScreen,
-  EditGender: EditGenderScreen,
-  EditBirthDate: EditBirthDateScreen,
-  EditBirthTime: EditBirthTimeScreen,
-  EditBirthPlace: EditBirthPlaceScreen,
-  EditLocation: EditLocationScreen,
-  EditMBTI: EditMBTIScreen,
-  EditLanguage: EditLanguageScreen,
-  EditVoiceLanguage: EditVoiceLanguageScreen,
-  TarotQuestion: TarotQuestionScreen,
-  PhoneCall: PhoneCallScreen,
-  QuickAsk: QuickAskScreen,
-  ChatHistory: ChatHistoryScreen,
-  TutorialList: TutorialListScreen,
-  TarotDraw: TarotDrawScreen,
-  TarotAnalyzing: TarotAnalyzingScreen,
-  TarotReading: TarotReadingScreen,
-  Ritual: RitualScreen,
-  FortuneResult: FortuneResultScreen,
-  Settings: SettingsScreen,
-  Energy: EnergyScreen,
-  Journal: JournalScreen,
-  JournalDetail: JournalDetailScreen,
-  YouthMode: YouthModeScreen,
-  AboutZeduz: AboutZeduzScreen,
-  SystemPermissions: SystemPermissionsScreen,
-  PrivacyPolicy: PrivacyPolicyScreen,
-  TermsOfService: TermsOfServiceScreen,
+export const ROUTE_SCREENS: Record<RouteName, LazyScreen> = {
+  Onboarding: lazyScreen(() => import('../../screens/onboarding/OnboardingContainer'), (module) => module.OnboardingContainer),
+  Loading: lazyScreen(() => import('../../screens/loading/LoadingScreen'), (module) => module.LoadingScreen),
+  FateCalculation: lazyScreen(() => import('../../screens/fate/FateCalculationScreen'), (module) => module.FateCalculationScreen),
+  MainTabs: lazyScreen(() => import('./MainScreen'), (module) => module.MainScreen),
+  WelcomeVideo: lazyScreen(() => import('../../screens/auth/welcome/WelcomeVideoScreen'), (module) => module.WelcomeVideoScreen),
+  Welcome: lazyScreen(() => import('../../screens/auth/welcome/WelcomeScreen'), (module) => module.WelcomeScreen),
+  LoginChannelSelection: lazyScreen(() => import('../../screens/auth/channel/LoginChannelSelectionScreen'), (module) => module.LoginChannelSelectionScreen),
+  RegisterChannelSelection: lazyScreen(() => import('../../screens/auth/channel/RegisterChannelSelectionScreen'), (module) => module.RegisterChannelSelectionScreen),
+  Login: lazyScreen(() => import('../../screens/auth/channel/LoginScreen'), (module) => module.LoginScreen),
+  PhoneLogin: lazyScreen(() => import('../../screens/auth/phone/PhoneLoginScreen'), (module) => module.PhoneLoginScreen),
+  ForgotPassword: lazyScreen(() => import('../../screens/auth/forgot/ForgotPasswordScreen'), (module) => module.ForgotPasswordScreen),
+  ReferralWelcome: lazyScreen(() => import('../../screens/auth/referral/ReferralWelcomeScreen'), (module) => module.ReferralWelcomeScreen),
+  BaziAnalysis: lazyScreen(() => import('../../screens/bazi/BaziAnalysisScreen'), (module) => module.BaziAnalysisScreen),
+  BaziReport: lazyScreen(() => import('../../screens/bazi/report/BaziReportScreen'), (module) => module.BaziReportScreen),
+  FaceLanding: lazyScreen(() => import('../../screens/faceReading/FaceLandingScreen'), (module) => module.FaceLandingScreen),
+  FaceCapture: lazyScreen(() => import('../../screens/faceReading/FaceCaptureScreen'), (module) => module.FaceCaptureScreen),
+  FaceAnalysis: lazyScreen(() => import('../../screens/faceReading/FaceAnalysisScreen'), (module) => module.FaceAnalysisScreen),
+  FaceReport: lazyScreen(() => import('../../screens/faceReading/FaceReportScreen'), (module) => module.FaceReportScreen),
+  FaceHistory: lazyScreen(() => import('../../screens/faceReading/history/FaceHistoryScreen'), (module) => module.FaceHistoryScreen),
+  FaceCompare: lazyScreen(() => import('../../screens/faceReading/compare/FaceCompareScreen'), (module) => module.FaceCompareScreen),
+  AccountSecurity: lazyScreen(() => import('../../screens/account/AccountSecurityScreen'), (module) => module.AccountSecurityScreen),
+  SetPassword: lazyScreen(() => import('../../screens/account/SetPasswordScreen'), (module) => module.SetPasswordScreen),
+  ChangeEmail: lazyScreen(() => import('../../screens/account/ChangeEmailScreen'), (module) => module.ChangeEmailScreen),
+  ChangePhone: lazyScreen(() => import('../../screens/account/ChangePhoneScreen'), (module) => module.ChangePhoneScreen),
+  RealNameAuth: lazyScreen(() => import('../../screens/account/RealNameAuthScreen'), (module) => module.RealNameAuthScreen),
+  EditName: lazyScreen(() => import('../../screens/profileEdit/EditNameScreen'), (module) => module.EditNameScreen),
+  EditNickname: lazyScreen(() => import('../../screens/profileEdit/EditNicknameScreen'), (module) => module.EditNicknameScreen),
+  EditGender: lazyScreen(() => import('../../screens/profileEdit/EditGenderScreen'), (module) => module.EditGenderScreen),
+  EditBirthDate: lazyScreen(() => import('../../screens/profileEdit/EditBirthDateScreen'), (module) => module.EditBirthDateScreen),
+  EditBirthTime: lazyScreen(() => import('../../screens/profileEdit/EditBirthTimeScreen'), (module) => module.EditBirthTimeScreen),
+  EditBirthPlace: lazyScreen(() => import('../../screens/profileEdit/EditBirthPlaceScreen'), (module) => module.EditBirthPlaceScreen),
+  EditLocation: lazyScreen(() => import('../../screens/profileEdit/EditLocationScreen'), (module) => module.EditLocationScreen),
+  EditMBTI: lazyScreen(() => import('../../screens/profileEdit/EditMBTIScreen'), (module) => module.EditMBTIScreen),
+  EditLanguage: lazyScreen(() => import('../../screens/profileEdit/EditLanguageScreen'), (module) => module.EditLanguageScreen),
+  EditVoiceLanguage: lazyScreen(() => import('../../screens/profileEdit/EditVoiceLanguageScreen'), (module) => module.EditVoiceLanguageScreen),
+  TarotQuestion: lazyScreen(() => import('../../screens/tarot/TarotQuestionScreen'), (module) => module.TarotQuestionScreen),
+  PhoneCall: lazyScreen(() => import('../../screens/phoneCall/PhoneCallScreen'), (module) => module.PhoneCallScreen),
+  QuickAsk: lazyScreen(() => import('../../screens/quickAsk/QuickAskScreen'), (module) => module.QuickAskScreen),
+  ChatHistory: lazyScreen(() => import('../../screens/chatHistory/ChatHistoryScreen'), (module) => module.ChatHistoryScreen),
+  TutorialList: lazyScreen(() => import('../../screens/chat/TutorialListScreen'), (module) => module.TutorialListScreen),
+  TarotDraw: lazyScreen(() => import('../../screens/tarot/TarotDrawScreen'), (module) => module.TarotDrawScreen),
+  TarotAnalyzing: lazyScreen(() => import('../../screens/tarot/TarotAnalyzingScreen'), (module) => module.TarotAnalyzingScreen),
+  TarotReading: lazyScreen(() => import('../../screens/tarot/TarotReadingScreen'), (module) => module.TarotReadingScreen),
+  Ritual: lazyScreen(() => import('../../screens/fortune/fortuneRoutes'), (module) => module.RitualScreen),
+  FortuneResult: lazyScreen(() => import('../../screens/fortune/fortuneRoutes'), (module) => module.FortuneResultScreen),
+  Settings: lazyScreen(() => import('../../screens/settings/SettingsScreen'), (module) => module.SettingsScreen),
+  Energy: lazyScreen(() => import('../../screens/energy/EnergyScreen'), (module) => module.EnergyScreen),
+  Journal: lazyScreen(() => import('../../screens/journal/JournalScreen'), (module) => module.JournalScreen),
+  JournalDetail: lazyScreen(() => import('../../screens/journal/JournalDetailScreen'), (module) => module.JournalDetailScreen),
+  YouthMode: lazyScreen(() => import('../../screens/info/YouthModeScreen'), (module) => module.YouthModeScreen),
+  AboutZeduz: lazyScreen(() => import('../../screens/info/AboutZeduzScreen'), (module) => module.AboutZeduzScreen),
+  SystemPermissions: lazyScreen(() => import('../../screens/info/SystemPermissionsScreen'), (module) => module.SystemPermissionsScreen),
+  PrivacyPolicy: lazyScreen(() => import('../../screens/info/legal/PrivacyPolicyScreen'), (module) => module.PrivacyPolicyScreen),
+  TermsOfService: lazyScreen(() => import('../../screens/info/legal/TermsOfServiceScreen'), (module) => module.TermsOfServiceScreen),
 };

@@ -30,16 +30,18 @@ export interface TutorialModalProps {
   items: readonly TutorialItem[];
   onClose: () => void;
   onSelectPrompt: (prompt: string) => void;
+  /** Height at the bottom of the window kept clear (the chat's input bar): the carousel centres above it. */
+  bottomInset?: number;
 }
 
 /** A paging carousel of slides over the chat; the caller closes it. */
-export function TutorialModal({ visible, items, onClose, onSelectPrompt }: TutorialModalProps) {
+export function TutorialModal({ visible, items, onClose, onSelectPrompt, bottomInset = 0 }: TutorialModalProps) {
   if (!visible || items.length === 0) return null;
   // Mounted afresh on every opening, so it starts on the first slide.
-  return <TutorialCarousel items={items} onClose={onClose} onSelectPrompt={onSelectPrompt} />;
+  return <TutorialCarousel items={items} onClose={onClose} onSelectPrompt={onSelectPrompt} bottomInset={bottomInset} />;
 }
 
-function TutorialCarousel({ items, onClose, onSelectPrompt }: Omit<TutorialModalProps, 'visible'>) {
+function TutorialCarousel({ items, onClose, onSelectPrompt, bottomInset }: Omit<TutorialModalProps, 'visible'>) {
   const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const [page, setPage] = useState(0);
@@ -48,7 +50,7 @@ function TutorialCarousel({ items, onClose, onSelectPrompt }: Omit<TutorialModal
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chat.tutorialHint')}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingBottom: bottomInset }]}>
         <View testID="tutorial-card" style={[styles.card, { width, height }]}>
           <ScrollView
             testID="tutorial-pager"
@@ -109,7 +111,7 @@ function TutorialCarousel({ items, onClose, onSelectPrompt }: Omit<TutorialModal
             ))}
           </View>
         ) : null}
-        <Text align="center" color={colors.white} style={styles.hint}>
+        <Text testID="tutorial-hint" align="center" color={colors.white} style={styles.hint}>
           {t('chat.tutorialHint')}
         </Text>
       </View>

@@ -6,7 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../../../jest/logs';
 import { DataConsentModal } from './DataConsentModal';
-import { dataConsentKey, useDataConsent, type DataConsentKind } from './useDataConsent';
+import { dataConsentKey } from '../../storage/keyNames';
+import { useDataConsent, type DataConsentKind } from './useDataConsent';
 
 const logs = captureLogs();
 

@@ -1,6 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { dataConsent } from '../../storage/registry';
+import { readStored, removeStored, type StoredValue, writeStored } from '../../storage/storedValue';
 
 import { getCurrentTimestamp } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
@@ -10,17 +12,12 @@ const log = createLogger('DataConsent');
 /** The features that ask for consent; each has its own flag. */
 export type DataConsentKind = 'chat_ai' | 'face_reading' | 'bazi_analysis' | (string & {});
 
-/** The storage key of a kind's flag; its value is the moment of consent. */
-export function dataConsentKey(kind: DataConsentKind): string {
-  return `data_consent_${kind}`;
-}
-
 /** Whether a flag is stored; undefined when it could not be read, leaving the state as it was. */
-async function readConsent(key: string): Promise<boolean | undefined> {
+async function readConsent(flag: StoredValue<string>): Promise<boolean | undefined> {
   try {
-    return (await AsyncStorage.getItem(key)) !== null;
+    return (await readStored(flag)) !== null;
   } catch (error) {
-    log.warn(`Failed to read ${key}`, { error });
+    log.warn(`Failed to read ${flag.key}`, { error });
     return undefined;
   }
 }
@@ -45,15 +42,16 @@ export function useDataConsent(kind: DataConsentKind): DataConsent {
   const [hasConsented, setHasConsented] = useState<boolean | null>(null);
   // Each write starts a new generation: a read begun before it must not undo its result.
   const generation = useRef(0);
-  const key = dataConsentKey(kind);
+  const flag = useMemo(() => dataConsent(kind), [kind]);
+  const { key } = flag;
 
   // Reads the flag and applies it, unless a write began meanwhile.
   const refresh = useCallback(() => {
     const started = generation.current;
-    void readConsent(key).then((consented) => {
+    void readConsent(flag).then((consented) => {
       if (consented !== undefined && generation.current === started) setHasConsented(consented);
     });
-  }, [key]);
+  }, [flag]);
 
   useEffect(refresh, [refresh]);
 
@@ -63,9 +61,9 @@ export function useDataConsent(kind: DataConsentKind): DataConsent {
 
   const grantConsent = useCallback(async () => {
     generation.current += 1;
-    await AsyncStorage.setItem(key, getCurrentTimestamp());
+    await writeStored(flag, getCurrentTimestamp());
     setHasConsented(true);
-  }, [key]);
+  }, [flag]);
 
   const agreeToConsent = useCallback(async () => {
     try {
@@ -79,9 +77,9 @@ export function useDataConsent(kind: DataConsentKind): DataConsent {
 
   const revokeConsent = useCallback(async () => {
     generation.current += 1;
-    await AsyncStorage.removeItem(key);
+    await removeStored(flag);
     setHasConsented(false);
-  }, [key]);
+  }, [flag]);
 
   return { hasConsented, grantConsent, agreeToConsent, revokeConsent };
 }

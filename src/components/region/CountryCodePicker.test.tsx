@@ -7,6 +7,11 @@ import { CountryCodePicker } from './CountryCodePicker';
 const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
 const nameIn = (language: string) => (entry: CountryCodeEntry) => i18n.getFixedT(language)(entry.nameKey);
 
+// The names are read in each language: each dictionary comes in when its language is first used.
+beforeAll(async () => {
+  for (const language of ['zh-CN', 'zh-TW']) await changeLanguage(language);
+});
+
 afterEach(async () => {
   await changeLanguage('en-US');
 });

@@ -7,6 +7,7 @@ import { Text } from '../ui/Text';
 import { PickerModal } from './PickerModal';
 import { citiesOf, districtsOf, provincesOf } from './regionData';
 import { getRegionLabel } from './regionLabels';
+import { useRegionTable } from './useRegionTable';
 
 export const DEFAULT_REGION = { province: '北京市', city: '北京市', district: '朝阳区' } as const;
 
@@ -25,8 +26,6 @@ interface RegionSelection {
   district: string;
 }
 
-const PROVINCES = provincesOf();
-
 export function RegionPicker({
   visible,
   onClose,
@@ -36,6 +35,7 @@ export function RegionPicker({
   initialDistrict = DEFAULT_REGION.district,
 }: RegionPickerProps) {
   const { t, i18n } = useTranslation();
+  const regions = useRegionTable();
   const [selection, setSelection] = useState<RegionSelection>({
     province: initialProvince,
     city: initialCity,
@@ -53,12 +53,12 @@ export function RegionPicker({
   }
 
   const selectProvince = (name: string) => {
-    const firstCity = citiesOf(name)[0] ?? '';
-    setSelection({ province: name, city: firstCity, district: districtsOf(name, firstCity)[0] ?? '' });
+    const firstCity = citiesOf(name, regions)[0] ?? '';
+    setSelection({ province: name, city: firstCity, district: districtsOf(name, firstCity, regions)[0] ?? '' });
   };
 
   const selectCity = (name: string) => {
-    setSelection({ province, city: name, district: districtsOf(province, name)[0] ?? '' });
+    setSelection({ province, city: name, district: districtsOf(province, name, regions)[0] ?? '' });
   };
 
   const selectDistrict = (name: string) => setSelection({ province, city, district: name });
@@ -76,9 +76,9 @@ export function RegionPicker({
       title={t('common.selectRegion')}
     >
       <View style={styles.columns}>
-        <Column kind="province" names={PROVINCES} selected={province} onSelect={selectProvince} label={label} />
-        <Column kind="city" names={citiesOf(province)} selected={city} onSelect={selectCity} label={label} />
-        <Column kind="district" names={districtsOf(province, city)} selected={district} onSelect={selectDistrict} label={label} />
+        <Column kind="province" names={provincesOf(regions)} selected={province} onSelect={selectProvince} label={label} />
+        <Column kind="city" names={citiesOf(province, regions)} selected={city} onSelect={selectCity} label={label} />
+        <Column kind="district" names={districtsOf(province, city, regions)} selected={district} onSelect={selectDistrict} label={label} />
       </View>
     </PickerModal>
   );

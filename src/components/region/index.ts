@@ -1,4 +1,4 @@
 export { PickerModal, type PickerModalProps } from './PickerModal';
 export { DEFAULT_REGION, RegionPicker, type RegionPickerProps } from './RegionPicker';
-export { REGION_DATA, citiesOf, districtsOf, provincesOf, type RegionTable } from './regionData';
+export { citiesOf, districtsOf, loadRegionTable, provincesOf, type RegionTable } from './regionData';
 export { formatRegionTriple, formatStoredRegion, getRegionLabel } from './regionLabels';

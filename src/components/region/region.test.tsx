@@ -3,12 +3,18 @@ import { Modal } from 'react-native';
 
 import { changeLanguage } from '../../i18n';
 import { RegionPicker } from './RegionPicker';
-import { EXTRA_COUNTRIES, REGION_DATA, buildRegionTable, citiesOf, districtsOf, provincesOf } from './regionData';
+import { EXTRA_COUNTRIES, buildRegionTable, citiesOf, districtsOf, loadRegionTable, provincesOf, type RegionTable } from './regionData';
 import { formatRegionTriple, formatStoredRegion, getRegionLabel } from './regionLabels';
+
+let regions: RegionTable;
+
+beforeAll(async () => {
+  regions = await loadRegionTable();
+});
 
 describe('region table', () => {
   it('holds the 34 provincial-level divisions, then the 36 countries in their order', () => {
-    const provinces = provincesOf();
+    const provinces = provincesOf(regions);
     expect(provinces).toHaveLength(70);
     expect(provinces.slice(0, 2)).toEqual(['北京市', '天津市']);
     expect(provinces.slice(34)).toEqual([...EXTRA_COUNTRIES]);
@@ -21,7 +27,7 @@ describe('region table', () => {
     ['重庆市', ['重庆市', '县']],
     ['美国', ['美国']],
   ])('names the cities of %s', (province, cities) => {
-    expect(citiesOf(province)).toEqual(cities);
+    expect(citiesOf(province, regions)).toEqual(cities);
   });
 
   it.each([
@@ -30,7 +36,7 @@ describe('region table', () => {
     ['广东省', '广州市', '天河区'],
     ['香港特别行政区', '九龙', '油尖旺区'],
   ])('finds %s %s %s', (province, city, district) => {
-    expect(districtsOf(province, city)).toContain(district);
+    expect(districtsOf(province, city, regions)).toContain(district);
   });
 
   it.each([
@@ -38,7 +44,7 @@ describe('region table', () => {
     ['an unknown city', '北京市', 'Atlantis'],
     ['a name of the prototype', 'constructor', 'constructor'],
   ])('gives nothing for %s', (_case, province, city) => {
-    expect(districtsOf(province, city)).toEqual([]);
+    expect(districtsOf(province, city, regions)).toEqual([]);
   });
 
   it('renames municipal city levels and lets a country replace a province where it stands', () => {
@@ -53,7 +59,7 @@ describe('region table', () => {
   });
 
   it('gives every province and country an English label', () => {
-    expect(provincesOf(REGION_DATA).filter((name) => getRegionLabel(name, 'en-US') === name)).toEqual([]);
+    expect(provincesOf(regions).filter((name) => getRegionLabel(name, 'en-US') === name)).toEqual([]);
   });
 });
 
@@ -130,19 +136,19 @@ describe('RegionPicker', () => {
   it('moves to the first city and its first district on a province tap, also on the same province', () => {
     renderPicker({ initialProvince: '广东省', initialCity: '深圳市', initialDistrict: '南山区' });
     expect(selection()).toEqual(['广东省', '深圳市', '南山区']);
-    const firstCity = citiesOf('广东省')[0];
-    const firstDistrict = districtsOf('广东省', firstCity)[0];
+    const firstCity = citiesOf('广东省', regions)[0];
+    const firstDistrict = districtsOf('广东省', firstCity, regions)[0];
     fireEvent.press(screen.getByTestId('region-province-广东省'));
     expect(selection()).toEqual(['广东省', firstCity, firstDistrict]);
     fireEvent.press(screen.getByTestId('region-province-上海市'));
-    expect(selection()).toEqual(['上海市', '上海市', districtsOf('上海市', '上海市')[0]]);
+    expect(selection()).toEqual(['上海市', '上海市', districtsOf('上海市', '上海市', regions)[0]]);
   });
 
   it('moves to the first district on a city tap, and selects a tapped district', () => {
     renderPicker({ initialProvince: '重庆市', initialCity: '重庆市', initialDistrict: '渝中区' });
     fireEvent.press(screen.getByTestId('region-city-县'));
-    expect(selection()).toEqual(['重庆市', '县', districtsOf('重庆市', '县')[0]]);
-    const last = districtsOf('重庆市', '县').at(-1) as string;
+    expect(selection()).toEqual(['重庆市', '县', districtsOf('重庆市', '县', regions)[0]]);
+    const last = districtsOf('重庆市', '县', regions).at(-1) as string;
     fireEvent.press(screen.getByTestId(`region-district-${last}`));
     expect(selection()).toEqual(['重庆市', '县', last]);
   });
@@ -195,4 +201,5 @@ describe('RegionPicker', () => {
     expect(within(screen.getByTestId('region-province-美国')).getByText(usa)).toBeOnTheScreen();
     expect(within(screen.getByTestId('region-district-朝阳区')).getByText('朝阳区')).toBeOnTheScreen();
   });
+
 });

@@ -3,11 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { scale } from '../theme/scale';
+import { BUBBLE_FRAME } from './bubbleFrame';
 import { colors } from '../theme/tokens';
 import { Text } from '../ui/Text';
 
-/** The bubble's own frame, in design points. */
-export const BUBBLE_FRAME = { width: 307, height: 111 } as const;
 
 const AMBER = '#FBC469';
 
@@ -74,7 +73,8 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
         accessibilityLiveRegion="polite"
         style={[
           styles.textBox,
-          { left: insets.left * scale, right: insets.right * scale, top: 6 * scale, bottom: 26 * scale },
+          // From the top of the body: a headline with two lines below it needs all of the body's height.
+          { left: insets.left * scale, right: insets.right * scale, top: 0, bottom: 26 * scale },
         ]}
       >
         {parts && look ? (
@@ -106,7 +106,7 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
 const styles = StyleSheet.create({
   textBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   headline: { color: colors.textDark, fontWeight: '700', textAlign: 'center' },
-  secondary: { color: colors.text, textAlign: 'center', marginTop: 2 },
+  secondary: { color: colors.text, textAlign: 'center' },
   question: { color: colors.textDark, fontWeight: '500', textAlign: 'center' },
 });
 

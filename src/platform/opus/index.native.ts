@@ -54,6 +54,9 @@ const encoderModule: OpusEncoderModule = singleEncoderModule((sampleRate, channe
 
 export const { create, encode, destroy } = encoderModule;
 
+/** The codec is in the bundle and started at first use: nothing to load ahead. */
+export async function loadCodec(): Promise<void> {}
+
 export function createDecoder(sampleRate: number, channels: number): OpusDecoder | null {
   const codec = loadRuntime();
   return codec ? createOpusscriptDecoder(codec, sampleRate, channels) : null;

@@ -11,9 +11,13 @@
  * per call and returns its samples as floats at the decoder's rate (interleaved when it has
  * more than one channel); a packet it cannot decode gives an empty array.
  *
+ * Where the codec is loaded on demand, `loadCodec` brings it in: until it has resolved there is
+ * no decoder, and `create` waits for it itself. It never rejects: a codec that fails to load is
+ * a platform without one.
+ *
  * This file is the contract and the form for a platform without a codec: the encoder is never
- * ready and there is no decoder. The web takes `index.web.ts` (the WASM codec), Android and
- * iOS `index.native.ts` (the app's native modules "OpusEncoder" and "OpusDecoder"); tests use
+ * ready and there is no decoder. The web takes `index.web.ts` (the WASM codec, fetched at first
+ * use), Android and iOS `index.native.ts` (libopus as asm.js, started at first use); tests use
  * `testing.ts` (a scriptable encoder double, and the WASM codec as Node loads it).
  */
 
@@ -23,7 +27,7 @@ export interface OpusDecoder {
 }
 
 export interface OpusEncoderModule {
-  /** Creates the encoder; a truthy result means it is ready. */
+  /** Creates the encoder; a truthy result (or a promise of one) means it is ready. */
   create(sampleRate?: number, channels?: number): unknown;
   /** One frame of samples in, one Opus packet out (empty when nothing was encoded). */
   encode(samples: Float32Array): Uint8Array;
@@ -43,7 +47,10 @@ export function destroy(): unknown {
   return undefined;
 }
 
-/** A new decoder, or null when the platform has none. */
+/** Makes the codec ready where it is loaded on demand; never rejects. */
+export async function loadCodec(): Promise<void> {}
+
+/** A new decoder, or null when the platform has none (or its codec is not loaded yet). */
 export function createDecoder(_sampleRate: number, _channels: number): OpusDecoder | null {
   return null;
 }

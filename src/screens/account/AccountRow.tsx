@@ -41,5 +41,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: spacing.sm },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   label: { flex: 1 },
-  detail: { marginRight: spacing.sm },
+  // Apart from the label, and never so wide that the label's words no longer fit beside it.
+  detail: { flexShrink: 1, maxWidth: '55%', marginLeft: spacing.md, marginRight: spacing.sm },
 });

@@ -10,13 +10,10 @@ import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { performLogout } from '../../services/session/performLogout';
 import { createLogger } from '../../utils/logger';
+import { memberOf } from '../../utils/typeGuards';
 import { failureText } from './failureText';
 
 const log = createLogger('AccountSecurity');
-
-function statusOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
-}
 
 /**
  * The deletion dialog and its sequence: the account server checks the password and deletes
@@ -60,7 +57,7 @@ export function useAccountDeletion() {
     try {
       await deleteAppServerUser().unwrap();
     } catch (error) {
-      log.warn('APP server user deletion failed', { status: statusOf(error) });
+      log.warn('APP server user deletion failed', { status: memberOf(error, 'status') });
     }
     setVisible(false);
     // The screens beneath close first: left open on the emptied state, the chat home would

@@ -15,14 +15,13 @@ import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceh
 import type { BaziJobResult } from '../../domain/baziTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
-import { BAZI_REPORTS_KEY } from '../../services/persistence/baziReportStorage';
-import { PENDING_CREDIT_EVENTS_KEY } from '../../services/credits/consumptionQueue';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { setUser, updateUserProfile } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { BaziAnalysisScreen } from './BaziAnalysisScreen';
+import { BAZI_REPORTS_KEY, PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../../components/icons/Icon';
-import { dataConsentKey } from '../../components/modals/useDataConsent';
 import { colors, shadows, spacing } from '../../components/theme/tokens';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
@@ -13,6 +11,8 @@ import { type TranslationKey, useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectBaziJobInProgress } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
+import { dataConsent } from '../../storage/registry';
+import { readStored } from '../../storage/storedValue';
 
 const ICON_COLOR = '#A37F6F';
 const LABEL_GREY = '#8C8C8C';
@@ -51,7 +51,7 @@ const BUTTONS = {
 
 /** The bazi report opens on the current report only when the user still consents. */
 async function baziRoute(hadReport: boolean): Promise<'BaziReport' | 'BaziAnalysis'> {
-  const consent = await AsyncStorage.getItem(dataConsentKey('bazi_analysis'));
+  const consent = await readStored(dataConsent('bazi_analysis'));
   return hadReport && typeof consent === 'string' && consent !== '' ? 'BaziReport' : 'BaziAnalysis';
 }
 

@@ -13,8 +13,6 @@ import type { ChatSession } from '../../domain/chatTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../../services/persistence/chatSessionStorage';
-import { NEW_USER_FLAG_KEY } from '../../services/session/newUserFlag';
 import { useWebSocket } from '../../services/voice/useWebSocket';
 import { webSocketService } from '../../services/voice/webSocketService';
 import { type AppStore, makeStore } from '../../store';
@@ -22,8 +20,9 @@ import { addSession, clearSessions, setCurrentSession } from '../../store/slices
 import { setBalance } from '../../store/slices/luckySlice';
 import { logout, setToken } from '../../store/slices/userSlice';
 import { ChatScreen } from './ChatScreen';
-import { TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY, tutorialDateText } from './dailyTutorials';
+import { tutorialDateText } from './dailyTutorials';
 import { useTypedTurns } from './useTypedTurns';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, NEW_USER_FLAG_KEY, TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY } from '../../storage/keyNames';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COMPANION_NAME } from '../../components/chat/ChatBubble';
@@ -184,6 +184,9 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   }, [connectForSession, currentSessionId]);
 
   const onInputPress = useCallback(() => scrollToEnd(true), [scrollToEnd]);
+  // The cards over the chat keep clear of the input bar and its hint, whose icons would lie under their captions.
+  const [inputAreaHeight, setInputAreaHeight] = useState(0);
+  const onInputAreaLayout = useCallback((event: LayoutChangeEvent) => setInputAreaHeight(event.nativeEvent.layout.height), []);
   const { startVoiceRecording, stopVoiceRecording, toggleVoicePreview, sendVoiceMessage, cancelVoiceRecording } = voice;
   const onVoiceStart = useCallback(() => void startVoiceRecording(), [startVoiceRecording]);
   const onVoiceStop = useCallback(() => void stopVoiceRecording(), [stopVoiceRecording]);
@@ -239,13 +242,14 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     [closeFunctionMenu, closeNewChatModal, showFunctionMenu, showNewChatModal, startNewChat, startingNewChat, t],
   );
   const helloCard = useMemo(
-    () => <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} />,
-    [helloCardShown, onHelloGreeted, sendMessage],
+    () => <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} bottomInset={inputAreaHeight} />,
+    [helloCardShown, inputAreaHeight, onHelloGreeted, sendMessage],
   );
   const { visible: consentVisible, agree, cancel: cancelConsent, viewPrivacyPolicy } = gate;
   const { showTutorial, currentTutorials } = tutorials;
   // Dialogs never stack: the day's tutorials wait until the one that is up has closed.
   const dialogOpen = consentVisible || showNewChatModal || screenshot.piiTypes.length > 0 || screenshot.shareSheetVisible;
+  const cardShown = helloCardShown || (showTutorial && !dialogOpen && currentTutorials.length > 0);
   const tutorialModal = useMemo(
     () => (
       <TutorialModal
@@ -253,9 +257,10 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         items={currentTutorials}
         onClose={closeTutorial}
         onSelectPrompt={onSelectTutorialPrompt}
+        bottomInset={inputAreaHeight}
       />
     ),
-    [closeTutorial, currentTutorials, dialogOpen, helloCardShown, onSelectTutorialPrompt, showTutorial],
+    [closeTutorial, currentTutorials, dialogOpen, helloCardShown, inputAreaHeight, onSelectTutorialPrompt, showTutorial],
   );
   const consentModal = useMemo(
     () => (
@@ -294,20 +299,24 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           onDismissError={socket.clearError}
         />
         {selecting ? <SelectAllBar screenshot={screenshot} /> : null}
-        <ChatConversation
-          ref={list}
-          showFullHistory={ui.showFullHistory}
-          selecting={selecting}
-          speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
-          toggleSpeech={toggleSpeech}
-          onRetryMessage={onRetryMessage}
-          onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
-        />
+        {/* Under the first-hello card and the day's tutorials the conversation waits unseen: their
+            captions stand where its newest message is, and would be read across it. */}
+        <View style={[styles.fill, cardShown && styles.unseen]}>
+          <ChatConversation
+            ref={list}
+            showFullHistory={ui.showFullHistory}
+            selecting={selecting}
+            speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
+            toggleSpeech={toggleSpeech}
+            onRetryMessage={onRetryMessage}
+            onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
+          />
+        </View>
         {/* The list makes room for the input area while it is raised over the function menu or the keyboard. */}
         <View style={{ height: ui.chatAreaPadding }} />
         {selecting ? <ScreenshotSelectionBar screenshot={screenshot} bottomInset={insets.bottom} /> : null}
         {selecting ? null : (
-          <Animated.View style={{ transform: [{ translateY: ui.inputContainerTranslateY }] }}>
+          <Animated.View style={{ transform: [{ translateY: ui.inputContainerTranslateY }] }} onLayout={onInputAreaLayout}>
             <ChatDraftInput
               draft={draft}
               onSend={onSend}
@@ -363,6 +372,7 @@ const styles = StyleSheet.create({
   // The scene fills the screen behind the conversation, whatever the size of its picture.
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   fill: { flex: 1 },
+  unseen: { opacity: 0 },
   content: { flex: 1 },
   hint: { fontSize: fontSize.xs, marginTop: 6 },
 });

@@ -16,10 +16,12 @@ export interface FirstHelloCardProps {
   onGreet: (text: string) => Promise<boolean>;
   /** The greeting went out: the card closes. */
   onGreeted: () => void;
+  /** Height at the bottom of the window kept clear (the input bar): the card centres above it. */
+  bottomInset?: number;
 }
 
 /** A newcomer's first card: a tap says hello to the companion. It closes only when that send succeeded. */
-export function FirstHelloCard({ visible, onGreet, onGreeted }: FirstHelloCardProps) {
+export function FirstHelloCard({ visible, onGreet, onGreeted, bottomInset = 0 }: FirstHelloCardProps) {
   const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const sending = useRef(false);
@@ -39,7 +41,7 @@ export function FirstHelloCard({ visible, onGreet, onGreeted }: FirstHelloCardPr
   return (
     // The back button does not close it: only a greeting that went out does.
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel={t('chat.firstHelloHint')}>
-      <View style={styles.veil}>
+      <View style={[styles.veil, { paddingBottom: bottomInset }]}>
         <Pressable
           testID="first-hello-card"
           accessibilityRole="button"
@@ -59,7 +61,7 @@ export function FirstHelloCard({ visible, onGreet, onGreeted }: FirstHelloCardPr
             </View>
           </ImageBackground>
         </Pressable>
-        <Text align="center" color={colors.white} style={styles.hint}>
+        <Text testID="first-hello-hint" align="center" color={colors.white} style={styles.hint}>
           {t('chat.firstHelloHint')}
         </Text>
       </View>

@@ -1,14 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { TutorialItem, TutorialSeries } from '../../components/tutorials/tutorialContent';
+import { TUTORIAL_DAY_INDEX, TUTORIAL_LAST_DATE, TUTORIAL_PROGRESS_VERSION } from '../../storage/registry';
+import { readStored, removeAllStored, writeStored } from '../../storage/storedValue';
 
 /** The progress below belongs to this shape of the tutorials; another value starts it afresh. */
 export const TUTORIAL_STATE_VERSION = 'text_v1';
-export const TUTORIAL_STATE_VERSION_KEY = '@zeduz_tutorial_state_version';
-/** The local date on which a group was last shown or the day was skipped ("Wed Jan 01 2025"). */
-export const TUTORIAL_LAST_DATE_KEY = '@zeduz_tutorial_last_date';
-/** The index of the next daily entry, as decimal text. */
-export const TUTORIAL_DAY_INDEX_KEY = '@zeduz_tutorial_day_index';
 
 const GROUP_SIZE = 3;
 /** The whole run of groups is shown this many times, then the daily tutorials are over. */
@@ -40,9 +35,9 @@ export function parseDayIndex(stored: string | null): number {
 
 /** Progress kept by another shape of the tutorials (or none at all) is dropped, and this shape's version stored. */
 async function startProgressOfOtherShapeAfresh(): Promise<void> {
-  if ((await AsyncStorage.getItem(TUTORIAL_STATE_VERSION_KEY)) === TUTORIAL_STATE_VERSION) return;
-  await AsyncStorage.multiRemove([TUTORIAL_LAST_DATE_KEY, TUTORIAL_DAY_INDEX_KEY]);
-  await AsyncStorage.setItem(TUTORIAL_STATE_VERSION_KEY, TUTORIAL_STATE_VERSION);
+  if ((await readStored(TUTORIAL_PROGRESS_VERSION)) === TUTORIAL_STATE_VERSION) return;
+  await removeAllStored([TUTORIAL_LAST_DATE, TUTORIAL_DAY_INDEX]);
+  await writeStored(TUTORIAL_PROGRESS_VERSION, TUTORIAL_STATE_VERSION);
 }
 
 /** What the stored progress says about today. */
@@ -61,8 +56,8 @@ export type TutorialDue =
  */
 export async function readTutorialDue(entries: readonly TutorialItem[][], today: Date): Promise<TutorialDue> {
   await startProgressOfOtherShapeAfresh();
-  if ((await AsyncStorage.getItem(TUTORIAL_LAST_DATE_KEY)) === tutorialDateText(today)) return { kind: 'seen-today' };
-  const index = parseDayIndex(await AsyncStorage.getItem(TUTORIAL_DAY_INDEX_KEY));
+  if ((await readStored(TUTORIAL_LAST_DATE)) === tutorialDateText(today)) return { kind: 'seen-today' };
+  const index = parseDayIndex(await readStored(TUTORIAL_DAY_INDEX));
   if (index >= entries.length) return { kind: 'finished' };
   const items = entries[index];
   if (!items || items.length === 0) return { kind: 'none' };
@@ -75,11 +70,11 @@ export async function readTutorialDue(entries: readonly TutorialItem[][], today:
  */
 export async function markTutorialDaySkipped(today: Date): Promise<void> {
   await startProgressOfOtherShapeAfresh();
-  await AsyncStorage.setItem(TUTORIAL_LAST_DATE_KEY, tutorialDateText(today));
+  await writeStored(TUTORIAL_LAST_DATE, tutorialDateText(today));
 }
 
 /** The group at `index` was put on screen today: the next day shows the one after it. */
 export async function markTutorialShown(index: number, today: Date): Promise<void> {
-  await AsyncStorage.setItem(TUTORIAL_LAST_DATE_KEY, tutorialDateText(today));
-  await AsyncStorage.setItem(TUTORIAL_DAY_INDEX_KEY, String(index + 1));
+  await writeStored(TUTORIAL_LAST_DATE, tutorialDateText(today));
+  await writeStored(TUTORIAL_DAY_INDEX, String(index + 1));
 }

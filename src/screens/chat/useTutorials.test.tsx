@@ -4,15 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { captureLogs } from '../../../jest/logs';
 import { inTimeZone, TEST_TIME_ZONES } from '../../../jest/timeZone';
 import { TUTORIAL_DATA } from '../../components/tutorials/tutorialContent';
-import {
-  dailyTutorialEntries,
-  parseDayIndex,
-  TUTORIAL_DAY_INDEX_KEY,
-  TUTORIAL_LAST_DATE_KEY,
-  TUTORIAL_STATE_VERSION_KEY,
-  tutorialDateText,
-} from './dailyTutorials';
+import { dailyTutorialEntries, parseDayIndex, tutorialDateText } from './dailyTutorials';
 import { deferTutorialToNextDay, useTutorials } from './useTutorials';
+import { TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY } from '../../storage/keyNames';
 
 const logs = captureLogs();
 

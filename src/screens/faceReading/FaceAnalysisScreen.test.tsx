@@ -10,7 +10,6 @@ import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
 import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { changeLanguage } from '../../i18n';
 import { awakeTags } from '../../platform/keepAwake/testing';
-import { PENDING_CREDIT_EVENTS_KEY } from '../../services/credits/consumptionQueue';
 import { store } from '../../store';
 import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { setBalance } from '../../store/slices/luckySlice';
@@ -19,6 +18,7 @@ import type { UserRecord } from '../../domain/userRecord';
 import { FaceAnalysisScreen } from './FaceAnalysisScreen';
 import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
 import { PROGRESS_CAP, progressStep, stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
+import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../platform/keepAwake', () => jest.requireActual('../../platform/keepAwake/testing'));

@@ -53,7 +53,8 @@ export function FaceLandingScreen() {
         style={StyleSheet.absoluteFill}
       />
       <BackButton variant="overlay" onPress={landing.goBack} style={[styles.back, { top: insets.top + 10 }]} />
-      <Animated.View style={[styles.header, { top: insets.top + 60, opacity: page }]}>
+      {/* Level with the back button, above the character's hat. */}
+      <Animated.View testID="face-landing-header" style={[styles.header, { top: insets.top + 10, opacity: page }]}>
         <Image source={LOGO} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.premium}>
           <Text variant="caption" color={FACE_COLORS.brown} style={styles.premiumText}>
@@ -67,6 +68,7 @@ export function FaceLandingScreen() {
         </Text>
       </Animated.View>
       <Animated.View
+        testID="face-landing-footer"
         style={[styles.footer, { bottom: insets.bottom + 24, opacity: page, transform: [{ translateY: footerOffset }] }]}
       >
         <Text accessibilityRole="header" variant="h1" color={FACE_COLORS.ink} style={styles.title}>
@@ -127,7 +129,7 @@ const styles = StyleSheet.create({
   premiumText: { fontWeight: fontWeight.bold, letterSpacing: 1.5 },
   bubble: {
     position: 'absolute',
-    right: spacing.md,
+    right: spacing.lg,
     top: '22%',
     maxWidth: 180,
     backgroundColor: '#ffffff',

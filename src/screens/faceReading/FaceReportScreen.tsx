@@ -64,7 +64,26 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
           <FaceReportScreenshotRenderer ref={renderer} analysis={record} t={t} onReady={share.onReady} />
         </OffscreenShareLayer>
       ) : null}
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 64 }]}>
+      {/* A bar of its own above the scrolling content, so nothing scrolls under the controls. */}
+      <View style={[styles.controls, { paddingTop: insets.top + 10 }]}>
+        <BackButton variant="overlay" onPress={report.back} />
+        <View style={styles.rightControls}>
+          <FaceCircleButton
+            testID="face-report-share"
+            accessibilityLabel={t('accessibility.shareReport')}
+            busy={share.capturing}
+            onPress={share.start}
+          >
+            {share.capturing ? <Spinner size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
+          </FaceCircleButton>
+          <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
+            <Text variant="h4" color={FACE_COLORS.brown}>
+              ↺
+            </Text>
+          </FaceCircleButton>
+        </View>
+      </View>
+      <ScrollView testID="face-report-scroll" contentContainerStyle={styles.scroll}>
         <Animated.View style={entrance}>
           <View style={styles.hero}>
             <View style={styles.photoRing}>
@@ -104,24 +123,6 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
           </TouchableOpacity>
         </Animated.View>
       </ScrollView>
-      <View style={[styles.controls, { top: insets.top + 10 }]}>
-        <BackButton variant="overlay" onPress={report.back} />
-        <View style={styles.rightControls}>
-          <FaceCircleButton
-            testID="face-report-share"
-            accessibilityLabel={t('accessibility.shareReport')}
-            busy={share.capturing}
-            onPress={share.start}
-          >
-            {share.capturing ? <Spinner size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
-          </FaceCircleButton>
-          <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
-            <Text variant="h4" color={FACE_COLORS.brown}>
-              ↺
-            </Text>
-          </FaceCircleButton>
-        </View>
-      </View>
       <NarrationBar narration={report.narration} bottomInset={insets.bottom} />
       <FaceReportScreenshotPreview visible={share.previewVisible} uri={share.uri} onClose={share.closePreview} t={t} />
     </View>
@@ -131,7 +132,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FACE_COLORS.page },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  scroll: { paddingBottom: 140 },
+  scroll: { paddingTop: 14, paddingBottom: 140 },
   hero: { alignItems: 'center', marginBottom: spacing.lg },
   photoRing: { width: 108, height: 108, borderRadius: 54, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', ...shadows.md },
   title: { marginTop: spacing.md },
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
   historyLink: { alignSelf: 'center', marginTop: spacing.xl, padding: spacing.sm },
   historyText: { fontWeight: fontWeight.semibold, textDecorationLine: 'underline' },
   rightControls: { flexDirection: 'row', gap: spacing.sm },
-  controls: { position: 'absolute', left: spacing.md, right: spacing.md, flexDirection: 'row', justifyContent: 'space-between' },
+  controls: { paddingHorizontal: spacing.md, flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polygon, Text as SvgText } from 'react-native-svg';
 
 import {
@@ -6,9 +7,10 @@ import {
   labelPlacement,
   polygonPoints,
   RADAR_ASPECT,
+  RADAR_BLEED,
+  RADAR_CANVAS_VIEW_BOX,
   RADAR_CENTRE,
   RADAR_RINGS,
-  RADAR_VIEW_BOX,
   radarPoint,
   scoreRadius,
   valueBadgePoint,
@@ -30,7 +32,10 @@ const GRID_STROKE = 'rgba(134,77,40,0.10)';
 const AXIS_STROKE = 'rgba(134,77,40,0.12)';
 const BADGE_INK = '#63310d';
 
-/** Five or six scores on a 1 to 10 scale, every length scaled with `size`. */
+/**
+ * Five or six scores on a 1 to 10 scale, every length scaled with `size`. The chart takes its
+ * drawn area in the layout; its canvas reaches a little past both sides for the labels.
+ */
 export function RadarChart({
   labels,
   values,
@@ -42,46 +47,59 @@ export function RadarChart({
 }: RadarChartProps) {
   const count = labels.length;
   const radii = values.map((value) => scoreRadius(value, maxValue));
+  const height = size * RADAR_ASPECT;
+  const bleed = size * RADAR_BLEED;
   return (
-    <Svg testID={testID} width={size} height={size * RADAR_ASPECT} viewBox={RADAR_VIEW_BOX}>
-      {RADAR_RINGS.map((ring) => (
-        <Polygon key={`ring-${ring}`} points={polygonPoints(count, ring)} fill="none" stroke={GRID_STROKE} strokeWidth={1} />
-      ))}
-      {labels.map((label, index) => {
-        const inner = radarPoint(index, count, AXIS_INNER_RADIUS);
-        const outer = radarPoint(index, count, AXIS_OUTER_RADIUS);
-        const place = labelPlacement(index, count);
-        return [
-          <Line key={`axis-${index}`} x1={inner.x} y1={inner.y} x2={outer.x} y2={outer.y} stroke={AXIS_STROKE} strokeWidth={1} />,
-          <SvgText key={`label-${index}`} x={place.x} y={place.y} fill={color} fontSize={9} fontWeight="700" fontFamily="sans-serif" textAnchor={place.anchor}>
-            {label}
-          </SvgText>,
-        ];
-      })}
-      <Polygon points={polygonPoints(count, radii)} fill={fillColor ?? 'rgba(255,179,133,0.24)'} stroke={color} strokeWidth={2.2} />
-      {radii.map((radius, index) => {
-        const point = radarPoint(index, count, radius);
-        return <Circle key={`dot-${index}`} cx={point.x} cy={point.y} r={3.5} fill={color} stroke="#fff" strokeWidth={2} />;
-      })}
-      {values.map((value, index) => {
-        const point = valueBadgePoint(index, count, value, maxValue);
-        return (
-          <SvgText
-            key={`value-${index}`}
-            x={point.x}
-            y={point.y}
-            fill={BADGE_INK}
-            fontSize={8}
-            fontWeight="700"
-            fontFamily="sans-serif"
-            textAnchor="middle"
-            alignmentBaseline="central"
-          >
-            {String(value)}
-          </SvgText>
-        );
-      })}
-      <Circle cx={RADAR_CENTRE} cy={RADAR_CENTRE} r={8} fill="#fff" stroke="rgba(134,77,40,0.08)" />
-    </Svg>
+    <View testID={testID} style={{ width: size, height }}>
+      <Svg
+        width={size + 2 * bleed}
+        height={height}
+        viewBox={RADAR_CANVAS_VIEW_BOX}
+        style={[styles.canvas, { left: -bleed }]}
+      >
+        {RADAR_RINGS.map((ring) => (
+          <Polygon key={`ring-${ring}`} points={polygonPoints(count, ring)} fill="none" stroke={GRID_STROKE} strokeWidth={1} />
+        ))}
+        {labels.map((label, index) => {
+          const inner = radarPoint(index, count, AXIS_INNER_RADIUS);
+          const outer = radarPoint(index, count, AXIS_OUTER_RADIUS);
+          const place = labelPlacement(index, count);
+          return [
+            <Line key={`axis-${index}`} x1={inner.x} y1={inner.y} x2={outer.x} y2={outer.y} stroke={AXIS_STROKE} strokeWidth={1} />,
+            <SvgText key={`label-${index}`} x={place.x} y={place.y} fill={color} fontSize={9} fontWeight="700" fontFamily="sans-serif" textAnchor={place.anchor}>
+              {label}
+            </SvgText>,
+          ];
+        })}
+        <Polygon points={polygonPoints(count, radii)} fill={fillColor ?? 'rgba(255,179,133,0.24)'} stroke={color} strokeWidth={2.2} />
+        {radii.map((radius, index) => {
+          const point = radarPoint(index, count, radius);
+          return <Circle key={`dot-${index}`} cx={point.x} cy={point.y} r={3.5} fill={color} stroke="#fff" strokeWidth={2} />;
+        })}
+        {values.map((value, index) => {
+          const point = valueBadgePoint(index, count, value, maxValue);
+          return (
+            <SvgText
+              key={`value-${index}`}
+              x={point.x}
+              y={point.y}
+              fill={BADGE_INK}
+              fontSize={8}
+              fontWeight="700"
+              fontFamily="sans-serif"
+              textAnchor="middle"
+              alignmentBaseline="central"
+            >
+              {String(value)}
+            </SvgText>
+          );
+        })}
+        <Circle cx={RADAR_CENTRE} cy={RADAR_CENTRE} r={8} fill="#fff" stroke="rgba(134,77,40,0.08)" />
+      </Svg>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  canvas: { position: 'absolute', top: 0 },
+});

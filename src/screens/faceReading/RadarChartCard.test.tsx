@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import i18n, { changeLanguage, t } from '../../i18n';
 import { DEFAULT_FACE_RADAR } from '../../domain/faceDefaults';
-import type { FaceRadarScores } from '../../domain/faceTypes';
+import type { FaceRadarScores, FaceReadingSection } from '../../domain/faceTypes';
 import { RadarChart } from './RadarChart';
 import { RadarChartCard } from './RadarChartCard';
+import { ReadingBox } from './ReadingBox';
 import { buildFaceRadarGroups } from './radarGroups';
 import { ReadingSection } from './ReadingSection';
 
@@ -22,12 +24,19 @@ describe('RadarChart', () => {
     [280, 280, '233.33'],
     [140, 140, '116.67'],
     [undefined, 240, '200.00'],
-  ])('at size %s is %i wide and %s high in one drawing space', (size, width, height) => {
+  ])('at size %s takes %i by %s in one drawing space, its canvas reaching past both sides for the labels', (size, width, height) => {
     render(<RadarChart testID="chart" labels={LABELS} values={[1, 2, 3, 4, 5]} size={size} />);
     const chart = screen.getByTestId('chart');
-    expect(chart.props.width).toBe(width);
-    expect(chart.props.height.toFixed(2)).toBe(height);
-    expect(chart.props.viewBox).toBe('-40 -20 240 200');
+    const area = StyleSheet.flatten(chart.props.style);
+    expect(area.width).toBe(width);
+    expect(area.height.toFixed(2)).toBe(height);
+    const [canvas] = ofKind(chart, 'Svg');
+    const { left } = StyleSheet.flatten(canvas.props.style);
+    expect(canvas.props.viewBox).toBe('-64 -20 288 200');
+    // The drawing space (-40 to 200 across) lies exactly on the drawn area: 240 units over its width.
+    expect(left).toBeCloseTo((-24 / 288) * canvas.props.width);
+    expect(canvas.props.width + 2 * left).toBeCloseTo(width);
+    expect(canvas.props.height).toBeCloseTo(Number(height));
   });
 
   it('draws four grid rings, an axis and a label per score, the data, dots, values and the centre disc', () => {
@@ -53,7 +62,7 @@ describe('RadarChartCard', () => {
     render(<RadarChartCard testID="card" badge="Badge" title="Title" description="" labels={[...LABELS, 'F']} values={[8, 7, 9, 6, 8, 7]} />);
     expect(screen.getByTestId('card-average')).toHaveTextContent('8/10');
     expect(screen.getByText('Title')).toBeTruthy();
-    expect(screen.getByTestId('card-chart').props.width).toBe(280);
+    expect(StyleSheet.flatten(screen.getByTestId('card-chart').props.style).width).toBe(280);
     expect(ofKind(screen.getByTestId('card'), 'Text').filter((node) => node.props.children === '')).toHaveLength(0);
   });
 });
@@ -74,4 +83,28 @@ describe('the radar groups of a record', () => {
 it('ReadingSection shows a section whole, line breaks kept', () => {
   render(<ReadingSection section={{ key: 'eyes', title: 'Eyes', content: 'one\ntwo' }} />);
   expect(screen.getByTestId('reading-section-eyes')).toHaveTextContent('Eyesone\ntwo');
+});
+
+describe('the reading box of the report', () => {
+  const SECTIONS: FaceReadingSection[] = [
+    { key: 'eyes', title: 'Eyes', content: 'Steady.' },
+    { key: 'nose', title: 'Nose', content: 'Straight.' },
+  ];
+  const fades = () => ['top', 'bottom'].filter((edge) => screen.queryByTestId(`box-fade-${edge}`) !== null);
+
+  it('fades the text out at each edge it scrolls past, and at none when the sections fit', () => {
+    render(<ReadingBox sections={SECTIONS} scrolling testID="box" />);
+    const box = screen.getByTestId('box');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    fireEvent(box, 'contentSizeChange', 300, 380);
+    expect(fades()).toEqual([]);
+
+    fireEvent(box, 'contentSizeChange', 300, 1000);
+    expect(fades()).toEqual(['bottom']);
+    const scrollTo = (y: number) => fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 400 } } });
+    scrollTo(300);
+    expect(fades()).toEqual(['top', 'bottom']);
+    scrollTo(600);
+    expect(fades()).toEqual(['top']);
+  });
 });

@@ -1,3 +1,5 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { borderRadius, fontWeight, spacing } from '../../components/theme';
@@ -6,9 +8,19 @@ import type { FaceReadingSection } from '../../domain/faceTypes';
 import { useTranslation } from '../../i18n';
 import { FACE_COLORS } from './faceColors';
 import { ReadingSection } from './ReadingSection';
+import { useScrollEdges } from './useScrollEdges';
 
 /** The report's box stays this high at most and scrolls inside the page. */
 const SCROLLING_MAX_HEIGHT = 460;
+/** How far the text fades out at an edge the box scrolls past. */
+const FADE_HEIGHT = 32;
+const BOX_COLOUR = '#ffffff';
+const CLEAR = 'rgba(255,255,255,0)';
+/** Each edge's fade, from the box's white at the edge to clear. */
+const FADES = [
+  { edge: 'top', colors: [BOX_COLOUR, CLEAR] },
+  { edge: 'bottom', colors: [CLEAR, BOX_COLOUR] },
+] as const;
 
 interface ReadingBoxProps {
   sections: readonly FaceReadingSection[];
@@ -33,13 +45,39 @@ export function ReadingBox({ sections, scrolling, testID }: ReadingBoxProps) {
           {t('faceReading.aiAnalysis')}
         </Text>
       </View>
-      {scrolling ? (
-        <ScrollView testID={testID} nestedScrollEnabled focusable style={styles.scroll}>
-          {body}
-        </ScrollView>
-      ) : (
-        <View testID={testID}>{body}</View>
-      )}
+      {scrolling ? <ScrollingBody testID={testID}>{body}</ScrollingBody> : <View testID={testID}>{body}</View>}
+    </View>
+  );
+}
+
+/**
+ * The sections scrolling inside the box. Where more lies beyond an edge the text fades out
+ * towards it, so no line ends cut across at the edge, and the fade says that the box scrolls.
+ */
+function ScrollingBody({ testID, children }: { testID?: string; children: ReactNode }) {
+  const edges = useScrollEdges();
+  return (
+    <View style={styles.scroll}>
+      <ScrollView
+        testID={testID}
+        nestedScrollEnabled
+        focusable
+        scrollEventThrottle={16}
+        onScroll={edges.onScroll}
+        onLayout={edges.onLayout}
+        onContentSizeChange={edges.onContentSizeChange}
+      >
+        {children}
+      </ScrollView>
+      {FADES.filter(({ edge }) => (edge === 'top' ? edges.moreAbove : edges.moreBelow)).map(({ edge, colors }) => (
+        <LinearGradient
+          key={edge}
+          testID={testID && `${testID}-fade-${edge}`}
+          pointerEvents="none"
+          colors={colors}
+          style={[styles.fade, { [edge]: 0 }]}
+        />
+      ))}
     </View>
   );
 }
@@ -67,6 +105,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   badgeText: { fontWeight: fontWeight.bold },
-  scroll: { flexGrow: 0 },
+  scroll: { flexShrink: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, height: FADE_HEIGHT },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(134,77,40,0.2)' },
 });

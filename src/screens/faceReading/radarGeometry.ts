@@ -2,7 +2,7 @@
  * The radar's drawing space: 240 x 200 units with its top-left corner at (-40, -20), the centre
  * at (80, 80), y growing downward. A full score lies 72 units out.
  */
-export const RADAR_VIEW_BOX = '-40 -20 240 200';
+const DRAWING_SPACE = { left: -40, top: -20, width: 240, height: 200 } as const;
 export const RADAR_CENTRE = 80;
 export const RADAR_FULL_RADIUS = 72;
 /** The grid rings, innermost first. */
@@ -14,7 +14,19 @@ export const LABEL_PUSH = 1.12;
 /** Value badges sit this far beyond their score point. */
 export const VALUE_OFFSET = 9;
 /** Drawn height per unit of drawn width. */
-export const RADAR_ASPECT = 200 / 240;
+export const RADAR_ASPECT = DRAWING_SPACE.height / DRAWING_SPACE.width;
+/**
+ * How far past each side of the drawn area the canvas reaches, per unit of drawn width: a long
+ * label anchored at a side axis ("Resilience", "Team Fit") is drawn whole, not cut at the edge.
+ */
+export const RADAR_BLEED = 24 / DRAWING_SPACE.width;
+/** The canvas's view box: the drawing space, widened by the bleed on both sides. */
+export const RADAR_CANVAS_VIEW_BOX = [
+  DRAWING_SPACE.left - RADAR_BLEED * DRAWING_SPACE.width,
+  DRAWING_SPACE.top,
+  DRAWING_SPACE.width * (1 + 2 * RADAR_BLEED),
+  DRAWING_SPACE.height,
+].join(' ');
 
 export interface RadarPoint {
   x: number;

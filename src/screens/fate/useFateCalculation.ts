@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useLazyGetBirthInfoStatusQuery, useSubmitBirthInfoMutation } from '../../api/fate/fateApi';
 import type { FateCalculationAction, RootStackParams } from '../../domain/RootStackParams';
+import { buildBirthInfoSubmission } from '../../domain/userRecordMapping';
 import type { TranslationKey } from '../../i18n';
 import { performLogout } from '../../services/session/performLogout';
 import { webSocketService } from '../../services/voice/webSocketService';
@@ -12,7 +13,6 @@ import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { updateUserProfile } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
-import { buildBirthInfoSubmission } from './birthInfoSubmission';
 import { failureTextKey, fateSourceOf, type FateFailureCause } from './fateFailure';
 import { progressAt } from './fateProgress';
 

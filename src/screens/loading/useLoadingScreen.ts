@@ -9,6 +9,7 @@ import { getUmsBaseUrl } from '../../config/server';
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
 import { hasRequiredAnswers } from '../../domain/onboardingTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
+import { mergeAppProfile } from '../../domain/userRecordMapping';
 import { getCurrentLanguage, t, type TranslationKey } from '../../i18n';
 import { NETWORK_NOT_YET_DETERMINED, subscribeToNetwork, type NetworkReachability } from '../../platform/network';
 import { DeviceManager } from '../../services/device/DeviceManager';
@@ -29,7 +30,6 @@ import { setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
 import { greetingMessage, newChatSession } from '../../domain/newChatRecords';
 import { fateActionFor } from './birthChartRoute';
-import { mergeAppProfile } from './profileMerge';
 
 const log = createLogger('Loading');
 

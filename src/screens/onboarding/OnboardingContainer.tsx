@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Animated, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BUBBLE_FRAME } from '../../components/scene/SpeechBubble';
+import { BUBBLE_FRAME } from '../../components/scene/bubbleFrame';
 import { scale, scaleX, scaleY } from '../../components/theme';
 import { Companion } from '../auth/components/Companion';
 import { SignInBackdrop } from '../auth/components/SignInBackdrop';

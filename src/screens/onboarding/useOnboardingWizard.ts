@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
 import type { RootStackParams } from '../../domain/RootStackParams';
+import { restoredUser } from '../../domain/userRecordMapping';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { getOnboardingData, submitOnboardingToBackend, syncOnboardingFromStore } from '../../services/onboarding/OnboardingService';
@@ -15,7 +16,6 @@ import { setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
 import { hasRequiredAnswers } from '../../domain/onboardingTypes';
 import { stepBeside, type OnboardingStepId } from './onboardingSteps';
-import { restoredUser } from './restorePendingData';
 import { showTip } from './showTip';
 
 const log = createLogger('Onboarding');

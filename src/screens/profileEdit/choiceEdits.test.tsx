@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { accountAppForFile, fakeAlerts, lastAlert, press, saveAndConfirm } from '../../../jest/accountApp';
 import { eventually, quietTurns } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
-import { LANGUAGE_STORAGE_KEY } from '../../i18n';
+import { LANGUAGE_STORAGE_KEY } from '../../storage/keyNames';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 

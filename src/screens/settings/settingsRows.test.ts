@@ -1,8 +1,11 @@
+import { loadEveryDictionary } from '../../../jest/dictionaries';
 import i18n from '../../i18n';
 import type { UserRecord } from '../../domain/userRecord';
 import { displayAccountId, displayNickname, settingsRows, type SettingsSources } from './settingsRows';
 
 const t = i18n.getFixedT('en-US');
+
+beforeAll(loadEveryDictionary);
 
 const HELD: UserRecord = {
   id: 'held-1',
@@ -65,7 +68,7 @@ describe('the settings rows', () => {
     ['a gender of "other"', { profile: { gender: 'other' } }, 'EditGender', 'Not Set'],
     ['nothing held nor served', { held: null }, 'EditMBTI', 'Not Set'],
     ['a voice region outside the four', { held: { id: 'u' }, region: { region: 'fr-FR' as 'en-US' } }, 'EditVoiceLanguage', '—'],
-    ['no held region: the server answer', { held: { id: 'u' }, region: { region: 'zh-TW' as const } }, 'EditVoiceLanguage', values(sources({ held: { id: 'u', preferences: { voiceRegion: 'zh-TW' } } })).EditVoiceLanguage],
+    ['no held region: the server answer', { held: { id: 'u' }, region: { region: 'zh-TW' as const } }, 'EditVoiceLanguage', 'Mandarin (Traditional)'],
     ['a language the list lacks shows its code', { language: 'fr-FR' }, 'EditLanguage', 'fr-FR'],
     ['Traditional Chinese by its own name', { language: 'zh-TW' }, 'EditLanguage', '繁體中文'],
     ['a place in Chinese, its names written together', { language: 'zh-CN' }, 'EditBirthPlace', '浙江省杭州市西湖区'],

@@ -4,6 +4,7 @@ import type { RootStackParams } from '../../domain/RootStackParams';
 import type { TranslationKey } from '../../i18n';
 import { supportedLanguages } from '../../i18n/languages';
 import type { UserRecord } from '../../domain/userRecord';
+import { isFiniteNumber, isNonEmptyString } from '../../utils/typeGuards';
 
 type Translate = (key: TranslationKey) => string;
 
@@ -45,7 +46,7 @@ const VOICE_LABELS: Record<string, TranslationKey> = {
 
 /** The first of the values that is a non-empty text. */
 function firstGiven(...values: unknown[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value !== '');
+  return values.find(isNonEmptyString);
 }
 
 /** The name the page shows for the user: the server's nickname, else the held one. */
@@ -56,7 +57,7 @@ export function displayNickname(sources: SettingsSources, t: Translate): string 
 /** The account id under the nickname: the server's, else the held one. */
 export function displayAccountId(sources: SettingsSources, t: Translate): string {
   const id = sources.profile?.id;
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return String(id);
+  if (isFiniteNumber(id) || isNonEmptyString(id)) return String(id);
   return firstGiven(sources.held?.id) ?? t('common.unknown');
 }
 

@@ -7,6 +7,7 @@ import { openAppSettings } from '../../platform/appSettings';
 import { appendFileToForm } from '../../platform/files';
 import { pickImageFromLibrary, type PickedImage } from '../../platform/imagePicker';
 import { photoPermissionStatus, requestPhotoPermission } from '../../platform/photoPermission';
+import { serverMessage } from '../../services/auth/authErrors';
 import { createLogger } from '../../utils/logger';
 import { deletePickedPhotos, photoFileName } from '../account/pickedPhotoFiles';
 
@@ -22,13 +23,6 @@ export async function avatarForm(picked: PickedImage): Promise<FormData> {
   const form = new FormData();
   await appendFileToForm(form, 'file', picked.uri, picked.mimeType || DEFAULT_TYPE, photoFileName(picked.uri, DEFAULT_NAME));
   return form;
-}
-
-/** The server's own words for a refused upload, when its error body has them. */
-function serverMessage(error: unknown): string | null {
-  const data = typeof error === 'object' && error !== null ? (error as { data?: unknown }).data : undefined;
-  const msg = typeof data === 'object' && data !== null ? (data as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg !== '' ? msg : null;
 }
 
 /**

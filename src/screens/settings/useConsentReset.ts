@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback } from 'react';
 
-import { dataConsentKey } from '../../components/modals/useDataConsent';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { createLogger } from '../../utils/logger';
+import { AI_CONSENTS } from '../../storage/registry';
+import { removeAllStored } from '../../storage/storedValue';
 
 const log = createLogger('Settings');
-
-/** The consents of the AI features; each asks again at its next use once removed. */
-export const AI_CONSENT_KEYS = ['face_reading', 'chat_ai', 'bazi_analysis'].map(dataConsentKey);
 
 /** The consent reset: a confirmation, the three flags removed together, then a note. */
 export function useConsentReset(): () => void {
@@ -17,7 +14,7 @@ export function useConsentReset(): () => void {
   return useCallback(() => {
     const reset = async () => {
       try {
-        await AsyncStorage.multiRemove(AI_CONSENT_KEYS);
+        await removeAllStored(AI_CONSENTS);
       } catch (error) {
         // The consents stay as they were, and nothing claims otherwise.
         log.error('Failed to reset data consent:', { error });

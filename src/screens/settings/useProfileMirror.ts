@@ -3,9 +3,9 @@ import { useStore } from 'react-redux';
 
 import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
 import { getUmsBaseUrl } from '../../config/server';
+import { mirrorAppProfile } from '../../domain/userRecordMapping';
 import type { AppStore } from '../../store';
 import { setUser } from '../../store/slices/userSlice';
-import { mirrorAppProfile } from './profileMirror';
 
 /**
  * The account server's app profile, copied into the held user record whenever a different

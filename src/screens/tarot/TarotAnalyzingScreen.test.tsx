@@ -13,7 +13,6 @@ import { RESULT_DECK } from '../../domain/tarotDeck';
 import { fallbackPlan } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard } from '../../domain/tarotTypes';
 import { changeLanguage } from '../../i18n';
-import { PENDING_CREDIT_EVENTS_KEY } from '../../services/credits/consumptionQueue';
 import * as tarotService from '../../services/tarot/tarotService';
 import { store } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
@@ -22,6 +21,7 @@ import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
 import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
+import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));

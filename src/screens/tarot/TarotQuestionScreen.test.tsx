@@ -19,7 +19,8 @@ function load() {
   return {
     store: (require('../../store') as typeof import('../../store')).store,
     lucky: require('../../store/slices/luckySlice') as typeof import('../../store/slices/luckySlice'),
-    i18n: (require('../../i18n') as typeof import('../../i18n')).default,
+    // The app's own switch, which brings the language's dictionary in first.
+    changeLanguage: (require('../../i18n') as typeof import('../../i18n')).changeLanguage,
     clients: {
       apiClient: (require('../../api/apiClient') as typeof import('../../api/apiClient')).apiClient,
       appServerApi: (require('../../api/appServerApi') as typeof import('../../api/appServerApi')).appServerApi,
@@ -48,11 +49,11 @@ afterEach(async () => {
   jest.useRealTimers();
   standins.metaphysics.reset();
   mockAlerts.shown.length = 0;
-  await act(() => app.i18n.changeLanguage('en-US'));
+  await act(() => app.changeLanguage('en-US'));
 });
 
 async function openQuestion(balance: number, language = 'en-US'): Promise<void> {
-  await act(() => app.i18n.changeLanguage(language));
+  await act(() => app.changeLanguage(language));
   app.store.dispatch(app.lucky.setBalance(balance));
   ({ unmount } = await stack.render({ TarotQuestion: app.TarotQuestionScreen }, 'TarotQuestion', undefined, app.store));
 }

@@ -1,5 +1,6 @@
 import { deckCardNamed, TOTAL_RING_CARDS } from '../../domain/tarotDeck';
 import type { TarotDrawnCard } from '../../domain/tarotTypes';
+import { isRecord } from '../../utils/typeGuards';
 
 /** A message of the draw page that the screen acts on. */
 export type DrawPageMessage =
@@ -24,10 +25,6 @@ export type DrawPageRejection =
   | 'position-outside-ring';
 
 export type DrawPageReading = { message: DrawPageMessage } | { rejected: DrawPageRejection };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * One drawn card as the page reported it: a deck entry exactly (name, suit, icon and face),

@@ -384,3 +384,74 @@ describe('holders (two socket hooks mounted at once)', () => {
     expect(player.storedAudioRevision).not.toBe(revision);
   });
 });
+
+describe('a codec loaded on demand', () => {
+  /** The rig over a codec that is there once the test lets it in. */
+  function rigWaitingForCodec() {
+    let letIn!: () => void;
+    const codecIn = new Promise<void>((resolve) => (letIn = resolve));
+    const outputs: FakeAudioOutput[] = [];
+    const store = new ReplayAudioStore(memoryReplayStorage());
+    let codecLoaded = false;
+    const loadCodec = jest.fn(() => codecIn.then(() => void (codecLoaded = true)));
+    const player = new OpusAudioPlayer({
+      createOutput: () => {
+        const output = new FakeAudioOutput();
+        outputs.push(output);
+        return output;
+      },
+      createDecoder: (rate, channels) => (codecLoaded ? nodeOpusDecoder(rate, channels) : null),
+      loadCodec,
+      store,
+    });
+    return { player, outputs, store, loadCodec, letIn };
+  }
+
+  it('starts loading at the first hold, and decodes in order the frames that came before it was in', async () => {
+    const { player, outputs, store, loadCodec, letIn } = rigWaitingForCodec();
+    const held = player.initialize();
+    expect(loadCodec).toHaveBeenCalledTimes(1);
+    player.setCurrentMessageId('tts_early');
+    queue(player, 0, 3);
+    const flushed = player.flushAndPlay();
+    queue(player, 3, 2);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outputs).toHaveLength(0);
+
+    letIn();
+    await Promise.all([held, flushed]);
+    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([3 * FRAME]);
+    // The same stream as frames decoded on arrival: the first sentence sounds as encoded.
+    const decodedOnArrival = rig();
+    decodedOnArrival.player.setCurrentMessageId('tts_early');
+    queue(decodedOnArrival.player, 0, 3);
+    await decodedOnArrival.player.flushAndPlay();
+    expect(outputs[0].pieces[0].samples).toEqual(decodedOnArrival.outputs[0].pieces[0].samples);
+    expect(readOggOpusFile((await store.get('tts_early'))!.audio).packets).toHaveLength(3);
+
+    await player.flushAndPlay();
+    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([3 * FRAME, 2 * FRAME]);
+    expect(loadCodec).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays frames of a call that came while it loaded as soon as it is in', async () => {
+    const { player, outputs, letIn } = rigWaitingForCodec();
+    player.setAutoPlayEnabled(true);
+    queue(player, 0, 2);
+    expect(outputs).toHaveLength(0);
+    letIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outputs[0].pieces.map((piece) => piece.samples.length)).toEqual([FRAME, FRAME]);
+  });
+
+  it('drops frames still waiting for it when the queue is cleared', async () => {
+    const { player, outputs, letIn } = rigWaitingForCodec();
+    player.setAutoPlayEnabled(true);
+    queue(player, 0, 2);
+    await player.stopAndClearQueue();
+    letIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outputs).toHaveLength(0);
+    expect(player.queuedFrameCount).toBe(0);
+  });
+});

@@ -1,5 +1,5 @@
 import { type AudioOutput, createAudioOutput } from '../../platform/audioOutput';
-import { createDecoder, type OpusDecoder } from '../../platform/opus';
+import { createDecoder, loadCodec, type OpusDecoder } from '../../platform/opus';
 import { createLogger } from '../../utils/logger';
 import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
 import { concatSamples } from '../../utils/typedArrays';
@@ -23,12 +23,17 @@ const SKIPPED_LOG_EVERY = 50;
 export interface OpusAudioPlayerDependencies {
   createOutput(): AudioOutput;
   createDecoder(sampleRate: number, channels: number): OpusDecoder | null;
+  /** Brings in a codec loaded on demand (never rejects); without it the codec is there from the start. */
+  loadCodec?(): Promise<void>;
   store: ReplayAudioStore;
 }
 
+const NO_SAMPLES = new Float32Array(0);
+
 interface QueuedFrame {
   packet: Uint8Array;
-  samples: Float32Array;
+  /** Null while the codec is still loading. */
+  samples: Float32Array | null;
   /** Already sent to the output (auto-play was on when it came). */
   played: boolean;
 }
@@ -58,7 +63,8 @@ function safely(callback: Callback, what: string): void {
  * announced to the sentence callbacks.
  *
  * Screens hold the player with `initialize` and let go with `cleanup`; the device output
- * and the decoder are released when the last holder lets go.
+ * and the decoder are released when the last holder lets go. The first hold starts loading a
+ * codec that is loaded on demand; frames that come before it is in wait for it, in order.
  */
 export class OpusAudioPlayer {
   private holders = 0;
@@ -79,14 +85,20 @@ export class OpusAudioPlayer {
   private pendingPieces = 0;
   private replaying = false;
   private skippedPackets = 0;
+  private codecReady: boolean;
+  private codecLoad: Promise<void> | null = null;
+  /** Frames that came while the codec was loading, in their order. */
+  private undecoded: QueuedFrame[] = [];
 
-  constructor(private readonly dependencies: OpusAudioPlayerDependencies) {}
+  constructor(private readonly dependencies: OpusAudioPlayerDependencies) {
+    this.codecReady = !dependencies.loadCodec;
+  }
 
   /** Takes a hold on the player (one per mounted socket hook). Never fails. */
   async initialize(): Promise<void> {
     this.holders += 1;
     if (this.holders === 1) log.info('Initialized');
-    await this.dependencies.store.load();
+    await Promise.all([this.loadCodec(), this.dependencies.store.load()]);
   }
 
   /** Lets go of one hold; the last one stops playback and releases output and decoder. */
@@ -100,8 +112,7 @@ export class OpusAudioPlayer {
     this.silence();
     this.frames = [];
     this.currentMessageId = null;
-    this.liveDecoder?.destroy();
-    this.liveDecoder = null;
+    this.resetDecoder();
     await this.closeOutput();
     log.info('Released');
   }
@@ -114,8 +125,15 @@ export class OpusAudioPlayer {
   queueAudioFrame(bytes: Uint8Array | ArrayBuffer): void {
     const packet = bytes instanceof Uint8Array ? bytes.slice() : new Uint8Array(bytes.slice(0));
     if (packet.length === 0) return;
+    if (!this.codecReady) {
+      const frame: QueuedFrame = { packet, samples: null, played: false };
+      this.frames.push(frame);
+      this.undecoded.push(frame);
+      void this.loadCodec();
+      return;
+    }
     const decoder = this.decoder();
-    const samples = decoder ? this.decodePacket(decoder, packet) : new Float32Array(0);
+    const samples = decoder ? this.decodePacket(decoder, packet) : NO_SAMPLES;
     const played = this.autoPlay && samples.length > 0;
     this.frames.push({ packet, samples, played });
     if (played) this.playStreamPiece(samples);
@@ -136,7 +154,8 @@ export class OpusAudioPlayer {
     const id = this.currentMessageId;
     this.frames = [];
     if (frames.length === 0) return;
-    const waiting = frames.filter((frame) => !frame.played).map((frame) => frame.samples);
+    if (frames.some((frame) => frame.samples === null)) await this.loadCodec();
+    const waiting = frames.filter((frame) => !frame.played).map((frame) => frame.samples ?? NO_SAMPLES);
     const samples = concatSamples(waiting);
     if (samples.length > 0) {
       this.play(samples, {
@@ -224,6 +243,7 @@ export class OpusAudioPlayer {
     try {
       const stored = await this.dependencies.store.get(id);
       if (!stored) return false;
+      await this.loadCodec();
       samples = this.decodeFile(stored.audio);
     } catch (error) {
       log.error('Replay failed', { id, error });
@@ -271,6 +291,35 @@ export class OpusAudioPlayer {
     await this.dependencies.store.deleteAll();
   }
 
+  /** Starts loading the codec, once; when it is in, the frames that waited for it are decoded. */
+  private loadCodec(): Promise<void> {
+    const settle = () => {
+      this.codecReady = true;
+      this.decodeWaitingFrames();
+    };
+    this.codecLoad ??= (this.dependencies.loadCodec?.() ?? Promise.resolve()).then(settle, settle);
+    return this.codecLoad;
+  }
+
+  /**
+   * Decodes the frames that came while the codec was loading, in their order; those still
+   * queued play at once when auto-play is on, as they would have on arrival.
+   */
+  private decodeWaitingFrames(): void {
+    const waiting = this.undecoded;
+    this.undecoded = [];
+    const queued = new Set(this.frames);
+    const decoder = this.decoder();
+    for (const frame of waiting) {
+      const samples = decoder ? this.decodePacket(decoder, frame.packet) : NO_SAMPLES;
+      frame.samples = samples;
+      if (this.autoPlay && queued.has(frame) && samples.length > 0) {
+        frame.played = true;
+        this.playStreamPiece(samples);
+      }
+    }
+  }
+
   private decoder(): OpusDecoder | null {
     this.liveDecoder ??= this.dependencies.createDecoder(DECODE_RATE, CHANNELS);
     return this.liveDecoder;
@@ -288,9 +337,11 @@ export class OpusAudioPlayer {
     return samples;
   }
 
+  /** A new stream: the decoder's state goes, and so do frames still waiting for the codec. */
   private resetDecoder(): void {
     this.liveDecoder?.destroy();
     this.liveDecoder = null;
+    this.undecoded = [];
   }
 
   /** Hands samples to the output; once nothing is left to play, an unheld player lets it go. */
@@ -355,8 +406,8 @@ export class OpusAudioPlayer {
   }
 
   private async storeSentence(id: string, frames: QueuedFrame[]): Promise<void> {
-    const decodedSamples = frames.reduce((sum, frame) => sum + frame.samples.length, 0);
-    const firstSamples = frames[0].samples.length;
+    const decodedSamples = frames.reduce((sum, frame) => sum + (frame.samples?.length ?? 0), 0);
+    const firstSamples = frames[0].samples?.length ?? 0;
     const frameDurationMs = firstSamples > 0 ? (firstSamples * 1000) / DECODE_RATE : DEFAULT_FRAME_MS;
     const seconds = decodedSamples > 0 ? decodedSamples / DECODE_RATE : (frames.length * DEFAULT_FRAME_MS) / 1000;
     try {
@@ -404,6 +455,7 @@ export class OpusAudioPlayer {
 export const opusAudioPlayer = new OpusAudioPlayer({
   createOutput: createAudioOutput,
   createDecoder,
+  loadCodec,
   store: new ReplayAudioStore(defaultReplayStorage()),
 });
 

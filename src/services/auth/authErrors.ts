@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
 import type enUS from '../../i18n/locales/en-US';
+import { isNonEmptyString, memberOf } from '../../utils/typeGuards';
 
 export type AuthErrorSeverity = 'error' | 'warning' | 'info';
 
@@ -39,8 +40,10 @@ export const authErrorMappings: readonly AuthErrorMapping[] = [
 /** Longer server texts are not shown as they came. */
 const MAX_SHOWN_LENGTH = 100;
 
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+/** The server's `msg` in the error body, when it is a non-empty text. */
+export function serverMessage(error: unknown): string | null {
+  const msg = memberOf(memberOf(error, 'data'), 'msg');
+  return isNonEmptyString(msg) ? msg : null;
 }
 
 function present(value: unknown): boolean {
@@ -54,8 +57,8 @@ function present(value: unknown): boolean {
  */
 export function extractErrorText(error: unknown): unknown {
   if (typeof error === 'string') return error;
-  const data = field(error, 'data');
-  const candidates = [field(data, 'msg'), field(data, 'message'), field(data, 'detail'), field(error, 'message'), field(error, 'error')];
+  const data = memberOf(error, 'data');
+  const candidates = [memberOf(data, 'msg'), memberOf(data, 'message'), memberOf(data, 'detail'), memberOf(error, 'message'), memberOf(error, 'error')];
   return candidates.find(present) ?? '';
 }
 
@@ -94,8 +97,8 @@ export function isNetworkError(error: unknown): boolean {
 }
 
 function statusOf(error: unknown): unknown {
-  const status = field(error, 'status');
-  return status === undefined || status === 0 ? field(error, 'originalStatus') : status;
+  const status = memberOf(error, 'status');
+  return status === undefined || status === 0 ? memberOf(error, 'originalStatus') : status;
 }
 
 export function isAuthError(error: unknown): boolean {

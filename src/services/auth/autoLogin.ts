@@ -1,6 +1,7 @@
 import { plainRequest, REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
 import { getAccessToken, removeTokens } from '../../api/tokenStore';
 import { getUmsBaseUrl } from '../../config/server';
+import { userRecordFromAccountProfile } from '../../domain/userRecordMapping';
 import i18n, { t } from '../../i18n';
 import { store } from '../../store';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
@@ -8,7 +9,6 @@ import { createLogger } from '../../utils/logger';
 import { waitAtMost } from '../../utils/waitAtMost';
 import { CreditSyncService } from '../credits/CreditSyncService';
 import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
-import { userRecordFromProfile } from './profileUserRecord';
 
 /** Where the check at start stands. */
 export interface AutoLoginState {
@@ -63,7 +63,7 @@ async function verifyToken(token: string): Promise<AutoLoginState> {
   let answer;
   try {
     answer = await plainRequest(`${getUmsBaseUrl()}/user/profile`, { token });
-    if (answer.ok) store.dispatch(setUser(userRecordFromProfile(JSON.parse(answer.text), i18n.language)));
+    if (answer.ok) store.dispatch(setUser(userRecordFromAccountProfile(JSON.parse(answer.text), i18n.language)));
   } catch (error) {
     log.error('Profile fetch error', { error });
     return notSignedIn(t('session.networkFailed'));

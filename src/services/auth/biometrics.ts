@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { t, type TranslationKey } from '../../i18n';
 import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
 import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
-
-/** Holds "true" while the biometric check at start is switched on; absent otherwise. */
-export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+import { BIOMETRIC_ENABLED } from '../../storage/registry';
+import { readStored, removeStored, writeStored } from '../../storage/storedValue';
 
 export interface BiometricAvailability {
   isAvailable: boolean;
@@ -80,7 +78,7 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
 /** Whether the biometric check at start is switched on. Never fails. */
 export async function isBiometricEnabled(): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(BIOMETRIC_ENABLED_KEY)) === 'true';
+    return (await readStored(BIOMETRIC_ENABLED)) === true;
   } catch (error) {
     log.error('Error checking if enabled', { error });
     return false;
@@ -91,13 +89,13 @@ export async function isBiometricEnabled(): Promise<boolean> {
 export async function setBiometricEnabled(enabled: boolean): Promise<void> {
   try {
     if (!enabled) {
-      await AsyncStorage.removeItem(BIOMETRIC_ENABLED_KEY);
+      await removeStored(BIOMETRIC_ENABLED);
       return;
     }
     if (!(await checkBiometricAvailability()).isAvailable) {
       throw new Error('Biometric authentication is not available on this device');
     }
-    await AsyncStorage.setItem(BIOMETRIC_ENABLED_KEY, 'true');
+    await writeStored(BIOMETRIC_ENABLED, true);
   } catch (error) {
     log.error('Error setting enabled state', { error });
     throw error;

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
 import { removeTokens, setAccessToken } from '../../api/tokenStore';
 import { store } from '../../store';
@@ -8,14 +6,12 @@ import { clearSessions } from '../../store/slices/chatSlice';
 import { clearAnalyses } from '../../store/slices/faceReadingSlice';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
+import { clearStoredData } from '../../storage/scopedClearing';
 import { createLogger } from '../../utils/logger';
 import { waitAtMost } from '../../utils/waitAtMost';
 import { CreditSyncService } from '../credits/CreditSyncService';
-import { STAR_STATE_KEY } from '../credits/starRecoveryService';
-import { clearBaziReports } from '../persistence/baziReportStorage';
-import { clearChatSessions } from '../persistence/chatSessionStorage';
-import { clearFaceAnalyses } from '../persistence/faceAnalysisStorage';
-import { removeSetAsideCopies } from '../persistence/unreadableValues';
+import { ownerOf } from '../credits/eventOwnership';
+import { loadUserProfile } from '../persistence/userProfileStorage';
 import { jpushService } from '../push/jpushService';
 
 const log = createLogger('SignIn');
@@ -30,13 +26,25 @@ export interface SignedInAccount {
   syncFailureLog: string;
 }
 
-/** The previous user's records, in the store and on the device, bazi reports included. */
-async function clearPreviousUserData(): Promise<void> {
-  store.dispatch(clearSessions());
-  store.dispatch(clearAnalyses());
-  store.dispatch(clearBaziData());
-  await Promise.all([clearChatSessions(), clearFaceAnalyses(), clearBaziReports()]);
-  await removeSetAsideCopies();
+/**
+ * Whether the account signing in is the one whose record is still held (in the store, else on
+ * the device), told by its number. With none held (after a logout, whose clearing already
+ * ran, or after a forced one) what the device holds is taken as another account's.
+ */
+async function sameAccountAsBefore(user: UserRecord): Promise<boolean> {
+  const before = ownerOf(store.getState().user.currentUser) ?? ownerOf(await loadUserProfile());
+  return before !== null && before === ownerOf(user);
+}
+
+/** The data a sign-in leaves behind it: another account's records in the store and on the device (bazi reports included), and what every sign-in clears. */
+async function clearBeforeSignIn(user: UserRecord): Promise<void> {
+  const same = await sameAccountAsBefore(user);
+  if (!same) {
+    store.dispatch(clearSessions());
+    store.dispatch(clearAnalyses());
+    store.dispatch(clearBaziData());
+  }
+  await clearStoredData(same ? 'same-account-sign-in' : 'another-account-sign-in');
 }
 
 /** The first balance sync, waited for no longer than a request may take; a failure only logs. */
@@ -60,19 +68,18 @@ async function dropToken(): Promise<void> {
 }
 
 /**
- * What every successful phone sign-in and registration does before the app moves on: the
- * previous user's chat sessions, face analyses and bazi reports cleared from the store and the
- * device, the token held and stored, the stored star state removed, the new account's record
- * held (so the energy sync drops events queued for another account rather than pushing them
- * under this token), the first energy sync, and the push alias. A failed step rejects, with
- * no token left behind.
+ * What every successful phone sign-in and registration does before the app moves on: another
+ * account's chat sessions, face analyses, bazi reports and the rest of its data cleared from
+ * the store and the device (by the registry's scopes, the stored star state at every sign-in),
+ * the token held and stored, the new account's record held (so the energy sync drops events
+ * queued for another account rather than pushing them under this token), the first energy
+ * sync, and the push alias. A failed step rejects, with no token left behind.
  */
 export async function completeSignIn({ token, user, syncFailureLog }: SignedInAccount): Promise<void> {
-  await clearPreviousUserData();
+  await clearBeforeSignIn(user);
   store.dispatch(setToken(token));
   try {
     await setAccessToken(token);
-    await AsyncStorage.removeItem(STAR_STATE_KEY);
   } catch (error) {
     await dropToken();
     throw error;

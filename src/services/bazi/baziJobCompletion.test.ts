@@ -11,7 +11,6 @@ import { makeStore } from '../../store';
 import { baziJobSubmitted } from '../../store/slices/baziSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { CreditSyncService } from '../credits/CreditSyncService';
-import { BAZI_REPORTS_KEY } from '../persistence/baziReportStorage';
 import {
   attachBaziReportNavigator,
   handleBaziJobSucceeded,
@@ -19,6 +18,7 @@ import {
   restartBaziPoller,
   type BaziReportNavigator,
 } from './baziJobCompletion';
+import { BAZI_REPORTS_KEY } from '../../storage/keyNames';
 
 jest.mock('../credits/CreditSyncService', () => ({ CreditSyncService: { queueConsumption: jest.fn(async () => undefined) } }));
 

@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { baziJobFailed, baziJobSucceeded } from '../../store/slices/baziSlice';
 import { consumeStars } from '../../store/slices/luckySlice';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 import { CreditSyncService } from '../credits/CreditSyncService';
 import { saveBaziReports } from '../persistence/baziReportStorage';
 
@@ -34,20 +35,16 @@ export function attachBaziReportNavigator(next: BaziReportNavigator | null): voi
   navigator = next;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Why a result can't become a report, or null when it can. Only a result without its request or
  * without any report content is turned away: the views draw whatever content a report holds, so
  * a null or missing field, a level they don't know or a text left out never fails the job.
  */
 function resultProblem(result: BaziJobResult | null | undefined): string | null {
-  if (!isObject(result)) return 'the result is not a record';
+  if (!isRecord(result)) return 'the result is not a record';
   const { request, report } = result;
-  if (!isObject(request)) return 'the result has no request';
-  if (!isObject(report) || Object.keys(report).length === 0) return 'the result has no report';
+  if (!isRecord(request)) return 'the result has no request';
+  if (!isRecord(report) || Object.keys(report).length === 0) return 'the result has no report';
   return null;
 }
 

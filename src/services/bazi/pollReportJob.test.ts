@@ -6,8 +6,9 @@ import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standi
 import { captureLogs } from '../../../jest/logs';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
-import { BAZI_PENDING_JOB_KEY, loadPendingJob } from '../persistence/baziPendingJobStorage';
+import { loadPendingJob } from '../persistence/baziPendingJobStorage';
 import { CLIENT_TIMEOUT_ERROR, LOST_CONNECTION_ERROR, pollReportJob, type ReportJobCallbacks } from './pollReportJob';
+import { BAZI_PENDING_JOB_KEY } from '../../storage/keyNames';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 

@@ -8,10 +8,10 @@ import { captureLogs } from '../../../jest/logs';
 import type { BaziPendingJob } from '../../domain/baziTypes';
 import { makeStore, type AppStore } from '../../store';
 import { baziJobReset } from '../../store/slices/baziSlice';
-import { BAZI_PENDING_JOB_KEY } from '../persistence/baziPendingJobStorage';
 import { restartBaziPoller } from './baziJobCompletion';
 import { pollReportJob, type ReportJobCallbacks } from './pollReportJob';
 import { useBaziPendingJob } from './useBaziPendingJob';
+import { BAZI_PENDING_JOB_KEY } from '../../storage/keyNames';
 
 jest.mock('./pollReportJob', () => ({ pollReportJob: jest.fn() }));
 

@@ -14,6 +14,7 @@ import type { AppStateSource, CreditSyncServiceApi } from './createCreditSyncSer
 type Storage = typeof AsyncStorageStatic;
 
 const QUEUE_KEY = '@zeduz_pending_credit_events';
+const STAR_STATE = '@zeduz_stars_state';
 const TIME_OUT_MS = 15_000;
 const FIVE_MINUTES = 300_000;
 
@@ -641,6 +642,28 @@ describe('a start without the server shows the balance last stored, less what is
     signIn(third, 't-1');
     await third.service.restoreStoredBalance();
     expect(third.store.getState().lucky).toMatchObject({ balance: user.balance, lastCheckinDate: second.store.getState().lucky.lastCheckinDate });
+  });
+
+  it('a star state the earlier version stored, its balance already less the queued stars, is read so and kept in today\'s form', async () => {
+    const app = launch();
+    serverUser('t-1', 50);
+    signIn(app, 't-1');
+    await Promise.all(spend(app, 3));
+    // What the earlier version kept: the balance shown, the queued stars already taken off, and no version.
+    const shownBefore = 50 - amountOf(3);
+    await app.storage.setItem(STAR_STATE, JSON.stringify({ balance: shownBefore, lastRecoveryTime: 1, lastCheckinDate: '2026-05-05' }));
+
+    offline();
+    await app.service.restoreStoredBalance();
+    expect(app.store.getState().lucky).toMatchObject({ balance: shownBefore, lastCheckinDate: '2026-05-05' });
+    expect(JSON.parse((await app.storage.getItem(STAR_STATE))!)).toMatchObject({ balance: 50, lastCheckinDate: '2026-05-05', version: 2 });
+
+    // A charge queued after the move counts once, at the next start too.
+    await app.service.queueConsumption('fortune_draw', 5);
+    const after = restart();
+    signIn(after, 't-1');
+    await after.service.restoreStoredBalance();
+    expect(after.store.getState().lucky.balance).toBe(shownBefore - 5);
   });
 
   it('once the server has answered, the stored figure changes nothing', async () => {

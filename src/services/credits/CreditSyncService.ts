@@ -6,7 +6,6 @@ import { StarRecoveryService } from './starRecoveryService';
 
 export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditResponses';
 export type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditTypes';
-export { PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
 
 /** The app's one energy sync, stopped until a sign-in or auto-login initialises it. */
 export const CreditSyncService = createCreditSyncService({

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLogs } from '../../../jest/logs';
 import { storageContents } from '../../../jest/storage';
 import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
-import { ConsumptionQueue, PENDING_CREDIT_EVENTS_KEY } from './consumptionQueue';
+import { ConsumptionQueue } from './consumptionQueue';
+import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 
 const logs = captureLogs();
 

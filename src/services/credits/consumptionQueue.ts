@@ -1,11 +1,9 @@
+import { PENDING_CREDIT_EVENTS } from '../../storage/registry';
+import { readStoredList, writeStoredList } from '../../storage/storedList';
 import { AsyncLock } from '../../utils/asyncLock';
 import { createLogger } from '../../utils/logger';
-import { readStoredList, writeStoredList } from '../persistence/storedList';
 import { type QueuedConsumptionEvent, readQueuedEvent } from './consumptionEvent';
 import { type Claimant, standingOf } from './eventOwnership';
-
-/** The queued consumption events, oldest first, as one JSON list. Only logout removes it. */
-export const PENDING_CREDIT_EVENTS_KEY = '@zeduz_pending_credit_events';
 
 const log = createLogger('CreditSync', '⚡');
 
@@ -29,7 +27,7 @@ export class ConsumptionQueue {
   /** Appends not yet taken up by a write, and the completion of the write that will take them. */
   private waiting: { events: QueuedConsumptionEvent[]; written: Promise<void> } | null = null;
 
-  constructor(private readonly key: string = PENDING_CREDIT_EVENTS_KEY) {}
+  constructor(private readonly key: string = PENDING_CREDIT_EVENTS.key) {}
 
   /** Completes when the event is stored; rejects (the event is then lost) when storage fails. */
   append(event: QueuedConsumptionEvent): Promise<void> {

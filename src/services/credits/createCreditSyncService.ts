@@ -4,6 +4,7 @@ import { creditRequests } from '../../api/creditRequests';
 import type { DailyCheckinResponse } from '../../api/creditResponses';
 import { RECOVERY } from '../../domain/creditTables';
 import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
+import type { StoredStarState } from '../../storage/starState';
 import {
   initializeCheckin,
   setBalance,
@@ -19,7 +20,6 @@ import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumpti
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 import { sendPlainCreditRequest } from './plainCreditRequest';
-import type { StarState } from './starRecoveryService';
 
 /** How often a started service pushes the queue. */
 export const SYNC_INTERVAL_MS = 300_000;
@@ -62,7 +62,7 @@ export interface StarStateStorage {
   /** Keeps the state with this balance; never rejects. */
   save(balanceBeforeQueued: number): Promise<void>;
   /** The stored state, or null when there is none; never rejects. */
-  read(): Promise<StarState | null>;
+  read(): Promise<StoredStarState | null>;
 }
 
 export interface CreditSyncDependencies {
@@ -225,10 +225,14 @@ export function createCreditSyncService({
     if (stored === null || serverFigureShown) return;
     const pending = await getPendingAmount();
     if (serverFigureShown) return;
-    const shown = balanceToShow(stored.balance, pending);
+    // The earlier form kept the balance shown, the queued stars already taken off.
+    const serverBalance = stored.queuedTakenOff ? stored.balance + pending : stored.balance;
+    const shown = balanceToShow(serverBalance, pending);
     store.dispatch(setBalance(shown));
     if (stored.lastCheckinDate !== null) store.dispatch(initializeCheckin(stored.lastCheckinDate));
     log.info('Balance restored from storage', { stored: stored.balance, pending, shown });
+    // Kept in today's form at once: stars queued from now on must not count as taken off.
+    if (stored.queuedTakenOff) await starState.save(serverBalance);
   }
 
   function dropRefused({ feature, amount, idempotency_key }: QueuedConsumptionEvent, status: number): void {

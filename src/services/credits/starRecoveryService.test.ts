@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLogs } from '../../../jest/logs';
 import { makeStore } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
-import { createStarRecoveryService, STAR_STATE_KEY, StarRecoveryService } from './starRecoveryService';
+import { createStarRecoveryService, StarRecoveryService } from './starRecoveryService';
+import { STAR_STATE_KEY } from '../../storage/keyNames';
 
 const MINUTE = 60_000;
 const NOW = Date.parse('2025-07-01T06:00:00.000Z');
@@ -38,7 +39,7 @@ describe('star state', () => {
     const { store, service } = setUp(42);
     store.dispatch({ type: 'lucky/initializeCheckin', payload: '2025-06-30' });
     await service.saveState();
-    expect(await stored()).toEqual({ balance: 42, lastRecoveryTime: NOW, lastCheckinDate: '2025-06-30' });
+    expect(await stored()).toEqual({ balance: 42, lastRecoveryTime: NOW, lastCheckinDate: '2025-06-30', version: 2 });
   });
 
   it('loadState restores, recovers the time since, and saves the result', async () => {
@@ -53,7 +54,7 @@ describe('star state', () => {
       lastRecoveryTime: NOW - 5 * MINUTE,
       lastCheckinDate: '2025-06-30',
     });
-    expect(await stored()).toEqual({ balance: 12, lastRecoveryTime: NOW - 5 * MINUTE, lastCheckinDate: '2025-06-30' });
+    expect(await stored()).toEqual({ balance: 12, lastRecoveryTime: NOW - 5 * MINUTE, lastCheckinDate: '2025-06-30', version: 2 });
     expect(logs.records()).toContainEqual(logged('info', 'Loaded star state', { balance: 12, lastRecoveryTime: NOW - 5 * MINUTE }));
   });
 

@@ -1,59 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { store } from '../../store';
 import { initializeCheckin, initializeStars, type LuckyState, recoverStars } from '../../store/slices/luckySlice';
+import { STAR_STATE } from '../../storage/registry';
+import type { StarState, StoredStarState } from '../../storage/starState';
+import { readStoredValue, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
-
-/** Where the star state is kept; sign-in and logout remove it. */
-export const STAR_STATE_KEY = '@zeduz_stars_state';
 
 const log = createLogger('StarRecovery', '⭐');
 
 /** How often the running timer looks at the balance. */
 const RECOVERY_TICK_MS = 60_000;
 
-/** The stored copy of the star balance, recovery time and last check-in date. */
-export interface StarState {
-  /**
-   * The balance before the events still queued are taken off: the app server's last figure,
-   * with a check-in granted on the device since. What is shown is this less the queued stars.
-   */
-  balance: number;
-  /** Milliseconds since the epoch. */
-  lastRecoveryTime: number;
-  /** UTC date YYYY-MM-DD, or null. */
-  lastCheckinDate: string | null;
-}
-
 interface StarStore {
   getState(): { lucky: LuckyState };
   dispatch(action: UnknownAction): unknown;
 }
 
-function parseStarState(raw: string): StarState {
-  const value: unknown = JSON.parse(raw);
-  const state = (typeof value === 'object' && value !== null ? value : {}) as Partial<StarState>;
-  const { balance, lastRecoveryTime, lastCheckinDate } = state;
-  if (!Number.isFinite(balance) || !Number.isFinite(lastRecoveryTime)) {
-    throw new Error('stored star state has no numeric balance and recovery time');
-  }
-  return {
-    balance: balance!,
-    lastRecoveryTime: lastRecoveryTime!,
-    lastCheckinDate: typeof lastCheckinDate === 'string' ? lastCheckinDate : null,
-  };
-}
-
-/** The stored state, or null when there is none; rejects when it cannot be read. */
-async function storedStarState(): Promise<StarState | null> {
-  const raw = await AsyncStorage.getItem(STAR_STATE_KEY);
-  return raw === null ? null : parseStarState(raw);
+/** The stored state, or null when there is none; rejects when it cannot be read or is of another shape. */
+async function storedStarState(): Promise<StoredStarState | null> {
+  const read = await readStoredValue(STAR_STATE);
+  if (read.status === 'unreadable') throw new Error('stored star state has no numeric balance and recovery time');
+  return read.status === 'loaded' ? read.value : null;
 }
 
 function logLoadFailure(error: unknown): void {
-  // The parser's own message quotes the value.
-  log.error('Failed to load star state', { error: error instanceof SyntaxError ? 'not JSON' : error });
+  log.error('Failed to load star state', { error });
 }
 
 /** Keeps the star balance in key-value storage and, once started, lets it recover with time. */
@@ -65,14 +37,14 @@ export function createStarRecoveryService(target: StarStore) {
     const { lastRecoveryTime, lastCheckinDate } = target.getState().lucky;
     const state: StarState = { balance, lastRecoveryTime, lastCheckinDate };
     try {
-      await AsyncStorage.setItem(STAR_STATE_KEY, JSON.stringify(state));
+      await writeStored(STAR_STATE, state);
     } catch (error) {
       log.error('Failed to save star state', { error });
     }
   }
 
   /** The stored state; null when there is none or it cannot be read (logged). */
-  async function readState(): Promise<StarState | null> {
+  async function readState(): Promise<StoredStarState | null> {
     try {
       return await storedStarState();
     } catch (error) {

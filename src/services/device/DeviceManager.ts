@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { plainRequest } from '../../api/plainRequest';
 import { getUmsBaseUrl, ServerConfig } from '../../config/server';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
+import { DEVICE_FINGERPRINT } from '../../storage/registry';
+import { readStored, writeStored } from '../../storage/storedValue';
 
 /** The device fingerprint, as plain text; it survives logout. */
-export const DEVICE_FINGERPRINT_KEY = 'device_fingerprint';
 
 const DEFAULT_KEY_NAME = 'DEFAULT';
 const DEVICE_NAME = 'Android Device';
@@ -21,10 +21,6 @@ interface ApiKeyRecord {
 
 function umsUrl(path: string): string {
   return `${getUmsBaseUrl()}${path}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The body's `data` when present, else the body itself. */
@@ -156,7 +152,7 @@ class DeviceManagerService {
         const adopted = answer.ok ? firstMobileDevice(payloadOf(JSON.parse(answer.text))) : null;
         if (adopted !== null) {
           this._cachedId = adopted;
-          await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, adopted);
+          await writeStored(DEVICE_FINGERPRINT, adopted);
           log.info('Adopted existing app device', { deviceId: adopted });
           return;
         }
@@ -186,15 +182,15 @@ class DeviceManagerService {
   }
 
   private async readDeviceId(): Promise<string> {
-    const stored = await AsyncStorage.getItem(DEVICE_FINGERPRINT_KEY);
+    const stored = await readStored(DEVICE_FINGERPRINT);
     let id: string;
     if (!stored) {
       id = makeFingerprint();
-      await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, id);
+      await writeStored(DEVICE_FINGERPRINT, id);
       log.info('Generated new device fingerprint', { deviceId: id });
     } else if (!stored.startsWith(MOBILE_PREFIX)) {
       id = withMobilePrefix(stored);
-      await AsyncStorage.setItem(DEVICE_FINGERPRINT_KEY, id);
+      await writeStored(DEVICE_FINGERPRINT, id);
       log.info('Migrated legacy fingerprint to mobile prefix', { deviceId: id });
     } else {
       id = stored;

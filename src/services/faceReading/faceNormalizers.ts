@@ -8,6 +8,7 @@ import {
   isChineseFaceLocale,
 } from '../../domain/faceDefaults';
 import type { FaceAnalysisResult, FaceRadarScores, FaceReadingSection } from '../../domain/faceTypes';
+import { isRecord } from '../../utils/typeGuards';
 
 // Server answers are loosely typed: each member is read here once, into a fixed shape with
 // defaults, so that no screen ever meets a missing or malformed part of a reading.
@@ -15,10 +16,6 @@ import type { FaceAnalysisResult, FaceRadarScores, FaceReadingSection } from '..
 /** Absent, null, false, 0 and the empty text carry no value. */
 export function isEmptyValued(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** A member as trimmed text; empty for no value and for lists and objects, which are no text. */

@@ -5,6 +5,7 @@ import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { appendFileToForm, documentDirectoryUri, writeFileBytes } from '../../platform/files';
 import { fileUriInside } from '../../utils/fileNames';
 import { createLogger } from '../../utils/logger';
+import { isRecord } from '../../utils/typeGuards';
 import { composeReading, isEmptyValued, normalizeRadar, normalizeReadingSections, normalizeTags } from './faceNormalizers';
 
 const UPLOAD_IMAGE_PATH = '/face-reading/upload-image';
@@ -35,10 +36,6 @@ function jsonOf(reply: Reply): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One request, answer and body bounded together by the time-out. */

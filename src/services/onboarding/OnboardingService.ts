@@ -9,7 +9,6 @@ import {
 import { submitOnboardingToBackend } from './submitOnboarding';
 import { checkUsernameAvailable, deriveUsernameFromNickname, generateAvailableUsername } from './usernames';
 
-export { ONBOARDING_DATA_KEY } from './onboardingRecord';
 export {
   checkUsernameAvailable,
   clearOnboardingData,

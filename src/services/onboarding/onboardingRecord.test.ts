@@ -3,15 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLogs } from '../../../jest/logs';
 import { store } from '../../store';
 import { logout, setUser } from '../../store/slices/userSlice';
-import {
-  clearOnboardingData,
-  getOnboardingData,
-  hasPendingOnboardingData,
-  mergeOnboardingData,
-  ONBOARDING_DATA_KEY,
-  saveOnboardingData,
-  syncOnboardingFromStore,
-} from './onboardingRecord';
+import { clearOnboardingData, getOnboardingData, hasPendingOnboardingData, mergeOnboardingData, saveOnboardingData, syncOnboardingFromStore } from './onboardingRecord';
+import { ONBOARDING_DATA_KEY } from '../../storage/keyNames';
 
 const logs = captureLogs();
 

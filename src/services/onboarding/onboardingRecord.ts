@@ -1,19 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { OnboardingData, OnboardingProfileData } from '../../domain/onboardingTypes';
 import { store } from '../../store';
+import { ONBOARDING_RECORD } from '../../storage/registry';
+import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
-
-/** The pending onboarding record, as JSON text. */
-export const ONBOARDING_DATA_KEY = '@zeduz_onboarding_data';
 
 const log = createLogger('OnboardingService');
 
 const PROFILE_MEMBERS = ['dob', 'tob', 'pob', 'city', 'currentLocation', 'mbti'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function presentMembers(record: object): string[] {
   return Object.entries(record)
@@ -41,11 +34,9 @@ export function mergeOnboardingData(stored: OnboardingData, partial: OnboardingD
 /** The stored record, or null when there is none or it is no JSON object (logged). */
 export async function getOnboardingData(): Promise<OnboardingData | null> {
   try {
-    const stored = await AsyncStorage.getItem(ONBOARDING_DATA_KEY);
-    if (stored === null) return null;
-    const parsed: unknown = JSON.parse(stored);
-    if (!isRecord(parsed)) throw new Error('the stored record is no object');
-    return parsed as OnboardingData;
+    const read = await readStoredValue(ONBOARDING_RECORD);
+    if (read.status === 'unreadable') throw new Error('the stored record is no object');
+    return read.status === 'loaded' ? read.value : null;
   } catch (error) {
     log.error('Failed to read onboarding data', { error });
     return null;
@@ -56,7 +47,7 @@ export async function getOnboardingData(): Promise<OnboardingData | null> {
 export async function saveOnboardingData(partial: OnboardingData): Promise<void> {
   try {
     const merged = mergeOnboardingData((await getOnboardingData()) ?? {}, partial);
-    await AsyncStorage.setItem(ONBOARDING_DATA_KEY, JSON.stringify(merged));
+    await writeStored(ONBOARDING_RECORD, merged);
     log.info('Onboarding data saved', recordShape(merged));
   } catch (error) {
     log.error('Failed to save onboarding data', { error });
@@ -65,7 +56,7 @@ export async function saveOnboardingData(partial: OnboardingData): Promise<void>
 
 export async function clearOnboardingData(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(ONBOARDING_DATA_KEY);
+    await removeStored(ONBOARDING_RECORD);
   } catch (error) {
     log.error('Failed to clear onboarding data', { error });
   }

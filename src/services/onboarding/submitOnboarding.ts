@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { plainRequest } from '../../api/plainRequest';
 import { getAppServerUrl, getUmsBaseUrl } from '../../config/server';
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
-import { PENDING_REFERRAL_KEY } from '../referral/pendingReferral';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { formatTimeForBackend } from './backendTime';
 import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
 import { generateAvailableUsername } from './usernames';
+import { PENDING_REFERRAL } from '../../storage/registry';
+import { readStored, removeStored } from '../../storage/storedValue';
 
 const log = createLogger('OnboardingService');
 
@@ -18,14 +18,6 @@ const ALREADY_COMPLETED = /already completed/i;
 
 /** One letter of each of the four pairs. */
 const MBTI_TYPE = /^[EI][SN][TF][JP]$/;
-
-function nonEmpty(value: string | undefined): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A failure answer's JSON body; a body that does not parse counts as an empty object. */
 function failureBody(text: string): Record<string, unknown> {
@@ -40,14 +32,14 @@ function failureBody(text: string): Record<string, unknown> {
 /** The body of "/user/onboarding" for a record, with the generated user name when there is one. */
 export function buildOnboardingSubmission(record: OnboardingData, username: string | null): OnboardingSubmission {
   const profile = record.profile ?? {};
-  const submission: OnboardingSubmission = { gender: nonEmpty(record.gender) ? record.gender : 'other', profile: { dob: profile.dob ?? '' } };
+  const submission: OnboardingSubmission = { gender: isNonEmptyString(record.gender) ? record.gender : 'other', profile: { dob: profile.dob ?? '' } };
   const tob = formatTimeForBackend(profile.tob);
   if (tob !== '') submission.profile.tob = tob;
-  if (nonEmpty(profile.pob)) submission.profile.pob = profile.pob;
-  if (nonEmpty(profile.city)) submission.profile.city = profile.city;
-  if (nonEmpty(profile.currentLocation)) submission.profile.current_location = profile.currentLocation;
+  if (isNonEmptyString(profile.pob)) submission.profile.pob = profile.pob;
+  if (isNonEmptyString(profile.city)) submission.profile.city = profile.city;
+  if (isNonEmptyString(profile.currentLocation)) submission.profile.current_location = profile.currentLocation;
   // A type of another shape (a stored or server value) is no answer to send.
-  if (nonEmpty(profile.mbti) && MBTI_TYPE.test(profile.mbti)) submission.profile.mbti = profile.mbti;
+  if (isNonEmptyString(profile.mbti) && MBTI_TYPE.test(profile.mbti)) submission.profile.mbti = profile.mbti;
   if (username !== null) submission.name = username;
   return submission;
 }
@@ -86,7 +78,7 @@ async function setNickname(nickname: string, token: string): Promise<boolean> {
  */
 async function applyPendingReferral(token: string): Promise<void> {
   try {
-    const code = await AsyncStorage.getItem(PENDING_REFERRAL_KEY);
+    const code = await readStored(PENDING_REFERRAL);
     if (!code) return;
     const answer = await plainRequest(`${getAppServerUrl()}/referral/apply`, {
       method: 'POST',
@@ -103,7 +95,7 @@ async function applyPendingReferral(token: string): Promise<void> {
     } else {
       log.warn('Referral apply failed:', { status: answer.status });
     }
-    await AsyncStorage.removeItem(PENDING_REFERRAL_KEY);
+    await removeStored(PENDING_REFERRAL);
   } catch (error) {
     log.warn('Failed to apply referral:', { error });
   }
@@ -118,7 +110,7 @@ async function applyPendingReferral(token: string): Promise<void> {
 export async function submitOnboardingToBackend(token: string): Promise<boolean> {
   try {
     const record = await getOnboardingData();
-    const nickname = nonEmpty(record?.nickname) ? record.nickname : nonEmpty(record?.name) ? record.name : '';
+    const nickname = isNonEmptyString(record?.nickname) ? record.nickname : isNonEmptyString(record?.name) ? record.name : '';
     if (!record || nickname === '') {
       log.info('No onboarding data to submit');
       return true;

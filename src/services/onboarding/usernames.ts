@@ -2,6 +2,7 @@ import { plainRequest } from '../../api/plainRequest';
 import { getUmsBaseUrl } from '../../config/server';
 import { createLogger } from '../../utils/logger';
 import { randomIndex, randomString } from '../../utils/random';
+import { isRecord } from '../../utils/typeGuards';
 
 const log = createLogger('OnboardingService');
 
@@ -21,10 +22,6 @@ export function deriveUsernameFromNickname(nickname: string): string {
     .split('')
     .filter((unit) => USERNAME_UNIT.test(unit))
     .join('');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,16 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
-
-import {
-  BAZI_REPORTS_KEY,
-  clearBaziReports,
-  LEGACY_BAZI_REPORTS_KEY,
-  loadBaziReports,
-  migrateLocale,
-  saveBaziReports,
-} from './baziReportStorage';
 import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
+import { migrateLocale } from '../../storage/baziRecords';
+import { BAZI_REPORTS_KEY, LEGACY_BAZI_REPORTS_KEY } from '../../storage/keyNames';
+import { clearStoredData } from '../../storage/scopedClearing';
+import { loadBaziReports, saveBaziReports } from './baziReportStorage';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${BAZI_REPORTS_KEY}_unreadable_${NOW}`;
@@ -32,7 +27,7 @@ const storage = () => storageContents(AsyncStorage);
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
-const logs = storedListTestHooks(AsyncStorage, clearBaziReports);
+const logs = storedListTestHooks(AsyncStorage, () => clearStoredData('logout'));
 
 function logged(level: string, message: string, fields?: Record<string, unknown>) {
   return expect.objectContaining({ level, tag: 'BaziStorage', message, ...(fields ? { fields } : {}) });
@@ -190,25 +185,13 @@ describe('saving and clearing bazi reports', () => {
     expect(logs.records()).toContainEqual(logged('error', 'Failed to save bazi reports', { error: expect.objectContaining({ message: 'disk full' }) }));
   });
 
-  it('clears both lists and leaves the pending job', async () => {
+  it('the clearing of the account\'s data takes both lists and leaves the pending job', async () => {
     await AsyncStorage.multiSet([
       [BAZI_REPORTS_KEY, '[]'],
       [LEGACY_BAZI_REPORTS_KEY, '[]'],
       ['bazi_pending_job', '{}'],
     ]);
-    await clearBaziReports();
+    await clearStoredData('logout');
     expect(await storage()).toEqual({ bazi_pending_job: '{}' });
-    expect(logs.records()).toContainEqual(logged('info', 'Bazi reports cleared from storage'));
-  });
-
-  it('a failed clear stops at the first key and is logged, not thrown', async () => {
-    await AsyncStorage.multiSet([
-      [BAZI_REPORTS_KEY, '[]'],
-      [LEGACY_BAZI_REPORTS_KEY, '[]'],
-    ]);
-    storageMock.removeItem.mockRejectedValueOnce(new Error('disk busy'));
-    await expect(clearBaziReports()).resolves.toBeUndefined();
-    expect(await storage()).toEqual({ [BAZI_REPORTS_KEY]: '[]', [LEGACY_BAZI_REPORTS_KEY]: '[]' });
-    expect(logs.records()).toContainEqual(logged('error', 'Failed to clear bazi reports', { error: expect.objectContaining({ message: 'disk busy' }) }));
   });
 });

@@ -8,15 +8,8 @@ import { fakeStorageEvents } from '../../platform/storageEvents/testing';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
-import {
-  CHAT_SESSIONS_KEY,
-  type ChatHolder,
-  clearChatSessions,
-  CURRENT_SESSION_ID_KEY,
-  loadChatSessions,
-  saveChatSessions,
-} from './chatSessionStorage';
-import { pieceKey, sessionKey } from './chatStorageKeys';
+import { type ChatHolder, clearChatSessions, loadChatSessions, saveChatSessions } from './chatSessionStorage';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from '../../storage/keyNames';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;

@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { ChatSession } from '../../domain/chatTypes';
 import { onStorageChangedElsewhere } from '../../platform/storageEvents';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
+import { keyValueStore } from '../../storage/keyValueStore';
+import { CHAT_SESSION_LIST } from '../../storage/registry';
+import { registerHolder } from '../../storage/scopedClearing';
+import { markReadable, readyToOverwrite } from '../../storage/setAside';
 import { AsyncLock } from '../../utils/asyncLock';
 import { createLogger } from '../../utils/logger';
 import { mergeChatHistories } from './chatHistoryMerge';
 import { plannedChatWrite } from './chatWritePlan';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from './chatStorageKeys';
 import { readStoredChat, type StoredChatRead, type StoredForm } from './storedChatReader';
-import { markReadable, readyToOverwrite } from './unreadableValues';
-
-export { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from './chatStorageKeys';
 
 const log = createLogger('ChatStorage', '💾');
 
@@ -91,8 +90,8 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
   const plan = plannedChatWrite(stored, sessions, currentSessionId);
   try {
     // Removed first, so that a failure in between leaves a history that loads whole.
-    if (plan.removeCurrentId) await AsyncStorage.removeItem(CURRENT_SESSION_ID_KEY);
-    if (plan.sets.length > 0) await AsyncStorage.multiSet(plan.sets);
+    if (plan.removeCurrentId) await keyValueStore.removeItem(CURRENT_SESSION_ID_KEY);
+    if (plan.sets.length > 0) await keyValueStore.multiSet(plan.sets);
   } catch (error) {
     log.error('Failed to save chat sessions', { error });
     // Not taken as saved: whatever this write touched is written whole at the next save.
@@ -107,7 +106,7 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
   const removals = [...new Set([...stored.unremoved, ...plan.removals])].filter((key) => !plan.setKeys.has(key));
   if (removals.length > 0) {
     try {
-      await AsyncStorage.multiRemove(removals);
+      await keyValueStore.multiRemove(removals);
       stored.unremoved.clear();
     } catch (error) {
       log.error('Failed to remove stored chat values', { count: removals.length, error });
@@ -169,7 +168,7 @@ export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
 }
 
 /**
- * The stored sessions, each checked (see storedChatRecords), and the stored current id only
+ * The stored sessions, each checked (see storage/chatRecords), and the stored current id only
  * when it names one of them (a missing or dangling id must never cost the history). The
  * one-list form of earlier versions is read as well and moved to the per-conversation form at
  * once. Empty and null when nothing could be read. Never rejects.
@@ -204,12 +203,12 @@ export function clearChatSessions(): Promise<void> {
     }
     try {
       try {
-        for (const key of await AsyncStorage.getAllKeys()) if (isChatKey(key)) keys.add(key);
+        for (const key of await keyValueStore.getAllKeys()) if (isChatKey(key)) keys.add(key);
       } catch (error) {
         // What this process knows of is still removed.
         log.error('Failed to clear chat sessions', { error });
       }
-      await AsyncStorage.multiRemove([...keys]);
+      await keyValueStore.multiRemove([...keys]);
       markReadable(CHAT_SESSIONS_KEY);
       stored.forms = new Map();
       stored.index = [];
@@ -223,3 +222,7 @@ export function clearChatSessions(): Promise<void> {
     }
   });
 }
+
+// The clearing of an account's data goes through the chat's own, which waits for a save under
+// way and keeps what this process knows to be stored in step.
+registerHolder({ holds: CHAT_SESSION_LIST, clear: clearChatSessions });

@@ -1,6 +1,6 @@
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { fittedMessage, messagePieces, PIECE_BYTES, utf8Length } from './chatMessagePieces';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from './chatStorageKeys';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from '../../storage/keyNames';
 import type { StoredForm } from './storedChatReader';
 
 /** What is known to be stored (see chatSessionStorage). */

@@ -2,13 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
-import {
-  clearFaceAnalyses,
-  FACE_ANALYSES_KEY,
-  loadFaceAnalyses,
-  migrateImageUri,
-  saveFaceAnalyses,
-} from './faceAnalysisStorage';
+import { FACE_ANALYSES_KEY } from '../../storage/keyNames';
+import { clearStoredData } from '../../storage/scopedClearing';
+import { loadFaceAnalyses, migrateImageUri, saveFaceAnalyses } from './faceAnalysisStorage';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${FACE_ANALYSES_KEY}_unreadable_${NOW}`;
@@ -33,7 +29,7 @@ function analysis(id: string, imageUri: string): FaceAnalysisRecord {
   };
 }
 
-const logs = storedListTestHooks(AsyncStorage, clearFaceAnalyses);
+const logs = storedListTestHooks(AsyncStorage, () => clearStoredData('logout'));
 
 function logged(level: string, message: string, fields?: Record<string, unknown>) {
   return expect.objectContaining({ level, tag: expect.any(String), message, ...(fields ? { fields } : {}) });
@@ -92,9 +88,8 @@ describe('saving, loading and clearing face analyses', () => {
     await saveFaceAnalyses([analysis('a', 'face_1.jpg'), analysis('b', 'face_2.jpg')]);
     expect(logs.records()).toContainEqual(logged('info', 'Face analyses saved', { count: 2 }));
     expect(await loadFaceAnalyses()).toEqual([analysis('a', 'face_1.jpg'), analysis('b', 'face_2.jpg')]);
-    await clearFaceAnalyses();
+    await clearStoredData('logout');
     expect(await storageContents(AsyncStorage)).toEqual({});
-    expect(logs.records()).toContainEqual(logged('info', 'Face analyses cleared from storage'));
   });
 
   it.each([
@@ -119,7 +114,6 @@ describe('saving, loading and clearing face analyses', () => {
   it.each([
     { name: 'saving', run: () => saveFaceAnalyses([]), fail: 'setItem', log: 'Failed to save face analyses' },
     { name: 'loading', run: () => loadFaceAnalyses(), fail: 'getItem', log: 'Failed to load face analyses' },
-    { name: 'clearing', run: () => clearFaceAnalyses(), fail: 'removeItem', log: 'Failed to clear face analyses' },
   ] as const)('$name completes when the storage fails, and logs it', async ({ run, fail, log }) => {
     storageMock[fail].mockRejectedValueOnce(new Error('disk gone') as never);
     await expect(run()).resolves.not.toThrow();

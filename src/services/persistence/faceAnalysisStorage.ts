@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
+import { isStoredFaceAnalysis } from '../../storage/faceRecords';
+import { keyValueStore } from '../../storage/keyValueStore';
+import { FACE_ANALYSES } from '../../storage/registry';
+import { readStoredList, writeStoredList } from '../../storage/storedList';
 import { toSafeFileName } from '../../utils/fileNames';
 import { createLogger } from '../../utils/logger';
-import { readStoredList, writeStoredList } from './storedList';
-import { markReadable } from './unreadableValues';
 
-export const FACE_ANALYSES_KEY = 'face_reading_analyses';
+const FACE_ANALYSES_KEY = FACE_ANALYSES.key;
 
 const log = createLogger('FaceStorage', '💾');
 
@@ -48,11 +48,13 @@ export async function saveFaceAnalyses(analyses: readonly FaceAnalysisRecord[]):
 export async function loadFaceAnalyses(): Promise<FaceAnalysisRecord[]> {
   const read = await readStoredList(FACE_ANALYSES_KEY, 'Failed to load face analyses');
   if (read.status !== 'loaded') return [];
-  const records = read.list.map(migrateRecord);
-  const changed = records.filter((record, index) => record !== read.list[index]).length;
+  const migrated = read.list.map(migrateRecord);
+  const changed = migrated.filter((record, index) => record !== read.list[index]).length;
+  const records = migrated.filter(isStoredFaceAnalysis);
+  if (records.length < migrated.length) log.warn('Dropped stored face analyses that are not analyses', { count: migrated.length - records.length });
   if (changed > 0) {
     try {
-      await AsyncStorage.setItem(FACE_ANALYSES_KEY, JSON.stringify(records));
+      await keyValueStore.setItem(FACE_ANALYSES_KEY, JSON.stringify(migrated));
       log.info('Migrated face image URIs to filename form', { count: changed });
     } catch (error) {
       // The records were read: they are shown, and the next load tries the write again.
@@ -60,15 +62,5 @@ export async function loadFaceAnalyses(): Promise<FaceAnalysisRecord[]> {
     }
   }
   log.info('Loaded face analyses from storage', { count: records.length });
-  return records as FaceAnalysisRecord[];
-}
-
-export async function clearFaceAnalyses(): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(FACE_ANALYSES_KEY);
-    markReadable(FACE_ANALYSES_KEY);
-    log.info('Face analyses cleared from storage');
-  } catch (error) {
-    log.error('Failed to clear face analyses', { error });
-  }
+  return records;
 }

@@ -1,11 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { createLogger } from '../../utils/logger';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from './chatStorageKeys';
-import { checkedMessages, checkedSession, checkedSessionFields } from './storedChatRecords';
-import { readStoredList } from './storedList';
-import { markUnreadable, setAsideUnreadable } from './unreadableValues';
+import { checkedMessages, checkedSession, checkedSessionFields } from '../../storage/chatRecords';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from '../../storage/keyNames';
+import { keyValueStore } from '../../storage/keyValueStore';
+import { markUnreadable, setAsideUnreadable } from '../../storage/setAside';
+import { readStoredList } from '../../storage/storedList';
+import { isRecord } from '../../utils/typeGuards';
 
 const log = createLogger('ChatStorage', '📂');
 
@@ -48,8 +48,6 @@ function parsed(raw: string): unknown {
   }
 }
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The one-list form: conversations, each checked; what is not one is left out. */
 function fromOneList(list: readonly unknown[]): { sessions: ChatSession[]; forms: Map<string, StoredForm> } {
   const sessions: ChatSession[] = [];
@@ -80,7 +78,7 @@ interface Head {
 
 async function readValues(keys: readonly string[]): Promise<Map<string, string | null>> {
   if (keys.length === 0) return new Map();
-  return new Map(await AsyncStorage.multiGet(keys));
+  return new Map(await keyValueStore.multiGet(keys));
 }
 
 /** A value that could not be used is moved aside, so nothing overwrites what may yet be read. */
@@ -165,7 +163,7 @@ async function fromIndex(list: readonly unknown[]): Promise<{ sessions: ChatSess
 
 async function storedCurrentId(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(CURRENT_SESSION_ID_KEY);
+    return await keyValueStore.getItem(CURRENT_SESSION_ID_KEY);
   } catch (error) {
     // The conversations were read: they are restored without a current one.
     log.error('Failed to load chat sessions', { key: CURRENT_SESSION_ID_KEY, error });

@@ -13,11 +13,10 @@ import { type AppStore, makeStore } from '../../store';
 import { addMessage, addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { setAnalyses } from '../../store/slices/faceReadingSlice';
 import { logout, setToken } from '../../store/slices/userSlice';
-import { CHAT_SESSIONS_KEY, clearChatSessions, CURRENT_SESSION_ID_KEY } from './chatSessionStorage';
-import { isChatKey } from './chatStorageKeys';
-import { FACE_ANALYSES_KEY } from './faceAnalysisStorage';
+import { clearChatSessions } from './chatSessionStorage';
 import { useChatPersistence } from './useChatPersistence';
 import { useFaceReadingPersistence } from './useFaceReadingPersistence';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey } from '../../storage/keyNames';
 
 const logs = captureLogs();
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;

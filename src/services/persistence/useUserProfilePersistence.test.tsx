@@ -7,8 +7,8 @@ import { captureLogs } from '../../../jest/logs';
 import { makeStore, type AppStore } from '../../store';
 import { logout, setUser, updateUserProfile } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
-import { USER_PROFILE_KEY } from './userProfileStorage';
 import { useUserProfilePersistence } from './useUserProfilePersistence';
+import { USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 captureLogs();

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLogs } from '../../../jest/logs';
 import type { UserRecord } from '../../domain/userRecord';
-import { clearUserProfile, loadUserProfile, saveUserProfile, USER_PROFILE_KEY } from './userProfileStorage';
+import { clearStoredData } from '../../storage/scopedClearing';
+import { loadUserProfile, saveUserProfile } from './userProfileStorage';
+import { USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const logs = captureLogs();
@@ -31,7 +33,7 @@ describe('the stored user record', () => {
 
   it.each([
     ['saving null', () => saveUserProfile(null)],
-    ['clearing', () => clearUserProfile()],
+    ['the clearing of the account\'s data', () => clearStoredData('logout')],
   ])('%s removes it; loading then gives null and says the storage is empty', async (_name, remove) => {
     await saveUserProfile(record);
     await remove();
@@ -53,7 +55,6 @@ describe('the stored user record', () => {
     { name: 'saving', run: () => saveUserProfile(record), fail: 'setItem', log: 'Failed to save user profile' },
     { name: 'saving null', run: () => saveUserProfile(null), fail: 'removeItem', log: 'Failed to save user profile' },
     { name: 'loading', run: () => loadUserProfile(), fail: 'getItem', log: 'Failed to load user profile' },
-    { name: 'clearing', run: () => clearUserProfile(), fail: 'removeItem', log: 'Failed to clear user profile' },
   ] as const)('$name completes when the storage fails, and logs it', async ({ run, fail, log }) => {
     storageMock[fail].mockRejectedValueOnce(new Error('disk gone') as never);
     await expect(run()).resolves.not.toThrow();

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { UserRecord } from '../../domain/userRecord';
+import { USER_RECORD } from '../../storage/registry';
+import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
-
-/** The signed-in user's record as JSON; the version is part of the name only. */
-export const USER_PROFILE_KEY = 'user_profile_v1';
 
 const log = createLogger('UserProfileStorage', '💾');
 
@@ -12,39 +9,35 @@ const log = createLogger('UserProfileStorage', '💾');
 export async function saveUserProfile(record: UserRecord | null): Promise<void> {
   try {
     if (record === null) {
-      await AsyncStorage.removeItem(USER_PROFILE_KEY);
+      await removeStored(USER_RECORD);
       return;
     }
-    await AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify(record));
+    await writeStored(USER_RECORD, record);
     log.info('User profile saved');
   } catch (error) {
     log.error('Failed to save user profile', { error });
   }
 }
 
-/** The stored record as it was saved, or null when there is none or it cannot be read. Never rejects. */
+/**
+ * The stored record, checked (see userRecordReader), or null when there is none or it cannot
+ * be read (a value of another shape is kept aside). Never rejects.
+ */
 export async function loadUserProfile(): Promise<UserRecord | null> {
   try {
-    const raw = await AsyncStorage.getItem(USER_PROFILE_KEY);
-    if (raw === null) {
+    const read = await readStoredValue(USER_RECORD);
+    if (read.status === 'absent') {
       log.info('User profile storage is empty');
       return null;
     }
-    const record = JSON.parse(raw) as UserRecord | null;
+    if (read.status === 'unreadable') {
+      log.error('Failed to load user profile', { error: read.reason });
+      return null;
+    }
     log.info('Loaded user profile from storage');
-    return record;
+    return read.value;
   } catch (error) {
-    // A parser's message quotes the value: only the kind of fault is logged.
-    log.error('Failed to load user profile', { error: error instanceof SyntaxError ? 'not JSON' : error });
+    log.error('Failed to load user profile', { error });
     return null;
-  }
-}
-
-export async function clearUserProfile(): Promise<void> {
-  try {
-    await AsyncStorage.removeItem(USER_PROFILE_KEY);
-    log.info('User profile cleared from storage');
-  } catch (error) {
-    log.error('Failed to clear user profile', { error });
   }
 }

@@ -1,19 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { PENDING_REFERRAL } from '../../storage/registry';
+import { readStored, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 
-/**
- * A referral code from a link, as plain text, until the onboarding wizard applies it.
- * Written by the link handler, removed by the onboarding and by logout.
- */
-export const PENDING_REFERRAL_KEY = '@pending_referral';
+// A referral code from a link, as plain text, until the onboarding wizard applies it.
+// Written by the link handler, removed by the onboarding and by logout.
 
 const log = createLogger('Referral');
 
 /** The code waiting to be applied; null when there is none or it cannot be read. */
 export async function readPendingReferral(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(PENDING_REFERRAL_KEY);
+    return await readStored(PENDING_REFERRAL);
   } catch (error) {
     log.warn('Could not read the pending referral code', { error });
     return null;
@@ -23,7 +20,7 @@ export async function readPendingReferral(): Promise<string | null> {
 /** Keeps `code` for the submission to apply; a failure is logged. */
 export async function storePendingReferral(code: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(PENDING_REFERRAL_KEY, code);
+    await writeStored(PENDING_REFERRAL, code);
   } catch (error) {
     log.warn('Could not keep the referral code', { error });
   }
@@ -31,7 +28,7 @@ export async function storePendingReferral(code: string): Promise<void> {
 
 export async function removePendingReferral(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(PENDING_REFERRAL_KEY);
+    await removeStored(PENDING_REFERRAL);
   } catch (error) {
     log.warn('Could not remove the referral code', { error });
   }

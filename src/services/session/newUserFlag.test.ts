@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearIsNewUserFlag, consumeIsNewUserFlag, NEW_USER_FLAG_KEY, setIsNewUserFlag } from './newUserFlag';
+import { NEW_USER_FLAG_KEY } from '../../storage/keyNames';
+import { clearStoredData } from '../../storage/scopedClearing';
+import { consumeIsNewUserFlag, setIsNewUserFlag } from './newUserFlag';
 
 const storage = jest.mocked(AsyncStorage);
 
@@ -38,14 +40,12 @@ describe('new-user flag', () => {
     expect(await consumeIsNewUserFlag()).toBe(false);
   });
 
-  it('clears the flag, and swallows storage failures on writing and clearing', async () => {
+  it('goes with the account\'s data at logout, and a failed write is swallowed', async () => {
     await setIsNewUserFlag(true);
-    await clearIsNewUserFlag();
+    await clearStoredData('logout');
     expect(await AsyncStorage.getItem(NEW_USER_FLAG_KEY)).toBeNull();
 
     storage.setItem.mockRejectedValueOnce(new Error('storage broken'));
     await expect(setIsNewUserFlag(true)).resolves.toBeUndefined();
-    storage.removeItem.mockRejectedValueOnce(new Error('storage broken'));
-    await expect(clearIsNewUserFlag()).resolves.toBeUndefined();
   });
 });

@@ -255,17 +255,18 @@ describe('performLogout', () => {
       'secure refreshToken',
       'secure refresh_token',
       'remove accessToken,refreshToken,refresh_token',
-      'remove userProfile,@zeduz_stars_state,@zeduz_pending_credit_events,@pending_referral,@zeduz_onboarding_data',
-      'remove @zeduz_auth_is_new_user',
       'dispatch chat/clearSessions',
       'dispatch faceReading/clearAnalyses',
       'dispatch bazi/clearBaziData',
       'dispatch lucky/resetLucky',
-      'remove chat_sessions,current_session_id,chat_session:session-1,chat_session:long,chat_session_part:0:long,chat_session_part:1:long,chat_session:broken_unreadable_1750000000000',
-      'remove face_reading_analyses',
-      'remove bazi_reports_v2',
-      'remove bazi_reports',
-      'remove user_profile_v1',
+      // Every value of the account's scope in one removal: the session keys, the new-user flag,
+      // the stored records and every key of the chat history, its set-aside copy too.
+      [
+        'remove accessToken,refreshToken,refresh_token,userProfile,user_profile_v1,@zeduz_stars_state',
+        '@zeduz_pending_credit_events,@pending_referral,@zeduz_onboarding_data,@zeduz_auth_is_new_user',
+        'chat_sessions,current_session_id,face_reading_analyses,bazi_reports_v2,bazi_reports',
+        'chat_session:session-1,chat_session:long,chat_session_part:0:long,chat_session_part:1:long,chat_session:broken_unreadable_1750000000000',
+      ].join(','),
       'voice audio',
       'dispatch api/resetApiState',
       'dispatch user/logout',
@@ -379,6 +380,7 @@ describe('set-aside copies at logout', () => {
     await app.performLogout();
 
     expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
-    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 4 } });
+    // These four and the conversation the signed-in period left unreadable.
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 5 } });
   });
 });

@@ -5,6 +5,7 @@ import { TOTAL_RING_CARDS } from '../../domain/tarotDeck';
 import { fallbackPlan, getDefaultLabels } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard, TarotLanguage, TarotLogRecord, TarotPlan } from '../../domain/tarotTypes';
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { speakToCacheFile } from '../narration/narrationFile';
 
 export const TAROT_PATHS = {
@@ -35,14 +36,6 @@ function post(path: string, body: unknown, timeoutMs: number): Promise<Response>
   );
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /**
  * The server's plan, taken only when the draw page can deal it: a whole number of cards the
  * ring holds, and texts where texts are shown; anything else is no plan.
@@ -51,7 +44,7 @@ function serverPlan(answer: unknown, question: string, lang: TarotLanguage): Tar
   if (!isRecord(answer)) return null;
   const { cardCount, spreadKind, spreadName, instruction } = answer;
   const dealable = typeof cardCount === 'number' && Number.isInteger(cardCount) && cardCount >= 1 && cardCount <= TOTAL_RING_CARDS;
-  if (!dealable || !isText(spreadKind) || !isText(spreadName)) return null;
+  if (!dealable || !isNonEmptyString(spreadKind) || !isNonEmptyString(spreadName)) return null;
   if (instruction !== undefined && instruction !== null && typeof instruction !== 'string') return null;
   return {
     question,
@@ -109,7 +102,7 @@ export async function generateReading(plan: TarotPlan, cards: readonly TarotDraw
   if (!response.ok) throw new TarotServiceError(await parseErrorMessage(response));
   const answer: unknown = await response.json();
   // A reading of nothing but blank lines would be charged and show nothing: it counts as missing.
-  if (!isRecord(answer) || !isText(answer.analysis) || answer.analysis.trim() === '') throw new TarotServiceError('Analyze response missing `analysis`.');
+  if (!isRecord(answer) || !isNonEmptyString(answer.analysis) || answer.analysis.trim() === '') throw new TarotServiceError('Analyze response missing `analysis`.');
   return answer.analysis;
 }
 

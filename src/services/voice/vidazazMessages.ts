@@ -1,4 +1,5 @@
 import { maskDeviceId } from '../../utils/redact';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 
 /** The device name every hello carries. */
 export const VIDAZAZ_DEVICE_NAME = 'ZeduzAPP Mobile';
@@ -126,11 +127,8 @@ export interface ServerErrorMessage {
 /** The text a server error message reports. */
 export function serverErrorText(message: ServerErrorMessage): string {
   const { data } = message;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const text = (data as { message?: unknown }).message;
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return 'Unknown WebSocket error';
+  const text = isRecord(data) ? data.message : undefined;
+  return isNonEmptyString(text) ? text : 'Unknown WebSocket error';
 }
 
 const CLOSE_CODE_EXPLANATIONS: Record<number, string> = {

@@ -2,6 +2,7 @@ import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
 import { addMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import type { OpusAudioPlayer } from '../audio/opusAudioPlayer';
 import type { AssistantTypingIndicator } from './typingIndicator';
 import type { LlmMessage, SttMessage, TtsMessage } from './vidazazMessages';
@@ -46,11 +47,6 @@ function randomIdPart(): string {
   return Math.random().toString(36).slice(2, 11);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** Plays the queued speech without waiting for it; a failure of the player is only logged. */
 export function flushQueuedSpeech(player: ConversationPlayer, why: string): void {
   try {
@@ -72,7 +68,7 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
   const { sessionId, dispatch } = context;
   switch (type) {
     case 'response_start':
-      if (!nonEmptyText(messageId) || !sessionId) return;
+      if (!isNonEmptyString(messageId) || !sessionId) return;
       dispatch(
         addMessage({
           sessionId,
@@ -88,11 +84,11 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
       );
       return;
     case 'response_chunk':
-      if (!nonEmptyText(data?.content) || !nonEmptyText(messageId) || !sessionId) return;
+      if (!isNonEmptyString(data?.content) || !isNonEmptyString(messageId) || !sessionId) return;
       dispatch(updateMessage({ sessionId, messageId, content: data.content }));
       return;
     case 'response_end':
-      if (!isRecord(data?.metadata) || !nonEmptyText(messageId) || !sessionId) return;
+      if (!isRecord(data?.metadata) || !isNonEmptyString(messageId) || !sessionId) return;
       dispatch(
         updateMessage({
           sessionId,
@@ -120,7 +116,7 @@ export function onLlm(context: ReplyContext, message: LlmMessage): void {
     content: text,
     timestamp: new Date(now).toISOString(),
     status: 'sent',
-    metadata: { emotion: nonEmptyText(emotion) ? emotion : 'neutral' },
+    metadata: { emotion: isNonEmptyString(emotion) ? emotion : 'neutral' },
   };
   context.dispatch(addMessage({ sessionId, message: reply }));
 }
@@ -133,7 +129,7 @@ export function onTts(context: ReplyContext, message: TtsMessage): void {
   context.received(message);
   const { player, typing, sessionId } = context;
   if (message.state === 'sentence_start') {
-    if (!nonEmptyText(message.text) || !sessionId) return;
+    if (!isNonEmptyString(message.text) || !sessionId) return;
     if (selectInteractionMode(context.getState()) === 'chat') typing.continueIn(sessionId);
     // Frames queued before the first sentence (no id yet) belong to it and stay queued.
     if (player.getCurrentMessageId() !== null && player.queuedFrameCount > 0) flushQueuedSpeech(player, 'sentence start');

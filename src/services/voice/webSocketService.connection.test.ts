@@ -6,11 +6,11 @@ import { FAKE_TIMERS, NodeWebSocket, recordEvents, RecordingWebSocket, runTimers
 import { createVoiceStandin, type VoiceStandin } from '../../../standin/voice/voiceStandin';
 import { ServerConfig } from '../../config/server';
 import { changeLanguage } from '../../i18n';
-import { DEVICE_FINGERPRINT_KEY } from '../device/DeviceManager';
 import type { ReconnectConfig } from './webSocketConfig';
 import { WebSocketError } from './WebSocketError';
 import { WebSocketService } from './webSocketService';
 import type { WebSocketServiceEvent, WebSocketServiceEventMap } from './webSocketServiceEvents';
+import { DEVICE_FINGERPRINT_KEY } from '../../storage/keyNames';
 
 const DEVICE_ID = 'm1:22:33:44:55';
 const SCREENS_RECONNECT: ReconnectConfig = {

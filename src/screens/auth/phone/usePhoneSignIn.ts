@@ -13,20 +13,22 @@ import {
 import type { AuthResponse } from '../../../api/auth/authTypes';
 import { UMS_CAPTCHA_CODE, UMS_COMPANY_CODE } from '../../../config/server';
 import type { RootStackParams, SignInRegion } from '../../../domain/RootStackParams';
+import { userRecordFromRegistration, userRecordFromSignIn } from '../../../domain/userRecordMapping';
 import { getCurrentLanguage, useTranslation } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import { onHardwareBack } from '../../../platform/hardwareBack';
+import { serverMessage } from '../../../services/auth/authErrors';
 import { completeSignIn } from '../../../services/auth/signInCompletion';
 import { setIsNewUserFlag } from '../../../services/session/newUserFlag';
-import { newUserRecord } from '../../../store/newUserRecord';
 import { VERIFICATION_CODE_LENGTH } from '../../../utils/accountPatterns';
 import { generateRandomPassword, generateUUID } from '../../../utils/ids';
 import { createLogger } from '../../../utils/logger';
 import { accountPasswordProblem } from '../../../utils/passwordRules';
 import { phoneDigits } from '../../../utils/phoneNumbers';
+import { isNonEmptyString } from '../../../utils/typeGuards';
 import { useCountdown } from '../../account/useCountdown';
 import { getFullPhoneNumber, initialDialCode, phoneFieldDigits, validatePhoneNumber } from './phoneSignInRules';
-import { isNoServerAnswer, isPhoneNotRegistered, serverMessage, signInFailureText } from './signInFailureText';
+import { isNoServerAnswer, isPhoneNotRegistered, signInFailureText } from './signInFailureText';
 
 export type LoginMethod = 'sms' | 'password';
 export type RegistrationStep = 'phone' | 'password';
@@ -51,10 +53,6 @@ const stepOneLog = createLogger('Registration Step 1');
 const stepOneErrorLog = createLogger('Registration Step 1 Error');
 const stepTwoErrorLog = createLogger('Registration Step 2 Error');
 const autoLoginLog = createLogger('Auto-Login');
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /**
  * The phone sign-in screen's state and actions: login by SMS code or password, and the two
@@ -156,8 +154,8 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
   const finishSignIn = async (answer: AuthResponse | undefined, syncFailureLog: string): Promise<boolean> => {
     await setIsNewUserFlag(answer?.data?.is_new_user === true);
     const token = answer?.data?.access_token;
-    if (!isText(token)) return false;
-    await completeSignIn({ token, user: newUserRecord({ id: '', phone: fullNumber }, getCurrentLanguage()), syncFailureLog });
+    if (!isNonEmptyString(token)) return false;
+    await completeSignIn({ token, user: userRecordFromSignIn(fullNumber, getCurrentLanguage()), syncFailureLog });
     navigation.navigate('Loading');
     return true;
   };
@@ -241,7 +239,7 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
         company_code: UMS_COMPANY_CODE,
       }).unwrap();
       const granted = answer?.data?.temp_token;
-      if (isText(granted)) {
+      if (isNonEmptyString(granted)) {
         setTempToken(granted);
         setStep('password');
       } else {
@@ -265,7 +263,7 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
   };
 
   const handleRegisterWithPassword = async (chosen: string) => {
-    if (!isText(tempToken)) {
+    if (!isNonEmptyString(tempToken)) {
       setError('general', `${t('auth.registerFailed')}: Missing Token`);
       return;
     }
@@ -275,15 +273,12 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
       const answer = await registerWithToken({ temp_token: tempToken, password: chosen, company_code: UMS_COMPANY_CODE }).unwrap();
       const data = answer?.data;
       const token = data?.access_token;
-      if (!isText(token)) {
+      if (!isNonEmptyString(token)) {
         leftOnScreen();
         return;
       }
       await setIsNewUserFlag(true);
-      const user = newUserRecord(
-        { id: isText(data?.user_id) ? data.user_id : '', phone: isText(data?.username) ? data.username : phone, name: '', nickname: '' },
-        getCurrentLanguage(),
-      );
+      const user = userRecordFromRegistration(data, phone, getCurrentLanguage());
       await completeSignIn({ token, user, syncFailureLog: 'Init after phone registration failed' });
       navigation.reset({ index: 0, routes: [{ name: 'Onboarding', params: { fromRegistration: true } }] });
     } catch (error) {

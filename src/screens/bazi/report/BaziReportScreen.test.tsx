@@ -71,7 +71,7 @@ describe('the bazi report screen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('MainTabs');
   });
 
-  it('opens on the analysis tab and mounts only the tab in front, from its top', () => {
+  it('opens on the analysis tab and shows only the tab in front, from its top', () => {
     renderReport(storeWith(recordOf(BAZI_REPORT_ZH)));
     expect(screen.getByTestId('bazi-ink-header')).toHaveTextContent('Bazi');
     expect(screen.getByTestId('bazi-tab-analysis')).toBeSelected();
@@ -86,6 +86,21 @@ describe('the bazi report screen', () => {
     fireEvent.press(screen.getByTestId('bazi-tab-lifestyle'));
     expect(screen.getByTestId('bazi-lifestyle-tab')).toBeTruthy();
     expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }], [{ y: 0, animated: false }]]);
+  });
+
+  it('draws the other tabs hidden once the first has painted, so a switch shows a tab already drawn', async () => {
+    renderReport(storeWith(recordOf(BAZI_REPORT_ZH)));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('bazi-timing-tab', hidden)).toBeNull();
+    for (let tab = 0; tab < 2; tab += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const timing = screen.getByTestId('bazi-timing-tab', hidden);
+    expect(screen.getByTestId('bazi-lifestyle-tab', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('bazi-timing-tab')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('bazi-tab-timing'));
+    expect(screen.getByTestId('bazi-timing-tab')).toBe(timing);
+    expect(screen.queryByTestId('bazi-analysis-tab')).toBeNull();
+    expect(screen.getByTestId('bazi-analysis-tab', hidden)).toBeTruthy();
   });
 
   it('labels the tabs in the app language and draws the report views by the report locale', async () => {

@@ -1,3 +1,4 @@
+import { type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +12,10 @@ import { ReportHeader } from './ReportHeader';
 import { ReportTabBar } from './ReportTabBar';
 import { BaziScreenshotPreview } from './share/BaziScreenshotPreview';
 import { BaziScreenshotRenderer } from './share/BaziScreenshotRenderer';
+import { BAZI_REPORT_TABS, type BaziReportTab } from './reportTabs';
 import { TimingTab } from './timing/TimingTab';
 import { useBaziReportScreen } from './useBaziReportScreen';
+import { useDrawnTabs } from './useDrawnTabs';
 
 /** Shown without a report, and in a tab whose section can't be read; the same in every language. */
 const NO_REPORT_DATA = 'No report data';
@@ -44,8 +47,24 @@ export function BaziReportScreen() {
     refresh,
     goBack,
   } = useBaziReportScreen();
+  const drawn = useDrawnTabs(tab);
+  // Each tab's content is made once per report: a switch leaves the tabs as they were drawn
+  // and only shows another.
+  const tabs = useMemo((): Record<BaziReportTab, ReactNode> | null => {
+    if (!record || !view) return null;
+    const { locale } = record;
+    return {
+      analysis: view.analysis ? (
+        <AnalysisTab data={view.analysis} locale={locale} pillars={record.pillars} dayun={record.dayun} />
+      ) : null,
+      timing: view.timing ? (
+        <TimingTab data={view.timing} locale={locale} branchPreference={view.analysis?.branch_preference} />
+      ) : null,
+      lifestyle: view.lifestyle ? <LifestyleTab data={view.lifestyle} locale={locale} /> : null,
+    };
+  }, [record, view]);
 
-  if (!record || !view) {
+  if (!record || !view || !tabs) {
     return (
       <SafeAreaView testID="bazi-report-screen" style={styles.page}>
         <BackButton variant="overlay" onPress={goBack} style={styles.emptyBack} />
@@ -57,18 +76,6 @@ export function BaziReportScreen() {
   }
 
   const { locale } = record;
-  let content;
-  if (tab === 'analysis') {
-    content = view.analysis ? (
-      <AnalysisTab data={view.analysis} locale={locale} pillars={record.pillars} dayun={record.dayun} />
-    ) : null;
-  } else if (tab === 'timing') {
-    content = view.timing ? (
-      <TimingTab data={view.timing} locale={locale} branchPreference={view.analysis?.branch_preference} />
-    ) : null;
-  } else {
-    content = view.lifestyle ? <LifestyleTab data={view.lifestyle} locale={locale} /> : null;
-  }
 
   return (
     <SafeAreaView testID="bazi-report-screen" edges={['top']} style={styles.page}>
@@ -99,7 +106,14 @@ export function BaziReportScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        {content ?? <NoReportData testID="bazi-section-empty" />}
+        {BAZI_REPORT_TABS.map(({ tab: name }) =>
+          drawn.has(name) && tabs[name] ? (
+            <View key={name} style={name === tab ? undefined : styles.hidden}>
+              {tabs[name]}
+            </View>
+          ) : null,
+        )}
+        {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
       </ScrollView>
       <BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />
     </SafeAreaView>
@@ -111,5 +125,6 @@ const styles = StyleSheet.create({
   emptyBack: { marginTop: 8, marginLeft: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { fontSize: 15, lineHeight: 22, paddingVertical: 48 },
+  hidden: { display: 'none' },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 48 },
 });

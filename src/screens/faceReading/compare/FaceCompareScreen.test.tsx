@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '../../../../jest/logs';
 import { DEFAULT_FACE_RADAR } from '../../../domain/faceDefaults';
@@ -65,7 +66,7 @@ describe('the comparison', () => {
         .map((node) => node.props.children);
     expect(drawn('face-compare-hr-left-chart')).toEqual(['Leadership', 'Trust', 'Clarity', 'Drive', 'Team Fit', '5', '5', '5', '5', '5']);
     expect(drawn('face-compare-hr-right-chart').slice(5)).toEqual(['9', '9', '9', '9', '9']);
-    expect(screen.getByTestId('face-compare-hr-left-chart').props.width).toBe(140);
+    expect(StyleSheet.flatten(screen.getByTestId('face-compare-hr-left-chart').props.style).width).toBe(140);
   });
 
   it('leaves the system back to the navigator while both records are there', async () => {

@@ -17,6 +17,14 @@ import { CompareRadarCard } from './CompareRadarCard';
 
 type Params = RootStackParams['FaceCompare'];
 
+/** Where the back button stands, from the top of the page, and its size. */
+const BACK_TOP = 50;
+const BACK_SIZE = 40;
+/** The scrolling area begins under the back button, so nothing scrolls beneath it. */
+const SCROLL_TOP = BACK_TOP + BACK_SIZE + spacing.sm;
+/** Where the title stands, from the top of the page below the status bar, before any scrolling. */
+const CONTENT_TOP = 104;
+
 /** Two stored analyses side by side: photos and titles, then each radar group with its totals and winner. */
 export function FaceCompareScreen({ route }: { route: { params: Params } }) {
   const { t } = useTranslation();
@@ -54,7 +62,13 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
 
   return (
     <View testID="face-compare-screen" style={[styles.root, { paddingTop: topInset }]}>
-      <ScrollView focusable showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="face-compare-scroll"
+        focusable
+        showsVerticalScrollIndicator={false}
+        style={{ marginTop: SCROLL_TOP - topInset }}
+        contentContainerStyle={[styles.scroll, { paddingTop: CONTENT_TOP + topInset - SCROLL_TOP }]}
+      >
         <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center">
           {t('faceReading.compareTitle')}
         </Text>
@@ -100,7 +114,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FACE_COLORS.page },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  scroll: { paddingTop: 104, paddingHorizontal: spacing.lg, gap: spacing.md },
+  scroll: { paddingHorizontal: spacing.lg, gap: spacing.md },
   subtitle: { marginTop: -spacing.sm },
   profiles: {
     flexDirection: 'row',
@@ -113,6 +127,6 @@ const styles = StyleSheet.create({
   profile: { flex: 1, alignItems: 'center', gap: spacing.xs },
   side: { fontWeight: fontWeight.bold, letterSpacing: 0.5 },
   name: { fontWeight: fontWeight.bold, alignSelf: 'stretch', textAlign: 'center' },
-  back: { position: 'absolute', top: 50, left: 20 },
+  back: { position: 'absolute', top: BACK_TOP, left: 20 },
   end: { height: 40 },
 });

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { createLogger } from '../../utils/logger';
-import { markReadable, markUnreadable, readyToOverwrite, setAsideUnreadable } from './unreadableValues';
+import { createLogger } from '../utils/logger';
+import { keyValueStore } from './keyValueStore';
+import { markReadable, markUnreadable, readyToOverwrite, setAsideUnreadable } from './setAside';
 
 const log = createLogger('Storage');
 
@@ -16,7 +15,7 @@ export type StoredListRead = { status: 'absent' } | { status: 'failed' } | { sta
 export async function readStoredList(key: string, failureMessage: string): Promise<StoredListRead> {
   let raw: string | null;
   try {
-    raw = await AsyncStorage.getItem(key);
+    raw = await keyValueStore.getItem(key);
   } catch (error) {
     log.error(failureMessage, { key, error });
     markUnreadable(key);
@@ -52,6 +51,6 @@ function parsedList(raw: string): unknown[] | null {
  */
 export async function writeStoredList(key: string, list: readonly unknown[]): Promise<boolean> {
   if (!(await readyToOverwrite(key))) return false;
-  await AsyncStorage.setItem(key, JSON.stringify(list));
+  await keyValueStore.setItem(key, JSON.stringify(list));
   return true;
 }

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
-import { CHAT_SESSIONS_KEY, clearChatSessions, loadChatSessions, saveChatSessions } from './chatSessionStorage';
-import { removeSetAsideCopies } from './unreadableValues';
+import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../jest/storage';
+import { clearChatSessions, loadChatSessions, saveChatSessions } from '../services/persistence/chatSessionStorage';
+import { CHAT_SESSIONS_KEY, LANGUAGE_STORAGE_KEY } from './keyNames';
+import { clearStoredData } from './scopedClearing';
 
 const NOW = STORED_LIST_TEST_NOW;
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -40,25 +41,17 @@ describe('set-aside copies of unreadable stored lists', () => {
     });
   });
 
-  it('removeSetAsideCopies removes the copies of every key and nothing else', async () => {
+  it('the clearing of an account\'s data removes the copies of every key, a device key\'s too, and no other name', async () => {
     await AsyncStorage.multiSet([
       [`${CHAT_SESSIONS_KEY}_unreadable_${NOW}`, 'a'],
       [`bazi_reports_v2_unreadable_${NOW}`, 'b'],
       [`@zeduz_pending_credit_events_unreadable_${NOW}`, 'c'],
-      [CHAT_SESSIONS_KEY, '[]'],
+      [`${LANGUAGE_STORAGE_KEY}_unreadable_${NOW}`, 'd'],
+      [LANGUAGE_STORAGE_KEY, 'en-US'],
       ['notes_unreadable_draft', 'not a copy'],
     ]);
-    await removeSetAsideCopies();
-    expect(await storageContents(AsyncStorage)).toEqual({ [CHAT_SESSIONS_KEY]: '[]', notes_unreadable_draft: 'not a copy' });
-    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 3 } });
-  });
-
-  it('removeSetAsideCopies completes when the storage fails, and logs it', async () => {
-    await AsyncStorage.setItem(`${CHAT_SESSIONS_KEY}_unreadable_${NOW}`, 'a');
-    storageMock.multiRemove.mockRejectedValueOnce(new Error('disk gone'));
-    await expect(removeSetAsideCopies()).resolves.toBeUndefined();
-    expect(logs.records()).toContainEqual(
-      expect.objectContaining({ level: 'error', message: 'Could not remove set-aside copies', fields: { error: expect.objectContaining({ message: 'disk gone' }) } }),
-    );
+    await clearStoredData('logout');
+    expect(await storageContents(AsyncStorage)).toEqual({ [LANGUAGE_STORAGE_KEY]: 'en-US', notes_unreadable_draft: 'not a copy' });
+    expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 4 } });
   });
 });

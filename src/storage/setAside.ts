@@ -1,36 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { createLogger } from '../../utils/logger';
+import { createLogger } from '../utils/logger';
+import { SET_ASIDE_INFIX, setAsideKey } from './keyNames';
+import { keyValueStore } from './keyValueStore';
 
 /**
- * Keeps a stored list that failed to load from being overwritten by the next save. The value
+ * Keeps a stored value that failed to load from being overwritten by the next save. The value
  * that could not be read is moved aside under "<key>_unreadable_<ms>"; when that is impossible
  * at load time (the read itself failed, or the copy did), the key stays marked and the next
  * save moves it first, or does not write at all. A set-aside copy holds a user's data: each key
- * keeps only its newest, and logout or another account's sign-in removes them all.
+ * keeps only its newest, and the clearing of account data removes them all.
  */
 const keysAtRisk = new Set<string>();
 
 const log = createLogger('Storage');
 
-const SET_ASIDE_SUFFIX = /_unreadable_\d+$/;
+const SET_ASIDE_SUFFIX = new RegExp(`${SET_ASIDE_INFIX}\\d+$`);
 
-export function unreadableKey(key: string): string {
-  return `${key}_unreadable_${Date.now()}`;
-}
-
-function isSetAsideCopy(name: string): boolean {
+/** A name of the "<key>_unreadable_<ms>" form, whatever the key. */
+export function isSetAsideCopy(name: string): boolean {
   return SET_ASIDE_SUFFIX.test(name);
 }
 
 function isSetAsideCopyOf(name: string, key: string): boolean {
-  const prefix = `${key}_unreadable_`;
+  const prefix = `${key}${SET_ASIDE_INFIX}`;
   return name.startsWith(prefix) && /^\d+$/.test(name.slice(prefix.length));
 }
 
 async function copyAside(key: string, raw: string): Promise<void> {
-  const aside = unreadableKey(key);
-  await AsyncStorage.setItem(aside, raw);
+  const aside = setAsideKey(key, Date.now());
+  await keyValueStore.setItem(aside, raw);
   keysAtRisk.delete(key);
   log.warn('Kept an unreadable value aside', { key, copy: aside });
   await removeOlderCopies(key, aside);
@@ -39,10 +36,22 @@ async function copyAside(key: string, raw: string): Promise<void> {
 /** The newest copy is written first, so a failure here never costs the value just kept. */
 async function removeOlderCopies(key: string, newest: string): Promise<void> {
   try {
-    const older = (await AsyncStorage.getAllKeys()).filter((name) => name !== newest && isSetAsideCopyOf(name, key));
-    if (older.length > 0) await AsyncStorage.multiRemove(older);
+    const older = (await keyValueStore.getAllKeys()).filter((name) => name !== newest && isSetAsideCopyOf(name, key));
+    if (older.length > 0) await keyValueStore.multiRemove(older);
   } catch (error) {
     log.error('Could not remove older set-aside copies', { key, error });
+  }
+}
+
+/**
+ * A read found `raw` under `key` and could not use it: a copy is kept aside (the newest only)
+ * and the key is left as it is, for the next write to replace. Never rejects.
+ */
+export async function keepCopyAside(key: string, raw: string): Promise<void> {
+  try {
+    await copyAside(key, raw);
+  } catch (error) {
+    log.error('Could not set aside an unreadable value', { key, error });
   }
 }
 
@@ -56,7 +65,7 @@ export async function setAsideUnreadable(key: string, raw: string): Promise<void
     return;
   }
   try {
-    await AsyncStorage.removeItem(key);
+    await keyValueStore.removeItem(key);
   } catch (error) {
     // The copy is safe; the next load meets the value again and copies it once more.
     log.error('Could not remove an unreadable value', { key, error });
@@ -77,28 +86,12 @@ export function markReadable(key: string): void {
 export async function readyToOverwrite(key: string): Promise<boolean> {
   if (!keysAtRisk.has(key)) return true;
   try {
-    const raw = await AsyncStorage.getItem(key);
+    const raw = await keyValueStore.getItem(key);
     if (raw) await copyAside(key, raw);
     else keysAtRisk.delete(key);
     return true;
   } catch (error) {
     log.error('Not overwriting a value that could not be set aside', { key, error });
     return false;
-  }
-}
-
-/**
- * Removes every set-aside copy, of every key: they hold the data of whoever used the device
- * before. Logout calls it, and every sign-in that may be another account's (the sign-in flows
- * clear the stored lists themselves; a copy of one must not outlive them). Never rejects.
- */
-export async function removeSetAsideCopies(): Promise<void> {
-  try {
-    const copies = (await AsyncStorage.getAllKeys()).filter(isSetAsideCopy);
-    if (copies.length === 0) return;
-    await AsyncStorage.multiRemove(copies);
-    log.info('Removed set-aside copies', { count: copies.length });
-  } catch (error) {
-    log.error('Could not remove set-aside copies', { error });
   }
 }

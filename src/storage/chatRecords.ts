@@ -1,4 +1,5 @@
-import type { ChatMessage, ChatMessageStatus, ChatSession } from '../../domain/chatTypes';
+import type { ChatMessage, ChatMessageStatus, ChatSession } from '../domain/chatTypes';
+import { isNonEmptyString, isRecord } from '../utils/typeGuards';
 
 /**
  * Checks of conversations and messages read back from storage, so the chat slice and its
@@ -10,15 +11,9 @@ import type { ChatMessage, ChatMessageStatus, ChatSession } from '../../domain/c
 
 const STATUSES: readonly ChatMessageStatus[] = ['sending', 'sent', 'failed'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
-
 /** The message as it can be shown, or null when it is no message at all. */
 export function checkedMessage(value: unknown): ChatMessage | null {
-  if (!isRecord(value) || !isId(value.id) || (value.role !== 'user' && value.role !== 'assistant') || typeof value.content !== 'string') {
+  if (!isRecord(value) || !isNonEmptyString(value.id) || (value.role !== 'user' && value.role !== 'assistant') || typeof value.content !== 'string') {
     return null;
   }
   const timestampOk = typeof value.timestamp === 'string';
@@ -66,7 +61,7 @@ export function checkedMessages(list: readonly unknown[], seen: Set<string> = ne
  * null when it has no id. `fields` keeps the object that was read when nothing needed mending.
  */
 export function checkedSessionFields(value: unknown): { id: string; fields: Record<string, unknown> } | null {
-  if (!isRecord(value) || !isId(value.id)) return null;
+  if (!isRecord(value) || !isNonEmptyString(value.id)) return null;
   const ok =
     typeof value.userId === 'string' &&
     isRecord(value.context) &&

@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+
+/** The password a registration of these flows sets. */
+export const REGISTRATION_PASSWORD = 'abcd1234';
+
+/** From the app's first start through the welcome and a channel screen, the terms ticked, to the phone screen. */
+async function openPhoneSignIn(page: Page, appUrl: string, mode: 'register' | 'login'): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('welcome-video-skip').click();
+  await page.getByTestId(mode === 'register' ? 'welcome-new-user' : 'welcome-existing-user').click();
+  const channel = page.getByTestId(mode === 'register' ? 'route-RegisterChannelSelection' : 'route-LoginChannelSelection');
+  await channel.getByTestId('terms-box').click();
+  await channel.getByTestId('channel-phone').click();
+}
+
+/**
+ * A new phone number registered from the app's first start, as a person does it: the welcome,
+ * the registration channel with the terms ticked, the SMS code the stand-in sends ("123456")
+ * and a password; it ends on the onboarding wizard.
+ */
+export async function registerByPhone(page: Page, appUrl: string, phone: string): Promise<void> {
+  await openPhoneSignIn(page, appUrl, 'register');
+  await page.getByTestId('phone-login-phone').fill(phone);
+  await page.getByTestId('phone-login-get-code').click();
+  await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
+  await page.getByTestId('phone-login-code').fill('123456');
+  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId('phone-login-new-password').fill(REGISTRATION_PASSWORD);
+  await page.getByTestId('phone-login-confirm-password').fill(REGISTRATION_PASSWORD);
+  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId('onboarding-screen').waitFor();
+}
+
+/** A returning account signed in with its phone number and password, from the app's first start to the chat home. */
+export async function signInByPassword(page: Page, appUrl: string, phone: string): Promise<void> {
+  await openPhoneSignIn(page, appUrl, 'login');
+  await page.getByTestId('phone-login-tab-password').click();
+  await page.getByTestId('phone-login-phone').fill(phone);
+  await page.getByTestId('phone-login-password').fill(REGISTRATION_PASSWORD);
+  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId('chat-screen').waitFor({ timeout: 20_000 });
+}

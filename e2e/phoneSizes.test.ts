@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { BUBBLE_BODY, BUBBLE_FRAME } from '../src/components/scene/bubbleFrame';
+import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
+import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
+import { openHarness, type Harness } from './harness';
+import { boxOf, describeBox, inside, overlap, overlapping, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
+import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
+import { animationsSettled, drawn, steady } from './waits';
+import { seedFiles } from './webFiles';
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;
+const LANGUAGES = ['en-US', 'zh-CN'] as const;
+const CASES = SIZES.flatMap((size) => LANGUAGES.map((language) => ({ ...size, language, tag: `${language}-${size.width}x${size.height}` })));
+
+const PHOTO = readFileSync(path.join(__dirname, 'fixtures', 'drawn-face.jpg')).toString('base64');
+const FACE_CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+
+/** Two readings kept on the device, their photos with them. */
+function storedReadings(language: string): Record<string, string> {
+  const answer = faceAnswerFor(language);
+  const reading = (id: string, title: string) => ({ id, userId: '', imageUri: `face_${id}.jpg`, ...answer, pinned: false, locale: language, title, createdAt: '2026-01-03T00:26:40.000Z' });
+  return { face_reading_analyses: JSON.stringify([reading('1767400000000', 'Spring'), reading('1767300000000', 'Winter')]) };
+}
+
+async function seedPhotos(page: Page): Promise<void> {
+  await seedFiles(page, { 'webfs:///documents/face_1767400000000.jpg': PHOTO, 'webfs:///documents/face_1767300000000.jpg': PHOTO });
+}
+
+/** Every pair of lines of text on the page that stand over each other, and every line past the viewport's edge. */
+async function clashes(page: Page, lines?: TextLine[]): Promise<string[]> {
+  const seen = lines ?? (await visibleTextLines(page));
+  const view = viewportBox(page);
+  const pairs = seen.flatMap((line, index) => overlapping([line], seen.slice(index + 1)));
+  const outside = seen.filter((line) => !inside(line.box, view)).map((line) => `"${line.text}" ${describeBox(line.box)} past the screen's edge`);
+  return [...pairs, ...outside];
+}
+
+/**
+ * How many pixels of the character (its purple hat and robe, its dark hair and eyes) the
+ * picture at `source` has outside the boxes, above the clouds; runs in the page.
+ */
+function characterPixelsOutside({ source, boxes }: { source: string; boxes: Box[] }): Promise<number> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onerror = () => reject(new Error('the artwork did not load'));
+    picture.onload = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) return reject(new Error('no canvas'));
+      context.drawImage(picture, 0, 0);
+      const clouds = Math.max(...boxes.map((box) => box.bottom));
+      const data = context.getImageData(0, 0, canvas.width, clouds).data;
+      let outside = 0;
+      for (let y = 0; y < clouds; y += 1) {
+        for (let x = 0; x < canvas.width; x += 1) {
+          const at = (y * canvas.width + x) * 4;
+          const [red, green, blue] = [data[at], data[at + 1], data[at + 2]];
+          // The sky, its stars, moon and glow are warm; the character is purple or dark.
+          const drawn = blue > red + 10 || red + green + blue < 330;
+          if (drawn && !boxes.some((box) => x >= box.left && x < box.right && y >= box.top && y < box.bottom)) outside += 1;
+        }
+      }
+      resolve(outside);
+    };
+    picture.src = source;
+  });
+}
+
+/** Scrolls a scrolling area of the page by `by` points, as a finger would, and lets it settle. */
+async function scrollBy(area: Locator, by: number): Promise<void> {
+  await area.evaluate((element, distance) => element.scrollBy({ top: distance }), by);
+  await drawn(area.page());
+  await steady(area.locator(':scope > *').first(), 'the scroll to come to rest');
+}
+
+describe.each(CASES)('the screens a new user meets, in $language at $width x $height', ({ width, height, language, tag }) => {
+  let harness: Harness;
+
+  async function open(): Promise<Page> {
+    harness = await openHarness({ viewport: { width, height }, locale: language });
+    return harness.page;
+  }
+
+  /** The signed-in user of the account flows, on this screen, in this language. */
+  async function openSignedInUser(options: SignedInOptions = {}): Promise<Page> {
+    harness = await openSignedIn({ ...STARGAZER_USER, viewport: { width, height }, locale: language, language, ...options });
+    return harness.page;
+  }
+
+  afterEach(() => harness?.close());
+
+  it('keeps the three lines of the registration channel inside their bubble', async () => {
+    const page = await open();
+    await page.goto(harness.appUrl);
+    await page.getByTestId('welcome-video-skip').click();
+    await page.getByTestId('welcome-new-user').click();
+    const screen = page.getByTestId('route-RegisterChannelSelection');
+    await screen.waitFor();
+    await animationsSettled(page);
+    await harness.screenshot(`fit-register-channel-${tag}`);
+
+    const bubble = await boxOf(screen.getByTestId('speech-bubble'));
+    const across = (bubble.right - bubble.left) / BUBBLE_FRAME.width;
+    const down = (bubble.bottom - bubble.top) / BUBBLE_FRAME.height;
+    const body: Box = {
+      left: bubble.left + BUBBLE_BODY.left * across,
+      right: bubble.left + BUBBLE_BODY.right * across,
+      top: bubble.top + BUBBLE_BODY.top * down,
+      bottom: bubble.top + BUBBLE_BODY.bottom * down,
+    };
+    const lines = await visibleTextLines(page, screen.getByTestId('speech-bubble'));
+    expect(lines).toHaveLength(3);
+    expect(lines.filter((line) => !inside(line.box, body)).map((line) => `"${line.text}" ${describeBox(line.box)} outside ${describeBox(body)}`)).toEqual([]);
+    expect(await clashes(page)).toEqual([]);
+  });
+
+  it.each([
+    // After a registration the loading screen starts the first chat with its greeting, and the day's tutorials show.
+    ["the day's tutorials", 'tutorial-hint', ''],
+    // The first-hello card greets a newcomer whose first chat the chat home itself starts.
+    ['the first-hello card', 'first-hello-hint', '/?open=MainTabs'],
+  ] as const)("shows %s over a newcomer's first chat home, its caption clear of the conversation", async (_card, hint, address) => {
+    const page = await openSignedInUser({ dailyTutorials: true, storage: { '@zeduz_auth_is_new_user': 'true' } });
+    await page.goto(`${harness.appUrl}${address}`);
+    await page.getByTestId(hint).waitFor({ timeout: 20_000 });
+    await animationsSettled(page);
+    await harness.screenshot(`fit-chat-first-run-${hint}-${tag}`);
+
+    const caption = [...(await visibleTextLines(page, page.getByTestId(hint))), ...(await visibleBoxes(page, '[data-testid^="tutorial-dot-"]'))];
+    expect(caption.filter((line) => !line.whole || !inside(line.box, viewportBox(page)))).toEqual([]);
+    const conversation = await visibleBoxes(page, '[data-testid="chat-screen"] :is([data-testid="bubble-card"], [data-testid="bubble-name"])');
+    expect(overlapping(caption, conversation)).toEqual([]);
+    expect(await clashes(page)).toEqual([]);
+  });
+
+  it('lays the face landing\'s wordmark, bubble and texts around the character, the bubble clear of the edge', async () => {
+    const page = await openSignedInUser({ storage: FACE_CONSENT });
+    await page.goto(`${harness.appUrl}/?open=FaceLanding`);
+    await steady(page.getByTestId('face-landing-bubble'));
+    await harness.screenshot(`fit-face-landing-${tag}`);
+
+    // The artwork covers the screen, centred: where its character stands on this screen.
+    const screen = await boxOf(page.getByTestId('face-landing-screen'));
+    const shown = Math.max((screen.right - screen.left) / LANDING_PICTURE.width, (screen.bottom - screen.top) / LANDING_PICTURE.height);
+    const left = screen.left + ((screen.right - screen.left) - LANDING_PICTURE.width * shown) / 2;
+    const top = screen.top + ((screen.bottom - screen.top) - LANDING_PICTURE.height * shown) / 2;
+    const character: Box[] = LANDING_CHARACTER.map((part) => ({
+      left: left + part.left * shown,
+      right: left + part.right * shown,
+      top: top + part.top * shown,
+      bottom: top + part.bottom * shown,
+    }));
+    // The picture has its character where the boxes say: no stroke of it lies outside them.
+    const artwork = await page.getByTestId('face-landing-screen').locator('img').first().getAttribute('src');
+    expect(await page.evaluate(characterPixelsOutside, { source: artwork ?? '', boxes: LANDING_CHARACTER.map((part) => ({ ...part })) })).toBe(0);
+    for (const part of ['face-landing-header', 'face-landing-bubble', 'face-landing-footer']) {
+      const box = await boxOf(page.getByTestId(part));
+      expect({ part, over: character.filter((drawn) => overlap(box, drawn)).map(describeBox) }).toEqual({ part, over: [] });
+    }
+    const bubble = await boxOf(page.getByTestId('face-landing-bubble'));
+    expect(width - bubble.right).toBeGreaterThanOrEqual(16);
+    expect(await clashes(page)).toEqual([]);
+  });
+
+  it('scrolls the face report under no control, and fades the reading out where its box scrolls on', async () => {
+    const page = await openSignedInUser({ storage: { ...FACE_CONSENT, ...storedReadings(language) } });
+    await seedPhotos(page);
+    await page.goto(`${harness.appUrl}/?open=FaceHistory`);
+    await page.getByTestId('face-history-entry-1767400000000').click();
+    await page.getByTestId('face-report-photo').locator('img').waitFor();
+    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
+
+    const content = page.getByTestId('face-report-scroll');
+    const reading = page.getByTestId('face-report-reading');
+    // The page scrolled until the reading's box is in view, then the box into the middle of its text.
+    await scrollBy(content, (await boxOf(reading)).top - (await boxOf(content)).top - 120);
+    await scrollBy(reading, 120);
+    await harness.screenshot(`fit-face-report-scrolled-${tag}`);
+
+    const lines = await visibleTextLines(page, content);
+    const controls = await Promise.all(['back-button', 'face-report-share', 'face-report-restart'].map((id) => boxOf(page.getByTestId('face-report-screen').getByTestId(id).first())));
+    expect(overlapping(lines, controls)).toEqual([]);
+
+    // A line the box cuts at an edge lies under that edge's fade.
+    const box = await boxOf(reading);
+    const fades = {
+      top: (await page.getByTestId('face-report-reading-fade-top').count()) > 0 ? await boxOf(page.getByTestId('face-report-reading-fade-top')) : null,
+      bottom: (await page.getByTestId('face-report-reading-fade-bottom').count()) > 0 ? await boxOf(page.getByTestId('face-report-reading-fade-bottom')) : null,
+    };
+    const atTop = (line: TextLine) => Math.abs(line.box.top - box.top) < 0.5;
+    const atBottom = (line: TextLine) => Math.abs(line.box.bottom - box.bottom) < 0.5;
+    const cut = (await visibleTextLines(page, reading)).filter((line) => !line.whole && (atTop(line) || atBottom(line)));
+    for (const line of cut) {
+      const fade = atTop(line) ? fades.top : fades.bottom;
+      expect({ line: line.text, faded: fade !== null && inside(line.box, fade) }).toEqual({ line: line.text, faded: true });
+    }
+    expect(await clashes(page, lines)).toEqual([]);
+  });
+
+  it('draws every radar label of the comparison whole, and scrolls it under no control', async () => {
+    const page = await openSignedInUser({ storage: storedReadings(language) });
+    await seedPhotos(page);
+    await page.goto(`${harness.appUrl}/?open=FaceHistory`);
+    await page.getByTestId('face-history-compare').click();
+    await page.getByTestId('face-history-entry-1767400000000').click();
+    await page.getByTestId('face-history-entry-1767300000000').click();
+    await page.getByTestId('face-compare-photo-right').locator('img').waitFor();
+
+    const compare = page.getByTestId('face-compare-screen');
+    for (const group of ['general', 'character', 'hr']) {
+      for (const side of ['left', 'right']) {
+        const labels = await visibleTextLines(page, compare.getByTestId(`face-compare-${group}-${side}-chart`));
+        const cut = labels.filter((label) => !label.whole || !inside(label.box, viewportBox(page)));
+        expect(cut.map((label) => `${group} ${side}: "${label.text}" ${describeBox(label.box)}`)).toEqual([]);
+      }
+    }
+    await harness.screenshot(`fit-face-compare-${tag}`);
+    const content = compare.getByTestId('face-compare-scroll');
+    await scrollBy(content, 420);
+    await harness.screenshot(`fit-face-compare-scrolled-${tag}`);
+    const lines = await visibleTextLines(page, content);
+    expect(overlapping(lines, [await boxOf(compare.getByTestId('back-button'))])).toEqual([]);
+    expect(await clashes(page)).toEqual([]);
+  });
+
+  it('keeps every settings label apart from its value', async () => {
+    const page = await openSignedInUser({ account: { ...STARGAZER, region: 'zh-TW' } });
+    await page.goto(`${harness.appUrl}/?open=Settings`);
+    await page.getByTestId('settings-row-EditVoiceLanguage-value').waitFor();
+    await steady(page.getByTestId('settings-screen'));
+    await harness.screenshot(`fit-settings-${tag}`);
+
+    // Each row's label and its value keep a gap between their boxes, so neither text runs into the other.
+    const gaps = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="settings-row-"][data-testid$="-value"]')).map((value) => {
+        const row = value.closest('[role="button"]');
+        const label = row && row.firstElementChild ? row.firstElementChild.getBoundingClientRect() : null;
+        const detail = value.parentElement ? value.parentElement.getBoundingClientRect() : null;
+        return { row: value.getAttribute('data-testid'), gap: label && detail ? Math.round(detail.left - label.right) : null };
+      }),
+    );
+    expect(gaps.length).toBe(10);
+    expect(gaps.filter(({ gap }) => gap === null || gap < 8)).toEqual([]);
+    await page.getByTestId('settings-row-EditVoiceLanguage').scrollIntoViewIfNeeded();
+    await harness.screenshot(`fit-settings-voice-row-${tag}`);
+    expect(await clashes(page)).toEqual([]);
+  });
+});

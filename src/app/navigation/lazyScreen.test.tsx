@@ -1,0 +1,95 @@
+import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureLogs } from '../../../jest/logs';
+import { lazyScreen } from './lazyScreen';
+import { RouteLoadBoundary } from './RouteLoadBoundary';
+
+const logs = captureLogs();
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function Greeting({ route }: { route: { params?: { name?: string } } }) {
+  return <Text testID="greeting">Hello {route.params?.name}</Text>;
+}
+
+type Module = { Greeting: typeof Greeting };
+
+/** A lazy screen in the route's boundary, whose module arrives when the test says, to render. */
+function lazyRoute() {
+  const loads: Deferred<Module>[] = [];
+  const entry = lazyScreen(
+    () => {
+      const load = deferred<Module>();
+      loads.push(load);
+      return load.promise;
+    },
+    (module) => module.Greeting,
+  );
+  const view = (
+    <RouteLoadBoundary>
+      <entry.component route={{ params: { name: 'Ann' } }} />
+    </RouteLoadBoundary>
+  );
+  return { entry, loads, view };
+}
+
+describe('a lazily loaded route screen', () => {
+  it('shows a blank card while its module loads, loads it once, then renders it with the route', async () => {
+    const { entry, loads, view } = lazyRoute();
+    await renderAsync(view);
+    expect(screen.getByTestId('route-loading')).toBeOnTheScreen();
+    void entry.preload();
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].resolve({ Greeting }));
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Ann');
+    await expect(entry.preload()).resolves.toBe(Greeting);
+    expect(loads).toHaveLength(1);
+  });
+
+  it('offers a retry when the load fails, and the retry loads the module again', async () => {
+    const { loads, view } = lazyRoute();
+    await renderAsync(view);
+    // React reports the error the boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => loads[0].reject(new Error('chunk fetch failed')));
+    expect(await screen.findByTestId('route-load-failed')).toHaveTextContent(/Network error/);
+    expect(logs.lines().join('\n')).toContain('Screen failed to load');
+    await act(async () => fireEvent.press(screen.getByTestId('route-load-retry')));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve({ Greeting }));
+    expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
+    reported.mockRestore();
+  });
+
+  it('lets an error of the screen itself pass on to the boundary above', async () => {
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    const entry = lazyScreen(async () => ({ Broken }), (module) => module.Broken);
+    await entry.preload();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <RouteLoadBoundary>
+          <entry.component />
+        </RouteLoadBoundary>,
+      ),
+    ).toThrow('render failed');
+    quiet.mockRestore();
+  });
+});

@@ -1,1 +1,0 @@
-export function setDocumentLanguage(_tag: string): void {}

@@ -1,0 +1,49 @@
+import type { BaziLocale, BaziPendingJob, BaziReportContent, BaziReportRecord } from '../domain/baziTypes';
+import { isRecord } from '../utils/typeGuards';
+
+const REPORT_LOCALES: readonly BaziLocale[] = ['zh-CN', 'zh-HK', 'zh-TW', 'en-US'];
+
+/** Makes a stored locale one of the four report locales. */
+export function migrateLocale(value: unknown): BaziLocale {
+  const locale = REPORT_LOCALES.find((candidate) => candidate === value);
+  if (locale) return locale;
+  if (value === 'en' || value === 'en-us') return 'en-US';
+  return 'zh-CN';
+}
+
+/**
+ * A report's content is the server's, kept whole; the report screen reads each section on its
+ * own and shows what it can (readBaziReport), so an object is what a stored report must hold.
+ */
+function isReportContent(value: unknown): value is BaziReportContent {
+  return isRecord(value);
+}
+
+/**
+ * A stored report with exactly the five fields of a record: its birth input, pillars and
+ * content as objects, the locale made one of the four (older items carry `language`), and the
+ * major cycles or null. Null for anything that is no report.
+ */
+export function readBaziReportRecord(item: unknown): BaziReportRecord | null {
+  if (!isRecord(item)) return null;
+  const { input, pillars, report, locale, language, dayun } = item;
+  if (!isRecord(input) || !isRecord(pillars) || !isReportContent(report)) return null;
+  if (dayun !== undefined && dayun !== null && !isRecord(dayun)) return null;
+  return { input, pillars, report, locale: migrateLocale(locale ?? language), dayun: dayun ?? null };
+}
+
+const absentOrRecord = (value: unknown) => value === undefined || isRecord(value);
+
+/** A stored pending job: its id and start time, and the members it carries of the types the completion reads. */
+function isStoredPendingJob(value: unknown): value is BaziPendingJob & { language?: unknown } {
+  if (!isRecord(value) || typeof value.jobId !== 'string' || typeof value.startedAt !== 'number') return false;
+  return absentOrRecord(value.input) && absentOrRecord(value.pillars) && (value.dayun === null || absentOrRecord(value.dayun));
+}
+
+/** The stored pending report job; one stored by an earlier version names its `language` ("en" or another) in place of a locale. */
+export function readBaziPendingJob(value: unknown): BaziPendingJob | null {
+  if (!isStoredPendingJob(value)) return null;
+  if (value.locale || value.language === undefined) return { ...value, locale: migrateLocale(value.locale) };
+  const { language, ...job } = value;
+  return { ...job, locale: language === 'en' ? 'en-US' : 'zh-CN' };
+}

@@ -1,0 +1,51 @@
+import { isRecord } from '../utils/typeGuards';
+import { STAR_STATE_KEY } from './keyNames';
+import { parsedJson, type StoredValue } from './storedValue';
+
+/**
+ * The form the star state is written in now: its `balance` is the app server's last figure
+ * (with a check-in granted on the device since), before the events still queued are taken
+ * off. The form without a `version` (written before) held the balance shown, the queued
+ * events already taken off.
+ */
+const CURRENT_VERSION = 2;
+
+/** The stored copy of the star balance, recovery time and last check-in date. */
+export interface StarState {
+  /** The balance before the events still queued are taken off (see CURRENT_VERSION). */
+  balance: number;
+  /** Milliseconds since the epoch. */
+  lastRecoveryTime: number;
+  /** UTC date YYYY-MM-DD, or null. */
+  lastCheckinDate: string | null;
+}
+
+/** The star state as read back: `queuedTakenOff` when it is the earlier form, whose balance is net of the queued events. */
+export interface StoredStarState extends StarState {
+  queuedTakenOff: boolean;
+}
+
+function readStarState(raw: string): StoredStarState | null {
+  const value = parsedJson(raw);
+  if (!isRecord(value)) return null;
+  const { balance, lastRecoveryTime, lastCheckinDate, version } = value;
+  if (typeof balance !== 'number' || !Number.isFinite(balance)) return null;
+  if (typeof lastRecoveryTime !== 'number' || !Number.isFinite(lastRecoveryTime)) return null;
+  return {
+    balance,
+    lastRecoveryTime,
+    lastCheckinDate: typeof lastCheckinDate === 'string' ? lastCheckinDate : null,
+    queuedTakenOff: version === undefined,
+  };
+}
+
+/** "@zeduz_stars_state": one JSON object; the fields the earlier form had keep their names and meaning but `balance`'s. */
+export const STAR_STATE: StoredValue<StoredStarState, StarState> = {
+  key: STAR_STATE_KEY,
+  scope: 'account',
+  version: CURRENT_VERSION,
+  atSignIn: { rule: 'every', why: 'every sign-in fetches the balance anew, and a figure kept before it may be another session\'s' },
+  read: readStarState,
+  // Always written in the current form: a value read in the earlier one is converted by its reader's caller.
+  write: ({ balance, lastRecoveryTime, lastCheckinDate }) => JSON.stringify({ balance, lastRecoveryTime, lastCheckinDate, version: CURRENT_VERSION }),
+};

@@ -1,0 +1,87 @@
+import { createLogger } from '../utils/logger';
+import { keyValueStore } from './keyValueStore';
+import { keepCopyAside } from './setAside';
+
+/** Whose a stored value is: the signed-in account's (logout clears it), or the device's (kept). */
+export type StorageScope = 'account' | 'device';
+
+/**
+ * What a sign-in does with an account's value beyond the rule of its scope (another account's
+ * sign-in clears it, the same account's keeps it), with the reason: cleared at every sign-in,
+ * or kept at every sign-in.
+ */
+export interface SignInRule {
+  rule: 'every' | 'kept';
+  why: string;
+}
+
+/** One kind of stored data: its key (or the family of keys it is kept under), whose it is, its form. */
+export interface StoredData {
+  /** The exact key text; for a family, the text every key of it starts with. */
+  readonly key: string;
+  /** For a family of keys (one per conversation, per consent, …): whether a key is one of it. */
+  readonly family?: (name: string) => boolean;
+  readonly scope: StorageScope;
+  /** The version of the stored form: raised when it changes, and the reader reads every older one. */
+  readonly version: number;
+  /** Absent: an account value goes at another account's sign-in and stays at the same account's. */
+  readonly atSignIn?: SignInRule;
+}
+
+/** A single stored value with the reader that checks its shape and the writer of its form (of `W`). */
+export interface StoredValue<T, W = T> extends StoredData {
+  /** The checked value; null when the text holds no value of this key's shape. */
+  read(raw: string): T | null;
+  write(value: W): string;
+}
+
+const log = createLogger('Storage');
+
+/** What a read found; `reason` of an unreadable value names the kind of fault, never the value. */
+export type StoredRead<T> = { status: 'absent' } | { status: 'unreadable'; reason: 'not JSON' | 'another shape' } | { status: 'loaded'; value: T };
+
+/**
+ * What is stored under the entry's key, checked. A value of another shape is unreadable: a
+ * copy of it is kept aside, so the next write loses nothing. Rejects when the storage cannot
+ * be read.
+ */
+export async function readStoredValue<T>(entry: StoredValue<T, never>): Promise<StoredRead<T>> {
+  const raw = await keyValueStore.getItem(entry.key);
+  if (raw === null) return { status: 'absent' };
+  const value = entry.read(raw);
+  if (value !== null) return { status: 'loaded', value };
+  const reason = raw !== '' && parsedJson(raw) === undefined ? 'not JSON' : 'another shape';
+  log.warn('A stored value could not be read', { key: entry.key, reason });
+  await keepCopyAside(entry.key, raw);
+  return { status: 'unreadable', reason };
+}
+
+/** The checked value stored under the entry's key; null when there is none or it is unreadable (see readStoredValue). */
+export async function readStored<T>(entry: StoredValue<T, never>): Promise<T | null> {
+  const read = await readStoredValue(entry);
+  return read.status === 'loaded' ? read.value : null;
+}
+
+/** Writes the value in the entry's form. Rejects when the storage fails. */
+export function writeStored<W>(entry: StoredValue<unknown, W>, value: W): Promise<void> {
+  return keyValueStore.setItem(entry.key, entry.write(value));
+}
+
+/** Removes the entry's value. Rejects when the storage fails. */
+export function removeStored(entry: StoredData): Promise<void> {
+  return keyValueStore.removeItem(entry.key);
+}
+
+/** Removes the entries' values together. Rejects when the storage fails. */
+export function removeAllStored(entries: readonly StoredData[]): Promise<void> {
+  return keyValueStore.multiRemove(entries.map((entry) => entry.key));
+}
+
+/** Reads a text as JSON; undefined when it is none. */
+export function parsedJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
