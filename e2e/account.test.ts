@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { ACCESS_TOKEN_KEY, CHAT_SESSIONS_KEY, PENDING_CREDIT_EVENTS_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
 import { storedChatKeys } from './storedChat';
@@ -45,7 +46,7 @@ describe('the account security hub', () => {
     await page.getByTestId('dialog-confirm').click();
     expect(await harness.dialogShown('密码错误')).toBe('Failed\n\n密码错误');
     expect(await harness.app.requests('/api/v1/user/delete')).toEqual([]);
-    expect(await storedItem(page, 'accessToken')).toBe(SIGNED_IN_TOKEN);
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBe(SIGNED_IN_TOKEN);
 
     await page.getByTestId('delete-account-password').fill('secret-pass1');
     await page.getByTestId('dialog-confirm').click();
@@ -57,7 +58,7 @@ describe('the account security hub', () => {
     expect(appDeletion.headers.authorization).toBe(`Bearer ${SIGNED_IN_TOKEN}`);
     expect(await page.getByTestId('account-security-screen').count()).toBe(0);
     expect(await page.getByTestId('chat-screen').count()).toBe(0);
-    for (const key of ['accessToken', 'user_profile_v1', 'chat_sessions', '@zeduz_pending_credit_events']) {
+    for (const key of [ACCESS_TOKEN_KEY, USER_PROFILE_KEY, CHAT_SESSIONS_KEY, PENDING_CREDIT_EVENTS_KEY]) {
       expect(await storedItem(page, key)).toBeNull();
     }
     expect(await storedChatKeys(page)).toEqual([]);

@@ -3,12 +3,13 @@ import { existsSync } from 'node:fs';
 import type { StandinProfile } from '../standin/account/accountState';
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
+import { BAZI_REPORTS_KEY, dataConsentKey, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
 import { bookedCharges } from './chatRoad';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { animationsSettled, until } from './waits';
 
-const CONSENT = { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' };
 
 const TOKEN = 'bazi-token';
 
@@ -18,7 +19,7 @@ function signedIn(language: string, storage: Record<string, string> = {}, profil
 }
 
 async function storedReports(harness: Harness): Promise<unknown[]> {
-  return JSON.parse((await storedItem(harness.page, 'bazi_reports_v2')) ?? '[]') as unknown[];
+  return JSON.parse((await storedItem(harness.page, BAZI_REPORTS_KEY)) ?? '[]') as unknown[];
 }
 
 async function jobIds(harness: Harness): Promise<string[]> {
@@ -51,7 +52,7 @@ describe('the bazi flow', () => {
 
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
-    const [event] = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    const [event] = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(event).toMatchObject({ feature: 'bazi_reading', amount: 50 });
     const [pillars] = await harness.metaphysics.requests('/api/bazi/pillars', 'POST');
     expect(pillars.json).toMatchObject({ birth_date: '1990-04-02', birth_time: '08:30', locale: 'en-US' });
@@ -131,7 +132,7 @@ describe('the bazi flow', () => {
     await page.getByTestId('bazi-analysis-screen').waitFor();
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
-    expect(JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]')).toHaveLength(1);
+    expect(JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]')).toHaveLength(1);
 
     // A second job, left and then dropped from the banner.
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
@@ -146,7 +147,7 @@ describe('the bazi flow', () => {
     const earlier = structuredClone(BAZI_REPORT_EN);
     earlier.analysis.hero.title = 'Last year’s chart';
     const stored = { input: { birth_date: '1990-04-02' }, pillars: chart, report: earlier, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
-    harness = await signedIn('en-US', { ...CONSENT, bazi_reports_v2: JSON.stringify([stored]) });
+    harness = await signedIn('en-US', { ...CONSENT, [BAZI_REPORTS_KEY]: JSON.stringify([stored]) });
     const { page } = harness;
     await harness.metaphysics.scriptBaziJobs({
       next: [{ by: 'time', steps: [{ status: 'queued', ms: 6000 }, { status: 'succeeded' }], result: 'null-optional-fields' }],
@@ -164,7 +165,7 @@ describe('the bazi flow', () => {
     // No tap: the job ends while the chat home is in front, and the banner leaves with it.
     await page.getByTestId('bazi-pending-banner').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(2);
-    const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
     await harness.screenshot('bazi-banner-gone-en');
 

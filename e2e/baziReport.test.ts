@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
+import { BAZI_REPORTS_KEY, dataConsentKey, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
@@ -11,7 +12,7 @@ import { picturesLoaded, steady } from './waits';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
-const CONSENT = { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' };
 const TABS = ['analysis', 'timing', 'lifestyle'] as const;
 
 /** A stored report record of the stand-in's own chart for the fixture user. */
@@ -27,7 +28,7 @@ function withStoredReport(language: string, records: unknown[]): Promise<Harness
     account: { phone_number: '13800000019', profile: { dob: BIRTH_DATE, tob: '08:30', pob: '杭州' } },
     balance: 150,
     language,
-    storage: { bazi_reports_v2: JSON.stringify(records), ...CONSENT },
+    storage: { [BAZI_REPORTS_KEY]: JSON.stringify(records), ...CONSENT },
   });
 }
 
@@ -264,9 +265,9 @@ describe('the bazi report screen', () => {
     await page.getByTestId('bazi-report-refresh').click();
     await page.getByTestId('bazi-analysis-screen').waitFor();
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
-    const stored = JSON.parse((await storedItem(page, 'bazi_reports_v2')) ?? '[]') as unknown[];
+    const stored = JSON.parse((await storedItem(page, BAZI_REPORTS_KEY)) ?? '[]') as unknown[];
     expect(stored).toHaveLength(2);
-    const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string; amount: number }[];
+    const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string; amount: number }[];
     expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
     expect(await harness.metaphysics.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(1);
 

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { ACCESS_TOKEN_KEY, LANGUAGE_STORAGE_KEY, PENDING_REFERRAL_KEY, REFRESH_TOKEN_KEYS } from '../src/storage/keyNames';
 import { greeted } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { steady } from './waits';
@@ -24,10 +25,10 @@ describe('starting the app', () => {
   it('checks a stored valid token with the account server and goes through the loading screen to the chat home', async () => {
     const { page } = harness;
     await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001' });
-    await seedStorage(page, { accessToken: 'valid-token' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token' });
     await page.goto(harness.appUrl);
     await page.getByTestId('chat-screen').waitFor();
-    expect(await storedItem(page, 'accessToken')).toBe('valid-token');
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBe('valid-token');
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'GET')).not.toHaveLength(0);
     const [profileCheck] = await harness.account.requests('/api/v1/user/profile', 'GET');
     expect(profileCheck.headers.authorization).toBe('Bearer valid-token');
@@ -45,7 +46,7 @@ describe('starting the app', () => {
         body: { code: 0, msg: 'success', data: [{ device_fingerprint: adopted }] },
         delayMs: 3000,
       });
-      await seedStorage(page, { accessToken: 'valid-token', '@ZeduzAPP:language': language });
+      await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token', [LANGUAGE_STORAGE_KEY]: language });
       await page.goto(harness.appUrl);
       await page.getByTestId('chat-screen').waitFor();
       expect(await harness.voice.connections()).toEqual([]);
@@ -64,12 +65,12 @@ describe('starting the app', () => {
 
   it('opens the welcome video and removes the token when the account server rejects it', async () => {
     const { page } = harness;
-    await seedStorage(page, { accessToken: 'rejected-token', refreshToken: 'old-refresh' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'rejected-token', [REFRESH_TOKEN_KEYS[0]]: 'old-refresh' });
     await page.goto(harness.appUrl);
     await page.getByTestId('route-WelcomeVideo').waitFor();
     expect(await harness.account.requests('/api/v1/user/profile', 'GET')).toHaveLength(1);
-    expect(await storedItem(page, 'accessToken')).toBeNull();
-    expect(await storedItem(page, 'refreshToken')).toBeNull();
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
+    expect(await storedItem(page, REFRESH_TOKEN_KEYS[0])).toBeNull();
   });
 
   it('stores the code of a referral link and shows the referral welcome without a token', async () => {
@@ -77,20 +78,20 @@ describe('starting the app', () => {
     await page.goto(`${harness.appUrl}/r/INVITE42`);
     await page.getByTestId('route-ReferralWelcome').waitFor();
     expect(await page.getByTestId('referral-subtitle').textContent()).toMatch(/^INVITE42 /);
-    expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
+    expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('INVITE42');
   });
 
   it('stores a referral code but stays on the road of a signed-in user', async () => {
     const { page } = harness;
     await harness.account.seedAccount({ token: 'valid-token' });
-    await seedStorage(page, { accessToken: 'valid-token' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token' });
     const ignored = page.waitForEvent('console', (message) =>
       message.text().includes('User already registered, ignoring referral'),
     );
     await page.goto(`${harness.appUrl}/r/INVITE42`);
     await page.getByTestId('chat-screen').waitFor();
     await ignored;
-    expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
+    expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('INVITE42');
     expect(await page.getByTestId('route-ReferralWelcome').count()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { speechFrames } from '../standin/voice/toneFrames';
+import { ACCESS_TOKEN_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
 import { bookedSpending, detectTexts, greeted, leaveApp, userBubble } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { openSignedIn, type SignedInOptions } from './signedIn';
@@ -74,11 +75,11 @@ describe('the chat home', () => {
 
     // Once the chat is saved (half a second after its last change), a reload finds the same conversation.
     await until(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes(REPLY), 'the saved reply');
-    const sessionId = await storedItem(page, 'current_session_id');
+    const sessionId = await storedItem(page, CURRENT_SESSION_ID_KEY);
     await page.reload();
     await page.getByTestId('chat-screen').waitFor();
     await page.getByText(REPLY).waitFor();
-    expect(await storedItem(page, 'current_session_id')).toBe(sessionId);
+    expect(await storedItem(page, CURRENT_SESSION_ID_KEY)).toBe(sessionId);
     // The list lays the newest message first in the page (and at the foot of the screen).
     expect((await page.getByTestId('bubble-text').allTextContents()).reverse()).toEqual([
       "Welcome back! Let's start chatting~",
@@ -204,11 +205,11 @@ describe('the chat home', () => {
       body: { code: 404, msg: 'user not found' },
     });
     await harness.account.seedAccount({ token: TOKEN, phone_number: ANNA.phone_number });
-    await seedStorage(harness.page, { accessToken: TOKEN });
+    await seedStorage(harness.page, { [ACCESS_TOKEN_KEY]: TOKEN });
     await harness.page.goto(chatHomeOnlyUrl(harness.appUrl));
     await harness.page.getByTestId('route-Welcome').waitFor();
     expect(harness.dialogs).toHaveLength(1);
-    expect(await storedItem(harness.page, 'accessToken')).toBeNull();
+    expect(await storedItem(harness.page, ACCESS_TOKEN_KEY)).toBeNull();
     expect(await storedChatKeys(harness.page)).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey } from '../src/storage/keyNames';
 import { bookedSpending, greeted, leaveApp, openChatHome, userBubble } from './chatRoad';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
@@ -56,11 +57,11 @@ describe('the chat history in storage', () => {
       await page.getByTestId('message-long-7999').waitFor();
 
       // The one list of earlier versions has become one value per conversation, the long one in pieces.
-      await until(() => storedItem(page, 'chat_sessions'), (held) => held !== null && held.startsWith('["'), 'the moved history');
+      await until(() => storedItem(page, CHAT_SESSIONS_KEY), (held) => held !== null && held.startsWith('["'), 'the moved history');
       const expected = [long, ...finished];
       expect(await storedChatSessions(page)).toEqual(expected);
       expect((await largestStoredValue(page)).bytes).toBeLessThanOrEqual(1024 * 1024);
-      expect(await storedItem(page, 'chat_session_part:1:long')).not.toBeNull();
+      expect(await storedItem(page, pieceKey('long', 1))).not.toBeNull();
       await steady(page.getByTestId('message-long-7999'));
       await harness.screenshot(`chat-long-history-${language}`);
 
@@ -82,7 +83,7 @@ describe('the chat history in storage', () => {
       await page.getByTestId('dialog-confirm').click();
       await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
       await page.getByTestId('message-s5-999').waitFor();
-      await until(() => storedItem(page, 'current_session_id'), (id) => id === 's5', 'the saved switch');
+      await until(() => storedItem(page, CURRENT_SESSION_ID_KEY), (id) => id === 's5', 'the saved switch');
 
       await page.reload();
       await page.getByTestId('message-s5-999').waitFor();

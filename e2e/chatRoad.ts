@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { VoiceConnectionView } from '../standin/voice/voiceState';
+import { STAR_STATE_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { steady, until } from './waits';
 
@@ -74,7 +75,7 @@ export const userBubble = (page: Page, text: string) =>
 /** Waits until the app holds this star balance (the app server's answer, kept in the device's star state). */
 export async function balanceKept(page: Page, balance: number): Promise<void> {
   await until(
-    async () => (JSON.parse((await storedItem(page, '@zeduz_stars_state')) ?? '{}') as { balance?: number }).balance,
+    async () => (JSON.parse((await storedItem(page, STAR_STATE_KEY)) ?? '{}') as { balance?: number }).balance,
     (kept) => kept === balance,
     `the balance of ${balance} stars`,
   );

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, faceAnswerFor } from '../standin/metaphysics/faceRoute';
+import { dataConsentKey, FACE_ANALYSES_KEY } from '../src/storage/keyNames';
 import { ARTIFACTS_DIR, storedItem, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
@@ -12,7 +13,7 @@ import { seedFiles, storedFileSizes } from './webFiles';
 
 const TOKEN = 'face-history-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
-const CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' };
 
 const ENGLISH = faceAnswerFor('en-US');
 /** Three readings of one face, told apart by their tags and scores. */
@@ -87,7 +88,7 @@ interface StoredRecord {
 }
 
 async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
-  return JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as StoredRecord[];
+  return JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as StoredRecord[];
 }
 
 /** Waits until the stored list passes `check` (the app writes it 500 ms after a change), and answers it. */
@@ -203,7 +204,7 @@ describe('face history, comparison and the share picture', () => {
   });
 
   it('in Chinese lists seeded readings, one without its photo, compares a pair and fails for a deleted one, and shares', async () => {
-    harness = await signedIn('zh-CN', { face_reading_analyses: JSON.stringify(SEEDED) });
+    harness = await signedIn('zh-CN', { [FACE_ANALYSES_KEY]: JSON.stringify(SEEDED) });
     const { page } = harness;
     await seedFiles(page, {
       'webfs:///documents/face_1767400000000.jpg': PHOTO,
@@ -294,6 +295,6 @@ describe('face history, comparison and the share picture', () => {
     expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
     await page.getByTestId('face-share-preview').waitFor({ state: 'detached' });
     expect(harness.dialogs).toEqual(['Tip\n\nSaved to gallery successfully']);
-    expect(await storedItem(page, 'face_reading_analyses')).not.toBeNull();
+    expect(await storedItem(page, FACE_ANALYSES_KEY)).not.toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { dataConsentKey, FACE_ANALYSES_KEY, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
 import { bookedCharges } from './chatRoad';
 import { storedItem, type Harness } from './harness';
 import { shownSeconds } from './playerTimes';
@@ -13,7 +14,7 @@ import { storedFileSizes } from './webFiles';
 
 const TOKEN = 'face-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
-const CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' };
 
 interface StoredRecord {
   id: string;
@@ -24,11 +25,11 @@ interface StoredRecord {
 }
 
 async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
-  return JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as StoredRecord[];
+  return JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as StoredRecord[];
 }
 
 async function queuedFaceCharges(page: Page): Promise<unknown[]> {
-  const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+  const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
   return events.filter((event) => event.feature === 'face_reading');
 }
 
@@ -60,7 +61,7 @@ describe('face reading', () => {
     await harness.screenshot('face-consent-en');
     await page.getByText('Agree & Continue').click();
     await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
-    expect(await storedItem(page, 'data_consent_face_reading')).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(await storedItem(page, dataConsentKey('face_reading'))).toMatch(/^\d{4}-\d\d-\d\dT/);
 
     await page.getByTestId('face-capture-screen').waitFor();
     await harness.screenshot('face-capture-en');
@@ -201,7 +202,7 @@ describe('face reading', () => {
     await page.getByTestId('face-capture-analyze').click();
     await harness.dialogShown('Not enough stars');
     expect(harness.dialogs).toEqual(['Tip\n\nNot enough stars, 50 stars required']);
-    expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
+    expect(await storedItem(page, FACE_ANALYSES_KEY)).toBeNull();
     expect(await harness.metaphysics.requests(FACE_ANALYSIS_PATH)).toEqual([]);
     expect(await page.getByTestId('face-capture-preview').count()).toBe(1);
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { fortunes } from '../src/domain/fortunes';
+import { PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
 import { balanceKept, bookedCharges, detectTexts, greeted, replySettled } from './chatRoad';
 import { ARTIFACTS_DIR, storedItem, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
@@ -67,7 +68,7 @@ function poemOf(drawNumber: string): string {
 }
 
 async function pendingEvents(page: Page): Promise<{ feature: string; amount: number }[]> {
-  return JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string; amount: number }[];
+  return JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string; amount: number }[];
 }
 
 describe('the fortune ritual', () => {

@@ -7,12 +7,19 @@ import { AccountStandinControl } from '../standin/account/accountControl';
 import { AppStandinControl } from '../standin/app/appControl';
 import { MetaphysicsStandinControl } from '../standin/metaphysics/metaphysicsControl';
 import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY } from '../src/storage/keyNames';
 import { CHROMIUM_ARGS } from '../tools/chromium';
 import { checkAccessibility } from './accessibility';
 import { e2eSetting } from './environment';
 import { PageRecord } from './pageRecord';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
+
+/**
+ * What a device that has seen today's group of tutorials keeps: the keys, and the shape of the
+ * tutorials it counted them in (the app's TUTORIAL_STATE_VERSION, which the flows cannot load).
+ */
+const TUTORIAL_SEEN_TODAY = { version: TUTORIAL_STATE_VERSION_KEY, lastDate: TUTORIAL_LAST_DATE_KEY, shape: 'text_v1' };
 
 export interface Harness {
   browser: Browser;
@@ -96,14 +103,14 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
   if (!options.dailyTutorials) {
     // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-    await context.addInitScript(() => {
+    await context.addInitScript((keys: { version: string; lastDate: string; shape: string }) => {
       // The app's page only: not a blank page, nor a frame inside it (the tarot draw page).
       if (window !== window.top || location.protocol.indexOf('http') !== 0) return;
-      if (localStorage.getItem('@zeduz_tutorial_state_version') !== null) return;
-      localStorage.setItem('@zeduz_tutorial_state_version', 'text_v1');
+      if (localStorage.getItem(keys.version) !== null) return;
+      localStorage.setItem(keys.version, keys.shape);
       // The app's own form of a local date, "Wed Jan 01 2025".
-      localStorage.setItem('@zeduz_tutorial_last_date', new Date().toDateString());
-    });
+      localStorage.setItem(keys.lastDate, new Date().toDateString());
+    }, TUTORIAL_SEEN_TODAY);
   }
   const record = new PageRecord(context);
   const page = await context.newPage();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEV_ROUTE_WORDS } from '../src/app/devRouteWords';
 import { localAddresses } from '../tools/localApp';
+import { LANGUAGE_STORAGE_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
 import { walkToReferral } from './onboardingWalk';
 import { registerByPhone, signInByPassword } from './phoneRegistration';
@@ -93,7 +94,7 @@ describe("the local run's servers, linked as the real ones are", () => {
     await logOut();
 
     // B registers in Chinese with the code A's energy screen shows.
-    await page.evaluate(() => localStorage.setItem('@ZeduzAPP:language', 'zh-CN'));
+    await page.evaluate((key) => localStorage.setItem(key, 'zh-CN'), LANGUAGE_STORAGE_KEY);
     await registerByPhone(page, harness.appUrl, INVITED_PHONE);
     await finishWizard(invitation, 'zh-CN');
     expect(await page.getByText('邀请码不存在').count()).toBe(0);
@@ -104,7 +105,7 @@ describe("the local run's servers, linked as the real ones are", () => {
     await logOut();
 
     // A signs in again: the same user on the app server, with the friend's bonus.
-    await page.evaluate(() => localStorage.setItem('@ZeduzAPP:language', 'en-US'));
+    await page.evaluate((key) => localStorage.setItem(key, 'en-US'), LANGUAGE_STORAGE_KEY);
     await signInByPassword(page, harness.appUrl, INVITER_PHONE);
     await starsShown(page, '200');
     await page.getByTestId('star-points').click();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { ACCESS_TOKEN_KEY, BAZI_REPORTS_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY } from '../src/storage/keyNames';
 import { detectTexts, openChatHome } from './chatRoad';
 import { drag } from './gestures';
 import { storedItem, type Harness } from './harness';
@@ -9,10 +10,10 @@ import { animationsSettled, drawn, steady, until } from './waits';
 
 /** A face reading and a bazi report of the signed-in user, as the app keeps them. */
 const USER_DATA = {
-  face_reading_analyses: JSON.stringify([
+  [FACE_ANALYSES_KEY]: JSON.stringify([
     { id: '1767400000000', userId: '', imageUri: 'face_1767400000000.jpg', tags: ['沉稳'], pinned: false, locale: 'zh-CN', createdAt: '2026-01-03T00:26:40.000Z' },
   ]),
-  bazi_reports_v2: JSON.stringify([{ input: { dob: '1990-04-02' }, pillars: { year: '庚午' }, report: {}, locale: 'zh-CN', dayun: null }]),
+  [BAZI_REPORTS_KEY]: JSON.stringify([{ input: { dob: '1990-04-02' }, pillars: { year: '庚午' }, report: {}, locale: 'zh-CN', dayun: null }]),
 };
 
 describe('the chat home menus', () => {
@@ -42,7 +43,7 @@ describe('the chat home menus', () => {
     await page.getByTestId('dialog-confirm').click();
 
     const sessions = await until(() => storedChatSessions(page), (held) => held.length === 2, 'the new session saved');
-    const current = await storedItem(page, 'current_session_id');
+    const current = await storedItem(page, CURRENT_SESSION_ID_KEY);
     const old = sessions.find(({ id }) => id !== current);
     expect(old?.status).toBe('completed');
     expect(old?.messages.map(({ content }) => content)).toEqual(["Welcome back! Let's start chatting~"]);
@@ -121,7 +122,7 @@ describe('the chat home menus', () => {
     expect(await page.getByTestId('route-Welcome').count()).toBe(1);
     await harness.screenshot(`logout-welcome-${language}`);
     expect(await page.getByTestId('chat-screen').count()).toBe(0);
-    for (const key of ['accessToken', 'chat_sessions', 'current_session_id', ...Object.keys(USER_DATA)]) {
+    for (const key of [ACCESS_TOKEN_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...Object.keys(USER_DATA)]) {
       expect(await storedItem(page, key)).toBeNull();
     }
     expect(await storedChatKeys(page)).toEqual([]);
@@ -132,10 +133,10 @@ describe('the chat home menus', () => {
    * and the app returns to the foreground, which makes the day's group due.
    */
   const newDayInForeground = (page: Page) =>
-    page.evaluate(() => {
-      localStorage.removeItem('@zeduz_tutorial_last_date');
+    page.evaluate((lastShown) => {
+      localStorage.removeItem(lastShown);
       document.dispatchEvent(new Event('visibilitychange'));
-    });
+    }, TUTORIAL_LAST_DATE_KEY);
 
   describe.each([
     ['en-US', 'Try asking Quorvel:', 'Is my chart suited for further study?', 'Tutorial', 'What career suits my birth chart?'],
@@ -148,7 +149,7 @@ describe('the chat home menus', () => {
       await page.getByTestId('data-consent-modal').waitFor();
       await newDayInForeground(page);
       // The group is put on the screen before it is counted as shown: once counted, it would be drawn.
-      await until(() => storedItem(page, '@zeduz_tutorial_day_index'), (index) => index === '1', "the day's group");
+      await until(() => storedItem(page, TUTORIAL_DAY_INDEX_KEY), (index) => index === '1', "the day's group");
       await drawn(page);
       expect(await page.getByTestId('tutorial-card').count()).toBe(0);
       await harness.screenshot(`chat-consent-before-tutorial-${language}`);
@@ -185,14 +186,14 @@ describe('the chat home menus', () => {
       // A real duration: nothing goes to the voice server in the half second after the choice.
       await page.waitForTimeout(500);
       expect(await detectTexts(harness)).toEqual([]);
-      expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
+      expect(await storedItem(page, TUTORIAL_DAY_INDEX_KEY)).toBe('1');
 
       await page.reload();
       await page.getByTestId('chat-screen').waitFor();
       // A real duration: in the second and a half after the chat home is back, no group comes.
       await page.waitForTimeout(1500);
       expect(await page.getByTestId('tutorial-card').count()).toBe(0);
-      expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
+      expect(await storedItem(page, TUTORIAL_DAY_INDEX_KEY)).toBe('1');
     });
 
     it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it, also from voice mode', async () => {

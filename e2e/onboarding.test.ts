@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { AccountSeed } from '../standin/account/accountState';
 import type { RecordedRequest } from '../standin/core/types';
+import { ACCESS_TOKEN_KEY, ONBOARDING_DATA_KEY, PENDING_REFERRAL_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { next, walkToReferral } from './onboardingWalk';
 import { openSignedIn } from './signedIn';
@@ -82,7 +83,7 @@ describe('the road of a signed-in user before the chat home', () => {
       expect(chart.map((request) => request.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
       expect(chart[1].json).toEqual({ birth_place: '北京市 北京市 朝阳区', birthday: dob, birth_time: 'unknown', birth_time_uncertain: true });
       await expectOnlyTheChatHome(page);
-      expect(await storedItem(page, '@zeduz_onboarding_data')).toBeNull();
+      expect(await storedItem(page, ONBOARDING_DATA_KEY)).toBeNull();
     });
 
     it('fills in the referral code of a link, checks it and applies it with the answers', async () => {
@@ -104,7 +105,7 @@ describe('the road of a signed-in user before the chat home', () => {
       const [apply] = await harness.app.requests('/api/v1/referral/apply');
       expect(apply.json).toEqual({ referrer_code: 'ABC123', match_method: 'manual' });
       expect(apply.headers.authorization).toBe(`Bearer ${TOKEN}`);
-      expect(await storedItem(page, '@pending_referral')).toBeNull();
+      expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBeNull();
       await expectOnlyTheChatHome(page);
     });
 
@@ -217,7 +218,7 @@ describe('the road of a signed-in user before the chat home', () => {
       await page.getByTestId('fate-relogin').click();
       await page.getByTestId('route-Welcome').waitFor();
       expect(await page.getByTestId('fate-screen').count()).toBe(0);
-      expect(await storedItem(page, 'accessToken')).toBeNull();
+      expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
     });
   });
 });

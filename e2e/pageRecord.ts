@@ -28,13 +28,13 @@ export class PageRecord {
 
   /** Waits until a dialog holding `text` has been shown (and accepted); answers its message. */
   dialogShown(text: string, timeoutMs = 10_000): Promise<string> {
-    return this.dialogWhere((shown) => shown.find((message) => message.includes(text)), `a dialog with ${JSON.stringify(text)}`, timeoutMs);
+    return this.dialogWhere((shown) => shown.find((message) => message.includes(text)), `dialog with ${JSON.stringify(text)}`, timeoutMs);
   }
 
   /** The message of the next dialog shown from now on (asked for before the action that opens it). */
   nextDialog(timeoutMs = 10_000): Promise<string> {
     const from = this.dialogs.length;
-    return this.dialogWhere((shown) => shown[from], 'a dialog', timeoutMs);
+    return this.dialogWhere((shown) => shown[from], 'dialog', timeoutMs);
   }
 
   private dialogWhere(pick: (shown: string[]) => string | undefined, what: string, timeoutMs: number): Promise<string> {

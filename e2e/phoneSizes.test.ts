@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { BUBBLE_BODY, BUBBLE_FRAME } from '../src/components/scene/bubbleFrame';
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
+import { dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
 import { boxOf, describeBox, inside, overlap, overlapping, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
@@ -20,13 +21,13 @@ const LANGUAGES = ['en-US', 'zh-CN'] as const;
 const CASES = SIZES.flatMap((size) => LANGUAGES.map((language) => ({ ...size, language, tag: `${language}-${size.width}x${size.height}` })));
 
 const PHOTO = readFileSync(path.join(__dirname, 'fixtures', 'drawn-face.jpg')).toString('base64');
-const FACE_CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+const FACE_CONSENT = { [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' };
 
 /** Two readings kept on the device, their photos with them. */
 function storedReadings(language: string): Record<string, string> {
   const answer = faceAnswerFor(language);
   const reading = (id: string, title: string) => ({ id, userId: '', imageUri: `face_${id}.jpg`, ...answer, pinned: false, locale: language, title, createdAt: '2026-01-03T00:26:40.000Z' });
-  return { face_reading_analyses: JSON.stringify([reading('1767400000000', 'Spring'), reading('1767300000000', 'Winter')]) };
+  return { [FACE_ANALYSES_KEY]: JSON.stringify([reading('1767400000000', 'Spring'), reading('1767300000000', 'Winter')]) };
 }
 
 async function seedPhotos(page: Page): Promise<void> {
@@ -130,7 +131,7 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     // The first-hello card greets a newcomer whose first chat the chat home itself starts.
     ['the first-hello card', 'first-hello-hint', '/?open=MainTabs'],
   ] as const)("shows %s over a newcomer's first chat home, its caption clear of the conversation", async (_card, hint, address) => {
-    const page = await openSignedInUser({ dailyTutorials: true, storage: { '@zeduz_auth_is_new_user': 'true' } });
+    const page = await openSignedInUser({ dailyTutorials: true, storage: { [NEW_USER_FLAG_KEY]: 'true' } });
     await page.goto(`${harness.appUrl}${address}`);
     await page.getByTestId(hint).waitFor({ timeout: 20_000 });
     await animationsSettled(page);

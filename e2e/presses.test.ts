@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
+import { dataConsentKey, FACE_ANALYSES_KEY, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
 import { detectTexts, greeted, userBubble } from './chatRoad';
 import { storedItem, type Harness, type HarnessOptions } from './harness';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
@@ -142,13 +143,13 @@ describe('double presses', () => {
     await quietMoment(page);
     expect(await detectTexts(harness)).toEqual([TEXTS[language].question]);
     expect((await storedMessages(page)).filter(({ content }) => content === TEXTS[language].question)).toHaveLength(1);
-    const queued = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    const queued = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(queued.filter(({ feature }) => feature === 'quick_question')).toHaveLength(1);
     await harness.screenshot(`presses-quick-ask-${language}`);
   });
 
   it.each(['en-US', 'zh-CN'] as const)('narrate a face report once: one request, one file (%s)', async (language) => {
-    const page = await open(language, {}, { face_reading_analyses: storedReading(language), data_consent_face_reading: '2026-01-01T00:00:00.000Z' });
+    const page = await open(language, {}, { [FACE_ANALYSES_KEY]: storedReading(language), [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' });
     await seedFiles(page, { [`webfs:///documents/face_${FACE_ID}.jpg`]: PHOTO });
     await harness.metaphysics.script({ method: 'POST', path: TTS_PATH, delayMs: 800, bodyBase64: 'SUQzAAAA', headers: { 'Content-Type': 'audio/mpeg' }, times: 1 });
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
@@ -161,7 +162,7 @@ describe('double presses', () => {
     await page.getByTestId('face-narration-generating').waitFor();
     await harness.screenshot(`presses-face-narration-${language}`);
     const [reading] = await until(
-      async () => JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as { audioUri?: string }[],
+      async () => JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as { audioUri?: string }[],
       (held) => typeof held[0]?.audioUri === 'string',
       'the kept narration',
     );

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { LANGUAGE_STORAGE_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn, SIGNED_IN_PHONE, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
 import { storedChatSessions } from './storedChat';
 import { until } from './waits';
 
-const storedUser = async (page: Page) => JSON.parse((await storedItem(page, 'user_profile_v1')) ?? 'null') as Record<string, any> | null;
+const storedUser = async (page: Page) => JSON.parse((await storedItem(page, USER_PROFILE_KEY)) ?? 'null') as Record<string, any> | null;
 
 /** Opens an edit page above the chat home once the signed-in record is held. */
 async function openEdit(harness: Harness, route: string): Promise<void> {
@@ -112,7 +113,7 @@ describe('profile edits', () => {
     await page.getByText('Save Success').waitFor();
     await harness.screenshot('edit-language-en-US');
     await page.getByTestId('chat-screen').waitFor();
-    expect(await storedItem(page, '@ZeduzAPP:language')).toBe('en-US');
+    expect(await storedItem(page, LANGUAGE_STORAGE_KEY)).toBe('en-US');
     expect(await page.evaluate(() => document.body.innerText)).not.toMatch(/[\u4e00-\u9fff]/);
 
     await page.goto(`${harness.appUrl}/?open=EditLanguage`);
@@ -122,7 +123,7 @@ describe('profile edits', () => {
     await page.getByRole('heading', { name: '语言' }).waitFor();
     await page.getByText('保存成功').waitFor();
     await harness.screenshot('edit-language-zh-CN');
-    expect(await storedItem(page, '@ZeduzAPP:language')).toBe('zh-CN');
+    expect(await storedItem(page, LANGUAGE_STORAGE_KEY)).toBe('zh-CN');
     expect(await accountWrites()).toEqual(writesBefore);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { CURRENT_SESSION_ID_KEY, sessionKey } from '../src/storage/keyNames';
 import { bookedSpending, greeted, leaveApp, openChatHome, replySettled, userBubble, voiceMessages } from './chatRoad';
 import { drag } from './gestures';
 import { storedItem, type Harness } from './harness';
@@ -141,7 +142,7 @@ describe('quick ask and the chat history', () => {
     await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
     await page.getByText(english ? 'The stars are calm: travel light.' : '星象平稳，适合轻装出行。').waitFor();
     expect(await page.getByText(english ? 'Good evening' : '晚上好', { exact: true }).count()).toBe(0);
-    await until(() => storedItem(page, 'current_session_id'), (id) => id === 'past', 'the saved switch');
+    await until(() => storedItem(page, CURRENT_SESSION_ID_KEY), (id) => id === 'past', 'the saved switch');
 
     // Back in the history, the conversation put aside is listed too.
     await openHistory(page);
@@ -155,7 +156,7 @@ describe('quick ask and the chat history', () => {
     await page.getByTestId('history-item-now').waitFor({ state: 'detached' });
     expect(harness.dialogs).toEqual([english ? 'Delete\n\nDelete this conversation?' : '删除\n\n确定删除这段对话？']);
     await until(() => storedChatSessions(page), (stored) => stored.length === 1 && stored[0].id === 'past', 'the saved deletion');
-    expect(await storedItem(page, 'chat_session:now')).toBeNull();
+    expect(await storedItem(page, sessionKey('now'))).toBeNull();
     expect(await page.getByTestId('history-item-past').count()).toBe(1);
   });
 });

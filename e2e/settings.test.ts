@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
+import { dataConsentKey, USER_PROFILE_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { shareNoticeShown, shareNoticeText } from './sharePictures';
 import { openSignedIn, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
@@ -56,7 +57,7 @@ describe('the settings page', () => {
     await until(() => rowValue(harness, 'EditVoiceLanguage'), (shown) => shown === voice, 'the mirrored voice region');
     await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
     // The held record took the server's nickname.
-    await until(() => storedItem(page, 'user_profile_v1'), (stored) => stored?.includes('"nickname":"user_5e1f0a"') === true, 'the stored mirror');
+    await until(() => storedItem(page, USER_PROFILE_KEY), (stored) => stored?.includes('"nickname":"user_5e1f0a"') === true, 'the stored mirror');
     await harness.screenshot(`settings-${language}`);
     await page.getByTestId('settings-reset-consent').scrollIntoViewIfNeeded();
     await harness.screenshot(`settings-storage-${language}`);
@@ -73,7 +74,7 @@ describe('the settings page', () => {
   });
 
   it('clears the voice files to 0.00 MB and resets the AI consents after their confirmations', async () => {
-    harness = await openSignedIn({ ...STARGAZER_USER, storage: { data_consent_face_reading: 'x', data_consent_bazi_analysis: 'x' } });
+    harness = await openSignedIn({ ...STARGAZER_USER, storage: { [dataConsentKey('face_reading')]: 'x', [dataConsentKey('bazi_analysis')]: 'x' } });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=Settings`);
     await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
@@ -86,7 +87,7 @@ describe('the settings page', () => {
     await page.getByTestId('settings-reset-consent').click();
     await harness.dialogShown('Are you sure you want to reset all AI data consent?');
     expect(await harness.dialogShown('Data consent has been reset')).toBe('\n\nData consent has been reset');
-    for (const key of ['data_consent_face_reading', 'data_consent_chat_ai', 'data_consent_bazi_analysis']) {
+    for (const key of [dataConsentKey('face_reading'), dataConsentKey('chat_ai'), dataConsentKey('bazi_analysis')]) {
       expect(await storedItem(page, key)).toBeNull();
     }
   });

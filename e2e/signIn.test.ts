@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
+import { ACCESS_TOKEN_KEY, BAZI_REPORTS_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, PENDING_REFERRAL_KEY, sessionKey, setAsideKey } from '../src/storage/keyNames';
 import { greeted, leaveApp, returnToApp } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
@@ -17,8 +18,8 @@ const SEND = '/api/v1/auth/send_verification_code';
 
 /** What another account left in this browser: its chat, face and bazi records. */
 const OTHER_ACCOUNT_DATA = {
-  chat_sessions: JSON.stringify(['s-other']),
-  'chat_session:s-other': JSON.stringify({
+  [CHAT_SESSIONS_KEY]: JSON.stringify(['s-other']),
+  [sessionKey('s-other')]: JSON.stringify({
     id: 's-other',
     userId: 'default-user',
     messages: [{ id: 'm-other', role: 'user', content: 'hello', timestamp: '2026-01-01T00:00:00.000Z', status: 'sent' }],
@@ -27,10 +28,10 @@ const OTHER_ACCOUNT_DATA = {
     status: 'active',
     startedAt: '2026-01-01T00:00:00.000Z',
   }),
-  'chat_session:s-gone_unreadable_1767225600000': '{"id":"s-gone",',
-  current_session_id: 's-other',
-  face_reading_analyses: JSON.stringify([{ id: 'face-other' }]),
-  bazi_reports_v2: JSON.stringify([{ id: 'bazi-other' }]),
+  [setAsideKey(sessionKey('s-gone'), 1767225600000)]: '{"id":"s-gone",',
+  [CURRENT_SESSION_ID_KEY]: 's-other',
+  [FACE_ANALYSES_KEY]: JSON.stringify([{ id: 'face-other' }]),
+  [BAZI_REPORTS_KEY]: JSON.stringify([{ id: 'bazi-other' }]),
 };
 
 function routeCount(page: Page, name: string): Promise<number> {
@@ -148,7 +149,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
 
     for (const route of ['PhoneLogin', 'RegisterChannelSelection', 'Welcome', 'WelcomeVideo']) expect(await routeCount(page, route)).toBe(0);
     const created = (await harness.account.requests('/api/v1/auth/register_with_token'))[0];
-    expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toMatch(/^tok_/);
     const byPath = async (path: string) => (await harness.account.requests(path)).map((request) => request.json);
     expect(await byPath('/api/v1/auth/check_phone')).toEqual([{ phone_number: NEW_PHONE }]);
     expect(await byPath(SEND)).toEqual([{ phone_number: NEW_PHONE, session_id: sessionId, captcha: 'TWMQ', company_code: 'CV-2C' }]);
@@ -168,9 +169,9 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await harness.screenshot(`signin-login-code-${locale}`);
     await signInByCode(page, RETURNING_PHONE);
 
-    expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
-    expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
-    expect(await storedItem(page, 'bazi_reports_v2')).toBeNull();
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toMatch(/^tok_/);
+    expect(await storedItem(page, FACE_ANALYSES_KEY)).toBeNull();
+    expect(await storedItem(page, BAZI_REPORTS_KEY)).toBeNull();
     expect((await storedChatSessions(page)).map(({ id }) => id)).not.toContain('s-other');
     expect((await storedChatKeys(page)).filter((key) => key.includes('s-other') || key.includes('s-gone'))).toEqual([]);
     const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
@@ -322,7 +323,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('channel-phone').click();
     await page.getByTestId('route-PhoneLogin').waitFor();
     await register(harness, locale, false);
-    expect(await storedItem(page, '@pending_referral')).toBe('ABC123');
+    expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('ABC123');
   });
 
   it('picks a dial code abroad', async () => {

@@ -1,5 +1,6 @@
 import type { AccountSeed } from '../standin/account/accountState';
 import type { AppUserSeed } from '../standin/app/appState';
+import { ACCESS_TOKEN_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, dataConsentKey, LANGUAGE_STORAGE_KEY } from '../src/storage/keyNames';
 import { openHarness, seedStorage, type Harness, type HarnessOptions } from './harness';
 
 /** The bearer token of the signed-in user unless a flow names another. */
@@ -55,10 +56,10 @@ export async function openSignedIn(options: SignedInOptions = {}): Promise<Harne
     await harness.account.seedAccount({ phone_number: SIGNED_IN_PHONE, ...account, token });
     await harness.app.seedUser({ ...user, token, balance });
     await seedStorage(harness.page, {
-      accessToken: token,
-      ...(language === undefined ? null : { '@ZeduzAPP:language': language }),
-      ...(chatConsent ? { data_consent_chat_ai: CONSENTED_AT } : null),
-      ...(chat ? { chat_sessions: JSON.stringify(chat.sessions), ...(chat.current ? { current_session_id: chat.current } : null) } : null),
+      [ACCESS_TOKEN_KEY]: token,
+      ...(language === undefined ? null : { [LANGUAGE_STORAGE_KEY]: language }),
+      ...(chatConsent ? { [dataConsentKey('chat_ai')]: CONSENTED_AT } : null),
+      ...(chat ? { [CHAT_SESSIONS_KEY]: JSON.stringify(chat.sessions), ...(chat.current ? { [CURRENT_SESSION_ID_KEY]: chat.current } : null) } : null),
       ...storage,
     });
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PENDING_CREDIT_EVENTS_KEY, STAR_STATE_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
 import { bookedCharges, greeted, leaveApp, openChatHome } from './chatRoad';
 import { e2eSetting } from './environment';
 import { storedItem, type Harness } from './harness';
@@ -9,8 +10,6 @@ import { until } from './waits';
 const TOKEN = 'star-balance-token';
 /** The number the stand-in account holds: what owns queued spending on the device. */
 const PHONE = '13800000019';
-const QUEUE_KEY = '@zeduz_pending_credit_events';
-const STAR_STATE_KEY = '@zeduz_stars_state';
 
 function queued(feature: string, amount: number, key: string) {
   return { feature, amount, client_timestamp: '2026-05-01T08:00:00.000Z', idempotency_key: key, owner: PHONE };
@@ -37,7 +36,7 @@ describe('the star balance', () => {
       language,
       chatConsent: true,
       // What a damaged write left: a negative charge and one without a feature.
-      storage: { [QUEUE_KEY]: JSON.stringify([queued('chat_message', -1000, 'bad-negative'), queued('', 1, 'bad-feature')]) },
+      storage: { [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([queued('chat_message', -1000, 'bad-negative'), queued('', 1, 'bad-feature')]) },
     });
     await openChatHome(harness);
     await greeted(harness);
@@ -54,7 +53,7 @@ describe('the star balance', () => {
     );
     expect(sent.filter((key) => key.startsWith('bad-'))).toEqual([]);
     // The queue lets the event go once the server's answer is in.
-    await until(async () => JSON.parse((await storedItem(page, QUEUE_KEY)) ?? '[]') as unknown[], (left) => left.length === 0, 'an empty queue');
+    await until(async () => JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as unknown[], (left) => left.length === 0, 'an empty queue');
   });
 
   it.each([['en-US'], ['zh-CN']])('in %s starts without the servers on the balance last stored, less what is still queued, until the server answers', async (language) => {
@@ -62,8 +61,8 @@ describe('the star balance', () => {
       language,
       storage: {
         [STAR_STATE_KEY]: JSON.stringify({ balance: 40, lastRecoveryTime: Date.parse('2026-05-01T00:00:00.000Z'), lastCheckinDate: null, version: 2 }),
-        [QUEUE_KEY]: JSON.stringify([queued('chat_message', 1, 'q-1'), queued('fortune_draw', 5, 'q-2')]),
-        user_profile_v1: JSON.stringify({ id: 'u-19', phone: PHONE, nickname: 'Anna' }),
+        [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([queued('chat_message', 1, 'q-1'), queued('fortune_draw', 5, 'q-2')]),
+        [USER_PROFILE_KEY]: JSON.stringify({ id: 'u-19', phone: PHONE, nickname: 'Anna' }),
       },
     });
     // The account and app servers cannot be reached: the page's own origin still serves it.

@@ -27,21 +27,22 @@ export async function animationsSettled(page: Page | Frame): Promise<void> {
 }
 
 /** Where an element is and how opaque it looks (its own opacity times its ancestors'), rounded. */
-function placeOf(locator: Locator): Promise<string> {
+function placeOf(locator: Locator): Promise<{ box: string; opacity: number }> {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
   return locator.evaluate((node) => {
     const box = node.getBoundingClientRect();
     let opacity = 1;
     for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
-    return [box.x, box.y, box.width, box.height, opacity * 100].map((value) => Math.round(value)).join(',');
+    return { box: [box.x, box.y, box.width, box.height].map((value) => Math.round(value)).join(','), opacity: Math.round(opacity * 100) };
   });
 }
 
 /**
- * Waits until an element has stopped moving and fading: the app's own animations (a menu
- * sliding, a bubble coming in, a card fading up) run frame by frame in script, which no CSS
- * animation shows. Read from here, every 50 ms, until three readings in a row agree, so a page
- * whose clock the flow has stopped is read too. Its CSS animations are waited for first.
+ * Waits until an element is shown and has stopped moving and fading: the app's own animations
+ * (a menu sliding, a bubble coming in, a card fading up) run frame by frame in script, which no
+ * CSS animation shows. Read from here, every 50 ms, until three readings in a row agree on an
+ * element that can be seen (so one whose fade is still to start is waited for too), which also
+ * reads a page whose clock the flow has stopped. Its CSS animations are waited for first.
  */
 export async function steady(locator: Locator, what = 'the element to settle', limitMs = 10_000): Promise<void> {
   await locator.waitFor();
@@ -50,8 +51,9 @@ export async function steady(locator: Locator, what = 'the element to settle', l
   let same = 0;
   await until(
     async () => {
-      const place = await placeOf(locator);
-      same = place === last ? same + 1 : 0;
+      const { box, opacity } = await placeOf(locator);
+      const place = `${box}@${opacity}`;
+      same = place === last && opacity > 0 ? same + 1 : 0;
       last = place;
       return same;
     },
