@@ -27,6 +27,20 @@ const LAYER_ZONES = [
 }));
 
 /**
+ * Only the request layer (with the configuration itself and the device seams) knows where the
+ * servers are or speaks HTTP: every other layer calls an endpoint group of src/api/.
+ */
+const SERVER_SETTINGS_ZONE = {
+  target: ['app', 'screens', 'components', 'services', 'store', 'domain', 'utils', 'i18n', 'storage'].map((name) => `./src/${name}`),
+  from: './src/config/server.ts',
+  message: 'Server settings are read only in src/api/, src/config/ and src/platform/: call the server\'s endpoint group in src/api/.',
+};
+
+const SERVER_URL_SETTINGS = ['umsBaseUrl', 'appServerUrl', 'metaphysicsUrl', 'vidazazWsUrl', 'vidazazHttpUrl'];
+
+const HTTP_OUTSIDE_REQUEST_LAYER = 'Requests go through src/api/ (its request clients or the request helper of src/api/request/).';
+
+/**
  * Packages that reach the device. Only `src/platform/` imports them, each behind one interface
  * per facility. Expo packages that draw, load fonts and assets or hold the splash screen are
  * not device facilities.
@@ -91,7 +105,30 @@ module.exports = defineConfig([
     files: ['src/**'],
     // Integration tests may assemble the layers above the module they test.
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE] }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/api/**', 'src/config/**', 'src/platform/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: HTTP_OUTSIDE_REQUEST_LAYER }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'self'].map((object) => ({ object, property: 'fetch', message: HTTP_OUTSIDE_REQUEST_LAYER })),
+        ...SERVER_URL_SETTINGS.map((property) => ({
+          object: 'buildSettings',
+          property,
+          message: SERVER_SETTINGS_ZONE.message,
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_\\w*_URL$/]",
+          message: SERVER_SETTINGS_ZONE.message,
+        },
+      ],
+    },
   },
   {
     files: ['src/**'],

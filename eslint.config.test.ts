@@ -6,6 +6,9 @@ const HOUSE_RULES = [
   'import/no-restricted-paths',
   'no-restricted-imports',
   '@typescript-eslint/consistent-type-imports',
+  'no-restricted-globals',
+  'no-restricted-properties',
+  'no-restricted-syntax',
 ] as const;
 
 let eslint: ESLint;
@@ -101,6 +104,32 @@ describe('device packages', () => {
     ['expo-local-authentication', 'src/services/auth/fixture.test.ts'],
   ])('passes an import of %s in %s', async (name, filePath) => {
     expect(await brokenRules(filePath, `import * as module from '${name}';\nexport default module;\n`)).toEqual([]);
+  });
+});
+
+describe('the request layer', () => {
+  it.each([
+    ['a service calls fetch', 'src/services/audio/fixture.ts', "export const go = () => fetch('https://example.com/x');", 'no-restricted-globals'],
+    ['a screen calls globalThis.fetch', 'src/screens/journal/fixture.tsx', "export const go = () => globalThis.fetch('https://example.com/x');", 'no-restricted-properties'],
+    ['a utility calls window.fetch', 'src/utils/fixture.ts', "export const go = () => window.fetch('https://example.com/x');", 'no-restricted-properties'],
+    ['a service reads the server settings', 'src/services/tarot/fixture.ts', "import { getMetaphysicsUrl } from '../../config/server';\nexport const url = getMetaphysicsUrl();", 'import/no-restricted-paths'],
+    ['a screen reads the server settings', 'src/screens/settings/fixture.tsx', "import { ServerConfig } from '../../config/server';\nexport const id = ServerConfig.VIDAZAZ_CLIENT_ID;", 'import/no-restricted-paths'],
+    ['the domain reads the server settings', 'src/domain/fixture.ts', "import { getUmsBaseUrl } from '../config/server';\nexport const url = getUmsBaseUrl();", 'import/no-restricted-paths'],
+    ['a service reads a server address of the build settings', 'src/services/push/fixture.ts', "import { buildSettings } from '../../config/buildSettings';\nexport const url = buildSettings.appServerUrl;", 'no-restricted-properties'],
+    ['a screen reads a server address from the environment', 'src/screens/chat/fixture.tsx', 'export const url = process.env.EXPO_PUBLIC_METAPHYSICS_URL;', 'no-restricted-syntax'],
+  ])('fails when %s', async (_case, filePath, source, rule) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual([rule]);
+  });
+
+  it.each([
+    ['the request helper calls fetch', 'src/api/request/fixture.ts', "export const go = () => fetch('https://example.com/x');"],
+    ['a platform seam calls fetch', 'src/platform/shareSheet/fixture.ts', "export const go = (uri: string) => fetch(uri);"],
+    ['an endpoint group reads the server settings', 'src/api/fixture.ts', "import { getAppServerUrl } from '../config/server';\nexport const url = getAppServerUrl();"],
+    ['a test reads the server settings', 'src/services/tarot/fixture.test.ts', "import { getMetaphysicsUrl } from '../../config/server';\nexport const url = getMetaphysicsUrl();"],
+    ['a service reads a build setting that is no server address', 'src/services/push/fixture.ts', "import { buildSettings } from '../../config/buildSettings';\nexport const key = buildSettings.jpushAppKey;"],
+    ['a service calls the request layer', 'src/services/tarot/fixture.ts', "import { requestJson } from '../../api/request/request';\nexport const go = () => requestJson('https://example.com/x');"],
+  ])('passes when %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual([]);
   });
 });
 

@@ -122,6 +122,62 @@ describe('a recorded voice message', () => {
     },
   );
 
+  it.each(['en-US', 'zh-CN'] as const)(
+    'leaves the microphone off when the bar goes back to text while a recording starts (%s)',
+    async (language) => {
+      const page = await open(language);
+      // The microphone answers late, so the switch back to text comes while the recording starts.
+      // A page script, kept as text: the test compiler would rewrite a function with helpers the page lacks.
+      await page.addInitScript(`
+        (function () {
+          var calls = [];
+          var original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+          navigator.mediaDevices.getUserMedia = function (constraints) {
+            var call = { settledAt: null, stream: null };
+            calls.push(call);
+            return new Promise(function (resolve) { setTimeout(resolve, 600); })
+              .then(function () { return original(constraints); })
+              .then(function (stream) { call.stream = stream; call.settledAt = Date.now(); return stream; });
+          };
+          // How long no microphone request has been under way; -1 while one is.
+          window.micQuietFor = function () {
+            var last = 0;
+            for (var i = 0; i < calls.length; i += 1) {
+              if (calls[i].settledAt === null) return -1;
+              last = Math.max(last, calls[i].settledAt);
+            }
+            return Date.now() - last;
+          };
+          window.micLiveStreams = function () {
+            return calls.filter(function (call) {
+              return call.stream !== null && call.stream.getTracks().some(function (track) { return track.readyState === 'live'; });
+            }).length;
+          };
+        })();
+      `);
+      await page.reload();
+      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId('chat-input-voice-mode').click();
+      await page.getByTestId('chat-input-tap-to-record').click();
+      await page.getByTestId('chat-input-text-mode').click();
+      await page.getByTestId('chat-input-field').waitFor();
+      // Settled: every request the app made has been answered, and a second went by without another.
+      await poll(
+        () => page.evaluate(() => (window as unknown as { micQuietFor: () => number }).micQuietFor()),
+        (quiet) => quiet >= 1000,
+        'the microphone requests settled',
+      );
+      expect(await page.evaluate(() => (window as unknown as { micLiveStreams: () => number }).micLiveStreams())).toBe(0);
+
+      // Back in voice mode the bar offers a new recording: nothing was left recording.
+      await page.getByTestId('chat-input-voice-mode').click();
+      await page.getByTestId('chat-input-tap-to-record').waitFor();
+      expect(await page.getByTestId('chat-input-recording').count()).toBe(0);
+      expect(await storedVoiceMessages(page)).toEqual([]);
+      await harness.screenshot(`voice-mode-left-while-starting-${language}`);
+    },
+  );
+
   it('shows an unrecognised recording with its retry, which asks to re-record; a server error fails the same way', async () => {
     const texts = TEXTS['en-US'];
     const page = await open('en-US');

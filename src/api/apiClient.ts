@@ -13,5 +13,4 @@ export const apiClient = createApi({
   endpoints: () => ({}),
 });
 
-export { UMS_COMPANY_CODE } from '../config/server';
 export type { RequestError } from './requestError';

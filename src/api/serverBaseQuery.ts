@@ -1,7 +1,7 @@
 import { fetchBaseQuery, type BaseQueryFn, type FetchArgs, type FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
 
 import { clientHeaders } from './clientHeaders';
-import { REQUEST_TIMEOUT_MS } from './plainRequest';
+import { REQUEST_TIMEOUT_MS } from './request/request';
 import type { RequestError } from './requestError';
 import { resolveRequestUrl } from './requestUrl';
 

@@ -70,7 +70,7 @@ describe('the user record from the account server\'s profile', () => {
 
 const BASE = 'https://ums.example.com/api/v1';
 const NOW = '2026-05-01T08:00:00.000Z';
-const context = (pending: boolean) => ({ pending, language: 'zh-CN', now: NOW, umsBaseUrl: BASE });
+const context = (pending: boolean) => ({ pending, language: 'zh-CN', now: NOW, avatarAddress: (avatar?: string | null) => getFullAvatarUrl(avatar, BASE) });
 
 const local: UserRecord = {
   id: 'temp-user',
@@ -185,7 +185,10 @@ describe('getFullAvatarUrl', () => {
   });
 });
 
-const CONTEXT = { now: '2026-05-01T10:00:00.000Z', umsBaseUrl: 'https://ums.example.test/api/v1' };
+const CONTEXT = {
+  now: '2026-05-01T10:00:00.000Z',
+  avatarAddress: (avatar?: string | null) => getFullAvatarUrl(avatar, 'https://ums.example.test/api/v1'),
+};
 
 const HELD: UserRecord = {
   id: 'held-7',
@@ -293,7 +296,12 @@ describe('the user record of a sign-in answer', () => {
 describe('the owner every source names', () => {
   // Queued energy events belong to the phone number, whichever source filled the record.
   const PHONE = '13800000001';
-  const context = { pending: false, language: 'en-US', now: '2026-05-01T08:00:00.000Z', umsBaseUrl: 'https://ums.example.com/api/v1' };
+  const context = {
+    pending: false,
+    language: 'en-US',
+    now: '2026-05-01T08:00:00.000Z',
+    avatarAddress: (avatar?: string | null) => getFullAvatarUrl(avatar, 'https://ums.example.com/api/v1'),
+  };
 
   it.each<[string, () => UserRecord]>([
     ['a code sign-in', () => userRecordFromSignIn(PHONE, 'en-US')],

@@ -1,5 +1,5 @@
-import { isNonEmptyString, isRecord } from '../utils/typeGuards';
 import { matchesGeneratedName } from '../utils/generatedNames';
+import { isNonEmptyString, isRecord, isString } from '../utils/typeGuards';
 import type { ZeduzAppProfile } from './accountTypes';
 import type { BirthInfoSubmission } from './birthChartTypes';
 import type { OnboardingData } from './onboardingTypes';
@@ -33,7 +33,7 @@ function given(value: unknown): string | undefined {
 
 /** Any text, the empty one included. */
 function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return isString(value) ? value : undefined;
 }
 
 /** The account's id as the record keeps it: its uuid, else its id. */
@@ -164,7 +164,8 @@ export interface ProfileMergeContext {
   language: string;
   /** ISO-8601 time of the merge. */
   now: string;
-  umsBaseUrl: string;
+  /** Where the server's avatar value is found: `getFullAvatarUrl` against the account server. */
+  avatarAddress: (avatar: string | null | undefined) => string | undefined;
 }
 
 function nicknameOf(local: string | undefined, server: string | undefined, pending: boolean): string | undefined {
@@ -208,7 +209,7 @@ export function mergeAppProfile(local: UserRecord | null, server: ZeduzAppProfil
     name: given(server.username),
     nickname: nicknameOf(held.nickname, server.nickname, pending),
     gender: pending ? (given(held.gender) ?? given(server.gender)) : given(server.gender),
-    avatarUri: getFullAvatarUrl(server.avatar_url, context.umsBaseUrl) ?? held.avatarUri,
+    avatarUri: context.avatarAddress(server.avatar_url) ?? held.avatarUri,
     profile: appProfileOf(held.profile ?? {}, server, pending),
     preferences: held.preferences ?? defaultPreferences(context.language),
     stats: held.stats ?? zeroStats(),
@@ -226,7 +227,7 @@ export function mergeAppProfile(local: UserRecord | null, server: ZeduzAppProfil
 export interface ProfileMirrorContext {
   /** ISO-8601 time of the mirror. */
   now: string;
-  umsBaseUrl: string;
+  avatarAddress: ProfileMergeContext['avatarAddress'];
 }
 
 /**

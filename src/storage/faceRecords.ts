@@ -1,11 +1,9 @@
 import { FACE_RADAR_DIMENSIONS, FACE_RADAR_GROUP_KEYS, FACE_SECTION_KEYS } from '../domain/faceDefaults';
 import type { FaceAnalysisRecord, FaceReadingSection } from '../domain/faceTypes';
-import { isRecord } from '../utils/typeGuards';
-
-const isText = (value: unknown): value is string => typeof value === 'string';
+import { isRecord, isString } from '../utils/typeGuards';
 
 function isSection(value: unknown): value is FaceReadingSection {
-  return isRecord(value) && FACE_SECTION_KEYS.some((key) => key === value.key) && isText(value.title) && isText(value.content);
+  return isRecord(value) && FACE_SECTION_KEYS.some((key) => key === value.key) && isString(value.title) && isString(value.content);
 }
 
 function isRadar(value: unknown): boolean {
@@ -20,17 +18,17 @@ function isRadar(value: unknown): boolean {
 const absentOr = (check: (value: unknown) => boolean) => (value: unknown) => value === undefined || check(value);
 
 const MEMBER_CHECKS: Record<string, (value: unknown) => boolean> = {
-  userId: absentOr(isText),
-  imageUri: absentOr(isText),
+  userId: absentOr(isString),
+  imageUri: absentOr(isString),
   readingSections: absentOr((value) => Array.isArray(value) && value.every(isSection)),
-  reading: absentOr(isText),
+  reading: absentOr(isString),
   radar: absentOr(isRadar),
-  tags: absentOr((value) => Array.isArray(value) && value.every(isText)),
+  tags: absentOr((value) => Array.isArray(value) && value.every(isString)),
   pinned: absentOr((value) => typeof value === 'boolean'),
-  locale: absentOr(isText),
-  createdAt: absentOr(isText),
-  title: absentOr(isText),
-  audioUri: absentOr(isText),
+  locale: absentOr(isString),
+  createdAt: absentOr(isString),
+  title: absentOr(isString),
+  audioUri: absentOr(isString),
 };
 
 /**
@@ -40,6 +38,6 @@ const MEMBER_CHECKS: Record<string, (value: unknown) => boolean> = {
  * no analysis.
  */
 export function isStoredFaceAnalysis(value: unknown): value is FaceAnalysisRecord {
-  if (!isRecord(value) || !isText(value.id) || value.id === '') return false;
+  if (!isRecord(value) || !isString(value.id) || value.id === '') return false;
   return Object.entries(MEMBER_CHECKS).every(([name, check]) => check(value[name]));
 }

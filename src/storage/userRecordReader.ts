@@ -1,5 +1,6 @@
-import type { UserPreferences, UserProfileData, UserRecord, UserStats, VoiceRegion } from '../domain/userRecord';
-import { isRecord } from '../utils/typeGuards';
+import type { UserPreferences, UserProfileData, UserRecord, UserStats } from '../domain/userRecord';
+import { isVoiceRegion } from '../domain/voiceRegions';
+import { isFiniteNumber, isRecord, isString } from '../utils/typeGuards';
 
 /**
  * The user record as stored by the app itself, checked member by member: a record needs its
@@ -9,17 +10,12 @@ import { isRecord } from '../utils/typeGuards';
 
 const TEXT_MEMBERS = ['phone', 'name', 'nickname', 'gender', 'email', 'appleId', 'wechatId', 'createdAt', 'updatedAt', 'lastActiveAt'] as const;
 const PROFILE_MEMBERS = ['dob', 'tob', 'pob', 'city', 'currentLocation', 'mbti', 'zodiac', 'chineseZodiac', 'constellation'] as const;
-const VOICE_REGIONS: readonly VoiceRegion[] = ['zh-CN', 'zh-TW', 'zh-HK', 'en-US'];
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isVoiceRegion = (value: unknown): value is VoiceRegion => VOICE_REGIONS.some((region) => region === value);
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function textMembers<K extends string>(value: Record<string, unknown>, names: readonly K[]): Partial<Record<K, string>> {
   const members: Partial<Record<K, string>> = {};
   for (const name of names) {
     const member = value[name];
-    if (isText(member)) members[name] = member;
+    if (isString(member)) members[name] = member;
   }
   return members;
 }
@@ -41,20 +37,20 @@ function preferencesOf(value: Record<string, unknown>): UserPreferences {
 
 function statsOf(value: Record<string, unknown>): UserStats | undefined {
   const { totalSessions, totalJournals, journalCount, ritualCount, chatDays, luckyPoints, streak } = value;
-  if (!isCount(totalSessions) || !isCount(totalJournals) || !isCount(journalCount) || !isCount(ritualCount)) return undefined;
-  if (!isCount(chatDays) || !isCount(luckyPoints) || !isCount(streak)) return undefined;
+  if (!isFiniteNumber(totalSessions) || !isFiniteNumber(totalJournals) || !isFiniteNumber(journalCount) || !isFiniteNumber(ritualCount)) return undefined;
+  if (!isFiniteNumber(chatDays) || !isFiniteNumber(luckyPoints) || !isFiniteNumber(streak)) return undefined;
   return { totalSessions, totalJournals, journalCount, ritualCount, chatDays, luckyPoints, streak };
 }
 
 export function readUserRecord(value: unknown): UserRecord | null {
-  if (!isRecord(value) || !isText(value.id)) return null;
+  if (!isRecord(value) || !isString(value.id)) return null;
   const record: UserRecord = { id: value.id, ...textMembers(value, TEXT_MEMBERS) };
   const { avatarUri, profile, preferences, stats, luckyPoints } = value;
-  if (isText(avatarUri) || avatarUri === null) record.avatarUri = avatarUri;
+  if (isString(avatarUri) || avatarUri === null) record.avatarUri = avatarUri;
   if (isRecord(profile)) record.profile = profileOf(profile);
   if (isRecord(preferences)) record.preferences = preferencesOf(preferences);
   const checkedStats = isRecord(stats) ? statsOf(stats) : undefined;
   if (checkedStats) record.stats = checkedStats;
-  if (isCount(luckyPoints)) record.luckyPoints = luckyPoints;
+  if (isFiniteNumber(luckyPoints)) record.luckyPoints = luckyPoints;
   return record;
 }

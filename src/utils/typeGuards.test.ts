@@ -1,23 +1,23 @@
-import { isFiniteNumber, isNonEmptyString, isRecord, memberOf } from './typeGuards';
+import { isFiniteNumber, isNonEmptyString, isRecord, isString, memberOf } from './typeGuards';
 
 describe('the shared checks of values of unknown shape', () => {
-  it.each<[unknown, boolean, boolean, boolean]>([
-    // value, isRecord, isNonEmptyString, isFiniteNumber
-    [{ a: 1 }, true, false, false],
-    [Object.create(null), true, false, false],
-    [[], false, false, false],
-    [null, false, false, false],
-    [undefined, false, false, false],
-    ['', false, false, false],
-    ['x', false, true, false],
-    [' ', false, true, false],
-    [0, false, false, true],
-    [-1.5, false, false, true],
-    [Number.NaN, false, false, false],
-    [Number.POSITIVE_INFINITY, false, false, false],
-    ['3', false, true, false],
-  ])('%p', (value, record, text, number) => {
-    expect([isRecord(value), isNonEmptyString(value), isFiniteNumber(value)]).toEqual([record, text, number]);
+  it.each<[unknown, boolean, boolean, boolean, boolean]>([
+    // value, isRecord, isString, isNonEmptyString, isFiniteNumber
+    [{ a: 1 }, true, false, false, false],
+    [Object.create(null), true, false, false, false],
+    [[], false, false, false, false],
+    [null, false, false, false, false],
+    [undefined, false, false, false, false],
+    ['', false, true, false, false],
+    ['x', false, true, true, false],
+    [' ', false, true, true, false],
+    [0, false, false, false, true],
+    [-1.5, false, false, false, true],
+    [Number.NaN, false, false, false, false],
+    [Number.POSITIVE_INFINITY, false, false, false, false],
+    ['3', false, true, true, false],
+  ])('%p', (value, record, string, text, number) => {
+    expect([isRecord(value), isString(value), isNonEmptyString(value), isFiniteNumber(value)]).toEqual([record, string, text, number]);
   });
 
   it('reads a member only of an object', () => {

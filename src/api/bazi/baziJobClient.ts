@@ -1,11 +1,12 @@
 import type { BaziJobResult, BaziJobState, BaziLocale, BaziPillarsResult } from '../../domain/baziTypes';
-import { getMetaphysicsUrl } from '../../config/server';
 import { createLogger } from '../../utils/logger';
-import { fetchWithTimeout, isAbortError } from '../metaphysics/fetchWithTimeout';
-import { parseErrorMessage } from '../metaphysics/parseErrorMessage';
+import { JSON_HEADERS } from '../request/directHeaders';
+import { refusalMessage } from '../request/refusalMessage';
+import { requestJson } from '../request/request';
+import { problemError } from '../request/requestProblem';
+import { metaphysicsAddress } from '../serverAddresses';
 import { getAccessToken } from '../tokenStore';
-import { mayCarryToken } from '../tokenOrigins';
-import { BaziAnalysisError, BaziJobError, messageOf } from './baziErrors';
+import { BaziAnalysisError, BaziJobError } from './baziErrors';
 
 const log = createLogger('Bazi');
 
@@ -32,21 +33,13 @@ export interface BaziBirthData {
   locale: BaziLocale;
 }
 
-/** Every bazi call's headers; the token only when one is stored and only to the app's servers. */
-async function authHeaders(url: string): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  let token: string | null = null;
+/** The stored token, read again for each call; an unreadable store counts as no token. */
+async function storedToken(): Promise<string | null> {
   try {
-    token = await getAccessToken();
+    return await getAccessToken();
   } catch {
-    // An unreadable store counts as no token.
+    return null;
   }
-  if (token && mayCarryToken(url)) headers.Authorization = `Bearer ${token}`;
-  return headers;
-}
-
-function urlOf(path: string): string {
-  return `${getMetaphysicsUrl()}${path}`;
 }
 
 function jobPath(jobId: string, suffix = ''): string {
@@ -76,9 +69,10 @@ interface CallFailureTexts {
 }
 
 /**
- * One request with its time-out: the answer when its status is 2xx, else the error `failure`
- * builds (status 0 when no answer came). A 2xx body that isn't JSON fails with the parser's own
- * error, of neither bazi kind.
+ * One request with its time-out, with "Content-Type" JSON and the token (only where it may
+ * go): the answer when its status is 2xx, else the error `failure` builds (status 0 when no
+ * answer came). A 2xx body that isn't JSON fails with the parser's own error, of neither bazi
+ * kind.
  */
 async function call<T>(
   path: string,
@@ -87,25 +81,25 @@ async function call<T>(
   texts: CallFailureTexts,
   failure: (message: string, status: number) => Error,
 ): Promise<T> {
-  const url = urlOf(path);
-  let response: Response;
-  try {
-    response = await fetchWithTimeout(
-      url,
-      {
-        method: init.method,
-        headers: await authHeaders(url),
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      },
-      timeoutMs,
-    );
-  } catch (error) {
-    throw failure(isAbortError(error) ? texts.timedOut : `${texts.lost}: ${messageOf(error)}`, 0);
+  const answer = await requestJson(metaphysicsAddress(path), {
+    method: init.method,
+    headers: JSON_HEADERS,
+    token: await storedToken(),
+    json: init.body,
+    timeoutMs,
+  });
+  if (answer.ok) return answer.data as T;
+  const { problem } = answer;
+  switch (problem.kind) {
+    case 'timeout':
+      throw failure(texts.timedOut, 0);
+    case 'cannot-connect':
+      throw failure(`${texts.lost}: ${problem.message}`, 0);
+    case 'bad-data':
+      throw problemError(problem);
+    default:
+      throw failure(refusalMessage(problem), problem.status);
   }
-  if (response.status < 200 || response.status > 299) {
-    throw failure(await parseErrorMessage(response), response.status);
-  }
-  return (await response.json()) as T;
 }
 
 /** The pillars call: the birth data become the four pillars and the major cycles. */

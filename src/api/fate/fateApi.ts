@@ -1,19 +1,17 @@
 import type { BirthInfoStatus, BirthInfoSubmission } from '../../domain/birthChartTypes';
 import type { RootState } from '../../store';
 import { createLogger } from '../../utils/logger';
-import { getUmsBaseUrl } from '../../config/server';
 import { apiClient } from '../apiClient';
-import { plainRequest } from '../plainRequest';
+import { JSON_CLIENT_HEADERS } from '../request/directHeaders';
+import { requestJson } from '../request/request';
+import { describeProblem, isRefusal } from '../request/requestProblem';
 import type { RequestError } from '../requestError';
+import { accountAddress } from '../serverAddresses';
 import { birthInfoApiKey } from './birthInfoApiKey';
 
 const log = createLogger('FateAPI');
 
 type BirthInfoResult = { data: unknown } | { error: RequestError };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * One request to the birth-chart summary under the user's API key. It goes past the client's
@@ -29,23 +27,23 @@ async function birthInfoRequest(
   if (!token) return { error: { status: 401, data: 'No auth token' } };
   const apiKey = await birthInfoApiKey(token);
   if (!apiKey) return { error: { status: 500, data: 'Failed to get API key' } };
-  try {
-    const answer = await plainRequest(`${getUmsBaseUrl()}/${encodeURIComponent(apiKey)}/summary_birth_info`, {
-      method: body ? 'POST' : 'GET',
-      token,
-      body,
-    });
-    if (!answer.ok) {
-      log.warn(`${name} failed`, { status: answer.status });
-      return { error: { status: answer.status, data: answer.text } };
-    }
-    const data: unknown = JSON.parse(answer.text);
+  const answer = await requestJson(accountAddress(`/${encodeURIComponent(apiKey)}/summary_birth_info`), {
+    method: body ? 'POST' : 'GET',
+    token,
+    headers: JSON_CLIENT_HEADERS,
+    json: body,
+  });
+  if (answer.ok) {
     log.debug(`${name} succeeded`, { status: answer.status });
-    return { data };
-  } catch (error) {
-    log.error(`${name} error`, { error });
-    return { error: { status: 'FETCH_ERROR', error: messageOf(error) } };
+    return { data: answer.data };
   }
+  const { problem } = answer;
+  if (isRefusal(problem)) {
+    log.warn(`${name} failed`, { status: problem.status });
+    return { error: { status: problem.status, data: problem.body } };
+  }
+  log.error(`${name} error`, { problem });
+  return { error: { status: 'FETCH_ERROR', error: describeProblem(problem) } };
 }
 
 /** The answer's `data` when it holds a value, else the whole answer. */

@@ -1,5 +1,8 @@
-import { getMetaphysicsUrl } from '../../config/server';
 import type { Logger } from '../../utils/logger';
+import { JSON_HEADERS } from '../request/directHeaders';
+import { requestBytes } from '../request/request';
+import { isRefusal, problemError } from '../request/requestProblem';
+import { metaphysicsAddress } from '../serverAddresses';
 
 export const TTS_PATH = '/api/tts';
 
@@ -12,14 +15,13 @@ export type SpeechLanguage = 'zh-CN' | 'zh-TW' | 'zh-HK' | 'en-US';
 const AUDIO_TYPES = ['audio', 'octet-stream', 'mpeg'];
 const LOGGED_REPLY_CHARS = 200;
 
-async function logNonAudio(response: Response, log: Logger): Promise<void> {
-  let answer: unknown;
+/** The JSON of an answer that is not audio, for its log line; undefined when it is not JSON. */
+function jsonOf(bytes: Uint8Array): unknown {
   try {
-    answer = await response.json();
+    return JSON.parse(new TextDecoder().decode(bytes));
   } catch {
-    answer = undefined;
+    return undefined;
   }
-  log.error('Metaphysics TTS returned non-audio', { status: response.status, reply: answer });
 }
 
 /**
@@ -28,40 +30,37 @@ async function logNonAudio(response: Response, log: Logger): Promise<void> {
  * the body as well as the answer's head, so a stalled download gives up too. Never fails.
  */
 export async function fetchSpeechAudio(text: string, lang: SpeechLanguage, log: Logger): Promise<Uint8Array | undefined> {
-  const url = `${getMetaphysicsUrl()}${TTS_PATH}`;
+  const url = metaphysicsAddress(TTS_PATH);
   log.info('🔄 Metaphysics TTS sent', { url, textChars: text.length, lang });
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), SPEECH_TIMEOUT_MS);
   const started = Date.now();
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ text, lang, stream: false }),
-      signal: controller.signal,
-    });
+  const reply = await requestBytes(url, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    json: { text, lang, stream: false },
+    timeoutMs: SPEECH_TIMEOUT_MS,
+  });
+  const answered = (status: number, headers?: Headers) =>
     log.info('📡 Metaphysics TTS answered', {
-      status: response.status,
+      status,
       ms: Date.now() - started,
-      ttsTiming: response.headers.get('x-tts-timing') ?? 'n/a',
-      audioBytes: response.headers.get('x-audio-bytes') ?? 'n/a',
+      ttsTiming: headers?.get('x-tts-timing') ?? 'n/a',
+      audioBytes: headers?.get('x-audio-bytes') ?? 'n/a',
     });
-    if (!response.ok) {
-      const reply = await response.text().catch(() => '');
-      log.error('Metaphysics TTS failed', { status: response.status, reply: reply.slice(0, LOGGED_REPLY_CHARS) });
-      return undefined;
-    }
-    const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
-    if (!AUDIO_TYPES.some((type) => contentType.includes(type))) {
-      await logNonAudio(response, log);
-      return undefined;
-    }
-    return new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    if (controller.signal.aborted) log.error('⏱️ Metaphysics TTS timed out after 60s', { url });
-    else log.error('Metaphysics TTS threw', { error, url });
+  if (!reply.ok) {
+    const { problem } = reply;
+    if (problem.kind === 'timeout') log.error('⏱️ Metaphysics TTS timed out after 60s', { url });
+    else if (isRefusal(problem)) {
+      // A failure answer's own headers are not kept: they tell nothing of audio.
+      answered(problem.status);
+      log.error('Metaphysics TTS failed', { status: problem.status, reply: problem.body.slice(0, LOGGED_REPLY_CHARS) });
+    } else log.error('Metaphysics TTS threw', { error: problemError(problem), url });
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
+  answered(reply.status, reply.headers);
+  const contentType = (reply.headers.get('content-type') ?? '').toLowerCase();
+  if (!AUDIO_TYPES.some((type) => contentType.includes(type))) {
+    log.error('Metaphysics TTS returned non-audio', { status: reply.status, reply: jsonOf(reply.data) });
+    return undefined;
+  }
+  return reply.data;
 }

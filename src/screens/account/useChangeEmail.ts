@@ -16,7 +16,8 @@ import { useCountdown } from './useCountdown';
 export function useChangeEmail() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { data: profile, refetch } = useGetZeduzAppProfileQuery();
+  // The change invalidates the profile, so the new value shows once the server has it.
+  const { data: profile } = useGetZeduzAppProfileQuery();
   const [sendCode, { isLoading: sending }] = useSendChangeEmailCodeMutation();
   const [changeEmail] = useChangeEmailMutation();
   const { run, running: changing } = useSingleRun();
@@ -54,7 +55,6 @@ export function useChangeEmail() {
       failed(error, t('changeEmail.changeFailed'));
       return;
     }
-    void refetch();
     showAlert(t('common.saveSuccess'), t('changeEmail.changeSuccess'), [{ text: t('common.confirm'), onPress: () => navigation.goBack() }]);
   };
 

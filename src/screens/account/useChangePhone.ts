@@ -28,7 +28,8 @@ const SCROLL_AFTER_FOCUS_MS = 300;
 export function useChangePhone() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { data: profile, refetch } = useGetZeduzAppProfileQuery();
+  // The change invalidates the profile, so the new value shows once the server has it.
+  const { data: profile } = useGetZeduzAppProfileQuery();
   const [sendCurrentCode, currentSend] = useSendVerificationCodeMutation();
   const [sendNewCode, newSend] = useSendChangePhoneCodeMutation();
   const [verifyCurrent] = useVerifyPhoneMutation();
@@ -108,7 +109,6 @@ export function useChangePhone() {
       alertFailure('changePhone.operationFailed', error);
       return;
     }
-    void refetch();
     showAlert(t('common.saveSuccess'), t('changePhone.changeSuccess'), [{ text: t('common.confirm'), onPress: () => navigation.goBack() }]);
   };
 

@@ -9,10 +9,10 @@ import { openAppSettings } from '../../platform/appSettings';
 import { appendFileToForm } from '../../platform/files';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { photoPermissionStatus, requestPhotoPermission } from '../../platform/photoPermission';
+import { deletePickedPhotos, photoFileName } from '../../services/cache/pickedPhotos';
 import { isIdCardNumber } from '../../utils/accountPatterns';
 import { createLogger } from '../../utils/logger';
 import { failureText } from './failureText';
-import { deletePickedPhotos, photoFileName } from './pickedPhotoFiles';
 
 const log = createLogger('RealNameAuth');
 

@@ -7,11 +7,11 @@ import { borderRadius, colors, shadows, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
+import { checkPendingJobOnce } from '../../services/bazi/pendingJobCheck';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baziJobReset, selectBaziJobInProgress } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
-import { checkPendingJobOnce } from './pendingJobCheck';
 import { usePendingJobFollow } from './usePendingJobFollow';
 
 const log = createLogger('Bazi');

@@ -7,11 +7,11 @@ import { useDataConsent } from '../../components/modals/useDataConsent';
 import { normalizeLocale } from '../../domain/baziLocale';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
+import { startJobPollLoop } from '../../services/bazi/baziJobPollLoop';
+import { submitBaziJob } from '../../services/bazi/baziSubmission';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baziJobReset } from '../../store/slices/baziSlice';
-import { startJobPollLoop } from './baziJobPollLoop';
-import { submitBaziJob } from './baziSubmission';
 import { useBaziProgress, useElapsedSeconds } from './useBaziProgress';
 
 type Navigation = StackNavigationProp<RootStackParams, 'BaziAnalysis'>;

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { startJobPollLoop } from '../../services/bazi/baziJobPollLoop';
 import type { AppStore } from '../../store';
-import { startJobPollLoop } from './baziJobPollLoop';
 
 /**
  * Follows the banner's job while the screen it sits on is in front and the app in the

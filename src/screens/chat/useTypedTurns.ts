@@ -2,36 +2,24 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { useSingleRun } from '../../components/ui/useSingleRun';
-import { CREDIT_COSTS } from '../../domain/creditTables';
-import { turnFailureText } from '../../services/voice/typedTurn';
+import { newChatSession } from '../../domain/newChatRecords';
+import { type TurnConsent, useTurnRoad } from '../../services/chat/turnRoad';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
-import { WebSocketError } from '../../services/voice/WebSocketError';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import {
-  addMessage,
-  addSession,
-  archiveCurrentSession,
-  deleteMessage,
-  markMessageAsFailed,
-  setCurrentSession,
-  setMessageStatus,
-} from '../../store/slices/chatSlice';
+import { addSession, archiveCurrentSession, deleteMessage, setCurrentSession } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
-import { showNotEnoughStars, useChatMessageCharge } from './chatMessageCharge';
-import type { ConsentGate } from './useConsentGate';
-import { newChatSession, userTextMessage } from '../../domain/newChatRecords';
 
 /** The list is scrolled to its end this long after a send, once the new bubble is laid out. */
 export const SCROLL_AFTER_SEND_MS = 50;
 
 const log = createLogger('ChatScreen', '💬');
 
-type Socket = Pick<UseWebSocketResult, 'send' | 'connect' | 'disconnect' | 'beginAssistantResponse' | 'getService'>;
+type Socket = Pick<UseWebSocketResult, 'connect' | 'disconnect' | 'beginAssistantResponse'>;
 
 export interface TypedTurnsOptions {
   socket: Socket;
-  gate: Pick<ConsentGate, 'pass'>;
+  gate: TurnConsent;
   /** Scrolls the message list to its newest message. */
   scrollToEnd: (animated: boolean) => void;
   /** Re-sends a failed voice message; without it such a retry only says it cannot. */
@@ -39,15 +27,16 @@ export interface TypedTurnsOptions {
 }
 
 /**
- * The typed conversation: a turn goes to the voice socket and is charged only once the socket
- * took it; a failed turn can be retried; a new chat archives the current one.
+ * The typed conversation: a turn travels the turn road, charged only once the socket took it;
+ * a failed turn can be retried; a new chat archives the current one.
  */
 export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: TypedTurnsOptions) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const latest = useRef({ socket, gate, scrollToEnd, retryVoiceMessage });
+  const road = useTurnRoad(gate);
+  const latest = useRef({ socket, scrollToEnd, retryVoiceMessage });
   useEffect(() => {
-    latest.current = { socket, gate, scrollToEnd, retryVoiceMessage };
+    latest.current = { socket, scrollToEnd, retryVoiceMessage };
   });
   // The send that a held turn runs once consent is given.
   const sendAgain = useRef<(text: string, onTaken?: () => void) => Promise<boolean>>(async () => false);
@@ -57,58 +46,23 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
   }, []);
 
   /**
-   * Writes the text on the open socket. A text is never kept for later: a turn the user saw
-   * fail must not reach the companion behind a retry.
-   */
-  const deliver = useCallback(async (content: string, messageId: string): Promise<void> => {
-    const { socket: held } = latest.current;
-    if (!held.getService().isConnected()) throw new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected');
-    await held.send(content, messageId);
-  }, []);
-
-  const charge = useChatMessageCharge();
-
-  /**
    * Sends a typed turn. `onTaken` runs (at once, before the delivery is awaited) when the turn
    * becomes a bubble, so the caller may let go of the typed text; a send refused for want of a
    * session or of stars never calls it, nor does one waiting for consent until it is given.
    */
   const sendMessage = useCallback(
     async (text: string, onTaken?: () => void): Promise<boolean> => {
-      const sessionId = store.getState().chat.currentSessionId;
-      if (!sessionId) return false;
-      const content = text.trim();
-      if (content === '') return false;
-      if (!latest.current.gate.pass(() => void sendAgain.current(content, onTaken))) return false;
-      if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
-        showNotEnoughStars();
-        return false;
-      }
-      const message = userTextMessage(content);
-      dispatch(addMessage({ sessionId, message }));
-      onTaken?.();
-      scrollSoon();
-      try {
-        await deliver(content, message.id);
-      } catch (error) {
-        log.error('Failed to send message:', { error });
-        dispatch(
-          markMessageAsFailed({
-            sessionId,
-            messageId: message.id,
-            error: turnFailureText(error, 'Failed to send message'),
-            incrementRetry: true,
-          }),
-        );
-        if (!latest.current.socket.getService().isConnected()) log.warn('Cannot send message - not connected to server');
-        return false;
-      }
-      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
-      latest.current.socket.beginAssistantResponse(sessionId);
-      charge();
-      return true;
+      const outcome = await road.send('typed', text, {
+        again: () => void sendAgain.current(text.trim(), onTaken),
+        onTaken: () => {
+          onTaken?.();
+          scrollSoon();
+        },
+        onSent: (sessionId) => latest.current.socket.beginAssistantResponse(sessionId),
+      });
+      return outcome === 'sent';
     },
-    [charge, deliver, dispatch, scrollSoon, store],
+    [road, scrollSoon],
   );
 
   useEffect(() => {
@@ -129,29 +83,10 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
         else log.warn('No stored frames for retry, cannot re-send');
         return;
       }
-      // A retry is the same turn under a new id: it asks neither for consent nor for stars.
       dispatch(deleteMessage({ sessionId, messageId }));
-      const message = userTextMessage(content);
-      dispatch(addMessage({ sessionId, message }));
-      scrollSoon();
-      try {
-        await deliver(content, message.id);
-      } catch (error) {
-        log.error('Failed to retry message:', { error });
-        dispatch(
-          markMessageAsFailed({
-            sessionId,
-            messageId: message.id,
-            error: turnFailureText(error, 'Failed to retry message'),
-            incrementRetry: true,
-          }),
-        );
-        return;
-      }
-      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
-      charge();
+      await road.send('typedRetry', content, { onTaken: scrollSoon });
     },
-    [charge, deliver, dispatch, scrollSoon, store],
+    [dispatch, road, scrollSoon, store],
   );
 
   // One retry at a time: a second tap, its bubble already replaced, would send and charge again.

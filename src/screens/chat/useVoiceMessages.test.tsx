@@ -8,19 +8,22 @@ import { FakeAlerts } from '../../platform/alert/testing';
 import { requestRecordPermission } from '../../platform/microphone';
 import { transcribeAudioFile } from '../../services/audio/speechToText';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { deliverTypedTurn } from '../../services/voice/typedTurn';
+import { deliverTurn } from '../../services/chat/turnDelivery';
+import { voiceFailureText } from '../../services/chat/turnFailure';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { newChatSession } from '../../domain/newChatRecords';
-import { useVoiceMessages, voiceFailureText } from './useVoiceMessages';
+import { useVoiceMessages } from './useVoiceMessages';
 
 /** The recorder: frames pushed by the test, one padded last frame delivered while it stops. */
 const mockRecorder = {
   onFrame: null as ((frame: Uint8Array) => void) | null,
   startError: null as Error | null,
   stopError: null as Error | null,
+  /** While set, a start waits for it. */
+  startGate: null as Promise<void> | null,
   starts: [] as unknown[],
   stops: 0,
   raw: null as Float32Array | null,
@@ -29,6 +32,7 @@ const mockRecorder = {
   },
   async start(options: unknown) {
     this.starts.push(options);
+    if (this.startGate) await this.startGate;
     if (this.startError) throw this.startError;
     this.raw = new Float32Array(0);
   },
@@ -89,9 +93,11 @@ jest.mock('../../services/audio/speechToText', () => ({
   requestPermissions: jest.fn(async () => true),
   transcribeAudioFile: jest.fn(),
 }));
-jest.mock('../../services/voice/typedTurn', () => ({
-  ...jest.requireActual('../../services/voice/typedTurn'),
-  deliverTypedTurn: jest.fn(async () => undefined),
+/** Whether the socket is open, as the test sets it. */
+const mockSocket = { connected: true };
+jest.mock('../../services/chat/turnDelivery', () => ({
+  deliverTurn: jest.fn(async () => 'sent'),
+  socketTakesTurns: () => mockSocket.connected,
 }));
 jest.mock('../../services/credits/CreditSyncService', () => ({
   CreditSyncService: { queueConsumption: jest.fn(async () => undefined) },
@@ -102,29 +108,28 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const transcribe = jest.mocked(transcribeAudioFile);
-const deliver = jest.mocked(deliverTypedTurn);
+const deliver = jest.mocked(deliverTurn);
 const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
 const logs = captureLogs();
 
 describe('voice messages', () => {
   let store: AppStore;
-  let connected: boolean;
   let consentOpen: boolean;
   let held: (() => void) | null;
   const setPending = jest.fn();
 
   beforeEach(() => {
     jest.useFakeTimers();
-    Object.assign(mockRecorder, { onFrame: null, startError: null, stopError: null, starts: [], stops: 0, raw: null });
+    Object.assign(mockRecorder, { onFrame: null, startError: null, stopError: null, startGate: null, starts: [], stops: 0, raw: null });
     Object.assign(mockPlayer, { failStore: false, storeGate: null, stops: 0 });
     mockPlayer.stored.clear();
     mockAlerts.shown.length = 0;
     jest.mocked(requestRecordPermission).mockResolvedValue(true);
     transcribe.mockReset().mockResolvedValue('今天运势如何');
-    deliver.mockReset().mockResolvedValue(undefined);
+    deliver.mockReset().mockResolvedValue('sent');
     queueConsumption.mockClear();
     setPending.mockClear();
-    connected = true;
+    mockSocket.connected = true;
     consentOpen = true;
     held = null;
     store = makeStore();
@@ -137,7 +142,7 @@ describe('voice messages', () => {
   afterEach(() => jest.useRealTimers());
 
   function mount() {
-    const socket = { getService: () => ({ isConnected: () => connected }) as never, setPendingVoiceMessageId: setPending };
+    const socket = { setPendingVoiceMessageId: setPending };
     const gate = {
       pass: (action: () => void) => {
         if (consentOpen) return true;
@@ -232,12 +237,82 @@ describe('voice messages', () => {
       expect(messages()).toEqual([]);
     });
 
+    it('stops the microphone and drops the recording when the bar leaves voice mode mid-recording', async () => {
+      const hook = mount();
+      act(() => hook.result.current.toggleVoiceMode());
+      await act(() => hook.result.current.startVoiceRecording());
+      act(() => mockRecorder.push(10));
+      await act(async () => hook.result.current.toggleVoiceMode());
+      expect(mockRecorder.stops).toBe(1);
+      expect(mockRecorder.onFrame).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(hook.result.current).toMatchObject({ isVoiceMode: false, voiceRecordState: 'idle', recordingDuration: 0, previewDuration: 0 });
+      expect(mockPlayer.stored.has('__voice_preview__')).toBe(false);
+
+      // Back in voice mode the next recording starts from nothing.
+      act(() => hook.result.current.toggleVoiceMode());
+      await record(hook, 5);
+      expect(hook.result.current.previewDuration).toBe(0);
+      expect(mockPlayer.stored.get('__voice_preview__')?.seconds).toBeCloseTo(0.3);
+      expect(messages()).toEqual([]);
+    });
+
+    it.each([
+      ['the permission is asked', 'permission'],
+      ['the microphone starts', 'start'],
+    ] as const)('leaves the microphone off when the bar leaves voice mode while %s', async (_case, waiting) => {
+      let go: (value?: unknown) => void = () => undefined;
+      const gate = new Promise((resolve) => (go = resolve));
+      if (waiting === 'permission') jest.mocked(requestRecordPermission).mockImplementationOnce(() => gate.then(() => true));
+      else mockRecorder.startGate = gate.then(() => undefined);
+      const hook = mount();
+      act(() => hook.result.current.toggleVoiceMode());
+      let starting: Promise<void> = Promise.resolve();
+      await act(async () => {
+        starting = hook.result.current.startVoiceRecording();
+        while (waiting === 'start' && mockRecorder.starts.length === 0) await Promise.resolve();
+      });
+      act(() => hook.result.current.toggleVoiceMode());
+      await act(async () => {
+        go();
+        await starting;
+      });
+      expect(mockRecorder.starts).toHaveLength(waiting === 'permission' ? 0 : 1);
+      expect(mockRecorder.stops).toBe(waiting === 'permission' ? 0 : 1);
+      expect(mockRecorder.onFrame).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(hook.result.current).toMatchObject({ isVoiceMode: false, voiceRecordState: 'idle', recordingDuration: 0 });
+    });
+
     it('stops the microphone when the chat home goes away mid-recording', async () => {
       const hook = mount();
       await act(() => hook.result.current.startVoiceRecording());
       hook.unmount();
       expect(mockRecorder.stops).toBe(1);
       expect(mockRecorder.onFrame).toBeNull();
+    });
+
+    it('stops the microphone once started when the chat home went away while it started', async () => {
+      let go: () => void = () => undefined;
+      mockRecorder.startGate = new Promise((resolve) => (go = resolve));
+      const hook = mount();
+      let starting: Promise<void> = Promise.resolve();
+      await act(async () => {
+        starting = hook.result.current.startVoiceRecording();
+        while (mockRecorder.starts.length === 0) await Promise.resolve();
+      });
+      // No duration ticker is left behind.
+      const timers = jest.getTimerCount();
+      hook.unmount();
+      go();
+      await starting;
+      expect(mockRecorder.stops).toBe(1);
+      expect(mockRecorder.onFrame).toBeNull();
+      expect(jest.getTimerCount()).toBe(timers);
     });
   });
 
@@ -288,7 +363,7 @@ describe('voice messages', () => {
     });
 
     it.each([
-      ['the socket is down', () => (connected = false), ['Tip', 'Network error. Please check your connection']],
+      ['the socket is down', () => (mockSocket.connected = false), ['Tip', 'Network error. Please check your connection']],
       ['the balance is empty', () => store.dispatch(setBalance(0)), ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.']],
     ])('keeps the preview when %s, with an alert', async (_case, arrange, alert) => {
       const hook = mount();

@@ -3,25 +3,22 @@ import { useStore } from 'react-redux';
 
 import type { VoiceRecordState } from '../../components/chat/ChatInput';
 import { useSingleRun } from '../../components/ui/useSingleRun';
-import { CREDIT_COSTS } from '../../domain/creditTables';
-import { getCurrentLanguage, t } from '../../i18n';
-import { showAlert } from '../../platform/alert';
+import { userVoiceMessage } from '../../domain/newChatRecords';
+import { getCurrentLanguage } from '../../i18n';
 import { requestRecordPermission } from '../../platform/microphone';
 import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
 import { createOggOpusFile } from '../../services/audio/oggOpusWriter';
 import { opusAudioPlayer, VOICE_PREVIEW_ID } from '../../services/audio/opusAudioPlayer';
 import { requestPermissions, transcribeAudioFile } from '../../services/audio/speechToText';
 import { createWavFile } from '../../services/audio/wavWriter';
-import { deliverTypedTurn, turnFailureText } from '../../services/voice/typedTurn';
+import { voiceFailureText } from '../../services/chat/turnFailure';
+import { type TurnConsent, useTurnRoad } from '../../services/chat/turnRoad';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { addMessage, deleteMessage, markMessageAsFailed, setMessageStatus, updateMessage } from '../../store/slices/chatSlice';
+import { deleteMessage, markMessageAsFailed, updateMessage } from '../../store/slices/chatSlice';
 import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
 import { createLogger } from '../../utils/logger';
-import { showNotEnoughStars, useChatMessageCharge } from './chatMessageCharge';
-import { userVoiceMessage } from '../../domain/newChatRecords';
-import type { ConsentGate } from './useConsentGate';
 import { SCROLL_AFTER_SEND_MS } from './useTypedTurns';
 
 /** One Opus packet per 60 ms frame of 16 kHz mono. */
@@ -35,42 +32,30 @@ const OGG_OPTIONS = { sampleRate: VOICE_SAMPLE_RATE, channels: 1, frameDurationM
 
 const log = createLogger('VoiceMsg', '🎤');
 
-type Socket = Pick<UseWebSocketResult, 'setPendingVoiceMessageId' | 'getService'>;
+type Socket = Pick<UseWebSocketResult, 'setPendingVoiceMessageId'>;
 
 export interface VoiceMessagesOptions {
   socket: Socket;
-  gate: Pick<ConsentGate, 'pass'>;
+  gate: TurnConsent;
   scrollToEnd: (animated: boolean) => void;
 }
 
 const secondsOf = (frames: readonly Uint8Array[]) => (frames.length * FRAME_MS) / 1000;
 
-/** What a failed transcription or send keeps as its reason. */
-export function voiceFailureText(error: unknown): string {
-  const message = turnFailureText(error, '');
-  const lower = message.toLowerCase();
-  const network =
-    message === 'ASR_TIMEOUT' ||
-    message.startsWith('ASR_HTTP_') ||
-    ['network request failed', 'failed to fetch', 'abort'].some((sign) => lower.includes(sign));
-  if (network) return t('chat.voiceNetworkError');
-  return message || 'Transcription failed';
-}
-
 /**
  * Recorded voice messages of the chat home: record with a tap, stop with another, listen to
  * the preview, send or cancel. A sent recording shows as a voice bubble at once, keeps its
  * Ogg/Opus file for replay, is transcribed on the metaphysics server from a WAV copy of its
- * samples, and its transcript goes out as a typed turn, charged once the socket took it. The
+ * samples, and its transcript travels the turn road, charged once the socket took it. The
  * frames of a message not yet sent stay in memory, so that a failed one can be retried.
  */
 export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOptions) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const charge = useChatMessageCharge();
-  const latest = useRef({ socket, gate, scrollToEnd });
+  const road = useTurnRoad(gate);
+  const latest = useRef({ socket, scrollToEnd });
   useEffect(() => {
-    latest.current = { socket, gate, scrollToEnd };
+    latest.current = { socket, scrollToEnd };
   });
 
   const [isVoiceMode, setIsVoiceMode] = useState(false);
@@ -82,6 +67,8 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
   const recordStateRef = useRef<VoiceRecordState>('idle');
   const framesRef = useRef<Uint8Array[]>([]);
   const startBusyRef = useRef(false);
+  // Set when the bar leaves voice mode (or the screen goes) while a start is under way.
+  const startCalledOffRef = useRef(false);
   const startedAtRef = useRef<number | null>(null);
   const tickerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const previewTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -130,6 +117,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     () => () => {
       stopTicker();
       if (previewTimerRef.current) clearTimeout(previewTimerRef.current);
+      if (startBusyRef.current) startCalledOffRef.current = true;
       startBusyRef.current = false;
       startedAtRef.current = null;
       if (recordStateRef.current === 'recording') {
@@ -140,14 +128,10 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     [stopTicker],
   );
 
-  const toggleVoiceMode = useCallback(() => {
-    setIsVoiceMode((on) => !on);
-    setRecordState('idle');
-  }, [setRecordState]);
-
   const startVoiceRecording = useCallback(async (): Promise<void> => {
     if (!store.getState().chat.currentSessionId || recordStateRef.current !== 'idle' || startBusyRef.current) return;
     startBusyRef.current = true;
+    startCalledOffRef.current = false;
     stopTicker();
     startedAtRef.current = null;
     setRecordingDuration(0);
@@ -156,6 +140,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
         log.warn('Mic permission denied');
         return;
       }
+      if (startCalledOffRef.current) return;
       log.info('Starting local recording');
       framesRef.current = [];
       liveAudioRecorder.setOnAudioData((frame) => framesRef.current.push(frame.slice()));
@@ -165,6 +150,14 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
         log.error('Failed to start recording:', { error });
         liveAudioRecorder.setOnAudioData(null);
         startedAtRef.current = null;
+        return;
+      }
+      if (startCalledOffRef.current) {
+        // Asked to stop while it started: the microphone goes off again and nothing is kept.
+        log.info('Recording called off while it started');
+        liveAudioRecorder.setOnAudioData(null);
+        await liveAudioRecorder.stop().catch((error: unknown) => log.error('Failed to stop recording:', { error }));
+        framesRef.current = [];
         return;
       }
       setRecordState('recording');
@@ -270,65 +263,72 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     }
   };
 
+  /** A recording starting, under way or in preview is dropped as a cancel drops it: the microphone stops. */
+  const dropRecording = useCallback(() => {
+    if (startBusyRef.current) startCalledOffRef.current = true;
+    else if (recordStateRef.current !== 'idle') void cancelVoiceRecording();
+  }, [cancelVoiceRecording]);
+
   /** Back to the text field, so a text put there is seen; a recording under way is dropped. */
   const leaveVoiceMode = useCallback(() => {
-    if (recordStateRef.current !== 'idle') void cancelVoiceRecording();
+    dropRecording();
     setIsVoiceMode(false);
-  }, [cancelVoiceRecording]);
+  }, [dropRecording]);
+
+  /** The bar's switch between the text field and the voice controls; leaving voice mode drops the recording. */
+  const toggleVoiceMode = useCallback(() => {
+    dropRecording();
+    setIsVoiceMode((on) => !on);
+  }, [dropRecording]);
 
   const sendTranscript = useCallback(
     async (sessionId: string, messageId: string, samples: Float32Array | null): Promise<void> => {
+      let transcript: string;
       try {
         if (!samples || samples.length === 0) throw new Error('No raw PCM data captured');
         // Only asked: recognition runs on the server whatever the answer.
         await requestPermissions().catch(() => false);
         const wav = createWavFile(samples);
         log.info(`WAV buffered in memory (${wav.length} bytes, ${(samples.length / VOICE_SAMPLE_RATE).toFixed(1)}s)`);
-        const transcript = await transcribeAudioFile('', getCurrentLanguage(), wav);
-        if (transcript.trim() === '') {
-          log.warn('No speech detected in recording');
-          dispatch(markMessageAsFailed({ sessionId, messageId, error: 'No speech detected', incrementRetry: true }));
-          return;
-        }
-        // What the user said stays out of the log line's text: it goes as a redacted field.
-        log.info('Transcribed:', { transcript });
-        dispatch(updateMessage({ sessionId, messageId, content: transcript }));
-        setPendingVoiceId(messageId);
-        await deliverTypedTurn(transcript, messageId);
-        dispatch(setMessageStatus({ sessionId, messageId, status: 'sent' }));
-        charge();
-        setTimeout(() => clearPendingVoiceId(messageId), PENDING_VOICE_CLEAR_MS);
-        framesByIdRef.current.delete(messageId);
+        transcript = await transcribeAudioFile('', getCurrentLanguage(), wav);
       } catch (error) {
         log.error('Local STT or send failed:', { error });
-        clearPendingVoiceId(messageId);
         dispatch(markMessageAsFailed({ sessionId, messageId, error: voiceFailureText(error), incrementRetry: true }));
+        return;
+      }
+      if (transcript.trim() === '') {
+        log.warn('No speech detected in recording');
+        dispatch(markMessageAsFailed({ sessionId, messageId, error: 'No speech detected', incrementRetry: true }));
+        return;
+      }
+      // What the user said stays out of the log line's text: it goes as a redacted field.
+      log.info('Transcribed:', { transcript });
+      dispatch(updateMessage({ sessionId, messageId, content: transcript }));
+      setPendingVoiceId(messageId);
+      if ((await road.deliver('voice', sessionId, messageId, transcript)) === 'sent') {
+        setTimeout(() => clearPendingVoiceId(messageId), PENDING_VOICE_CLEAR_MS);
+        framesByIdRef.current.delete(messageId);
+      } else {
+        clearPendingVoiceId(messageId);
       }
     },
-    [charge, clearPendingVoiceId, dispatch, setPendingVoiceId],
+    [clearPendingVoiceId, dispatch, road, setPendingVoiceId],
   );
 
   const sendVoiceMessage = useCallback(async (): Promise<void> => {
     // The preview is one message: a second press before it has become a bubble sends nothing.
     // Once it has, the next recording may go while this one is still being transcribed.
     const handedOver = await runSend(async () => {
-      const sessionId = store.getState().chat.currentSessionId;
-      if (recordStateRef.current !== 'preview' || !sessionId) return;
+      if (recordStateRef.current !== 'preview') return;
       // Held by the consent notice, the send runs again after agreement, still from the preview.
-      if (!latest.current.gate.pass(() => void sendAgainRef.current())) return;
-      if (store.getState().lucky.balance < CREDIT_COSTS.CHAT_MESSAGE) {
-        showNotEnoughStars();
-        return;
-      }
-      if (!latest.current.socket.getService().isConnected()) {
-        showAlert(t('common.tip'), t('errors.network'), [{ text: t('common.confirm') }]);
-        return;
-      }
+      const admitted = road.admit('voice', () => void sendAgainRef.current());
+      if ('refused' in admitted) return;
+      const { sessionId } = admitted;
       const frames = [...framesRef.current];
+      const message = userVoiceMessage();
+      if (!road.add(sessionId, message)) return;
       // Handed over and forgotten by the recorder: taken only once the send goes ahead.
       const samples = liveAudioRecorder.getRawPcmData();
-      const message = userVoiceMessage();
-      dispatch(addMessage({ sessionId, message }));
       scrollSoon();
       const bytes = await storeForReplay(message.id, frames, 'Failed to store message audio:');
       if (bytes !== null) log.info(`Stored ${bytes} bytes for message replay`);
@@ -338,7 +338,7 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
       return { sessionId, messageId: message.id, samples };
     });
     if (handedOver) await sendTranscript(handedOver.sessionId, handedOver.messageId, handedOver.samples);
-  }, [dispatch, resetToIdle, runSend, scrollSoon, sendTranscript, store]);
+  }, [resetToIdle, road, runSend, scrollSoon, sendTranscript]);
 
   useEffect(() => {
     sendAgainRef.current = sendVoiceMessage;
@@ -354,16 +354,12 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
         log.warn('No stored frames for retry, cannot re-send');
         return;
       }
-      if (!latest.current.socket.getService().isConnected()) {
-        showAlert(t('common.tip'), t('errors.network'), [{ text: t('common.confirm') }]);
-        return;
-      }
+      if ('refused' in road.admit('voiceRetry')) return;
       const failed = chat.sessions.find(({ id }) => id === sessionId)?.messages.find(({ id }) => id === messageId);
       const transcript = failed?.content.trim() ?? '';
-      // A retry is the same message under a new id: it asks neither for consent nor for stars.
       dispatch(deleteMessage({ sessionId, messageId }));
       const message = userVoiceMessage();
-      dispatch(addMessage({ sessionId, message }));
+      if (!road.add(sessionId, message)) return;
       scrollSoon();
       await storeForReplay(message.id, frames, 'Failed to store retry audio:');
       framesByIdRef.current.delete(messageId);
@@ -379,20 +375,9 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
       }
       log.info('Retry: re-sending existing transcription:', { transcript });
       dispatch(updateMessage({ sessionId, messageId: message.id, content: transcript }));
-      try {
-        await deliverTypedTurn(transcript, message.id);
-      } catch (error) {
-        log.error('Retry send failed:', { error });
-        dispatch(
-          markMessageAsFailed({ sessionId, messageId: message.id, error: turnFailureText(error, 'Send failed'), incrementRetry: true }),
-        );
-        return;
-      }
-      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
-      charge();
-      framesByIdRef.current.delete(message.id);
+      if ((await road.deliver('voiceRetry', sessionId, message.id, transcript)) === 'sent') framesByIdRef.current.delete(message.id);
     },
-    [charge, dispatch, scrollSoon, store],
+    [dispatch, road, scrollSoon, store],
   );
 
   // One retry at a time: a second tap would find the failed bubble gone and ask for a new recording.

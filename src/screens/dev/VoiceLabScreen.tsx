@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Input, Text } from '../../components/ui';
 import { borderRadius, colors, spacing } from '../../components/theme/tokens';
 import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
+import { useTurnRoad } from '../../services/chat/turnRoad';
 import { screenConnectionRecord } from '../../services/voice/screenConnection';
 import { useWebSocket } from '../../services/voice/useWebSocket';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addMessage, addSession, markMessageAsFailed, setCurrentSession, setMessageStatus } from '../../store/slices/chatSlice';
+import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { generateId, getCurrentTimestamp } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
 import type { ChatMessage } from '../../domain/chatTypes';
@@ -44,6 +45,7 @@ function MessageRow({ message, index }: { message: ChatMessage; index: number })
 export function VoiceLabScreen() {
   const dispatch = useAppDispatch();
   const socket = useWebSocket();
+  const road = useTurnRoad();
   const sessionId = useAppSelector((state) => state.chat.currentSessionId);
   const messages = useAppSelector(
     (state) => state.chat.sessions.find((session) => session.id === state.chat.currentSessionId)?.messages,
@@ -68,22 +70,8 @@ export function VoiceLabScreen() {
     const text = draft.trim();
     if (!text || !sessionId) return;
     setDraft('');
-    const id = generateId();
-    dispatch(
-      addMessage({
-        sessionId,
-        message: { id, tempId: id, role: 'user', content: text, timestamp: getCurrentTimestamp(), status: 'sending' },
-      }),
-    );
-    try {
-      // A queued turn stays "sending" until the service reports it delivered or failed.
-      if ((await socket.send(text, id)) === 'sent') {
-        dispatch(setMessageStatus({ sessionId, messageId: id, status: 'sent' }));
-        socket.beginAssistantResponse(sessionId);
-      }
-    } catch (error) {
-      dispatch(markMessageAsFailed({ sessionId, messageId: id, error: String(error), incrementRetry: true }));
-    }
+    // A queued turn stays "sending" until the service reports it delivered or failed.
+    await road.send('voiceLab', text, { onSent: (held) => socket.beginAssistantResponse(held) });
   };
 
   const typingHere = typing !== null && typing.sessionId === sessionId;

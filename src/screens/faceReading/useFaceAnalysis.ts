@@ -2,19 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { useCharges } from '../../services/credits/charges';
 import { analyzeFace } from '../../services/faceReading/faceAnalysisService';
+import { analysisLocale } from '../../services/faceReading/faceLocales';
 import { useAppDispatch } from '../../store/hooks';
 import { addAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
-import { consumeStars } from '../../store/slices/luckySlice';
 import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
-import { analysisLocale } from './faceLocales';
 import { stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
 
 type Navigation = StackNavigationProp<RootStackParams, 'FaceAnalysis'>;
@@ -37,6 +35,7 @@ interface AnalysisRun {
 export function useFaceAnalysis({ imageBase64, imageUri }: RootStackParams['FaceAnalysis']) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
+  const charges = useCharges();
   const { i18n } = useTranslation();
   const locale = analysisLocale(i18n.language);
   const [retries, setRetries] = useState(0);
@@ -79,8 +78,7 @@ export function useFaceAnalysis({ imageBase64, imageUri }: RootStackParams['Face
         complete();
         if (!charged.current) {
           charged.current = true;
-          dispatch(consumeStars(CREDIT_COSTS.FACE_READING));
-          void CreditSyncService.queueConsumption('face_reading', CREDIT_COSTS.FACE_READING);
+          charges.charge('face_reading');
         }
         const record: FaceAnalysisRecord = {
           id: generateId(),
@@ -106,7 +104,7 @@ export function useFaceAnalysis({ imageBase64, imageUri }: RootStackParams['Face
     return () => {
       latestRun.current += 1;
     };
-  }, [imageBase64, imageUri, locale, retries, complete, dispatch, navigation]);
+  }, [imageBase64, imageUri, locale, retries, charges, complete, dispatch, navigation]);
 
   return {
     failed,

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -10,7 +9,7 @@ import { isCameraUnavailable, requestCameraPermission, type CapturedPicture } fr
 import { documentDirectoryUri, readFileBytes, writeFileBytes } from '../../platform/files';
 import { pickImageFromLibrary } from '../../platform/imagePicker';
 import { processPhoto, type ProcessedPhoto } from '../../platform/imageProcessing';
-import { useAppSelector } from '../../store/hooks';
+import { useCharges } from '../../services/credits/charges';
 import { bytesToBase64 } from '../../utils/base64';
 import { fileUriInside } from '../../utils/fileNames';
 import { createLogger } from '../../utils/logger';
@@ -27,7 +26,7 @@ const log = createLogger('FaceCapture');
 export function useFaceCapture() {
   const navigation = useNavigation<Navigation>();
   const { t } = useTranslation();
-  const balance = useAppSelector((state) => state.lucky.balance);
+  const charges = useCharges();
   const [photo, setPhoto] = useState<ProcessedPhoto | null>(null);
   const [busy, setBusy] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
@@ -85,10 +84,7 @@ export function useFaceCapture() {
 
   const startAnalysis = useCallback(async () => {
     if (starting.current || photo === null) return;
-    if (balance < CREDIT_COSTS.FACE_READING) {
-      tip(t('faceReading.notEnoughStars'));
-      return;
-    }
+    if (!charges.affordOrAlert('face_reading', () => ({ title: t('common.tip'), message: t('faceReading.notEnoughStars') }))) return;
     starting.current = true;
     setBusy(true);
     try {
@@ -109,7 +105,7 @@ export function useFaceCapture() {
       starting.current = false;
       setBusy(false);
     }
-  }, [balance, navigation, photo, t, tip]);
+  }, [charges, navigation, photo, t, tip]);
 
   return {
     photo,

@@ -8,9 +8,9 @@ import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import type { RootStackParams, RouteName } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { narrationLanguage } from '../../services/faceReading/faceLocales';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store';
-import { narrationLanguage } from './faceLocales';
 import { useNarrationPlayer } from './useNarrationPlayer';
 
 type Navigation = StackNavigationProp<RootStackParams, 'FaceReport'>;

@@ -8,13 +8,9 @@ import type { FortuneSlipRecord } from '../../domain/fortuneTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { t } from '../../i18n';
 import { onHardwareBack } from '../../platform/hardwareBack';
-import { deliverTypedTurn, turnFailureText } from '../../services/voice/typedTurn';
+import { useTurnRoad } from '../../services/chat/turnRoad';
 import type { RootState } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { markMessageAsFailed, setMessageStatus } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
-import { addUserTurn } from '../chat/addUserTurn';
-import { userTextMessage } from '../../domain/newChatRecords';
 import type { FortuneResultScreenshotRendererHandle } from './FortuneResultScreenshotRenderer';
 
 const log = createLogger('FortuneResult', '🎋');
@@ -43,7 +39,7 @@ export function useFortuneResult(renderer: RefObject<FortuneResultScreenshotRend
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<RootStackParams, 'FortuneResult'>>();
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
+  const road = useTurnRoad();
   const given = params?.fortuneResult;
   // Opened without a slip, the screen draws one itself, free.
   const slip = useMemo(() => asSlip(given) ?? drawSlip(), [given]);
@@ -98,34 +94,13 @@ export function useFortuneResult(renderer: RefObject<FortuneResultScreenshotRend
   }, [renderer]);
 
   const handleInterpretFortune = useCallback(async () => {
-    const sessionId = store.getState().chat.currentSessionId;
-    if (!sessionId || interpretingNow.current) return;
+    if (!store.getState().chat.currentSessionId || interpretingNow.current) return;
     interpretingNow.current = true;
     setInterpreting(true);
-    const content = interpretPrompt(slip);
-    const message = userTextMessage(content);
-    if (!addUserTurn(store, sessionId, message)) {
-      log.warn('Interpretation refused as a repeat, not sent');
-      backToChat();
-      return;
-    }
-    try {
-      await deliverTypedTurn(content, message.id);
-      dispatch(setMessageStatus({ sessionId, messageId: message.id, status: 'sent' }));
-    } catch (error) {
-      log.error('Failed to send fortune interpretation message:', { error });
-      // Like a typed turn: the chat shows it failed and offers to send it again.
-      dispatch(
-        markMessageAsFailed({
-          sessionId,
-          messageId: message.id,
-          error: turnFailureText(error, 'Failed to send message'),
-          incrementRetry: true,
-        }),
-      );
-    }
+    // A failed request is marked failed like a typed turn, and the chat offers to send it again.
+    if ((await road.send('fortuneReading', interpretPrompt(slip))) === 'refused') log.warn('Interpretation refused as a repeat, not sent');
     backToChat();
-  }, [backToChat, dispatch, slip, store]);
+  }, [backToChat, road, slip, store]);
 
   return {
     slip,

@@ -1,19 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import { drawSlip } from '../../domain/fortuneDraw';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { createSound, type Sound } from '../../platform/soundPlayer';
 import type { VideoPlayer } from '../../platform/video';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import type { RootState } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { consumeStars } from '../../store/slices/luckySlice';
+import { priceOf, useCharges } from '../../services/credits/charges';
 import { createLogger } from '../../utils/logger';
 import { DRAW_SOUND } from './fortuneAssets';
 
@@ -24,9 +19,7 @@ const log = createLogger('Ritual', '🎋');
 
 type Navigation = StackNavigationProp<RootStackParams, 'Ritual'>;
 
-function notEnoughStars(): void {
-  showAlert(t('settings.notEnoughStarsTitle'), t('settings.ritualStarsMessage'), [{ text: t('common.confirm') }]);
-}
+const notEnoughStars = () => ({ title: t('settings.notEnoughStarsTitle'), message: t('settings.ritualStarsMessage') });
 
 function failureDetails(error: unknown): string {
   if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message });
@@ -44,8 +37,7 @@ function failureDetails(error: unknown): string {
  */
 export function useRitual(player: VideoPlayer) {
   const navigation = useNavigation<Navigation>();
-  const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
+  const charges = useCharges();
   const [busy, setBusy] = useState(false);
   // The state is a render late; this guards taps that arrive before it.
   const running = useRef(false);
@@ -93,15 +85,13 @@ export function useRitual(player: VideoPlayer) {
   const completeDraw = useCallback(() => {
     drawTimer.current = null;
     try {
-      const cost = CREDIT_COSTS.FORTUNE_DRAW;
-      if (store.getState().lucky.balance < cost) {
-        log.warn('The balance fell below the draw cost during the ritual; nothing is charged or drawn', { cost });
+      if (!charges.canAfford('fortune_draw')) {
+        log.warn('The balance fell below the draw cost during the ritual; nothing is charged or drawn', { cost: priceOf('fortune_draw') });
         player.pause();
-        notEnoughStars();
+        charges.alertShort(notEnoughStars);
         return;
       }
-      dispatch(consumeStars(cost));
-      void CreditSyncService.queueConsumption('fortune_draw', cost);
+      charges.charge('fortune_draw');
       const slip = drawSlip();
       navigation.push('FortuneResult', { fortuneResult: slip });
     } catch (error) {
@@ -110,21 +100,18 @@ export function useRitual(player: VideoPlayer) {
     } finally {
       settle();
     }
-  }, [dispatch, navigation, player, settle, store]);
+  }, [charges, navigation, player, settle]);
 
   const handleStartRitual = useCallback(() => {
     if (running.current) return;
-    if (store.getState().lucky.balance < CREDIT_COSTS.FORTUNE_DRAW) {
-      notEnoughStars();
-      return;
-    }
+    if (!charges.affordOrAlert('fortune_draw', notEnoughStars)) return;
     running.current = true;
     setBusy(true);
     player.replay();
     void playRitualSound();
     clearDrawTimer();
     drawTimer.current = setTimeout(completeDraw, DRAW_WAIT_MS);
-  }, [clearDrawTimer, completeDraw, playRitualSound, player, store]);
+  }, [charges, clearDrawTimer, completeDraw, playRitualSound, player]);
 
   const handleBack = useCallback(() => {
     clearDrawTimer();

@@ -17,7 +17,7 @@ export function JournalScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   // A failed repeat keeps the last answer's entries; the pull indicator follows the first load only.
-  const { data, isLoading, refetch } = useGetJournalListQuery();
+  const { data, isLoading, refetch: reloadJournal } = useGetJournalListQuery();
   const entries = data?.journals ?? [];
 
   const card = ({ item }: { item: JournalEntry }) => (
@@ -58,7 +58,7 @@ export function JournalScreen() {
         numColumns={2}
         renderItem={card}
         contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.grid}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void refetch()} />}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void reloadJournal()} />}
         ListEmptyComponent={
           <View testID="journal-empty" style={styles.empty}>
             <Text style={styles.emptyIcon}>📔</Text>

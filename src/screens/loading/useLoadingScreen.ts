@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
+import { accountAvatarAddress } from '../../api/auth/avatarAddress';
 import { useLazyGetBirthInfoStatusQuery } from '../../api/fate/fateApi';
-import { getUmsBaseUrl } from '../../config/server';
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
 import { hasRequiredAnswers } from '../../domain/onboardingTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
@@ -308,7 +308,7 @@ async function syncProfile(
     pending,
     language: getCurrentLanguage(),
     now: new Date().toISOString(),
-    umsBaseUrl: getUmsBaseUrl(),
+    avatarAddress: accountAvatarAddress,
   });
   dispatch(setUser(record));
   log.info(`User profile put into the store${pending ? ' (preserved pending onboarding data)' : ''}`, { userId: record.id });

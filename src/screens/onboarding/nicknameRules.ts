@@ -1,8 +1,6 @@
 import type { TranslationKey } from '../../i18n';
 import { matchesGeneratedName } from '../../utils/generatedNames';
-
-/** A nickname holds at most this many UTF-16 units. */
-export const NICKNAME_MAX_LENGTH = 15;
+import { PROFILE_NAME_MAX_LENGTH } from '../../utils/profileNames';
 
 const LINE_BREAK_OR_TAB = /[\r\n\t]/;
 const TWO_SPACES = /\s\s/;
@@ -16,7 +14,7 @@ const EDGE_SYMBOL = /^[_\-·]|[_\-·]$/;
 export function nicknameProblem(typed: string): TranslationKey | null {
   const trimmed = typed.trim();
   if (trimmed === '') return 'onboarding.name.required';
-  if (trimmed.length > NICKNAME_MAX_LENGTH) return 'onboarding.name.tooLong';
+  if (trimmed.length > PROFILE_NAME_MAX_LENGTH) return 'onboarding.name.tooLong';
   if (LINE_BREAK_OR_TAB.test(typed)) return 'onboarding.name.noNewline';
   if (TWO_SPACES.test(trimmed)) return 'onboarding.name.noExtraSpace';
   if (!ALLOWED.test(trimmed)) return 'onboarding.name.charAllowed';

@@ -1,19 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
 import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
 import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { chargeCallUtterances } from '../../services/chat/callUtterances';
+import { useCharges } from '../../services/credits/charges';
 import { webSocketService } from '../../services/voice/webSocketService';
-import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { setInteractionMode } from '../../store/slices/chatSlice';
-import { consumeStars } from '../../store/slices/luckySlice';
 import { createLogger } from '../../utils/logger';
 
 export type CallState = 'incoming' | 'connecting' | 'active' | 'ended';
@@ -56,8 +53,8 @@ function notice(title: string, message: string): void {
  */
 export function usePhoneCall() {
   const navigation = useNavigation();
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  const charges = useCharges();
   const [callState, setCallStateShown] = useState<CallState>('incoming');
   // The billing listener and the awaited steps read the state at the moment they run.
   const state = useRef<CallState>('incoming');
@@ -112,12 +109,6 @@ export function usePhoneCall() {
   useEffect(() => {
     mounted.current = true;
     over.current = false;
-    const cost = CREDIT_COSTS.PHONE_CALL_RESPONSE;
-    const bill = () => {
-      if (state.current !== 'active') return;
-      dispatch(consumeStars(cost));
-      void CreditSyncService.queueConsumption('phone_call_response', cost);
-    };
     const underWayNow = () => state.current === 'connecting' || state.current === 'active';
     // A new connection knows nothing of the call: it listens once asked again. A muted call
     // stays without listening; unmuting asks.
@@ -131,7 +122,7 @@ export function usePhoneCall() {
       log.warn('The connection could not be brought back: the call ends');
       void endCall.current();
     };
-    webSocketService.addEventListener('stt', bill);
+    const stopBilling = chargeCallUtterances(charges, () => state.current === 'active');
     webSocketService.addEventListener('open', reopened);
     webSocketService.addEventListener('reconnect-failed', givenUp);
     webSocketService.resetForNewSession();
@@ -152,7 +143,7 @@ export function usePhoneCall() {
     return () => {
       mounted.current = false;
       over.current = true;
-      webSocketService.removeEventListener('stt', bill);
+      stopBilling();
       webSocketService.removeEventListener('open', reopened);
       webSocketService.removeEventListener('reconnect-failed', givenUp);
       opusAudioPlayer.setOnSentenceStart(null);
@@ -169,7 +160,7 @@ export function usePhoneCall() {
       if (closeTimer.current !== null) clearTimeout(closeTimer.current);
       closeTimer.current = null;
     };
-  }, [dispatch]);
+  }, [charges, dispatch]);
 
   // The call time runs only while the call is active; leaving "active" keeps the count.
   useEffect(() => {
@@ -188,11 +179,8 @@ export function usePhoneCall() {
 
   const handleAcceptCall = useCallback(async (): Promise<void> => {
     if (state.current !== 'incoming' || over.current) return;
-    const cost = CREDIT_COSTS.PHONE_CALL_RESPONSE;
-    if (store.getState().lucky.balance < cost) {
-      notice(t('settings.notEnoughStarsTitle'), t('settings.notEnoughStarsMessage'));
-      return;
-    }
+    const short = () => ({ title: t('settings.notEnoughStarsTitle'), message: t('settings.notEnoughStarsMessage') });
+    if (!charges.affordOrAlert('phone_call_response', short)) return;
     setCallState('connecting');
     if (!webSocketService.isConnected()) notice(NOT_CONNECTED_TITLE, NOT_CONNECTED_MESSAGE);
     // Before any wait, so that the server's recognition is ready when the microphone starts.
@@ -217,7 +205,7 @@ export function usePhoneCall() {
     }
     if (over.current) return;
     setCallState('active');
-  }, [setCallState, store]);
+  }, [charges, setCallState]);
 
   const toggleMute = useCallback(async (): Promise<void> => {
     const muting = !userMutedNow.current;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { syncAppServerUser } from '../../api/appServerUserSync';
+import { gotNoAnswer } from '../../api/request/requestProblem';
 import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { colors, spacing } from '../../components/theme';
 import { Input } from '../../components/ui/Input';
@@ -51,7 +52,9 @@ export function EditNameScreen() {
     if (held) dispatch(setUser({ ...held, name: trimmed }));
     const token = tokenNow();
     if (token) {
-      syncAppServerUser(token).catch((error: unknown) => log.warn('[EditName] APP Server sync failed:', { error }));
+      void syncAppServerUser(token).then((answer) => {
+        if (!answer.ok && gotNoAnswer(answer.problem)) log.warn('[EditName] APP Server sync failed:', { problem: answer.problem });
+      });
     }
   };
 

@@ -5,9 +5,9 @@ import { useStore } from 'react-redux';
 import { useSingleRun } from '../../components/ui/useSingleRun';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { startNewChatAfterProfileSave } from '../../services/chat/newChatAfterProfileSave';
 import type { AppStore } from '../../store';
 import { createLogger } from '../../utils/logger';
-import { startNewChatAfterProfileSave } from './startNewChatAfterProfileSave';
 
 const log = createLogger('ProfileEdit');
 

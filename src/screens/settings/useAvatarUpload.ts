@@ -8,8 +8,8 @@ import { appendFileToForm } from '../../platform/files';
 import { pickImageFromLibrary, type PickedImage } from '../../platform/imagePicker';
 import { photoPermissionStatus, requestPhotoPermission } from '../../platform/photoPermission';
 import { serverMessage } from '../../services/auth/authErrors';
+import { deletePickedPhotos, photoFileName } from '../../services/cache/pickedPhotos';
 import { createLogger } from '../../utils/logger';
-import { deletePickedPhotos, photoFileName } from '../account/pickedPhotoFiles';
 
 const log = createLogger('Settings');
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
-import { getUmsBaseUrl } from '../../config/server';
+import { accountAvatarAddress } from '../../api/auth/avatarAddress';
 import { mirrorAppProfile } from '../../domain/userRecordMapping';
 import type { AppStore } from '../../store';
 import { setUser } from '../../store/slices/userSlice';
@@ -21,7 +21,7 @@ export function useProfileMirror() {
     if (!data) return;
     const held = store.getState().user.currentUser;
     if (held === null) return;
-    store.dispatch(setUser(mirrorAppProfile(held, data, { now: new Date().toISOString(), umsBaseUrl: getUmsBaseUrl() })));
+    store.dispatch(setUser(mirrorAppProfile(held, data, { now: new Date().toISOString(), avatarAddress: accountAvatarAddress })));
   }, [data, store]);
 
   return query;

@@ -2,14 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { RootStackParams } from '../../domain/RootStackParams';
-import type { TarotDrawnCard, TarotLanguage, TarotLogRecord, TarotPlan, TarotReadingRecord } from '../../domain/tarotTypes';
+import { tarotLogRecord } from '../../domain/tarotLogRecord';
+import type { TarotLanguage, TarotReadingRecord } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
+import { useCharges } from '../../services/credits/charges';
 import { generateReading, logAnalysis } from '../../services/tarot/tarotService';
 import { useAppDispatch } from '../../store/hooks';
-import { consumeStars } from '../../store/slices/luckySlice';
 import { tarotAnalyzing, tarotReadingFailed, tarotReadingSucceeded } from '../../store/slices/tarotSlice';
 import { createLogger } from '../../utils/logger';
 import { useTarotLanguage } from './useTarotLanguage';
@@ -17,25 +16,6 @@ import { useTarotLanguage } from './useTarotLanguage';
 type Navigation = StackNavigationProp<RootStackParams, 'TarotAnalyzing'>;
 
 const log = createLogger('TarotAnalyzing');
-
-/** What the server's log is told of a reading: each card with its spread position and its place on the ring. */
-export function tarotLogRecord(plan: TarotPlan, cards: readonly TarotDrawnCard[], lang: TarotLanguage, analysis: string): TarotLogRecord {
-  return {
-    lang,
-    question: plan.question,
-    spreadKind: plan.spreadKind,
-    spreadName: plan.spreadName,
-    cardCount: plan.cardCount,
-    cards: cards.map((card, position) => ({
-      index: position,
-      ringIndex: card.index,
-      name: card.name,
-      suit: card.suit,
-      reversed: card.reversed,
-    })),
-    analysis,
-  };
-}
 
 /**
  * The interpretation of the drawn cards: asked for on arrival, again on Retry and when the
@@ -45,6 +25,7 @@ export function tarotLogRecord(plan: TarotPlan, cards: readonly TarotDrawnCard[]
 export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzing']) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
+  const charges = useCharges();
   const { t } = useTranslation();
   const { uiLang } = useTarotLanguage();
   const [attempt, setAttempt] = useState(0);
@@ -70,8 +51,7 @@ export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzi
         dispatch(tarotReadingSucceeded(record));
         if (!charged.current) {
           charged.current = true;
-          dispatch(consumeStars(CREDIT_COSTS.TAROT_READING));
-          void CreditSyncService.queueConsumption('tarot_reading', CREDIT_COSTS.TAROT_READING);
+          charges.charge('tarot_reading');
         }
         void logAnalysis(tarotLogRecord(plan, cards, uiLang, analysis));
         navigation.replace('TarotReading', { plan, cards, reading: analysis });
@@ -87,7 +67,7 @@ export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzi
     return () => {
       latest.current += 1;
     };
-  }, [attempt, plan, cards, uiLang, t, dispatch, navigation]);
+  }, [attempt, plan, cards, uiLang, t, charges, dispatch, navigation]);
 
   return {
     cards,

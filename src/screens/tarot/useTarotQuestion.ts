@@ -2,13 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { QUESTION_HINTS_BY_LANG } from '../../domain/tarotSpreads';
 import { useTranslation } from '../../i18n';
-import { showAlert } from '../../platform/alert';
+import { useCharges } from '../../services/credits/charges';
 import { classifyQuestion } from '../../services/tarot/tarotService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { tarotClassifying, tarotReadingReset } from '../../store/slices/tarotSlice';
 import { createLogger } from '../../utils/logger';
 import { useTarotLanguage } from './useTarotLanguage';
@@ -26,7 +25,7 @@ export function useTarotQuestion() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const { uiLang } = useTarotLanguage();
-  const balance = useAppSelector((state) => state.lucky.balance);
+  const charges = useCharges();
   const [question, setQuestion] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const busy = useRef(false);
@@ -42,10 +41,7 @@ export function useTarotQuestion() {
   const submit = useCallback(async () => {
     const trimmed = question.trim();
     if (trimmed === '' || busy.current) return;
-    if (balance < CREDIT_COSTS.TAROT_READING) {
-      showAlert(t('common.tip'), t('tarot.notEnoughStars'), [{ text: t('common.confirm') }]);
-      return;
-    }
+    if (!charges.affordOrAlert('tarot_reading', () => ({ title: t('common.tip'), message: t('tarot.notEnoughStars') }))) return;
     busy.current = true;
     setSubmitting(true);
     dispatch(tarotReadingReset());
@@ -64,7 +60,7 @@ export function useTarotQuestion() {
       busy.current = false;
       if (mounted.current) setSubmitting(false);
     }
-  }, [balance, dispatch, navigation, question, t, uiLang]);
+  }, [charges, dispatch, navigation, question, t, uiLang]);
 
   return {
     question,

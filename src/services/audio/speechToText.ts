@@ -1,6 +1,6 @@
 import { isRecognitionAvailable, requestRecognitionPermission } from '../../platform/speechRecognition';
 import { createLogger } from '../../utils/logger';
-import { transcribeViaApi } from './asrApi';
+import { transcribeViaApi } from '../../api/metaphysics/asrApi';
 
 const log = createLogger('LocalSTT', '🎤');
 

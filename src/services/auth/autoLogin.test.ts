@@ -221,7 +221,7 @@ describe('a silent server never holds the start', () => {
       level: 'warn',
       tag: 'CreditSync',
       message: 'Init after auto-login failed',
-      fields: { error: { name: 'RequestTimeoutError', message: 'Request timed out after 15000 ms' } },
+      fields: { problem: { kind: 'timeout', timeoutMs: 15_000 } },
     });
   });
 });

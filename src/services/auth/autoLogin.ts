@@ -1,13 +1,12 @@
-import { plainRequest, REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
+import { requestUserProfile } from '../../api/auth/directProfileRequests';
+import { gotNoAnswer } from '../../api/request/requestProblem';
 import { getAccessToken, removeTokens } from '../../api/tokenStore';
-import { getUmsBaseUrl } from '../../config/server';
 import { userRecordFromAccountProfile } from '../../domain/userRecordMapping';
 import i18n, { t } from '../../i18n';
 import { store } from '../../store';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
-import { waitAtMost } from '../../utils/waitAtMost';
-import { CreditSyncService } from '../credits/CreditSyncService';
+import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
 
 /** Where the check at start stands. */
@@ -30,20 +29,9 @@ export const INITIAL_AUTO_LOGIN_STATE: AutoLoginState = Object.freeze({
 });
 
 const log = createLogger('AutoLogin');
-const creditLog = createLogger('CreditSync', '⚡');
 
 function notSignedIn(error: string | null): AutoLoginState {
   return { isReady: true, isAuthenticated: false, requiresBiometric: false, error };
-}
-
-/** The first balance sync, waited for no longer than a request may take; it goes on after. */
-async function startEnergySync(): Promise<void> {
-  const initializing = CreditSyncService.initialize().catch((error: unknown) => {
-    creditLog.warn('Init after auto-login failed', { error });
-  });
-  if (!(await waitAtMost(initializing, REQUEST_TIMEOUT_MS))) {
-    creditLog.warn('Init after auto-login failed', { error: new RequestTimeoutError(REQUEST_TIMEOUT_MS) });
-  }
 }
 
 /** Drops a token the account server rejected, from storage and from the store. */
@@ -60,24 +48,28 @@ async function dropRejectedToken(): Promise<void> {
 
 /** Asks the account server for the profile behind the stored token. */
 async function verifyToken(token: string): Promise<AutoLoginState> {
-  let answer;
-  try {
-    answer = await plainRequest(`${getUmsBaseUrl()}/user/profile`, { token });
-    if (answer.ok) store.dispatch(setUser(userRecordFromAccountProfile(JSON.parse(answer.text), i18n.language)));
-  } catch (error) {
-    log.error('Profile fetch error', { error });
-    return notSignedIn(t('session.networkFailed'));
-  }
+  const answer = await requestUserProfile(token);
   if (answer.ok) {
-    await startEnergySync();
+    try {
+      store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
+    } catch (error) {
+      log.error('Profile fetch error', { error });
+      return notSignedIn(t('session.networkFailed'));
+    }
+    await startFirstEnergySync('Init after auto-login failed');
     return { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
   }
-  if (answer.status === 401 || answer.status === 403) {
+  const { problem } = answer;
+  if (gotNoAnswer(problem) || problem.kind === 'bad-data') {
+    log.error('Profile fetch error', { problem });
+    return notSignedIn(t('session.networkFailed'));
+  }
+  if (problem.kind === 'unauthorized' || problem.kind === 'forbidden') {
     await dropRejectedToken();
     return notSignedIn(t('session.loginExpired'));
   }
   // The token is kept: the app goes on with the record restored at start.
-  log.warn('Profile fetch failed', { status: answer.status });
+  log.warn('Profile fetch failed', { status: problem.status });
   return notSignedIn(t('session.loginVerifyFailed'));
 }
 

@@ -1,4 +1,3 @@
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../../api/plainRequest';
 import { removeTokens, setAccessToken } from '../../api/tokenStore';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
@@ -8,14 +7,12 @@ import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { clearStoredData } from '../../storage/scopedClearing';
 import { createLogger } from '../../utils/logger';
-import { waitAtMost } from '../../utils/waitAtMost';
-import { CreditSyncService } from '../credits/CreditSyncService';
+import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { ownerOf } from '../credits/eventOwnership';
 import { loadUserProfile } from '../persistence/userProfileStorage';
 import { jpushService } from '../push/jpushService';
 
 const log = createLogger('SignIn');
-const creditLog = createLogger('CreditSync', '⚡');
 
 export interface SignedInAccount {
   /** The session token the account server handed out. */
@@ -47,16 +44,6 @@ async function clearBeforeSignIn(user: UserRecord): Promise<void> {
   await clearStoredData(same ? 'same-account-sign-in' : 'another-account-sign-in');
 }
 
-/** The first balance sync, waited for no longer than a request may take; a failure only logs. */
-async function startEnergySync(syncFailureLog: string): Promise<void> {
-  const initializing = CreditSyncService.initialize().catch((error: unknown) => {
-    creditLog.warn(syncFailureLog, { error });
-  });
-  if (!(await waitAtMost(initializing, REQUEST_TIMEOUT_MS))) {
-    creditLog.warn(syncFailureLog, { error: new RequestTimeoutError(REQUEST_TIMEOUT_MS) });
-  }
-}
-
 /** A sign-in that failed half-way holds no token anywhere, so the user can simply try again. */
 async function dropToken(): Promise<void> {
   store.dispatch(logout());
@@ -85,6 +72,6 @@ export async function completeSignIn({ token, user, syncFailureLog }: SignedInAc
     throw error;
   }
   store.dispatch(setUser(user));
-  await startEnergySync(syncFailureLog);
+  await startFirstEnergySync(syncFailureLog);
   if (user.phone) jpushService.setAlias(user.phone);
 }

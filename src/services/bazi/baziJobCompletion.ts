@@ -1,13 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { BaziJobResult, BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
 import { t } from '../../i18n';
 import { baziJobFailed, baziJobSucceeded } from '../../store/slices/baziSlice';
-import { consumeStars } from '../../store/slices/luckySlice';
 import { createLogger } from '../../utils/logger';
 import { isRecord } from '../../utils/typeGuards';
-import { CreditSyncService } from '../credits/CreditSyncService';
+import { chargesOf } from '../credits/charges';
 import { saveBaziReports } from '../persistence/baziReportStorage';
 
 const log = createLogger('Bazi');
@@ -15,7 +13,7 @@ const log = createLogger('Bazi');
 /** What completion needs of the store: its dispatch, and the reports as they stand after it. */
 export interface BaziCompletionStore {
   dispatch(action: UnknownAction): unknown;
-  getState(): { bazi: { reports: BaziReportRecord[] } };
+  getState(): { bazi: { reports: BaziReportRecord[] }; lucky: { balance: number } };
 }
 
 /** The root navigator as completion reaches it; the app attaches it at start. */
@@ -64,8 +62,7 @@ export function handleBaziJobSucceeded(job: BaziPendingJob, result: BaziJobResul
   }
   lastAppliedJobId = job.jobId;
 
-  store.dispatch(consumeStars(CREDIT_COSTS.BAZI_READING));
-  void CreditSyncService.queueConsumption('bazi_reading', CREDIT_COSTS.BAZI_READING);
+  chargesOf(store).charge('bazi_reading');
 
   const { request, report } = result as Required<BaziJobResult>;
   const record: BaziReportRecord = {

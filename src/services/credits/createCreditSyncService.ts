@@ -1,6 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { sendAppServerRequest } from '../../api/appServerRequest';
 import { creditRequests } from '../../api/creditRequests';
+import { isRefusal } from '../../api/request/requestProblem';
 import type { DailyCheckinResponse } from '../../api/creditResponses';
 import { RECOVERY } from '../../domain/creditTables';
 import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
@@ -19,7 +21,6 @@ import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
 import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
-import { sendPlainCreditRequest } from './plainCreditRequest';
 
 /** How often a started service pushes the queue. */
 export const SYNC_INTERVAL_MS = 300_000;
@@ -165,17 +166,22 @@ export function createCreditSyncService({
         return false;
       }
       log.info('Syncing pending events', { count: events.length });
-      const result = await sendPlainCreditRequest(creditRequests.sync(events), bearer);
+      const result = await sendAppServerRequest(creditRequests.sync(events), bearer);
       if (!result.ok) {
-        log.warn('Sync failed', { status: result.status });
-        if (!refusesTheEvents(result.status)) return false;
+        const { problem } = result;
+        // Only a readable reply proves the server took them; sending them again is harmless.
+        if (!isRefusal(problem)) {
+          log.error('Sync error', { problem });
+          return false;
+        }
+        log.warn('Sync failed', { status: problem.status });
+        if (!refusesTheEvents(problem.status)) return false;
         if (events.length > 1) return await pushOneByOne(events, bearer);
-        dropRefused(events[0], result.status);
+        dropRefused(events[0], problem.status);
         await queue.remove(new Set([events[0].idempotency_key]));
         return true;
       }
-      // Only a readable reply proves the server took them; sending them again is harmless.
-      const reply = result.answer;
+      const reply = result.data;
       log.info('Synced', { processed: reply.processed, duplicates: reply.duplicates_skipped });
       // Events queued while the request was out stay for the next push.
       await queue.remove(new Set(events.map((event) => event.idempotency_key)));
@@ -249,11 +255,14 @@ export function createCreditSyncService({
     let serverBalance: number | null = null;
     try {
       for (const event of events) {
-        const result = await sendPlainCreditRequest(creditRequests.sync([event]), bearer);
-        if (result.ok) serverBalance = result.answer.new_balance;
-        else if (refusesTheEvents(result.status)) dropRefused(event, result.status);
+        const result = await sendAppServerRequest(creditRequests.sync([event]), bearer);
+        if (result.ok) serverBalance = result.data.new_balance;
+        else if (!isRefusal(result.problem)) {
+          log.error('Sync error', { problem: result.problem });
+          return false;
+        } else if (refusesTheEvents(result.problem.status)) dropRefused(event, result.problem.status);
         else {
-          log.warn('Sync failed', { status: result.status });
+          log.warn('Sync failed', { status: result.problem.status });
           return false;
         }
         settled.add(event.idempotency_key);
@@ -297,12 +306,13 @@ export function createCreditSyncService({
     const bearer = token();
     if (!bearer) return false;
     try {
-      const result = await sendPlainCreditRequest(creditRequests.balance(), bearer);
+      const result = await sendAppServerRequest(creditRequests.balance(), bearer);
       if (!result.ok) {
+        if (!isRefusal(result.problem)) log.error('Failed to fetch balance', { problem: result.problem });
         await _applyFallbackIfNeeded();
         return false;
       }
-      const reply = result.answer;
+      const reply = result.data;
       const balance = await adoptServerBalance(reply.balance, bearer, () => {
         store.dispatch(setTodayEarned(reply.today_earned));
         store.dispatch(setStreak(reply.streak));
@@ -328,18 +338,17 @@ export function createCreditSyncService({
     await settlePush();
     const bearer = token();
     if (!bearer) return { kind: 'refused' };
-    let result: Awaited<ReturnType<typeof sendPlainCreditRequest<DailyCheckinResponse>>>;
-    try {
-      result = await sendPlainCreditRequest(creditRequests.dailyCheckin(), bearer);
-    } catch (error) {
-      log.error('Daily checkin failed', { error });
-      return { kind: 'unreachable' };
-    }
+    const result = await sendAppServerRequest(creditRequests.dailyCheckin(), bearer);
     if (!result.ok) {
-      log.warn('Daily checkin refused', { status: result.status });
-      return GATEWAY_STATUSES.has(result.status) ? { kind: 'unreachable' } : { kind: 'refused' };
+      const { problem } = result;
+      if (!isRefusal(problem)) {
+        log.error('Daily checkin failed', { problem });
+        return { kind: 'unreachable' };
+      }
+      log.warn('Daily checkin refused', { status: problem.status });
+      return GATEWAY_STATUSES.has(problem.status) ? { kind: 'unreachable' } : { kind: 'refused' };
     }
-    const reply = result.answer;
+    const reply = result.data;
     const shown = await adoptServerBalance(reply.new_balance, bearer, () => {
       store.dispatch(setStreak(reply.streak_count));
       // Also when the day was claimed already: the server knows best.

@@ -1,5 +1,11 @@
-import { plainRequest } from '../../api/plainRequest';
-import { getUmsBaseUrl, ServerConfig } from '../../config/server';
+import {
+  requestApiKeys,
+  requestDeviceRegistration,
+  requestDeviceToken,
+  requestKeyDevices,
+} from '../../api/device/deviceRequests';
+import { isRefusal, problemError } from '../../api/request/requestProblem';
+import { developmentDeviceId } from '../../api/voice/voiceServer';
 import { createLogger } from '../../utils/logger';
 import { isRecord } from '../../utils/typeGuards';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
@@ -17,10 +23,6 @@ const log = createLogger('DeviceManager');
 interface ApiKeyRecord {
   key: string;
   id: string | null;
-}
-
-function umsUrl(path: string): string {
-  return `${getUmsBaseUrl()}${path}`;
 }
 
 /** The body's `data` when present, else the body itself. */
@@ -52,12 +54,14 @@ function firstMobileDevice(payload: unknown): string | null {
  * logged and give null; no answer or an undecodable body rejects.
  */
 async function fetchApiKey(token: string): Promise<ApiKeyRecord | null> {
-  const answer = await plainRequest(umsUrl('/api-key'), { token });
+  const answer = await requestApiKeys(token);
   if (!answer.ok) {
-    log.warn('Failed to get API Key', { status: answer.status, reply: answer.text });
+    const { problem } = answer;
+    if (!isRefusal(problem)) throw problemError(problem);
+    log.warn('Failed to get API Key', { status: problem.status, reply: problem.body });
     return null;
   }
-  const record = pickKey(payloadOf(JSON.parse(answer.text)));
+  const record = pickKey(payloadOf(answer.data));
   if (!record) log.warn('No API Key found for user');
   return record;
 }
@@ -87,7 +91,8 @@ class DeviceManagerService {
 
   /** The device id; rejects only when the key-value storage fails. */
   getDeviceId(): Promise<string> {
-    if (ServerConfig.DEV_VIDAZAZ_DEVICE_ID !== '') return Promise.resolve(ServerConfig.DEV_VIDAZAZ_DEVICE_ID);
+    const developmentId = developmentDeviceId();
+    if (developmentId !== '') return Promise.resolve(developmentId);
     if (this._cachedId !== null) return Promise.resolve(this._cachedId);
     this.pendingId ??= this.readDeviceId().finally(() => {
       this.pendingId = null;
@@ -118,17 +123,16 @@ class DeviceManagerService {
       log.info('Fetching user API Key...');
       const apiKey = await fetchApiKey(token);
       if (!apiKey) return;
-      const answer = await plainRequest(umsUrl('/openapi/device/register'), {
-        method: 'POST',
-        body: {
-          device_fingerprint: deviceId,
-          device_name: DEVICE_NAME,
-          device_type: DEVICE_TYPE,
-          api_key: apiKey.key,
-        },
+      const answer = await requestDeviceRegistration({
+        device_fingerprint: deviceId,
+        device_name: DEVICE_NAME,
+        device_type: DEVICE_TYPE,
+        api_key: apiKey.key,
       });
       if (answer.ok) log.info('Device registered successfully');
-      else log.warn('Device registration failed', { status: answer.status, reply: answer.text });
+      else if (isRefusal(answer.problem)) {
+        log.warn('Device registration failed', { status: answer.problem.status, reply: answer.problem.body });
+      } else log.error('Device registration error', { problem: answer.problem });
     } catch (error) {
       log.error('Device registration error', { error });
     }
@@ -148,8 +152,9 @@ class DeviceManagerService {
     try {
       const apiKey = await this.apiKeyFor(token);
       if (apiKey?.id != null) {
-        const answer = await plainRequest(umsUrl(`/api-key/${encodeURIComponent(apiKey.id)}/devices`), { token });
-        const adopted = answer.ok ? firstMobileDevice(payloadOf(JSON.parse(answer.text))) : null;
+        const answer = await requestKeyDevices(token, apiKey.id);
+        if (!answer.ok && !isRefusal(answer.problem)) throw problemError(answer.problem);
+        const adopted = answer.ok ? firstMobileDevice(payloadOf(answer.data)) : null;
         if (adopted !== null) {
           this._cachedId = adopted;
           await writeStored(DEVICE_FINGERPRINT, adopted);
@@ -167,12 +172,12 @@ class DeviceManagerService {
   async refreshToken(): Promise<string | null> {
     try {
       const deviceId = await this.getDeviceId();
-      const answer = await plainRequest(umsUrl('/openapi/device/token'), {
-        method: 'POST',
-        body: { device_fingerprint: deviceId },
-      });
-      if (!answer.ok) return null;
-      const body: unknown = JSON.parse(answer.text);
+      const answer = await requestDeviceToken(deviceId);
+      if (!answer.ok) {
+        if (!isRefusal(answer.problem)) log.error('Token refresh error', { problem: answer.problem });
+        return null;
+      }
+      const body = answer.data;
       const token = isRecord(body) ? (body.access_token ?? (isRecord(body.data) ? body.data.access_token : undefined)) : undefined;
       return typeof token === 'string' && token !== '' ? token : null;
     } catch (error) {

@@ -6,7 +6,8 @@ import { captureLogs } from '../../../jest/logs';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { DEFAULT_FACE_RADAR, defaultFaceSections } from '../../domain/faceDefaults';
 import { setAccessToken, removeTokens } from '../../api/tokenStore';
-import { analyzeFace, FACE_ANALYSIS_PATH, FACE_ANALYSIS_TIMEOUT_MS, FaceAnalysisError } from './faceAnalysisService';
+import { FACE_ANALYSIS_PATH, FACE_ANALYSIS_TIMEOUT_MS } from '../../api/metaphysics/faceAnalysisRequest';
+import { analyzeFace, FaceAnalysisError } from './faceAnalysisService';
 import { composeReading } from './faceNormalizers';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);

@@ -1,5 +1,4 @@
-import { fetchWithTimeout, isAbortError } from '../../api/metaphysics/fetchWithTimeout';
-import { getMetaphysicsUrl } from '../../config/server';
+import { requestFaceAnalysis } from '../../api/metaphysics/faceAnalysisRequest';
 import type { FaceAnalysisResult } from '../../domain/faceTypes';
 import { createLogger } from '../../utils/logger';
 import {
@@ -10,14 +9,7 @@ import {
   normalizeTags,
 } from './faceNormalizers';
 
-export const FACE_ANALYSIS_PATH = '/api/face-reading/analysis';
-
-/** Only this bounds an analysis: the server may take minutes over one photo. */
-export const FACE_ANALYSIS_TIMEOUT_MS = 300_000;
-
 const FAILURE_MESSAGE = 'Analysis server unavailable. Please try again later.';
-/** How much of a failure answer a log line keeps. */
-const LOGGED_REPLY_CHARS = 200;
 
 const log = createLogger('FaceReading');
 
@@ -29,44 +21,16 @@ export class FaceAnalysisError extends Error {
   }
 }
 
-async function replyText(response: Response): Promise<string> {
-  try {
-    return (await response.text()).slice(0, LOGGED_REPLY_CHARS);
-  } catch {
-    return '';
-  }
-}
-
 /** The analysis answer as JSON, or null when there is none to use. */
-async function requestAnalysis(url: string, imageBase64: string, locale: string): Promise<unknown> {
-  const started = Date.now();
-  try {
-    const response = await fetchWithTimeout(
-      url,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ image: `data:image/jpeg;base64,${imageBase64}`, locale }),
-      },
-      FACE_ANALYSIS_TIMEOUT_MS,
-    );
-    log.info('📡 Metaphysics analyze answered', { status: response.status, ms: Date.now() - started });
-    if (!response.ok) {
-      log.error('Metaphysics analyze failed', { status: response.status, reply: await replyText(response) });
-      return null;
-    }
-    const answer: unknown = await response.json();
-    if (!answerHasReading(answer)) {
-      // Defaults alone would be sold as a reading: an empty answer is a failure.
-      log.error('Metaphysics analyze gave no reading', { status: response.status });
-      return null;
-    }
-    return answer;
-  } catch (error) {
-    if (isAbortError(error)) log.error('⏱️ Metaphysics analyze timed out after 300s', { url });
-    else log.error('Metaphysics analyze threw', { error, url });
+async function requestAnalysis(imageBase64: string, locale: string): Promise<unknown> {
+  const reply = await requestFaceAnalysis(imageBase64, locale, log);
+  if (reply === null) return null;
+  if (!answerHasReading(reply.answer)) {
+    // Defaults alone would be sold as a reading: an empty answer is a failure.
+    log.error('Metaphysics analyze gave no reading', { status: reply.status });
     return null;
   }
+  return reply.answer;
 }
 
 /**
@@ -74,9 +38,7 @@ async function requestAnalysis(url: string, imageBase64: string, locale: string)
  * gives the reading in its fixed shape. Fails only with `FaceAnalysisError`; never retries.
  */
 export async function analyzeFace(imageBase64: string, locale = 'zh-CN'): Promise<FaceAnalysisResult> {
-  const url = `${getMetaphysicsUrl()}${FACE_ANALYSIS_PATH}`;
-  log.info('🔄 Metaphysics analyze sent', { url, imageKb: Math.round(imageBase64.length / 1024), locale });
-  const answer = (await requestAnalysis(url, imageBase64, locale)) as Record<string, unknown> | null;
+  const answer = (await requestAnalysis(imageBase64, locale)) as Record<string, unknown> | null;
   if (answer === null) {
     log.error('Metaphysics analysis returned null — surfacing retry UI');
     throw new FaceAnalysisError();

@@ -1,57 +1,28 @@
+import {
+  copyPhotoAddress,
+  downloadCopyPhoto,
+  fetchFaceCopies,
+  type FaceCopyOperation,
+  type FaceCopyUpload,
+  saveFaceCopy,
+  uploadFaceImage,
+} from '../../api/faceCopies/faceCopyRequests';
+import { describeProblem } from '../../api/request/requestProblem';
 import { getAccessToken } from '../../api/tokenStore';
-import { mayCarryToken } from '../../api/tokenOrigins';
-import { getAppServerUrl } from '../../config/server';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
-import { appendFileToForm, documentDirectoryUri, writeFileBytes } from '../../platform/files';
+import { documentDirectoryUri, writeFileBytes } from '../../platform/files';
 import { fileUriInside } from '../../utils/fileNames';
 import { createLogger } from '../../utils/logger';
 import { isRecord } from '../../utils/typeGuards';
 import { composeReading, isEmptyValued, normalizeRadar, normalizeReadingSections, normalizeTags } from './faceNormalizers';
 
-const UPLOAD_IMAGE_PATH = '/face-reading/upload-image';
-const ANALYSES_PATH = '/face-reading/analyses';
-
-/** Every request to the app server, body included, gives up after this. */
-export const FACE_COPY_TIMEOUT_MS = 15_000;
-
 /** The locale of a server copy that names none. */
 const COPY_LOCALE_FALLBACK = 'zh';
-const LOGGED_REPLY_CHARS = 200;
 
 const log = createLogger('FaceReading');
 
-type Operation = 'upload-image' | 'save-analysis' | 'fetch-analyses';
-
-interface Reply {
-  status: number;
-  ok: boolean;
-  bytes: Uint8Array;
-}
-
-const textOf = (reply: Reply): string => new TextDecoder().decode(reply.bytes);
-
-function jsonOf(reply: Reply): unknown {
-  try {
-    return JSON.parse(textOf(reply));
-  } catch {
-    return undefined;
-  }
-}
-
-/** One request, answer and body bounded together by the time-out. */
-async function send(url: string, init: RequestInit): Promise<Reply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), FACE_COPY_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, ok: response.ok, bytes: new Uint8Array(await response.arrayBuffer()) };
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** The stored access token, or null (with a warning) when there is none or it can't be read. */
-async function tokenFor(operation: Operation): Promise<string | null> {
+async function tokenFor(operation: FaceCopyOperation): Promise<string | null> {
   try {
     const token = await getAccessToken();
     if (token) return token;
@@ -63,35 +34,14 @@ async function tokenFor(operation: Operation): Promise<string | null> {
   return null;
 }
 
-/** The app server's answer; null (logged) when it failed or could not be had. */
-async function exchange(operation: Operation, url: string, init: RequestInit): Promise<Reply | null> {
-  const started = Date.now();
-  try {
-    const reply = await send(url, init);
-    log.info(`📡 APP_SERVER ${operation} answered`, { status: reply.status, ms: Date.now() - started });
-    if (!reply.ok) {
-      log.error(`APP_SERVER ${operation} failed`, { status: reply.status, reply: textOf(reply).slice(0, LOGGED_REPLY_CHARS) });
-      return null;
-    }
-    return reply;
-  } catch (error) {
-    log.error(`APP_SERVER ${operation} threw`, { error });
-    return null;
-  }
-}
-
 /** Hosts the JPEG photo at a local URI on the app server: its URL there, or undefined. */
 export async function uploadImageToServer(uri: string): Promise<string | undefined> {
   const token = await tokenFor('upload-image');
   if (token === null) return undefined;
-  const url = `${getAppServerUrl()}${UPLOAD_IMAGE_PATH}`;
-  log.info('🔄 APP_SERVER upload-image sent', { url, uri });
   try {
-    const form = new FormData();
-    await appendFileToForm(form, 'photo', uri, 'image/jpeg', `face_${Date.now()}.jpg`);
-    const reply = await exchange('upload-image', url, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const reply = await uploadFaceImage(uri, token, log);
     if (reply === null) return undefined;
-    const answer = jsonOf(reply);
+    const { answer } = reply;
     const imageUrl = isRecord(answer) && !isEmptyValued(answer.success) && isRecord(answer.data) ? answer.data.image_url : undefined;
     if (typeof imageUrl === 'string' && imageUrl !== '') {
       log.info('✅ Image hosted', { imageUrl });
@@ -109,14 +59,7 @@ export async function uploadImageToServer(uri: string): Promise<string | undefin
 export async function saveAnalysisToServer(record: FaceAnalysisRecord): Promise<boolean> {
   const token = await tokenFor('save-analysis');
   if (token === null) return false;
-  const url = `${getAppServerUrl()}${ANALYSES_PATH}`;
-  log.info('🔄 APP_SERVER save-analysis sent', {
-    url,
-    id: record.id,
-    sections: record.readingSections.length,
-    tags: record.tags.length,
-  });
-  const copy = {
+  const copy: FaceCopyUpload = {
     id: record.id,
     image_url: record.imageUri,
     reading_sections: record.readingSections,
@@ -127,13 +70,9 @@ export async function saveAnalysisToServer(record: FaceAnalysisRecord): Promise<
     title: record.title ? record.title : null,
     locale: record.locale,
   };
-  const reply = await exchange('save-analysis', url, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(copy),
-  });
+  const reply = await saveFaceCopy(copy, token, log);
   if (reply === null) return false;
-  const answer = jsonOf(reply);
+  const { answer } = reply;
   if (isRecord(answer) && answer.success === true) {
     const savedId = isRecord(answer.data) && answer.data.id ? answer.data.id : record.id;
     log.info('✅ Analysis saved server-side', { id: savedId });
@@ -141,20 +80,6 @@ export async function saveAnalysisToServer(record: FaceAnalysisRecord): Promise<
   }
   log.warn('APP_SERVER save-analysis returned success=false', { reply: answer });
   return false;
-}
-
-/** The app server's origin: its base URL without the final "/api/v1". */
-function appServerOrigin(): string {
-  return getAppServerUrl().replace(/\/api\/v1\/?$/, '');
-}
-
-/**
- * Where a copy's photo is: a server path on the app server's origin, or an http(s) URL as
- * given; null for anything else (a file or content URI from a server is never followed).
- */
-function photoAddress(imageUrl: string): string | null {
-  if (imageUrl.startsWith('/')) return `${appServerOrigin()}${imageUrl}`;
-  return /^https?:\/\//i.test(imageUrl) ? imageUrl : null;
 }
 
 /** A short, stable tag of an id that leaves no usable file-name characters. */
@@ -178,11 +103,9 @@ async function downloadPhoto(id: unknown, address: string, token: string): Promi
     const name = copyPhotoFileName(id, Date.now());
     const target = documents === null ? null : fileUriInside(documents, name);
     if (target === null) throw new Error('there is no document directory');
-    // The token goes only to the app's own servers, never to a host named in server data.
-    const headers: Record<string, string> = mayCarryToken(address) ? { Authorization: `Bearer ${token}` } : {};
-    const reply = await send(address, { method: 'GET', headers });
-    if (!reply.ok) throw new Error(`download answered ${reply.status}`);
-    await writeFileBytes(target, reply.bytes);
+    const reply = await downloadCopyPhoto(address, token);
+    if (!reply.ok) throw new Error(`download failed: ${describeProblem(reply.problem)}`);
+    await writeFileBytes(target, reply.data);
     log.info('📥 Downloaded image', { id: id.slice(0, 8) });
     return name;
   } catch (error) {
@@ -197,7 +120,7 @@ async function recordOf(entry: unknown, token: string): Promise<FaceAnalysisReco
   if (!isEmptyValued(imageUrl) && typeof imageUrl !== 'string') throw new Error('a server copy has an image_url that is not text');
   let imageUri = '';
   if (typeof imageUrl === 'string' && imageUrl !== '') {
-    const address = photoAddress(imageUrl);
+    const address = copyPhotoAddress(imageUrl);
     if (address === null) log.warn('Refused a server photo address that is no http(s) URL or server path', { id: String(entry.id) });
     else imageUri = (await downloadPhoto(entry.id, address, token)) ?? address;
   }
@@ -228,11 +151,9 @@ async function recordOf(entry: unknown, token: string): Promise<FaceAnalysisReco
 export async function fetchAnalysesFromServer(): Promise<FaceAnalysisRecord[]> {
   const token = await tokenFor('fetch-analyses');
   if (token === null) return [];
-  const url = `${getAppServerUrl()}${ANALYSES_PATH}`;
-  log.info('🔄 APP_SERVER fetch-analyses sent', { url });
-  const reply = await exchange('fetch-analyses', url, { method: 'GET', headers: { Authorization: `Bearer ${token}` } });
+  const reply = await fetchFaceCopies(token, log);
   if (reply === null) return [];
-  const answer = jsonOf(reply);
+  const { answer } = reply;
   const analyses = isRecord(answer) && !isEmptyValued(answer.success) && isRecord(answer.data) ? answer.data.analyses : undefined;
   if (!Array.isArray(analyses)) {
     log.warn('APP_SERVER fetch-analyses returned no analyses array', { reply: answer });

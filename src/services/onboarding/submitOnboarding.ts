@@ -1,5 +1,8 @@
-import { plainRequest } from '../../api/plainRequest';
-import { getAppServerUrl, getUmsBaseUrl } from '../../config/server';
+import { requestNicknameChange } from '../../api/auth/directProfileRequests';
+import { requestOnboardingSubmission } from '../../api/auth/onboardingRequests';
+import { sendAppServerRequest } from '../../api/appServerRequest';
+import { creditRequests } from '../../api/creditRequests';
+import { type AnswerProblem, isRefusal } from '../../api/request/requestProblem';
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
@@ -19,10 +22,10 @@ const ALREADY_COMPLETED = /already completed/i;
 /** One letter of each of the four pairs. */
 const MBTI_TYPE = /^[EI][SN][TF][JP]$/;
 
-/** A failure answer's JSON body; a body that does not parse counts as an empty object. */
-function failureBody(text: string): Record<string, unknown> {
+/** A refusal's JSON body; a body that does not parse counts as an empty object. */
+function failureBody(problem: AnswerProblem): Record<string, unknown> {
   try {
-    const body: unknown = JSON.parse(text);
+    const body: unknown = JSON.parse(problem.body);
     return isRecord(body) ? body : {};
   } catch {
     return {};
@@ -57,12 +60,13 @@ function saysAlreadyCompleted(status: number, body: Record<string, unknown>): bo
 async function setNickname(nickname: string, token: string): Promise<boolean> {
   for (let attempt = 1; attempt <= NICKNAME_ATTEMPTS; attempt += 1) {
     try {
-      const answer = await plainRequest(`${getUmsBaseUrl()}/tavinapp/profile`, { method: 'PUT', token, body: { nickname } });
+      const answer = await requestNicknameChange(token, nickname);
       if (answer.ok) {
         log.info('✅ Nickname set successfully');
         return true;
       }
-      log.warn('Nickname update failed', { attempt, status: answer.status });
+      const { problem } = answer;
+      log.warn('Nickname update failed', isRefusal(problem) ? { attempt, status: problem.status } : { attempt, problem });
     } catch (error) {
       log.warn('Nickname update failed', { attempt, error });
     }
@@ -80,20 +84,19 @@ async function applyPendingReferral(token: string): Promise<void> {
   try {
     const code = await readStored(PENDING_REFERRAL);
     if (!code) return;
-    const answer = await plainRequest(`${getAppServerUrl()}/referral/apply`, {
-      method: 'POST',
-      token,
-      body: { referrer_code: code, match_method: 'manual' },
-    });
+    const answer = await sendAppServerRequest(creditRequests.applyReferral({ referrer_code: code, match_method: 'manual' }), token);
     if (answer.ok) {
-      JSON.parse(answer.text);
       log.info('✅ Referral applied:', { status: answer.status });
-    } else if (answer.status === 403) {
-      const { error } = failureBody(answer.text);
+    } else if (!isRefusal(answer.problem)) {
+      // No answer, or a success that could not be read: the code waits for the next submission.
+      log.warn('Failed to apply referral:', { problem: answer.problem });
+      return;
+    } else if (answer.problem.kind === 'forbidden') {
+      const { error } = failureBody(answer.problem);
       if (error === 'quota_exhausted') log.warn('Referral quota exhausted (race condition):', { status: 403 });
       else log.warn('Referral apply forbidden:', { status: 403, error });
     } else {
-      log.warn('Referral apply failed:', { status: answer.status });
+      log.warn('Referral apply failed:', { status: answer.problem.status });
     }
     await removeStored(PENDING_REFERRAL);
   } catch (error) {
@@ -122,17 +125,21 @@ export async function submitOnboardingToBackend(token: string): Promise<boolean>
       sentProfileMembers: Object.keys(submission.profile),
       withName: username !== null,
     });
-    const answer = await plainRequest(`${getUmsBaseUrl()}/user/onboarding`, { method: 'POST', token, body: submission });
+    const answer = await requestOnboardingSubmission(submission, token);
     if (!answer.ok) {
-      const body = failureBody(answer.text);
-      log.error('❌ Onboarding submission failed:', { status: answer.status, msg: body.msg });
-      if (!saysAlreadyCompleted(answer.status, body)) return false;
+      const { problem } = answer;
+      // The answer must be readable, though nothing in it is used.
+      if (!isRefusal(problem)) {
+        log.error('❌ Failed to submit onboarding data:', { problem });
+        return false;
+      }
+      const body = failureBody(problem);
+      log.error('❌ Onboarding submission failed:', { status: problem.status, msg: body.msg });
+      if (!saysAlreadyCompleted(problem.status, body)) return false;
       log.info('ℹ️ Server reports onboarding already completed, clearing local data');
       await clearOnboardingData();
       return true;
     }
-    // The answer must be readable, though nothing in it is used.
-    JSON.parse(answer.text);
     log.info('✅ Onboarding data submitted successfully:', { status: answer.status });
     if (!(await setNickname(nickname, token))) return false;
     await applyPendingReferral(token);

@@ -1,5 +1,5 @@
-import { plainRequest } from '../../api/plainRequest';
-import { getUmsBaseUrl } from '../../config/server';
+import { requestUsernameCheck } from '../../api/auth/onboardingRequests';
+import { isRefusal, problemError } from '../../api/request/requestProblem';
 import { createLogger } from '../../utils/logger';
 import { randomIndex, randomString } from '../../utils/random';
 import { isRecord } from '../../utils/typeGuards';
@@ -30,12 +30,12 @@ export function deriveUsernameFromNickname(nickname: string): string {
  * is no JSON.
  */
 export async function checkUsernameAvailable(username: string, token: string): Promise<boolean> {
-  const answer = await plainRequest(`${getUmsBaseUrl()}/user/check-username?username=${encodeURIComponent(username)}`, {
-    token,
-    headers: 'client',
-  });
-  if (!answer.ok) return false;
-  const body: unknown = JSON.parse(answer.text);
+  const answer = await requestUsernameCheck(username, token);
+  if (!answer.ok) {
+    if (isRefusal(answer.problem)) return false;
+    throw problemError(answer.problem);
+  }
+  const body = answer.data;
   const data = isRecord(body) && isRecord(body.data) ? body.data : null;
   if (data && 'available' in data) return data.available === true;
   return isRecord(body) && body.available === true;

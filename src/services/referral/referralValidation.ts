@@ -1,5 +1,6 @@
-import { plainRequest } from '../../api/plainRequest';
-import { getAppServerUrl } from '../../config/server';
+import { sendBareAppServerRequest } from '../../api/appServerRequest';
+import { creditRequests } from '../../api/creditRequests';
+import { isRefusal } from '../../api/request/requestProblem';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('Referral');
@@ -10,16 +11,10 @@ const log = createLogger('Referral');
  */
 export type ReferralCheck = 'valid' | 'user_not_found' | 'quota_exhausted' | 'invalid' | 'network_error';
 
-/**
- * Asks the app server whether a (trimmed) code may be used. The request carries nothing but
- * the code; the answer is judged by its JSON whatever the status. Never throws.
- */
-export async function validateReferralCode(code: string): Promise<ReferralCheck> {
+/** What an answer's JSON says, whatever its status; a body that is not JSON is no answer. */
+function judged(text: string): ReferralCheck {
   try {
-    const answer = await plainRequest(`${getAppServerUrl()}/referral/validate?referral_code=${encodeURIComponent(code)}`, {
-      headers: 'none',
-    });
-    const body = JSON.parse(answer.text) as { valid?: unknown; reason?: unknown } | null;
+    const body = JSON.parse(text) as { valid?: unknown; reason?: unknown } | null;
     if (body?.valid === true) return 'valid';
     if (body?.reason === 'user_not_found' || body?.reason === 'quota_exhausted') return body.reason;
     return 'invalid';
@@ -27,4 +22,17 @@ export async function validateReferralCode(code: string): Promise<ReferralCheck>
     log.warn('Referral validation failed:', { error });
     return 'network_error';
   }
+}
+
+/**
+ * Asks the app server whether a (trimmed) code may be used. The request carries nothing but
+ * the code; the answer is judged by its JSON whatever the status. Never throws.
+ */
+export async function validateReferralCode(code: string): Promise<ReferralCheck> {
+  const answer = await sendBareAppServerRequest(creditRequests.validateReferral(code));
+  if (answer.ok) return judged(answer.data);
+  const { problem } = answer;
+  if (isRefusal(problem)) return judged(problem.body);
+  log.warn('Referral validation failed:', { problem });
+  return 'network_error';
 }

@@ -83,7 +83,10 @@ describe('checkSession', () => {
     answer({ drop: true });
     expect(await launch()('token-1')).toBe('unknown');
     expect(warnings()).toEqual([
-      expect.objectContaining({ message: 'Network error during session check', fields: { error: expect.objectContaining({ name: 'TypeError' }) } }),
+      expect.objectContaining({
+        message: 'Network error during session check',
+        fields: { problem: expect.objectContaining({ kind: 'cannot-connect', cause: expect.objectContaining({ name: 'TypeError' }) }) },
+      }),
     ]);
   });
 
@@ -101,7 +104,7 @@ describe('checkSession', () => {
     expect(warnings()).toEqual([
       expect.objectContaining({
         message: 'Network error during session check',
-        fields: { error: expect.objectContaining({ name: 'RequestTimeoutError' }) },
+        fields: { problem: { kind: 'timeout', timeoutMs: 15_000 } },
       }),
     ]);
   });

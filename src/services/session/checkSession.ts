@@ -1,6 +1,5 @@
+import { requestAppProfile } from '../../api/auth/directProfileRequests';
 import { errorText } from '../../api/forcedLogoutRule';
-import { plainRequest } from '../../api/plainRequest';
-import { getUmsBaseUrl } from '../../config/server';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('SessionGuard');
@@ -39,25 +38,30 @@ function saysUserGone(body: string): boolean {
  * gets no answer within the plain requests' bound is a network failure.
  */
 export async function checkSession(token: string): Promise<SessionCheckOutcome> {
-  let response;
-  try {
-    response = await plainRequest(`${getUmsBaseUrl()}/tavinapp/profile`, { token });
-  } catch (error) {
-    log.warn('Network error during session check', { error });
-    return 'unknown';
-  }
-  if (response.status === 401 || response.status === 403) {
-    log.info('Session invalid, forcing logout');
-    return 'gone';
-  }
-  if (response.status === 404 && saysUserGone(response.text)) {
-    log.info('User not found on server, forcing logout');
-    return 'gone';
-  }
-  if (response.ok) {
+  const answer = await requestAppProfile(token);
+  if (answer.ok) {
     log.info('Session valid');
     return 'valid';
   }
-  log.warn('Profile check failed', { status: response.status });
+  const { problem } = answer;
+  switch (problem.kind) {
+    case 'timeout':
+    case 'cannot-connect':
+      log.warn('Network error during session check', { problem });
+      return 'unknown';
+    case 'unauthorized':
+    case 'forbidden':
+      log.info('Session invalid, forcing logout');
+      return 'gone';
+    case 'not-found':
+      if (saysUserGone(problem.body)) {
+        log.info('User not found on server, forcing logout');
+        return 'gone';
+      }
+      break;
+    default:
+      break;
+  }
+  log.warn('Profile check failed', { status: problem.status });
   return 'unknown';
 }

@@ -6,15 +6,8 @@ import { TTS_PATH } from '../../api/metaphysics/speechAudio';
 import { fallbackPlan } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard, TarotLogRecord, TarotPlan } from '../../domain/tarotTypes';
 import { resetFiles, setCacheDirectoryUri, storedFiles } from '../../platform/files/testDouble';
-import {
-  CLASSIFY_TIMEOUT_MS,
-  classifyQuestion,
-  generateReading,
-  logAnalysis,
-  requestTTS,
-  TAROT_PATHS,
-  TarotServiceError,
-} from './tarotService';
+import { CLASSIFY_TIMEOUT_MS, TAROT_PATHS } from '../../api/metaphysics/tarotRequests';
+import { classifyQuestion, generateReading, logAnalysis, requestTTS, TarotServiceError } from './tarotService';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));

@@ -1,22 +1,12 @@
-import { fetchWithTimeout } from '../../api/metaphysics/fetchWithTimeout';
-import { parseErrorMessage } from '../../api/metaphysics/parseErrorMessage';
-import { getMetaphysicsUrl } from '../../config/server';
+import { requestReading, requestSpreadPlan, sendReadingLog, type TarotReadingRequest } from '../../api/metaphysics/tarotRequests';
+import { refusalMessage } from '../../api/request/refusalMessage';
+import { isRefusal, problemError, type RequestProblem } from '../../api/request/requestProblem';
 import { TOTAL_RING_CARDS } from '../../domain/tarotDeck';
 import { fallbackPlan, getDefaultLabels } from '../../domain/tarotSpreads';
 import type { TarotDrawnCard, TarotLanguage, TarotLogRecord, TarotPlan } from '../../domain/tarotTypes';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { speakToCacheFile } from '../narration/narrationFile';
-
-export const TAROT_PATHS = {
-  classify: '/api/tarot/classify',
-  analyze: '/api/tarot/analyze',
-  log: '/api/tarot/log',
-} as const;
-
-export const CLASSIFY_TIMEOUT_MS = 20_000;
-export const ANALYZE_TIMEOUT_MS = 60_000;
-export const LOG_TIMEOUT_MS = 5_000;
 
 const log = createLogger('Tarot');
 
@@ -28,12 +18,12 @@ export class TarotServiceError extends Error {
   }
 }
 
-function post(path: string, body: unknown, timeoutMs: number): Promise<Response> {
-  return fetchWithTimeout(
-    `${getMetaphysicsUrl()}${path}`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-    timeoutMs,
-  );
+/**
+ * A refused answer as a `TarotServiceError` with the server's message; the failures of the
+ * transport and of the parser as their own errors, not wrapped.
+ */
+function failureOf(problem: RequestProblem): Error {
+  return isRefusal(problem) ? new TarotServiceError(refusalMessage(problem)) : problemError(problem);
 }
 
 /**
@@ -57,9 +47,9 @@ function serverPlan(answer: unknown, question: string, lang: TarotLanguage): Tar
 }
 
 async function askForPlan(question: string, lang: TarotLanguage): Promise<TarotPlan> {
-  const response = await post(TAROT_PATHS.classify, { question, lang }, CLASSIFY_TIMEOUT_MS);
-  if (!response.ok) throw new TarotServiceError(await parseErrorMessage(response));
-  const plan = serverPlan(await response.json(), question, lang);
+  const answer = await requestSpreadPlan(question, lang);
+  if (!answer.ok) throw failureOf(answer.problem);
+  const plan = serverPlan(answer.data, question, lang);
   if (!plan) throw new TarotServiceError('Classify response missing fields.');
   return plan;
 }
@@ -86,7 +76,7 @@ export async function classifyQuestion(question: string, lang: TarotLanguage): P
  * time-out and a body that isn't JSON fail with their own errors.
  */
 export async function generateReading(plan: TarotPlan, cards: readonly TarotDrawnCard[], lang: TarotLanguage): Promise<string> {
-  const body = {
+  const reading: TarotReadingRequest = {
     question: plan.question,
     spread_name: plan.spreadName,
     lang,
@@ -98,9 +88,9 @@ export async function generateReading(plan: TarotPlan, cards: readonly TarotDraw
     })),
   };
   log.info('🔄 Tarot: POST analyze', { lang, cards: cards.length });
-  const response = await post(TAROT_PATHS.analyze, body, ANALYZE_TIMEOUT_MS);
-  if (!response.ok) throw new TarotServiceError(await parseErrorMessage(response));
-  const answer: unknown = await response.json();
+  const reply = await requestReading(reading);
+  if (!reply.ok) throw failureOf(reply.problem);
+  const answer = reply.data;
   // A reading of nothing but blank lines would be charged and show nothing: it counts as missing.
   if (!isRecord(answer) || !isNonEmptyString(answer.analysis) || answer.analysis.trim() === '') throw new TarotServiceError('Analyze response missing `analysis`.');
   return answer.analysis;
@@ -114,9 +104,6 @@ export async function requestTTS(text: string | null | undefined, lang: TarotLan
 
 /** Tells the server of a finished reading; nothing of the answer is read, no failure is told. */
 export async function logAnalysis(record: TarotLogRecord): Promise<void> {
-  try {
-    await post(TAROT_PATHS.log, record, LOG_TIMEOUT_MS);
-  } catch {
-    // The log is a courtesy to the server; a reading never waits on it.
-  }
+  // The log is a courtesy to the server; a reading never waits on it.
+  await sendReadingLog(record);
 }

@@ -1,4 +1,4 @@
-import { getVidazazWsUrl } from '../../config/server';
+import { voiceSocketUrl } from '../../api/voice/voiceServer';
 import type { WebSocketConfig } from './webSocketConfig';
 
 /**
@@ -7,7 +7,7 @@ import type { WebSocketConfig } from './webSocketConfig';
  */
 export function screenConnectionRecord(): Partial<WebSocketConfig> {
   return {
-    url: getVidazazWsUrl(),
+    url: voiceSocketUrl(),
     reconnect: { enabled: true, maxAttempts: 5, initialDelay: 1000, maxDelay: 10000, backoffFactor: 2 },
   };
 }

@@ -26,6 +26,7 @@ import {
   setError,
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
+import { deliverTurn } from '../chat/turnDelivery';
 import type { UseWebSocketOptions } from './useWebSocket';
 import { voiceConversation } from './voiceConversation';
 import { WebSocketError } from './WebSocketError';
@@ -189,11 +190,11 @@ describe('the socket hook', () => {
 
     it('rethrows a failed send unchanged and dispatches nothing', async () => {
       const store = storeWithSession('chat-1');
-      const { results } = await connected(store);
+      await connected(store);
       const refused = new WebSocketError('SEND_FAILED', 'Failed to send message');
       tracked(jest.spyOn(webSocketService, 'send')).mockRejectedValueOnce(refused);
       const before = store.getState();
-      await expect(act(() => results.chat.send('你好', 'm1'))).rejects.toBe(refused);
+      await expect(act(() => deliverTurn('你好', 'm1'))).rejects.toBe(refused);
       expect(store.getState().chat).toBe(before.chat);
       expect(store.getState().websocket).toBe(before.websocket);
     });

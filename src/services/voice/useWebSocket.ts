@@ -30,7 +30,7 @@ import { useReconnectTriggers } from './useReconnectTriggers';
 import { type ConversationObserver, voiceConversation } from './voiceConversation';
 import type { ConnectionStatus, WebSocketConfig } from './webSocketConfig';
 import { isCancelledConnect } from './WebSocketError';
-import { type SendOutcome, type WebSocketService, webSocketService } from './webSocketService';
+import { type WebSocketService, webSocketService } from './webSocketService';
 
 const log = createLogger('useWebSocket', '🔌');
 
@@ -125,22 +125,6 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
     }
     dispatch(setDisconnected({ manual: true }));
   }, [dispatch]);
-
-  /**
-   * Sends a typed turn. Resolves "sent" when it was written, "queued" when it waits for the
-   * connection ("message-sent" or "message-failed" then settles its message); fails with the
-   * service's `WebSocketError` when it was neither.
-   */
-  const send = useCallback(async (text: string, tempId?: string): Promise<SendOutcome> => {
-    const trimmed = text.trim();
-    if (trimmed !== '') voiceConversation.transcripts.noteSent(trimmed, Date.now());
-    try {
-      return await webSocketService.send(text, tempId);
-    } catch (failure) {
-      log.warn('Send failed', { error: failure, tempId });
-      throw failure;
-    }
-  }, []);
 
   const reconnect = useCallback(async (): Promise<void> => {
     if (!mounted.current || !voiceConversation.sessionId) return;
@@ -247,7 +231,6 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
     queueSize: messageQueue.length,
     connect,
     disconnect,
-    send,
     reconnect,
     retryQueuedMessages,
     setPendingVoiceMessageId,

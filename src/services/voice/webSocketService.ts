@@ -1,4 +1,4 @@
-import { getVidazazWsUrl, hostOf, ServerConfig } from '../../config/server';
+import { voiceClientId, voiceServerHost, voiceSocketUrl } from '../../api/voice/voiceServer';
 import { t, type TranslationKey } from '../../i18n';
 import { createLogger } from '../../utils/logger';
 import { getCurrentTimestamp } from '../../utils/ids';
@@ -81,7 +81,7 @@ export class WebSocketService {
   private readonly defaultConfig: WebSocketConfig;
 
   constructor(options: WebSocketServiceOptions = {}) {
-    const socketUrl = options.socketUrl ?? getVidazazWsUrl();
+    const socketUrl = options.socketUrl ?? voiceSocketUrl();
     this.defaultConfig = defaultWebSocketConfig(socketUrl);
     const translate = options.translate ?? ((key: TranslationKey) => t(key));
     this.incoming = new IncomingFrames({
@@ -98,9 +98,8 @@ export class WebSocketService {
       dependencies: {
         WebSocket: options.WebSocket,
         getDeviceId: options.getDeviceId ?? (() => DeviceManager.settledDeviceId()),
-        // The voice server's host is the host of its socket URL.
-        voiceHost: options.socketUrl === undefined ? ServerConfig.DEV_VIDAZAZ_IP : hostOf(socketUrl),
-        clientId: options.clientId ?? ServerConfig.VIDAZAZ_CLIENT_ID,
+        voiceHost: voiceServerHost(socketUrl),
+        clientId: options.clientId ?? voiceClientId(),
       },
       failureText: () => translate('chat.connectionDisconnected'),
       events: {

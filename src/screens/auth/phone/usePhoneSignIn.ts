@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
 import {
+  UMS_COMPANY_CODE,
   useCheckPhoneExistsMutation,
   usePasswordLoginMutation,
   useRegisterWithTokenMutation,
@@ -11,7 +12,6 @@ import {
   useVerifyPhoneMutation,
 } from '../../../api/auth/authApi';
 import type { AuthResponse } from '../../../api/auth/authTypes';
-import { UMS_CAPTCHA_CODE, UMS_COMPANY_CODE } from '../../../config/server';
 import type { RootStackParams, SignInRegion } from '../../../domain/RootStackParams';
 import { userRecordFromRegistration, userRecordFromSignIn } from '../../../domain/userRecordMapping';
 import { getCurrentLanguage, useTranslation } from '../../../i18n';
@@ -234,7 +234,6 @@ export function usePhoneSignIn({ isRegistration = false, region = 'china', phone
       const answer = await verifyPhoneForRegister({
         phone_number: fullNumber,
         verification_code: code,
-        captcha: UMS_CAPTCHA_CODE,
         session_id: sessionId,
         company_code: UMS_COMPANY_CODE,
       }).unwrap();

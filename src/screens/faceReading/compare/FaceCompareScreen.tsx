@@ -5,13 +5,13 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { borderRadius, fontWeight, shadows, spacing } from '../../../components/theme';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
+import { recordTitle } from '../../../domain/faceRecordTitle';
 import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { useAppSelector } from '../../../store/hooks';
 import { FACE_COLORS } from '../faceColors';
 import { FacePhoto } from '../FacePhoto';
-import { recordTitle } from '../recordTitle';
 import { buildCompareGroups } from './compareGroups';
 import { CompareRadarCard } from './CompareRadarCard';
 

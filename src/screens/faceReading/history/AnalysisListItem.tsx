@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { borderRadius, fontWeight, shadows, spacing } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
+import { recordTitle } from '../../../domain/faceRecordTitle';
 import type { FaceAnalysisRecord } from '../../../domain/faceTypes';
 import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
 import { FacePhoto } from '../FacePhoto';
-import { recordTitle } from '../recordTitle';
 import { formatDate } from './historyList';
 import { EntryActions } from './EntryActions';
 import { EntryTitle } from './EntryTitle';

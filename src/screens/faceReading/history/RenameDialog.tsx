@@ -2,9 +2,9 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { DialogButtons, DialogFrame } from '../../../components/modals/DialogFrame';
 import { fontSize, spacing } from '../../../components/theme';
+import { TITLE_MAX_LENGTH } from '../../../domain/faceRecordTitle';
 import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
-import { TITLE_MAX_LENGTH } from './renameRules';
 
 interface RenameDialogProps {
   visible: boolean;

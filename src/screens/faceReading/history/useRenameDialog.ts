@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { checkRename, recordTitle } from '../../../domain/faceRecordTitle';
 import { useTranslation } from '../../../i18n';
 import { showAlert } from '../../../platform/alert';
 import type { RootState } from '../../../store';
 import { useAppDispatch } from '../../../store/hooks';
 import { renameAnalysis } from '../../../store/slices/faceReadingSlice';
-import { checkRename, initialRenameText } from './renameRules';
 
 interface RenameTarget {
   id: string;
@@ -24,7 +24,7 @@ export function useRenameDialog() {
   const handleRename = useCallback(
     (id: string) => {
       const record = store.getState().faceReading.analyses.find((held) => held.id === id);
-      const initialText = initialRenameText(record ?? { tags: [] }, t('faceReading.soulMirror'));
+      const initialText = recordTitle(record ?? { tags: [] }, t('faceReading.soulMirror'));
       setTarget({ id, initialText });
       setText(initialText);
     },

@@ -7,8 +7,9 @@ import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setUser } from '../../../store/slices/userSlice';
+import { PROFILE_NAME_MAX_LENGTH } from '../../../utils/profileNames';
 import { cutText } from '../../../utils/text';
-import { initialNickname, NICKNAME_MAX_LENGTH, nicknameProblem } from '../nicknameRules';
+import { initialNickname, nicknameProblem } from '../nicknameRules';
 import type { StepProps } from '../onboardingSteps';
 import { showTip } from '../showTip';
 import { StepBase } from '../StepBase';
@@ -23,10 +24,10 @@ export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
   const input = useRef<TextInput>(null);
 
   const change = (next: string) => {
-    if (next.length > NICKNAME_MAX_LENGTH) {
+    if (next.length > PROFILE_NAME_MAX_LENGTH) {
       showTip('onboarding.name.charLimit');
       // Never half a character: an emoji at the limit goes whole.
-      setText(cutText(next, NICKNAME_MAX_LENGTH));
+      setText(cutText(next, PROFILE_NAME_MAX_LENGTH));
       return;
     }
     setText(next);
@@ -42,7 +43,7 @@ export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
     onNext();
   };
 
-  const overLimit = text.length > NICKNAME_MAX_LENGTH;
+  const overLimit = text.length > PROFILE_NAME_MAX_LENGTH;
   return (
     <StepBase
       testID="step-nameInput"
@@ -69,7 +70,7 @@ export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
         />
         {overLimit ? (
           <Text testID="nickname-counter" style={styles.counter}>
-            {`${text.length}/${NICKNAME_MAX_LENGTH}`}
+            {`${text.length}/${PROFILE_NAME_MAX_LENGTH}`}
           </Text>
         ) : null}
       </Pressable>

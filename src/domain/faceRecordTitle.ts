@@ -1,4 +1,15 @@
-import type { FaceAnalysisRecord } from '../../../domain/faceTypes';
+import type { FaceAnalysisRecord } from './faceTypes';
+
+/** The name of a record that has neither title nor tag: the same in every language. */
+export const RECORD_TITLE_FALLBACK = 'AI 面相';
+
+/**
+ * A record's name as a list entry, the comparison or the rename field shows it, uncut: its
+ * title, else its first tag, else the fallback ("AI 面相" unless given).
+ */
+export function recordTitle(record: Pick<FaceAnalysisRecord, 'title' | 'tags'>, fallback: string = RECORD_TITLE_FALLBACK): string {
+  return record.title || record.tags[0] || fallback;
+}
 
 /** A title holds at most this many UTF-16 units. */
 export const TITLE_MAX_LENGTH = 12;
@@ -34,9 +45,4 @@ export function checkRename(text: string): RenameCheck {
   if (title.length > TITLE_MAX_LENGTH) return { kind: 'tooLong', max: TITLE_MAX_LENGTH };
   if (hasUnfitCharacter(title)) return { kind: 'unfit' };
   return { kind: 'accepted', title };
-}
-
-/** The text the rename field opens with: the title, else the first tag, else the fallback. */
-export function initialRenameText(record: Pick<FaceAnalysisRecord, 'title' | 'tags'>, fallback: string): string {
-  return record.title || record.tags[0] || fallback;
 }

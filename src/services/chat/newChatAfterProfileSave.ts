@@ -1,8 +1,8 @@
-import { webSocketService } from '../../services/voice/webSocketService';
+import { newChatSession } from '../../domain/newChatRecords';
 import type { AppStore } from '../../store';
 import { addSession, archiveCurrentSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
-import { newChatSession } from '../../domain/newChatRecords';
+import { webSocketService } from '../voice/webSocketService';
 
 const log = createLogger('ProfileEdit');
 

@@ -1,11 +1,11 @@
-import { fetchPillars, submitReportJob } from '../../api/bazi/baziJobClient';
 import { messageOf } from '../../api/bazi/baziErrors';
+import { fetchPillars, submitReportJob } from '../../api/bazi/baziJobClient';
 import type { BaziLocale, BaziPendingJob } from '../../domain/baziTypes';
-import { t } from '../../i18n';
-import type { BaziCompletionStore } from '../../services/bazi/baziJobCompletion';
-import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
 import type { UserRecord } from '../../domain/userRecord';
+import { t } from '../../i18n';
+import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
+import type { BaziCompletionStore } from './baziJobCompletion';
 
 const log = createLogger('Bazi');
 

@@ -1,10 +1,11 @@
-import { BaziJobError, messageOf } from '../../api/bazi/baziErrors';
+import { messageOf } from '../../api/bazi/baziErrors';
 import { getReportJobResult, getReportJobState, STUCK_JOB_TIMEOUT_MS } from '../../api/bazi/baziJobClient';
 import type { BaziPendingJob } from '../../domain/baziTypes';
 import { t } from '../../i18n';
-import { handleBaziJobSucceeded, restartBaziPoller, type BaziCompletionStore } from '../../services/bazi/baziJobCompletion';
 import { baziJobExpired, baziJobFailed } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
+import { handleBaziJobSucceeded, restartBaziPoller, type BaziCompletionStore } from './baziJobCompletion';
+import { failedCallOutcome } from './baziJobPollLoop';
 
 const log = createLogger('Bazi');
 
@@ -38,17 +39,16 @@ export async function checkPendingJobOnce(job: BaziPendingJob, store: BaziComple
     log.info(`[Bazi] banner tap: status=${String(status)} elapsed=${Math.round(elapsed / 1000)}s`);
     restartBaziPoller();
   } catch (error) {
-    if (error instanceof BaziJobError && error.status === 404) {
+    const outcome = failedCallOutcome(error, call);
+    if (outcome === 'expired') {
       log.info('[Bazi] banner tap: 404 — job expired');
       store.dispatch(baziJobExpired());
-      return;
-    }
-    if (error instanceof BaziJobError && error.status === 502 && call === 'state') {
-      log.error(`[Bazi] banner tap: job failed (502). Raw: ${error.message}`);
+    } else if (outcome === 'failed') {
+      log.error(`[Bazi] banner tap: job failed (502). Raw: ${messageOf(error)}`);
       store.dispatch(baziJobFailed(t('bazi.jobFailed')));
-      return;
+    } else {
+      log.warn(`[Bazi] banner tap status check error: ${messageOf(error)}`);
+      restartBaziPoller();
     }
-    log.warn(`[Bazi] banner tap status check error: ${messageOf(error)}`);
-    restartBaziPoller();
   }
 }

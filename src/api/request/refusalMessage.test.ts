@@ -1,10 +1,7 @@
-import { parseErrorMessage } from './parseErrorMessage';
+import { refusalMessage } from './refusalMessage';
+import { answerProblem } from './requestProblem';
 
-function answer(body: string, status = 500): Response {
-  return new Response(body, { status });
-}
-
-describe('parseErrorMessage', () => {
+describe('refusalMessage', () => {
   it.each<[string, string, string]>([
     ['detail first', '{"detail":"d","error":{"message":"e"},"message":"m"}', 'd'],
     ['an empty detail skipped for the message', '{"detail":"","message":"m"}', 'm'],
@@ -14,7 +11,7 @@ describe('parseErrorMessage', () => {
     ['JSON without a message', '{"ok":false}', 'HTTP 500'],
     ['a JSON text', '"just text"', 'HTTP 500'],
     ['an empty body', '', 'HTTP 500'],
-  ])('takes %s', async (_name, body, message) => {
-    await expect(parseErrorMessage(answer(body))).resolves.toBe(message);
+  ])('takes %s', (_name, body, message) => {
+    expect(refusalMessage(answerProblem(500, body))).toBe(message);
   });
 });

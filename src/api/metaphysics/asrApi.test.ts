@@ -5,10 +5,10 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 import { captureLogs } from '../../../jest/logs';
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
+import { transcribeAudioFile } from '../../services/audio/speechToText';
+import { tone } from '../../services/audio/testing/signals';
+import { createWavFile } from '../../services/audio/wavWriter';
 import { ASR_TIMEOUT_MS, transcribeViaApi } from './asrApi';
-import { transcribeAudioFile } from './speechToText';
-import { tone } from './testing/signals';
-import { createWavFile } from './wavWriter';
 
 let mockMetaphysicsUrl = '';
 jest.mock('../../config/server', () => ({ getMetaphysicsUrl: () => mockMetaphysicsUrl }));

@@ -1,4 +1,4 @@
-import type { NarrationLanguage } from '../../services/faceReading/faceNarration';
+import type { NarrationLanguage } from './faceNarration';
 
 const VOICE_LANGUAGES: readonly string[] = ['zh-CN', 'zh-HK', 'zh-TW', 'en-US'];
 

@@ -1,4 +1,4 @@
-import { checkRename, initialRenameText } from './renameRules';
+import { checkRename, recordTitle } from './faceRecordTitle';
 
 describe('a rename', () => {
   it.each([
@@ -29,6 +29,6 @@ describe('a rename', () => {
     [{ tags: [] }, 'My Soul Mirror'],
     [{ title: 'A name longer than twelve', tags: [] }, 'A name longer than twelve'],
   ])('opens %j with %j, uncut', (record, expected) => {
-    expect(initialRenameText(record, 'My Soul Mirror')).toBe(expected);
+    expect(recordTitle(record, 'My Soul Mirror')).toBe(expected);
   });
 });

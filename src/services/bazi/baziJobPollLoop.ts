@@ -7,12 +7,23 @@ import {
 } from '../../api/bazi/baziJobClient';
 import type { BaziPendingJob } from '../../domain/baziTypes';
 import { t } from '../../i18n';
-import { handleBaziJobSucceeded, type BaziCompletionStore } from '../../services/bazi/baziJobCompletion';
 import { baziJobExpired, baziJobFailed } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
+import { handleBaziJobSucceeded, type BaziCompletionStore } from './baziJobCompletion';
 
 /** Who polls: the analysis screen, or the chat home's banner. */
 export type BaziJobPoller = 'screen' | 'banner';
+
+/**
+ * What a failed call of a job's state or result means to the screen's and the banner's
+ * pollers: 404 is the job gone; a 502 of the state call is the server's word that the job
+ * failed, so it is shown as failed, not polled for ever; anything else is tried again.
+ */
+export function failedCallOutcome(error: unknown, call: 'state' | 'result'): 'expired' | 'failed' | 'retry' {
+  if (!(error instanceof BaziJobError)) return 'retry';
+  if (error.status === 404) return 'expired';
+  return error.status === 502 && call === 'state' ? 'failed' : 'retry';
+}
 
 /**
  * A poll of a pending job, run by the analysis screen or the chat home's banner for as long as
@@ -33,22 +44,19 @@ export function startJobPollLoop(job: BaziPendingJob, store: BaziCompletionStore
     timer = setTimeout(tick, getReportPollIntervalMs(Date.now() - job.startedAt));
   };
 
-  /** A failed call: 404 is the job gone; a 502 of the state call its failure; else try again. */
   function onCallFailed(error: unknown, call: 'state' | 'result'): void {
     if (stopped) return;
-    if (error instanceof BaziJobError && error.status === 404) {
+    const outcome = failedCallOutcome(error, call);
+    if (outcome === 'expired') {
       log.info(`[${tag}] job 404 — expired`);
       store.dispatch(baziJobExpired());
-      return;
-    }
-    // The server's word that the job failed: shown as failed, not polled for ever.
-    if (error instanceof BaziJobError && error.status === 502 && call === 'state') {
-      log.error(`[${tag}] job failed (502), raw server error: ${error.message}`);
+    } else if (outcome === 'failed') {
+      log.error(`[${tag}] job failed (502), raw server error: ${messageOf(error)}`);
       fail();
-      return;
+    } else {
+      log.warn(`[${tag}] poll #${polls} network error: ${messageOf(error)}`);
+      scheduleNext();
     }
-    log.warn(`[${tag}] poll #${polls} network error: ${messageOf(error)}`);
-    scheduleNext();
   }
 
   async function tick(): Promise<void> {

@@ -1,0 +1,27 @@
+import { isRecord } from '../../utils/typeGuards';
+import type { AnswerProblem } from './requestProblem';
+
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  // A validation error's detail may be a list or an object: shown as its JSON.
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return null;
+}
+
+/**
+ * The message a refusal carries: the body's `detail`, else `error.message`, else `message`,
+ * the first that is present and not empty; "HTTP <status>" when there is none or the body is
+ * not JSON.
+ */
+export function refusalMessage({ status, body }: AnswerProblem): string {
+  const fallback = `HTTP ${status}`;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return fallback;
+  }
+  if (!isRecord(parsed)) return fallback;
+  const { detail, error, message } = parsed;
+  return textOf(detail) ?? (isRecord(error) ? textOf(error.message) : null) ?? textOf(message) ?? fallback;
+}

@@ -1,0 +1,114 @@
+import { memberOf } from '../../utils/typeGuards';
+import { mayCarryToken } from '../tokenOrigins';
+import { answerProblem, type RequestProblem } from './requestProblem';
+
+/** The bound on a direct request, body included, unless the call gives its own. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** At most one body: JSON (serialised here) or form data (sent as it is). */
+type RequestBody = { json?: unknown; form?: never } | { form?: FormData; json?: never };
+
+export type RequestOptions = RequestBody & {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Sent as given; nothing is added but the token. */
+  headers?: Readonly<Record<string, string>>;
+  /** The user's access token: sent as "Authorization" only where the URL may carry it. */
+  token?: string | null;
+  /** Bounds the whole exchange, the reading of the body included. */
+  timeoutMs?: number;
+};
+
+/** What a direct request came to: the answer's status, headers and body, or its problem. */
+export type RequestResult<T> =
+  | { ok: true; status: number; headers: Headers; data: T }
+  | { ok: false; problem: RequestProblem };
+
+/** Reads a 2xx body as what the caller asks for; `null` when it is of another shape. */
+export type BodyReader<T> = (body: unknown) => T | null;
+
+/** The error's own message; checked by shape, since the HTTP client's errors may come from another realm. */
+function messageOf(error: unknown): string {
+  const message = memberOf(error, 'message');
+  return typeof message === 'string' ? message : String(error);
+}
+
+function headersFor(url: string, { headers, token }: RequestOptions): Record<string, string> {
+  const sent: Record<string, string> = { ...headers };
+  // Decided on the URL the request really goes to: another origin never sees the token.
+  if (token && mayCarryToken(url)) sent.Authorization = `Bearer ${token}`;
+  return sent;
+}
+
+function bodyOf({ json, form }: RequestOptions): string | FormData | undefined {
+  if (form !== undefined) return form;
+  return json === undefined ? undefined : JSON.stringify(json);
+}
+
+/**
+ * Sends one request and reads a 2xx body with `read`; a failure status's body is read as
+ * text for the problem. The time-out cancels the request wherever it stands, so a body that
+ * stalls gives up too. Never rejects.
+ */
+async function send<T>(url: string, options: RequestOptions, read: (response: Response) => Promise<T>): Promise<RequestResult<T>> {
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: options.method ?? 'GET',
+      headers: headersFor(url, options),
+      body: bodyOf(options),
+      signal: controller.signal,
+    });
+    if (!response.ok) {
+      const body = await response.text().catch(() => '');
+      if (timedOut) return { ok: false, problem: { kind: 'timeout', timeoutMs } };
+      return { ok: false, problem: answerProblem(response.status, body) };
+    }
+    const data = await read(response);
+    return { ok: true, status: response.status, headers: response.headers, data };
+  } catch (error) {
+    if (timedOut) return { ok: false, problem: { kind: 'timeout', timeoutMs } };
+    return { ok: false, problem: { kind: 'cannot-connect', message: messageOf(error), cause: error } };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A direct request whose answer is read as text. */
+export function requestText(url: string, options: RequestOptions = {}): Promise<RequestResult<string>> {
+  return send(url, options, (response) => response.text());
+}
+
+/** A direct request whose answer is read as bytes (audio, pictures). */
+export function requestBytes(url: string, options: RequestOptions = {}): Promise<RequestResult<Uint8Array>> {
+  return send(url, options, async (response) => new Uint8Array(await response.arrayBuffer()));
+}
+
+/**
+ * A direct request whose answer is JSON, checked by `read` when given: a 2xx body that is not
+ * JSON, or that `read` refuses, is a "bad-data" problem.
+ */
+export function requestJson(url: string, options?: RequestOptions): Promise<RequestResult<unknown>>;
+export function requestJson<T>(url: string, options: RequestOptions, read: BodyReader<T>): Promise<RequestResult<T>>;
+export async function requestJson<T>(url: string, options: RequestOptions = {}, read?: BodyReader<T>): Promise<RequestResult<unknown>> {
+  const answer = await requestText(url, options);
+  if (!answer.ok) return answer;
+  const { status } = answer;
+  let body: unknown;
+  try {
+    body = JSON.parse(answer.data);
+  } catch (error) {
+    return { ok: false, problem: { kind: 'bad-data', status, reason: 'not-json', message: messageOf(error), cause: error } };
+  }
+  if (read === undefined) return { ...answer, data: body };
+  const data = read(body);
+  if (data === null) {
+    return { ok: false, problem: { kind: 'bad-data', status, reason: 'unexpected-shape', message: 'The answer is not of the shape asked for' } };
+  }
+  return { ...answer, data };
+}

@@ -1,0 +1,81 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useMemo } from 'react';
+import { useStore } from 'react-redux';
+
+import { CREDIT_COSTS } from '../../domain/creditTables';
+import type { CreditFeature } from '../../domain/creditTypes';
+import { t } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { consumeStars } from '../../store/slices/luckySlice';
+import { CreditSyncService } from './CreditSyncService';
+
+/** What each charged feature costs, read from the one price table. */
+const PRICES: Readonly<Record<CreditFeature, number>> = Object.freeze({
+  chat_message: CREDIT_COSTS.CHAT_MESSAGE,
+  quick_question: CREDIT_COSTS.QUICK_QUESTION,
+  phone_call_response: CREDIT_COSTS.PHONE_CALL_RESPONSE,
+  fortune_draw: CREDIT_COSTS.FORTUNE_DRAW,
+  face_reading: CREDIT_COSTS.FACE_READING,
+  tarot_reading: CREDIT_COSTS.TAROT_READING,
+  bazi_reading: CREDIT_COSTS.BAZI_READING,
+});
+
+/** Stars the feature costs. */
+export function priceOf(feature: CreditFeature): number {
+  return PRICES[feature];
+}
+
+/** An alert's title and message; each feature short of stars says it in its own words. */
+export interface AlertTexts {
+  title: string;
+  message: string;
+}
+
+/** The part of a store the charges read and change. */
+export interface ChargeStore {
+  getState(): { lucky: { balance: number } };
+  dispatch(action: UnknownAction): unknown;
+}
+
+export interface Charges {
+  /** Whether the balance covers the feature's price now. */
+  canAfford(feature: CreditFeature): boolean;
+  /** `canAfford`; when it is false the user is told with the notice (its texts made only then). */
+  affordOrAlert(feature: CreditFeature, notice: () => AlertTexts): boolean;
+  /** Tells the user the balance is short, for a caller that has more to stop first. */
+  alertShort(notice: () => AlertTexts): void;
+  /**
+   * Spends the feature's price: deducted on the device at once (never below 0) and queued for
+   * the app server as one consumption event, which the sync checks and books.
+   */
+  charge(feature: CreditFeature): void;
+}
+
+/** The charges of one store: the app's, or a test's own. */
+export function chargesOf(store: ChargeStore): Charges {
+  const canAfford = (feature: CreditFeature) => store.getState().lucky.balance >= priceOf(feature);
+  const alertShort = (notice: () => AlertTexts) => {
+    const { title, message } = notice();
+    showAlert(title, message, [{ text: t('common.confirm') }]);
+  };
+  return {
+    canAfford,
+    alertShort,
+    affordOrAlert(feature, notice) {
+      if (canAfford(feature)) return true;
+      alertShort(notice);
+      return false;
+    },
+    charge(feature) {
+      const amount = priceOf(feature);
+      store.dispatch(consumeStars(amount));
+      void CreditSyncService.queueConsumption(feature, amount);
+    },
+  };
+}
+
+/** The charges of the store the screen is rendered with. */
+export function useCharges(): Charges {
+  const store = useStore<{ lucky: { balance: number } }>();
+  return useMemo(() => chargesOf(store), [store]);
+}
