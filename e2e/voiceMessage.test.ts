@@ -162,7 +162,7 @@ describe('a recorded voice message', () => {
       await page.getByTestId('chat-input-text-mode').click();
       await page.getByTestId('chat-input-field').waitFor();
       // Settled: every request the app made has been answered, and a second went by without another.
-      await poll(
+      await until(
         () => page.evaluate(() => (window as unknown as { micQuietFor: () => number }).micQuietFor()),
         (quiet) => quiet >= 1000,
         'the microphone requests settled',
