@@ -84,9 +84,10 @@ describe('double presses', () => {
     await page.getByTestId('dialog-confirm').dblclick();
     await until(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
     await page.getByTestId('dialog-confirm-spinner').waitFor();
-    await harness.screenshot(`presses-delete-busy-${language}`);
     // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
+    // Pressed before the picture is taken: on a busy machine taking it outlasts the late answer.
     await page.getByTestId('dialog-confirm').click({ force: true });
+    await harness.screenshot(`presses-delete-busy-${language}`);
 
     await harness.dialogShown(TEXTS[language].deleted);
     await quietMoment(page);
