@@ -32,7 +32,7 @@ import {
 import { readOnboardingRecord } from './onboardingRecordReader';
 import { isSetAsideCopy } from './setAside';
 import { STAR_STATE } from './starState';
-import { parsedJson, type StoredData, type StoredValue } from './storedValue';
+import { parsedJson, type SignInRule, type StoredData, type StoredValue } from './storedValue';
 import { readUserRecord } from './userRecordReader';
 
 /**
@@ -65,8 +65,8 @@ function jsonValue<T>(key: string, scope: StoredData['scope'], check: (value: un
   return { key, scope, version: 1, read: (raw) => check(parsedJson(raw)), write: (value) => JSON.stringify(value) };
 }
 
-function prefixFamily(key: string, scope: StoredData['scope']): StoredData {
-  return { key, scope, version: 1, family: (name) => name.startsWith(key) };
+function prefixFamily(key: string, scope: StoredData['scope'], atSignIn?: SignInRule): StoredData {
+  return { key, scope, version: 1, atSignIn, family: (name) => name.startsWith(key) };
 }
 
 // The account's data.
@@ -91,15 +91,21 @@ export const NEW_USER_FLAG = flagValue(NEW_USER_FLAG_KEY, 'account', {
   rule: 'kept',
   why: 'the sign-in writes it just before, for the chat that follows it',
 });
-export const CHAT_SESSION_LIST: StoredData = { key: CHAT_SESSIONS_KEY, scope: 'account', version: 2 };
-export const CURRENT_SESSION_ID = textValue(CURRENT_SESSION_ID_KEY, 'account');
-export const CHAT_CONVERSATIONS = prefixFamily(CHAT_SESSION_PREFIX, 'account');
-export const CHAT_PIECES = prefixFamily(CHAT_PIECE_PREFIX, 'account');
-export const FACE_ANALYSES: StoredData = { key: FACE_ANALYSES_KEY, scope: 'account', version: 1 };
-export const BAZI_REPORTS: StoredData = { key: BAZI_REPORTS_KEY, scope: 'account', version: 2 };
-export const LEGACY_BAZI_REPORTS: StoredData = { key: LEGACY_BAZI_REPORTS_KEY, scope: 'account', version: 1 };
+/**
+ * A sign-in starts the account's conversations, readings and reports afresh, whoever signed in
+ * before: the device's copies are never shown again, not even to the same account.
+ */
+const STARTED_AFRESH: SignInRule = { rule: 'every', why: 'every sign-in starts the chat, the face readings and the bazi reports afresh' };
+
+export const CHAT_SESSION_LIST: StoredData = { key: CHAT_SESSIONS_KEY, scope: 'account', version: 2, atSignIn: STARTED_AFRESH };
+export const CURRENT_SESSION_ID = textValue(CURRENT_SESSION_ID_KEY, 'account', STARTED_AFRESH);
+export const CHAT_CONVERSATIONS = prefixFamily(CHAT_SESSION_PREFIX, 'account', STARTED_AFRESH);
+export const CHAT_PIECES = prefixFamily(CHAT_PIECE_PREFIX, 'account', STARTED_AFRESH);
+export const FACE_ANALYSES: StoredData = { key: FACE_ANALYSES_KEY, scope: 'account', version: 1, atSignIn: STARTED_AFRESH };
+export const BAZI_REPORTS: StoredData = { key: BAZI_REPORTS_KEY, scope: 'account', version: 2, atSignIn: STARTED_AFRESH };
+export const LEGACY_BAZI_REPORTS: StoredData = { key: LEGACY_BAZI_REPORTS_KEY, scope: 'account', version: 1, atSignIn: STARTED_AFRESH };
 /** Copies of values that could not be read ("<key>_unreadable_<ms>"): whoever's data was there, so they go with an account's. */
-export const SET_ASIDE_COPIES: StoredData = { key: SET_ASIDE_INFIX, scope: 'account', version: 1, family: isSetAsideCopy };
+export const SET_ASIDE_COPIES: StoredData = { key: SET_ASIDE_INFIX, scope: 'account', version: 1, family: isSetAsideCopy, atSignIn: STARTED_AFRESH };
 
 // The device's.
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord';
 import type { HandlerReply, RecordedRequest } from '../core/types';
 
 /** The tenant and captcha values the account server expects from this app (its shipped defaults). */
@@ -20,7 +21,7 @@ export function refused(status: number, msg: string, code: number = status): Han
 /** The request's JSON body as a record (empty when it sent none or no JSON). */
 export function bodyOf(request: RecordedRequest): Record<string, unknown> {
   const json = request.json;
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  return isRecord(json) ? json : {};
 }
 
 export function isText(value: unknown): value is string {

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord';
 import type { AppState, AppTransaction, AppUser } from './appState';
 
 /** A consumption event as the app sends it. */
@@ -11,10 +12,6 @@ export interface ConsumptionEvent {
 export interface BookingResult {
   processed: number;
   duplicates_skipped: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The event when `value` is a well-formed one, else null. */

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord';
 import type { HandlerReply, RouteDefinition } from '../core/types';
 import { APP_BASE_PATH } from './appPaths';
 import { NOT_AUTHENTICATED, userOf, type AppState } from './appState';
@@ -11,10 +12,6 @@ export const FACE_COPY_PATHS = {
 } as const;
 
 const COPY_FIELDS = ['id', 'image_url', 'reading_sections', 'reading', 'radar', 'tags', 'pinned', 'title', 'locale'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const faceCopyRoutes: RouteDefinition<AppState>[] = [
   {

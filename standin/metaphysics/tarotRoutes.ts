@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord';
 import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
 import type { MetaphysicsState } from './metaphysicsState';
 
@@ -27,10 +28,6 @@ const SPREADS: Record<'daily' | 'topic' | 'choice', { zh: Spread; en: Spread }> 
   },
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function spreadKindOf(question: string): keyof typeof SPREADS {
   const text = question.toLowerCase();
   if (/(还是|還是|或者|\bor\b)/.test(text)) return 'choice';
@@ -40,7 +37,7 @@ function spreadKindOf(question: string): keyof typeof SPREADS {
 
 function classify(request: RecordedRequest): HandlerReply {
   const body = request.json;
-  if (!isObject(body) || typeof body.question !== 'string' || body.question.trim() === '') {
+  if (!isRecord(body) || typeof body.question !== 'string' || body.question.trim() === '') {
     return { status: 422, body: { detail: 'question must not be empty' } };
   }
   if (typeof body.lang !== 'string' || !LANGS.includes(body.lang)) return { status: 422, body: { detail: `lang must be one of ${LANGS.join(', ')}` } };
@@ -50,11 +47,11 @@ function classify(request: RecordedRequest): HandlerReply {
 
 function analyze(request: RecordedRequest): HandlerReply {
   const body = request.json;
-  if (!isObject(body) || Object.keys(body).join(',') !== 'question,spread_name,lang,cards') {
+  if (!isRecord(body) || Object.keys(body).join(',') !== 'question,spread_name,lang,cards') {
     return { status: 422, body: { error: { message: 'expected the members question, spread_name, lang, cards' } } };
   }
   const cards = body.cards;
-  if (!Array.isArray(cards) || cards.length === 0 || !cards.every(isObject)) {
+  if (!Array.isArray(cards) || cards.length === 0 || !cards.every(isRecord)) {
     return { status: 422, body: { error: { message: 'cards must be a list of drawn cards' } } };
   }
   const english = body.lang === 'en-US';

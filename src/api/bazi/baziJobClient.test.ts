@@ -1,8 +1,11 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import type { FaultKind } from '../../../standin/core/types';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { appHeaders } from '../../../jest/standinHarness';
+import { startStallingServer } from '../../../jest/stallingServer';
 import { captureLogs } from '../../../jest/logs';
 import { removeTokens, setAccessToken } from '../tokenStore';
 import { BaziAnalysisError, BaziJobError } from './baziErrors';
@@ -170,6 +173,25 @@ describe('the report-job calls', () => {
     expect(error).toBeInstanceOf(BaziAnalysisError);
     expect(error).toMatchObject({ message });
     if (error instanceof BaziJobError) expect(error.status).toBe(0);
+  });
+
+  it('give up on a state answer whose body stops half way, after the job time-out', async () => {
+    const server = await startStallingServer();
+    serveMetaphysicsAt(server.origin);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const failure = getReportJobState('job-1').catch((error: unknown) => error);
+      await server.headSent;
+      // Real time for the client to take the status line and start on the body.
+      await realDelay(100);
+      await jest.advanceTimersByTimeAsync(15_000);
+      // A failure that has not come by now never will: the body never ends.
+      const outcome = await Promise.race([failure, realDelay(300).then(() => 'still waiting')]);
+      expect(outcome).toMatchObject({ name: 'BaziJobError', status: 0, message: '查询任务状态超时', jobId: 'job-1' });
+    } finally {
+      serveMetaphysicsAt(standin.origin);
+      await server.close();
+    }
   });
 });
 

@@ -1,8 +1,7 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { captureLogs } from '../../../jest/logs';
+import { startStallingServer } from '../../../jest/stallingServer';
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { transcribeAudioFile } from '../../services/audio/speechToText';
@@ -101,27 +100,20 @@ describe('speech recognition over /api/asr', () => {
   });
 
   it('gives up with "ASR_TIMEOUT" when the answer starts but its body never ends', async () => {
-    let headersSent!: () => void;
-    const sent = new Promise<void>((resolve) => (headersSent = resolve));
-    const server = http.createServer((_request, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.write('{"text":', () => headersSent());
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    mockMetaphysicsUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const server = await startStallingServer();
+    mockMetaphysicsUrl = server.origin;
     jest.useFakeTimers();
     try {
       const outcome = transcribeViaApi(SPEECH, 'zh-CN');
       outcome.catch(() => {});
-      await sent;
+      await server.headSent;
       // Real time for the client to take the status line and start on the body.
       await realDelay(100);
       await jest.advanceTimersByTimeAsync(ASR_TIMEOUT_MS);
       await expect(outcome).rejects.toThrow(new Error('ASR_TIMEOUT'));
     } finally {
       mockMetaphysicsUrl = standin.origin;
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await server.close();
     }
   });
 

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { startStallingServer } from '../../../jest/stallingServer';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { appHeaders, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
 import type { ScriptedReply } from '../../../standin/core/types';
@@ -39,25 +40,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const accountUrl = (path: string) => `${loaded.server.getUmsBaseUrl()}${path}`;
-
-/** A server that sends the head of a 200 and the start of its body, then nothing more. */
-async function stallingServer(): Promise<{ origin: string; headSent: Promise<void>; close(): Promise<void> }> {
-  let sent!: () => void;
-  const headSent = new Promise<void>((resolve) => (sent = resolve));
-  const server = http.createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' });
-    response.write('{"partial":', () => sent());
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    headSent,
-    close: async () => {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
-    },
-  };
-}
 
 /** An address on which nothing listens: a port just given up by a server. */
 async function closedOrigin(): Promise<string> {
@@ -176,7 +158,7 @@ describe('the problems of a request', () => {
   });
 
   it('a call\'s own time-out bounds a body that stops half way too', async () => {
-    const server = await stallingServer();
+    const server = await startStallingServer();
     jest.useFakeTimers(FAKE_TIMERS);
     try {
       const outcome = loaded.request.requestJson(`${server.origin}/stalls`, { timeoutMs: 60_000 });

@@ -33,14 +33,15 @@ async function sameAccountAsBefore(user: UserRecord): Promise<boolean> {
   return before !== null && before === ownerOf(user);
 }
 
-/** The data a sign-in leaves behind it: another account's records in the store and on the device (bazi reports included), and what every sign-in clears. */
+/**
+ * The data a sign-in leaves behind it: the chat, face readings and bazi reports in the store and
+ * on the device at every sign-in, and the rest of another account's data (see the registry).
+ */
 async function clearBeforeSignIn(user: UserRecord): Promise<void> {
   const same = await sameAccountAsBefore(user);
-  if (!same) {
-    store.dispatch(clearSessions());
-    store.dispatch(clearAnalyses());
-    store.dispatch(clearBaziData());
-  }
+  store.dispatch(clearSessions());
+  store.dispatch(clearAnalyses());
+  store.dispatch(clearBaziData());
   await clearStoredData(same ? 'same-account-sign-in' : 'another-account-sign-in');
 }
 
@@ -55,9 +56,9 @@ async function dropToken(): Promise<void> {
 }
 
 /**
- * What every successful phone sign-in and registration does before the app moves on: another
- * account's chat sessions, face analyses, bazi reports and the rest of its data cleared from
- * the store and the device (by the registry's scopes, the stored star state at every sign-in),
+ * What every successful phone sign-in and registration does before the app moves on: the chat
+ * sessions, face analyses and bazi reports cleared from the store and the device, with the rest
+ * of another account's data (by the registry's scopes, the stored star state at every sign-in),
  * the token held and stored, the new account's record held (so the energy sync drops events
  * queued for another account rather than pushing them under this token), the first energy
  * sync, and the push alias. A failed step rejects, with no token left behind.

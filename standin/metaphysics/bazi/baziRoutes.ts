@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/isRecord';
 import type { HandlerReply, RecordedRequest, RouteDefinition } from '../../core/types';
 import type { MetaphysicsState } from '../metaphysicsState';
 import { dayunFor, pillarsFor, type BirthInput } from './baziChart';
@@ -18,10 +19,6 @@ function invalid(detail: string): HandlerReply {
 }
 
 const JOB_GONE: HandlerReply = { status: 404, body: { detail: 'Job not found or expired' } };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The pillars body, checked member by member and in its order; a text naming the fault otherwise. */
 function readPillarsRequest(body: unknown): (BirthInput & { locale: string }) | string {

@@ -158,9 +158,10 @@ describe('code login', () => {
     expect(app.store.getState().chat.sessions).toEqual([]);
   });
 
-  it('keeps the data of the account that signs in again while its record is still held, all but the star state', async () => {
+  it('starts the chat, readings and reports afresh when the same account signs in again, and keeps its pending answers', async () => {
     await seedPreviousUser();
     await app.storage.setItem('user_profile_v1', JSON.stringify({ id: 'u-1', phone: PHONE }));
+    await app.storage.setItem('@zeduz_onboarding_data', JSON.stringify({ nickname: 'Ann' }));
     await openPhoneLogin();
     standins.account.state.codesSentTo.push(PHONE);
     await type('phone-login-phone', PHONE);
@@ -168,10 +169,10 @@ describe('code login', () => {
     await press('phone-login-submit');
     await eventually(() => routeNames().includes('Loading'), '"Loading"');
 
-    const kept = ['chat_sessions', 'chat_session:s-old', 'face_reading_analyses', 'bazi_reports_v2', 'chat_session:s-broken_unreadable_1750000000000'];
-    expect(await app.storage.multiGet(kept)).toEqual(kept.map((key) => [key, PREVIOUS_USER_STORAGE[key]]));
-    expect(await app.storage.getItem('@zeduz_stars_state')).toBeNull();
-    expect(app.store.getState().chat.sessions.map((session) => session.id)).toEqual([OLD_SESSION.id]);
+    const cleared = ['chat_sessions', 'chat_session:s-old', 'face_reading_analyses', 'bazi_reports_v2', 'chat_session:s-broken_unreadable_1750000000000', '@zeduz_stars_state'];
+    expect(await app.storage.multiGet(cleared)).toEqual(cleared.map((key) => [key, null]));
+    expect(app.store.getState().chat.sessions).toEqual([]);
+    expect(await app.storage.getItem('@zeduz_onboarding_data')).not.toBeNull();
   });
 
   it('sends one request for two quick taps', async () => {
