@@ -1,7 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../tools/chromium';
-import { checkAccessibility } from './accessibility';
+import type { Result } from 'axe-core';
+
+import { checkAccessibility, sortFindings } from './accessibility';
 import { e2eSetting } from './environment';
 import { ARTIFACTS_DIR } from './harness';
 
@@ -60,5 +62,29 @@ describe('the accessibility check of the flows', () => {
 
     await screen('<p style="color: #C4C5C6; background: #FFFFFF">A caption</p>');
     await expect(checkAccessibility(page, 'foreign-contrast', ARTIFACTS_DIR)).rejects.toThrow(/color-contrast \[serious\].*#c4c5c6 on #ffffff/);
+  });
+
+  it("goes by axe's own measure when the element it named has gone by the time its styles are read", async () => {
+    await screen('<p>Drawn again</p>');
+    const contrastOn = (fgColor: string, bgColor: string) =>
+      ({
+        id: 'color-contrast',
+        impact: 'serious',
+        help: 'Elements must meet minimum color contrast ratio thresholds',
+        nodes: [
+          {
+            target: ['.replaced > p'],
+            html: '<p>Gone</p>',
+            impact: 'serious',
+            any: [{ id: 'color-contrast', data: { fgColor, bgColor, contrastRatio: 3.46 } }],
+            all: [],
+            none: [],
+          },
+        ],
+      }) as unknown as Result;
+    const ownColours = await sortFindings(page, [contrastOn('#A89B88', '#FFFFFF')]);
+    expect([ownColours.palette.length, ownColours.failing.length]).toEqual([1, 0]);
+    const foreign = await sortFindings(page, [contrastOn('#C4C5C6', '#FFFFFF')]);
+    expect([foreign.palette.length, foreign.failing.length]).toEqual([0, 1]);
   });
 });

@@ -94,15 +94,24 @@ export function isPaletteContrast(styled: StyledColours | null): boolean {
   return styled.background === 'picture' || styled.background.colours.every(isAppColour);
 }
 
+/**
+ * Axe's own measure counts too: the styles are read after axe has run, and a screen that draws
+ * again in between (a list refilling, a result replacing its placeholder) leaves the selector on
+ * another element or none.
+ */
+function measuredInPalette(finding: Finding): boolean {
+  return finding.colours !== undefined && isAppColour(finding.colours.foreground) && isAppColour(finding.colours.background);
+}
+
 /** Splits axe's violations into those that fail a flow and the palette's contrast. */
 export async function sortFindings(page: Page, violations: Result[]): Promise<Audit> {
   const audit: Audit = { failing: [], palette: [] };
   for (const finding of violations.flatMap(findingsOf)) {
     if (!FAILING_IMPACTS.has(finding.impact)) continue;
     const palette =
-      finding.rule === 'color-contrast' && !finding.element.includes(' >> ')
-        ? isPaletteContrast(await styledColours(page, finding.element))
-        : false;
+      finding.rule === 'color-contrast' &&
+      (measuredInPalette(finding) ||
+        (!finding.element.includes(' >> ') && isPaletteContrast(await styledColours(page, finding.element))));
     (palette ? audit.palette : audit.failing).push(finding);
   }
   return audit;
