@@ -1,34 +1,26 @@
 import path from 'node:path';
 
-import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
-import { openHarness, storedItem, type Harness } from './harness';
+import { ACCESS_TOKEN_KEY, CHAT_SESSIONS_KEY, PENDING_CREDIT_EVENTS_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
 import { storedChatKeys } from './storedChat';
+import { steady } from './waits';
 
 /** A picture of an identity card drawn for the app (a PNG: it is sent as JPEG all the same). */
 const ID_PHOTO = path.resolve(__dirname, '../src/assets/images/auth/id_card_placeholder.png');
 
 describe('the account security hub', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'Account Security', 'Delete Account'],
     ['zh-CN', '账号安全', '注销账号'],
     ['zh-TW', '帳號安全', '註銷帳號'],
   ])('shows the masked phone and its entries in %s', async (language, title, deletion) => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page } = harness;
-    await signedIn(harness, { language });
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByTestId('account-security-screen').waitFor();
     await page.getByText('138****8000').waitFor();
@@ -36,39 +28,37 @@ describe('the account security hub', () => {
     await page.getByText(deletion).waitFor();
     await harness.screenshot(`account-security-${language}`);
     await page.getByTestId('account-security-delete').click();
-    await page.getByTestId('delete-account-modal').waitFor();
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('delete-account-modal'));
     await harness.screenshot(`account-delete-modal-${language}`);
   });
 
   it('deletes the account on both servers after a wrong and then the right password, and leaves only the welcome screen', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness);
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
     await page.getByTestId('account-security-delete').click();
 
     await page.getByTestId('dialog-confirm').click();
-    await dialogShown(dialogs, 'Please enter your password to confirm');
+    await harness.dialogShown('Please enter your password to confirm');
 
     await page.getByTestId('delete-account-password').fill('wrong-pass');
     await page.getByTestId('dialog-confirm').click();
-    expect(await dialogShown(dialogs, '密码错误')).toBe('Failed\n\n密码错误');
+    expect(await harness.dialogShown('密码错误')).toBe('Failed\n\n密码错误');
     expect(await harness.app.requests('/api/v1/user/delete')).toEqual([]);
-    expect(await storedItem(page, 'accessToken')).toBe(ACCOUNT_TOKEN);
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBe(SIGNED_IN_TOKEN);
 
     await page.getByTestId('delete-account-password').fill('secret-pass1');
     await page.getByTestId('dialog-confirm').click();
-    await dialogShown(dialogs, 'Your account has been deleted.');
+    await harness.dialogShown('Your account has been deleted.');
     await page.getByTestId('route-Welcome').waitFor();
     const deletions = await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST');
     expect(deletions.map((request) => request.json)).toEqual([{ password: 'wrong-pass' }, { password: 'secret-pass1' }]);
     const [appDeletion] = await harness.app.requests('/api/v1/user/delete', 'DELETE');
-    expect(appDeletion.headers.authorization).toBe(`Bearer ${ACCOUNT_TOKEN}`);
+    expect(appDeletion.headers.authorization).toBe(`Bearer ${SIGNED_IN_TOKEN}`);
     expect(await page.getByTestId('account-security-screen').count()).toBe(0);
     expect(await page.getByTestId('chat-screen').count()).toBe(0);
-    for (const key of ['accessToken', 'user_profile_v1', 'chat_sessions', '@zeduz_pending_credit_events']) {
+    for (const key of [ACCESS_TOKEN_KEY, USER_PROFILE_KEY, CHAT_SESSIONS_KEY, PENDING_CREDIT_EVENTS_KEY]) {
       expect(await storedItem(page, key)).toBeNull();
     }
     expect(await storedChatKeys(page)).toEqual([]);
@@ -79,16 +69,11 @@ describe('the account security hub', () => {
 describe('setting a password', () => {
   let harness: Harness;
 
-  beforeEach(async () => {
-    harness = await openHarness();
-  });
-
-  afterEach(() => harness.close());
+  afterEach(() => harness?.close());
 
   it('sends a code to the bound phone, verifies it and sets the new password, then returns to the hub', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-CN' });
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByTestId('account-security-set-password').click();
     await page.getByTestId('set-password-screen').waitFor();
@@ -96,9 +81,9 @@ describe('setting a password', () => {
     await harness.screenshot('set-password-verify-zh-CN');
 
     await page.getByTestId('set-password-next').click();
-    await dialogShown(dialogs, '请输入验证码');
+    await harness.dialogShown('请输入验证码');
     await page.getByTestId('set-password-get-code').click();
-    await dialogShown(dialogs, '验证码已发送');
+    await harness.dialogShown('验证码已发送');
     await page.getByTestId('set-password-get-code').getByText(/^(60|59|58)s$/).waitFor();
     await page.getByTestId('set-password-code').fill('123456');
     await page.getByTestId('set-password-next').click();
@@ -107,12 +92,12 @@ describe('setting a password', () => {
     await page.getByTestId('set-password-new').fill('abc');
     await page.getByTestId('set-password-confirm-input').fill('abd');
     await page.getByTestId('set-password-confirm').click();
-    await dialogShown(dialogs, '新密码长度至少8位');
+    await harness.dialogShown('新密码长度至少8位');
     await page.getByTestId('set-password-new').fill('abcd1234');
     await page.getByTestId('set-password-confirm-input').fill('abcd1234');
     await harness.screenshot('set-password-reset-zh-CN');
     await page.getByTestId('set-password-confirm').click();
-    await dialogShown(dialogs, '密码修改成功');
+    await harness.dialogShown('密码修改成功');
     await page.getByTestId('account-security-screen').waitFor();
     expect(await page.getByTestId('set-password-screen').count()).toBe(0);
     const [set] = await harness.account.requests('/api/v1/tavinapp/change_password/set_with_token', 'POST');
@@ -122,23 +107,12 @@ describe('setting a password', () => {
 
 describe('changing the phone and the e-mail address', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('proves the current phone and confirms the new one with both codes, and the hub shows it', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'en-US' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'en-US' });
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
     await page.getByTestId('account-security-change-phone').click();
@@ -146,25 +120,25 @@ describe('changing the phone and the e-mail address', () => {
     await harness.screenshot('change-phone-en-US');
 
     await page.getByTestId('change-phone-step1-send').click();
-    await dialogShown(dialogs, 'Code sent to current phone');
+    await harness.dialogShown('Code sent to current phone');
     await page.getByTestId('change-phone-step1-send').getByText(/^\d+s$/).waitFor();
     await page.getByTestId('change-phone-step1-code').getByTestId('code-input-field').fill('123456');
 
     const number = page.getByTestId('change-phone-new-number');
     await number.fill('1390013900');
     await page.getByTestId('change-phone-step2-send').click();
-    await dialogShown(dialogs, 'Please enter a valid 11-digit phone number');
+    await harness.dialogShown('Please enter a valid 11-digit phone number');
     await number.fill('13800138000');
     await page.getByTestId('change-phone-step2-send').click();
-    await dialogShown(dialogs, 'New phone cannot be the same as the current one');
+    await harness.dialogShown('New phone cannot be the same as the current one');
     await number.fill('13900139000');
     await page.getByTestId('change-phone-step2-send').click();
-    await dialogShown(dialogs, 'Code sent to new phone');
+    await harness.dialogShown('Code sent to new phone');
     await page.getByTestId('change-phone-step2-code').getByTestId('code-input-field').fill('123456');
     await harness.screenshot('change-phone-filled-en-US');
 
     await page.getByTestId('change-phone-confirm').click();
-    await dialogShown(dialogs, 'Phone number changed successfully');
+    await harness.dialogShown('Phone number changed successfully');
     await page.getByTestId('account-security-screen').waitFor();
     await page.getByText('139****9000').waitFor();
     const steps = (await harness.account.requests())
@@ -174,14 +148,13 @@ describe('changing the phone and the e-mail address', () => {
   });
 
   it('offers the dial codes for a number outside the mainland, in Chinese', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN', account: { ...STARGAZER, phone_number: '+85291234567' } });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-CN', phone: '+85291234567' });
     await page.goto(`${harness.appUrl}/?open=ChangePhone`);
     await page.getByTestId('change-phone-dial-code').getByText('+852 ▾').waitFor();
     await page.getByTestId('change-phone-new-number').fill('123');
     await page.getByTestId('change-phone-step2-send').click();
-    await dialogShown(dialogs, '请输入有效的手机号码（4-15位数字）');
+    await harness.dialogShown('请输入有效的手机号码（4-15位数字）');
     await page.getByTestId('change-phone-dial-code').click();
     await page.getByTestId('country-chip-TW').click();
     await page.getByTestId('picker-modal-confirm').click();
@@ -190,9 +163,8 @@ describe('changing the phone and the e-mail address', () => {
   });
 
   it('binds a new e-mail address once its pattern and the 6-digit code are right', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-TW' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-TW' });
     await page.goto(`${harness.appUrl}/?open=ChangeEmail`);
     await page.getByRole('heading', { name: '更換信箱' }).waitFor();
     const send = page.getByTestId('change-email-get-code');
@@ -200,14 +172,14 @@ describe('changing the phone and the e-mail address', () => {
     expect(await send.getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('change-email-address').fill('a@b.c');
     await send.click();
-    await dialogShown(dialogs, '驗證碼已發送');
+    await harness.dialogShown('驗證碼已發送');
     await page.getByTestId('change-email-code').fill('12345');
     await page.getByTestId('change-email-confirm').click();
-    await dialogShown(dialogs, '請輸入6位驗證碼');
+    await harness.dialogShown('請輸入6位驗證碼');
     await page.getByTestId('change-email-code').fill('123456');
     await harness.screenshot('change-email-zh-TW');
     await page.getByTestId('change-email-confirm').click();
-    await dialogShown(dialogs, '信箱更換成功');
+    await harness.dialogShown('信箱更換成功');
     await page.getByTestId('chat-screen').waitFor();
     expect((await harness.account.requests('/api/v1/tavinapp/change_email', 'POST'))[0].json).toEqual({ new_email: 'a@b.c', code: '123456' });
   });
@@ -231,18 +203,8 @@ function webFiles(page: Harness['page']): Promise<string[]> {
 
 describe('real-name verification', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   async function choosePhoto(side: 'front' | 'back'): Promise<void> {
     const { page } = harness;
@@ -253,9 +215,8 @@ describe('real-name verification', () => {
   }
 
   it('checks the number as typed, asks for both photos, then sends the four parts and forgets the photos', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-CN' });
     await page.goto(`${harness.appUrl}/?open=RealNameAuth`);
     await page.getByTestId('real-name-screen').waitFor();
     await harness.screenshot('real-name-zh-CN');
@@ -263,19 +224,19 @@ describe('real-name verification', () => {
     await page.getByTestId('real-name-name').fill('张三');
     await page.getByTestId('real-name-id').fill('110105 19491231002');
     await page.getByTestId('real-name-submit').click();
-    await dialogShown(dialogs, '请输入正确的身份证号码');
+    await harness.dialogShown('请输入正确的身份证号码');
     await page.getByTestId('real-name-id').fill('11010519491231002X');
     await choosePhoto('front');
     await page.getByTestId('real-name-submit').click();
-    await dialogShown(dialogs, '请上传身份证正反面照片');
+    await harness.dialogShown('请上传身份证正反面照片');
     await choosePhoto('back');
     expect((await webFiles(page)).filter((uri) => uri.includes('ImagePicker'))).toHaveLength(2);
     await harness.screenshot('real-name-filled-zh-CN');
 
     await page.getByTestId('real-name-submit').click();
-    await dialogShown(dialogs, '实名认证信息已提交审核');
+    await harness.dialogShown('实名认证信息已提交审核');
     await page.getByTestId('chat-screen').waitFor();
-    const { realNameSubmissions } = await harness.account.state<{ realNameSubmissions: { fields: unknown; files: { field: string; contentType: string }[] }[] }>();
+    const { realNameSubmissions } = await harness.account.state();
     expect(realNameSubmissions).toHaveLength(1);
     expect(realNameSubmissions[0].fields).toEqual({ name: '张三', id_card: '11010519491231002X' });
     expect(realNameSubmissions[0].files.map(({ field, contentType }) => [field, contentType])).toEqual([
@@ -286,8 +247,8 @@ describe('real-name verification', () => {
   });
 
   it('reads in English with the document names in the agreement', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'en-US' });
     const { page } = harness;
-    await signedIn(harness, { language: 'en-US' });
     await page.goto(`${harness.appUrl}/?open=RealNameAuth`);
     await page.getByText('Submitting means you agree to the Privacy Policy and Terms of Service').waitFor();
     await harness.screenshot('real-name-en-US');

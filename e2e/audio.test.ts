@@ -45,13 +45,10 @@ function decode16k(packets: Uint8Array[]): Float32Array {
 
 describe('recording, replaying and transcribing in the browser', () => {
   let harness: Harness;
-  let errors: string[];
   let savedOgg: Buffer;
 
   beforeAll(async () => {
     harness = await openHarness({ microphone: true, microphoneFile: speechLikeWav() });
-    errors = [];
-    harness.page.on('pageerror', (error) => errors.push(error.message));
     await harness.page.goto(`${harness.appUrl}/?audiolab`);
     await harness.page.getByTestId('audiolab-screen').waitFor();
   });
@@ -112,7 +109,7 @@ describe('recording, replaying and transcribing in the browser', () => {
     const wav = Buffer.from(body.audio_data.replace('data:audio/wav;base64,', ''), 'base64');
     expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
     expect(wav.readUInt32LE(24)).toBe(16000);
-    expect(errors).toEqual([]);
+    expect(harness.pageErrors).toEqual([]);
   });
 
   describeWithTools(['opusinfo', 'opusdec'], 'the saved recording', () => {

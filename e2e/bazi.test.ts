@@ -1,54 +1,40 @@
 import { existsSync } from 'node:fs';
 
+import type { StandinProfile } from '../standin/account/accountState';
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
-import type { MetaphysicsState } from '../standin/metaphysics/metaphysicsStandin';
-import { bookedCharges } from './bookedCharges';
-import { poll } from './chatRoad';
-import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { BAZI_REPORTS_KEY, dataConsentKey, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
+import { bookedCharges } from './chatRoad';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn } from './signedIn';
+import { animationsSettled, until } from './waits';
 
-const CONSENT = { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' };
 
 const TOKEN = 'bazi-token';
 
-/** A signed-in user with a full birth date, in the given interface language, consent optional. */
-async function signedIn(harness: Harness, language: string, extra: Record<string, string> = {}): Promise<void> {
-  await harness.account.command('POST', '/accounts', {
-    token: TOKEN,
-    phone_number: '13800000009',
-    profile: { dob: '1990-04-02', tob: '08:30', pob: '杭州' },
-  });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language, ...extra });
+/** A signed-in user with 150 stars and a birth record (a full one unless given), in an interface language, consent optional. */
+function signedIn(language: string, storage: Record<string, string> = {}, profile: StandinProfile = { dob: '1990-04-02', tob: '08:30', pob: '杭州' }): Promise<Harness> {
+  return openSignedIn({ token: TOKEN, account: { phone_number: '13800000009', profile }, balance: 150, language, storage });
 }
 
 async function storedReports(harness: Harness): Promise<unknown[]> {
-  return JSON.parse((await storedItem(harness.page, 'bazi_reports_v2')) ?? '[]') as unknown[];
+  return JSON.parse((await storedItem(harness.page, BAZI_REPORTS_KEY)) ?? '[]') as unknown[];
 }
 
 async function jobIds(harness: Harness): Promise<string[]> {
-  const state = await harness.metaphysics.state<MetaphysicsState>();
+  const state = await harness.metaphysics.state();
   return state.bazi.jobs.map((job) => job.id);
 }
 
 describe('the bazi flow', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('orders a report after consent, follows its job to the report route, keeps it across a reload and is charged once', async () => {
+    harness = await signedIn('en-US');
     const { page } = harness;
-    await signedIn(harness, 'en-US');
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByText('Bazi Analysis Data Notice').waitFor();
@@ -66,7 +52,7 @@ describe('the bazi flow', () => {
 
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
-    const [event] = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    const [event] = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(event).toMatchObject({ feature: 'bazi_reading', amount: 50 });
     const [pillars] = await harness.metaphysics.requests('/api/bazi/pillars', 'POST');
     expect(pillars.json).toMatchObject({ birth_date: '1990-04-02', birth_time: '08:30', locale: 'en-US' });
@@ -82,9 +68,9 @@ describe('the bazi flow', () => {
   });
 
   it('shows a failed job in Chinese, and Retry orders a new job that ends on the report route', async () => {
+    harness = await signedIn('zh-CN', CONSENT);
     const { page } = harness;
-    await harness.metaphysics.command('POST', '/bazi/jobs', { next: [{ preset: 'failed' }] });
-    await signedIn(harness, 'zh-CN', CONSENT);
+    await harness.metaphysics.scriptBaziJobs({ next: [{ preset: 'failed' }] });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByTestId('bazi-failure').waitFor({ timeout: 15_000 });
@@ -102,9 +88,9 @@ describe('the bazi flow', () => {
   });
 
   it('shows a job whose state answers 502 as failed, and a job gone as expired, with Back to the chat home', async () => {
+    harness = await signedIn('en-US', CONSENT);
     const { page } = harness;
-    await harness.metaphysics.command('POST', '/bazi/jobs', { next: [{ preset: 'bad-gateway' }, { preset: 'expires' }] });
-    await signedIn(harness, 'en-US', CONSENT);
+    await harness.metaphysics.scriptBaziJobs({ next: [{ preset: 'bad-gateway' }, { preset: 'expires' }] });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
     await page.getByTestId('bazi-failure').waitFor({ timeout: 15_000 });
@@ -118,14 +104,14 @@ describe('the bazi flow', () => {
   });
 
   it('shows the banner on the chat home for a job left running and polls it there: a tap leads back to it, close drops it', async () => {
+    harness = await signedIn('zh-CN', CONSENT);
     const { page } = harness;
-    await harness.metaphysics.command('POST', '/bazi/jobs', {
+    await harness.metaphysics.scriptBaziJobs({
       next: [
         { by: 'time', steps: [{ status: 'queued', ms: 9000 }, { status: 'succeeded' }] },
         { preset: 'never-leaves-queue' },
       ],
     });
-    await signedIn(harness, 'zh-CN', CONSENT);
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
     await page.getByTestId('bazi-elapsed').waitFor();
     await page.getByTestId('back-button').click();
@@ -140,13 +126,13 @@ describe('the bazi flow', () => {
     // The chat home keeps asking about the job while it is shown.
     const pollsBefore = (await harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET')).length;
     const polls = () => harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET');
-    await poll(polls, (requests) => requests.length > pollsBefore, 'a poll from the chat home');
+    await until(polls, (requests) => requests.length > pollsBefore, 'a poll from the chat home');
 
     await page.getByTestId('bazi-pending-banner-open').click();
     await page.getByTestId('bazi-analysis-screen').waitFor();
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
-    expect(JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]')).toHaveLength(1);
+    expect(JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]')).toHaveLength(1);
 
     // A second job, left and then dropped from the banner.
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
@@ -157,15 +143,15 @@ describe('the bazi flow', () => {
   });
 
   it('lets a new report left running end on the chat home: the banner goes, and AI Bazi opens the new report, drawn with its null fields', async () => {
-    const { page } = harness;
     const chart = pillarsFor('1990-04-02', '08:30');
     const earlier = structuredClone(BAZI_REPORT_EN);
     earlier.analysis.hero.title = 'Last year’s chart';
     const stored = { input: { birth_date: '1990-04-02' }, pillars: chart, report: earlier, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
-    await harness.metaphysics.command('POST', '/bazi/jobs', {
+    harness = await signedIn('en-US', { ...CONSENT, [BAZI_REPORTS_KEY]: JSON.stringify([stored]) });
+    const { page } = harness;
+    await harness.metaphysics.scriptBaziJobs({
       next: [{ by: 'time', steps: [{ status: 'queued', ms: 6000 }, { status: 'succeeded' }], result: 'null-optional-fields' }],
     });
-    await signedIn(harness, 'en-US', { ...CONSENT, bazi_reports_v2: JSON.stringify([stored]) });
     await page.goto(`${harness.appUrl}/?open=BaziReport`);
     await page.getByText('Last year’s chart').waitFor();
 
@@ -179,7 +165,7 @@ describe('the bazi flow', () => {
     // No tap: the job ends while the chat home is in front, and the banner leaves with it.
     await page.getByTestId('bazi-pending-banner').waitFor({ state: 'detached', timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(2);
-    const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
     await harness.screenshot('bazi-banner-gone-en');
 
@@ -205,10 +191,8 @@ describe('the bazi flow', () => {
   });
 
   it('asks for a birth date first and sends nothing', async () => {
+    harness = await signedIn('zh-CN', CONSENT, { pob: '杭州' });
     const { page } = harness;
-    await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000009', profile: { pob: '杭州' } });
-    await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
-    await seedStorage(page, { accessToken: TOKEN, '@ZeduzAPP:language': 'zh-CN', ...CONSENT });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
     await page.getByText('需要出生日期才能进行八字分析').waitFor();
     await harness.screenshot('bazi-missing-dob-zh');

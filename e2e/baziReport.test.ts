@@ -4,12 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN, BAZI_REPORT_ZH, MALFORMED_BAZI_REPORTS } from '../standin/metaphysics/bazi/baziReportFixture';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { BAZI_REPORTS_KEY, dataConsentKey, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
+import { storedItem, type Harness } from './harness';
 import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
+import { openSignedIn } from './signedIn';
+import { picturesLoaded, steady } from './waits';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
-const CONSENT = { data_consent_bazi_analysis: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' };
 const TABS = ['analysis', 'timing', 'lifestyle'] as const;
 
 /** A stored report record of the stand-in's own chart for the fixture user. */
@@ -18,19 +21,14 @@ function storedRecord(report: unknown, locale: string, pillars: unknown = pillar
   return { input: { birth_date: BIRTH_DATE }, pillars, report, locale, dayun: dayunFor(BIRTH_DATE, chart.month) };
 }
 
-/** A signed-in user with a birth date, one stored report and the bazi consent, in this app language. */
-async function withStoredReport(harness: Harness, language: string, records: unknown[]): Promise<void> {
-  await harness.account.command('POST', '/accounts', {
+/** A signed-in user with a birth date, the stored reports and the bazi consent, in this app language. */
+function withStoredReport(language: string, records: unknown[]): Promise<Harness> {
+  return openSignedIn({
     token: TOKEN,
-    phone_number: '13800000019',
-    profile: { dob: BIRTH_DATE, tob: '08:30', pob: '杭州' },
-  });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
-  await seedStorage(harness.page, {
-    accessToken: TOKEN,
-    '@ZeduzAPP:language': language,
-    bazi_reports_v2: JSON.stringify(records),
-    ...CONSENT,
+    account: { phone_number: '13800000019', profile: { dob: BIRTH_DATE, tob: '08:30', pob: '杭州' } },
+    balance: 150,
+    language,
+    storage: { [BAZI_REPORTS_KEY]: JSON.stringify(records), ...CONSENT },
   });
 }
 
@@ -45,8 +43,7 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
   const size = page.viewportSize() ?? { width: 393, height: 852 };
   const contentHeight = await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollHeight);
   await page.setViewportSize({ width: size.width, height: Math.max(size.height, contentHeight + 160) });
-  // Lets the lazily loaded pictures of the taller window arrive.
-  await page.waitForTimeout(300);
+  await picturesLoaded(page);
   expect(existsSync(await harness.screenshot(name))).toBe(true);
   await page.setViewportSize(size);
   // The screen follows the window again before the flow goes on.
@@ -97,22 +94,12 @@ async function texts(page: Page, testId: string): Promise<string[]> {
 
 describe('the bazi report screen', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('shows a Chinese report in its three tabs, each from its top', async () => {
+    harness = await withStoredReport('zh-CN', [storedRecord(BAZI_REPORT_ZH, 'zh-CN')]);
     const { page } = harness;
-    await withStoredReport(harness, 'zh-CN', [storedRecord(BAZI_REPORT_ZH, 'zh-CN')]);
     await openReport(harness);
 
     expect(await page.getByTestId('bazi-ink-header').textContent()).toBe('Bazi');
@@ -154,8 +141,8 @@ describe('the bazi report screen', () => {
   });
 
   it('shows an English report in an English app, the imagery label in capitals and no shichen caption', async () => {
+    harness = await withStoredReport('en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     const { page } = harness;
-    await withStoredReport(harness, 'en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     await openReport(harness);
 
     expect(await texts(page, 'bazi-report-tabs')).toEqual(['AnalysisTimingLifestyle']);
@@ -164,10 +151,9 @@ describe('the bazi report screen', () => {
     await harness.screenshot('bazi-report-analysis-top-en');
     await screenshotWholeTab(harness, 'bazi-report-analysis-en');
 
-    page.once('dialog', (dialog) => void dialog.accept());
-    const notice = page.waitForEvent('dialog');
+    const notice = harness.nextDialog();
     await page.getByTestId('bazi-paid-report').click();
-    expect((await notice).message()).toBe('Premium Report\n\nExpert-reviewed, coming soon');
+    expect(await notice).toBe('Premium Report\n\nExpert-reviewed, coming soon');
 
     await page.getByTestId('bazi-tab-timing').click();
     await page.getByTestId('bazi-timing-tab').waitFor();
@@ -185,8 +171,8 @@ describe('the bazi report screen', () => {
   });
 
   it('follows the report locale for the report views and the app language for the captions', async () => {
+    harness = await withStoredReport('zh-CN', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     const { page } = harness;
-    await withStoredReport(harness, 'zh-CN', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     await openReport(harness);
     expect(await page.getByTestId('bazi-imagery-label').textContent()).toBe('五行意象');
     await page.getByTestId('bazi-tab-timing').click();
@@ -197,8 +183,8 @@ describe('the bazi report screen', () => {
   });
 
   it('shows "No report data" and a working back without a report', async () => {
+    harness = await withStoredReport('en-US', []);
     const { page } = harness;
-    await withStoredReport(harness, 'en-US', []);
     await openReport(harness);
     expect(await page.getByTestId('bazi-report-empty').textContent()).toBe('No report data');
     expect(await page.getByTestId('bazi-report-tabs').count()).toBe(0);
@@ -210,12 +196,12 @@ describe('the bazi report screen', () => {
   it.each([...Object.keys(MALFORMED_BAZI_REPORTS), 'pillars-without-day'])(
     'draws what it can of the malformed stored report "%s" in every tab',
     async (name) => {
-      const { page } = harness;
       const record =
         name === 'pillars-without-day'
           ? storedRecord(BAZI_REPORT_ZH, 'zh-CN', { year: { stem: '庚', branch: '午' }, month: { stem: '戊', branch: '寅' } })
           : storedRecord(MALFORMED_BAZI_REPORTS[name as keyof typeof MALFORMED_BAZI_REPORTS], 'zh-CN');
-      await withStoredReport(harness, 'zh-CN', [record]);
+      harness = await withStoredReport('zh-CN', [record]);
+      const { page } = harness;
       await openReport(harness);
       for (const tab of TABS) {
         await page.getByTestId(`bazi-tab-${tab}`).click();
@@ -231,8 +217,8 @@ describe('the bazi report screen', () => {
     ['en-US', BAZI_REPORT_EN, 'en-US', 'Success\n\nScreenshot saved to gallery', 'Save'],
     ['zh-CN', BAZI_REPORT_ZH, 'zh-CN', '成功\n\n截图已保存到相册', '保存'],
   ])('in %s makes a JPEG share picture that the preview shows and Save and Share download', async (language, report, locale, saved, saveLabel) => {
+    harness = await withStoredReport(language, [storedRecord(report, locale)]);
     const { page } = harness;
-    await withStoredReport(harness, language, [storedRecord(report, locale)]);
     await openReport(harness);
     await page.getByTestId('bazi-report-share').click();
     await page.getByTestId('bazi-share-preview-image').waitFor();
@@ -246,16 +232,11 @@ describe('the bazi report screen', () => {
     const size = jpegSize(picture);
     expect(size.width).toBe(393);
     expect(size.height).toBeGreaterThan(1000);
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('bazi-share-preview-image'), 'the preview to come up');
     await harness.screenshot(`bazi-share-preview-${language}`);
 
     const download = page.waitForEvent('download');
-    const notice = new Promise<string>((resolve) =>
-      page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      }),
-    );
+    const notice = harness.nextDialog();
     await page.getByTestId('bazi-share-preview-save').click();
     expect(await notice).toBe(saved);
     const file = await download;
@@ -278,15 +259,15 @@ describe('the bazi report screen', () => {
   });
 
   it('orders a new report on refresh, pays for it again, and keeps the old one behind it', async () => {
+    harness = await withStoredReport('en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     const { page } = harness;
-    await withStoredReport(harness, 'en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     await openReport(harness);
     await page.getByTestId('bazi-report-refresh').click();
     await page.getByTestId('bazi-analysis-screen').waitFor();
     await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
-    const stored = JSON.parse((await storedItem(page, 'bazi_reports_v2')) ?? '[]') as unknown[];
+    const stored = JSON.parse((await storedItem(page, BAZI_REPORTS_KEY)) ?? '[]') as unknown[];
     expect(stored).toHaveLength(2);
-    const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string; amount: number }[];
+    const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string; amount: number }[];
     expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
     expect(await harness.metaphysics.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(1);
 

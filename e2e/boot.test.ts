@@ -1,22 +1,18 @@
 import { existsSync } from 'node:fs';
 
-import { greeted, voiceConnections } from './chatRoad';
+import { ACCESS_TOKEN_KEY, LANGUAGE_STORAGE_KEY, PENDING_REFERRAL_KEY, REFRESH_TOKEN_KEYS } from '../src/storage/keyNames';
+import { greeted } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { steady } from './waits';
 
 describe('starting the app', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
   beforeEach(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness.close());
 
   it('opens the welcome video at a cold start with nothing stored', async () => {
     const { page } = harness;
@@ -28,11 +24,11 @@ describe('starting the app', () => {
 
   it('checks a stored valid token with the account server and goes through the loading screen to the chat home', async () => {
     const { page } = harness;
-    await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001' });
-    await seedStorage(page, { accessToken: 'valid-token' });
+    await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token' });
     await page.goto(harness.appUrl);
     await page.getByTestId('chat-screen').waitFor();
-    expect(await storedItem(page, 'accessToken')).toBe('valid-token');
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBe('valid-token');
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'GET')).not.toHaveLength(0);
     const [profileCheck] = await harness.account.requests('/api/v1/user/profile', 'GET');
     expect(profileCheck.headers.authorization).toBe('Bearer valid-token');
@@ -43,37 +39,38 @@ describe('starting the app', () => {
     async (language) => {
       const { page } = harness;
       const adopted = 'mf:ee:dd:cc:bb';
-      await harness.account.command('POST', '/accounts', { token: 'valid-token', phone_number: '13800000001', apiKeys: [{ id: 501 }] });
+      await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001', apiKeys: [{ id: 501 }] });
       await harness.account.script({
         method: 'GET',
         path: '/api/v1/api-key/501/devices',
         body: { code: 0, msg: 'success', data: [{ device_fingerprint: adopted }] },
         delayMs: 3000,
       });
-      await seedStorage(page, { accessToken: 'valid-token', '@ZeduzAPP:language': language });
+      await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token', [LANGUAGE_STORAGE_KEY]: language });
       await page.goto(harness.appUrl);
       await page.getByTestId('chat-screen').waitFor();
-      expect(await voiceConnections(harness)).toEqual([]);
+      expect(await harness.voice.connections()).toEqual([]);
       await harness.screenshot(`boot-chat-home-while-registering-${language}`);
 
       await greeted(harness);
-      const { connections } = await harness.voice.state<{ connections: { query: Record<string, string>; openedAt: number }[] }>();
+      const connections = await harness.voice.connections();
       expect(connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
       const [devices] = await harness.account.requests('/api/v1/api-key/501/devices');
       expect(connections[0].openedAt - devices.receivedAt).toBeGreaterThanOrEqual(3000);
-      await page.waitForTimeout(500);
+      await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+      await steady(page.locator('[data-testid^="message-"]').first(), 'the greeting to come in');
       await harness.screenshot(`boot-chat-home-connected-${language}`);
     },
   );
 
   it('opens the welcome video and removes the token when the account server rejects it', async () => {
     const { page } = harness;
-    await seedStorage(page, { accessToken: 'rejected-token', refreshToken: 'old-refresh' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'rejected-token', [REFRESH_TOKEN_KEYS[0]]: 'old-refresh' });
     await page.goto(harness.appUrl);
     await page.getByTestId('route-WelcomeVideo').waitFor();
     expect(await harness.account.requests('/api/v1/user/profile', 'GET')).toHaveLength(1);
-    expect(await storedItem(page, 'accessToken')).toBeNull();
-    expect(await storedItem(page, 'refreshToken')).toBeNull();
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
+    expect(await storedItem(page, REFRESH_TOKEN_KEYS[0])).toBeNull();
   });
 
   it('stores the code of a referral link and shows the referral welcome without a token', async () => {
@@ -81,20 +78,20 @@ describe('starting the app', () => {
     await page.goto(`${harness.appUrl}/r/INVITE42`);
     await page.getByTestId('route-ReferralWelcome').waitFor();
     expect(await page.getByTestId('referral-subtitle').textContent()).toMatch(/^INVITE42 /);
-    expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
+    expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('INVITE42');
   });
 
   it('stores a referral code but stays on the road of a signed-in user', async () => {
     const { page } = harness;
-    await harness.account.command('POST', '/accounts', { token: 'valid-token' });
-    await seedStorage(page, { accessToken: 'valid-token' });
+    await harness.account.seedAccount({ token: 'valid-token' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token' });
     const ignored = page.waitForEvent('console', (message) =>
       message.text().includes('User already registered, ignoring referral'),
     );
     await page.goto(`${harness.appUrl}/r/INVITE42`);
     await page.getByTestId('chat-screen').waitFor();
     await ignored;
-    expect(await storedItem(page, '@pending_referral')).toBe('INVITE42');
+    expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('INVITE42');
     expect(await page.getByTestId('route-ReferralWelcome').count()).toBe(0);
   });
 });

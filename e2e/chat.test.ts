@@ -1,19 +1,15 @@
-import type { Page } from 'playwright-core';
-
 import { speechFrames } from '../standin/voice/toneFrames';
-import { VoiceStandinControl } from '../standin/voice/voiceControl';
-import { e2eSetting } from './environment';
-import { openHarness, type Harness, type HarnessOptions } from './harness';
+import { ACCESS_TOKEN_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
+import { bookedSpending, detectTexts, greeted, leaveApp, userBubble } from './chatRoad';
+import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { openSignedIn, type SignedInOptions } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
+import { drawn, steady, until } from './waits';
 
 const TOKEN = 'chat-home-token';
 const REPLY = '星星说今天适合慢慢来。';
-
-interface VoiceConnectionState {
-  closedAt: number | null;
-  sessionId: string | null;
-  received: { kind: string; text?: string }[];
-}
+/** Anna's account: her number, and her name on the account server. */
+const ANNA = { phone_number: '13800000016', profile: { nickname: 'Anna' } };
 
 /**
  * The chat home alone, opened by the development build straight from the web address: the
@@ -21,99 +17,37 @@ interface VoiceConnectionState {
  */
 const chatHomeOnlyUrl = (appUrl: string) => `${appUrl}/?open=MainTabs`;
 
-/** Puts values into the web storage of the app's origin before its first load only. */
-async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    Object.keys(values).forEach((key) => localStorage.setItem(key, values[key]));
-  }, entries);
-}
-
-function storedItem(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
-
-/** Lets a dialog finish fading in, so a screenshot shows it as the user sees it. */
-function settledDialog(page: Page): Promise<void> {
-  return page.waitForTimeout(500);
-}
-
-async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describe('the chat home', () => {
   let harness: Harness;
-  let voice: VoiceStandinControl;
-  let pageErrors: string[];
 
-  async function open(options: HarnessOptions & { balance?: number; storage?: Record<string, string> } = {}) {
-    harness = await openHarness(options);
-    voice = new VoiceStandinControl(e2eSetting('voice'));
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    // The web's alerts are the browser's dialogs: the flow answers them as a user would.
-    harness.page.on('dialog', (dialog) => void dialog.accept());
-    await harness.account.command('POST', '/accounts', {
-      token: TOKEN,
-      phone_number: '13800000016',
-      profile: { nickname: 'Anna' },
-    });
-    await harness.app.command('POST', '/users', { token: TOKEN, balance: options.balance ?? 10 });
-    await seedStorage(harness.page, { accessToken: TOKEN, ...options.storage });
-    // A stored sign-in goes through the loading screen to the chat home.
+  /** Anna, signed in with ten stars; a stored sign-in goes through the loading screen to the chat home. */
+  async function open(options: SignedInOptions = {}) {
+    harness = await openSignedIn({ token: TOKEN, account: ANNA, balance: 10, ...options });
     await harness.page.goto(harness.appUrl);
     await harness.page.getByTestId('chat-screen').waitFor();
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
-  const connections = async () => (await voice.state<{ connections: VoiceConnectionState[] }>()).connections;
-
-  /** Waits until the voice server holds the page's connection, greeted. */
-  const greeted = () =>
-    poll(connections, (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null), 'a greeted connection');
-
-  /** Every typed turn the voice server received, in order. */
-  async function detectTexts(): Promise<string[]> {
-    return (await connections())
-      .flatMap(({ received }) => received)
-      .flatMap((frame) => (frame.kind === 'text' && frame.text ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-      .filter(({ state }) => state === 'detect')
-      .map(({ text }) => text ?? '');
-  }
-
-  const userBubble = (page: Page, text: string) =>
-    page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+  const typedTurns = () => detectTexts(harness);
 
   it('sends a typed turn after consent, shows the reply with its speech, charges one star and keeps the session across a reload', async () => {
     const page = await open();
     await page.getByText("Welcome back! Let's start chatting~").waitFor();
-    await greeted();
+    await greeted(harness);
     await page.getByTestId('star-points').getByText('10').waitFor();
 
     // The server holds its answer, so each step of the reply can be watched.
-    await voice.scriptTurn({ kind: 'silent' });
+    await harness.voice.scriptTurn({ kind: 'silent' });
     await page.getByTestId('chat-input-field').fill('  hello  ');
     await page.getByTestId('chat-input-send').click();
-    await page.getByTestId('data-consent-modal').waitFor();
-    await settledDialog(page);
+    await steady(page.getByTestId('data-consent-modal'));
     await harness.screenshot('chat-consent-en');
     await page.getByText('Agree & Continue').click();
     await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
 
-    expect(await poll(detectTexts, (texts) => texts.length === 1, 'the typed turn')).toEqual(['hello']);
+    expect(await until(typedTurns, (texts) => texts.length === 1, 'the typed turn')).toEqual(['hello']);
     const mine = userBubble(page, 'hello');
     await mine.waitFor();
     await page.getByText('Quorvel is typing').waitFor();
@@ -122,39 +56,30 @@ describe('the chat home', () => {
     expect(await page.getByTestId('chat-input-field').inputValue()).toBe('');
 
     // The reply streams in: the echo of the typed text adds nothing, the sentence comes with its speech.
-    await voice.push(JSON.stringify({ type: 'stt', text: 'hello' }));
-    await voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: REPLY }));
-    for (const frame of speechFrames(5)) await voice.push(frame);
-    await voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
-    await voice.push(new Uint8Array(0));
+    await harness.voice.push(JSON.stringify({ type: 'stt', text: 'hello' }));
+    await harness.voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: REPLY }));
+    for (const frame of speechFrames(5)) await harness.voice.push(frame);
+    await harness.voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
+    await harness.voice.push(new Uint8Array(0));
     const reply = page.locator('[data-testid^="message-tts_"]');
     await reply.getByText(REPLY).waitFor();
     await reply.getByTestId('bubble-replay').waitFor();
     await page.getByText('Quorvel is typing').waitFor({ state: 'detached' });
     expect(await page.getByTestId('bubble-text').getByText('hello', { exact: true }).count()).toBe(1);
-    // The reply has slid in.
-    await page.waitForTimeout(500);
+    await steady(reply, 'the reply to slide in');
     await harness.screenshot('chat-reply-en');
 
     // Leaving the app pushes the spending: the app server books one chat message.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    const booked = await poll(
-      async () => (await harness.app.state<{ users: { transactions: { feature: string | null; delta: number }[] }[] }>()).users[0].transactions,
-      (transactions) => transactions.length > 0,
-      'the booked spending',
-    );
-    expect(booked.map(({ feature, delta }) => [feature, delta])).toEqual([['chat_message', -1]]);
+    await leaveApp(page);
+    expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['chat_message', -1]]);
 
     // Once the chat is saved (half a second after its last change), a reload finds the same conversation.
-    await poll(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes(REPLY), 'the saved reply');
-    const sessionId = await storedItem(page, 'current_session_id');
+    await until(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes(REPLY), 'the saved reply');
+    const sessionId = await storedItem(page, CURRENT_SESSION_ID_KEY);
     await page.reload();
     await page.getByTestId('chat-screen').waitFor();
     await page.getByText(REPLY).waitFor();
-    expect(await storedItem(page, 'current_session_id')).toBe(sessionId);
+    expect(await storedItem(page, CURRENT_SESSION_ID_KEY)).toBe(sessionId);
     // The list lays the newest message first in the page (and at the foot of the screen).
     expect((await page.getByTestId('bubble-text').allTextContents()).reverse()).toEqual([
       "Welcome back! Let's start chatting~",
@@ -165,14 +90,14 @@ describe('the chat home', () => {
 
   it('shows a dropped connection, fails a send at once, reconnects on request and delivers the retry once (in Chinese)', async () => {
     const page = await open({ locale: 'zh-CN', clockTime: Date.now() });
-    await greeted();
+    await greeted(harness);
     await page.getByTestId('star-points').getByText('10').waitFor();
 
     // Every reconnect attempt is refused; the page's clock runs through the reconnect cycles
     // until they are spent and the connection stays down.
-    await voice.scriptOpen({ kind: 'refuse', times: 1000 });
-    await voice.closeConnections(1006);
-    await poll(
+    await harness.voice.scriptOpen({ kind: 'refuse', times: 1000 });
+    await harness.voice.closeConnections(1006);
+    await until(
       async () => {
         await page.clock.fastForward(20_000);
         return page.getByTestId('connection-dismiss').count();
@@ -186,33 +111,34 @@ describe('the chat home', () => {
 
     await page.getByTestId('chat-input-field').fill('你还在吗？');
     await page.getByTestId('chat-input-send').click();
-    await page.getByTestId('data-consent-modal').waitFor();
-    await settledDialog(page);
+    await steady(page.getByTestId('data-consent-modal'));
     await harness.screenshot('chat-consent-zh-CN');
     await page.getByText('同意并继续').click();
     const failed = userBubble(page, '你还在吗？');
     await failed.getByTestId('status-failed').waitFor();
     await page.getByTestId('star-points').getByText('10').waitFor();
     await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
-    await settledDialog(page);
+    await steady(failed);
     await harness.screenshot('chat-failed-zh-CN');
 
     // The server takes connections again; Reconnect brings the connection back.
-    await voice.reset();
+    await harness.voice.reset();
     await page.getByTestId('connection-reconnect').click();
     await page.getByTestId('connection-banner-text').getByText('连接中...').waitFor();
     await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
-    await greeted();
+    await greeted(harness);
+    // A real duration: the failed message is not sent again by itself in the half second after.
     await page.waitForTimeout(500);
-    expect(await detectTexts()).toEqual([]);
+    expect(await typedTurns()).toEqual([]);
 
     await failed.getByTestId('status-failed').click();
-    expect(await poll(detectTexts, (texts) => texts.length > 0, 'the retry')).toEqual(['你还在吗？']);
+    expect(await until(typedTurns, (texts) => texts.length > 0, 'the retry')).toEqual(['你还在吗？']);
     await userBubble(page, '你还在吗？').waitFor();
     expect(await page.getByTestId('status-failed').count()).toBe(0);
     await page.getByTestId('star-points').getByText('9').waitFor();
+    // A real duration: no second delivery of the retry comes in the half second after.
     await page.waitForTimeout(500);
-    expect(await detectTexts()).toEqual(['你还在吗？']);
+    expect(await typedTurns()).toEqual(['你还在吗？']);
   });
 
   it('leaves a reader who scrolled up in place when a reply arrives, and follows one at the newest message', async () => {
@@ -224,14 +150,12 @@ describe('the chat home', () => {
       status: 'sent',
     }));
     const page = await open({
-      storage: {
-        chat_sessions: JSON.stringify([
-          { id: 'long', userId: 'default-user', messages: history, context: {}, tags: [], status: 'active', startedAt: history[0].timestamp },
-        ]),
-        current_session_id: 'long',
+      chat: {
+        sessions: [{ id: 'long', userId: 'default-user', messages: history, context: {}, tags: [], status: 'active', startedAt: history[0].timestamp }],
+        current: 'long',
       },
     });
-    await greeted();
+    await greeted(harness);
     const newest = page.getByTestId('message-h59');
     await newest.waitFor();
     expect(await newest.isVisible()).toBe(true);
@@ -244,31 +168,32 @@ describe('the chat home', () => {
     // The reader scrolls up and keeps reading while the companion speaks.
     const list = await page.getByTestId('chat-message-list').boundingBox();
     await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
-    await poll(
+    await until(
       async () => {
         await page.mouse.wheel(0, -1500);
-        await page.waitForTimeout(100);
+        await drawn(page);
         return inView('message-h59');
       },
       (shown) => !shown,
       'the scroll up',
     );
-    await page.waitForTimeout(300);
     const read = page.getByTestId('message-h45');
+    await steady(read, 'the scroll to come to rest');
     const before = (await read.boundingBox())?.y;
-    await voice.push(JSON.stringify({ type: 'llm', text: 'A reply while you read', emotion: 'happy' }));
+    await harness.voice.push(JSON.stringify({ type: 'llm', text: 'A reply while you read', emotion: 'happy' }));
     await page.getByText('A reply while you read').waitFor({ state: 'attached' });
+    // A real duration: the reader's place holds for the 300 ms after the reply arrives.
     await page.waitForTimeout(300);
     expect(Math.abs(((await read.boundingBox())?.y ?? Number.NaN) - (before ?? 0))).toBeLessThan(2);
     expect(await inView('message-h59')).toBe(false);
 
     // Back at the newest message, the next reply comes into view.
     await page.mouse.wheel(0, 5000);
-    await poll(() => inView('message-h59'), (shown) => shown, 'the scroll down');
-    await page.waitForTimeout(300);
-    await voice.push(JSON.stringify({ type: 'llm', text: 'A reply at the end', emotion: 'happy' }));
+    await until(() => inView('message-h59'), (shown) => shown, 'the scroll down');
+    await steady(newest, 'the scroll to come to rest');
+    await harness.voice.push(JSON.stringify({ type: 'llm', text: 'A reply at the end', emotion: 'happy' }));
     await page.getByText('A reply at the end').waitFor();
-    await poll(async () => (await page.getByText('A reply at the end').boundingBox())?.y ?? Infinity, (y) => y < 852, 'the followed reply');
+    await until(async () => (await page.getByText('A reply at the end').boundingBox())?.y ?? Infinity, (y) => y < 852, 'the followed reply');
   });
 
   it('logs out when the account server says the account is gone', async () => {
@@ -279,20 +204,12 @@ describe('the chat home', () => {
       status: 404,
       body: { code: 404, msg: 'user not found' },
     });
-    voice = new VoiceStandinControl(e2eSetting('voice'));
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    const dialogs: string[] = [];
-    harness.page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016' });
-    await seedStorage(harness.page, { accessToken: TOKEN });
+    await harness.account.seedAccount({ token: TOKEN, phone_number: ANNA.phone_number });
+    await seedStorage(harness.page, { [ACCESS_TOKEN_KEY]: TOKEN });
     await harness.page.goto(chatHomeOnlyUrl(harness.appUrl));
     await harness.page.getByTestId('route-Welcome').waitFor();
-    expect(dialogs).toHaveLength(1);
-    expect(await storedItem(harness.page, 'accessToken')).toBeNull();
+    expect(harness.dialogs).toHaveLength(1);
+    expect(await storedItem(harness.page, ACCESS_TOKEN_KEY)).toBeNull();
     expect(await storedChatKeys(harness.page)).toEqual([]);
   });
 
@@ -303,55 +220,56 @@ describe('the chat home', () => {
       ['morning', '2026-03-02T09:00:00+08:00', 'en-US', "Welcome back! Let's start chatting~"],
       ['night', '2026-03-02T22:00:00+08:00', 'zh-CN', '欢迎回来!现在开始和我对话吧~'],
     ])('is drawn for the %s (%s, %s)', async (scene, time, locale, greeting) => {
-      harness = await openHarness({ locale, timezoneId: 'Asia/Shanghai', clockTime: time });
-      voice = new VoiceStandinControl(e2eSetting('voice'));
-      pageErrors = [];
-      harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-      await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000016', profile: { nickname: '安娜' } });
-      await harness.app.command('POST', '/users', { token: TOKEN, balance: 42 });
-      await seedStorage(harness.page, {
-        accessToken: TOKEN,
-        chat_sessions: JSON.stringify([
-          {
-            id: 'scene',
-            userId: 'default-user',
-            messages: [
-              { id: 's1', role: 'assistant', content: greeting, timestamp: '2026-03-01T01:00:00.000Z', status: 'sent' },
-              {
-                id: 's2',
-                role: 'user',
-                content: locale === 'zh-CN' ? '今天适合出门吗？' : 'Is today good for a trip?',
-                timestamp: '2026-03-01T01:00:05.000Z',
-                status: 'sent',
-              },
-              {
-                id: 's3',
-                role: 'assistant',
-                content: locale === 'zh-CN' ? '星象平稳，适合轻装出行。' : 'The stars are calm: travel light and enjoy it.',
-                timestamp: '2026-03-01T01:00:09.000Z',
-                status: 'sent',
-              },
-              {
-                id: 's4',
-                role: 'user',
-                content: locale === 'zh-CN' ? '谢谢你' : 'Thank you',
-                timestamp: '2026-03-01T01:00:15.000Z',
-                status: 'failed',
-                metadata: { retryCount: 1 },
-              },
-            ],
-            context: {},
-            tags: [],
-            status: 'active',
-            startedAt: '2026-03-01T01:00:00.000Z',
-          },
-        ]),
-        current_session_id: 'scene',
+      harness = await openSignedIn({
+        locale,
+        timezoneId: 'Asia/Shanghai',
+        clockTime: time,
+        token: TOKEN,
+        account: { phone_number: ANNA.phone_number, profile: { nickname: '安娜' } },
+        balance: 42,
+        chat: {
+          sessions: [
+            {
+              id: 'scene',
+              userId: 'default-user',
+              messages: [
+                { id: 's1', role: 'assistant', content: greeting, timestamp: '2026-03-01T01:00:00.000Z', status: 'sent' },
+                {
+                  id: 's2',
+                  role: 'user',
+                  content: locale === 'zh-CN' ? '今天适合出门吗？' : 'Is today good for a trip?',
+                  timestamp: '2026-03-01T01:00:05.000Z',
+                  status: 'sent',
+                },
+                {
+                  id: 's3',
+                  role: 'assistant',
+                  content: locale === 'zh-CN' ? '星象平稳，适合轻装出行。' : 'The stars are calm: travel light and enjoy it.',
+                  timestamp: '2026-03-01T01:00:09.000Z',
+                  status: 'sent',
+                },
+                {
+                  id: 's4',
+                  role: 'user',
+                  content: locale === 'zh-CN' ? '谢谢你' : 'Thank you',
+                  timestamp: '2026-03-01T01:00:15.000Z',
+                  status: 'failed',
+                  metadata: { retryCount: 1 },
+                },
+              ],
+              context: {},
+              tags: [],
+              status: 'active',
+              startedAt: '2026-03-01T01:00:00.000Z',
+            },
+          ],
+          current: 'scene',
+        },
       });
       await harness.page.goto(harness.appUrl);
       await harness.page.getByTestId('chat-screen').waitFor();
       await harness.page.getByTestId('star-points').getByText('42').waitFor();
-      await greeted();
+      await greeted(harness);
       await harness.page.getByTestId('connection-banner').waitFor({ state: 'detached' });
       const picture = await harness.page.getByTestId('background-image').evaluate((node) => node.innerHTML);
       expect(picture).toContain(scene === 'morning' ? 'chatroom-bg-1' : 'chatroom-bg-3');

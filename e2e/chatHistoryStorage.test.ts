@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { VoiceStandinControl } from '../standin/voice/voiceControl';
-import { bookedSpending, greeted, leaveApp, poll, signedInUser, userBubble } from './chatRoad';
-import { e2eSetting } from './environment';
-import { openHarness, storedItem, type Harness } from './harness';
-import { recordPage, type PageRecord } from './pageRecord';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey } from '../src/storage/keyNames';
+import { bookedSpending, greeted, leaveApp, openChatHome, userBubble } from './chatRoad';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn } from './signedIn';
 import { largestStoredValue, type StoredChatMessage, type StoredChatSession, storedChatSessions } from './storedChat';
+import { steady, until } from './waits';
 
 const TOKEN = 'chat-history-token';
-const CONSENT = { data_consent_chat_ai: '2026-01-01T00:00:00.000Z' };
 type Language = 'en-US' | 'zh-CN';
 
 /** A conversation of `count` messages, started `day` days into 2026. */
@@ -27,23 +26,22 @@ function conversation(id: string, count: number, status: 'active' | 'completed',
 
 describe('the chat history in storage', () => {
   let harness: Harness;
-  let record: PageRecord;
-  let voice: VoiceStandinControl;
 
-  async function open(language: Language, storage: Record<string, string>): Promise<Page> {
-    harness = await openHarness({ locale: language, timezoneId: 'Asia/Shanghai' });
-    record = recordPage(harness.page);
-    voice = new VoiceStandinControl(e2eSetting('voice'));
-    await signedInUser(harness, TOKEN, 10, { ...CONSENT, ...storage });
-    await harness.page.goto(harness.appUrl);
-    await harness.page.getByTestId('chat-screen').waitFor();
-    return harness.page;
+  /** Anna with ten stars and the chat consent, the conversations given kept on the device, on the chat home. */
+  async function open(language: Language, chat?: { sessions: unknown[]; current: string }): Promise<Page> {
+    harness = await openSignedIn({
+      locale: language,
+      timezoneId: 'Asia/Shanghai',
+      token: TOKEN,
+      account: { phone_number: '13800000019', profile: { nickname: 'Anna' } },
+      balance: 10,
+      chatConsent: true,
+      chat,
+    });
+    return openChatHome(harness);
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(record.errors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each(['en-US', 'zh-CN'] as const)(
     'keeps every message of a long-time user’s history across reloads, in values of at most a megabyte (%s)',
@@ -54,17 +52,17 @@ describe('the chat history in storage', () => {
       // Entries an earlier version left that are no conversations, or no messages, beside the good ones.
       const withFaults = finished.map((held, at) => (at === 5 ? { ...held, messages: [...held.messages.slice(0, 500), null, ...held.messages.slice(500)] } : held));
       const stored = [long, null, { id: 'no-messages', status: 'active' }, ...withFaults];
-      const page = await open(language, { chat_sessions: JSON.stringify(stored), current_session_id: 'long' });
+      const page = await open(language, { sessions: stored, current: 'long' });
       await greeted(harness);
       await page.getByTestId('message-long-7999').waitFor();
 
       // The one list of earlier versions has become one value per conversation, the long one in pieces.
-      await poll(() => storedItem(page, 'chat_sessions'), (held) => held !== null && held.startsWith('["'), 'the moved history');
+      await until(() => storedItem(page, CHAT_SESSIONS_KEY), (held) => held !== null && held.startsWith('["'), 'the moved history');
       const expected = [long, ...finished];
       expect(await storedChatSessions(page)).toEqual(expected);
       expect((await largestStoredValue(page)).bytes).toBeLessThanOrEqual(1024 * 1024);
-      expect(await storedItem(page, 'chat_session_part:1:long')).not.toBeNull();
-      await page.waitForTimeout(300);
+      expect(await storedItem(page, pieceKey('long', 1))).not.toBeNull();
+      await steady(page.getByTestId('message-long-7999'));
       await harness.screenshot(`chat-long-history-${language}`);
 
       await page.reload();
@@ -76,8 +74,7 @@ describe('the chat history in storage', () => {
       await page.getByTestId('chat-menu').click();
       await page.getByTestId('side-menu-chat-history').click();
       await page.getByTestId('chat-history-screen').waitFor();
-      await page.getByTestId('history-item-s0').waitFor();
-      await page.waitForTimeout(400);
+      await steady(page.getByTestId('history-item-s0'));
       await harness.screenshot(`chat-long-history-list-${language}`);
       expect(await page.getByTestId('history-item-s5').getByTestId('history-item-count').textContent()).toBe(
         language === 'en-US' ? '1000 messages' : '1000 条消息',
@@ -86,7 +83,7 @@ describe('the chat history in storage', () => {
       await page.getByTestId('dialog-confirm').click();
       await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
       await page.getByTestId('message-s5-999').waitFor();
-      await poll(() => storedItem(page, 'current_session_id'), (id) => id === 's5', 'the saved switch');
+      await until(() => storedItem(page, CURRENT_SESSION_ID_KEY), (id) => id === 's5', 'the saved switch');
 
       await page.reload();
       await page.getByTestId('message-s5-999').waitFor();
@@ -99,15 +96,16 @@ describe('the chat history in storage', () => {
 
   it.each(['zh-CN', 'en-US'] as const)('keeps a message sent 150 ms before a reload, charged once (%s)', async (language) => {
     const text = language === 'en-US' ? 'Sent just before the reload' : '刷新前刚发的消息';
-    const page = await open(language, {});
+    const page = await open(language);
     await greeted(harness);
     await page.getByTestId('star-points').getByText('10').waitFor();
     // The companion holds its answer: the message alone is at stake.
-    await voice.scriptTurn({ kind: 'silent' });
+    await harness.voice.scriptTurn({ kind: 'silent' });
     await page.getByTestId('chat-input-field').fill(text);
     const sentAt = Date.now();
     await page.getByTestId('chat-input-send').click();
     await userBubble(page, text).waitFor();
+    // A real duration: the reload comes 150 ms after the send.
     await page.waitForTimeout(Math.max(0, 150 - (Date.now() - sentAt)));
     await page.reload();
 
@@ -117,29 +115,30 @@ describe('the chat history in storage', () => {
     expect(await kept.count()).toBe(1);
     expect(await kept.getByTestId('status-failed').count()).toBe(0);
     await page.getByTestId('star-points').getByText('9').waitFor();
-    await page.waitForTimeout(300);
+    await steady(kept);
     await harness.screenshot(`chat-kept-after-reload-${language}`);
     await leaveApp(page);
-    expect(await poll(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['chat_message', -1]]);
+    expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['chat_message', -1]]);
+    // A real duration: no second charge is booked in the half second after the first.
     await page.waitForTimeout(500);
     expect(await bookedSpending(harness)).toEqual([['chat_message', -1]]);
   });
 
   it('lets two tabs write the same history without either losing a message', async () => {
     const shared = conversation('shared', 2, 'active', 'en-US', 0);
-    const first = await open('en-US', { chat_sessions: JSON.stringify([shared]), current_session_id: 'shared' });
+    const first = await open('en-US', { sessions: [shared], current: 'shared' });
     await greeted(harness);
     const second = await harness.context.newPage();
-    const secondRecord = recordPage(second);
     await second.goto(harness.appUrl);
     await second.getByTestId('chat-screen').waitFor();
-    await poll(async () => (await voice.state<{ connections: { closedAt: number | null }[] }>()).connections.filter(({ closedAt }) => closedAt === null).length, (open) => open === 2, 'both connections');
+    await until(async () => (await harness.voice.connections()).filter(({ closedAt }) => closedAt === null).length, (open) => open === 2, 'both connections');
 
     // The input bar takes one send in five seconds.
     const lastSend = new Map<Page, number>();
     /** The user turns to the tab, types a turn, and waits for the companion's reply to it. */
     const send = async (page: Page, text: string) => {
       await page.bringToFront();
+      // A real duration: the tab's input bar takes one send in five seconds.
       await page.waitForTimeout(Math.max(0, (lastSend.get(page) ?? 0) + 5200 - Date.now()));
       lastSend.set(page, Date.now());
       await page.getByTestId('chat-input-field').fill(text);
@@ -149,7 +148,7 @@ describe('the chat history in storage', () => {
     };
     const storedTexts = async () =>
       (await storedChatSessions(first)).flatMap(({ messages }) => messages.filter(({ role }) => role === 'user').map(({ content }) => content));
-    const saved = (texts: string[]) => poll(storedTexts, (held) => texts.every((text) => held.includes(text)), `the saved ${texts.join(', ')}`);
+    const saved = (texts: string[]) => until(storedTexts, (held) => texts.every((text) => held.includes(text)), `the saved ${texts.join(', ')}`);
 
     await send(first, 'From the first tab');
     await saved(['From the first tab']);
@@ -164,8 +163,7 @@ describe('the chat history in storage', () => {
     await first.getByTestId('chat-screen').waitFor();
     for (const text of ['From the first tab', 'From the second tab', 'Again from the first tab']) await userBubble(first, text).waitFor();
     expect(await storedTexts()).toEqual([shared.messages[0].content, 'From the first tab', 'From the second tab', 'Again from the first tab']);
-    await first.waitForTimeout(300);
+    await steady(userBubble(first, 'Again from the first tab'));
     await harness.screenshot('chat-two-tabs-en-US');
-    expect(secondRecord.errors).toEqual([]);
   });
 });

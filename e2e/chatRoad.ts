@@ -1,56 +1,55 @@
 import type { Page } from 'playwright-core';
 
-import type { Harness } from './harness';
-import { seedStorage } from './harness';
+import type { VoiceConnectionView } from '../standin/voice/voiceState';
+import { STAR_STATE_KEY } from '../src/storage/keyNames';
+import { storedItem, type Harness } from './harness';
+import { steady, until } from './waits';
 
-export interface VoiceConnectionState {
-  closedAt: number | null;
-  sessionId: string | null;
-  received: ({ kind: 'text'; text: string; receivedAt: number } | { kind: 'binary'; bytes: number; receivedAt: number })[];
+/** A JSON message the app sent on the voice socket. */
+export interface VoiceMessage {
+  type?: string;
+  state?: string;
+  mode?: string;
+  text?: string;
 }
 
-/** Reads until `done` holds, every 50 ms, for at most `limitMs`. */
-export async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/** A signed-in user known to the account and app servers, with what the app keeps seeded in the page. */
-export async function signedInUser(harness: Harness, token: string, balance: number, storage: Record<string, string> = {}): Promise<void> {
-  await harness.account.command('POST', '/accounts', { token, phone_number: '13800000019', profile: { nickname: 'Anna' } });
-  await harness.app.command('POST', '/users', { token, balance });
-  await seedStorage(harness.page, { accessToken: token, ...storage });
-}
-
-export async function voiceConnections(harness: Harness): Promise<VoiceConnectionState[]> {
-  return (await harness.voice.state<{ connections: VoiceConnectionState[] }>()).connections;
+/** The chat home, opened as a start of the app opens it: through the loading screen. */
+export async function openChatHome(harness: Harness): Promise<Page> {
+  await harness.page.goto(harness.appUrl);
+  await harness.page.getByTestId('chat-screen').waitFor();
+  return harness.page;
 }
 
 /** Waits until the voice server holds the page's connection, greeted. */
-export function greeted(harness: Harness): Promise<VoiceConnectionState[]> {
-  return poll(
-    () => voiceConnections(harness),
+export function greeted(harness: Harness): Promise<VoiceConnectionView[]> {
+  return until(
+    () => harness.voice.connections(),
     (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null),
     'a greeted connection',
   );
 }
 
 /** Every JSON message the voice server received, in order. */
-export async function voiceMessages(harness: Harness): Promise<{ type?: string; state?: string; mode?: string; text?: string }[]> {
-  return (await voiceConnections(harness))
+export async function voiceMessages(harness: Harness): Promise<VoiceMessage[]> {
+  return (await harness.voice.connections())
     .flatMap(({ received }) => received)
-    .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { type?: string; state?: string; mode?: string; text?: string }] : []));
+    .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as VoiceMessage] : []));
+}
+
+/** The text of every typed turn the voice server received, in order. */
+export async function detectTexts(harness: Harness): Promise<string[]> {
+  return (await voiceMessages(harness)).filter(({ state }) => state === 'detect').map(({ text }) => text ?? '');
 }
 
 /** The stars the app server booked, by feature, once the app's sync delivered them. */
 export async function bookedSpending(harness: Harness): Promise<[string | null, number][]> {
-  const state = await harness.app.state<{ users: { transactions: { feature: string | null; delta: number }[] }[] }>();
-  return state.users[0].transactions.map(({ feature, delta }) => [feature, delta]);
+  return (await harness.app.transactions()).map(({ feature, delta }) => [feature, delta]);
+}
+
+/** A feature's charges the app server booked, once the app's sync has delivered any (up to `limitMs`). */
+export async function bookedCharges(harness: Harness, feature: string, limitMs = 10_000): Promise<number[]> {
+  const charges = async () => (await harness.app.transactions()).filter((entry) => entry.feature === feature).map((entry) => entry.delta);
+  return until(charges, (booked) => booked.length > 0, `a booked ${feature}`, limitMs).catch(() => charges());
 }
 
 /** The page tells the app it went to the background, which pushes the queued spending. */
@@ -72,3 +71,19 @@ export function returnToApp(page: Page): Promise<void> {
 /** A user bubble of the chat with exactly this text. */
 export const userBubble = (page: Page, text: string) =>
   page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+
+/** Waits until the app holds this star balance (the app server's answer, kept in the device's star state). */
+export async function balanceKept(page: Page, balance: number): Promise<void> {
+  await until(
+    async () => (JSON.parse((await storedItem(page, STAR_STATE_KEY)) ?? '{}') as { balance?: number }).balance,
+    (kept) => kept === balance,
+    `the balance of ${balance} stars`,
+  );
+}
+
+/** The newest reply of the companion, once its speech is kept (its last sentence has ended), at rest. */
+export async function replySettled(page: Page): Promise<void> {
+  const reply = page.locator('[data-testid^="message-tts_"]').first();
+  await reply.getByTestId('bubble-replay').waitFor();
+  await steady(reply, 'the reply to come in');
+}

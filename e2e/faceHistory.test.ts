@@ -4,14 +4,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, faceAnswerFor } from '../standin/metaphysics/faceRoute';
-import { ARTIFACTS_DIR, openHarness, seedStorage, storedItem, type Harness } from './harness';
-import { seedFiles, storedFileSizes } from './webFiles';
-import { recordPage } from './pageRecord';
+import { dataConsentKey, FACE_ANALYSES_KEY } from '../src/storage/keyNames';
+import { ARTIFACTS_DIR, storedItem, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
+import { openSignedIn } from './signedIn';
+import { steady, until } from './waits';
+import { seedFiles, storedFileSizes } from './webFiles';
 
 const TOKEN = 'face-history-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
-const CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' };
 
 const ENGLISH = faceAnswerFor('en-US');
 /** Three readings of one face, told apart by their tags and scores. */
@@ -48,11 +50,9 @@ const SEEDED = [
   storedRecord('1767200000000', '2025-12-31T16:53:20.000Z', { tags: ['沉稳', '有主见'], pinned: true }),
 ];
 
-/** A signed-in user with enough stars for a few readings, in an interface language. */
-async function signedIn(harness: Harness, language: string, extra: Record<string, string> = {}): Promise<void> {
-  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000023' });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance: 500 });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language, ...CONSENT, ...extra });
+/** A signed-in user with enough stars for a few readings, in an interface language, the face consent given. */
+function signedIn(language: string, storage: Record<string, string> = {}): Promise<Harness> {
+  return openSignedIn({ token: TOKEN, account: { phone_number: '13800000023' }, balance: 500, language, storage: { ...CONSENT, ...storage } });
 }
 
 /** One analysis made through the capture screen and the stand-in, ending on its report. */
@@ -88,17 +88,12 @@ interface StoredRecord {
 }
 
 async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
-  return JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as StoredRecord[];
+  return JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as StoredRecord[];
 }
 
 /** Waits until the stored list passes `check` (the app writes it 500 ms after a change), and answers it. */
-async function storedWhen(page: Page, check: (records: StoredRecord[]) => boolean): Promise<StoredRecord[]> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const records = await storedAnalyses(page);
-    if (check(records) || Date.now() > deadline) return records;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+function storedWhen(page: Page, check: (records: StoredRecord[]) => boolean): Promise<StoredRecord[]> {
+  return until(() => storedAnalyses(page), check, 'the stored readings');
 }
 
 /** Only what the viewport shows: sheets and dialogs lie over the screen. */
@@ -118,23 +113,12 @@ async function entryOrder(page: Page): Promise<string[]> {
 
 describe('face history, comparison and the share picture', () => {
   let harness: Harness;
-  let pageErrors: string[];
-  let dialogs: string[];
 
-  async function open(): Promise<Page> {
-    harness = await openHarness();
-    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
-    return harness.page;
-  }
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('finds, pins, renames and deletes readings made through the stand-in, and compares two group by group', async () => {
-    const page = await open();
-    await signedIn(harness, 'en-US');
+    harness = await signedIn('en-US');
+    const { page } = harness;
     for (const [index, reading] of READINGS.entries()) {
       await analyse(harness, reading);
       // Kept before the next page load.
@@ -170,12 +154,12 @@ describe('face history, comparison and the share picture', () => {
     await page.getByTestId(`face-history-rename-${first.id}`).click();
     await page.getByTestId('face-rename-dialog').waitFor();
     expect(await page.getByTestId('face-rename-input').inputValue()).toBe('Composed at heart');
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('face-rename-dialog'));
     await viewportShot(page, 'face-history-rename-en');
     await page.getByTestId('dialog-confirm').click();
     await page.getByTestId('face-rename-input').fill('Bell\u0007');
     await page.getByTestId('dialog-confirm').click();
-    expect(dialogs).toEqual(['Tip\n\nTitle can be at most 12 characters', "Tip\n\nTitle can't contain control characters"]);
+    expect(harness.dialogs).toEqual(['Tip\n\nTitle can be at most 12 characters', "Tip\n\nTitle can't contain control characters"]);
     // The field takes no more than 12 characters of typing.
     await page.getByTestId('face-rename-input').fill('Morning faces');
     expect(await page.getByTestId('face-rename-input').inputValue()).toBe('Morning face');
@@ -191,7 +175,7 @@ describe('face history, comparison and the share picture', () => {
     const files = [`webfs:///documents/${third.imageUri}`, third.audioUri as string, `webfs:///documents/${first.imageUri}`];
     expect(await page.evaluate(storedFileSizes, files)).toEqual([expect.any(Number), expect.any(Number), expect.any(Number)]);
     await page.getByTestId(`face-history-delete-${third.id}`).click();
-    expect(dialogs.at(-1)).toBe('Tip\n\nAre you sure you want to delete this analysis?');
+    expect(harness.dialogs.at(-1)).toBe('Tip\n\nAre you sure you want to delete this analysis?');
     await page.getByTestId(`face-history-entry-${third.id}`).waitFor({ state: 'detached' });
     expect(await page.evaluate(storedFileSizes, files)).toEqual([null, null, expect.any(Number)]);
     expect((await storedWhen(page, (records) => records.length === 2)).map((record) => record.id)).toEqual([second.id, first.id]);
@@ -217,12 +201,11 @@ describe('face history, comparison and the share picture', () => {
     await page.getByTestId('face-compare-screen').getByTestId('back-button').click();
     await page.getByTestId('face-compare-screen').waitFor({ state: 'detached' });
     expect(await textOf(page, 'face-history-compare')).toBe('Compare');
-    expect(pageErrors).toEqual([]);
   });
 
   it('in Chinese lists seeded readings, one without its photo, compares a pair and fails for a deleted one, and shares', async () => {
-    const page = await open();
-    await signedIn(harness, 'zh-CN', { face_reading_analyses: JSON.stringify(SEEDED) });
+    harness = await signedIn('zh-CN', { [FACE_ANALYSES_KEY]: JSON.stringify(SEEDED) });
+    const { page } = harness;
     await seedFiles(page, {
       'webfs:///documents/face_1767400000000.jpg': PHOTO,
       'webfs:///documents/face_1767300000000.jpg': PHOTO,
@@ -252,7 +235,7 @@ describe('face history, comparison and the share picture', () => {
     await page.getByTestId('face-history-entry-1767200000000').click();
     expect(await textOf(page, 'face-history-check-1767200000000')).toBe('已选 1/2');
     await page.getByTestId('face-history-delete-1767200000000').click();
-    expect(dialogs.at(-1)).toBe('提示\n\n确定删除这条记录吗？');
+    expect(harness.dialogs.at(-1)).toBe('提示\n\n确定删除这条记录吗？');
     await page.getByTestId('face-history-entry-1767200000000').waitFor({ state: 'detached' });
     await page.getByTestId('face-history-entry-1767300000000').click();
     await page.getByTestId('face-compare-missing').waitFor();
@@ -271,7 +254,7 @@ describe('face history, comparison and the share picture', () => {
     await page.getByTestId('face-share-preview').waitFor({ timeout: 15_000 });
     const picture = await previewPicture(page);
     expect(picture.src).toMatch(/^data:image\/png;base64,/);
-    await page.waitForTimeout(600);
+    await steady(page.getByTestId('face-share-preview-image'), 'the preview to slide up');
     await viewportShot(page, 'face-share-preview-zh');
     const download = page.waitForEvent('download');
     await page.getByTestId('face-share-preview-save').click();
@@ -279,12 +262,12 @@ describe('face history, comparison and the share picture', () => {
     await (await download).saveAs(saved);
     expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
     await page.getByTestId('face-share-preview').waitFor({ state: 'detached' });
-    expect(dialogs.at(-1)).toBe('提示\n\n已成功保存到相册');
+    expect(harness.dialogs.at(-1)).toBe('提示\n\n已成功保存到相册');
   });
 
   it('shares a report as a tall PNG, downloaded in this browser, and saves it, which closes the preview', async () => {
-    const page = await open();
-    await signedIn(harness, 'en-US');
+    harness = await signedIn('en-US');
+    const { page } = harness;
     await analyse(harness, faceAnswerFor('en-US'));
     await page.getByTestId('face-report-photo').locator('img').waitFor();
 
@@ -293,7 +276,7 @@ describe('face history, comparison and the share picture', () => {
     const picture = await previewPicture(page);
     expect(picture.src).toMatch(/^data:image\/png;base64,/);
     expect(picture.width / picture.height).toBeLessThan(0.5);
-    await page.waitForTimeout(600);
+    await steady(page.getByTestId('face-share-preview-image'), 'the preview to slide up');
     // The preview is a sheet over the screen: only what the viewport shows.
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', 'face-share-preview-en.png') });
     const saved = path.join(ARTIFACTS_DIR, 'screenshots', 'face-share-picture-en.png');
@@ -311,7 +294,7 @@ describe('face history, comparison and the share picture', () => {
     await file.saveAs(saved);
     expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
     await page.getByTestId('face-share-preview').waitFor({ state: 'detached' });
-    expect(dialogs).toEqual(['Tip\n\nSaved to gallery successfully']);
-    expect(await storedItem(page, 'face_reading_analyses')).not.toBeNull();
+    expect(harness.dialogs).toEqual(['Tip\n\nSaved to gallery successfully']);
+    expect(await storedItem(page, FACE_ANALYSES_KEY)).not.toBeNull();
   });
 });

@@ -4,15 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { FACE_ANALYSIS_PATH, FACE_ANSWER_VARIANTS, faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
-import { bookedCharges } from './bookedCharges';
-import { animationsSettled, openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { dataConsentKey, FACE_ANALYSES_KEY, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
+import { bookedCharges } from './chatRoad';
+import { storedItem, type Harness } from './harness';
 import { shownSeconds } from './playerTimes';
+import { openSignedIn, type SignedInOptions } from './signedIn';
+import { animationsSettled, logged, steady } from './waits';
 import { storedFileSizes } from './webFiles';
-import { recordPage } from './pageRecord';
 
 const TOKEN = 'face-token';
 const FIXTURES = path.join(__dirname, 'fixtures');
-const CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+const CONSENT = { [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' };
 
 interface StoredRecord {
   id: string;
@@ -22,19 +24,12 @@ interface StoredRecord {
   tags: string[];
 }
 
-/** A signed-in user with 150 stars (or as given), in an interface language. */
-async function signedIn(harness: Harness, language: string, extra: Record<string, string> = {}, balance = 150): Promise<void> {
-  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000021' });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language, ...extra });
-}
-
 async function storedAnalyses(page: Page): Promise<StoredRecord[]> {
-  return JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as StoredRecord[];
+  return JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as StoredRecord[];
 }
 
 async function queuedFaceCharges(page: Page): Promise<unknown[]> {
-  const events = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+  const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
   return events.filter((event) => event.feature === 'face_reading');
 }
 
@@ -45,36 +40,28 @@ async function slowAnswer(harness: Harness, locale: string): Promise<void> {
 
 describe('face reading', () => {
   let harness: Harness;
-  let pageErrors: string[];
-  let dialogs: string[];
 
-  async function open(options: Parameters<typeof openHarness>[0] = {}): Promise<Page> {
-    harness = await openHarness(options);
-    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
+  /** A signed-in user with 150 stars unless given, in an interface language. */
+  async function open(language: string, options: SignedInOptions = {}): Promise<Page> {
+    harness = await openSignedIn({ token: TOKEN, account: { phone_number: '13800000021' }, balance: 150, language, ...options });
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('reads a selfie from the camera after consent, narrates the report, keeps it across a reload and is charged once', async () => {
-    const page = await open({ camera: { file: path.join(FIXTURES, 'drawn-face.y4m') } });
-    await signedIn(harness, 'en-US');
+    const page = await open('en-US', { camera: { file: path.join(FIXTURES, 'drawn-face.y4m') } });
     await page.goto(`${harness.appUrl}/?open=FaceLanding`);
 
-    await page.getByTestId('face-landing-bubble').waitFor();
-    await page.waitForTimeout(1200);
+    await steady(page.getByTestId('face-landing-bubble'));
     await harness.screenshot('face-landing-en');
     await page.getByTestId('face-start-journey').click();
     await page.getByText('Face Analysis Data Notice').waitFor();
-    // The notice fades in.
-    await page.waitForTimeout(600);
+    await steady(page.getByTestId('data-consent-modal'), 'the notice to fade in');
     await harness.screenshot('face-consent-en');
     await page.getByText('Agree & Continue').click();
     await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
-    expect(await storedItem(page, 'data_consent_face_reading')).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(await storedItem(page, dataConsentKey('face_reading'))).toMatch(/^\d{4}-\d\d-\d\dT/);
 
     await page.getByTestId('face-capture-screen').waitFor();
     await harness.screenshot('face-capture-en');
@@ -94,7 +81,7 @@ describe('face reading', () => {
     await page.getByTestId('face-capture-analyze').click();
     await page.getByTestId('face-analysis-screen').waitFor();
     await page.getByText('Aligning Cosmic Radiance').waitFor();
-    await page.waitForTimeout(1500);
+    await steady(page.getByTestId('face-analysis-screen'));
     await harness.screenshot('face-analysis-en');
 
     await page.getByTestId('face-report-screen').waitFor({ timeout: 15_000 });
@@ -105,7 +92,7 @@ describe('face reading', () => {
     expect(await page.getByTestId('face-report-reading').getByText('Lower Face & Stability').count()).toBe(1);
     expect(await page.getByTestId('face-report-tags').textContent()).toBe('ComposedDecisiveWarm Presence');
     await page.getByTestId('face-report-photo').locator('img').waitFor();
-    await page.waitForTimeout(900);
+    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
     await harness.screenshot('face-report-en');
     // A swipe to the second card: the dots follow.
     await page.getByTestId('face-radar-carousel').evaluate((carousel) => {
@@ -125,6 +112,7 @@ describe('face reading', () => {
     await harness.screenshot('face-report-playing-en');
     await page.getByLabel('Pause narration').click();
     const paused = await shownSeconds(page, 'face-narration-position');
+    // A real duration: a second and a half passes, and the paused narration stays where it was.
     await page.waitForTimeout(1500);
     expect(await shownSeconds(page, 'face-narration-position')).toBe(paused);
     await page.getByLabel('Play narration').click();
@@ -151,11 +139,9 @@ describe('face reading', () => {
   });
 
   it('reads a gallery photo in Chinese, offers Retry after a failed analysis and charges only the success', async () => {
-    const page = await open();
-    await signedIn(harness, 'zh-CN', CONSENT);
+    const page = await open('zh-CN', { storage: CONSENT });
     await page.goto(`${harness.appUrl}/?open=FaceLanding`);
-    await page.getByTestId('face-landing-bubble').waitFor();
-    await page.waitForTimeout(1200);
+    await steady(page.getByTestId('face-landing-bubble'));
     await harness.screenshot('face-landing-zh');
     await page.getByTestId('face-start-journey').click();
     await page.getByTestId('face-capture-screen').waitFor();
@@ -170,7 +156,7 @@ describe('face reading', () => {
     await harness.metaphysics.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'text', delayMs: 2500, times: 1 });
     await page.getByTestId('face-capture-analyze').click();
     await page.getByText('正在校准宇宙光谱').waitFor();
-    await page.waitForTimeout(1500);
+    await steady(page.getByTestId('face-analysis-screen'));
     await harness.screenshot('face-analysis-zh');
     await page.getByText('分析暂时不可用').waitFor({ timeout: 10_000 });
     await harness.screenshot('face-analysis-failed-zh');
@@ -182,7 +168,7 @@ describe('face reading', () => {
     await page.getByText('面相报告').waitFor();
     expect(await page.getByTestId('face-report-tags').textContent()).toBe('沉稳有主见亲和力强');
     await page.getByTestId('face-report-photo').locator('img').waitFor();
-    await page.waitForTimeout(900);
+    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
     await harness.screenshot('face-report-zh');
     expect(await harness.metaphysics.requests(FACE_ANALYSIS_PATH, 'POST')).toHaveLength(2);
     expect(await queuedFaceCharges(page)).toHaveLength(1);
@@ -192,39 +178,37 @@ describe('face reading', () => {
     // Start over: the capture screen, above the chat home.
     await page.getByTestId('face-report-restart').click();
     await page.getByTestId('face-capture-screen').waitFor();
-    expect(dialogs.at(-1)).toContain('确定要重新开始面相分析吗？');
+    expect(harness.dialogs.at(-1)).toContain('确定要重新开始面相分析吗？');
     await page.getByTestId('back-button').click();
     await page.getByTestId('chat-screen').waitFor();
   });
 
   it('refuses a file that is no picture, and a photo without enough stars', async () => {
-    const page = await open();
-    await signedIn(harness, 'en-US', CONSENT, 49);
+    const page = await open('en-US', { storage: CONSENT, balance: 49 });
     await page.goto(`${harness.appUrl}/?open=FaceCapture`);
     await page.getByTestId('face-capture-screen').waitFor();
 
     let chooser = page.waitForEvent('filechooser');
+    const refusedFile = logged(page, 'Gallery pick failed');
     await page.getByTestId('face-capture-gallery').click();
     await (await chooser).setFiles(path.join(FIXTURES, 'not-a-photo.jpg'));
-    await page.waitForTimeout(800);
+    await refusedFile;
     expect(await page.getByTestId('face-capture-preview').count()).toBe(0);
 
     chooser = page.waitForEvent('filechooser');
     await page.getByTestId('face-capture-gallery').click();
     await (await chooser).setFiles(path.join(FIXTURES, 'drawn-face.jpg'));
     await page.getByTestId('face-capture-preview').waitFor();
-    const refused = page.waitForEvent('dialog');
     await page.getByTestId('face-capture-analyze').click();
-    await refused;
-    expect(dialogs).toEqual(['Tip\n\nNot enough stars, 50 stars required']);
-    expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
+    await harness.dialogShown('Not enough stars');
+    expect(harness.dialogs).toEqual(['Tip\n\nNot enough stars, 50 stars required']);
+    expect(await storedItem(page, FACE_ANALYSES_KEY)).toBeNull();
     expect(await harness.metaphysics.requests(FACE_ANALYSIS_PATH)).toEqual([]);
     expect(await page.getByTestId('face-capture-preview').count()).toBe(1);
   });
 
   it('reads an answer of scores as texts and out of range into whole scores from 1 to 10', async () => {
-    const page = await open();
-    await signedIn(harness, 'en-US', CONSENT);
+    const page = await open('en-US', { storage: CONSENT });
     await harness.metaphysics.script({ method: 'POST', path: FACE_ANALYSIS_PATH, body: FACE_ANSWER_VARIANTS['radar-as-text'] });
     await page.goto(`${harness.appUrl}/?open=FaceCapture`);
     const chooser = page.waitForEvent('filechooser');

@@ -1,18 +1,9 @@
 import { existsSync } from 'node:fs';
 
 import { ICON_NAMES } from '../src/components/icons/iconNames';
-import type { Page } from 'playwright-core';
 
 import { openHarness, type Harness } from './harness';
-
-/** Waits until the running animations that end (a dialog fading in, not a spinner) have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
+import { animationsSettled } from './waits';
 
 const WIDGET_SAMPLES = [
   ...['h1', 'h2', 'h3', 'h4', 'body', 'bodyLarge', 'caption', 'button'].map((variant) => `text-${variant}`),
@@ -25,19 +16,14 @@ const WIDGET_SAMPLES = [
 
 describe('the widget gallery', () => {
   let harness: Harness;
-  let errors: string[];
 
   beforeAll(async () => {
     harness = await openHarness();
-    errors = [];
-    harness.page.on('pageerror', (error) => errors.push(error.message));
     await harness.page.goto(`${harness.appUrl}/?gallery`);
     await harness.page.getByTestId('gallery-screen').waitFor();
   });
 
-  afterAll(async () => {
-    await harness.close();
-  });
+  afterAll(() => harness.close());
 
   it('renders every widget with a size of its own', async () => {
     const empty: string[] = [];
@@ -105,7 +91,7 @@ describe('the widget gallery', () => {
     const { page } = harness;
     await page.getByTestId(opener).click();
     await page.getByTestId(dialog).waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await harness.screenshot(`gallery-${opener}`);
     await page.getByTestId(closer).first().click();
     await page.getByTestId(dialog).waitFor({ state: 'detached' });
@@ -117,7 +103,7 @@ describe('the widget gallery', () => {
     await page.getByTestId('open-region').click();
     await page.getByTestId('picker-modal-sheet').waitFor();
     await page.getByTestId('region-province-美国').click();
-    await settled(page);
+    await animationsSettled(page);
     await harness.screenshot('gallery-open-region');
     await page.getByTestId('picker-modal-confirm').click();
     await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
@@ -139,6 +125,6 @@ describe('the widget gallery', () => {
   });
 
   it('raised no page error', () => {
-    expect(errors).toEqual([]);
+    expect(harness.pageErrors).toEqual([]);
   });
 });

@@ -3,22 +3,46 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { StandinControl } from '../standin/control';
+import { AccountStandinControl } from '../standin/account/accountControl';
+import { AppStandinControl } from '../standin/app/appControl';
+import { MetaphysicsStandinControl } from '../standin/metaphysics/metaphysicsControl';
+import { VoiceStandinControl } from '../standin/voice/voiceControl';
+import { TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY } from '../src/storage/keyNames';
 import { CHROMIUM_ARGS } from '../tools/chromium';
 import { checkAccessibility } from './accessibility';
 import { e2eSetting } from './environment';
+import { PageRecord } from './pageRecord';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, 'artifacts');
+
+/**
+ * What a device that has seen today's group of tutorials keeps: the keys, and the shape of the
+ * tutorials it counted them in (the app's TUTORIAL_STATE_VERSION, which the flows cannot load).
+ */
+const TUTORIAL_SEEN_TODAY = { version: TUTORIAL_STATE_VERSION_KEY, lastDate: TUTORIAL_LAST_DATE_KEY, shape: 'text_v1' };
 
 export interface Harness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
   appUrl: string;
-  account: StandinControl;
-  voice: StandinControl;
-  app: StandinControl;
-  metaphysics: StandinControl;
+  account: AccountStandinControl;
+  voice: VoiceStandinControl;
+  app: AppStandinControl;
+  metaphysics: MetaphysicsStandinControl;
+  /**
+   * The uncaught errors of every page of the context, oldest first. Each fails the flow when
+   * the harness closes, unless the flow said it expects it ({@link Harness.expectPageError}).
+   */
+  pageErrors: readonly string[];
+  /** The flow expects an uncaught error matching `pattern`: it must come, and it fails nothing. */
+  expectPageError(pattern: string | RegExp): void;
+  /** The dialogs the pages showed, accepted, as "title\n\nmessage" texts, oldest first. */
+  dialogs: string[];
+  /** Waits until a dialog holding `text` has been shown (and accepted); answers its message. */
+  dialogShown(text: string, timeoutMs?: number): Promise<string>;
+  /** The message of the next dialog shown from now on: asked for before the action that opens it, awaited after. */
+  nextDialog(timeoutMs?: number): Promise<string>;
   /**
    * Saves a full-page screenshot under e2e/artifacts/screenshots, then runs the accessibility
    * check on the screen: a grave finding fails the flow.
@@ -26,6 +50,7 @@ export interface Harness {
   screenshot(name: string): Promise<string>;
   /** The accessibility check alone, for a screen a flow reaches without a screenshot. */
   checkAccessibility(name: string): Promise<void>;
+  /** Closes the browser, then fails if a page threw an error the flow did not expect. */
   close(): Promise<void>;
 }
 
@@ -78,21 +103,22 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
   if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
   if (!options.dailyTutorials) {
     // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-    await context.addInitScript(() => {
+    await context.addInitScript((keys: { version: string; lastDate: string; shape: string }) => {
       // The app's page only: not a blank page, nor a frame inside it (the tarot draw page).
       if (window !== window.top || location.protocol.indexOf('http') !== 0) return;
-      if (localStorage.getItem('@zeduz_tutorial_state_version') !== null) return;
-      localStorage.setItem('@zeduz_tutorial_state_version', 'text_v1');
+      if (localStorage.getItem(keys.version) !== null) return;
+      localStorage.setItem(keys.version, keys.shape);
       // The app's own form of a local date, "Wed Jan 01 2025".
-      localStorage.setItem('@zeduz_tutorial_last_date', new Date().toDateString());
-    });
+      localStorage.setItem(keys.lastDate, new Date().toDateString());
+    }, TUTORIAL_SEEN_TODAY);
   }
+  const record = new PageRecord(context);
   const page = await context.newPage();
   const controls = {
-    account: new StandinControl(e2eSetting('account')),
-    voice: new StandinControl(e2eSetting('voice')),
-    app: new StandinControl(e2eSetting('app')),
-    metaphysics: new StandinControl(e2eSetting('metaphysics')),
+    account: new AccountStandinControl(e2eSetting('account')),
+    voice: new VoiceStandinControl(e2eSetting('voice')),
+    app: new AppStandinControl(e2eSetting('app')),
+    metaphysics: new MetaphysicsStandinControl(e2eSetting('metaphysics')),
   };
   await Promise.all(Object.values(controls).map((control) => control.reset()));
   return {
@@ -101,6 +127,11 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     page,
     appUrl: e2eSetting('appUrl'),
     ...controls,
+    pageErrors: record.errors,
+    expectPageError: (pattern) => record.expectPageError(pattern),
+    dialogs: record.dialogs,
+    dialogShown: (text, timeoutMs) => record.dialogShown(text, timeoutMs),
+    nextDialog: (timeoutMs) => record.nextDialog(timeoutMs),
     async screenshot(name) {
       const directory = path.join(ARTIFACTS_DIR, 'screenshots');
       mkdirSync(directory, { recursive: true });
@@ -110,23 +141,12 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
       return file;
     },
     checkAccessibility: (name) => checkAccessibility(page, name, ARTIFACTS_DIR),
-    close: () => browser.close(),
+    async close() {
+      await browser.close();
+      const problems = record.problems();
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    },
   };
-}
-
-/**
- * Waits until the page's finite CSS animations have run out (a dialog fading in, a sheet sliding
- * up), so a screenshot shows the screen as the user sees it once it has settled. Endless ones,
- * such as a spinner, are left running.
- */
-export async function animationsSettled(page: Page): Promise<void> {
-  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const effect = animation.effect;
-      return animation.playState !== 'running' || !effect || effect.getComputedTiming().endTime === Infinity;
-    }),
-  );
 }
 
 /** Puts values into the web storage of the app's origin before the app's own script runs. */

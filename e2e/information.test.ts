@@ -1,28 +1,18 @@
-import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
-import { poll } from './chatRoad';
-import { openHarness, type Harness } from './harness';
+import type { Harness } from './harness';
+import { openSignedIn, STARGAZER_USER } from './signedIn';
+import { until } from './waits';
 
 describe('the information screens', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'Youth Mode', 'Disabled', 'Enabled', 'Daily usage is capped at 40 minutes.'],
     ['zh-CN', '青少年模式', '未开启', '已开启', '每天使用的时长计不得超过 40 分钟'],
   ])('turns youth mode on and off in %s, and a restart turns it off', async (language, title, off, on, rule) => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page } = harness;
-    await signedIn(harness, { language });
     await page.goto(`${harness.appUrl}/?open=YouthMode`);
     await page.getByTestId('youth-mode-screen').waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
@@ -51,13 +41,13 @@ describe('the information screens', () => {
     ['en-US', 'About Quorvel', 'Update Date: April 11, 2026', 'Current Version: 1.0.0', 'Support Email: support@quorvel.app'],
     ['zh-CN', '关于Quorvel', '更新日期：2026年4月11日', '当前版本：1.0.0', '客服邮箱: support@quorvel.app'],
   ])('shows the about page in %s and writes to customer service', async (language, title, date, version, email) => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page } = harness;
     // The browser hands a "mailto:" link to the system's mail program: the page asks for it.
     const asked: string[] = [];
     const devtools = await harness.context.newCDPSession(page);
     await devtools.send('Page.enable');
     devtools.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url));
-    await signedIn(harness, { language });
     await page.goto(`${harness.appUrl}/?open=AboutZeduz`);
     await page.getByTestId('about-screen').waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
@@ -68,7 +58,7 @@ describe('the information screens', () => {
     await harness.screenshot(`about-${language}`);
 
     await page.getByText(email, { exact: true }).click();
-    expect(await poll(async () => asked, (urls) => urls.length > 0, 'the mail link')).toEqual(['mailto:support@quorvel.app']);
+    expect(await until(async () => asked, (urls) => urls.length > 0, 'the mail link')).toEqual(['mailto:support@quorvel.app']);
     await page.getByTestId('about-screen').waitFor();
   });
 
@@ -76,6 +66,7 @@ describe('the information screens', () => {
     ['en-US', 'System Permissions', 'Please disable Camera in system settings', 'Please enable Microphone in system settings'],
     ['zh-CN', '系统权限管理', '请在系统设置中关闭相机权限', '请在系统设置中开启麦克风权限'],
   ])('shows in %s what the browser granted, explains where to turn one off and asks for one that is off', async (language, title, disable, enable) => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page, context } = harness;
     await context.grantPermissions(['camera', 'notifications']);
     // The microphone refused before: the browser answers at once, without asking anyone.
@@ -86,8 +77,6 @@ describe('the information screens', () => {
       setting: 'denied',
       browserContextId: targetInfo.browserContextId,
     });
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language });
     await page.goto(`${harness.appUrl}/?open=SystemPermissions`);
     await page.getByTestId('system-permissions-screen').waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
@@ -101,17 +90,17 @@ describe('the information screens', () => {
     await harness.screenshot(`system-permissions-${language}`);
 
     await toggle('camera').click();
-    await dialogShown(dialogs, disable);
+    await harness.dialogShown(disable);
     expect(await toggle('camera').isChecked()).toBe(true);
 
     await toggle('microphone').click();
-    await dialogShown(dialogs, enable);
+    await harness.dialogShown(enable);
     expect(await toggle('microphone').isChecked()).toBe(false);
   });
 
   it('shows the privacy policy, every section in Chinese under English too, and goes back to the hub that opened it', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'en-US' });
     const { page } = harness;
-    await signedIn(harness, { language: 'en-US' });
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByTestId('account-security-privacy').click();
     const policy = page.getByTestId('privacy-policy-screen');
@@ -139,8 +128,8 @@ describe('the information screens', () => {
   });
 
   it('shows the terms of service in Chinese with their ten sections', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
-    await signedIn(harness, { language: 'zh-CN' });
     await page.goto(`${harness.appUrl}/?open=TermsOfService`);
     const terms = page.getByTestId('terms-of-service-screen');
     await terms.getByRole('heading', { name: '用户协议' }).waitFor();

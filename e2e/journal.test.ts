@@ -1,6 +1,7 @@
-import { acceptDialogs, signedIn } from './accountFlows';
-import { openHarness, type Harness } from './harness';
+import type { StandinJournalEntry } from '../standin/account/accountState';
+import type { Harness } from './harness';
 import { shareNoticeShown, shareNoticeText } from './sharePictures';
+import { openSignedIn, STARGAZER, STARGAZER_USER } from './signedIn';
 
 const JOURNALS = [
   {
@@ -21,12 +22,10 @@ const JOURNALS = [
 
 describe('the journal', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
+  /** The signed-in user with these journal entries, in a browser whose share sheet is recorded. */
+  async function open(language: string, journals: StandinJournalEntry[]): Promise<Harness> {
+    harness = await openSignedIn({ ...STARGAZER_USER, language, account: { ...STARGAZER, journals } });
     // The browser's share sheet, recorded: headless Chromium has none of its own.
     await harness.page.addInitScript(() => {
       const shared: unknown[] = [];
@@ -39,19 +38,16 @@ describe('the journal', () => {
         },
       });
     });
-  });
+    return harness;
+  }
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'My Journal', 'Day 11', '4/11/2026', 'April 11, 2026', '🤞 Hopeful', "— From Quorvel's Journal 4/11/2026"],
     ['zh-CN', '我的日记', '第 11 天', '2026/4/11', '2026年4月11日', '🤞 充满希望', '— 来自 Quorvel 的日记 2026/4/11'],
   ])('lists the entries in %s and opens one in full, then shares it', async (language, title, day, short, long, mood, signature) => {
-    const { page } = harness;
-    await signedIn(harness, { language, journals: JOURNALS });
+    const { page } = await open(language, JOURNALS);
     await page.goto(`${harness.appUrl}/?open=Journal`);
     await page.getByTestId('journal-screen').waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
@@ -83,13 +79,12 @@ describe('the journal', () => {
     ['en-US', "— From Quorvel's Journal 4/11/2026"],
     ['zh-CN', '— 来自 Quorvel 的日记 2026/4/11'],
   ])('in %s copies the entry to the clipboard in a browser without a share sheet, and says so', async (language, signature) => {
-    const { page, context } = harness;
+    const { page, context } = await open(language, JOURNALS);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
     // This browser as headless Chromium is: without a share sheet.
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
-    await signedIn(harness, { language, journals: JOURNALS });
     await page.goto(`${harness.appUrl}/?open=Journal`);
     await page.getByTestId('journal-card-j-20260411').click();
     await page.getByTestId('journal-detail-screen').waitFor();
@@ -104,8 +99,7 @@ describe('the journal', () => {
     ['en-US', 'Cannot load journal'],
     ['zh-CN', '无法加载日记'],
   ])('in %s shows the sound entries of a list answer of the wrong shape, and the failure state for such an entry', async (language, cannotLoad) => {
-    const { page } = harness;
-    await signedIn(harness, { language, journals: JOURNALS });
+    const { page } = await open(language, JOURNALS);
     const wrong = { id: 'j-wrong', content: { text: 'an object' }, createdAt: '2026-04-10T10:00:00.000Z', mood: 'sad' };
     await harness.account.script({ method: 'GET', path: '/api/v1/journal/list', body: { journals: [null, JOURNALS[1], wrong, 'a text', JOURNALS[2]] } });
     await page.goto(`${harness.appUrl}/?open=Journal`);
@@ -126,8 +120,7 @@ describe('the journal', () => {
     ['en-US', 'This page could not be shown', 'Back to the chat'],
     ['zh-CN', '这个页面无法显示', '回到聊天'],
   ])('in %s shows a way back to the chat home, not a blank page, when a screen fails to draw', async (language, title, action) => {
-    const { page } = harness;
-    await signedIn(harness, { language, journals: JOURNALS });
+    const { page } = await open(language, JOURNALS);
     // The platform's date formatting fails on this device: the journal cannot draw its cards.
     await page.addInitScript(() => {
       // eslint-disable-next-line no-extend-native -- a failing platform, in this page only
@@ -151,9 +144,7 @@ describe('the journal', () => {
   });
 
   it('shows the empty view for a journal without entries, and the failure state for an entry the server does not know', async () => {
-    const { page } = harness;
-    acceptDialogs(page);
-    await signedIn(harness, { language: 'en-US', journals: [JOURNALS[1]] });
+    const { page } = await open('en-US', [JOURNALS[1]]);
     await page.goto(`${harness.appUrl}/?open=Journal`);
     await page.getByTestId('journal-card-j-20260409').waitFor();
     await harness.account.script({ method: 'GET', path: '/api/v1/journal/j-20260409', status: 404, body: { detail: 'Not found' } });

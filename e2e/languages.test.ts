@@ -16,19 +16,14 @@ describe.each([
   ['en-US', 'en', enUS],
 ])('in a %s browser', (locale, pageLanguage, dictionary) => {
   let harness: Harness;
-  let pageErrors: string[];
 
   beforeAll(async () => {
     harness = await openHarness({ locale });
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
     await harness.page.goto(`${harness.appUrl}/?gallery`);
     await harness.page.getByTestId('gallery-screen').waitFor();
   });
 
-  afterAll(async () => {
-    await harness.close();
-  });
+  afterAll(() => harness.close());
 
   it(`tags the page ${pageLanguage}`, async () => {
     expect(await harness.page.evaluate(() => document.documentElement.lang)).toBe(pageLanguage);
@@ -74,6 +69,6 @@ describe.each([
   });
 
   it('raised no page error', () => {
-    expect(pageErrors).toEqual([]);
+    expect(harness.pageErrors).toEqual([]);
   });
 });

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { DEV_ROUTE_WORDS } from '../src/app/devRouteWords';
 import { localAddresses } from '../tools/localApp';
+import { LANGUAGE_STORAGE_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
 import { walkToReferral } from './onboardingWalk';
-import { recordPage, type PageRecord } from './pageRecord';
 import { registerByPhone, signInByPassword } from './phoneRegistration';
 
 const INVITER_PHONE = '13800138001';
@@ -12,22 +12,17 @@ const INVITED_PHONE = '13800138002';
 
 describe('the local run', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
   beforeAll(async () => {
     harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
 
-  afterAll(async () => {
-    await harness.close();
-  });
+  afterAll(() => harness.close());
 
   it.each(localAddresses('').filter((address) => address.route))('$url opens its development route', async ({ url, route }) => {
     await harness.page.goto(`${harness.appUrl}${url}`);
     await harness.page.getByTestId(`${DEV_ROUTE_WORDS[route!]}-screen`).waitFor();
-    expect(pageErrors).toEqual([]);
+    expect(harness.pageErrors).toEqual([]);
   });
 
   it('opens the app itself at its first address', async () => {
@@ -40,20 +35,16 @@ describe('the local run', () => {
 
 describe("the local run's servers, linked as the real ones are", () => {
   let harness: Harness;
-  let record: PageRecord;
   const creditLog: string[] = [];
 
   beforeAll(async () => {
     harness = await openHarness({ locale: 'en-US', viewport: { width: 390, height: 844 } });
-    record = recordPage(harness.page);
     harness.page.on('console', (message) => {
       if (message.text().includes('[CreditSync]')) creditLog.push(message.text());
     });
   });
 
-  afterAll(async () => {
-    await harness.close();
-  });
+  afterAll(() => harness.close());
 
   /** The stars the chat home's header shows, once they are `stars`; what it shows and the energy sync's log lines if they never are. */
   async function starsShown(page: Page, stars: string): Promise<void> {
@@ -84,7 +75,7 @@ describe("the local run's servers, linked as the real ones are", () => {
 
   it("shows a new user the server's balance, and takes the energy screen's invitation code at another user's onboarding", async () => {
     const { page } = harness;
-    await harness.app.command('POST', '/referral-codes', { code: 'WELCOME' });
+    await harness.app.addReferralCode('WELCOME');
 
     // A registers in English with a code of the server's: 100 stars and the 50 it brings, not the fallback of 100.
     await registerByPhone(page, harness.appUrl, INVITER_PHONE);
@@ -103,7 +94,7 @@ describe("the local run's servers, linked as the real ones are", () => {
     await logOut();
 
     // B registers in Chinese with the code A's energy screen shows.
-    await page.evaluate(() => localStorage.setItem('@ZeduzAPP:language', 'zh-CN'));
+    await page.evaluate((key) => localStorage.setItem(key, 'zh-CN'), LANGUAGE_STORAGE_KEY);
     await registerByPhone(page, harness.appUrl, INVITED_PHONE);
     await finishWizard(invitation, 'zh-CN');
     expect(await page.getByText('邀请码不存在').count()).toBe(0);
@@ -114,11 +105,11 @@ describe("the local run's servers, linked as the real ones are", () => {
     await logOut();
 
     // A signs in again: the same user on the app server, with the friend's bonus.
-    await page.evaluate(() => localStorage.setItem('@ZeduzAPP:language', 'en-US'));
+    await page.evaluate((key) => localStorage.setItem(key, 'en-US'), LANGUAGE_STORAGE_KEY);
     await signInByPassword(page, harness.appUrl, INVITER_PHONE);
     await starsShown(page, '200');
     await page.getByTestId('star-points').click();
     await page.getByTestId('energy-besties').getByText('1', { exact: true }).waitFor();
-    expect(record.errors).toEqual([]);
+    expect(harness.pageErrors).toEqual([]);
   }, 180_000);
 });

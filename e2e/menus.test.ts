@@ -1,83 +1,40 @@
 import type { Page } from 'playwright-core';
 
-import { VoiceStandinControl } from '../standin/voice/voiceControl';
-import { acceptDialogs, dialogShown, signedIn } from './accountFlows';
-import { e2eSetting } from './environment';
-import { animationsSettled, openHarness, storedItem, type Harness } from './harness';
+import { ACCESS_TOKEN_KEY, BAZI_REPORTS_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY } from '../src/storage/keyNames';
+import { detectTexts, openChatHome } from './chatRoad';
+import { drag } from './gestures';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
-
-interface StoredSession {
-  id: string;
-  status: string;
-  messages: { content: string }[];
-}
-
-async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-const storedSessions = (page: Page): Promise<StoredSession[]> => storedChatSessions(page);
+import { animationsSettled, drawn, steady, until } from './waits';
 
 /** A face reading and a bazi report of the signed-in user, as the app keeps them. */
 const USER_DATA = {
-  face_reading_analyses: JSON.stringify([
+  [FACE_ANALYSES_KEY]: JSON.stringify([
     { id: '1767400000000', userId: '', imageUri: 'face_1767400000000.jpg', tags: ['沉稳'], pinned: false, locale: 'zh-CN', createdAt: '2026-01-03T00:26:40.000Z' },
   ]),
-  bazi_reports_v2: JSON.stringify([{ input: { dob: '1990-04-02' }, pillars: { year: '庚午' }, report: {}, locale: 'zh-CN', dayun: null }]),
+  [BAZI_REPORTS_KEY]: JSON.stringify([{ input: { dob: '1990-04-02' }, pillars: { year: '庚午' }, report: {}, locale: 'zh-CN', dayun: null }]),
 };
-
-/** The menus have finished sliding. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 describe('the chat home menus', () => {
   let harness: Harness;
-  let voice: VoiceStandinControl;
-  let pageErrors: string[];
-  let dialogs: string[];
 
   async function open(
     language: 'en-US' | 'zh-CN',
-    options: { dailyTutorials?: boolean; extraStorage?: Record<string, string>; chatConsent?: boolean } = {},
+    options: { dailyTutorials?: boolean; storage?: Record<string, string>; chatConsent?: boolean } = {},
   ): Promise<Page> {
-    harness = await openHarness(options);
-    voice = new VoiceStandinControl(e2eSetting('voice'));
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    dialogs = acceptDialogs(harness.page);
-    await signedIn(harness, { language, extraStorage: options.extraStorage, chatConsent: options.chatConsent });
-    await harness.page.goto(harness.appUrl);
-    await harness.page.getByTestId('chat-screen').waitFor();
-    return harness.page;
+    harness = await openSignedIn({ ...STARGAZER_USER, language, ...options });
+    return openChatHome(harness);
   }
 
-  /** Every typed turn the voice server received. */
-  async function detectTexts(): Promise<string[]> {
-    const { connections } = await voice.state<{ connections: { received: { kind: string; text?: string }[] }[] }>();
-    return connections
-      .flatMap(({ received }) => received)
-      .flatMap((frame) => (frame.kind === 'text' && frame.text ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-      .filter(({ state }) => state === 'detect')
-      .map(({ text }) => text ?? '');
-  }
-
-  afterEach(async () => {
-    await harness?.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('starts a new chat from the function menu and keeps the old one as completed', async () => {
     const page = await open('en-US');
     await page.getByText("Welcome back! Let's start chatting~").waitFor();
 
     await page.getByTestId('chat-input-plus').click();
-    await page.getByTestId('function-menu-new-chat').waitFor();
-    await settled(page);
+    await steady(page.getByTestId('function-menu'));
     await harness.screenshot('chat-function-menu-en');
     await page.getByTestId('function-menu-new-chat').click();
     await page.getByText('Your current conversation will be saved. Start a new one?').waitFor();
@@ -85,8 +42,8 @@ describe('the chat home menus', () => {
     await harness.screenshot('chat-new-chat-confirm-en');
     await page.getByTestId('dialog-confirm').click();
 
-    const sessions = await poll(() => storedSessions(page), (held) => held.length === 2, 'the new session saved');
-    const current = await storedItem(page, 'current_session_id');
+    const sessions = await until(() => storedChatSessions(page), (held) => held.length === 2, 'the new session saved');
+    const current = await storedItem(page, CURRENT_SESSION_ID_KEY);
     const old = sessions.find(({ id }) => id !== current);
     expect(old?.status).toBe('completed');
     expect(old?.messages.map(({ content }) => content)).toEqual(["Welcome back! Let's start chatting~"]);
@@ -102,40 +59,32 @@ describe('the chat home menus', () => {
     const menuLeft = async () => (await menu.boundingBox())!.x;
     const hidden = () => menu.getAttribute('aria-hidden');
     await page.getByTestId('chat-menu').click();
-    await settled(page);
+    await steady(menu);
     const openLeft = await menuLeft();
     expect(openLeft).toBeCloseTo(window.width * 0.2, 0);
 
-    /** A mouse drag to the right across the veil, in small steps. */
-    async function drag(distance: number, release = true) {
-      const y = window.height / 2;
-      await page.mouse.move(20, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1) {
-        await page.mouse.move(20 + (distance * step) / 10, y);
-        await page.waitForTimeout(16);
-      }
-      if (release) await page.mouse.up();
-    }
+    /** A drag to the right across the veil. */
+    const dragRight = (distance: number, release = true) =>
+      drag(page, { x: 20, y: window.height / 2 }, { x: 20 + distance, y: window.height / 2 }, { release });
 
-    await drag(60, false);
+    await dragRight(60, false);
     // The panel moves with the finger.
     expect(await menuLeft()).toBeCloseTo(openLeft + 60, 0);
     await page.mouse.up();
-    await settled(page);
+    await steady(menu);
     // Short of a third of the menu's width: it springs back, and the drag's click is no tap on the veil.
     expect(await hidden()).not.toBe('true');
     expect(await menuLeft()).toBeCloseTo(openLeft, 0);
 
-    await drag(window.width * 0.3);
-    await settled(page);
+    await dragRight(window.width * 0.3);
+    await steady(menu);
     expect(await hidden()).toBe('true');
     expect(await menuLeft()).toBeCloseTo(window.width, 0);
     // A tap still opens it again and one on the veil closes it.
     await page.getByTestId('chat-menu').click();
-    await settled(page);
+    await steady(menu);
     await page.mouse.click(20, window.height / 2);
-    await settled(page);
+    await steady(menu);
     expect(await hidden()).toBe('true');
   });
 
@@ -144,22 +93,22 @@ describe('the chat home menus', () => {
     ['zh-CN', '清理完成', '确认退出'],
   ] as const)('shows and clears the voice files, then logs out to the welcome screen alone (%s)', async (language, cleared, confirmLogout) => {
     // The user's face reading and bazi report, kept on the device, go with the logout.
-    const page = await open(language, { extraStorage: USER_DATA });
+    const page = await open(language, { storage: USER_DATA });
     // A long spoken reply, so its kept speech weighs a few hundredths of a megabyte.
-    await voice.configure({ reply: { text: '星星说今天适合慢慢来。', emotion: 'happy', sentences: ['星星说今天', '适合慢慢来。'], framesPerSentence: 120 } });
+    await harness.voice.configure({ reply: { text: '星星说今天适合慢慢来。', emotion: 'happy', sentences: ['星星说今天', '适合慢慢来。'], framesPerSentence: 120 } });
     await page.getByTestId('chat-input-field').fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
     await page.getByTestId('chat-input-send').click();
     await page.locator('[data-testid^="message-tts_"]').first().getByTestId('bubble-replay').waitFor();
-    await poll(() => storedSessions(page), (stored) => JSON.stringify(stored).includes('星星说'), 'the saved reply');
+    await until(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes('星星说'), 'the saved reply');
 
     await page.getByTestId('chat-menu').click();
     const size = page.getByTestId('side-menu-cache-size');
-    const shown = await poll(() => size.innerText(), (text) => /^\d+\.\d\dMB$/.test(text) && text !== '0.00MB', 'the voice-file size');
-    await settled(page);
+    const shown = await until(() => size.innerText(), (text) => /^\d+\.\d\dMB$/.test(text) && text !== '0.00MB', 'the voice-file size');
+    await steady(page.getByTestId('side-menu'));
     await harness.screenshot(`chat-side-menu-${language}`);
 
     await page.getByTestId('side-menu-clear-cache').click();
-    const report = await dialogShown(dialogs, cleared);
+    const report = await harness.dialogShown(cleared);
     const freed = Number(/(\d+\.\d\d) MB/.exec(report)?.[1]);
     expect(freed).toBeCloseTo(Number.parseFloat(shown), 2);
     await size.getByText('0.00MB').waitFor();
@@ -168,12 +117,12 @@ describe('the chat home menus', () => {
 
     for (const key of Object.keys(USER_DATA)) expect(await storedItem(page, key)).not.toBeNull();
     await page.getByTestId('side-menu-logout').click();
-    await dialogShown(dialogs, confirmLogout);
+    await harness.dialogShown(confirmLogout);
     await page.getByTestId('welcome-new-user').waitFor();
     expect(await page.getByTestId('route-Welcome').count()).toBe(1);
     await harness.screenshot(`logout-welcome-${language}`);
     expect(await page.getByTestId('chat-screen').count()).toBe(0);
-    for (const key of ['accessToken', 'chat_sessions', 'current_session_id', ...Object.keys(USER_DATA)]) {
+    for (const key of [ACCESS_TOKEN_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...Object.keys(USER_DATA)]) {
       expect(await storedItem(page, key)).toBeNull();
     }
     expect(await storedChatKeys(page)).toEqual([]);
@@ -184,10 +133,10 @@ describe('the chat home menus', () => {
    * and the app returns to the foreground, which makes the day's group due.
    */
   const newDayInForeground = (page: Page) =>
-    page.evaluate(() => {
-      localStorage.removeItem('@zeduz_tutorial_last_date');
+    page.evaluate((lastShown) => {
+      localStorage.removeItem(lastShown);
       document.dispatchEvent(new Event('visibilitychange'));
-    });
+    }, TUTORIAL_LAST_DATE_KEY);
 
   describe.each([
     ['en-US', 'Try asking Quorvel:', 'Is my chart suited for further study?', 'Tutorial', 'What career suits my birth chart?'],
@@ -199,17 +148,17 @@ describe('the chat home menus', () => {
       await page.getByTestId('chat-input-send').click();
       await page.getByTestId('data-consent-modal').waitFor();
       await newDayInForeground(page);
-      await poll(() => storedItem(page, '@zeduz_tutorial_day_index'), (index) => index === '1', "the day's group");
-      await page.waitForTimeout(500);
+      // The group is put on the screen before it is counted as shown: once counted, it would be drawn.
+      await until(() => storedItem(page, TUTORIAL_DAY_INDEX_KEY), (index) => index === '1', "the day's group");
+      await drawn(page);
       expect(await page.getByTestId('tutorial-card').count()).toBe(0);
       await harness.screenshot(`chat-consent-before-tutorial-${language}`);
 
       await page.getByTestId('data-consent-modal').getByTestId('dialog-confirm').click();
       await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
-      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('tutorial-card'));
       await harness.screenshot(`chat-tutorial-after-consent-${language}`);
-      expect(await poll(detectTexts, (texts) => texts.length === 1, 'the held turn')).toEqual([dailyQuestion]);
+      expect(await until(() => detectTexts(harness), (texts) => texts.length === 1, 'the held turn')).toEqual([dailyQuestion]);
     });
 
     it("put a question of the day's group into the text field when the input bar was in voice mode", async () => {
@@ -218,31 +167,33 @@ describe('the chat home menus', () => {
       await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
       await newDayInForeground(page);
       await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('tutorial-card'));
       await page.getByTestId('tutorial-slide-zhanxing_2').click();
       await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
       expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
       await harness.screenshot(`chat-tutorial-question-from-voice-mode-${language}`);
-      expect(await detectTexts()).toEqual([]);
+      expect(await detectTexts(harness)).toEqual([]);
     });
 
     it("shows the day's group on the first visit only, and a chosen question waits in the input", async () => {
       const page = await open(language, { dailyTutorials: true });
       await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('tutorial-card'));
       await harness.screenshot(`chat-daily-tutorial-${language}`);
       await page.getByTestId('tutorial-slide-zhanxing_2').click();
       await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
       expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
+      // A real duration: nothing goes to the voice server in the half second after the choice.
       await page.waitForTimeout(500);
-      expect(await detectTexts()).toEqual([]);
-      expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
+      expect(await detectTexts(harness)).toEqual([]);
+      expect(await storedItem(page, TUTORIAL_DAY_INDEX_KEY)).toBe('1');
 
       await page.reload();
       await page.getByTestId('chat-screen').waitFor();
+      // A real duration: in the second and a half after the chat home is back, no group comes.
       await page.waitForTimeout(1500);
       expect(await page.getByTestId('tutorial-card').count()).toBe(0);
-      expect(await storedItem(page, '@zeduz_tutorial_day_index')).toBe('1');
+      expect(await storedItem(page, TUTORIAL_DAY_INDEX_KEY)).toBe('1');
     });
 
     it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it, also from voice mode', async () => {
@@ -252,7 +203,7 @@ describe('the chat home menus', () => {
       await page.getByTestId('chat-menu').click();
       await page.getByTestId('side-menu-tutorial').click();
       await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();
-      await page.waitForTimeout(400);
+      await steady(page.getByTestId('tutorial-list-screen'));
       await harness.screenshot(`tutorial-list-${language}`);
       // The list fills the window and scrolls inside it down to its last series.
       const window = page.viewportSize()!;
@@ -261,14 +212,15 @@ describe('the chat home menus', () => {
       expect((await tips.boundingBox())!.y).toBeGreaterThan(window.height);
       await page.mouse.move(window.width / 2, window.height / 2);
       await page.mouse.wheel(0, 2000);
-      await poll(async () => (await tips.boundingBox())!, (box) => box.y + box.height <= window.height, 'the last series in view');
+      await until(async () => (await tips.boundingBox())!, (box) => box.y + box.height <= window.height, 'the last series in view');
       await harness.screenshot(`tutorial-list-end-${language}`);
       await page.mouse.wheel(0, -2000);
       await page.getByTestId('tutorial-list-card-zhanxing_1').click();
       await page.getByTestId('tutorial-list-screen').waitFor({ state: 'detached' });
-      await poll(() => page.getByTestId('chat-input-field').inputValue(), (value) => value === listQuestion, 'the question in the input');
+      await until(() => page.getByTestId('chat-input-field').inputValue(), (value) => value === listQuestion, 'the question in the input');
+      // A real duration: nothing goes to the voice server in the half second after the choice.
       await page.waitForTimeout(500);
-      expect(await detectTexts()).toEqual([]);
+      expect(await detectTexts(harness)).toEqual([]);
       await harness.screenshot(`chat-tutorial-question-${language}`);
     });
   });

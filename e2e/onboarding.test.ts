@@ -1,25 +1,30 @@
 import type { Page } from 'playwright-core';
 
+import type { AccountSeed } from '../standin/account/accountState';
 import type { RecordedRequest } from '../standin/core/types';
-import { acceptDialogs } from './accountFlows';
-import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { ACCESS_TOKEN_KEY, ONBOARDING_DATA_KEY, PENDING_REFERRAL_KEY } from '../src/storage/keyNames';
+import { storedItem, type Harness } from './harness';
 import { next, walkToReferral } from './onboardingWalk';
+import { openSignedIn } from './signedIn';
+import { steady } from './waits';
 
 const TOKEN = 'onboarding-flow-token';
 const API_KEY = 'ak_onboarding_flow';
 
 /** A new account, signed in on this browser, that has not been through the wizard. */
-async function newAccount(harness: Harness, language: string, extra: Record<string, unknown> = {}): Promise<void> {
-  await harness.account.command('POST', '/accounts', {
+function newAccount(language: string, extra: Omit<AccountSeed, 'token'> = {}): Promise<Harness> {
+  return openSignedIn({
     token: TOKEN,
-    phone_number: '13800138000',
-    username: 'user_3fa9c2',
-    apiKeys: [{ name: 'DEFAULT', key: API_KEY }],
-    appProfile: { onboarding_completed: false },
-    ...extra,
+    account: {
+      phone_number: '13800138000',
+      username: 'user_3fa9c2',
+      apiKeys: [{ name: 'DEFAULT', key: API_KEY }],
+      appProfile: { onboarding_completed: false },
+      ...extra,
+    },
+    balance: 100,
+    language,
   });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance: 100 });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language });
 }
 
 /** What the account server received on the wizard's road, in order, as method and path. */
@@ -39,30 +44,20 @@ async function expectOnlyTheChatHome(page: Page): Promise<void> {
 
 describe('the road of a signed-in user before the chat home', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   describe('from a fresh account to the chat home', () => {
     it.each([
       ['en-US', undefined, '1999-06-15', 'Birth chart complete! 100%'],
       ['zh-CN', '1990-04-02', '1990-04-02', '命盘生成完成！ 100%'],
     ])('in %s walks the wizard, sends exactly its answers, casts the chart and leaves the chat home alone', async (language, picked, dob, complete) => {
+      harness = await newAccount(language);
       const { page } = harness;
-      await newAccount(harness, language);
       await page.goto(harness.appUrl);
       await page.getByTestId('onboarding-screen').waitFor();
       await walkToReferral(harness, { language, shots: true, birthDate: picked });
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-referralCode'));
       await harness.screenshot(`onboarding-8-referral-${language}`);
       await page.getByTestId('step-referralCode-next').click();
 
@@ -88,19 +83,19 @@ describe('the road of a signed-in user before the chat home', () => {
       expect(chart.map((request) => request.method)).toEqual(['GET', 'POST', 'GET', 'GET']);
       expect(chart[1].json).toEqual({ birth_place: '北京市 北京市 朝阳区', birthday: dob, birth_time: 'unknown', birth_time_uncertain: true });
       await expectOnlyTheChatHome(page);
-      expect(await storedItem(page, '@zeduz_onboarding_data')).toBeNull();
+      expect(await storedItem(page, ONBOARDING_DATA_KEY)).toBeNull();
     });
 
     it('fills in the referral code of a link, checks it and applies it with the answers', async () => {
+      harness = await newAccount('en-US');
+      await harness.app.addReferralCode('ABC123');
       const { page } = harness;
-      await harness.app.command('POST', '/referral-codes', { code: 'ABC123' });
-      await newAccount(harness, 'en-US');
       await page.goto(`${harness.appUrl}/r/ABC123`);
       await page.getByTestId('onboarding-screen').waitFor();
       await walkToReferral(harness, { language: 'en-US', shots: false });
       expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
       await page.getByText('Referrer info automatically filled').waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-referralCode'));
       await harness.screenshot('onboarding-8-referral-filled-en-US');
       await page.getByTestId('step-referralCode-next').click();
 
@@ -110,7 +105,7 @@ describe('the road of a signed-in user before the chat home', () => {
       const [apply] = await harness.app.requests('/api/v1/referral/apply');
       expect(apply.json).toEqual({ referrer_code: 'ABC123', match_method: 'manual' });
       expect(apply.headers.authorization).toBe(`Bearer ${TOKEN}`);
-      expect(await storedItem(page, '@pending_referral')).toBeNull();
+      expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBeNull();
       await expectOnlyTheChatHome(page);
     });
 
@@ -118,8 +113,8 @@ describe('the road of a signed-in user before the chat home', () => {
       ['en-US', '1990-04-02'],
       ['zh-CN', '1988-11-23'],
     ])('in %s comes back after a reload half way with every answer given, and sends them all once at the end', async (language, birthDate) => {
+      harness = await newAccount(language);
       const { page } = harness;
-      await newAccount(harness, language);
       await page.goto(harness.appUrl);
       await page.getByTestId('step-nameInput').waitFor();
       await page.getByTestId('nickname-input').fill('Anna');
@@ -137,16 +132,15 @@ describe('the road of a signed-in user before the chat home', () => {
       await page.reload();
       await page.getByTestId('step-nameInput').waitFor();
       expect(await page.getByTestId('nickname-input').inputValue()).toBe('Anna');
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-nameInput'));
       await harness.screenshot(`onboarding-reloaded-1-name-${language}`);
       expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
       await next(page, 'nameInput');
       expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-genderSelect'));
       await harness.screenshot(`onboarding-reloaded-2-gender-${language}`);
       await next(page, 'genderSelect');
-      await page.getByTestId('step-birthDate').waitFor();
-      await page.waitForTimeout(500);
+      await steady(page.getByTestId('step-birthDate'));
       await harness.screenshot(`onboarding-reloaded-3-date-${language}`);
       await next(page, 'birthDate');
       await next(page, 'birthTime');
@@ -167,8 +161,8 @@ describe('the road of a signed-in user before the chat home', () => {
     });
 
     it('keeps a refused code on the step with its reason', async () => {
+      harness = await newAccount('zh-CN');
       const { page } = harness;
-      await newAccount(harness, 'zh-CN');
       await page.goto(harness.appUrl);
       await walkToReferral(harness, { language: 'zh-CN', shots: false });
       await page.getByTestId('referral-input').fill('NOPE42');
@@ -185,12 +179,11 @@ describe('the road of a signed-in user before the chat home', () => {
       ['en-US', 'Just a moment, I\'ll be right there'],
       ['zh-CN', '等我一下 马上就来'],
     ])('waits in %s while the profile is on its way, then opens the wizard for an account that never finished it', async (language) => {
+      harness = await newAccount(language);
       const { page } = harness;
-      await newAccount(harness, language);
       await harness.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', delayMs: 2500, status: 200, body: { data: { id: 1, onboarding_completed: false } } });
       await page.goto(harness.appUrl);
-      await page.getByTestId('loading-screen').waitFor();
-      await page.waitForTimeout(900);
+      await steady(page.getByTestId('loading-screen'));
       await harness.screenshot(`loading-${language}`);
       await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
       expect(await page.getByTestId('loading-screen').count()).toBe(0);
@@ -200,11 +193,11 @@ describe('the road of a signed-in user before the chat home', () => {
       ['en-US', 'Chart calculation failed. Please log in again.', 'Birth chart complete! 100%'],
       ['zh-CN', '命盘计算失败，请重新登录后再试', '命盘生成完成！ 100%'],
     ])('shows a failed chart in %s with its two ways out; sending the birth data again leads on', async (language, failure, complete) => {
-      const { page } = harness;
-      await newAccount(harness, language, {
+      harness = await newAccount(language, {
         appProfile: { onboarding_completed: true, nickname: 'Anna', dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
         birthChart: { status: 'failed' },
       });
+      const { page } = harness;
       await page.goto(harness.appUrl);
       await page.getByTestId('fate-error').waitFor();
       expect(await page.getByTestId('fate-error').textContent()).toBe(failure);
@@ -219,14 +212,13 @@ describe('the road of a signed-in user before the chat home', () => {
     });
 
     it('"Log in again" on a failed chart signs out for good and leaves the welcome screen alone', async () => {
+      harness = await newAccount('en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
       const { page } = harness;
-      acceptDialogs(page);
-      await newAccount(harness, 'en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
       await page.goto(harness.appUrl);
       await page.getByTestId('fate-relogin').click();
       await page.getByTestId('route-Welcome').waitFor();
       expect(await page.getByTestId('fate-screen').count()).toBe(0);
-      expect(await storedItem(page, 'accessToken')).toBeNull();
+      expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
     });
   });
 });

@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Harness } from './harness';
+import { steady } from './waits';
 
 /** Next on a wizard step, once the step has gone. */
 export async function next(page: Page, step: string): Promise<void> {
@@ -18,53 +19,54 @@ export interface Walk {
 /** The wizard from the nickname to the referral step, as a new user answers it. */
 export async function walkToReferral(harness: Harness, walk: Walk): Promise<void> {
   const { page } = harness;
-  const shot = async (name: string) => {
+  /** A screenshot once what it shows (the step, or a sheet over it) has faded in. */
+  const shot = async (name: string, shown: Locator) => {
     if (!walk.shots) return;
-    // Past the step's fade and the sheets' own.
-    await page.waitForTimeout(500);
+    await steady(shown);
     await harness.screenshot(`onboarding-${name}-${walk.language}`);
   };
+  const step = (name: string) => page.getByTestId(`step-${name}`);
   await page.getByTestId('step-nameInput').waitFor();
   await page.getByTestId('nickname-input').fill('Anna');
-  await shot('1-name');
+  await shot('1-name', step('nameInput'));
   await next(page, 'nameInput');
 
   await page.getByTestId('gender-female').click();
-  await shot('2-gender');
+  await shot('2-gender', step('genderSelect'));
   await next(page, 'genderSelect');
 
   await page.getByTestId('step-birthDate').waitFor();
   if (walk.birthDate) {
     await page.getByTestId('birth-date-field').click();
     await page.getByTestId('birth-date-picker-input').fill(walk.birthDate);
-    await shot('3-date-picker');
+    await shot('3-date-picker', page.getByTestId('birth-date-picker'));
     await page.getByTestId('birth-date-picker-confirm').click();
     await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
   }
-  await shot('3-date');
+  await shot('3-date', step('birthDate'));
   await next(page, 'birthDate');
 
   await page.getByTestId('birth-time-unknown').click();
-  await shot('4-time');
+  await shot('4-time', step('birthTime'));
   await next(page, 'birthTime');
 
   await page.getByTestId('step-birthPlace').waitFor();
   if (walk.shots) {
     await page.getByTestId('birth-place-field').click();
     await page.getByTestId('picker-modal-sheet').waitFor();
-    await shot('5-place-picker');
+    await shot('5-place-picker', page.getByTestId('picker-modal-sheet'));
     await page.getByTestId('picker-modal-cancel').click();
     await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
   }
-  await shot('5-place');
+  await shot('5-place', step('birthPlace'));
   await next(page, 'birthPlace');
 
   await page.getByTestId('same-as-birthplace').click();
-  await shot('6-location');
+  await shot('6-location', step('currentLocation'));
   await next(page, 'currentLocation');
 
   for (const letter of ['I', 'N', 'T']) await page.getByTestId(`mbti-${letter}`).click();
-  await shot('7-mbti');
+  await shot('7-mbti', step('mbti'));
   await next(page, 'mbti');
   await page.getByTestId('step-referralCode').waitFor();
 }

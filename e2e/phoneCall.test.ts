@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { speechFrames } from '../standin/voice/toneFrames';
-import { VoiceStandinControl } from '../standin/voice/voiceControl';
-import { acceptDialogs } from './accountFlows';
-import { greeted, poll, signedInUser, userBubble, voiceConnections } from './chatRoad';
-import { e2eSetting } from './environment';
-import { openHarness, type Harness } from './harness';
+import type { ReceivedFrameView } from '../standin/voice/voiceState';
+import { greeted, openChatHome, userBubble } from './chatRoad';
+import type { Harness } from './harness';
+import { openSignedIn } from './signedIn';
 import { storedChatSessions } from './storedChat';
+import { steady, until } from './waits';
 
 const TOKEN = 'phone-call-token';
 /** About two seconds of the companion's voice: long enough to watch the microphone stay quiet. */
@@ -23,11 +23,11 @@ type Language = keyof typeof TEXTS;
 const UTTERANCE = { 'en-US': 'How is the weather today', 'zh-CN': '今天天气' } as const;
 const SENTENCE = { 'en-US': 'Clear skies tonight, good for stargazing.', 'zh-CN': '今晚晴朗，适合看星星。' } as const;
 
-type Received = Awaited<ReturnType<typeof voiceConnections>>[number]['received'];
+type Received = ReceivedFrameView[];
 
 /** Everything the page's open connection sent after its hello. */
 async function sent(harness: Harness): Promise<Received> {
-  const open = (await voiceConnections(harness)).filter(({ closedAt }) => closedAt === null);
+  const open = (await harness.voice.connections()).filter(({ closedAt }) => closedAt === null);
   return (open[open.length - 1]?.received ?? []).filter((frame) => !(frame.kind === 'text' && frame.text.includes('"hello"')));
 }
 
@@ -42,30 +42,45 @@ const audio = (frames: Received) => frames.filter((frame) => frame.kind === 'bin
 /** The mute button shows as muted (a sentence is playing, or the user muted). */
 const muteShown = (page: Page) => page.getByTestId('phone-call-mute').getAttribute('aria-pressed');
 
+/**
+ * Waits until no more audio reaches the server: the count of its frames holds over three
+ * readings, longer than the 60 ms between two frames of a stream. Answers the count.
+ */
+async function audioStopped(harness: Harness): Promise<number> {
+  let last = -1;
+  let same = 0;
+  await until(
+    async () => {
+      const count = audio(await sent(harness)).length;
+      same = count === last ? same + 1 : 0;
+      last = count;
+      return same;
+    },
+    (holding) => holding >= 3,
+    'the audio to stop',
+  );
+  return last;
+}
+
 describe('the phone call', () => {
   let harness: Harness;
-  let voice: VoiceStandinControl;
-  let pageErrors: string[];
-  let dialogs: string[];
 
   async function open(language: Language, balance = 5, microphone = true): Promise<Page> {
-    harness = await openHarness({ microphone, locale: language });
-    voice = new VoiceStandinControl(e2eSetting('voice'));
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    dialogs = acceptDialogs(harness.page);
-    await signedInUser(harness, TOKEN, balance, { '@ZeduzAPP:language': language });
-    await harness.page.goto(harness.appUrl);
-    await harness.page.getByTestId('chat-screen').waitFor();
+    harness = await openSignedIn({
+      microphone,
+      locale: language,
+      token: TOKEN,
+      account: { phone_number: '13800000019', profile: { nickname: 'Anna' } },
+      balance,
+      language,
+    });
+    await openChatHome(harness);
     await greeted(harness);
     await harness.page.getByTestId('star-points').getByText(String(balance)).waitFor();
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each(['en-US', 'zh-CN'] as const)('in %s: accept, stream, a charged utterance, a sentence that mutes the sending, interrupt, hang up', async (language) => {
     const texts = TEXTS[language];
@@ -75,8 +90,7 @@ describe('the phone call', () => {
     await page.getByTestId('chat-call').click();
     await page.getByTestId('data-consent-modal').waitFor();
     await page.getByText(texts.agree).click();
-    await page.getByTestId('phone-call-accept').waitFor();
-    await page.waitForTimeout(500);
+    await steady(page.getByTestId('phone-call-accept'), 'the call to slide up');
     await harness.screenshot(`phone-call-incoming-${language}`);
     expect(listenShape(await sent(harness))).toEqual(['stop auto']);
 
@@ -84,7 +98,7 @@ describe('the phone call', () => {
     await page.getByTestId('phone-call-status').getByText(texts.connecting).waitFor();
     await harness.screenshot(`phone-call-connecting-${language}`);
     await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
-    const streaming = await poll(() => sent(harness), (frames) => audio(frames).length >= 20, 'the microphone frames');
+    const streaming = await until(() => sent(harness), (frames) => audio(frames).length >= 20, 'the microphone frames');
     expect(listenShape(streaming)).toEqual(['stop auto', 'start auto']);
     // Binary frames only after the listen start, each one Opus packet carrying 60 ms.
     expect(streaming.findIndex((frame) => frame.kind === 'binary')).toBeGreaterThan(1);
@@ -96,58 +110,60 @@ describe('the phone call', () => {
     await harness.screenshot(`phone-call-active-${language}`);
 
     // A recognised utterance lands in the chat beneath and costs a star.
-    await voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
+    await harness.voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
     await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
     await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
-    // Written once, by the chat beneath: the call adds no conversation handling of its own.
+    // Written once, by the chat beneath: the call adds no conversation handling of its own
+    // (a real duration: no second bubble comes in the 300 ms after).
     await page.waitForTimeout(300);
     expect(await userBubble(page, UTTERANCE[language]).count()).toBe(1);
 
     // The companion speaks: the sending is muted while the sentence plays.
-    await voice.push(JSON.stringify({ type: 'llm', text: SENTENCE[language], emotion: 'happy' }));
-    await voice.push(JSON.stringify({ type: 'tts', state: 'start' }));
-    await voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: SENTENCE[language] }));
-    for (const frame of speechFrames(SENTENCE_FRAMES)) await voice.push(frame);
-    await poll(() => muteShown(page), (shown) => shown === 'true', 'the mute look while the sentence plays', 5000);
-    await page.waitForTimeout(200);
-    const quiet = audio(await sent(harness)).length;
+    await harness.voice.push(JSON.stringify({ type: 'llm', text: SENTENCE[language], emotion: 'happy' }));
+    await harness.voice.push(JSON.stringify({ type: 'tts', state: 'start' }));
+    await harness.voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: SENTENCE[language] }));
+    for (const frame of speechFrames(SENTENCE_FRAMES)) await harness.voice.push(frame);
+    await until(() => muteShown(page), (shown) => shown === 'true', 'the mute look while the sentence plays', 5000);
+    const quiet = await audioStopped(harness);
+    // A real duration: for a second of the sentence, no audio goes up.
     await page.waitForTimeout(1000);
     expect(await muteShown(page)).toBe('true');
     expect(audio(await sent(harness)).length).toBe(quiet);
     await harness.screenshot(`phone-call-speaking-${language}`);
-    await voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
-    await voice.push(new Uint8Array(0));
-    await poll(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 8000);
-    await poll(() => sent(harness), (received) => audio(received).length >= quiet + 5, 'the microphone frames again');
+    await harness.voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
+    await harness.voice.push(new Uint8Array(0));
+    await until(() => muteShown(page), (shown) => shown === 'false', 'the sentence to end', 8000);
+    await until(() => sent(harness), (received) => audio(received).length >= quiet + 5, 'the microphone frames again');
 
     // Interrupt: the detect word goes up.
     await page.getByTestId('phone-call-interrupt').click();
-    await poll(() => sent(harness), (received) => listenShape(received).includes('detect 等等'), 'the interrupt');
+    await until(() => sent(harness), (received) => listenShape(received).includes('detect 等等'), 'the interrupt');
 
     // Hang up: the listen stop, nothing drawn, then after 500 ms the chat holding the call's transcript.
     const before = listenShape(await sent(harness)).filter((shape) => shape === 'stop auto').length;
     const hungUp = Date.now();
     await page.getByTestId('phone-call-hang-up').click();
     await page.getByTestId('phone-call-hang-up').waitFor({ state: 'detached' });
-    await poll(() => sent(harness), (received) => listenShape(received).filter((shape) => shape === 'stop auto').length > before, 'the listen stop');
+    await until(() => sent(harness), (received) => listenShape(received).filter((shape) => shape === 'stop auto').length > before, 'the listen stop');
     await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
     expect(Date.now() - hungUp).toBeGreaterThanOrEqual(500);
     await userBubble(page, UTTERANCE[language]).waitFor();
     await page.getByText(SENTENCE[language]).first().waitFor();
-    await page.waitForTimeout(500);
-    const stopped = audio(await sent(harness)).length;
+    const stopped = await audioStopped(harness);
+    // A real duration: in the 600 ms after, no audio goes up.
     await page.waitForTimeout(600);
     expect(audio(await sent(harness)).length).toBe(stopped);
+    await steady(userBubble(page, UTTERANCE[language]));
     await harness.screenshot(`phone-call-after-${language}`);
 
-    const stored = await poll(
+    const stored = await until(
       () => storedChatSessions(page),
       (sessions) => sessions.some(({ messages }) => messages.some(({ content }) => content === SENTENCE[language])),
       'the saved transcript',
     );
     const contents = stored.flatMap(({ messages }) => messages.map(({ content }) => content));
     expect(contents).toEqual(expect.arrayContaining([UTTERANCE[language], SENTENCE[language]]));
-    expect(dialogs).toEqual([]);
+    expect(harness.dialogs).toEqual([]);
   });
 
   it.each(['en-US', 'zh-CN'] as const)('in %s: lives through the voice server dropping the socket, listening again on the new connection', async (language) => {
@@ -157,12 +173,12 @@ describe('the phone call', () => {
     await page.getByText(texts.agree).click();
     await page.getByTestId('phone-call-accept').click();
     await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
-    await poll(() => sent(harness), (frames) => audio(frames).length >= 5, 'the microphone frames');
+    await until(() => sent(harness), (frames) => audio(frames).length >= 5, 'the microphone frames');
 
     // Gone without a close frame: the chat's silent reconnect brings a new connection a second later.
-    await voice.closeConnections(1006);
-    const held = await poll(
-      () => voiceConnections(harness),
+    await harness.voice.closeConnections(1006);
+    const held = await until(
+      () => harness.voice.connections(),
       (connections) => connections.length === 2 && connections[1].closedAt === null && audio(connections[1].received).length >= 5,
       'the microphone on the new connection',
     );
@@ -177,12 +193,12 @@ describe('the phone call', () => {
     await harness.screenshot(`phone-call-reconnected-${language}`);
 
     // An utterance on the new connection is charged as before.
-    await voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
+    await harness.voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
     await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
     await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
     await page.getByTestId('phone-call-hang-up').click();
     await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
-    expect(dialogs).toEqual([]);
+    expect(harness.dialogs).toEqual([]);
   });
 
   it('refuses the call at 0 stars without a word to the server', async () => {
@@ -190,8 +206,9 @@ describe('the phone call', () => {
     await page.getByTestId('chat-call').click();
     await page.getByText(TEXTS['en-US'].agree).click();
     await page.getByTestId('phone-call-accept').click();
-    await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
-    expect(dialogs).toEqual(['Not Enough Stars\n\nSending message costs 1 star. Please wait for recovery.']);
+    await harness.dialogShown('Not Enough Stars');
+    expect(harness.dialogs).toEqual(['Not Enough Stars\n\nSending message costs 1 star. Please wait for recovery.']);
+    // A real duration: in the second and a half after the refusal, nothing goes to the server.
     await page.waitForTimeout(1500);
     expect(listenShape(await sent(harness))).toEqual(['stop auto']);
     expect(audio(await sent(harness))).toEqual([]);
@@ -203,9 +220,10 @@ describe('the phone call', () => {
     await page.getByTestId('chat-call').click();
     await page.getByText(TEXTS['en-US'].agree).click();
     await page.getByTestId('phone-call-accept').click();
-    await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
-    expect(dialogs).toEqual(['连接失败\n\n无法启动语音通话']);
+    await harness.dialogShown('连接失败');
+    expect(harness.dialogs).toEqual(['连接失败\n\n无法启动语音通话']);
     await page.getByTestId('phone-call-accept').waitFor();
+    // A real duration: in the half second after, no audio goes up.
     await page.waitForTimeout(500);
     expect(audio(await sent(harness))).toEqual([]);
     await page.getByTestId('star-points').getByText('5').waitFor({ state: 'attached' });

@@ -6,10 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 import { BUBBLE_BODY, BUBBLE_FRAME } from '../src/components/scene/bubbleFrame';
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
-import { signedIn } from './accountFlows';
-import { animationsSettled, openHarness, type Harness } from './harness';
+import { dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
+import { openHarness, type Harness } from './harness';
 import { boxOf, describeBox, inside, overlap, overlapping, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
-import { recordPage } from './pageRecord';
+import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
+import { animationsSettled, drawn, steady } from './waits';
 import { seedFiles } from './webFiles';
 
 const SIZES = [
@@ -20,13 +21,13 @@ const LANGUAGES = ['en-US', 'zh-CN'] as const;
 const CASES = SIZES.flatMap((size) => LANGUAGES.map((language) => ({ ...size, language, tag: `${language}-${size.width}x${size.height}` })));
 
 const PHOTO = readFileSync(path.join(__dirname, 'fixtures', 'drawn-face.jpg')).toString('base64');
-const FACE_CONSENT = { data_consent_face_reading: '2026-01-01T00:00:00.000Z' };
+const FACE_CONSENT = { [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' };
 
 /** Two readings kept on the device, their photos with them. */
 function storedReadings(language: string): Record<string, string> {
   const answer = faceAnswerFor(language);
   const reading = (id: string, title: string) => ({ id, userId: '', imageUri: `face_${id}.jpg`, ...answer, pinned: false, locale: language, title, createdAt: '2026-01-03T00:26:40.000Z' });
-  return { face_reading_analyses: JSON.stringify([reading('1767400000000', 'Spring'), reading('1767300000000', 'Winter')]) };
+  return { [FACE_ANALYSES_KEY]: JSON.stringify([reading('1767400000000', 'Spring'), reading('1767300000000', 'Winter')]) };
 }
 
 async function seedPhotos(page: Page): Promise<void> {
@@ -79,23 +80,25 @@ function characterPixelsOutside({ source, boxes }: { source: string; boxes: Box[
 /** Scrolls a scrolling area of the page by `by` points, as a finger would, and lets it settle. */
 async function scrollBy(area: Locator, by: number): Promise<void> {
   await area.evaluate((element, distance) => element.scrollBy({ top: distance }), by);
-  await area.page().waitForTimeout(300);
+  await drawn(area.page());
+  await steady(area.locator(':scope > *').first(), 'the scroll to come to rest');
 }
 
 describe.each(CASES)('the screens a new user meets, in $language at $width x $height', ({ width, height, language, tag }) => {
   let harness: Harness;
-  let errors: string[];
 
-  async function open(options: { dailyTutorials?: boolean } = {}): Promise<Page> {
-    harness = await openHarness({ viewport: { width, height }, locale: language, ...options });
-    ({ errors } = recordPage(harness.page));
+  async function open(): Promise<Page> {
+    harness = await openHarness({ viewport: { width, height }, locale: language });
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness.close();
-    expect(errors).toEqual([]);
-  });
+  /** The signed-in user of the account flows, on this screen, in this language. */
+  async function openSignedInUser(options: SignedInOptions = {}): Promise<Page> {
+    harness = await openSignedIn({ ...STARGAZER_USER, viewport: { width, height }, locale: language, language, ...options });
+    return harness.page;
+  }
+
+  afterEach(() => harness?.close());
 
   it('keeps the three lines of the registration channel inside their bubble', async () => {
     const page = await open();
@@ -128,8 +131,7 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     // The first-hello card greets a newcomer whose first chat the chat home itself starts.
     ['the first-hello card', 'first-hello-hint', '/?open=MainTabs'],
   ] as const)("shows %s over a newcomer's first chat home, its caption clear of the conversation", async (_card, hint, address) => {
-    const page = await open({ dailyTutorials: true });
-    await signedIn(harness, { language, extraStorage: { '@zeduz_auth_is_new_user': 'true' } });
+    const page = await openSignedInUser({ dailyTutorials: true, storage: { [NEW_USER_FLAG_KEY]: 'true' } });
     await page.goto(`${harness.appUrl}${address}`);
     await page.getByTestId(hint).waitFor({ timeout: 20_000 });
     await animationsSettled(page);
@@ -143,12 +145,9 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   });
 
   it('lays the face landing\'s wordmark, bubble and texts around the character, the bubble clear of the edge', async () => {
-    const page = await open();
-    await signedIn(harness, { language, extraStorage: FACE_CONSENT });
+    const page = await openSignedInUser({ storage: FACE_CONSENT });
     await page.goto(`${harness.appUrl}/?open=FaceLanding`);
-    await page.getByTestId('face-landing-bubble').waitFor();
-    await animationsSettled(page);
-    await page.waitForTimeout(1200);
+    await steady(page.getByTestId('face-landing-bubble'));
     await harness.screenshot(`fit-face-landing-${tag}`);
 
     // The artwork covers the screen, centred: where its character stands on this screen.
@@ -175,13 +174,12 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   });
 
   it('scrolls the face report under no control, and fades the reading out where its box scrolls on', async () => {
-    const page = await open();
-    await signedIn(harness, { language, extraStorage: { ...FACE_CONSENT, ...storedReadings(language) } });
+    const page = await openSignedInUser({ storage: { ...FACE_CONSENT, ...storedReadings(language) } });
     await seedPhotos(page);
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
     await page.getByTestId('face-history-entry-1767400000000').click();
     await page.getByTestId('face-report-photo').locator('img').waitFor();
-    await page.waitForTimeout(900);
+    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
 
     const content = page.getByTestId('face-report-scroll');
     const reading = page.getByTestId('face-report-reading');
@@ -211,8 +209,7 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   });
 
   it('draws every radar label of the comparison whole, and scrolls it under no control', async () => {
-    const page = await open();
-    await signedIn(harness, { language, extraStorage: storedReadings(language) });
+    const page = await openSignedInUser({ storage: storedReadings(language) });
     await seedPhotos(page);
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
     await page.getByTestId('face-history-compare').click();
@@ -238,11 +235,10 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   });
 
   it('keeps every settings label apart from its value', async () => {
-    const page = await open();
-    await signedIn(harness, { language, region: 'zh-TW' });
+    const page = await openSignedInUser({ account: { ...STARGAZER, region: 'zh-TW' } });
     await page.goto(`${harness.appUrl}/?open=Settings`);
     await page.getByTestId('settings-row-EditVoiceLanguage-value').waitFor();
-    await page.waitForTimeout(600);
+    await steady(page.getByTestId('settings-screen'));
     await harness.screenshot(`fit-settings-${tag}`);
 
     // Each row's label and its value keep a gap between their boxes, so neither text runs into the other.

@@ -5,11 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
-import { signedIn } from './accountFlows';
-import { greeted, poll, userBubble, voiceMessages } from './chatRoad';
-import { openHarness, storedItem, type Harness } from './harness';
-import { recordPage, type PageRecord } from './pageRecord';
+import { dataConsentKey, FACE_ANALYSES_KEY, PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
+import { detectTexts, greeted, userBubble } from './chatRoad';
+import { storedItem, type Harness, type HarnessOptions } from './harness';
+import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatSessions, type StoredChatMessage } from './storedChat';
+import { steady, until } from './waits';
 import { seedFiles } from './webFiles';
 
 type Language = 'en-US' | 'zh-CN';
@@ -33,27 +34,18 @@ async function storedMessages(page: Page): Promise<StoredChatMessage[]> {
   return (await storedChatSessions(page)).flatMap(({ messages }) => messages);
 }
 
-const detectTexts = async (harness: Harness) =>
-  (await voiceMessages(harness)).filter(({ state }) => state === 'detect').map(({ text }) => text);
-
-/** Whatever a late second request would need to arrive. */
+/** A real duration: the 800 ms in which a late second request would arrive. */
 const quietMoment = (page: Page) => page.waitForTimeout(800);
 
 describe('double presses', () => {
   let harness: Harness;
-  let record: PageRecord;
 
-  async function open(language: Language, options: Parameters<typeof openHarness>[0] = {}, extraStorage: Record<string, string> = {}) {
-    harness = await openHarness(options);
-    record = recordPage(harness.page);
-    await signedIn(harness, { language, extraStorage });
+  async function open(language: Language, options: HarnessOptions = {}, storage: Record<string, string> = {}) {
+    harness = await openSignedIn({ ...STARGAZER_USER, ...options, language, storage });
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(record.errors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each(['en-US', 'zh-CN'] as const)('send a voice message once, with no phantom failed bubble (%s)', async (language) => {
     const page = await open(language, { microphone: true });
@@ -86,23 +78,22 @@ describe('double presses', () => {
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
     await page.getByTestId('account-security-delete').click();
-    // The dialog has faded in over the hub.
-    await page.getByTestId('delete-account-modal').waitFor();
-    await page.waitForTimeout(500);
+    await steady(page.getByTestId('delete-account-modal'), 'the dialog to fade in over the hub');
     await page.getByTestId('delete-account-password').fill('secret-pass1');
 
     await page.getByTestId('dialog-confirm').dblclick();
-    await poll(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
+    await until(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
     await page.getByTestId('dialog-confirm-spinner').waitFor();
-    await harness.screenshot(`presses-delete-busy-${language}`);
     // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
+    // Pressed before the picture is taken: on a busy machine taking it outlasts the late answer.
     await page.getByTestId('dialog-confirm').click({ force: true });
+    await harness.screenshot(`presses-delete-busy-${language}`);
 
-    await poll(async () => record.dialogs, (shown) => shown.some((text) => text.includes(TEXTS[language].deleted)), 'the deletion notice');
+    await harness.dialogShown(TEXTS[language].deleted);
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST')).toHaveLength(1);
     expect(await harness.app.requests('/api/v1/user/delete', 'DELETE')).toHaveLength(1);
-    expect(record.dialogs).toHaveLength(1);
+    expect(harness.dialogs).toHaveLength(1);
     await page.getByTestId('route-Welcome').waitFor();
   });
 
@@ -124,15 +115,15 @@ describe('double presses', () => {
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'PUT')).toHaveLength(1);
     // One confirmation, one save.
-    expect(record.dialogs).toHaveLength(1);
+    expect(harness.dialogs).toHaveLength(1);
     // The conversation the save closed, and the one new one.
-    const sessions = await poll(
+    const sessions = await until(
       () => storedChatSessions(page),
       (all) => all.length >= 2,
       'the new conversation',
     );
     expect(sessions.map(({ status }) => status)).toEqual(['active', 'completed']);
-    const connections = (await harness.voice.state<{ connections: { closedAt: number | null }[] }>()).connections;
+    const connections = await harness.voice.connections();
     expect(connections).toHaveLength(2);
     expect(connections.filter(({ closedAt }) => closedAt === null)).toHaveLength(1);
   });
@@ -144,8 +135,7 @@ describe('double presses', () => {
     await greeted(harness);
     await page.getByTestId('chat-input-plus').click();
     await page.getByTestId('function-menu-quick-ask').click();
-    await page.getByTestId('quick-ask-screen').waitFor();
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('quick-ask-screen'), 'the card to slide in');
 
     await page.getByTestId('quick-ask-category-love').dblclick();
     await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
@@ -154,27 +144,26 @@ describe('double presses', () => {
     await quietMoment(page);
     expect(await detectTexts(harness)).toEqual([TEXTS[language].question]);
     expect((await storedMessages(page)).filter(({ content }) => content === TEXTS[language].question)).toHaveLength(1);
-    const queued = JSON.parse((await storedItem(page, '@zeduz_pending_credit_events')) ?? '[]') as { feature: string }[];
+    const queued = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(queued.filter(({ feature }) => feature === 'quick_question')).toHaveLength(1);
     await harness.screenshot(`presses-quick-ask-${language}`);
   });
 
   it.each(['en-US', 'zh-CN'] as const)('narrate a face report once: one request, one file (%s)', async (language) => {
-    const page = await open(language, {}, { face_reading_analyses: storedReading(language), data_consent_face_reading: '2026-01-01T00:00:00.000Z' });
+    const page = await open(language, {}, { [FACE_ANALYSES_KEY]: storedReading(language), [dataConsentKey('face_reading')]: '2026-01-01T00:00:00.000Z' });
     await seedFiles(page, { [`webfs:///documents/face_${FACE_ID}.jpg`]: PHOTO });
     await harness.metaphysics.script({ method: 'POST', path: TTS_PATH, delayMs: 800, bodyBase64: 'SUQzAAAA', headers: { 'Content-Type': 'audio/mpeg' }, times: 1 });
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
     await page.getByTestId(`face-history-entry-${FACE_ID}`).click();
     await page.getByTestId('face-report-screen').waitFor();
     await page.getByTestId('face-report-photo').locator('img').waitFor();
-    // The report has faded in.
-    await page.waitForTimeout(900);
+    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
 
     await page.getByTestId('face-narration-play').dblclick();
     await page.getByTestId('face-narration-generating').waitFor();
     await harness.screenshot(`presses-face-narration-${language}`);
-    const [reading] = await poll(
-      async () => JSON.parse((await storedItem(page, 'face_reading_analyses')) ?? '[]') as { audioUri?: string }[],
+    const [reading] = await until(
+      async () => JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as { audioUri?: string }[],
       (held) => typeof held[0]?.audioUri === 'string',
       'the kept narration',
     );

@@ -1,62 +1,43 @@
 import type { Page } from 'playwright-core';
 
-import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
-import { openHarness, storedItem, type Harness } from './harness';
+import { LANGUAGE_STORAGE_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn, SIGNED_IN_PHONE, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
 import { storedChatSessions } from './storedChat';
+import { until } from './waits';
 
-async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15_000): Promise<T> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const storedUser = async (page: Page) => JSON.parse((await storedItem(page, 'user_profile_v1')) ?? 'null') as Record<string, any> | null;
+const storedUser = async (page: Page) => JSON.parse((await storedItem(page, USER_PROFILE_KEY)) ?? 'null') as Record<string, any> | null;
 
 /** Opens an edit page above the chat home once the signed-in record is held. */
 async function openEdit(harness: Harness, route: string): Promise<void> {
   await harness.page.goto(`${harness.appUrl}/?open=${route}`);
-  await poll(() => storedUser(harness.page), (user) => user?.phone === '13800138000', 'the held record');
+  await until(() => storedUser(harness.page), (user) => user?.phone === SIGNED_IN_PHONE, 'the held record');
 }
 
 describe('profile edits', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   const accountWrites = async () =>
     (await harness.account.requests()).filter((request) => request.method !== 'GET').map((request) => `${request.method} ${request.path}`);
 
   it('saves a nickname: cut at 15, sent, held and stored, a new chat session, then back', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-CN' });
     await openEdit(harness, 'EditNickname');
     // The chat home beneath has made and stored the conversation the save will close.
     const storedSessions = () => storedChatSessions(page);
-    const sessionsBefore = await poll(storedSessions, (all) => all.length === 1, 'the first chat session');
+    const sessionsBefore = await until(storedSessions, (all) => all.length === 1, 'the first chat session');
 
     const field = page.getByTestId('edit-nickname-input');
     await field.fill('一二三四五六七八九十一二三四五六');
-    await dialogShown(dialogs, '已达到最大字数限制（15 字）');
+    await harness.dialogShown('已达到最大字数限制（15 字）');
     expect(await field.inputValue()).toBe('一二三四五六七八九十一二三四五');
     await field.fill('  星河旅人  ');
     await harness.screenshot('edit-nickname-zh-CN');
     await page.getByTestId('edit-save').click();
-    expect(await dialogShown(dialogs, '保存后将保存当前对话并新开对话')).toBe('确认修改\n\n保存后将保存当前对话并新开对话，是否继续？');
+    expect(await harness.dialogShown('保存后将保存当前对话并新开对话')).toBe('确认修改\n\n保存后将保存当前对话并新开对话，是否继续？');
 
     await page.getByTestId('edit-toast-success').waitFor();
     await harness.screenshot('edit-nickname-saved-zh-CN');
@@ -66,16 +47,15 @@ describe('profile edits', () => {
     expect(await page.getByTestId('edit-nickname-screen').count()).toBe(0);
     expect((await storedUser(page))?.nickname).toBe('星河旅人');
 
-    const sessions = await poll(storedSessions, (all) => all.length === 2, 'the new chat session');
+    const sessions = await until(storedSessions, (all) => all.length === 2, 'the new chat session');
     expect(sessions[0]).toMatchObject({ status: 'active', messages: [] });
     expect(sessions.find((session) => session.id === sessionsBefore[0].id)?.status).toBe('completed');
   });
 
   it('checks a user name while typing and saves an available one with the app-server sync', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await harness.account.command('POST', '/accounts', { token: 'someone-else', username: 'takenname' });
-    await signedIn(harness);
+    await harness.account.seedAccount({ token: 'someone-else', username: 'takenname' });
     await openEdit(harness, 'EditName');
     const field = page.getByTestId('edit-name-input');
     await field.fill('has space');
@@ -92,18 +72,17 @@ describe('profile edits', () => {
     expect(checked).toEqual(['takenname', 'freshname']);
 
     await page.getByTestId('edit-save').click();
-    await dialogShown(dialogs, '保存后将保存当前对话并新开对话');
+    await harness.dialogShown('保存后将保存当前对话并新开对话');
     await page.getByTestId('chat-screen').waitFor();
     expect((await harness.account.requests('/api/v1/tavinapp/profile', 'PUT'))[0].json).toEqual({ username: 'freshname' });
-    const [sync] = await poll(() => harness.app.requests('/api/v1/user/sync', 'POST'), (all) => all.length === 1, 'the user sync');
-    expect(sync.headers.authorization).toBe(`Bearer ${ACCOUNT_TOKEN}`);
+    const [sync] = await until(() => harness.app.requests('/api/v1/user/sync', 'POST'), (all) => all.length === 1, 'the user sync');
+    expect(sync.headers.authorization).toBe(`Bearer ${SIGNED_IN_TOKEN}`);
     expect((await storedUser(page))?.name).toBe('freshname');
   });
 
   it('saves a birth date and leads through the regeneration prompt to a new birth chart', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness);
     await openEdit(harness, 'EditBirthDate');
     expect(await page.getByTestId('edit-birth-date-value-value').textContent()).toBe('1990-04-02');
     await harness.screenshot('edit-birth-date-en-US');
@@ -113,7 +92,7 @@ describe('profile edits', () => {
     expect(await page.getByTestId('edit-birth-date-value-value').textContent()).toBe('1991-05-20');
     await page.getByTestId('edit-save').click();
 
-    await dialogShown(dialogs, "You've updated your birth info. The chart needs to be regenerated.");
+    await harness.dialogShown("You've updated your birth info. The chart needs to be regenerated.");
     await page.getByTestId('fate-screen').waitFor();
     expect((await harness.account.requests('/api/v1/tavinapp/profile', 'PUT'))[0].json).toEqual({ dob: '1991-05-20' });
     await page.getByTestId('chat-screen').waitFor({ timeout: 20_000 });
@@ -121,21 +100,20 @@ describe('profile edits', () => {
   });
 
   it('switches the interface to English and back without a server call', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-CN' });
     await openEdit(harness, 'EditLanguage');
     await page.getByRole('heading', { name: '语言' }).waitFor();
     const writesBefore = await accountWrites();
 
     await page.getByTestId('edit-language-en-US').click();
     await page.getByTestId('edit-save').click();
-    await dialogShown(dialogs, '保存后将保存当前对话并新开对话');
+    await harness.dialogShown('保存后将保存当前对话并新开对话');
     await page.getByRole('heading', { name: 'Language' }).waitFor();
     await page.getByText('Save Success').waitFor();
     await harness.screenshot('edit-language-en-US');
     await page.getByTestId('chat-screen').waitFor();
-    expect(await storedItem(page, '@ZeduzAPP:language')).toBe('en-US');
+    expect(await storedItem(page, LANGUAGE_STORAGE_KEY)).toBe('en-US');
     expect(await page.evaluate(() => document.body.innerText)).not.toMatch(/[\u4e00-\u9fff]/);
 
     await page.goto(`${harness.appUrl}/?open=EditLanguage`);
@@ -145,7 +123,7 @@ describe('profile edits', () => {
     await page.getByRole('heading', { name: '语言' }).waitFor();
     await page.getByText('保存成功').waitFor();
     await harness.screenshot('edit-language-zh-CN');
-    expect(await storedItem(page, '@ZeduzAPP:language')).toBe('zh-CN');
+    expect(await storedItem(page, LANGUAGE_STORAGE_KEY)).toBe('zh-CN');
     expect(await accountWrites()).toEqual(writesBefore);
   });
 });
@@ -166,15 +144,11 @@ const EDIT_PAGES: [route: string, screen: string, heading: Record<string, string
 describe.each(['zh-CN', 'en-US'])('the edit pages in %s', (language) => {
   let harness: Harness;
 
-  beforeEach(async () => {
-    harness = await openHarness();
-  });
-
-  afterEach(() => harness.close());
+  afterEach(() => harness?.close());
 
   it('show their heading, their value and Save', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language, account: { ...STARGAZER, region: 'zh-HK' } });
     const { page } = harness;
-    await signedIn(harness, { language, region: 'zh-HK' });
     for (const [route, screen, heading] of EDIT_PAGES) {
       await page.goto(`${harness.appUrl}/?open=${route}`);
       await page.getByTestId(screen).waitFor();

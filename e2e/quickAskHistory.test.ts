@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { bookedSpending, greeted, leaveApp, poll, signedInUser, userBubble, voiceMessages } from './chatRoad';
-import { openHarness, storedItem, type Harness } from './harness';
-import { recordPage } from './pageRecord';
+import { CURRENT_SESSION_ID_KEY, sessionKey } from '../src/storage/keyNames';
+import { bookedSpending, greeted, leaveApp, openChatHome, replySettled, userBubble, voiceMessages } from './chatRoad';
+import { drag } from './gestures';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn } from './signedIn';
 import { storedChatSessions } from './storedChat';
+import { steady, until } from './waits';
 
 const TOKEN = 'chat-road-token';
 
@@ -12,7 +15,7 @@ function message(id: string, role: 'user' | 'assistant', content: string, timest
 }
 
 /** A finished conversation of the day before and the one under way. */
-function storedConversations(language: 'en-US' | 'zh-CN'): Record<string, string> {
+function storedConversations(language: 'en-US' | 'zh-CN'): { sessions: unknown[]; current: string } {
   const english = language === 'en-US';
   const past = {
     id: 'past',
@@ -37,7 +40,7 @@ function storedConversations(language: 'en-US' | 'zh-CN'): Record<string, string
     status: 'active',
     startedAt: '2026-03-02T12:00:00.000Z',
   };
-  return { chat_sessions: JSON.stringify([now, past]), current_session_id: 'now', '@ZeduzAPP:language': language };
+  return { sessions: [now, past], current: 'now' };
 }
 
 /** Drags a card to the left with the mouse, as a finger swipes it. */
@@ -45,52 +48,43 @@ async function swipeLeft(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not shown`);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step += 1) {
-    await page.mouse.move(box.x + box.width - 20 - step * 8, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + box.width - 180, y }, { steps: 20 });
 }
 
 /** The function menu's quick-question entry. */
 async function openQuickAsk(page: Page): Promise<void> {
   await page.getByTestId('chat-input-plus').click();
   await page.getByTestId('function-menu-quick-ask').click();
-  await page.getByTestId('quick-ask-screen').waitFor();
-  // The card has slid in.
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId('quick-ask-screen'), 'the card to slide in');
 }
 
 /** The side menu's history entry. */
 async function openHistory(page: Page): Promise<void> {
   await page.getByTestId('chat-menu').click();
   await page.getByTestId('side-menu-chat-history').click();
-  await page.getByTestId('chat-history-screen').waitFor();
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId('chat-history-screen'));
 }
 
 describe('quick ask and the chat history', () => {
   let harness: Harness;
-  let pageErrors: string[];
-  let dialogs: string[];
 
   /** Signs in with the stored conversations and opens the chat home through the loading screen. */
   async function open(language: 'en-US' | 'zh-CN', balance = 10) {
-    harness = await openHarness({ locale: language, timezoneId: 'Asia/Shanghai' });
-    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
-    await signedInUser(harness, TOKEN, balance, storedConversations(language));
-    await harness.page.goto(harness.appUrl);
-    await harness.page.getByTestId('chat-screen').waitFor();
+    harness = await openSignedIn({
+      locale: language,
+      timezoneId: 'Asia/Shanghai',
+      token: TOKEN,
+      account: { phone_number: '13800000019', profile: { nickname: 'Anna' } },
+      balance,
+      language,
+      chat: storedConversations(language),
+    });
+    await openChatHome(harness);
     await greeted(harness);
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each(['en-US', 'zh-CN'] as const)('asks a templated question in %s, back in the chat, two stars charged', async (language) => {
     const page = await open(language);
@@ -103,7 +97,7 @@ describe('quick ask and the chat history', () => {
     await page.getByTestId('chat-screen').waitFor();
     await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
     await userBubble(page, question).waitFor();
-    const sent = await poll(
+    const sent = await until(
       async () => (await voiceMessages(harness)).filter(({ state }) => state === 'detect'),
       (detects) => detects.length > 0,
       'the question at the voice server',
@@ -113,9 +107,8 @@ describe('quick ask and the chat history', () => {
     expect(await userBubble(page, question).getByTestId('status-failed').count()).toBe(0);
 
     await leaveApp(page);
-    expect(await poll(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['quick_question', -2]]);
-    // The reply has arrived by now; the chat with the question is what the user sees.
-    await page.waitForTimeout(500);
+    expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['quick_question', -2]]);
+    await replySettled(page);
     await harness.screenshot(`quick-ask-sent-${language}`);
   });
 
@@ -123,8 +116,8 @@ describe('quick ask and the chat history', () => {
     const page = await open('en-US', 1);
     await openQuickAsk(page);
     await page.getByTestId('quick-ask-category-career').click();
-    await poll(async () => dialogs, (shown) => shown.length > 0, 'the alert');
-    expect(dialogs).toEqual(['Not Enough Stars\n\nA quick question costs 2 stars. Please wait for recovery.']);
+    await harness.dialogShown('Not Enough Stars');
+    expect(harness.dialogs).toEqual(['Not Enough Stars\n\nA quick question costs 2 stars. Please wait for recovery.']);
     expect(await page.getByTestId('quick-ask-screen').isVisible()).toBe(true);
   });
 
@@ -143,14 +136,13 @@ describe('quick ask and the chat history', () => {
 
     // The conversation under way holds a message: the switch asks first.
     await past.click();
-    await page.getByTestId('confirmation-modal').waitFor();
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('confirmation-modal'));
     await harness.screenshot(`chat-history-switch-${language}`);
     await page.getByTestId('dialog-confirm').click();
     await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
     await page.getByText(english ? 'The stars are calm: travel light.' : '星象平稳，适合轻装出行。').waitFor();
     expect(await page.getByText(english ? 'Good evening' : '晚上好', { exact: true }).count()).toBe(0);
-    await poll(() => storedItem(page, 'current_session_id'), (id) => id === 'past', 'the saved switch');
+    await until(() => storedItem(page, CURRENT_SESSION_ID_KEY), (id) => id === 'past', 'the saved switch');
 
     // Back in the history, the conversation put aside is listed too.
     await openHistory(page);
@@ -158,14 +150,13 @@ describe('quick ask and the chat history', () => {
     expect(await page.getByTestId('history-item-past').count()).toBe(1);
 
     await swipeLeft(page, 'history-item-now');
-    await page.getByTestId('history-delete-now').waitFor();
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('history-delete-now'));
     await harness.screenshot(`chat-history-delete-${language}`);
     await page.getByTestId('history-delete-now').click();
     await page.getByTestId('history-item-now').waitFor({ state: 'detached' });
-    expect(dialogs).toEqual([english ? 'Delete\n\nDelete this conversation?' : '删除\n\n确定删除这段对话？']);
-    await poll(() => storedChatSessions(page), (stored) => stored.length === 1 && stored[0].id === 'past', 'the saved deletion');
-    expect(await storedItem(page, 'chat_session:now')).toBeNull();
+    expect(harness.dialogs).toEqual([english ? 'Delete\n\nDelete this conversation?' : '删除\n\n确定删除这段对话？']);
+    await until(() => storedChatSessions(page), (stored) => stored.length === 1 && stored[0].id === 'past', 'the saved deletion');
+    expect(await storedItem(page, sessionKey('now'))).toBeNull();
     expect(await page.getByTestId('history-item-past').count()).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
-import { signedIn } from './accountFlows';
-import { openHarness, type Harness } from './harness';
+import type { Harness } from './harness';
+import { openSignedIn, STARGAZER_USER } from './signedIn';
 
 /** The screen chunk of the about page, as the web export names it. */
 const ABOUT_CHUNK = /\/AboutZeduzScreen-[0-9a-f]+\.js$/;
@@ -7,20 +7,14 @@ const ABOUT_CHUNK = /\/AboutZeduzScreen-[0-9a-f]+\.js$/;
 describe('a screen loaded when its route first opens', () => {
   let harness: Harness;
 
-  beforeEach(async () => {
-    harness = await openHarness();
-  });
-
-  afterEach(async () => {
-    await harness.close();
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'Network error. Please check your connection', 'Retry', 'About Quorvel'],
     ['zh-CN', '网络连接失败，请检查网络设置', '重试', '关于Quorvel'],
   ])('offers a retry in %s when its script cannot be fetched, and opens once it can', async (language, message, retry, title) => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page } = harness;
-    await signedIn(harness, { language });
     let blocked = true;
     await page.route(ABOUT_CHUNK, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await page.goto(`${harness.appUrl}/?open=AboutZeduz`);

@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS_DIR, openHarness, seedStorage, type Harness } from './harness';
-import { recordPage } from './pageRecord';
+import { ARTIFACTS_DIR, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
+import { openSignedIn } from './signedIn';
+import { steady, until } from './waits';
 
 const TOKEN = 'screenshot-token';
 const SESSION_ID = 'session_1718000000000_share';
@@ -29,14 +30,13 @@ const STORED_SESSION = {
 };
 
 /** A signed-in user with a stored chat session, in the given interface language. */
-async function signedInWithChat(harness: Harness, language: string): Promise<void> {
-  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000018', username: 'anna' });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance: 150 });
-  await seedStorage(harness.page, {
-    accessToken: TOKEN,
-    '@ZeduzAPP:language': language,
-    chat_sessions: JSON.stringify([STORED_SESSION]),
-    current_session_id: SESSION_ID,
+function signedInWithChat(language: string): Promise<Harness> {
+  return openSignedIn({
+    token: TOKEN,
+    account: { phone_number: '13800000018', username: 'anna' },
+    balance: 150,
+    language,
+    chat: { sessions: [STORED_SESSION], current: SESSION_ID },
   });
 }
 
@@ -51,10 +51,6 @@ async function openChatHome(harness: Harness): Promise<void> {
   await page.getByTestId('message-m1').waitFor();
 }
 
-/** Lets a dialog finish fading in before it is photographed. */
-async function settledDialog(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
 
 /** Closes the preview and waits until it has faded out (it takes the touches until then). */
 async function closePreview(page: Page): Promise<void> {
@@ -68,6 +64,7 @@ async function longPress(page: Page, messageId: string): Promise<void> {
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // A real duration: a press held long enough to count as a long press.
   await page.waitForTimeout(600);
   await page.mouse.up();
 }
@@ -102,16 +99,6 @@ async function previewPicture(page: Page): Promise<PictureFacts> {
   );
 }
 
-/** Waits until `read` gives a value that passes `check` (up to 5 s), and answers it. */
-async function until<T>(read: () => T | Promise<T>, check: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = await read();
-    if (check(value) || Date.now() > deadline) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 function savePicture(dataUri: string, name: string): string {
   const file = path.join(ARTIFACTS_DIR, 'screenshots', `${name}.png`);
   writeFileSync(file, Buffer.from(dataUri.slice(dataUri.indexOf(',') + 1), 'base64'));
@@ -142,23 +129,13 @@ async function installShareRecorder(page: Page): Promise<void> {
 
 describe('the chat screenshot', () => {
   let harness: Harness;
-  let pageErrors: string[];
-  let dialogs: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('selects a message with a phone number, warns of it, makes a real picture, saves it as a download and shares it', async () => {
+    harness = await signedInWithChat('en-US');
     const { page } = harness;
     await installShareRecorder(page);
-    await signedInWithChat(harness, 'en-US');
     await openChatHome(harness);
 
     await longPress(page, 'm1');
@@ -170,14 +147,14 @@ describe('the chat screenshot', () => {
     const warning = page.getByTestId('pii-warning');
     await warning.waitFor();
     expect(await warning.getByTestId(/^pii-warning-/).allTextContents()).toEqual(['Phone']);
-    await settledDialog(page);
+    await steady(warning);
     await harness.screenshot('screenshot-pii-warning-en');
     await warning.getByText('Generate Screenshot').click();
 
     await page.getByText('Generating screenshot...').waitFor();
     await harness.screenshot('screenshot-generating-en');
     await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
-    await settledDialog(page);
+    await steady(page.getByTestId('share-preview'), 'the preview to come up');
     const one = await previewPicture(page);
     expect(one.src.startsWith('data:image/png;base64,')).toBe(true);
     expect(one.width).toBe(380);
@@ -191,12 +168,14 @@ describe('the chat screenshot', () => {
     expect(saved.suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
     const savedBytes = readFileSync((await saved.path())!);
     expect(savedBytes.subarray(1, 4).toString()).toBe('PNG');
-    expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual(['Success\n\nScreenshot saved to gallery']);
+    await harness.dialogShown('Screenshot saved to gallery');
+    expect(harness.dialogs).toEqual(['Success\n\nScreenshot saved to gallery']);
 
     await page.getByTestId('share-preview-share').click();
     const shared = await until(
       () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
       (entries) => entries.length > 0,
+      'the share',
     );
     expect(shared).toEqual([{ title: '分享截图', files: [{ name: expect.stringMatching(/^quorvel_\d+\.png$/), type: 'image/png', size: savedBytes.length }] },
     ]);
@@ -219,12 +198,12 @@ describe('the chat screenshot', () => {
   });
 
   it('in Chinese, and without the Web Share API the share downloads the picture and says so, as Save does', async () => {
+    harness = await signedInWithChat('zh-CN');
     const { page } = harness;
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
     });
-    await signedInWithChat(harness, 'zh-CN');
     await openChatHome(harness);
 
     await longPress(page, 'm3');
@@ -235,7 +214,7 @@ describe('the chat screenshot', () => {
     await page.getByTestId('screenshot-generate').click();
     await page.getByTestId('pii-warning').waitFor();
     expect(await page.getByTestId('pii-warning').getByTestId(/^pii-warning-/).allTextContents()).toEqual(['手机号']);
-    await settledDialog(page);
+    await steady(page.getByTestId('pii-warning'));
     await harness.screenshot('screenshot-pii-warning-zh');
 
     // Cancel keeps the selection; a second try goes through.
@@ -245,7 +224,7 @@ describe('the chat screenshot', () => {
     await page.getByTestId('screenshot-generate').click();
     await page.getByTestId('pii-warning').getByText('生成截图').click();
     await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
-    await settledDialog(page);
+    await steady(page.getByTestId('share-preview'), 'the preview to come up');
     const picture = await previewPicture(page);
     expect(picture.width).toBe(380);
     savePicture(picture.src, 'screenshot-card-three-messages');
@@ -256,12 +235,13 @@ describe('the chat screenshot', () => {
     expect(shared.bytes.equals(Buffer.from(picture.src.slice(picture.src.indexOf(',') + 1), 'base64'))).toBe(true);
     await harness.screenshot('screenshot-shared-as-download-zh');
     expect(await page.getByTestId('share-preview-save').isEnabled()).toBe(true);
-    expect(dialogs).toEqual([]);
+    expect(harness.dialogs).toEqual([]);
 
     const download = page.waitForEvent('download');
     await page.getByTestId('share-preview-save').click();
     expect((await download).suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
-    expect(await until(() => [...dialogs], (shown) => shown.length > 0)).toEqual(['成功\n\n截图已保存到相册']);
+    await harness.dialogShown('截图已保存到相册');
+    expect(harness.dialogs).toEqual(['成功\n\n截图已保存到相册']);
 
     await closePreview(page);
   });

@@ -1,27 +1,19 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-import { ACCOUNT_TOKEN, acceptDialogs, dialogShown, signedIn } from './accountFlows';
 import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
-import { openHarness, storedItem, type Harness } from './harness';
+import { dataConsentKey, USER_PROFILE_KEY } from '../src/storage/keyNames';
+import { storedItem, type Harness } from './harness';
 import { shareNoticeShown, shareNoticeText } from './sharePictures';
+import { openSignedIn, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
+import { steady, until } from './waits';
 
 /** A face the project drew for the flows, and a file that only calls itself a photo. */
 const DRAWN_FACE = path.resolve(__dirname, 'fixtures/drawn-face.jpg');
 const NOT_A_PHOTO = path.resolve(__dirname, 'fixtures/not-a-photo.jpg');
 
 const APP_PROFILE = { nickname: 'user_5e1f0a', gender: 'other', mbti: 'INFP', current_location: '上海市 上海市 徐汇区' };
-
-async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15_000): Promise<T> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The chat home, then a side-menu entry, as a person reaches the page. */
 async function openFromSideMenu(harness: Harness, entry: string, screen: string): Promise<void> {
@@ -37,28 +29,22 @@ const rowValue = (harness: Harness, route: string) => harness.page.getByTestId(`
 
 describe('the settings page', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'Not Set', 'English', 'Cantonese', 'Zhejiang, 杭州市, 西湖区', 'Shanghai, 徐汇区'],
     ['zh-CN', '未设置', '简体中文', '粤语（廣東話）', '浙江省杭州市西湖区', '上海市上海市徐汇区'],
   ])('shows the server\'s profile in %s, its generated nickname over the held one', async (language, notSet, languageName, voice, birthPlace, location) => {
+    harness = await openSignedIn({
+      ...STARGAZER_USER,
+      language,
+      account: { ...STARGAZER, appProfile: { ...STARGAZER.appProfile, ...APP_PROFILE }, region: 'zh-HK' },
+    });
     const { page } = harness;
-    await signedIn(harness, { language, appProfile: APP_PROFILE, region: 'zh-HK' });
     await openFromSideMenu(harness, 'side-menu-settings', 'settings-screen');
     await page.getByTestId('settings-nickname').getByText('user_5e1f0a').waitFor();
-    const { accounts } = await harness.account.state<{ accounts: { id: number }[] }>();
+    const { accounts } = await harness.account.state();
     expect(await page.getByTestId('settings-account-id').innerText()).toBe(`ID: ${accounts[0].id}`);
     expect(await rowValue(harness, 'EditName')).toBe('stargazer');
     expect(await rowValue(harness, 'EditGender')).toBe(notSet);
@@ -68,10 +54,10 @@ describe('the settings page', () => {
     expect(await rowValue(harness, 'EditLocation')).toBe(location);
     expect(await rowValue(harness, 'EditMBTI')).toBe('INFP');
     expect(await rowValue(harness, 'EditLanguage')).toBe(languageName);
-    await poll(() => rowValue(harness, 'EditVoiceLanguage'), (shown) => shown === voice, 'the mirrored voice region');
+    await until(() => rowValue(harness, 'EditVoiceLanguage'), (shown) => shown === voice, 'the mirrored voice region');
     await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
     // The held record took the server's nickname.
-    await poll(() => storedItem(page, 'user_profile_v1'), (stored) => stored?.includes('"nickname":"user_5e1f0a"') === true, 'the stored mirror');
+    await until(() => storedItem(page, USER_PROFILE_KEY), (stored) => stored?.includes('"nickname":"user_5e1f0a"') === true, 'the stored mirror');
     await harness.screenshot(`settings-${language}`);
     await page.getByTestId('settings-reset-consent').scrollIntoViewIfNeeded();
     await harness.screenshot(`settings-storage-${language}`);
@@ -88,29 +74,27 @@ describe('the settings page', () => {
   });
 
   it('clears the voice files to 0.00 MB and resets the AI consents after their confirmations', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, storage: { [dataConsentKey('face_reading')]: 'x', [dataConsentKey('bazi_analysis')]: 'x' } });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'en-US', extraStorage: { data_consent_face_reading: 'x', data_consent_bazi_analysis: 'x' } });
     await page.goto(`${harness.appUrl}/?open=Settings`);
     await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
 
     await page.getByTestId('settings-clear-cache').click();
-    expect(await dialogShown(dialogs, 'Clear Voice Files')).toBe('Clear Voice Files\n\nClears all voice files. Chat history and settings are not affected.');
-    await dialogShown(dialogs, 'Successfully cleared 0.00 MB of voice files');
+    expect(await harness.dialogShown('Clear Voice Files')).toBe('Clear Voice Files\n\nClears all voice files. Chat history and settings are not affected.');
+    await harness.dialogShown('Successfully cleared 0.00 MB of voice files');
     await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
 
     await page.getByTestId('settings-reset-consent').click();
-    await dialogShown(dialogs, 'Are you sure you want to reset all AI data consent?');
-    expect(await dialogShown(dialogs, 'Data consent has been reset')).toBe('\n\nData consent has been reset');
-    for (const key of ['data_consent_face_reading', 'data_consent_chat_ai', 'data_consent_bazi_analysis']) {
+    await harness.dialogShown('Are you sure you want to reset all AI data consent?');
+    expect(await harness.dialogShown('Data consent has been reset')).toBe('\n\nData consent has been reset');
+    for (const key of [dataConsentKey('face_reading'), dataConsentKey('chat_ai'), dataConsentKey('bazi_analysis')]) {
       expect(await storedItem(page, key)).toBeNull();
     }
   });
 
   it('refuses a file that is no picture, then uploads a drawn face as multipart and shows it as the avatar', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await signedIn(harness, { language: 'zh-CN' });
     await page.goto(`${harness.appUrl}/?open=Settings`);
     await page.getByTestId('settings-avatar-default').waitFor();
     await harness.screenshot('settings-avatar-before-zh-CN');
@@ -121,48 +105,37 @@ describe('the settings page', () => {
       await (await chooser).setFiles(file);
     };
     await choose(NOT_A_PHOTO);
-    expect(await dialogShown(dialogs, '出错了')).toBe('出错了，请稍后重试\n\n出错了，请稍后重试');
+    expect(await harness.dialogShown('出错了')).toBe('出错了，请稍后重试\n\n出错了，请稍后重试');
     expect(await harness.account.requests('/api/v1/tavinapp/avatar', 'POST')).toEqual([]);
 
     await choose(DRAWN_FACE);
-    expect(await dialogShown(dialogs, '头像上传成功')).toBe('头像上传成功');
+    expect(await harness.dialogShown('头像上传成功')).toBe('头像上传成功');
     const [upload] = await harness.account.requests('/api/v1/tavinapp/avatar', 'POST');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.headers.authorization).toBe(`Bearer ${ACCOUNT_TOKEN}`);
-    const { avatars } = await harness.account.state<{ avatars: { path: string; filename: string; contentType: string; size: number }[] }>();
+    expect(upload.headers.authorization).toBe(`Bearer ${SIGNED_IN_TOKEN}`);
+    const { avatars } = await harness.account.state();
     expect(avatars).toHaveLength(1);
     expect(avatars[0]).toMatchObject({ contentType: 'image/jpeg', size: statSync(DRAWN_FACE).size });
     expect(avatars[0].filename).toMatch(/\.jpg$/);
 
     // The refetched profile names the new picture, which the page loads from the account server.
     const picture = page.getByTestId('settings-avatar-image').locator('img');
-    await poll(() => picture.getAttribute('src'), (src) => src?.endsWith(avatars[0].path) === true, 'the new avatar');
-    await poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth), (width) => Number(width) > 0, 'the loaded avatar');
-    await page.waitForTimeout(300);
+    await until(() => picture.getAttribute('src'), (src) => src?.endsWith(avatars[0].path) === true, 'the new avatar');
+    await until(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth), (width) => Number(width) > 0, 'the loaded avatar');
+    await steady(page.getByTestId('settings-avatar-image'));
     await harness.screenshot('settings-avatar-after-zh-CN');
   });
 });
 
 describe('the energy page', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
+  afterEach(() => harness?.close());
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
-
-  /** A signed-in account whose app-server user holds `balance` stars and no check-in yet. */
-  async function withBalance(language: string, balance: number): Promise<void> {
-    await signedIn(harness, { language });
-    await harness.app.reset();
-    await harness.app.command('POST', '/users', { token: ACCOUNT_TOKEN, balance, referral_count: 2 });
+  /** A signed-in account whose app-server user holds `balance` stars, two referrals and no check-in yet. */
+  async function withBalance(language: string, balance: number): Promise<Harness> {
+    harness = await openSignedIn({ ...STARGAZER_USER, language, balance, user: { referral_count: 2 } });
+    return harness;
   }
 
   async function openFromStars(): Promise<void> {
@@ -180,13 +153,12 @@ describe('the energy page', () => {
     ['en-US', '1,234', '1,239', 'Claimed'],
     ['zh-CN', '1,234', '1,239', '已领取'],
   ])('shows the server\'s balance in %s and, after a claim, the figure the server answers', async (language, before, after, claimed) => {
-    const { page } = harness;
-    await withBalance(language, 1234);
+    const { page } = await withBalance(language, 1234);
     await openFromStars();
     await balanceShown(before);
     expect(await page.getByTestId('energy-besties').innerText()).toBe('2');
     await page.getByTestId('energy-link').getByText('https://quorvel.example/r/QV0001').waitFor();
-    await page.waitForTimeout(300);
+    await steady(page.getByTestId('energy-screen'));
     await harness.screenshot(`energy-${language}`);
 
     await page.getByTestId('energy-claim').click();
@@ -195,17 +167,16 @@ describe('the energy page', () => {
     expect(await page.getByTestId('energy-claim').getAttribute('aria-disabled')).toBe('true');
     expect(await page.getByTestId('energy-claimed-on-device').count()).toBe(0);
     expect(await checkins()).toHaveLength(1);
-    const { users } = await harness.app.state<{ users: { balance: number }[] }>();
+    const { users } = await harness.app.state();
     expect(users[0].balance).toBe(1239);
     await harness.screenshot(`energy-claimed-${language}`);
     await page.getByTestId('energy-spend-stickers').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await steady(page.getByTestId('energy-spend-stickers'));
     await harness.screenshot(`energy-spend-${language}`);
   });
 
   it('grants a claim on the device while the app server cannot be reached, and says so', async () => {
-    const { page } = harness;
-    await withBalance('en-US', 1234);
+    const { page } = await withBalance('en-US', 1234);
     await openFromStars();
     await balanceShown('1,234');
     await harness.app.script({ method: 'POST', path: '/api/v1/credits/daily-checkin', drop: true });
@@ -213,29 +184,26 @@ describe('the energy page', () => {
     await balanceShown('1,239');
     await page.getByTestId('energy-claim').getByText('Claimed').waitFor();
     await page.getByTestId('energy-claimed-on-device').getByText(/could not be reached/).waitFor();
-    const { users } = await harness.app.state<{ users: { balance: number; last_checkin_date: string | null }[] }>();
+    const { users } = await harness.app.state();
     expect(users[0]).toMatchObject({ balance: 1234, last_checkin_date: null });
     await harness.screenshot('energy-claimed-on-device-en-US');
   });
 
   it('grants nothing for a claim the app server refuses', async () => {
-    const { page } = harness;
-    const dialogs = acceptDialogs(page);
-    await withBalance('en-US', 1234);
+    const { page } = await withBalance('en-US', 1234);
     await openFromStars();
     await balanceShown('1,234');
     await harness.app.script({ method: 'POST', path: '/api/v1/credits/daily-checkin', status: 400, body: { detail: 'not today' } });
     await page.getByTestId('energy-claim').click();
-    expect(await dialogShown(dialogs, 'Something went wrong')).toBe('Tip\n\nSomething went wrong, please retry');
+    expect(await harness.dialogShown('Something went wrong')).toBe('Tip\n\nSomething went wrong, please retry');
     await page.getByTestId('energy-claim').getByText('Claim', { exact: true }).waitFor();
     await balanceShown('1,234');
     expect(await page.getByTestId('energy-claimed-on-device').count()).toBe(0);
   });
 
   it.each(['en-US', 'zh-CN'])('in %s copies the invitation to the clipboard when the browser has no share sheet, and says so', async (language) => {
-    const { page, context } = harness;
+    const { page, context } = await withBalance(language, 120);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
-    await withBalance(language, 120);
     await openFromStars();
     await page.getByTestId('energy-code').getByText('QV0001').waitFor();
 
@@ -249,8 +217,7 @@ describe('the energy page', () => {
   });
 
   it('copies the invitation link and code, shares the invitation, and leads into the draw and back to the chat', async () => {
-    const { page, context } = harness;
-    const dialogs = acceptDialogs(page);
+    const { page, context } = await withBalance('en-US', 120);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
     // The browser's share sheet, as a person's device would open it, recorded. Kept free of
     // syntax the test compiler rewrites with helpers: it runs in the page.
@@ -263,20 +230,19 @@ describe('the energy page', () => {
       };
       Object.defineProperty(navigator, 'share', { value: share, configurable: true });
     });
-    await withBalance('en-US', 120);
     await openFromStars();
     await page.getByTestId('energy-code').getByText('QV0001').waitFor();
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
     await page.getByTestId('energy-copy-link').click();
-    await dialogShown(dialogs, 'Link copied');
+    await harness.dialogShown('Link copied');
     expect(await clipboard()).toBe('https://quorvel.example/r/QV0001');
     await page.getByTestId('energy-copy-code').click();
-    await dialogShown(dialogs, 'Invitation code copied');
+    await harness.dialogShown('Invitation code copied');
     expect(await clipboard()).toBe('QV0001');
 
     await page.getByTestId('energy-share').click();
-    expect(await poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), (shared) => shared.length === 1, 'the share')).toEqual([
+    expect(await until(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), (shared) => shared.length === 1, 'the share')).toEqual([
       { text: 'Spread the joy! Both you and your friend get 50 credits when they join.\nhttps://quorvel.example/r/QV0001' },
     ]);
 

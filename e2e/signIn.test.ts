@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 
 import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
-import { acceptDialogs, dialogShown } from './accountFlows';
-import { greeted, leaveApp, poll, returnToApp, signedInUser, voiceConnections } from './chatRoad';
+import { ACCESS_TOKEN_KEY, BAZI_REPORTS_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, PENDING_REFERRAL_KEY, sessionKey, setAsideKey } from '../src/storage/keyNames';
+import { greeted, leaveApp, returnToApp } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { openSignedIn } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
+import { steady, until } from './waits';
 
 const TEXTS = { 'en-US': enUS, 'zh-CN': zhCN } as const;
 type Locale = keyof typeof TEXTS;
@@ -16,8 +18,8 @@ const SEND = '/api/v1/auth/send_verification_code';
 
 /** What another account left in this browser: its chat, face and bazi records. */
 const OTHER_ACCOUNT_DATA = {
-  chat_sessions: JSON.stringify(['s-other']),
-  'chat_session:s-other': JSON.stringify({
+  [CHAT_SESSIONS_KEY]: JSON.stringify(['s-other']),
+  [sessionKey('s-other')]: JSON.stringify({
     id: 's-other',
     userId: 'default-user',
     messages: [{ id: 'm-other', role: 'user', content: 'hello', timestamp: '2026-01-01T00:00:00.000Z', status: 'sent' }],
@@ -26,10 +28,10 @@ const OTHER_ACCOUNT_DATA = {
     status: 'active',
     startedAt: '2026-01-01T00:00:00.000Z',
   }),
-  'chat_session:s-gone_unreadable_1767225600000': '{"id":"s-gone",',
-  current_session_id: 's-other',
-  face_reading_analyses: JSON.stringify([{ id: 'face-other' }]),
-  bazi_reports_v2: JSON.stringify([{ id: 'bazi-other' }]),
+  [setAsideKey(sessionKey('s-gone'), 1767225600000)]: '{"id":"s-gone",',
+  [CURRENT_SESSION_ID_KEY]: 's-other',
+  [FACE_ANALYSES_KEY]: JSON.stringify([{ id: 'face-other' }]),
+  [BAZI_REPORTS_KEY]: JSON.stringify([{ id: 'bazi-other' }]),
 };
 
 function routeCount(page: Page, name: string): Promise<number> {
@@ -38,7 +40,7 @@ function routeCount(page: Page, name: string): Promise<number> {
 
 /** A returning account on the account server, with a password and a finished birth chart. */
 async function returningAccount(harness: Harness): Promise<void> {
-  await harness.account.command('POST', '/accounts', {
+  await harness.account.seedAccount({
     token: 'returning-old-token',
     phone_number: RETURNING_PHONE,
     password: 'abcd1234',
@@ -62,8 +64,11 @@ async function welcomeToPhoneScreen(harness: Harness, mode: 'register' | 'login'
   const channel = mode === 'register' ? 'route-RegisterChannelSelection' : 'route-LoginChannelSelection';
   await page.getByTestId(channel).waitFor();
   // Unticked: the line shakes and nothing opens.
+  const line = page.getByTestId(channel).getByTestId('terms-line');
+  const still = (await line.boundingBox())!.x;
   await page.getByTestId(channel).getByTestId('channel-phone').click();
-  await page.waitForTimeout(600);
+  await until(async () => (await line.boundingBox())!.x, (x) => x !== still, 'the terms line to shake');
+  await steady(line, 'the shake to end');
   expect(await routeCount(page, 'PhoneLogin')).toBe(0);
   await page.getByTestId(channel).getByTestId('terms-box').click();
   if (shot) await harness.screenshot(shot);
@@ -129,20 +134,12 @@ async function register(harness: Harness, locale: Locale, shots: boolean): Promi
 describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
   const texts = TEXTS[locale];
   let harness: Harness;
-  let pageErrors: string[];
-  let dialogs: string[];
 
   beforeEach(async () => {
     harness = await openHarness({ locale });
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    dialogs = acceptDialogs(harness.page);
   });
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('registers a new phone and leaves only the wizard, with the token stored', async () => {
     const { page } = harness;
@@ -152,7 +149,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
 
     for (const route of ['PhoneLogin', 'RegisterChannelSelection', 'Welcome', 'WelcomeVideo']) expect(await routeCount(page, route)).toBe(0);
     const created = (await harness.account.requests('/api/v1/auth/register_with_token'))[0];
-    expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toMatch(/^tok_/);
     const byPath = async (path: string) => (await harness.account.requests(path)).map((request) => request.json);
     expect(await byPath('/api/v1/auth/check_phone')).toEqual([{ phone_number: NEW_PHONE }]);
     expect(await byPath(SEND)).toEqual([{ phone_number: NEW_PHONE, session_id: sessionId, captcha: 'TWMQ', company_code: 'CV-2C' }]);
@@ -160,7 +157,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
       { phone_number: NEW_PHONE, verification_code: '123456', captcha: 'TWMQ', session_id: sessionId, company_code: 'CV-2C' },
     ]);
     expect(created.json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), password: 'abcd1234', company_code: 'CV-2C' });
-    expect(dialogs).toEqual([]);
+    expect(harness.dialogs).toEqual([]);
   });
 
   it('signs a returning user in by code, with another account\'s chat, face and bazi data gone', async () => {
@@ -172,9 +169,9 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await harness.screenshot(`signin-login-code-${locale}`);
     await signInByCode(page, RETURNING_PHONE);
 
-    expect(await storedItem(page, 'accessToken')).toMatch(/^tok_/);
-    expect(await storedItem(page, 'face_reading_analyses')).toBeNull();
-    expect(await storedItem(page, 'bazi_reports_v2')).toBeNull();
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toMatch(/^tok_/);
+    expect(await storedItem(page, FACE_ANALYSES_KEY)).toBeNull();
+    expect(await storedItem(page, BAZI_REPORTS_KEY)).toBeNull();
     expect((await storedChatSessions(page)).map(({ id }) => id)).not.toContain('s-other');
     expect((await storedChatKeys(page)).filter((key) => key.includes('s-other') || key.includes('s-gone'))).toEqual([]);
     const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
@@ -183,34 +180,37 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
   });
 
   it('after a logout leaves the voice connection closed, and the next account signs in on a fresh one', async () => {
+    // The first account signed in on this device, in place of the browser the others start with.
+    await harness.close();
+    harness = await openSignedIn({ locale, token: 'first-account-token', account: { phone_number: '13800000019', profile: { nickname: 'Anna' } }, balance: 7 });
     const { page } = harness;
-    await signedInUser(harness, 'first-account-token', 7);
     await returningAccount(harness);
     await page.goto(harness.appUrl);
     await page.getByTestId('chat-screen').waitFor();
     await greeted(harness);
     await page.getByTestId('chat-menu').click();
     await page.getByTestId('side-menu-logout').click();
-    await dialogShown(dialogs, texts.settings.confirmLogoutTitle);
+    await harness.dialogShown(texts.settings.confirmLogoutTitle);
     await page.getByTestId('route-Welcome').waitFor();
 
     // Away and back in the foreground, the network lost and back, time for any reconnect.
     await leaveApp(page);
     await returnToApp(page);
+    // Real durations: the network is lost for half a second, and no reconnect comes in the three seconds after.
     await harness.context.setOffline(true);
     await page.waitForTimeout(500);
     await harness.context.setOffline(false);
     await page.waitForTimeout(3000);
-    const afterLogout = await voiceConnections(harness);
+    const afterLogout = await harness.voice.connections();
     expect(afterLogout).toHaveLength(1);
     expect(afterLogout[0].closedAt).not.toBeNull();
 
     await welcomeToPhoneScreen(harness, 'login');
     await signInByCode(page, RETURNING_PHONE);
-    const held = await poll(() => voiceConnections(harness), (connections) => connections.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null), 'the next greeting');
+    const held = await greeted(harness);
     expect(held).toHaveLength(2);
     expect(held[1].sessionId).not.toBe(held[0].sessionId);
-    await page.waitForTimeout(500);
+    await steady(page.locator('[data-testid^="message-"]').first(), 'the greeting to come in');
     await harness.screenshot(`signin-after-logout-${locale}`);
   });
 
@@ -228,7 +228,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
 
     await page.getByTestId('phone-login-phone').fill('13700137000');
     await page.getByTestId('phone-login-submit').click();
-    await dialogShown(dialogs, texts.auth.userNotFoundGoRegister);
+    await harness.dialogShown(texts.auth.userNotFoundGoRegister);
     // The dialog is answered before the registration screen replaces this one: wait for its title.
     await page.getByTestId('phone-login-title').filter({ hasText: texts.auth.welcomeRegister }).waitFor();
     expect(await page.getByTestId('phone-login-title').textContent()).toBe(texts.auth.welcomeRegister);
@@ -241,7 +241,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await toPhoneScreen(harness, 'register');
     await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
     await page.getByTestId('phone-login-get-code').click();
-    await dialogShown(dialogs, texts.auth.phoneRegisteredMessage);
+    await harness.dialogShown(texts.auth.phoneRegisteredMessage);
     await page.getByTestId('phone-login-tab-sms').waitFor();
     expect(await page.getByTestId('phone-login-phone').inputValue()).toBe(RETURNING_PHONE);
     expect(await harness.account.requests(SEND)).toEqual([]);
@@ -257,7 +257,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
     await page.getByTestId('phone-login-code').fill('123456');
     await page.getByTestId('phone-login-submit').click();
-    await dialogShown(dialogs, texts.auth.phoneRegisteredAutoLogin);
+    await harness.dialogShown(texts.auth.phoneRegisteredAutoLogin);
     await signedInHome(page);
     const [verification] = await harness.account.requests('/api/v1/auth/verify_phone_for_register');
     const [login] = await harness.account.requests('/api/v1/auth/login_by_verification_code');
@@ -278,7 +278,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('route-ForgotPassword').waitFor();
     await page.getByTestId('forgot-phone').fill(RETURNING_PHONE);
     await page.getByTestId('forgot-get-code').click();
-    await dialogShown(dialogs, texts.forgot.codeSent);
+    await harness.dialogShown(texts.forgot.codeSent);
     await page.getByTestId('forgot-code').fill('123456');
     await harness.screenshot(`signin-forgot-verify-${locale}`);
     await page.getByTestId('forgot-next').click();
@@ -286,12 +286,12 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('forgot-new-password').fill('abc1234');
     await page.getByTestId('forgot-confirm-password').fill('abc1234');
     await page.getByTestId('forgot-reset').click();
-    await dialogShown(dialogs, texts.forgot.passwordLengthMin);
+    await harness.dialogShown(texts.forgot.passwordLengthMin);
     await page.getByTestId('forgot-new-password').fill('efgh5678');
     await page.getByTestId('forgot-confirm-password').fill('efgh5678');
     await harness.screenshot(`signin-forgot-reset-${locale}`);
     await page.getByTestId('forgot-reset').click();
-    await dialogShown(dialogs, texts.forgot.resetSuccess);
+    await harness.dialogShown(texts.forgot.resetSuccess);
     expect(await harness.account.requests('/api/v1/auth/forgot_password/reset_with_token')).toEqual([
       expect.objectContaining({ json: { temp_token: expect.stringMatching(/^tmp_/), new_password: 'efgh5678' } }),
     ]);
@@ -323,7 +323,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('channel-phone').click();
     await page.getByTestId('route-PhoneLogin').waitFor();
     await register(harness, locale, false);
-    expect(await storedItem(page, '@pending_referral')).toBe('ABC123');
+    expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('ABC123');
   });
 
   it('picks a dial code abroad', async () => {
@@ -337,8 +337,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await page.getByTestId('phone-login-dial-code').click();
     await page.getByTestId('country-search').fill(locale === 'en-US' ? 'in' : '日');
     await page.getByTestId(locale === 'en-US' ? 'country-row-IN' : 'country-row-JP').click();
-    // Past the sheet's fade.
-    await page.waitForTimeout(500);
+    await steady(page.getByTestId('picker-modal-confirm'), "the sheet's fade");
     await harness.screenshot(`signin-country-picker-${locale}`);
     await page.getByTestId('picker-modal-confirm').click();
     expect(await page.getByTestId('phone-login-dial-code').textContent()).toBe(locale === 'en-US' ? '+91 ▾' : '+81 ▾');

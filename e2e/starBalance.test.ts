@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { bookedCharges } from './bookedCharges';
-import { greeted, leaveApp, poll, signedInUser } from './chatRoad';
+import { PENDING_CREDIT_EVENTS_KEY, STAR_STATE_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
+import { bookedCharges, greeted, leaveApp, openChatHome } from './chatRoad';
 import { e2eSetting } from './environment';
-import { openHarness, storedItem, type Harness } from './harness';
-import { type PageRecord, recordPage } from './pageRecord';
+import { storedItem, type Harness } from './harness';
+import { openSignedIn, type SignedInOptions } from './signedIn';
+import { until } from './waits';
 
 const TOKEN = 'star-balance-token';
 /** The number the stand-in account holds: what owns queued spending on the device. */
 const PHONE = '13800000019';
-const QUEUE_KEY = '@zeduz_pending_credit_events';
-const STAR_STATE_KEY = '@zeduz_stars_state';
 
 function queued(feature: string, amount: number, key: string) {
   return { feature, amount, client_timestamp: '2026-05-01T08:00:00.000Z', idempotency_key: key, owner: PHONE };
@@ -20,31 +19,26 @@ const star = (page: Page, shown: string) => page.getByTestId('star-points').getB
 
 describe('the star balance', () => {
   let harness: Harness;
-  let record: PageRecord;
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    record = recordPage(harness.page);
-  });
+  /** Anna, whose number owns the queued spending, with the stars given on the app server. */
+  async function signedIn(balance: number, options: SignedInOptions): Promise<Harness> {
+    harness = await openSignedIn({ token: TOKEN, account: { phone_number: PHONE, profile: { nickname: 'Anna' } }, balance, ...options });
+    return harness;
+  }
 
-  afterEach(async () => {
-    await harness.close();
-    expect(record.errors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'hello'],
     ['zh-CN', '你好'],
   ])('in %s drops a stored charge the server could never book: the balance is right and the next charge is booked', async (language, words) => {
-    const { page } = harness;
-    await signedInUser(harness, TOKEN, 10, {
-      '@ZeduzAPP:language': language,
-      data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
+    const { page } = await signedIn(10, {
+      language,
+      chatConsent: true,
       // What a damaged write left: a negative charge and one without a feature.
-      [QUEUE_KEY]: JSON.stringify([queued('chat_message', -1000, 'bad-negative'), queued('', 1, 'bad-feature')]),
+      storage: { [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([queued('chat_message', -1000, 'bad-negative'), queued('', 1, 'bad-feature')]) },
     });
-    await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await openChatHome(harness);
     await greeted(harness);
     await star(page, '10').waitFor();
     await harness.screenshot(`star-balance-bad-charge-dropped-${language}`);
@@ -59,16 +53,17 @@ describe('the star balance', () => {
     );
     expect(sent.filter((key) => key.startsWith('bad-'))).toEqual([]);
     // The queue lets the event go once the server's answer is in.
-    await poll(async () => JSON.parse((await storedItem(page, QUEUE_KEY)) ?? '[]') as unknown[], (left) => left.length === 0, 'an empty queue');
+    await until(async () => JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as unknown[], (left) => left.length === 0, 'an empty queue');
   });
 
   it.each([['en-US'], ['zh-CN']])('in %s starts without the servers on the balance last stored, less what is still queued, until the server answers', async (language) => {
-    const { page } = harness;
-    await signedInUser(harness, TOKEN, 500, {
-      '@ZeduzAPP:language': language,
-      [STAR_STATE_KEY]: JSON.stringify({ balance: 40, lastRecoveryTime: Date.parse('2026-05-01T00:00:00.000Z'), lastCheckinDate: null, version: 2 }),
-      [QUEUE_KEY]: JSON.stringify([queued('chat_message', 1, 'q-1'), queued('fortune_draw', 5, 'q-2')]),
-      user_profile_v1: JSON.stringify({ id: 'u-19', phone: PHONE, nickname: 'Anna' }),
+    const { page } = await signedIn(500, {
+      language,
+      storage: {
+        [STAR_STATE_KEY]: JSON.stringify({ balance: 40, lastRecoveryTime: Date.parse('2026-05-01T00:00:00.000Z'), lastCheckinDate: null, version: 2 }),
+        [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([queued('chat_message', 1, 'q-1'), queued('fortune_draw', 5, 'q-2')]),
+        [USER_PROFILE_KEY]: JSON.stringify({ id: 'u-19', phone: PHONE, nickname: 'Anna' }),
+      },
     });
     // The account and app servers cannot be reached: the page's own origin still serves it.
     const unreachable = new Set([new URL(e2eSetting('account')).origin, new URL(e2eSetting('app')).origin]);
@@ -76,7 +71,8 @@ describe('the star balance', () => {
     await page.goto(harness.appUrl);
     await page.getByTestId('chat-screen').waitFor({ timeout: 30_000 });
     await star(page, '34').waitFor();
-    // Not the fallback of a start that knows nothing, whatever the focus syncs try.
+    // Not the fallback of a start that knows nothing, whatever the focus syncs try (a real
+    // duration: the figure holds for a second).
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('star-points').textContent()).toContain('34');
     await harness.screenshot(`star-balance-offline-start-${language}`);

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { CHAT_PIECE_PREFIX, CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
+
+/** The names of the chat history's values, handed to the page, which has no module of the app's. */
+const NAMES = { list: CHAT_SESSIONS_KEY, current: CURRENT_SESSION_ID_KEY, session: CHAT_SESSION_PREFIX, piece: CHAT_PIECE_PREFIX };
+
 export interface StoredChatMessage {
   id: string;
   role: string;
@@ -17,32 +22,35 @@ export interface StoredChatSession {
 }
 
 /**
- * The chat history as the app left it in the page's storage: the conversations the list under
- * "chat_sessions" names, each from its own value and, when long, its pieces, newest first.
- * Empty when nothing is stored.
+ * The chat history as the app left it in the page's storage: the conversations its list names,
+ * each from its own value and, when long, its pieces, newest first. Empty when nothing is stored.
  */
 export function storedChatSessions(page: Page): Promise<StoredChatSession[]> {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-  return page.evaluate(() => {
-    const ids = JSON.parse(localStorage.getItem('chat_sessions') || '[]') as string[];
+  return page.evaluate((names) => {
+    const ids = JSON.parse(localStorage.getItem(names.list) || '[]') as string[];
     return ids.map((id) => {
-      const head = JSON.parse(localStorage.getItem('chat_session:' + id) || 'null');
+      const head = JSON.parse(localStorage.getItem(names.session + id) || 'null');
       if (!head || head.messages) return head;
       let messages: unknown[] = [];
       for (let piece = 0; piece < head.messagePieces; piece += 1) {
-        messages = messages.concat(JSON.parse(localStorage.getItem('chat_session_part:' + piece + ':' + id) || '[]'));
+        messages = messages.concat(JSON.parse(localStorage.getItem(names.piece + piece + ':' + id) || '[]'));
       }
       head.messages = messages;
       delete head.messagePieces;
       return head;
     });
-  });
+  }, NAMES);
 }
 
 /** Every key of the page's storage that holds part of a chat history (set-aside copies too). */
 export function storedChatKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.indexOf('chat_session') === 0 || key === 'current_session_id'),
+  return page.evaluate(
+    (names) =>
+      Object.keys(localStorage).filter(
+        (key) => key.indexOf(names.list) === 0 || key.indexOf(names.session) === 0 || key.indexOf(names.piece) === 0 || key === names.current,
+      ),
+    NAMES,
   );
 }
 

@@ -6,21 +6,17 @@ import { RESULT_DECK } from '../src/domain/tarotDeck';
 import type { TarotLogRecord } from '../src/domain/tarotTypes';
 import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
-import { openHarness, type Harness, type HarnessOptions } from './harness';
-import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds, tap } from './tarotRoad';
+import type { Harness, HarnessOptions } from './harness';
+import { allTurned, dealtPage, openQuestion, openTarotUser, pick, sounds, tap } from './tarotRoad';
+import { until } from './waits';
 
 const CLASSIFY = '/api/tarot/classify';
 const TAROT_LOG = '/api/tarot/log';
 
 /** The reading the app reported to the server once the drawn cards were interpreted. */
 async function loggedReading(harness: Harness): Promise<TarotLogRecord> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const [logged] = await harness.metaphysics.requests(TAROT_LOG, 'POST');
-    if (logged) return logged.json as TarotLogRecord;
-    if (Date.now() > deadline) throw new Error('no reading was logged');
-    await harness.page.waitForTimeout(100);
-  }
+  const [logged] = await until(() => harness.metaphysics.requests(TAROT_LOG, 'POST'), (requests) => requests.length > 0, 'a logged reading');
+  return logged.json as TarotLogRecord;
 }
 
 function expectDeckCards(cards: TarotLogRecord['cards'], count: number): void {
@@ -34,22 +30,12 @@ function expectDeckCards(cards: TarotLogRecord['cards'], count: number): void {
 
 describe('the tarot road to the interpreted cards', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('classifies a hint with the server, deals its spread in the app, and has the six cards picked interpreted', async () => {
+    harness = await openTarotUser('en-US');
     const { page } = harness;
-    await signedIn(harness, 'en-US');
     await openQuestion(harness);
     await page.getByText('Tarot Hears').waitFor();
     expect(existsSync(await harness.screenshot('tarot-question-en'))).toBe(true);
@@ -89,14 +75,14 @@ describe('the tarot road to the interpreted cards', () => {
   });
 
   it('deals the local plan in Chinese when the server answers a plan the page could not deal', async () => {
+    harness = await openTarotUser('zh-CN');
     const { page } = harness;
-    await harness.metaphysics.command('POST', '/script', {
+    await harness.metaphysics.script({
       method: 'POST',
       path: CLASSIFY,
       status: 200,
       body: { cardCount: '3', spreadKind: 'topic', spreadName: '三张' },
     });
-    await signedIn(harness, 'zh-CN');
     await openQuestion(harness);
     await page.getByText('塔罗倾听').waitFor();
     await harness.screenshot('tarot-question-zh');
@@ -121,9 +107,9 @@ describe('the tarot road to the interpreted cards', () => {
   });
 
   it('deals the local plan when the server fails, and goes back to the question by the page and by Escape', async () => {
+    harness = await openTarotUser('en-US');
     const { page } = harness;
-    await harness.metaphysics.command('POST', '/script', { method: 'POST', path: CLASSIFY, fault: 'detail', message: 'down' });
-    await signedIn(harness, 'en-US');
+    await harness.metaphysics.script({ method: 'POST', path: CLASSIFY, fault: 'detail', message: 'down' });
     await openQuestion(harness);
     await page.getByTestId('tarot-question-input').fill('Will my plans work out?');
     await page.getByTestId('tarot-submit').click();
@@ -144,26 +130,22 @@ describe('the tarot road to the interpreted cards', () => {
   });
 
   it('stops below 50 stars with the tip, before any classification', async () => {
+    harness = await openTarotUser('en-US', 49);
     const { page } = harness;
-    await signedIn(harness, 'en-US', 49);
     await openQuestion(harness, 49);
     await page.getByTestId('tarot-question-input').fill('Will it rain?');
-    const shown: string[] = [];
-    page.once('dialog', (dialog) => {
-      shown.push(dialog.message());
-      void dialog.accept();
-    });
+    const tip = harness.nextDialog();
     await page.getByTestId('tarot-submit').click();
-    await page.waitForTimeout(300);
-    expect(shown).toEqual([expect.stringContaining('Not enough stars, 50 stars required')]);
+    expect(await tip).toContain('Not enough stars, 50 stars required');
+    expect(harness.dialogs).toHaveLength(1);
     expect(await harness.metaphysics.requests(CLASSIFY, 'POST')).toEqual([]);
   });
 
   it('acts on no message from elsewhere, nor on a malformed one from the page, and logs none of them', async () => {
+    harness = await openTarotUser('en-US');
     const { page } = harness;
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await signedIn(harness, 'en-US');
     await openQuestion(harness);
     await page.getByText('How will my career develop this year?').click();
     await page.getByTestId('tarot-submit').click();
@@ -188,7 +170,8 @@ describe('the tarot road to the interpreted cards', () => {
       await frame.evaluate((text) => parent.postMessage(text, '*'), JSON.stringify(message));
     }
     await frame.evaluate(() => parent.postMessage('not json', '*'));
-    await page.waitForTimeout(1000);
+    // Each message is looked at and logged as it is set aside: two from elsewhere, six from the page.
+    await until(() => lines.filter((line) => / ignored/.test(line)), (ignored) => ignored.length >= 8, 'the messages set aside');
     expect(await page.getByTestId('tarot-draw-screen').count()).toBe(1);
     expect(await page.getByTestId('tarot-analyzing-screen').count()).toBe(0);
     expect(lines.filter((line) => line.includes('Message from another frame ignored'))).toHaveLength(2);
@@ -203,23 +186,16 @@ describe('the tarot road to the interpreted cards', () => {
 
 describe('the draw in gesture mode', () => {
   let harness: Harness;
-  let pageErrors: string[];
 
   async function open(options: HarnessOptions, language: string): Promise<Frame> {
-    harness = await openHarness(options);
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await signedIn(harness, language);
+    harness = await openTarotUser(language, 150, options);
     await openQuestion(harness);
     await harness.page.getByTestId('tarot-question-input').fill(language === 'en-US' ? 'Today?' : '今天如何？');
     await harness.page.getByTestId('tarot-submit').click();
     return dealtPage(harness.page);
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it.each([
     ['en-US', 'Gesture Mode', enUS.tarot.draw.cameraDenied, { width: 393, height: 852 }],

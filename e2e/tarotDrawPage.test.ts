@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { RESULT_DECK, TOTAL_RING_CARDS } from '../src/domain/tarotDeck';
 import { fallbackPlan } from '../src/domain/tarotSpreads';
@@ -14,6 +14,8 @@ import { CHROMIUM_ARGS } from '../tools/chromium';
 import { e2eSetting } from './environment';
 import { handSweepPictures, handSweepVideo } from './handVideo';
 import { ARTIFACTS_DIR } from './harness';
+import { PageRecord } from './pageRecord';
+import { until } from './waits';
 
 // The packaged draw page on its own, as a web view on a device holds it: loaded from its file,
 // posting through the web view's channel, driven by the scripts the draw screen sends.
@@ -21,10 +23,13 @@ const PAGE = pathToFileURL(path.resolve(__dirname, '../src/assets/tarot/draw-scr
 const FACES = path.resolve(__dirname, '../src/assets/tarot/images');
 const STRINGS = enUS.tarot.draw;
 
+const VIEWPORT = { width: 393, height: 852 };
+
 let browser: Browser;
+let context: BrowserContext;
 let page: Page;
 let posted: unknown[];
-let pageErrors: string[];
+let record: PageRecord;
 
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: e2eSetting('chromium'), headless: true, args: CHROMIUM_ARGS });
@@ -32,19 +37,25 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
+/** The draw page in a browser context whose pages' errors are recorded, posting what it sends into `posted`. */
+async function drawPageIn(shown: BrowserContext): Promise<Page> {
+  const opened = await shown.newPage();
+  await opened.exposeFunction('__posted', (text: string) => posted.push(JSON.parse(text)));
+  await opened.addInitScript('window.ReactNativeWebView = { postMessage: function (text) { window.__posted(text); } };');
+  await opened.goto(PAGE);
+  return opened;
+}
+
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 393, height: 852 } });
   posted = [];
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.exposeFunction('__posted', (text: string) => posted.push(JSON.parse(text)));
-  await page.addInitScript('window.ReactNativeWebView = { postMessage: function (text) { window.__posted(text); } };');
-  await page.goto(PAGE);
+  context = await browser.newContext({ viewport: VIEWPORT });
+  record = new PageRecord(context);
+  page = await drawPageIn(context);
 });
 
 afterEach(async () => {
-  await page.close();
-  expect(pageErrors).toEqual([]);
+  await context.close();
+  expect(record.problems()).toEqual([]);
 });
 
 function faceUrl(image: string): string {
@@ -57,12 +68,9 @@ async function handPlan(plan: TarotPlan, faces: readonly string[] = RESULT_DECK.
   await page.locator('body[data-phase="picking"]').waitFor();
 }
 
-async function until(condition: () => boolean, what: string, limitMs = 5000): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
+/** Waits until what the page posted makes `condition` hold. */
+async function posting(condition: () => boolean, what: string, limitMs = 5000): Promise<void> {
+  await until(condition, (held) => held, what, limitMs);
 }
 
 function selected(): TarotDrawnCard[] {
@@ -72,6 +80,7 @@ function selected(): TarotDrawnCard[] {
 
 describe('the draw page', () => {
   it('waits for planReady before it deals anything', async () => {
+    // A real duration: for 300 ms without a plan, nothing is dealt.
     await page.waitForTimeout(300);
     expect(await page.locator('[data-testid^="ring-"]').count()).toBe(0);
     expect(await page.getAttribute('body', 'data-phase')).toBe('waiting');
@@ -99,7 +108,7 @@ describe('the draw page', () => {
     // Picked cards leave the ring; a seventh tap picks nothing more.
     await page.getByTestId('ring-2').click();
     await page.locator('body[data-phase="revealed"]').waitFor();
-    await until(() => selected().length > 0, 'cardsSelected');
+    await posting(() => selected().length > 0, 'cardsSelected');
     const cards = selected();
     expect(cards).toHaveLength(6);
     expect(cards.map((card) => card.index)).toEqual([0, 4, 8, 12, 16, 20]);
@@ -113,6 +122,7 @@ describe('the draw page', () => {
     expect(faces).toEqual(cards.map((card) => faceUrl(card.image)));
     const reversed = await page.locator('[data-testid^="face-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-reversed') === 'true'));
     expect(reversed).toEqual(cards.map((card) => card.reversed));
+    // A real duration: no second selection is posted in the 300 ms after the first.
     await page.waitForTimeout(300);
     expect(posted.filter((entry) => (entry as { type: string }).type === 'cardsSelected')).toHaveLength(1);
   });
@@ -120,7 +130,7 @@ describe('the draw page', () => {
   it('asks for a face it was not given, and shows it once it arrives', async () => {
     await handPlan(fallbackPlan('Today?', 'en-US'), []);
     await page.getByTestId('ring-5').click();
-    await until(() => posted.some((entry) => (entry as { type: string }).type === 'requestFace'), 'requestFace');
+    await posting(() => posted.some((entry) => (entry as { type: string }).type === 'requestFace'), 'requestFace');
     const [{ image }] = posted.filter((entry) => (entry as { type: string }).type === 'requestFace') as { image: string }[];
     expect(RESULT_DECK.map((card) => card.image)).toContain(image);
     expect(await page.locator('[data-testid="face-0"] img').count()).toBe(0);
@@ -132,7 +142,7 @@ describe('the draw page', () => {
     await handPlan(fallbackPlan('Love?', 'zh-CN'));
     await page.locator('#back').click();
     await page.keyboard.press('Escape');
-    await until(() => posted.length === 2, 'two back requests');
+    await posting(() => posted.length === 2, 'two back requests');
     expect(posted).toEqual([{ type: 'backRequested' }, { type: 'backRequested' }]);
   });
 
@@ -142,8 +152,8 @@ describe('the draw page', () => {
   ] as const)('asks the app for the camera when gesture mode is chosen; with the camera %s it says so and draws on by tap', async (_case, answer, notice) => {
     await handPlan(fallbackPlan('Today?', 'en-US'));
     await page.getByText('Gesture Mode').click();
-    await until(() => posted.some((entry) => (entry as { type: string }).type === 'cameraRequested'), 'cameraRequested');
-    // Nothing is drawn while the question is open.
+    await posting(() => posted.some((entry) => (entry as { type: string }).type === 'cameraRequested'), 'cameraRequested');
+    // Nothing is drawn while the question is open (a real duration: in the 300 ms after the tap).
     await page.getByTestId('ring-4').click();
     await page.waitForTimeout(300);
     expect(await page.locator('[data-testid="face-0"]').count()).toBe(0);
@@ -154,7 +164,7 @@ describe('the draw page', () => {
     expect(await page.locator('#mode-tap').getAttribute('aria-checked')).toBe('true');
     expect(await page.locator('#camera').isVisible()).toBe(false);
     await page.getByTestId('ring-4').click();
-    await until(() => selected().length === 1, 'cardsSelected');
+    await posting(() => selected().length === 1, 'cardsSelected');
     expect(selected()[0].index).toBe(4);
   });
 });
@@ -178,6 +188,7 @@ describe('the draw page before a camera', () => {
   const TURN = (3 * 360) / TOTAL_RING_CARDS;
   let directory: string;
   let cameraBrowser: Browser | null = null;
+  let cameraRecord: PageRecord | null = null;
 
   beforeAll(() => {
     directory = mkdtempSync(path.join(tmpdir(), 'hand-'));
@@ -186,6 +197,9 @@ describe('the draw page before a camera', () => {
   afterEach(async () => {
     await cameraBrowser?.close();
     cameraBrowser = null;
+    const problems = cameraRecord?.problems() ?? [];
+    cameraRecord = null;
+    expect(problems).toEqual([]);
   });
 
   afterAll(() => rmSync(directory, { recursive: true, force: true }));
@@ -199,11 +213,9 @@ describe('the draw page before a camera', () => {
       headless: true,
       args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     });
-    const shown = await cameraBrowser.newPage({ viewport: { width: 393, height: 852 } });
-    shown.on('pageerror', (error) => pageErrors.push(error.message));
-    await shown.exposeFunction('__posted', (text: string) => posted.push(JSON.parse(text)));
-    await shown.addInitScript('window.ReactNativeWebView = { postMessage: function (text) { window.__posted(text); } };');
-    await shown.goto(PAGE);
+    const cameraContext = await cameraBrowser.newContext({ viewport: VIEWPORT });
+    cameraRecord = new PageRecord(cameraContext);
+    const shown = await drawPageIn(cameraContext);
     await shown.evaluate(planScript(fallbackPlan('Today?', 'en-US'), STRINGS));
     await shown.locator('body[data-phase="picking"]').waitFor();
     return shown;
@@ -217,12 +229,7 @@ describe('the draw page before a camera', () => {
     expect(await shown.getByTestId('ring-0').getAttribute('class')).toContain('aimed');
     await shown.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', 'tarot-draw-gesture-mode-en.png') });
     // The hand moves to the user's left: the ring turns back by three cards a sweep.
-    const deadline = Date.now() + 10_000;
-    let turn = await ringTurn(shown);
-    while (turn === 0 && Date.now() < deadline) {
-      await shown.waitForTimeout(100);
-      turn = await ringTurn(shown);
-    }
+    const turn = await until(() => ringTurn(shown), (turned) => turned !== 0, 'the ring to turn', 10_000);
     expect(turn).toBeLessThan(0);
     expect(Math.abs(Math.round(turn / TURN) * TURN - turn)).toBeLessThan(0.001);
     expect(selected()).toEqual([]);
@@ -237,6 +244,7 @@ describe('the draw page before a camera', () => {
     expect(await page.locator('#lent').isVisible()).toBe(true);
     for (const picture of handSweepPictures('across', 64, 48)) {
       await page.evaluate(frameScript(picture));
+      // A real duration: the pictures come 33 ms apart, as a camera's at 30 a second.
       await page.waitForTimeout(33);
     }
     // The lent picture is the preview.
@@ -255,6 +263,7 @@ describe('the draw page before a camera', () => {
     const card = page.getByTestId('ring-0');
     const before = await card.boundingBox();
     await card.click();
+    // A real duration: in the 800 ms after the tap, no card is drawn.
     await page.waitForTimeout(800);
     expect(await page.getAttribute('body', 'data-phase')).toBe('picking');
     const box = before as { x: number; y: number; width: number; height: number };
@@ -262,21 +271,21 @@ describe('the draw page before a camera', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(250);
+    await until(async () => (await card.boundingBox())?.x ?? box.x, (x) => Math.abs(x - box.x) >= 0.5, 'the ring to follow the drag');
     expect((await card.boundingBox())?.x).not.toBeCloseTo(box.x, 0);
     const moved = (await page.getByTestId('ring-11').boundingBox()) as typeof box;
     await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
     await page.mouse.down();
     await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2 - 70, { steps: 5 });
     await page.mouse.up();
-    await until(() => selected().length === 1, 'cardsSelected');
+    await posting(() => selected().length === 1, 'cardsSelected');
     expect(selected()[0].index).toBe(11);
   });
 
   it('draws the glowing card at the top when a hand rises, and lets the camera go once every card is drawn', async () => {
     const shown = await beforeCamera('up');
     await inGestureMode(shown);
-    await until(() => selected().length === 1, 'cardsSelected', 10_000);
+    await posting(() => selected().length === 1, 'cardsSelected', 10_000);
     expect(selected()[0].index).toBe(0);
     expect(await shown.locator('#mode-tap').isDisabled()).toBe(true);
     expect(await shown.locator('#camera').evaluate((video) => (video as HTMLVideoElement).srcObject)).toBeNull();

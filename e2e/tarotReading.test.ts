@@ -4,12 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { TAROT_PATHS } from '../standin/metaphysics/tarotRoutes';
 import { TTS_PATH } from '../standin/metaphysics/ttsRoute';
-import { bookedCharges } from './bookedCharges';
-import { openHarness, type Harness } from './harness';
+import { bookedCharges } from './chatRoad';
+import type { Harness } from './harness';
 import { shownSeconds } from './playerTimes';
 import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
-import { allTurned, dealtPage, openQuestion, pick, signedIn, sounds } from './tarotRoad';
-import { recordPage } from './pageRecord';
+import { allTurned, dealtPage, openQuestion, openTarotUser, pick, sounds } from './tarotRoad';
+import { steady } from './waits';
 
 async function texts(page: Page, prefix: string): Promise<string[]> {
   return page.locator(`[data-testid^="${prefix}"]`).allTextContents();
@@ -17,22 +17,12 @@ async function texts(page: Page, prefix: string): Promise<string[]> {
 
 describe('the tarot road from the drawn cards to the reading', () => {
   let harness: Harness;
-  let pageErrors: string[];
-  let dialogs: string[];
 
-  beforeEach(async () => {
-    harness = await openHarness();
-    ({ errors: pageErrors, dialogs } = recordPage(harness.page));
-  });
-
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness?.close());
 
   it('in English reads three cards, narrates and pauses, shares a JPEG, starts anew and is charged once', async () => {
+    harness = await openTarotUser('en-US');
     const { page } = harness;
-    await signedIn(harness, 'en-US');
     await openQuestion(harness);
     await page.getByTestId('tarot-question-input').fill('Will my plans work out this spring?');
     // A slow interpretation, so that the analysing screen can be looked at.
@@ -49,7 +39,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     await allTurned(frame, 3);
     await page.getByTestId('tarot-analyzing-screen').waitFor();
     expect(await page.getByText('We have your 3 card(s) and are weaving the reading.').count()).toBe(1);
-    await page.waitForTimeout(500);
+    await steady(page.getByTestId('tarot-analyzing-screen'));
     await harness.screenshot('tarot-analyzing-en');
 
     await page.getByTestId('tarot-reading-screen').waitFor({ timeout: 10_000 });
@@ -66,7 +56,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
       'Future: A lighter step is near.',
     ]);
     expect(await page.getByText('YOUR QUESTION').count()).toBe(1);
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('tarot-reading-question'));
     await harness.screenshot('tarot-reading-en');
     expect(await harness.metaphysics.requests(TTS_PATH, 'POST')).toEqual([]);
 
@@ -81,6 +71,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     await page.getByTestId('tarot-audio-button').click();
     await page.getByText('Tap to play this tarot voice reading').waitFor();
     const paused = await shownSeconds(page, 'tarot-audio-position');
+    // A real duration: 1.2 s passes, and the paused narration stays where it was.
     await page.waitForTimeout(1200);
     expect(await shownSeconds(page, 'tarot-audio-position')).toBe(paused);
     const [spoken] = await harness.metaphysics.requests(TTS_PATH, 'POST');
@@ -99,14 +90,14 @@ describe('the tarot road from the drawn cards to the reading', () => {
     const picture = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64');
     keepArtifact('tarot-share-picture-en.jpg', picture);
     expect(jpegSize(picture).width).toBe(393);
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('tarot-share-preview-image'), 'the preview to come up');
     await harness.screenshot('tarot-share-preview-en');
     const download = page.waitForEvent('download');
     await page.getByTestId('tarot-share-preview-save').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^quorvel_\d+\.jpg$/);
     expect(readFileSync(await file.path()).equals(picture)).toBe(true);
-    expect(dialogs).toContain('Success\n\nScreenshot saved to gallery');
+    expect(await harness.dialogShown('Screenshot saved to gallery')).toBe('Success\n\nScreenshot saved to gallery');
     // No share sheet in this browser: Share downloads the same picture and says so.
     const shared = await shareAsDownload(page, () => page.getByTestId('tarot-share-preview-share').click(), 'en-US');
     expect(shared.bytes.equals(picture)).toBe(true);
@@ -126,8 +117,8 @@ describe('the tarot road from the drawn cards to the reading', () => {
   });
 
   it('in Chinese offers a free Retry after a failed interpretation, then reads, shares and charges once', async () => {
+    harness = await openTarotUser('zh-CN');
     const { page } = harness;
-    await signedIn(harness, 'zh-CN');
     await openQuestion(harness);
     await harness.metaphysics.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'detail', message: '解读服务繁忙', times: 1 });
     await page.getByText('我今天考试运怎么样？').click();
@@ -137,7 +128,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     await allTurned(frame, 1);
     await page.getByTestId('tarot-analyzing-error').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('tarot-analyzing-error').textContent()).toContain('解读服务繁忙');
-    await page.waitForTimeout(300);
+    await steady(page.getByTestId('tarot-analyzing-error'));
     await harness.screenshot('tarot-analyzing-failed-zh');
 
     await page.getByTestId('tarot-analyzing-retry').click();
@@ -146,7 +137,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     expect(await texts(page, 'tarot-card-grid-label-')).toEqual(['今日指引']);
     expect(await page.getByText('你的问题').count()).toBe(1);
     expect(await page.locator('[data-testid^="tarot-paragraph-"]').count()).toBe(2);
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('tarot-reading-question'));
     await harness.screenshot('tarot-reading-zh');
 
     await page.getByTestId('tarot-audio-button').click();
@@ -160,7 +151,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     expect(await page.getByText('分享预览').count()).toBe(1);
     const source = await page.getByTestId('tarot-share-preview-image').evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
     keepArtifact('tarot-share-picture-zh.jpg', Buffer.from(source.slice(source.indexOf(',') + 1), 'base64'));
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('tarot-share-preview-image'), 'the preview to come up');
     await harness.screenshot('tarot-share-preview-zh');
     const download = page.waitForEvent('download');
     await page.getByTestId('tarot-share-preview-save').click();

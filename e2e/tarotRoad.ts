@@ -1,7 +1,10 @@
 /** The steps of the tarot road a browser flow takes: a signed-in user, the question, the draw page. */
 import type { Frame, Page } from 'playwright-core';
 
-import { seedStorage, storedItem, type Harness } from './harness';
+import { balanceKept } from './chatRoad';
+import type { Harness, HarnessOptions } from './harness';
+import { openSignedIn } from './signedIn';
+import { animationsSettled } from './waits';
 
 const TOKEN = 'tarot-token';
 
@@ -20,24 +23,18 @@ const RECORD_SOUNDS = `
   };
 `;
 
-export async function signedIn(harness: Harness, language: string, balance = 150): Promise<void> {
-  await harness.account.command('POST', '/accounts', { token: TOKEN, phone_number: '13800000024' });
-  await harness.app.command('POST', '/users', { token: TOKEN, balance });
-  await seedStorage(harness.page, { accessToken: TOKEN, '@ZeduzAPP:language': language });
+/** A signed-in user with 150 stars unless given, in an interface language, whose sounds are recorded. */
+export async function openTarotUser(language: string, balance = 150, options: HarnessOptions = {}): Promise<Harness> {
+  const harness = await openSignedIn({ ...options, token: TOKEN, account: { phone_number: '13800000024' }, balance, language });
   await harness.page.addInitScript(RECORD_SOUNDS);
+  return harness;
 }
 
 /** The question screen, once the balance from the app server is in the app (and kept). */
 export async function openQuestion(harness: Harness, balance = 150): Promise<void> {
   await harness.page.goto(`${harness.appUrl}/?open=TarotQuestion`);
   await harness.page.getByTestId('tarot-question-screen').waitFor();
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const kept = JSON.parse((await storedItem(harness.page, '@zeduz_stars_state')) ?? '{}') as { balance?: number };
-    if (kept.balance === balance) return;
-    if (Date.now() > deadline) throw new Error('the balance never arrived');
-    await harness.page.waitForTimeout(100);
-  }
+  await balanceKept(harness.page, balance);
 }
 
 /** The draw page's frame, once it has dealt. */
@@ -67,10 +64,10 @@ export async function pick(frame: Frame, positions: number[]): Promise<void> {
   for (const position of positions) await tap(frame, `[data-testid="ring-${position}"]`);
 }
 
-/** Once every picked card has turned its face up. */
+/** Once every picked card has turned its face up, and the turns have ended. */
 export async function allTurned(frame: Frame, count: number): Promise<void> {
   await frame.waitForFunction((expected) => document.querySelectorAll('.flip.shown').length === expected, count);
-  await frame.page().waitForTimeout(700);
+  await animationsSettled(frame);
 }
 
 export async function sounds(page: Page): Promise<{ event: string; src: string; loop?: boolean; volume?: number }[]> {

@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { VoiceStandinControl } from '../standin/voice/voiceControl';
-import { signedIn } from './accountFlows';
-import { e2eSetting } from './environment';
-import { ARTIFACTS_DIR, openHarness, type Harness } from './harness';
+import { detectTexts, greeted, openChatHome } from './chatRoad';
+import { ARTIFACTS_DIR, type Harness } from './harness';
+import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatSessions } from './storedChat';
+import { steady, until } from './waits';
 
 /**
  * Four seconds of a voiced babble for the fake microphone, made with sox: a buzz whose pitch
@@ -28,16 +28,6 @@ function babbleWav(): string {
   return file;
 }
 
-async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string, limitMs = 15000): Promise<T> {
-  const deadline = Date.now() + limitMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 interface StoredMessage {
   id: string;
   content: string;
@@ -52,8 +42,6 @@ const TEXTS = {
 
 describe('a recorded voice message', () => {
   let harness: Harness;
-  let voice: VoiceStandinControl;
-  let pageErrors: string[];
   let microphoneFile: string;
 
   beforeAll(() => {
@@ -61,34 +49,13 @@ describe('a recorded voice message', () => {
   });
 
   async function open(language: keyof typeof TEXTS): Promise<Page> {
-    harness = await openHarness({ microphone: true, microphoneFile });
-    voice = new VoiceStandinControl(e2eSetting('voice'));
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
-    await signedIn(harness, { language });
-    await harness.page.goto(harness.appUrl);
-    await harness.page.getByTestId('chat-screen').waitFor();
-    await poll(
-      async () => (await voice.state<{ connections: { closedAt: number | null; sessionId: string | null }[] }>()).connections,
-      (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null),
-      'a greeted connection',
-    );
+    harness = await openSignedIn({ ...STARGAZER_USER, microphone: true, microphoneFile, language });
+    await openChatHome(harness);
+    await greeted(harness);
     return harness.page;
   }
 
-  afterEach(async () => {
-    await harness?.close();
-    expect(pageErrors).toEqual([]);
-  });
-
-  async function detectTexts(): Promise<string[]> {
-    const { connections } = await voice.state<{ connections: { received: { kind: string; text?: string }[] }[] }>();
-    return connections
-      .flatMap(({ received }) => received)
-      .flatMap((frame) => (frame.kind === 'text' && frame.text ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-      .filter(({ state }) => state === 'detect')
-      .map(({ text }) => text ?? '');
-  }
+  afterEach(() => harness?.close());
 
   async function storedVoiceMessages(page: Page): Promise<StoredMessage[]> {
     const sessions = await storedChatSessions(page);
@@ -116,13 +83,13 @@ describe('a recorded voice message', () => {
       await recordThreeSeconds(page, language);
       await harness.screenshot(`voice-preview-${language}`);
       await page.getByTestId('chat-input-voice-preview').click();
-      await poll(
+      await until(
         async () => page.getByTestId('chat-input-voice-preview').getAttribute('aria-pressed'),
         (pressed) => pressed === 'true',
         'the preview playing',
       );
 
-      // The recognition answers a moment later, so the waiting bubble can be seen.
+      // The recognition answers 1.5 s later (a real duration), so the waiting bubble can be seen.
       await page.route('**/api/asr', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         await route.continue();
@@ -136,7 +103,7 @@ describe('a recorded voice message', () => {
       await bubble.waitFor();
       await bubble.getByTestId('status-sending').waitFor({ state: 'detached' });
       expect(await page.getByText(texts.transcribing).count()).toBe(0);
-      expect(await poll(detectTexts, (sent) => sent.length === 1, 'the typed turn')).toEqual([texts.transcript]);
+      expect(await until(() => detectTexts(harness), (sent) => sent.length === 1, 'the typed turn')).toEqual([texts.transcript]);
       await page.getByTestId('star-points').getByText('119').waitFor();
 
       const [asr] = await harness.metaphysics.requests('/api/asr', 'POST');
@@ -147,11 +114,10 @@ describe('a recorded voice message', () => {
       expect((wav.length - 44) / 32000).toBeGreaterThan(2.5);
       expect((wav.length - 44) / 32000).toBeLessThan(4.5);
 
-      const [kept] = await poll(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sent', 'the saved voice message');
+      const [kept] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sent', 'the saved voice message');
       expect(kept).toMatchObject({ content: texts.transcript, status: 'sent' });
       // Its recording is kept for replay.
-      await bubble.getByTestId('bubble-replay').waitFor();
-      await page.waitForTimeout(300);
+      await steady(bubble.getByTestId('bubble-replay'));
       await harness.screenshot(`voice-sent-${language}`);
     },
   );
@@ -196,7 +162,7 @@ describe('a recorded voice message', () => {
       await page.getByTestId('chat-input-text-mode').click();
       await page.getByTestId('chat-input-field').waitFor();
       // Settled: every request the app made has been answered, and a second went by without another.
-      await poll(
+      await until(
         () => page.evaluate(() => (window as unknown as { micQuietFor: () => number }).micQuietFor()),
         (quiet) => quiet >= 1000,
         'the microphone requests settled',
@@ -219,15 +185,14 @@ describe('a recorded voice message', () => {
     await recordThreeSeconds(page, 'en-US');
     await page.getByTestId('chat-input-voice-send').click();
     const failed = page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised });
-    await failed.getByTestId('status-failed').waitFor();
-    await page.waitForTimeout(300);
+    await steady(failed.getByTestId('status-failed'));
     await harness.screenshot('voice-unrecognised-en-US');
-    const [first] = await poll(() => storedVoiceMessages(page), (held) => held[0]?.status === 'failed', 'the failed voice message');
+    const [first] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'failed', 'the failed voice message');
     expect(first.metadata).toMatchObject({ error: 'No speech detected', retryCount: 1 });
     expect(await page.getByTestId('star-points').innerText()).toContain('120');
 
     await failed.getByTestId('status-failed').click();
-    const [retried] = await poll(
+    const [retried] = await until(
       () => storedVoiceMessages(page),
       (held) => held.length === 1 && held[0].id !== first.id,
       'the retried voice message',
@@ -239,9 +204,9 @@ describe('a recorded voice message', () => {
     await harness.metaphysics.script({ method: 'POST', path: '/api/asr', status: 500, body: { detail: 'recogniser down' } });
     await recordThreeSeconds(page, 'en-US');
     await page.getByTestId('chat-input-voice-send').click();
-    const both = await poll(() => storedVoiceMessages(page), (held) => held.length === 2 && held[1].status === 'failed', 'the second failure');
+    const both = await until(() => storedVoiceMessages(page), (held) => held.length === 2 && held[1].status === 'failed', 'the second failure');
     expect(both[1].metadata).toMatchObject({ error: 'Network error. Please check your connection and try again.', retryCount: 1 });
     expect(await page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised }).count()).toBe(2);
-    expect(await detectTexts()).toEqual([]);
+    expect(await detectTexts(harness)).toEqual([]);
   });
 });

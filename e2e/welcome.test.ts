@@ -7,18 +7,12 @@ function routesOnStack(harness: Harness, name: string): Promise<number> {
 
 describe.each(['en-US', 'zh-CN'])('the welcome screens in %s', (locale) => {
   let harness: Harness;
-  let pageErrors: string[];
 
   beforeEach(async () => {
     harness = await openHarness({ locale });
-    pageErrors = [];
-    harness.page.on('pageerror', (error) => pageErrors.push(error.message));
   });
 
-  afterEach(async () => {
-    await harness.close();
-    expect(pageErrors).toEqual([]);
-  });
+  afterEach(() => harness.close());
 
   it('plays the intro video at a cold start and hands over to "Welcome" once it ends', async () => {
     const { page } = harness;

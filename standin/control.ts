@@ -3,10 +3,12 @@ import type { RecordedRequest, ScriptedReply } from './core/types';
 
 /**
  * Steers a stand-in running in another process (the browser flows, a developer's shell)
- * through its HTTP control interface.
+ * through its HTTP control interface. Each stand-in's own control (`AccountStandinControl`,
+ * `AppStandinControl`, `VoiceStandinControl`, `MetaphysicsStandinControl`) adds its calls as
+ * typed methods; `State` is what its GET /__standin/state answers.
  */
-export class StandinControl {
-  constructor(private readonly origin: string) {}
+export class StandinControl<State = unknown> {
+  constructor(readonly origin: string) {}
 
   async reset(): Promise<void> {
     await this.call('POST', '/reset');
@@ -24,11 +26,14 @@ export class StandinControl {
     return (await this.call('GET', `/requests${suffix}`)) as RecordedRequest[];
   }
 
-  async state<T = unknown>(): Promise<T> {
-    return (await this.call('GET', '/state')) as T;
+  async state(): Promise<State> {
+    return (await this.call('GET', '/state')) as State;
   }
 
-  /** A control call of the stand-in's own (seeding its state), under the control prefix. */
+  /**
+   * A control call under the control prefix, as it stands. The typed methods of each stand-in's
+   * control say what its calls take; this is for a stand-in's own tests of those calls.
+   */
   async command<T = unknown>(method: string, action: string, body?: unknown): Promise<T> {
     return (await this.call(method, action, body)) as T;
   }
@@ -40,7 +45,10 @@ export class StandinControl {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer: unknown = await response.json();
-    if (!response.ok) throw new Error(`stand-in control ${method} ${action} failed: ${response.status}`);
+    if (!response.ok) {
+      const detail = (answer as { detail?: unknown } | null)?.detail;
+      throw new Error(`stand-in control ${method} ${action} failed: ${response.status}${typeof detail === 'string' ? ` (${detail})` : ''}`);
+    }
     return answer;
   }
 }

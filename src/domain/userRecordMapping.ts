@@ -278,3 +278,8 @@ export function buildBirthInfoSubmission(profile: UserProfileData | undefined): 
     birth_time_uncertain: tob === '',
   };
 }
+
+/** The record's gender as the metaphysics server takes it: "male" and "female" pass, any other or none is no sex. */
+export function mapGenderToSex(gender: unknown): 'male' | 'female' | null {
+  return gender === 'male' || gender === 'female' ? gender : null;
+}

@@ -1,9 +1,10 @@
 import { standinForFile } from '../core/standinForFile';
-import type { StandinAccount } from './accountState';
+import type { AccountState, StandinAccount } from './accountState';
 import { constellationOf } from './birthChart';
 import { createAccountStandin } from './accountStandin';
+import type { AccountStateView } from './avatarRoutes';
 
-const served = standinForFile(createAccountStandin);
+const served = standinForFile<AccountState, AccountStateView>(createAccountStandin);
 
 function call(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
   return fetch(`${served.standin.origin}/api/v1${path}`, {
@@ -270,7 +271,7 @@ describe('the avatar', () => {
     expect(image.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await image.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
     expect((await fetch(`${served.standin.origin}/static/avatars/9-9.jpg`)).status).toBe(404);
-    expect((await served.control.state<{ avatars: unknown[] }>()).avatars).toEqual([
+    expect((await served.control.state()).avatars).toEqual([
       { accountId: 1, path, filename: 'face.jpg', contentType: 'image/jpeg', size: 4 },
     ]);
   });

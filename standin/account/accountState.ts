@@ -24,6 +24,8 @@ export interface StandinProfile {
   pob?: string;
   city?: string;
   mbti?: string;
+  /** Whatever else a seed or the app's updates put into it (a nickname, …), kept as given. */
+  [field: string]: unknown;
 }
 
 export interface StandinAccount {

@@ -2,7 +2,7 @@ import { parseMultipart } from '../core/multipart';
 import type { RouteDefinition } from '../core/types';
 import { signedInRoute } from './accountChangeRoutes';
 import { ok, refused } from './accountReplies';
-import type { AccountState } from './accountState';
+import type { AccountState, StoredAvatar } from './accountState';
 
 /** Where uploaded avatars are served, on the account server's origin (not under its API base). */
 export const AVATAR_PATH_PREFIX = '/static/avatars/';
@@ -32,6 +32,8 @@ export const avatarRoutes: RouteDefinition<AccountState>[] = [
 ];
 
 /** The state as the control call shows it: each avatar's size instead of its bytes. */
-export function describeAccountState(state: AccountState): unknown {
+export type AccountStateView = Omit<AccountState, 'avatars'> & { avatars: (Omit<StoredAvatar, 'bytes'> & { size: number })[] };
+
+export function describeAccountState(state: AccountState): AccountStateView {
   return { ...state, avatars: state.avatars.map(({ bytes, ...avatar }) => ({ ...avatar, size: bytes.length })) };
 }

@@ -1,13 +1,13 @@
 import { HttpStandin } from '../core/httpStandin';
 import { appControls } from './appControls';
-import { createAppState, type AccountDirectory, type AppState } from './appState';
+import { createAppState, describeAppState, type AccountDirectory, type AppState } from './appState';
 import { creditRoutes } from './creditRoutes';
 import { faceCopyRoutes } from './faceCopyRoutes';
 import { referralRoutes } from './referralRoutes';
 import { userRoutes } from './userRoutes';
 
 export { APP_BASE_PATH } from './appPaths';
-export type { AccountDirectory, AppState } from './appState';
+export type { AccountDirectory, AppState, AppStateView } from './appState';
 
 export interface AppStandinOptions {
   /**
@@ -23,11 +23,6 @@ export function createAppStandin({ accounts }: AppStandinOptions = {}): HttpStan
     routes: [...creditRoutes, ...faceCopyRoutes, ...referralRoutes, ...userRoutes],
     controls: appControls,
     createState: () => createAppState(accounts ?? null),
-    // Photos are listed by name and size, not as their bytes; the link is no state.
-    describe: ({ accounts: link, ...state }) => ({
-      ...state,
-      linked: link !== null,
-      uploads: state.uploads.map(({ name, bytes }) => ({ name, bytes: bytes.length })),
-    }),
+    describe: describeAppState,
   });
 }

@@ -71,6 +71,16 @@ export interface AppState {
   referralApplications: ReferralApplication[];
 }
 
+/**
+ * The state as the control call shows it: photos listed by name and size, not as their bytes;
+ * of the link to the account server, only whether there is one (the link is no state).
+ */
+export type AppStateView = Omit<AppState, 'uploads' | 'accounts'> & { linked: boolean; uploads: { name: string; bytes: number }[] };
+
+export function describeAppState({ accounts: link, ...state }: AppState): AppStateView {
+  return { ...state, linked: link !== null, uploads: state.uploads.map(({ name, bytes }) => ({ name, bytes: bytes.length })) };
+}
+
 /** What a test gives to create a user; everything but the token has a default. */
 export type AppUserSeed = { token: string } & Partial<Omit<AppUser, 'tokens' | 'transactions'>>;
 

@@ -1,10 +1,10 @@
 import { StandinControl } from '../control';
 import type { HttpStandin } from './httpStandin';
 
-/** A stand-in a test file talks to, and the control interface it is steered through. */
-export interface ServedStandin<State> {
+/** A stand-in a test file talks to, and the control interface it is steered through (`View`: its state as the control shows it). */
+export interface ServedStandin<State, View = State> {
   standin: HttpStandin<State>;
-  control: StandinControl;
+  control: StandinControl<View>;
 }
 
 /**
@@ -12,12 +12,12 @@ export interface ServedStandin<State> {
  * over its control interface before each test, and stopped after its last. The object is
  * filled in when it starts.
  */
-export function standinForFile<State>(create: () => HttpStandin<State>): ServedStandin<State> {
-  const served = {} as ServedStandin<State>;
+export function standinForFile<State, View = State>(create: () => HttpStandin<State>): ServedStandin<State, View> {
+  const served = {} as ServedStandin<State, View>;
   beforeAll(async () => {
     served.standin = create();
     await served.standin.start(0);
-    served.control = new StandinControl(served.standin.origin);
+    served.control = new StandinControl<View>(served.standin.origin);
   });
   afterAll(() => served.standin.stop());
   beforeEach(() => served.control.reset());

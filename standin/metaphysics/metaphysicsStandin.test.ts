@@ -1,6 +1,6 @@
 import { standinForFile } from '../core/standinForFile';
 import { FACE_ANSWER_VARIANTS } from './faceRoute';
-import { createMetaphysicsStandin, type MetaphysicsState } from './metaphysicsStandin';
+import { createMetaphysicsStandin } from './metaphysicsStandin';
 import { MP3_FRAME_BYTES } from './silentMp3';
 
 const served = standinForFile(createMetaphysicsStandin);
@@ -120,6 +120,6 @@ describe('tarot', () => {
     const record = { lang: 'en-US', question: 'Q?', spreadKind: 'topic', spreadName: 'x', cardCount: 1, cards: [], analysis: 'a' };
     const answer = await post('/api/tarot/log', record);
     expect(answer.status).toBe(204);
-    expect((await served.control.state<MetaphysicsState>()).tarotLogs).toEqual([record]);
+    expect((await served.control.state()).tarotLogs).toEqual([record]);
   });
 });

@@ -12,6 +12,7 @@ import {
   closeSocket,
   configureVoice,
   createVoiceState,
+  describeVoiceState,
   openConnections,
   pushFrame,
   scriptOpenFault,
@@ -24,6 +25,7 @@ import {
   type VoiceConnection,
   type VoiceSettings,
   type VoiceState,
+  type VoiceStateView,
 } from './voiceState';
 
 export type { OpenFault, ReceivedFrame, Scripted, TurnFault, VoiceConnection, VoiceSettings, VoiceState };
@@ -130,17 +132,8 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
   /** Called when a connection opens. */
   protected onOpen(_connection: VoiceConnection): void {}
 
-  protected override describeState(): unknown {
-    return {
-      connections: this.state.connections.map(({ socket: _socket, received, ...rest }) => ({
-        ...rest,
-        received: received.map((frame) =>
-          frame.kind === 'text'
-            ? frame
-            : { kind: 'binary', bytes: frame.data.length, receivedAt: frame.receivedAt },
-        ),
-      })),
-    };
+  protected override describeState(): VoiceStateView {
+    return describeVoiceState(this.state);
   }
 
   private onAudio(connection: VoiceConnection): void {

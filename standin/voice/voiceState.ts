@@ -74,6 +74,27 @@ export interface VoiceState {
   turnFaults: Pending<TurnFault>[];
 }
 
+/** A received frame as the control call shows it: a binary frame by its size. */
+export type ReceivedFrameView = Extract<ReceivedFrame, { kind: 'text' }> | { kind: 'binary'; bytes: number; receivedAt: number };
+
+export type VoiceConnectionView = Omit<VoiceConnection, 'socket' | 'received'> & { received: ReceivedFrameView[] };
+
+/** The state as the control call shows it: the connections, without their sockets. */
+export interface VoiceStateView {
+  connections: VoiceConnectionView[];
+}
+
+export function describeVoiceState(state: VoiceState): VoiceStateView {
+  return {
+    connections: state.connections.map(({ socket: _socket, received, ...rest }) => ({
+      ...rest,
+      received: received.map((frame) =>
+        frame.kind === 'text' ? frame : { kind: 'binary', bytes: frame.data.length, receivedAt: frame.receivedAt },
+      ),
+    })),
+  };
+}
+
 export function createVoiceState(): VoiceState {
   return {
     connections: [],

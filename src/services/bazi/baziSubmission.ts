@@ -2,17 +2,13 @@ import { messageOf } from '../../api/bazi/baziErrors';
 import { fetchPillars, submitReportJob } from '../../api/bazi/baziJobClient';
 import type { BaziLocale, BaziPendingJob } from '../../domain/baziTypes';
 import type { UserRecord } from '../../domain/userRecord';
+import { mapGenderToSex } from '../../domain/userRecordMapping';
 import { t } from '../../i18n';
 import { baziJobFailed, baziJobSubmitted, baziJobSubmitting } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
 import type { BaziCompletionStore } from './baziJobCompletion';
 
 const log = createLogger('Bazi');
-
-/** "male" and "female" pass; any other gender, or none, is sent as no sex. */
-export function mapGenderToSex(gender: unknown): 'male' | 'female' | null {
-  return gender === 'male' || gender === 'female' ? gender : null;
-}
 
 export type SubmissionOutcome = 'missing-birth-date' | 'submitted' | 'failed';
 
