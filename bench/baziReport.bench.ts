@@ -50,8 +50,10 @@ async function pressToPaint(page: Page, pressId: string, shownId: string): Promi
         once: true,
       });
       new MutationObserver((_, observer) => {
-        // Drawn ahead and hidden, a tab is there before the press: it counts once it is visible.
-        if (document.querySelector(`[data-testid="${shown}"]`)?.checkVisibility() !== true) return;
+        // Drawn ahead and hidden (on the web by visibility, laid out), a tab is there before the
+        // press: it counts once it is visible.
+        const tab = document.querySelector(`[data-testid="${shown}"]`);
+        if (tab?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) !== true) return;
         observer.disconnect();
         requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
       }).observe(document.body, { childList: true, subtree: true, attributes: true });

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../components/ui/BackButton';
@@ -106,13 +106,15 @@ export function BaziReportScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
-        {BAZI_REPORT_TABS.map(({ tab: name }) =>
-          drawn.has(name) && tabs[name] ? (
-            <View key={name} style={name === tab ? undefined : styles.hidden}>
-              {tabs[name]}
-            </View>
-          ) : null,
-        )}
+        <View style={styles.tabs}>
+          {BAZI_REPORT_TABS.map(({ tab: name }) =>
+            drawn.has(name) && tabs[name] ? (
+              <View key={name} style={name === tab ? undefined : styles.hidden}>
+                {tabs[name]}
+              </View>
+            ) : null,
+          )}
+        </View>
         {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
       </ScrollView>
       <BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />
@@ -120,11 +122,20 @@ export function BaziReportScreen() {
   );
 }
 
+// On the web a hidden tab keeps its layout, laid over the shown one and clipped by the tabs'
+// box: showing it is a repaint, not the whole tab laid out again on the press. Hidden by
+// visibility, it is neither seen, focused nor read out.
+const HIDDEN_TAB: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ position: 'absolute', top: 0, left: 0, right: 0, visibility: 'hidden' } as ViewStyle)
+    : { display: 'none' };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   emptyBack: { marginTop: 8, marginLeft: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { fontSize: 15, lineHeight: 22, paddingVertical: 48 },
-  hidden: { display: 'none' },
+  tabs: { overflow: 'hidden' },
+  hidden: HIDDEN_TAB,
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 48 },
 });
