@@ -6,6 +6,7 @@ import type { ChatMessage } from '../../domain/chatTypes';
 import { userTextMessage } from '../../domain/newChatRecords';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { afterNextPaint } from '../../platform/paint';
 import type { RootState } from '../../store';
 import { addMessage, markMessageAsFailed, selectSessionHasMessage, setMessageStatus } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
@@ -131,6 +132,8 @@ export function turnRoadOf(store: TurnRoadStore, consent: TurnConsent | null, ch
       return 'refused';
     }
     steps.onTaken?.(message);
+    // The bubble is drawn first: the delivery, its status and its charge can wait a frame.
+    await afterNextPaint();
     return deliver(sender, admitted.sessionId, message.id, content, steps.onSent);
   };
 
