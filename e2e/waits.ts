@@ -49,15 +49,16 @@ export async function steady(locator: Locator, what = 'the element to settle', l
   await animationsSettled(locator.page());
   let last = '';
   let same = 0;
+  // The place read last goes into a time-out's message: whether it kept moving or stayed unseen.
   await until(
     async () => {
       const { box, opacity } = await placeOf(locator);
       const place = `${box}@${opacity}`;
       same = place === last && opacity > 0 ? same + 1 : 0;
       last = place;
-      return same;
+      return { place, agreeing: same };
     },
-    (agreeing) => agreeing >= 2,
+    ({ agreeing }) => agreeing >= 2,
     what,
     limitMs,
   );
