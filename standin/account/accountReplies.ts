@@ -1,4 +1,4 @@
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../src/utils/typeGuards';
 import type { HandlerReply, RecordedRequest } from '../core/types';
 
 /** The tenant and captcha values the account server expects from this app (its shipped defaults). */

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../src/utils/typeGuards';
 import type { AppState, AppTransaction, AppUser } from './appState';
 
 /** A consumption event as the app sends it. */

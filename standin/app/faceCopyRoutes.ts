@@ -1,4 +1,4 @@
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../src/utils/typeGuards';
 import type { HandlerReply, RouteDefinition } from '../core/types';
 import { APP_BASE_PATH } from './appPaths';
 import { NOT_AUTHENTICATED, userOf, type AppState } from './appState';

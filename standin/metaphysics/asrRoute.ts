@@ -1,5 +1,6 @@
 import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
 import { readWav } from './wavInfo';
+import { isRecord } from '../../src/utils/typeGuards';
 
 export const ASR_PATH = '/api/asr';
 const DATA_URL_PREFIX = 'data:audio/wav;base64,';
@@ -33,7 +34,7 @@ function rms(samples: Int16Array): number {
  */
 export function transcribe(request: RecordedRequest): HandlerReply {
   const body = request.json;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return rejected('a JSON object is required');
+  if (!isRecord(body)) return rejected('a JSON object is required');
   if (Object.keys(body).join(',') !== 'audio_data,lang') return rejected('expected the members audio_data, lang');
   const { audio_data: audioData, lang } = body as { audio_data: unknown; lang: unknown };
   if (typeof lang !== 'string' || lang === '') return rejected('lang must be a language code');

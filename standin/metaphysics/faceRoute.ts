@@ -1,4 +1,5 @@
 import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
+import { isRecord } from '../../src/utils/typeGuards';
 
 export const FACE_ANALYSIS_PATH = '/api/face-reading/analysis';
 const IMAGE_PREFIX = 'data:image/jpeg;base64,';
@@ -62,7 +63,7 @@ export const FACE_ANSWER_VARIANTS = {
 
 function analyse(request: RecordedRequest): HandlerReply {
   const body = request.json as { image?: unknown; locale?: unknown } | undefined;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { status: 400, body: { detail: 'a JSON object is required' } };
+  if (!isRecord(body)) return { status: 400, body: { detail: 'a JSON object is required' } };
   if (Object.keys(body).join(',') !== 'image,locale') return { status: 400, body: { detail: 'expected the members image, locale' } };
   if (typeof body.image !== 'string' || !body.image.startsWith(IMAGE_PREFIX)) {
     return { status: 400, body: { detail: `image must start with ${IMAGE_PREFIX}` } };

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/isRecord';
+import { isRecord } from '../../src/utils/typeGuards';
 import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
 import type { MetaphysicsState } from './metaphysicsState';
 

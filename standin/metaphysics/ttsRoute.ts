@@ -1,5 +1,6 @@
 import type { HandlerReply, RecordedRequest, RouteDefinition } from '../core/types';
 import { silentMp3 } from './silentMp3';
+import { isRecord } from '../../src/utils/typeGuards';
 
 export const TTS_PATH = '/api/tts';
 const LANGS = ['zh-CN', 'zh-TW', 'zh-HK', 'en-US'];
@@ -11,7 +12,7 @@ const MAX_MS = 10_000;
 /** Speech synthesis: `{text, lang, stream: false}` in that order, answered with silent MP3 audio. */
 function synthesise(request: RecordedRequest): HandlerReply {
   const body = request.json as { text?: unknown; lang?: unknown; stream?: unknown } | undefined;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { status: 400, body: { detail: 'a JSON object is required' } };
+  if (!isRecord(body)) return { status: 400, body: { detail: 'a JSON object is required' } };
   if (Object.keys(body).join(',') !== 'text,lang,stream') return { status: 400, body: { detail: 'expected the members text, lang, stream' } };
   if (typeof body.text !== 'string' || body.text.trim() === '') return { status: 400, body: { detail: 'text must not be empty' } };
   if (typeof body.lang !== 'string' || !LANGS.includes(body.lang)) return { status: 400, body: { detail: `lang must be one of ${LANGS.join(', ')}` } };

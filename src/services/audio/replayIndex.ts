@@ -1,5 +1,6 @@
 import { toSafeFileName } from '../../utils/fileNames';
 import { readOggOpusFile } from './oggOpusReader';
+import { isRecord } from '../../utils/typeGuards';
 
 /**
  * The replay folder's index: which message id's audio is in which file, with its size and
@@ -92,8 +93,8 @@ export function parseReplayIndex(text: string): ReplayIndex {
   } catch {
     throw new UnreadableReplayIndexError('the replay index is not JSON');
   }
-  const list = (parsed as { entries?: unknown } | null)?.entries;
-  if (typeof parsed !== 'object' || Array.isArray(parsed) || typeof list !== 'object' || list === null || Array.isArray(list)) {
+  const list = isRecord(parsed) ? parsed.entries : undefined;
+  if (!isRecord(list)) {
     throw new UnreadableReplayIndexError('the replay index has no entries');
   }
   const entries: ReplayIndex = new Map();

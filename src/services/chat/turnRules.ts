@@ -1,7 +1,8 @@
 import type { CreditFeature } from '../../domain/creditTypes';
 import { t } from '../../i18n';
+import { messageOr } from '../../utils/errorMessage';
 import { priceOf, type AlertTexts } from '../credits/charges';
-import { turnFailureText, voiceFailureText } from './turnFailure';
+import { voiceFailureText } from './turnFailure';
 
 /** How one sender's turns travel the road. */
 export interface TurnRules {
@@ -37,7 +38,7 @@ export const TURN_RULES = {
     shortOfStars: chatShortOfStars,
     offline: null,
     mayQueue: false,
-    failureText: (error) => turnFailureText(error, 'Failed to send message'),
+    failureText: (error) => messageOr(error, 'Failed to send message'),
     failureLog: 'Failed to send message:',
   },
   /** A failed typed turn sent again: the same turn under a new id, so it asks neither for consent nor for stars. */
@@ -47,7 +48,7 @@ export const TURN_RULES = {
     shortOfStars: null,
     offline: null,
     mayQueue: false,
-    failureText: (error) => turnFailureText(error, 'Failed to retry message'),
+    failureText: (error) => messageOr(error, 'Failed to retry message'),
     failureLog: 'Failed to retry message:',
   },
   /** A recorded voice message's transcript: with the socket down the recording stays in its preview, to be sent later. */
@@ -67,7 +68,7 @@ export const TURN_RULES = {
     shortOfStars: null,
     offline: networkDown,
     mayQueue: false,
-    failureText: (error) => turnFailureText(error, 'Send failed'),
+    failureText: (error) => messageOr(error, 'Send failed'),
     failureLog: 'Retry send failed:',
   },
   /** A quick-ask question: it costs more than a chat message, says so, and its screen asks for no consent. */
@@ -80,7 +81,7 @@ export const TURN_RULES = {
     }),
     offline: null,
     mayQueue: false,
-    failureText: (error) => turnFailureText(error, 'Failed to send question'),
+    failureText: (error) => messageOr(error, 'Failed to send question'),
     failureLog: 'Failed to send question:',
   },
   /** The request to read a fortune slip: free, since the ritual charged the draw, and asked without consent. */
@@ -90,7 +91,7 @@ export const TURN_RULES = {
     shortOfStars: null,
     offline: null,
     mayQueue: false,
-    failureText: (error) => turnFailureText(error, 'Failed to send message'),
+    failureText: (error) => messageOr(error, 'Failed to send message'),
     failureLog: 'Failed to send fortune interpretation message:',
   },
   /** The development voice lab's turn: free, and it tries the socket's own queue while the connection comes back. */
@@ -100,7 +101,7 @@ export const TURN_RULES = {
     shortOfStars: null,
     offline: null,
     mayQueue: true,
-    failureText: (error) => turnFailureText(error, 'Failed to send message'),
+    failureText: (error) => messageOr(error, 'Failed to send message'),
     failureLog: 'Voice lab turn failed:',
   },
 } satisfies Record<string, TurnRules>;

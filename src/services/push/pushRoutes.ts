@@ -1,5 +1,6 @@
 import { isJournalId } from '../../domain/journalTypes';
 import type { RootStackParams, RouteName } from '../../domain/RootStackParams';
+import { isRecord } from '../../utils/typeGuards';
 
 /**
  * The routes a push notification may open, and the parameters each may carry. Routes that
@@ -73,7 +74,7 @@ export type PushNavigation = {
 }[PushOpenableRoute];
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!isRecord(value)) return false;
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }

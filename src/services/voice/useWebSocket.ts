@@ -24,6 +24,7 @@ import {
   setDisconnected,
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
+import { messageOr } from '../../utils/errorMessage';
 import { createLogger } from '../../utils/logger';
 import { endVoiceSession } from './endVoiceSession';
 import { useReconnectTriggers } from './useReconnectTriggers';
@@ -47,11 +48,6 @@ export interface UseWebSocketOptions {
   onMessageReceived?: (message: unknown) => void;
   onConnectionChange?: (newStatus: ConnectionStatus, oldStatus: ConnectionStatus) => void;
   onError?: (error: string) => void;
-}
-
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 /**
@@ -96,7 +92,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
           showCancelled(dispatch);
           throw failure;
         }
-        const text = failureText(failure, 'Failed to connect');
+        const text = messageOr(failure, 'Failed to connect');
         dispatch(handleConnectionError(text));
         optionsRef.current.onError?.(text);
         throw failure;
@@ -135,7 +131,7 @@ export function useWebSocket(options: UseWebSocketOptions = {}) {
         showCancelled(dispatch);
         throw failure;
       }
-      const text = failureText(failure, 'Reconnection failed');
+      const text = messageOr(failure, 'Reconnection failed');
       dispatch(handleConnectionError(text));
       optionsRef.current.onError?.(text);
       throw failure;

@@ -1,5 +1,6 @@
 import type { ChatSession } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
+import { messageOr } from '../../utils/errorMessage';
 import { createLogger } from '../../utils/logger';
 import { setAssistantTyping, updateMessage } from '../../store/slices/chatSlice';
 import { positionOfMessage } from '../../store/slices/chatMessageIndex';
@@ -55,9 +56,7 @@ export type ConversationService = Pick<
 type HandlerTable = { [E in WebSocketServiceEvent]?: WebSocketServiceListener<E> };
 
 function errorTextOf(payload: unknown): string {
-  if (typeof payload === 'string') return payload;
-  const message = (payload as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : 'Unknown error';
+  return typeof payload === 'string' ? payload : messageOr(payload, 'Unknown error');
 }
 
 /**

@@ -1,4 +1,0 @@
-/** A decoded body or member whose fields are read by name: an object, not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
