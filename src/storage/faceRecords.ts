@@ -1,6 +1,6 @@
 import { FACE_RADAR_DIMENSIONS, FACE_RADAR_GROUP_KEYS, FACE_SECTION_KEYS } from '../domain/faceDefaults';
 import type { FaceAnalysisRecord, FaceReadingSection } from '../domain/faceTypes';
-import { isRecord, isString } from '../utils/typeGuards';
+import { isFiniteNumber, isRecord, isString } from '../utils/typeGuards';
 
 function isSection(value: unknown): value is FaceReadingSection {
   return isRecord(value) && FACE_SECTION_KEYS.some((key) => key === value.key) && isString(value.title) && isString(value.content);
@@ -11,7 +11,7 @@ function isRadar(value: unknown): boolean {
   return FACE_RADAR_GROUP_KEYS.every((group) => {
     const scores = value[group];
     const dimensions: readonly string[] = FACE_RADAR_DIMENSIONS[group];
-    return isRecord(scores) && dimensions.every((dimension) => typeof scores[dimension] === 'number' && Number.isFinite(scores[dimension]));
+    return isRecord(scores) && dimensions.every((dimension) => isFiniteNumber(scores[dimension]));
   });
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../utils/typeGuards';
+import { isFiniteNumber, isRecord } from '../utils/typeGuards';
 import { STAR_STATE_KEY } from './keyNames';
 import { parsedJson, type StoredValue } from './storedValue';
 
@@ -29,8 +29,8 @@ function readStarState(raw: string): StoredStarState | null {
   const value = parsedJson(raw);
   if (!isRecord(value)) return null;
   const { balance, lastRecoveryTime, lastCheckinDate, version } = value;
-  if (typeof balance !== 'number' || !Number.isFinite(balance)) return null;
-  if (typeof lastRecoveryTime !== 'number' || !Number.isFinite(lastRecoveryTime)) return null;
+  if (!isFiniteNumber(balance)) return null;
+  if (!isFiniteNumber(lastRecoveryTime)) return null;
   return {
     balance,
     lastRecoveryTime,

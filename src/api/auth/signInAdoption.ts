@@ -1,4 +1,5 @@
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString } from '../../utils/typeGuards';
 
 const log = createLogger('Auth');
 
@@ -16,7 +17,7 @@ export function setDeviceAdoption(adoption: DeviceAdoption | null): void {
 export function sessionTokenOf(answer: unknown): string | null {
   const data = (answer as { data?: { access_token?: unknown } } | null)?.data;
   const token = data?.access_token;
-  return typeof token === 'string' && token !== '' ? token : null;
+  return isNonEmptyString(token) ? token : null;
 }
 
 /**

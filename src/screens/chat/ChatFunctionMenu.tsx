@@ -11,6 +11,7 @@ import { type TranslationKey, useTranslation } from '../../i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectBaziJobInProgress } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString } from '../../utils/typeGuards';
 import { dataConsent } from '../../storage/registry';
 import { readStored } from '../../storage/storedValue';
 
@@ -52,7 +53,7 @@ const BUTTONS = {
 /** The bazi report opens on the current report only when the user still consents. */
 async function baziRoute(hadReport: boolean): Promise<'BaziReport' | 'BaziAnalysis'> {
   const consent = await readStored(dataConsent('bazi_analysis'));
-  return hadReport && typeof consent === 'string' && consent !== '' ? 'BaziReport' : 'BaziAnalysis';
+  return hadReport && isNonEmptyString(consent) ? 'BaziReport' : 'BaziAnalysis';
 }
 
 /**

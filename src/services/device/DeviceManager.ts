@@ -7,7 +7,7 @@ import {
 import { isRefusal, problemError } from '../../api/request/requestProblem';
 import { developmentDeviceId } from '../../api/voice/voiceServer';
 import { createLogger } from '../../utils/logger';
-import { isRecord } from '../../utils/typeGuards';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
 import { DEVICE_FINGERPRINT } from '../../storage/registry';
 import { readStored, writeStored } from '../../storage/storedValue';
@@ -179,7 +179,7 @@ class DeviceManagerService {
       }
       const body = answer.data;
       const token = isRecord(body) ? (body.access_token ?? (isRecord(body.data) ? body.data.access_token : undefined)) : undefined;
-      return typeof token === 'string' && token !== '' ? token : null;
+      return isNonEmptyString(token) ? token : null;
     } catch (error) {
       log.error('Token refresh error', { error });
       return null;

@@ -1,6 +1,7 @@
 import { requestFaceAnalysis } from '../../api/metaphysics/faceAnalysisRequest';
 import type { FaceAnalysisResult } from '../../domain/faceTypes';
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString } from '../../utils/typeGuards';
 import {
   answerHasReading,
   composeReading,
@@ -52,6 +53,6 @@ export async function analyzeFace(imageBase64: string, locale = 'zh-CN'): Promis
     radarGroups: Object.keys(radar).join(','),
   });
   const reading =
-    typeof answer.reading === 'string' && answer.reading !== '' ? answer.reading : composeReading(readingSections, locale);
+    isNonEmptyString(answer.reading) ? answer.reading : composeReading(readingSections, locale);
   return { readingSections, reading, radar, tags, source: 'server' };
 }

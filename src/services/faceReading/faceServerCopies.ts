@@ -13,7 +13,7 @@ import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { documentDirectoryUri, writeFileBytes } from '../../platform/files';
 import { fileUriInside } from '../../utils/fileNames';
 import { createLogger } from '../../utils/logger';
-import { isRecord } from '../../utils/typeGuards';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { composeReading, isEmptyValued, normalizeRadar, normalizeReadingSections, normalizeTags } from './faceNormalizers';
 
 /** The locale of a server copy that names none. */
@@ -43,7 +43,7 @@ export async function uploadImageToServer(uri: string): Promise<string | undefin
     if (reply === null) return undefined;
     const { answer } = reply;
     const imageUrl = isRecord(answer) && !isEmptyValued(answer.success) && isRecord(answer.data) ? answer.data.image_url : undefined;
-    if (typeof imageUrl === 'string' && imageUrl !== '') {
+    if (isNonEmptyString(imageUrl)) {
       log.info('✅ Image hosted', { imageUrl });
       return imageUrl;
     }
@@ -119,7 +119,7 @@ async function recordOf(entry: unknown, token: string): Promise<FaceAnalysisReco
   const imageUrl = entry.image_url;
   if (!isEmptyValued(imageUrl) && typeof imageUrl !== 'string') throw new Error('a server copy has an image_url that is not text');
   let imageUri = '';
-  if (typeof imageUrl === 'string' && imageUrl !== '') {
+  if (isNonEmptyString(imageUrl)) {
     const address = copyPhotoAddress(imageUrl);
     if (address === null) log.warn('Refused a server photo address that is no http(s) URL or server path', { id: String(entry.id) });
     else imageUri = (await downloadPhoto(entry.id, address, token)) ?? address;

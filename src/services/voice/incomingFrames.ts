@@ -1,4 +1,5 @@
 import { createLogger } from '../../utils/logger';
+import { isNonEmptyString } from '../../utils/typeGuards';
 import { getCurrentTimestamp } from '../../utils/ids';
 import { AudioDiagnostics } from './audioDiagnostics';
 import { detectEmotion, type EmotionLabel } from './emotionDetector';
@@ -115,7 +116,7 @@ export class IncomingFrames {
 
   private handleHello(hello: ServerHelloMessage): void {
     const offered = hello.session_id;
-    if (!this.context.sessionId() && typeof offered === 'string' && offered !== '') {
+    if (!this.context.sessionId() && isNonEmptyString(offered)) {
       this.context.adoptSessionId(offered);
       log.info('Server hello: adopting its session id', { sessionId: offered });
     } else {
