@@ -93,6 +93,20 @@ describe('language at start', () => {
     const { language } = await start();
     expect(language.t('common.confirm')).toBe('确认');
   });
+
+  it('runs what waits for the language once its dictionary is in, and at once after', async () => {
+    mockDeviceLocales = [locale('zh-Hans-CN')];
+    let language!: I18nModule;
+    jest.isolateModules(() => {
+      language = jest.requireActual<I18nModule>('./index');
+    });
+    const seen: string[] = [];
+    language.onLanguageReady(() => seen.push(language.t('common.confirm')));
+    expect(seen).toEqual([]);
+    await new Promise((resolve) => language.default.on('initialized', resolve));
+    language.onLanguageReady(() => seen.push('again'));
+    expect(seen).toEqual(['确认', 'again']);
+  });
 });
 
 describe('following the device', () => {

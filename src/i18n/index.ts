@@ -120,6 +120,19 @@ function onInitialized(listener: () => void): () => void {
   return () => i18n.off('initialized', listener);
 }
 
+/** Runs `listener` once the language in use has its dictionary: at once when it has. */
+export function onLanguageReady(listener: () => void): void {
+  if (i18n.isInitialized) {
+    listener();
+    return;
+  }
+  const once = () => {
+    i18n.off('initialized', once);
+    listener();
+  };
+  i18n.on('initialized', once);
+}
+
 /** True once the instance is set up with the language in use and its dictionary: no text is drawn before. */
 export function useLanguageReady(): boolean {
   return useSyncExternalStore(onInitialized, () => i18n.isInitialized);

@@ -1,5 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { onLanguageReady } from '../../i18n';
+import { startAutoLogin } from '../../services/auth/useAutoLogin';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { restoreChatAtStart } from '../../services/persistence/chatAtStart';
 import { store } from '../../store';
@@ -17,7 +19,7 @@ const log = createLogger('Boot');
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
  * connected to the device service, a forced logout to the voice connection, the stored records
  * start loading (the stored star balance after them), so do the stored chat and the screens the
- * start will show.
+ * start will show, and the sign-in check begins once the language in use is there.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
@@ -28,4 +30,7 @@ export function beginBoot(): void {
   void hydrateStoredRecords(store).then(() => CreditSyncService.restoreStoredBalance());
   void restoreChatAtStart(store);
   void preloadFirstScreens();
+  // The sign-in check needs only its texts, not the root: a start without a token then knows
+  // it by the root's first drawing, which shows the first screen with no loading view before it.
+  onLanguageReady(startAutoLogin);
 }

@@ -14,12 +14,16 @@ function publish(next: AutoLoginState): void {
   for (const listener of [...listeners]) listener();
 }
 
+/** Begins the start-up check, once per process; the root's first mount begins it otherwise. */
+export function startAutoLogin(): void {
+  if (started) return;
+  started = true;
+  void runAutoLogin(publish).then(publish);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  if (!started) {
-    started = true;
-    void runAutoLogin(publish).then(publish);
-  }
+  startAutoLogin();
   return () => listeners.delete(listener);
 }
 
