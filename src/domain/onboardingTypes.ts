@@ -1,18 +1,11 @@
-/** The birth and location answers of the onboarding wizard, as the pending record keeps them. */
-export interface OnboardingProfileData {
-  /** YYYY-MM-DD. */
-  dob?: string;
-  /** HH:MM:00, or the empty text when the user gave no birth time. */
-  tob?: string;
-  /** Province, city and district joined by single spaces. */
-  pob?: string;
-  /** The city of the current location. */
-  city?: string;
-  /** The current location in the same form as `pob`. */
-  currentLocation?: string;
-  /** The four MBTI letters. */
-  mbti?: string;
-}
+import type { UserProfileData } from './userRecord';
+
+/**
+ * The birth and location answers of the onboarding wizard, as the pending record keeps them:
+ * the record's own fields, with the birth time always as HH:MM:00 (or the empty text when the
+ * user gave none).
+ */
+export type OnboardingProfileData = Pick<UserProfileData, 'dob' | 'tob' | 'pob' | 'city' | 'currentLocation' | 'mbti'>;
 
 /**
  * The wizard's answers kept on the device until the account server has accepted them; at

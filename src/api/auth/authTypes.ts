@@ -1,3 +1,5 @@
+import type { OnboardingProfileData } from '../../domain/onboardingTypes';
+
 /** What the account server puts inside `data` of a sign-in, registration or code answer. */
 export interface AuthResponseData {
   /** The bearer token of the new session. */
@@ -86,14 +88,7 @@ export interface GoogleLoginRequest {
 export interface CompleteOnboardingRequest {
   name?: string;
   gender?: string;
-  profile: {
-    dob?: string;
-    tob?: string;
-    pob?: string;
-    city?: string;
-    currentLocation?: string;
-    mbti?: string;
-  };
+  profile: OnboardingProfileData;
 }
 
 export interface UpdateUserProfileRequest {
