@@ -126,11 +126,10 @@ export function onLanguageReady(listener: () => void): void {
     listener();
     return;
   }
-  const once = () => {
-    i18n.off('initialized', once);
+  const stop = onInitialized(() => {
+    stop();
     listener();
-  };
-  i18n.on('initialized', once);
+  });
 }
 
 /** True once the instance is set up with the language in use and its dictionary: no text is drawn before. */
