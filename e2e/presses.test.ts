@@ -101,7 +101,7 @@ describe('double presses', () => {
     await page.getByTestId('route-Welcome').waitFor();
   });
 
-  it.each(['en-US', 'zh-CN'] as const)('save a profile edit once: one write, one new conversation, one cycle of the connection (%s)', async (language) => {
+  it.each(['en-US', 'zh-CN'] as const)('save a profile edit once, and not again once saved: one write, one new conversation, one cycle of the connection (%s)', async (language) => {
     const page = await open(language);
     await harness.account.script({ method: 'PUT', path: '/api/v1/tavinapp/profile', status: 200, body: { code: 0, data: {} }, delayMs: 1000 });
     await page.goto(harness.appUrl);
@@ -116,6 +116,8 @@ describe('double presses', () => {
     await page.getByTestId('edit-save-spinner').waitFor();
     await harness.screenshot(`presses-save-busy-${language}`);
     await page.getByTestId('edit-toast-success').waitFor();
+    // Saved: in the moment before the page goes back, Save asks nothing and writes nothing again.
+    await page.getByTestId('edit-save').click();
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'PUT')).toHaveLength(1);
     // One confirmation, one save.
