@@ -86,7 +86,17 @@ export const PENDING_REFERRAL = textValue(PENDING_REFERRAL_KEY, 'account', {
   rule: 'kept',
   why: 'a code from a link waits for whoever registers next: the onboarding after that sign-in applies it',
 });
-export const ONBOARDING_RECORD = jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord);
+/**
+ * The wizard's answers wait on the device for their account, through a logout too. The record
+ * names that account (version 2; a record of version 1 names none), and a sign-in drops it
+ * when it is another account's (`keepOnboardingAnswersFor`).
+ */
+export const ONBOARDING_RECORD: StoredValue<OnboardingData> = {
+  ...jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord),
+  version: 2,
+  atLogout: { rule: 'kept', why: 'the answers of a wizard not yet sent are the device\'s to keep until their account signs in again' },
+  atSignIn: { rule: 'kept', why: 'the sign-in itself drops the answers when they are another account\'s' },
+};
 export const NEW_USER_FLAG = flagValue(NEW_USER_FLAG_KEY, 'account', {
   rule: 'kept',
   why: 'the sign-in writes it just before, for the chat that follows it',

@@ -309,11 +309,12 @@ describe('the loading screen', () => {
 
 describe('the profile merge at the loading screen', () => {
   const RECORD_KEY = '@zeduz_onboarding_data';
-  const FINISHED_RECORD = {
+  const ANSWERS = {
     nickname: 'Anna',
     gender: 'female',
     profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区', city: '北京市', currentLocation: '北京市 北京市 朝阳区' },
   };
+  const FINISHED_RECORD = { ...ANSWERS, owner: '13800138000', finished: true };
 
   it('keeps the chart\'s sign and the wizard\'s nickname over a generated one', async () => {
     standins.voice.scriptOpen({ kind: 'hang' });
@@ -341,9 +342,12 @@ describe('the profile merge at the loading screen', () => {
     await eventually(() => logs.records().some((record) => record.message === 'Retried pending onboarding submission on app restart'), 'the outcome');
   });
 
-  it('sends no record of a wizard left half way: it keeps it and opens the wizard', async () => {
+  it.each([
+    ['a wizard left half way', { ...ANSWERS, profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' }, finished: false }],
+    ['every answer of a wizard not ended with Done', { ...ANSWERS, owner: '13800138000', finished: false, referralCode: 'ABC' }],
+    ['an earlier version, which wrote the answers at every step without a mark', ANSWERS],
+  ])('sends no record of %s: it keeps it and opens the wizard', async (_case, unfinished) => {
     standins.voice.scriptOpen({ kind: 'hang', times: 2 });
-    const unfinished = { ...FINISHED_RECORD, profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' } };
     await app.storage.setItem(RECORD_KEY, JSON.stringify(unfinished));
     const { stacks } = await open({ appProfile: { onboarding_completed: false } });
     await eventually(() => stacks.length > 0, 'the exit');

@@ -9,6 +9,7 @@ import { clearStoredData } from '../../storage/scopedClearing';
 import { createLogger } from '../../utils/logger';
 import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { ownerOf } from '../credits/eventOwnership';
+import { keepOnboardingAnswersFor } from '../onboarding/onboardingRecord';
 import { loadUserProfile } from '../persistence/userProfileStorage';
 import { jpushService } from '../push/jpushService';
 
@@ -35,7 +36,8 @@ async function sameAccountAsBefore(user: UserRecord): Promise<boolean> {
 
 /**
  * The data a sign-in leaves behind it: the chat, face readings and bazi reports in the store and
- * on the device at every sign-in, and the rest of another account's data (see the registry).
+ * on the device at every sign-in, and the rest of another account's data (see the registry),
+ * the pending onboarding answers by the account they name.
  */
 async function clearBeforeSignIn(user: UserRecord): Promise<void> {
   const same = await sameAccountAsBefore(user);
@@ -43,6 +45,7 @@ async function clearBeforeSignIn(user: UserRecord): Promise<void> {
   store.dispatch(clearAnalyses());
   store.dispatch(clearBaziData());
   await clearStoredData(same ? 'same-account-sign-in' : 'another-account-sign-in');
+  await keepOnboardingAnswersFor(ownerOf(user), same);
 }
 
 /** A sign-in that failed half-way holds no token anywhere, so the user can simply try again. */

@@ -48,8 +48,8 @@ const STEPS = {
     },
   },
   // Everything the registry names the account's: the session keys, the new-user flag, the
-  // stored chat, face, bazi and user records, the pending onboarding answers (they name no
-  // account: the next one must never submit them as its own) and every set-aside copy.
+  // stored chat, face, bazi and user records and every set-aside copy. The pending onboarding
+  // answers stay for their account; another account's sign-in drops them.
   storedAccountData: { name: 'stored account data', run: () => clearStoredData('logout') },
   storedVoiceAudio: { name: 'stored voice audio', run: () => opusAudioPlayer.cleanupStoredAudio() },
   accountRequestCache: { name: 'account request cache', run: () => store.dispatch(apiClient.util.resetApiState()) },
@@ -107,7 +107,7 @@ async function runSteps(steps: readonly LogoutStep[]): Promise<string[]> {
  * stored value of the account's scope on the device, the stored voice audio and the account
  * request cache, and finally signs the user out of the store. What stays is the device's:
  * the device fingerprint, the language choice, consents, tutorial progress, the biometric
- * switch, a pending bazi job, and the other files.
+ * switch, a pending onboarding record, a pending bazi job, and the other files.
  * Never rejects; a failed step is logged and the rest still run.
  */
 export async function performLogout(): Promise<void> {
