@@ -17,6 +17,8 @@ const errors = {
   timeout: 'Request timed out. Please try again',
   serverError: 'Server error. Please try again later',
   serviceUnavailable: 'Service temporarily unavailable',
+  storageFullTitle: 'Storage full',
+  storageFullMessage: "This device's storage is full, so the app cannot keep everything it saves. What you spend is still counted; please free up some space.",
   appleLoginFailed: 'Apple login failed, please retry',
   wechatLoginFailed: 'WeChat login failed, please retry',
   googleLoginFailed: 'Google login failed, please retry',

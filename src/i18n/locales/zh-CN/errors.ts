@@ -19,6 +19,8 @@ const errors: TranslationDictionary['errors'] = {
   timeout: '请求超时，请稍后重试',
   serverError: '服务器错误，请稍后重试',
   serviceUnavailable: '服务暂时不可用，请稍后重试',
+  storageFullTitle: '存储空间已满',
+  storageFullMessage: '设备存储空间已满，应用无法保存全部数据。您的消耗仍会照常记录，请清理部分空间。',
   appleLoginFailed: 'Apple登录失败，请重试',
   wechatLoginFailed: '微信登录失败，请重试',
   googleLoginFailed: 'Google登录失败，请重试',

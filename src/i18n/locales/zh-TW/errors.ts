@@ -19,6 +19,8 @@ const errors: TranslationDictionary['errors'] = {
   timeout: '請求逾時，請稍後重試',
   serverError: '伺服器錯誤，請稍後重試',
   serviceUnavailable: '服務暫時不可用，請稍後重試',
+  storageFullTitle: '儲存空間已滿',
+  storageFullMessage: '裝置儲存空間已滿，應用程式無法儲存全部資料。您的消耗仍會照常記錄，請清理部分空間。',
   appleLoginFailed: 'Apple登入失敗，請重試',
   wechatLoginFailed: '微信登入失敗，請重試',
   googleLoginFailed: 'Google登入失敗，請重試',
