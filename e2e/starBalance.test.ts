@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEND_THROTTLE_MS } from '../src/components/chat/sendThrottle';
 import { PENDING_CREDIT_EVENTS_KEY, STAR_STATE_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
-import { bookedCharges, greeted, leaveApp, openChatHome } from './chatRoad';
+import { bookedCharges, greeted, leaveApp, openChatHome, returnToApp } from './chatRoad';
 import { e2eSetting } from './environment';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn, type SignedInOptions } from './signedIn';
@@ -127,5 +127,25 @@ describe('the star balance', () => {
     await harness.dialogShown(STORAGE_FULL[language]);
     expect(harness.dialogs.filter((dialog) => dialog.includes(STORAGE_FULL[language]))).toHaveLength(1);
     await harness.screenshot(`star-balance-storage-full-${language}`);
+  });
+
+  it('never posts the queued spending where the app server\'s redirect points: it stays queued and is booked by the next push', async () => {
+    const { page } = await signedIn(10, { language: 'en-US', chatConsent: true });
+    await openChatHome(harness);
+    await greeted(harness);
+    await star(page, '10').waitFor();
+    const elsewhere = `${e2eSetting('voice')}/api/v1/credits/sync`;
+    await harness.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 307, body: '', headers: { Location: elsewhere }, times: 1 });
+
+    await page.getByTestId('chat-input-field').fill('hello');
+    await page.getByTestId('chat-input-send').click();
+    await star(page, '9').waitFor();
+    await leaveApp(page);
+    await until(() => harness.app.requests('/api/v1/credits/sync', 'POST'), (sent) => sent.length === 1, 'the redirected push');
+    expect(await harness.voice.requests()).toEqual([]);
+    await until(async () => JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as unknown[], (left) => left.length === 1, 'the charge still queued');
+
+    await returnToApp(page);
+    expect(await bookedCharges(harness, 'chat_message')).toEqual([-1]);
   });
 });

@@ -19,6 +19,7 @@ const errors = {
   serviceUnavailable: 'Service temporarily unavailable',
   storageFullTitle: 'Storage full',
   storageFullMessage: "This device's storage is full, so the app cannot keep everything it saves. What you spend is still counted; please free up some space.",
+  answerRedirected: 'The server sent the request elsewhere, so its answer was not taken. Please try again later',
   appleLoginFailed: 'Apple login failed, please retry',
   wechatLoginFailed: 'WeChat login failed, please retry',
   googleLoginFailed: 'Google login failed, please retry',

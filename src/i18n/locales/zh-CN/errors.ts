@@ -21,6 +21,7 @@ const errors: TranslationDictionary['errors'] = {
   serviceUnavailable: '服务暂时不可用，请稍后重试',
   storageFullTitle: '存储空间已满',
   storageFullMessage: '设备存储空间已满，应用无法保存全部数据。您的消耗仍会照常记录，请清理部分空间。',
+  answerRedirected: '服务器将请求转往其他地址，未采用该应答，请稍后重试',
   appleLoginFailed: 'Apple登录失败，请重试',
   wechatLoginFailed: '微信登录失败，请重试',
   googleLoginFailed: 'Google登录失败，请重试',

@@ -21,6 +21,7 @@ const errors: TranslationDictionary['errors'] = {
   serviceUnavailable: '服務暫時不可用，請稍後重試',
   storageFullTitle: '儲存空間已滿',
   storageFullMessage: '裝置儲存空間已滿，應用程式無法儲存全部資料。您的消耗仍會照常記錄，請清理部分空間。',
+  answerRedirected: '伺服器將請求轉往其他位址，未採用該回應，請稍後重試',
   appleLoginFailed: 'Apple登入失敗，請重試',
   wechatLoginFailed: '微信登入失敗，請重試',
   googleLoginFailed: 'Google登入失敗，請重試',
