@@ -28,6 +28,12 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** A check for one of the given values, compared as `===` does. */
+export function isOneOf<T>(values: readonly T[]): (value: unknown) => value is T {
+  const known: readonly unknown[] = values;
+  return (value: unknown): value is T => known.includes(value);
+}
+
 /** A member of a value of unknown shape (an error, an answer body); undefined when it is no object. */
 export function memberOf(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;

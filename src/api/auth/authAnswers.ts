@@ -1,5 +1,5 @@
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
-import { isBoolean, isFiniteNumber, isRecord, isString } from '../../utils/typeGuards';
+import { isBoolean, isFiniteNumber, isOneOf, isRecord, isString } from '../../utils/typeGuards';
 import { type AnswerReader, checkedMembers, dataRecordOf } from '../request/answerReader';
 import type { AuthResponse } from './authTypes';
 
@@ -88,11 +88,7 @@ export const readAppProfile: AnswerReader<ZeduzAppProfile> = (body) => {
   });
 };
 
-const VOICE_REGIONS: readonly unknown[] = ['zh-CN', 'zh-HK', 'zh-TW', 'en-US'] satisfies ZeduzAppRegion['region'][];
-
-function isVoiceRegion(value: unknown): value is ZeduzAppRegion['region'] {
-  return VOICE_REGIONS.includes(value);
-}
+const isVoiceRegion = isOneOf<ZeduzAppRegion['region']>(['zh-CN', 'zh-HK', 'zh-TW', 'en-US']);
 
 /** The voice-output region under `data`: one of the four the voice server speaks. */
 export const readAppRegion: AnswerReader<ZeduzAppRegion> = (body) => {
