@@ -1,5 +1,5 @@
 import { createLogger } from '../../utils/logger';
-import { isNonEmptyString } from '../../utils/typeGuards';
+import { isNonEmptyString, memberOf } from '../../utils/typeGuards';
 
 const log = createLogger('Auth');
 
@@ -15,8 +15,7 @@ export function setDeviceAdoption(adoption: DeviceAdoption | null): void {
 
 /** The session token of a sign-in answer: `access_token` inside its `data`. */
 export function sessionTokenOf(answer: unknown): string | null {
-  const data = (answer as { data?: { access_token?: unknown } } | null)?.data;
-  const token = data?.access_token;
+  const token = memberOf(memberOf(answer, 'data'), 'access_token');
   return isNonEmptyString(token) ? token : null;
 }
 
