@@ -1,5 +1,5 @@
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
-import { isBoolean, isFiniteNumber, isOneOf, isRecord, isString } from '../../utils/typeGuards';
+import { isBoolean, isFiniteNumber, isNonEmptyString, isOneOf, isRecord, isString } from '../../utils/typeGuards';
 import { type AnswerReader, checkedMembers, dataRecordOf } from '../request/answerReader';
 import type { AuthResponse } from './authTypes';
 
@@ -36,6 +36,12 @@ export const readAuthAnswer: AnswerReader<AuthResponse> = (body) => {
     phone_suffix: isString,
   });
   return data && { ...top, data };
+};
+
+/** A sign-in or registration answer: one read as above that hands out a session token, a text that is not empty. */
+export const readSessionAnswer: AnswerReader<AuthResponse> = (body) => {
+  const answer = readAuthAnswer(body);
+  return answer !== null && isNonEmptyString(answer.data?.access_token) ? answer : null;
 };
 
 /** The short-lived token of a code check: under `data`, else at the top of the answer. */
