@@ -1,6 +1,6 @@
 import type { ZeduzAppProfile, ZeduzAppRegion } from '../../domain/accountTypes';
 import { isBoolean, isFiniteNumber, isNonEmptyString, isOneOf, isRecord, isString } from '../../utils/typeGuards';
-import { type AnswerReader, checkedMembers, dataRecordOf } from '../request/answerReader';
+import { type AnswerReader, checkedMembers, dataOrBody, dataRecordOf } from '../request/answerReader';
 import type { AuthResponse } from './authTypes';
 
 function isId(value: unknown): value is string | number {
@@ -100,4 +100,17 @@ const isVoiceRegion = isOneOf<ZeduzAppRegion['region']>(['zh-CN', 'zh-HK', 'zh-T
 export const readAppRegion: AnswerReader<ZeduzAppRegion> = (body) => {
   const region = dataRecordOf(body)?.region;
   return isVoiceRegion(region) ? { region } : null;
+};
+
+/** Whether a user name may be taken: `available` true in the answer's `data`, else at its top level. */
+export const readUsernameAvailable: AnswerReader<boolean> = (body) => {
+  const data = dataRecordOf(body);
+  if (data && 'available' in data) return data.available === true;
+  return isRecord(body) && body.available === true;
+};
+
+/** The account profile's record: the answer's `data` when it holds a value, else the answer itself. */
+export const readAccountProfile: AnswerReader<Record<string, unknown>> = (body) => {
+  const payload = dataOrBody(body);
+  return isRecord(payload) ? payload : null;
 };
