@@ -1,22 +1,21 @@
 import { useRef, useState } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { Input } from '../../components/ui/Input';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { setUser } from '../../store/slices/userSlice';
 import { PROFILE_NAME_MAX_LENGTH, profileNameLengthValid } from '../../utils/profileNames';
 import { cutText } from '../../utils/text';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 /** The display nickname: up to 15 units, saved trimmed. */
 export function EditNicknameScreen() {
   const { t } = useTranslation();
-  const { user, heldNow, dispatch } = useHeldUser();
+  const { user } = useHeldUser();
   const [value, setValue] = useState(user?.nickname ?? '');
   const limitAlertOpen = useRef(false);
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const saveField = useProfileFieldSave();
 
   const onChangeText = (text: string) => {
     if (text.length <= PROFILE_NAME_MAX_LENGTH) {
@@ -34,10 +33,7 @@ export function EditNicknameScreen() {
 
   const onSave = async () => {
     const trimmed = value.trim();
-    if (!heldNow() || trimmed === '') return;
-    await updateProfile({ nickname: trimmed }).unwrap();
-    const held = heldNow();
-    if (held) dispatch(setUser({ ...held, nickname: trimmed }));
+    if (trimmed !== '') await saveField('nickname', trimmed);
   };
 
   return (
