@@ -1,7 +1,7 @@
 import { AudioModule, type AudioStream, type AudioStreamBuffer } from 'expo-audio';
 
 import type { AudioReadyCallback, MicrophoneRecorder, MicrophoneRecorderOptions } from './index';
-import { StreamingResampler } from './resampler';
+import { StreamingResampler } from '../../utils/resampler';
 
 const BUFFER_EVENT = 'audioStreamBuffer';
 // The audio module's native object (its members are classes and functions, not exports).
