@@ -1,6 +1,7 @@
 import { AudioContext } from 'react-native-audio-api';
 
 import { dominantFrequency, splitFrames, tone } from '../../services/audio/testing/signals';
+import { EngineContext, soundSpan } from './testing';
 import { WebAudioOutput } from './webAudioOutput';
 
 // The package's mock stands in for it here (jest.setup.ts): a context whose clock stands still.
@@ -115,96 +116,6 @@ describe('the Web Audio output over the audio package', () => {
   });
 });
 
-/**
- * The phone's engine as it plays: a buffer sounds one sample per output frame at the
- * context's rate from the frame it was started at, whatever rate the buffer was made with.
- * A device opens the context at the asked rate (its output stage converts to the hardware's)
- * or, when it cannot, at its own.
- */
-class EngineContext {
-  readonly sampleRate: number;
-  currentTime = 0;
-  state = 'running';
-  readonly destination = {};
-  readonly started: { buffer: EngineBuffer; frame: number }[] = [];
-
-  constructor(askedRate: number, device: { rate: number; opensAskedRate: boolean }) {
-    this.sampleRate = device.opensAskedRate ? askedRate : device.rate;
-  }
-
-  createBuffer(_channels: number, length: number, sampleRate: number): EngineBuffer {
-    return new EngineBuffer(length, sampleRate);
-  }
-
-  createBufferSource() {
-    const source = {
-      buffer: null as EngineBuffer | null,
-      onEnded: null as (() => void) | null,
-      connect: () => undefined,
-      disconnect: () => undefined,
-      stop: () => undefined,
-      start: (when: number) => {
-        if (source.buffer) this.started.push({ buffer: source.buffer, frame: Math.round(when * this.sampleRate) });
-      },
-    };
-    return source;
-  }
-
-  async resume(): Promise<void> {}
-
-  async close(): Promise<void> {}
-
-  /** Everything started, mixed into one output at the context's rate. */
-  render(): Float32Array {
-    const length = Math.max(0, ...this.started.map(({ buffer, frame }) => frame + buffer.samples.length));
-    const output = new Float32Array(length);
-    for (const { buffer, frame } of this.started) {
-      buffer.samples.forEach((sample, index) => (output[frame + index] += sample));
-    }
-    return output;
-  }
-}
-
-class EngineBuffer {
-  samples: Float32Array;
-
-  constructor(
-    readonly length: number,
-    readonly sampleRate: number,
-  ) {
-    this.samples = new Float32Array(length);
-  }
-
-  /** The buffer's own idea of its length; the engine plays it at the context's rate all the same. */
-  get duration(): number {
-    return this.length / this.sampleRate;
-  }
-
-  copyToChannel(samples: Float32Array): void {
-    this.samples = Float32Array.from(samples);
-  }
-}
-
-/** Where the output sounds, its pitch and its longest silence inside the sound. */
-function listen(output: Float32Array, rate: number) {
-  const loud = (sample: number) => Math.abs(sample) > 0.01;
-  const first = output.findIndex(loud);
-  let last = output.length - 1;
-  while (last > first && !loud(output[last])) last -= 1;
-  let longestQuiet = 0;
-  let quiet = 0;
-  for (let index = first; index <= last; index += 1) {
-    quiet = loud(output[index]) ? 0 : quiet + 1;
-    longestQuiet = Math.max(longestQuiet, quiet);
-  }
-  const sound = output.subarray(first, last + 1);
-  return {
-    seconds: sound.length / rate,
-    pitch: dominantFrequency(sound, rate, { from: 300, to: 1500, step: 5 }),
-    longestQuietSeconds: longestQuiet / rate,
-  };
-}
-
 describe('speech at the rate of the engine that plays it', () => {
   const FRAME_SECONDS = 0.06;
   // When each of the ten frames reaches the output: about one every 60 ms, as the network brings them.
@@ -216,23 +127,24 @@ describe('speech at the rate of the engine that plays it', () => {
     ['a 44.1 kHz device that keeps its own rate', { rate: 44100, opensAskedRate: false }],
   ])('on %s, ten 60 ms frames of a 440 Hz tone last 600 ms at 440 Hz, one after the other', (_device, device) => {
     const frames = splitFrames(tone({ frequency: 440, seconds: 10 * FRAME_SECONDS }));
-    let context: EngineContext | null = null;
+    let engine: EngineContext | null = null;
     // A context opened without asking for a rate gets the device's own.
     const output = new WebAudioOutput((options?: { sampleRate: number }) => {
-      context = new EngineContext(options?.sampleRate ?? device.rate, device);
-      return context as unknown as AudioContext;
+      engine = new EngineContext(options?.sampleRate, device);
+      return engine as unknown as AudioContext;
     });
     frames.forEach((frame, index) => {
-      if (context) context.currentTime = ARRIVALS[index];
+      if (engine) engine.currentTime = ARRIVALS[index];
       output.enqueue(frame, 16000, {});
     });
-    const engine = context as unknown as EngineContext;
+    const played = engine as unknown as EngineContext;
 
-    const heard = listen(engine.render(), engine.sampleRate);
+    const heard = soundSpan(played.render(), played.sampleRate);
     expect(heard.seconds).toBeGreaterThan(0.598);
     expect(heard.seconds).toBeLessThan(0.602);
-    expect(heard.pitch).toBeGreaterThanOrEqual(435);
-    expect(heard.pitch).toBeLessThanOrEqual(445);
+    const pitch = dominantFrequency(heard.sound, played.sampleRate, { from: 300, to: 1500, step: 5 });
+    expect(pitch).toBeGreaterThanOrEqual(435);
+    expect(pitch).toBeLessThanOrEqual(445);
     expect(heard.longestQuietSeconds).toBeLessThan(0.001);
   });
 });

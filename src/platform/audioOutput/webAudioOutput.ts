@@ -1,4 +1,4 @@
-import { type AudioBufferSourceNode, AudioContext } from 'react-native-audio-api';
+import type { AudioBufferSourceNode, AudioContext } from 'react-native-audio-api';
 
 import { StreamingResampler } from '../../utils/resampler';
 import type { AudioOutput, ScheduledAudioEvents } from './index';
@@ -15,9 +15,9 @@ interface Scheduled {
 export type ContextFactory = (options: { sampleRate: number }) => AudioContext;
 
 /**
- * Web Audio through the audio package, which is the phone's audio engine and, on the web,
- * a thin layer over the browser's own: each piece becomes a buffer source started where
- * the previous one ends.
+ * Web Audio through the audio package (`packageOutput.ts` opens its contexts), which is the
+ * phone's audio engine and, on the web, a thin layer over the browser's own: each piece
+ * becomes a buffer source started where the previous one ends.
  *
  * The phone's engine converts no sample rates: it plays a buffer one sample per output frame
  * at the context's rate, whatever rate the buffer was made with. So the context is opened at
@@ -32,7 +32,7 @@ export class WebAudioOutput implements AudioOutput {
   private readonly scheduled = new Set<Scheduled>();
   private resampler: StreamingResampler | null = null;
 
-  constructor(private readonly createContext: ContextFactory = (options) => new AudioContext(options)) {}
+  constructor(private readonly createContext: ContextFactory) {}
 
   enqueue(samples: Float32Array, sampleRate: number, events: ScheduledAudioEvents = {}): void {
     const context = this.open(sampleRate);
@@ -105,8 +105,4 @@ export class WebAudioOutput implements AudioOutput {
     }
     return this.resampler.process(samples);
   }
-}
-
-export function createAudioOutput(): AudioOutput {
-  return new WebAudioOutput();
 }
