@@ -116,6 +116,31 @@ describe('the Web Audio output over the audio package', () => {
   });
 });
 
+describe('the speech output\'s audio focus', () => {
+  it('is held from the first piece until the last one ends, and given back at a stop', () => {
+    const { context, sources } = mockContext();
+    let holds = 0;
+    const output = new WebAudioOutput(
+      () => context,
+      () => {
+        holds += 1;
+        return () => (holds -= 1);
+      },
+    );
+    output.enqueue(piece(0.1, 0.2), 16000);
+    output.enqueue(piece(0.1, 0.2), 16000);
+    expect(holds).toBe(1);
+    sources[0].ended();
+    expect(holds).toBe(1);
+    sources[1].ended();
+    expect(holds).toBe(0);
+    output.enqueue(piece(0.1, 0.2), 16000);
+    expect(holds).toBe(1);
+    output.stopAll();
+    expect(holds).toBe(0);
+  });
+});
+
 describe('speech at the rate of the engine that plays it', () => {
   const FRAME_SECONDS = 0.06;
   // When each of the ten frames reaches the output: about one every 60 ms, as the network brings them.

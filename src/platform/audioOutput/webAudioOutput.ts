@@ -14,6 +14,9 @@ interface Scheduled {
 /** Opens the audio context, asking for a sample rate the device may not give. */
 export type ContextFactory = (options: { sampleRate: number }) => AudioContext;
 
+/** Takes the platform's audio focus for speech until the function it gives back is called. */
+export type FocusHold = () => () => void;
+
 /**
  * Web Audio through the audio package (`packageOutput.ts` opens its contexts), which is the
  * phone's audio engine and, on the web, a thin layer over the browser's own: each piece
@@ -31,11 +34,17 @@ export class WebAudioOutput implements AudioOutput {
   private nextStart = 0;
   private readonly scheduled = new Set<Scheduled>();
   private resampler: StreamingResampler | null = null;
+  private releaseFocus: (() => void) | null = null;
 
-  constructor(private readonly createContext: ContextFactory) {}
+  /** Speech holds the audio focus from its first piece until nothing is left scheduled. */
+  constructor(
+    private readonly createContext: ContextFactory,
+    private readonly holdFocus: FocusHold = () => () => undefined,
+  ) {}
 
   enqueue(samples: Float32Array, sampleRate: number, events: ScheduledAudioEvents = {}): void {
     const context = this.open(sampleRate);
+    this.releaseFocus ??= this.holdFocus();
     const now = context.currentTime;
     // While audio is still scheduled ahead the piece joins the run where it ends; after a
     // pause it starts a new run, and the last run's resampler state goes with the old one.
@@ -57,6 +66,7 @@ export class WebAudioOutput implements AudioOutput {
       // Dropping the handler lets the engine forget it as well.
       source.onEnded = null;
       if (!this.scheduled.delete(entry)) return;
+      if (this.scheduled.size === 0) this.letGoOfFocus();
       events.onEnd?.();
     };
     this.scheduled.add(entry);
@@ -78,6 +88,7 @@ export class WebAudioOutput implements AudioOutput {
     }
     this.nextStart = 0;
     this.resampler = null;
+    this.letGoOfFocus();
   }
 
   async close(): Promise<void> {
@@ -85,6 +96,11 @@ export class WebAudioOutput implements AudioOutput {
     const context = this.context;
     this.context = null;
     await context?.close();
+  }
+
+  private letGoOfFocus(): void {
+    this.releaseFocus?.();
+    this.releaseFocus = null;
   }
 
   private open(sampleRate: number): AudioContext {
