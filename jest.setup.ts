@@ -46,6 +46,8 @@ jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio
 
 // The app's audio session, its focus holds and interruptions, played by tests (see its `testing` module).
 jest.mock('./src/platform/audioSession', () => jest.requireActual('./src/platform/audioSession/testing'));
+// The call's foreground service, recorded (see its `testing` module).
+jest.mock('./src/platform/callService', () => jest.requireActual('./src/platform/callService/testing'));
 
 // The device speech recogniser's native module exists only on a device (see jest/mocks).
 jest.mock('expo-speech-recognition', () => jest.requireActual('./jest/mocks/expo-speech-recognition'));
