@@ -1,5 +1,6 @@
 import { AudioManager } from 'react-native-audio-api';
-import { Platform } from 'react-native';
+
+import { loadOnPlatform } from '../../../jest/platformModules';
 
 type MockListener = (interruption: { type: string; shouldResume: boolean }) => void;
 
@@ -27,21 +28,11 @@ const manager = AudioManager as unknown as {
 
 type Session = typeof import('./index.native');
 
+const onPlatform = loadOnPlatform();
 /** The seam as a fresh start of the app loads it, on the platform. */
-function sessionOn(os: 'ios' | 'android'): Session {
-  Platform.OS = os;
-  let session: Session | null = null;
-  jest.isolateModules(() => {
-    session = jest.requireActual<Session>('./index.native');
-  });
-  return session as unknown as Session;
-}
+const sessionOn = (os: 'ios' | 'android') => onPlatform(os, () => jest.requireActual<Session>('./index.native'));
 
-const platform = Platform.OS;
 beforeEach(() => jest.clearAllMocks());
-afterAll(() => {
-  Platform.OS = platform;
-});
 
 describe('the app\'s one audio session on the phone', () => {
   it('is set once, before the first capture or playback: play and record, speaker, Bluetooth', () => {

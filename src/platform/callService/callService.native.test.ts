@@ -1,5 +1,6 @@
 import { RecordingNotificationManager } from 'react-native-audio-api';
-import { Platform } from 'react-native';
+
+import { loadOnPlatform } from '../../../jest/platformModules';
 
 jest.mock('react-native-audio-api', () => ({
   RecordingNotificationManager: { show: jest.fn(async () => undefined), hide: jest.fn(async () => undefined) },
@@ -7,21 +8,12 @@ jest.mock('react-native-audio-api', () => ({
 
 type Service = typeof import('./index.native');
 
-function serviceOn(os: 'ios' | 'android'): Service {
-  Platform.OS = os;
-  let service: Service | null = null;
-  jest.isolateModules(() => {
-    service = jest.requireActual<Service>('./index.native');
-  });
-  return service as unknown as Service;
-}
+const onPlatform = loadOnPlatform();
+/** The seam as a fresh start of the app loads it, on the platform. */
+const serviceOn = (os: 'ios' | 'android') => onPlatform(os, () => jest.requireActual<Service>('./index.native'));
 
 const notices = jest.mocked(RecordingNotificationManager);
-const platform = Platform.OS;
 beforeEach(() => jest.clearAllMocks());
-afterAll(() => {
-  Platform.OS = platform;
-});
 
 describe('the call\'s background service on the phone', () => {
   it('runs on Android from the start to the stop, behind a notice that stays', async () => {
