@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { fortunes } from '../src/domain/fortunes';
 import { PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
-import { balanceKept, bookedCharges, detectTexts, greeted, replySettled } from './chatRoad';
+import { DEFAULT_REPLY } from '../standin/voice/vidazazProtocol';
+import { balanceKept, bookedCharges, detectTexts, greeted, replySettled, settledReplyTexts } from './chatRoad';
 import { ARTIFACTS_DIR, storedItem, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
@@ -135,6 +136,8 @@ describe('the fortune ritual', () => {
     // The chat home's balance fetch counts the draw still queued or already booked: 5 − 5.
     expect((await until(() => page.getByTestId('star-points').textContent(), (text) => text?.trim() === '0', 'no stars left'))?.trim()).toBe('0');
     await replySettled(page);
+    // The interpretation's words show once: its sentences, each with its replay.
+    expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
     await harness.screenshot('fortune-interpreted-zh');
 
     // The sync before the chat home's balance fetch booked the one draw of 5 stars.
@@ -169,6 +172,8 @@ describe('the fortune ritual', () => {
     await page.getByTestId('share-preview-close').click();
     await page.getByTestId('share-preview').waitFor({ state: 'detached' });
 
+    // This server sends the interpretation's whole text after its speech.
+    await harness.voice.configure({ reply: { textPlacement: 'after-speech' } });
     await page.getByTestId('fortune-result-interpret').click();
     await page.getByTestId('chat-screen').waitFor();
     const slip = fortunes.find((entry) => entry.drawNumber === drawNumber)!;
@@ -176,6 +181,7 @@ describe('the fortune ritual', () => {
     expect(await until(() => detectTexts(harness), (texts) => texts.length > 0, 'the request')).toEqual([request]);
     expect(await until(() => userMessage(page), (message) => message?.status === 'sent', 'the sent request')).toMatchObject({ content: request });
     await replySettled(page);
+    expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
     await harness.screenshot('fortune-interpreted-en');
   });
 
