@@ -42,4 +42,23 @@ describe("a reply's words, shown once", () => {
     await page.getByTestId('chat-screen').waitFor();
     expect(await settledReplyTexts(page, shown.length)).toEqual(shown);
   });
+
+  it('a streamed reply broken by a piece of no usable shape leaves no empty bubble and no typing', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN', locale: 'zh-CN' });
+    const page = await openChatHome(harness);
+    await greeted(harness);
+    // The server holds its answer, so the stream's pieces can be pushed one by one.
+    await harness.voice.scriptTurn({ kind: 'silent' });
+    await page.getByTestId('chat-input-field').fill('今天运势如何');
+    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId('bubble-typing').waitFor();
+
+    await harness.voice.push(JSON.stringify({ type: 'response_start', messageId: 'stream-1', timestamp: new Date().toISOString() }));
+    await page.getByTestId('message-stream-1').waitFor();
+    await harness.voice.push(JSON.stringify({ type: 'response_chunk', messageId: 'stream-1', data: { content: 42 } }));
+    await page.getByTestId('message-stream-1').waitFor({ state: 'detached' });
+    await page.getByTestId('bubble-typing').waitFor({ state: 'detached' });
+    await steady(page.getByTestId('chat-message-list'));
+    await harness.screenshot('reply-stream-broken-zh-CN');
+  });
 });

@@ -13,7 +13,9 @@ export interface MessageRef {
  * A reply ends where the next one begins: at the server's transcript of the next turn, at a
  * second whole text, at a sentence after the reply's speech has stopped, and when the
  * connection or the session changes.
-
+ *
+ * A reply streamed in pieces ("response_start" … "response_end") is followed on its own: its
+ * placeholder is what a broken piece ends.
  */
 export class ReplyUnderWay {
   /** The whole text's emotion, once it came. */
@@ -23,6 +25,8 @@ export class ReplyUnderWay {
   /** The first spoken sentence's bubble. */
   private sentence: MessageRef | null = null;
   private speechEnded = false;
+  /** The streamed reply's placeholder, from its start to its end. */
+  private streamed: MessageRef | null = null;
 
   /** Whatever comes next belongs to a new reply. */
   startNew(): void {
@@ -65,8 +69,20 @@ export class ReplyUnderWay {
     this.speechEnded = true;
   }
 
+  streamStarted(sessionId: string, messageId: string): void {
+    this.streamed = { sessionId, messageId };
+  }
+
+  /** The streamed reply under way ends; gives its placeholder. */
+  streamEnded(): MessageRef | null {
+    const streamed = this.streamed;
+    this.streamed = null;
+    return streamed;
+  }
+
   /** The connection or the session is left: nothing under way goes on. */
   forget(): void {
     this.startNew();
+    this.streamed = null;
   }
 }

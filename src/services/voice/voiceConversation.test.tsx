@@ -290,6 +290,25 @@ describe('the conversation on the voice socket', () => {
     });
 
     it.each([
+      ['data that is no record', [{ type: 'response_chunk', messageId: 'r1', data: 'oops' }], []],
+      ['content that is no text', [{ type: 'response_chunk', messageId: 'r1', data: { content: 42 } }], []],
+      [
+        'no message id, after text came',
+        [{ type: 'response_chunk', messageId: 'r1', data: { content: '星星' } }, { type: 'response_chunk', data: { content: '说' } }],
+        ['星星'],
+      ],
+    ])('ends a streamed reply at a piece with %s: no empty bubble and no typing stay', async (_case, pieces, kept) => {
+      const store = storeWithSession('chat-1');
+      const heard: unknown[] = [];
+      const { results } = await connected(store, ['chat'], { chat: { onMessageReceived: (message) => heard.push(message) } });
+      act(() => results.chat.beginAssistantResponse('chat-1'));
+      push({ type: 'response_start', messageId: 'r1', timestamp: new Date().toISOString() }, ...pieces);
+      await settleUntil(() => heard.length === pieces.length + 1, 'the pieces');
+      expect(messagesOf(store).map(({ content }) => content)).toEqual(kept);
+      expect(store.getState().chat.assistantTyping).toBeNull();
+    });
+
+    it.each([
       [
         "a typed turn's reply: they are kept for the first sentence",
         true,

@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
+import { positionOfMessage } from '../../store/slices/chatMessageIndex';
 import { addMessage, deleteMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
@@ -72,6 +73,7 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
   switch (type) {
     case 'response_start':
       if (!isNonEmptyString(messageId) || !sessionId) return;
+      context.reply.streamStarted(sessionId, messageId);
       dispatch(
         addMessage({
           sessionId,
@@ -86,12 +88,19 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
         }),
       );
       return;
-    case 'response_chunk':
-      if (!isNonEmptyString(data?.content) || !isNonEmptyString(messageId) || !sessionId) return;
-      dispatch(updateMessage({ sessionId, messageId, content: data.content }));
+    case 'response_chunk': {
+      if (!sessionId) return;
+      const content: unknown = isRecord(data) ? data.content : undefined;
+      if (!isNonEmptyString(messageId) || !isRecord(data) || (content !== undefined && typeof content !== 'string')) {
+        abandonStream(context);
+        return;
+      }
+      if (isNonEmptyString(content)) dispatch(updateMessage({ sessionId, messageId, content }));
       return;
+    }
     case 'response_end':
       if (!isRecord(data?.metadata) || !isNonEmptyString(messageId) || !sessionId) return;
+      context.reply.streamEnded();
       dispatch(
         updateMessage({
           sessionId,
@@ -104,6 +113,20 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
     default:
       log.info('Server message of another type', { type: typeof type === 'string' ? type : typeof type });
   }
+}
+
+/**
+ * A piece of the streamed reply came in no usable shape: the reply goes no further. Its
+ * placeholder goes when it has no text yet, and the typing indicator ends.
+ */
+function abandonStream(context: ReplyContext): void {
+  log.warn('A streamed reply piece of no usable shape, the reply ends');
+  context.typing.end();
+  const placeholder = context.reply.streamEnded();
+  if (!placeholder) return;
+  const session = context.getState().chat.sessions.find(({ id }) => id === placeholder.sessionId);
+  const held = session?.messages[positionOfMessage(session.messages, placeholder.messageId)];
+  if (held?.content === '') context.dispatch(deleteMessage(placeholder));
 }
 
 /**
