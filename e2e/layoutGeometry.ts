@@ -115,3 +115,13 @@ export function overlapping(first: TextLine[], second: TextLine[] | Box[]): stri
       .map((other) => `"${line.text}" ${describeBox(line.box)} over "${other.text}" ${describeBox(other.box)}`),
   );
 }
+
+/** Whether a press at the middle of the element reaches it: nothing is drawn over it there. */
+export function reachable(locator: Locator): Promise<boolean> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = element.ownerDocument.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}

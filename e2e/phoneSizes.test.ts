@@ -8,8 +8,9 @@ import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
 import { dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
-import { boxOf, describeBox, inside, overlap, overlapping, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
+import { boxOf, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
+import { openChatHome } from './chatRoad';
 import { animationsSettled, drawn, steady } from './waits';
 import { seedFiles } from './webFiles';
 
@@ -254,6 +255,29 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     expect(gaps.filter(({ gap }) => gap === null || gap < 8)).toEqual([]);
     await page.getByTestId('settings-row-EditVoiceLanguage').scrollIntoViewIfNeeded();
     await harness.screenshot(`fit-settings-voice-row-${tag}`);
+    expect(await clashes(page)).toEqual([]);
+  });
+  it('scrolls the fortune result to Share and Interpret, the whole slip below the close control', async () => {
+    const page = await openSignedInUser({ balance: 10 });
+    await openChatHome(harness);
+    await page.getByTestId('chat-input-plus').click();
+    await page.getByTestId('function-menu-ritual').click();
+    await page.getByTestId('ritual-draw').click();
+    await page.getByTestId('fortune-slip').waitFor({ timeout: 10_000 });
+    await steady(page.getByTestId('fortune-slip'), 'the slip to rise');
+    await harness.screenshot(`fit-fortune-result-${tag}`);
+
+    // The slip starts below the close control, whole on the screen or scrolled to.
+    const close = await boxOf(page.getByTestId('fortune-result-close'));
+    expect(inside(close, viewportBox(page))).toBe(true);
+    expect((await boxOf(page.getByTestId('fortune-slip'))).top).toBeGreaterThanOrEqual(close.bottom);
+    // Scrolled to its end, the result shows Share and Interpret whole, each taking a press.
+    await scrollBy(page.getByTestId('fortune-result-scroll'), 1000);
+    await harness.screenshot(`fit-fortune-result-end-${tag}`);
+    for (const id of ['fortune-result-share', 'fortune-result-interpret', 'fortune-result-close']) {
+      const control = page.getByTestId(id);
+      expect({ id, shown: inside(await boxOf(control), viewportBox(page)), reachable: await reachable(control) }).toEqual({ id, shown: true, reachable: true });
+    }
     expect(await clashes(page)).toEqual([]);
   });
 });
