@@ -11,6 +11,7 @@ import { openHarness, type Harness } from './harness';
 import { boxOf, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
 import { openChatHome } from './chatRoad';
+import { dealtPage } from './tarotRoad';
 import { animationsSettled, drawn, steady } from './waits';
 import { seedFiles } from './webFiles';
 
@@ -83,6 +84,28 @@ async function scrollBy(area: Locator, by: number): Promise<void> {
   await area.evaluate((element, distance) => element.scrollBy({ top: distance }), by);
   await drawn(area.page());
   await steady(area.locator(':scope > *').first(), 'the scroll to come to rest');
+}
+
+/** In the draw page: each slot label that is cut, past the screen, or laid over another label or another slot's card. */
+function slotLabelFaults(): string[] {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  const labels = Array.from(document.querySelectorAll('[data-testid^="slot-"] .label'));
+  const frames = Array.from(document.querySelectorAll('[data-testid^="slot-"] .frame'));
+  const over = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  const faults: string[] = [];
+  labels.forEach((label, index) => {
+    const box = label.getBoundingClientRect();
+    const name = '"' + label.textContent + '"';
+    if (label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5) faults.push(name + ' is cut');
+    if (box.left < 0 || box.right > window.innerWidth || box.bottom > window.innerHeight) faults.push(name + ' is past the screen');
+    labels.forEach((other, at) => {
+      if (at > index && over(box, other.getBoundingClientRect())) faults.push(name + ' is over "' + other.textContent + '"');
+    });
+    frames.forEach((frame, at) => {
+      if (at !== index && over(box, frame.getBoundingClientRect())) faults.push(name + ' is over slot ' + at);
+    });
+  });
+  return faults;
 }
 
 describe.each(CASES)('the screens a new user meets, in $language at $width x $height', ({ width, height, language, tag }) => {
@@ -279,5 +302,17 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
       expect({ id, shown: inside(await boxOf(control), viewportBox(page)), reachable: await reachable(control) }).toEqual({ id, shown: true, reachable: true });
     }
     expect(await clashes(page)).toEqual([]);
+  });
+
+  it('reads every slot\'s position on the tarot draw', async () => {
+    const page = await openSignedInUser({ balance: 150 });
+    await page.goto(`${harness.appUrl}/?open=TarotQuestion`);
+    await page.getByTestId('tarot-question-input').fill(language === 'en-US' ? 'Should I choose university A or B?' : '我该选 A 大学还是 B 大学？');
+    await page.getByTestId('tarot-submit').click();
+    const frame = await dealtPage(page);
+    await animationsSettled(frame);
+    await harness.screenshot(`fit-tarot-draw-${tag}`);
+    expect(await frame.locator('[data-testid^="slot-"] .label').count()).toBe(6);
+    expect(await frame.evaluate(slotLabelFaults)).toEqual([]);
   });
 });
