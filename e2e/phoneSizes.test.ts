@@ -10,7 +10,7 @@ import { dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/sto
 import { openHarness, type Harness } from './harness';
 import { boxOf, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
-import { openChatHome } from './chatRoad';
+import { greeted, openChatHome } from './chatRoad';
 import { dealtPage } from './tarotRoad';
 import { animationsSettled, drawn, steady } from './waits';
 import { seedFiles } from './webFiles';
@@ -84,6 +84,54 @@ async function scrollBy(area: Locator, by: number): Promise<void> {
   await area.evaluate((element, distance) => element.scrollBy({ top: distance }), by);
   await drawn(area.page());
   await steady(area.locator(':scope > *').first(), 'the scroll to come to rest');
+}
+
+/** WCAG's contrast ratio of two relative luminances. */
+const contrast = (lighter: number, darker: number) => (lighter + 0.05) / (darker + 0.05);
+
+/**
+ * The highest relative luminance the screen draws inside each box, read from a picture of the
+ * screen decoded in the page.
+ */
+async function brightestIn(page: Page, boxes: Box[]): Promise<number[]> {
+  const picture = (await page.screenshot()).toString('base64');
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  return page.evaluate(
+    ({ source, wanted, scale }) =>
+      new Promise<number[]>((resolve, reject) => {
+        const image = new Image();
+        image.onerror = () => reject(new Error('the screenshot did not load'));
+        image.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d');
+          if (!context) return reject(new Error('no canvas'));
+          context.drawImage(image, 0, 0);
+          const channel = (value: number) => {
+            const c = value / 255;
+            return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+          };
+          resolve(
+            wanted.map((box) => {
+              const left = Math.floor(box.left * scale);
+              const top = Math.floor(box.top * scale);
+              const width = Math.max(1, Math.ceil((box.right - box.left) * scale));
+              const height = Math.max(1, Math.ceil((box.bottom - box.top) * scale));
+              const data = context.getImageData(left, top, width, height).data;
+              let brightest = 0;
+              for (let at = 0; at < data.length; at += 4) {
+                const luminance = 0.2126 * channel(data[at]) + 0.7152 * channel(data[at + 1]) + 0.0722 * channel(data[at + 2]);
+                if (luminance > brightest) brightest = luminance;
+              }
+              return brightest;
+            }),
+          );
+        };
+        image.src = 'data:image/png;base64,' + source;
+      }),
+    { source: picture, wanted: boxes, scale: await page.evaluate(() => window.devicePixelRatio) },
+  );
 }
 
 /** In the draw page: each slot label that is cut, past the screen, or laid over another label or another slot's card. */
@@ -314,5 +362,29 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     await harness.screenshot(`fit-tarot-draw-${tag}`);
     expect(await frame.locator('[data-testid^="slot-"] .label').count()).toBe(6);
     expect(await frame.evaluate(slotLabelFaults)).toEqual([]);
+  });
+
+  it('keeps the caller\'s name and the call time legible over the brightest frame of the call video', async () => {
+    const page = await openSignedInUser({ balance: 5, microphone: true });
+    await openChatHome(harness);
+    await greeted(harness);
+    await page.getByTestId('chat-call').click();
+    await steady(page.getByTestId('phone-call-accept'), 'the call to slide up');
+    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await harness.screenshot(`fit-phone-call-${tag}`);
+
+    const texts = [page.getByTestId('phone-call-caller'), page.getByTestId('phone-call-status')];
+    const boxes = await Promise.all(texts.map(boxOf));
+    expect(boxes.filter((box) => !inside(box, viewportBox(page))).map(describeBox)).toEqual([]);
+    // The worst frame: the video drawn all white, the texts taken away to read what lies under them.
+    await page.getByTestId('phone-call-video').evaluate((video) => {
+      (video as HTMLElement).style.filter = 'brightness(0) invert(1)';
+    });
+    for (const text of texts) await text.evaluate((element) => element.setAttribute('style', `${element.getAttribute('style') ?? ''};color:transparent;text-shadow:none`));
+    const [underName, underTime] = await brightestIn(page, boxes);
+    // The texts are white: the name (large, bold) needs 3:1, the time 4.5:1.
+    expect(contrast(1, underName)).toBeGreaterThanOrEqual(3);
+    expect(contrast(1, underTime)).toBeGreaterThanOrEqual(4.5);
   });
 });
