@@ -15,6 +15,7 @@ export const PUSH_MODULE_NAME = 'JPushModule';
 function vendorPlatform(): PushPlatform {
   return {
     available: true,
+    absenceNewInSession: () => false,
     setLoggingEnabled: (enabled) => JPush.setLoggerEnable(enabled),
     init: (settings) => JPush.init({ appKey: settings.appKey, channel: settings.channel, production: settings.production }),
     addConnectionListener: (listener) => JPush.addConnectEventListener((event) => listener({ connectEnable: Boolean(event?.connectEnable) })),

@@ -2,9 +2,16 @@ import type { PushPlatform } from './index';
 
 const ignore = () => undefined;
 
+let absenceAsked = false;
+
 /** A build without the push SDK: nothing happens, no event arrives. */
 export const inertPushPlatform: PushPlatform = {
   available: false,
+  absenceNewInSession: () => {
+    const asked = absenceAsked;
+    absenceAsked = true;
+    return !asked;
+  },
   setLoggingEnabled: ignore,
   init: ignore,
   addConnectionListener: ignore,
