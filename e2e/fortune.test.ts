@@ -116,8 +116,9 @@ describe('the fortune ritual', () => {
     const bytes = readFileSync((await saved.path())!);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await saved.saveAs(path.join(ARTIFACTS_DIR, 'screenshots', 'fortune-share-image-zh.jpg'));
-    await harness.dialogShown('截图已保存到相册');
-    expect(harness.dialogs).toEqual(['成功\n\n截图已保存到相册']);
+    // The browser downloaded the picture, and Save says so.
+    await harness.dialogShown('图片已下载');
+    expect(harness.dialogs).toEqual(['成功\n\n图片已下载']);
     // No share sheet in this browser: Share downloads the same picture and says so.
     const shared = await shareAsDownload(page, () => page.getByTestId('share-preview-share').click(), 'zh-CN');
     expect(shared.bytes.equals(bytes)).toBe(true);
@@ -165,8 +166,8 @@ describe('the fortune ritual', () => {
     await page.getByTestId('share-preview-save').click();
     const saved = await download;
     await saved.saveAs(path.join(ARTIFACTS_DIR, 'screenshots', 'fortune-share-image-en.jpg'));
-    await harness.dialogShown('Screenshot saved to gallery');
-    expect(harness.dialogs).toEqual(['Success\n\nScreenshot saved to gallery']);
+    await harness.dialogShown('The picture was downloaded');
+    expect(harness.dialogs).toEqual(['Success\n\nThe picture was downloaded']);
     await steady(page.getByTestId('share-preview'), 'the preview to come up');
     await harness.screenshot('fortune-share-preview-en');
     await page.getByTestId('share-preview-close').click();
