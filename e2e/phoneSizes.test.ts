@@ -4,11 +4,13 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { BUBBLE_BODY, BUBBLE_FRAME } from '../src/components/scene/bubbleFrame';
+import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
+import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
-import { dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
+import { BAZI_REPORTS_KEY, dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
-import { boxOf, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
+import { boxOf, brokenWords, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
 import { greeted, openChatHome } from './chatRoad';
 import { dealtPage } from './tarotRoad';
@@ -328,6 +330,21 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     await harness.screenshot(`fit-settings-voice-row-${tag}`);
     expect(await clashes(page)).toEqual([]);
   });
+  it("breaks no word of the bazi timing tab's lucky months", async () => {
+    const chart = pillarsFor('1990-04-02', '08:30');
+    const report = { input: { birth_date: '1990-04-02' }, pillars: chart, report: BAZI_REPORT_EN, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
+    const page = await openSignedInUser({ storage: { [BAZI_REPORTS_KEY]: JSON.stringify([report]), [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' } });
+    await page.goto(`${harness.appUrl}/?open=BaziReport`);
+    await page.getByTestId('bazi-tab-timing').click();
+    const months = page.getByTestId('bazi-lucky-person');
+    await months.scrollIntoViewIfNeeded();
+    await steady(months);
+    await harness.screenshot(`fit-bazi-lucky-months-${tag}`);
+    expect(await page.getByTestId('bazi-lucky-month').count()).toBe(4);
+    expect(await brokenWords(months)).toEqual([]);
+    expect(await clashes(page, await visibleTextLines(page, months))).toEqual([]);
+  });
+
   it('scrolls the fortune result to Share and Interpret, the whole slip below the close control', async () => {
     const page = await openSignedInUser({ balance: 10 });
     await openChatHome(harness);
