@@ -22,6 +22,19 @@ describe('starting the app', () => {
     expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
   });
 
+  it('says once in a tab\'s session that push is not there, however often the page reloads', async () => {
+    const { page } = harness;
+    const told: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Native push module is missing')) told.push(message.text());
+    });
+    for (const load of [() => page.goto(harness.appUrl), () => page.reload(), () => page.reload()]) {
+      await load();
+      await page.getByTestId('route-WelcomeVideo').waitFor();
+    }
+    expect(told).toHaveLength(1);
+  });
+
   it('checks a stored valid token with the account server and goes through the loading screen to the chat home', async () => {
     const { page } = harness;
     await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001' });

@@ -19,6 +19,7 @@ import {
   LEGACY_BAZI_REPORTS_KEY,
   LEGACY_USER_PROFILE_KEY,
   NEW_USER_FLAG_KEY,
+  NOTIFICATIONS_ASKED_KEY,
   ONBOARDING_DATA_KEY,
   PENDING_CREDIT_EVENTS_KEY,
   PENDING_REFERRAL_KEY,
@@ -124,6 +125,8 @@ export const BAZI_PENDING_JOB = jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 
 export const LANGUAGE = textValue(LANGUAGE_STORAGE_KEY, 'device');
 export const DEVICE_FINGERPRINT = textValue(DEVICE_FINGERPRINT_KEY, 'device');
 export const BIOMETRIC_ENABLED = flagValue(BIOMETRIC_ENABLED_KEY, 'device');
+/** The device's answer stands for every account: the question is asked once per installation. */
+export const NOTIFICATIONS_ASKED = flagValue(NOTIFICATIONS_ASKED_KEY, 'device');
 /** One flag per feature kind, "data_consent_<kind>", valued with the moment of consent. */
 export const DATA_CONSENTS = prefixFamily(DATA_CONSENT_PREFIX, 'device');
 /** The consent flag of one kind: any text stored there is a consent. */
@@ -161,6 +164,7 @@ export const STORED_DATA: readonly StoredData[] = [
   LANGUAGE,
   DEVICE_FINGERPRINT,
   BIOMETRIC_ENABLED,
+  NOTIFICATIONS_ASKED,
   DATA_CONSENTS,
   TUTORIAL_PROGRESS_VERSION,
   TUTORIAL_LAST_DATE,

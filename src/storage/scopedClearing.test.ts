@@ -39,6 +39,7 @@ const FATES: [string, Fate, Fate, Fate][] = [
   ['@ZeduzAPP:language', K, K, K],
   ['device_fingerprint', K, K, K],
   ['biometric_enabled', K, K, K],
+  ['notifications_permission_asked', K, K, K],
   ['data_consent_chat_ai', K, K, K],
   ['@zeduz_tutorial_state_version', K, K, K],
   ['@zeduz_tutorial_last_date', K, K, K],

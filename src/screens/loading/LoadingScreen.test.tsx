@@ -128,6 +128,12 @@ describe('the loading screen', () => {
   it.each<[string, (key: string) => void, string | null]>([
     ['an unknown status', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, body: { status: 'queued' } }), 'Birth chart status:'],
     ['a failure status', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, status: 502, body: 'bad gateway' }), 'Birth info status check failed:'],
+    ['a gateway\'s page naming the key in its path', (key) => standins.account.script({
+      method: 'GET',
+      path: `/api/v1/${key}/summary_birth_info`,
+      status: 502,
+      body: `<html><body><h1>502 Bad Gateway</h1><p>upstream GET /api/v1/${key}/summary_birth_info failed</p></body></html>`,
+    }), 'Birth info status check failed:'],
     ['no answer', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, drop: true }), 'Birth chart check error, proceeding to MainTabs:'],
     ['no API key', () => undefined, 'Could not get API key, skipping birth chart check'],
   ])('goes to the chat home for %s', async (_case, script, logged) => {

@@ -6,8 +6,7 @@ import { Input } from '../../components/ui/Input';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { hasOnlyUsernameCharacters, PROFILE_NAME_MAX_LENGTH, profileNameLengthValid } from '../../utils/profileNames';
-import { cutText } from '../../utils/text';
+import { cutProfileName, hasOnlyUsernameCharacters, PROFILE_NAME_MAX_LENGTH, profileNameLength, profileNameLengthValid } from '../../utils/profileNames';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
@@ -31,11 +30,11 @@ export function EditNameScreen() {
 
   const onChangeText = (text: string) => {
     edited();
-    if (text.length <= PROFILE_NAME_MAX_LENGTH) {
+    if (profileNameLength(text) <= PROFILE_NAME_MAX_LENGTH) {
       setValue(text);
       return;
     }
-    setValue(cutText(text, PROFILE_NAME_MAX_LENGTH));
+    setValue(cutProfileName(text));
     showAlert(t('common.tip'), NAME_LIMIT_MESSAGE, [{ text: t('common.confirm') }]);
   };
 
