@@ -61,6 +61,13 @@ export function pieceKey(sessionId: string, piece: number): string {
   return `${CHAT_PIECE_PREFIX}${piece}:${sessionId}`;
 }
 
+/** The conversation and number a piece's name carries (as `pieceKey` writes it), or null for any other name. */
+export function pieceOfKey(name: string): { sessionId: string; piece: number } | null {
+  if (!name.startsWith(CHAT_PIECE_PREFIX)) return null;
+  const match = /^(0|[1-9]\d*):([^]+)$/.exec(name.slice(CHAT_PIECE_PREFIX.length));
+  return match ? { sessionId: match[2], piece: Number(match[1]) } : null;
+}
+
 /** The consent flag of one feature kind ("chat_ai", "face_reading", "bazi_analysis"); its value is the moment of consent. */
 export function dataConsentKey(kind: string): string {
   return `${DATA_CONSENT_PREFIX}${kind}`;

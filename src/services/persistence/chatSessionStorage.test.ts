@@ -182,6 +182,104 @@ describe('a history of any size', () => {
   });
 });
 
+describe('every form the writer writes', () => {
+  const long = longSession('long', 4000);
+  const oneLargeMessage = session('large', [message('large-m1', 'moon '.repeat(PIECE_BYTES / 4))]);
+  type Form = 'whole' | 'one piece' | 'pieces';
+
+  it.each<{ name: string; before?: ChatSession; after: ChatSession; form: Form }>([
+    { name: 'a short conversation', after: session('a'), form: 'whole' },
+    { name: 'a conversation without messages', after: session('a', []), form: 'whole' },
+    { name: 'a long conversation', after: long, form: 'pieces' },
+    { name: 'a long conversation grown by a message', before: long, after: { ...long, messages: [...long.messages, message('new')] }, form: 'pieces' },
+    { name: 'a long conversation archived', before: long, after: { ...long, status: 'completed', completedAt: '2026-02-01T00:00:00.000Z' }, form: 'pieces' },
+    { name: 'a long conversation cut down to a few messages', before: long, after: { ...long, messages: long.messages.slice(0, 3) }, form: 'whole' },
+    { name: 'a long conversation emptied of its messages', before: long, after: { ...long, messages: [] }, form: 'whole' },
+    { name: 'one message larger than a piece', after: oneLargeMessage, form: 'one piece' },
+  ])('$name is read back as written ($form)', async ({ before, after, form }) => {
+    const writer = restarted();
+    if (before) await writer.saveChatSessions(holding([before], before.id));
+    expect(await writer.saveChatSessions(holding([after], after.id))).toBe(true);
+
+    const head = JSON.parse((await AsyncStorage.getItem(sessionKey(after.id)))!) as { messages?: unknown; messagePieces?: number };
+    const written: Form = Array.isArray(head.messages) ? 'whole' : head.messagePieces === 1 ? 'one piece' : 'pieces';
+    expect(written).toBe(form);
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [after], currentSessionId: after.id });
+    expect(logs.records().filter(({ level }) => level !== 'info')).toEqual([]);
+    expect(Object.keys(await storageContents(AsyncStorage)).filter((key) => key.includes('_unreadable_'))).toEqual([]);
+  });
+});
+
+describe('the pieces of a long conversation', () => {
+  const long = longSession('long', 4000);
+
+  /** The long conversation saved, its head then made to name `named(count)` pieces. */
+  async function storedNaming(named: (count: number) => number): Promise<number> {
+    await save([long]);
+    const head = JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!) as { messagePieces: number };
+    await AsyncStorage.setItem(sessionKey('long'), JSON.stringify({ ...head, messagePieces: named(head.messagePieces) }));
+    return head.messagePieces;
+  }
+
+  it.each([
+    { name: 'more pieces than are stored', named: (count: number) => count + 2 },
+    { name: 'far more pieces than any conversation has', named: () => 1_000_000 },
+    { name: 'fewer pieces than are stored', named: (count: number) => count - 1 },
+    { name: 'no pieces, while pieces are stored', named: () => 0 },
+  ])('a head naming $name loads every stored piece, says so, and the next save puts the head right', async ({ named }) => {
+    const count = await storedNaming(named);
+    const next = restarted();
+    const loaded = await next.loadChatSessions();
+    expect(loaded.sessions).toEqual([long]);
+    expect(logs.records()).toContainEqual({
+      level: 'warn',
+      tag: 'ChatStorage',
+      message: 'A stored chat session names other pieces than are stored',
+      fields: { position: 0, named: named(count), stored: count },
+    });
+
+    await next.saveChatSessions(holding(loaded.sessions));
+    expect(JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!).messagePieces).toBe(count);
+    const warned = logs.records().length;
+    expect((await restarted().loadChatSessions()).sessions).toEqual([long]);
+    expect(logs.records().slice(warned).filter(({ level }) => level === 'warn')).toEqual([]);
+  });
+
+  it('a head naming no pieces and none stored, as an emptied conversation was once written, loads without messages', async () => {
+    await save([long]);
+    const { messages: _messages, ...fields } = long;
+    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter((key) => key.endsWith(':long') && key !== sessionKey('long')));
+    await AsyncStorage.setItem(sessionKey('long'), JSON.stringify({ ...fields, messagePieces: 0 }));
+    expect((await restarted().loadChatSessions()).sessions).toEqual([{ ...long, messages: [] }]);
+    expect(Object.keys(await storageContents(AsyncStorage)).filter((key) => key.includes('_unreadable_'))).toEqual([]);
+  });
+
+  it('the next save removes pieces no conversation has, and keeps those a conversation or a set-aside copy may still need', async () => {
+    await save([long, session('short')]);
+    const piece = JSON.stringify([message('stray')]);
+    const kept = {
+      [sessionKey('unlisted')]: JSON.stringify({ ...session('unlisted', []), messages: undefined, messagePieces: 1 }),
+      [pieceKey('unlisted', 0)]: piece,
+      [`${sessionKey('aside')}_unreadable_1`]: 'a head that could not be read',
+      [pieceKey('aside', 0)]: piece,
+      [`${pieceKey('gone', 1)}_unreadable_1`]: 'a piece that could not be read',
+    };
+    const orphans = { [pieceKey('gone', 0)]: piece, [pieceKey('short', 0)]: piece, [pieceKey('short', 3)]: piece };
+    await AsyncStorage.multiSet(Object.entries({ ...kept, ...orphans }));
+    const before = await storageContents(AsyncStorage);
+
+    const next = restarted();
+    const loaded = await next.loadChatSessions();
+    expect(loaded.sessions).toEqual([long, session('short')]);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Found stored chat pieces of no conversation', fields: { count: 3 } });
+    await next.saveChatSessions(holding(loaded.sessions));
+
+    const after = await storageContents(AsyncStorage);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).filter((key) => !(key in orphans)).sort());
+    expect(after).toMatchObject(kept);
+  });
+});
+
 describe('the one-list form of earlier versions', () => {
   it('is read and moved to one value per conversation on the first load', async () => {
     await AsyncStorage.multiSet([

@@ -33,7 +33,7 @@ const stored = {
   forms: new Map<string, StoredForm>(),
   index: null as readonly string[] | null,
   currentSessionId: undefined as string | null | undefined,
-  /** Keys a save meant to remove and could not: removed with the next one. */
+  /** Keys a save meant to remove and could not, and pieces a read found of no conversation: removed with the next save. */
   unremoved: new Set<string>(),
   /** Another tab of the app wrote the chat history: read it again before the next save. */
   changedElsewhere: false,
@@ -63,6 +63,7 @@ function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>): void {
   stored.forms = read.forms;
   stored.index = read.index;
   stored.currentSessionId = read.storedCurrentId;
+  for (const key of read.orphans) stored.unremoved.add(key);
 }
 
 async function withLock<T>(run: () => Promise<T>): Promise<T> {

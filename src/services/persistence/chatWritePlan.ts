@@ -54,7 +54,8 @@ function conversationWrite(session: ChatSession, known: StoredForm | undefined):
   const messages = session.messages.map(fittedMessage);
   const pieces = messagePieces(messages);
   const { messages: _messages, ...fields } = session;
-  if (pieces.length === 1) {
+  // One that has shrunk to one piece, or to none, goes back to one value when it fits.
+  if (pieces.length <= 1) {
     const text = JSON.stringify({ ...session, messages });
     if (fitsWhole(text)) return whole(text);
   }
