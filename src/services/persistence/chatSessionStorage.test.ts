@@ -280,6 +280,44 @@ describe('the pieces of a long conversation', () => {
   });
 });
 
+describe('messages the last run left on their way', () => {
+  const typed = (id: string, status: ChatMessage['status']): ChatMessage => ({ ...message(id), status, tempId: id });
+  const left = session('s', [
+    typed('typed-sending', 'sending'),
+    { ...typed('voice-sending', 'sending'), content: '', metadata: { type: 'voice_message', hasAudio: true } },
+    { ...message('reply-sending'), role: 'assistant', status: 'sending', metadata: { emotion: 'thinking' } },
+    typed('typed-sent', 'sent'),
+    { ...typed('typed-failed', 'failed'), metadata: { error: 'Failed to send message', retryCount: 1 } },
+  ]);
+
+  it.each([
+    { name: 'one value per conversation', store: () => save([left], 's') },
+    { name: 'the one-list form', store: () => AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([left])) },
+  ])('a typed message still sending is restored as failed, with its retry, and nothing else changes ($name)', async ({ store }) => {
+    await store();
+    const [restored] = (await restarted().loadChatSessions()).sessions;
+    expect(restored.messages).toEqual([
+      { ...left.messages[0], status: 'failed', metadata: { error: 'Not sent before the app closed' } },
+      ...left.messages.slice(1),
+    ]);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Marked typed messages left sending by the last run as failed', fields: { sessions: 1 } });
+  });
+
+  it('another tab’s message still on its way stays sending when this tab takes in that tab’s history', async () => {
+    await save([session('s', [])], 's');
+    const here = restarted();
+    const there = restarted();
+    const mine = (await here.loadChatSessions()).sessions;
+    await there.loadChatSessions();
+    await there.saveChatSessions(holding([session('s', [typed('on-its-way', 'sending')])], 's'));
+    here.events.changedElsewhere(sessionKey('s'));
+
+    const holder = holding([...mine, session('new-here')], 's');
+    await here.saveChatSessions(holder);
+    expect(holder.replaced[0].find(({ id }) => id === 's')!.messages.map(({ status }) => status)).toEqual(['sending']);
+  });
+});
+
 describe('the one-list form of earlier versions', () => {
   it('is read and moved to one value per conversation on the first load', async () => {
     await AsyncStorage.multiSet([

@@ -1,4 +1,5 @@
 import type { ChatSession } from '../../domain/chatTypes';
+import { settledRestoredSends } from '../../domain/restoredSends';
 import { onStorageChangedElsewhere } from '../../platform/storageEvents';
 import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
 import { keyValueStore } from '../../storage/keyValueStore';
@@ -64,6 +65,26 @@ function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>): void {
   stored.index = read.index;
   stored.currentSessionId = read.storedCurrentId;
   for (const key of read.orphans) stored.unremoved.add(key);
+}
+
+/**
+ * The conversations read at start, each typed message the last run left "sending" marked failed
+ * (see settledRestoredSends). What was read stays what is known to be stored: a conversation
+ * is written again when it next changes, and meanwhile a newer state another tab writes of such
+ * a message is taken in by the merge.
+ */
+function settledAtStart(read: Extract<StoredChatRead, { status: 'loaded' }>): ChatSession[] {
+  let settled = 0;
+  const sessions = read.sessions.map((session) => {
+    const next = settledRestoredSends(session);
+    if (next === session) return session;
+    settled += 1;
+    const form = read.forms.get(session.id);
+    if (form?.session === session) read.forms.set(session.id, { ...form, session: next });
+    return next;
+  });
+  if (settled > 0) log.warn('Marked typed messages left sending by the last run as failed', { sessions: settled });
+  return sessions;
 }
 
 async function withLock<T>(run: () => Promise<T>): Promise<T> {
@@ -169,7 +190,8 @@ export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
 }
 
 /**
- * The stored sessions, each checked (see storage/chatRecords), and the stored current id only
+ * The stored sessions, each checked (see storage/chatRecords), typed messages the last run
+ * left on their way marked failed (each with its retry), and the stored current id only
  * when it names one of them (a missing or dangling id must never cost the history). The
  * one-list form of earlier versions is read as well and moved to the per-conversation form at
  * once. Empty and null when nothing could be read. Never rejects.
@@ -184,12 +206,13 @@ export function loadChatSessions(): Promise<StoredChatSessions> {
       if (read.status === 'absent') stored.index = [];
       return { sessions: [], currentSessionId: null };
     }
+    const sessions = settledAtStart(read);
     adopt(read);
-    if (read.layout === 'one-list' && (await write(read.sessions, read.currentSessionId))) {
-      log.info('Moved the chat sessions to one stored value each', { count: read.sessions.length });
+    if (read.layout === 'one-list' && (await write(sessions, read.currentSessionId))) {
+      log.info('Moved the chat sessions to one stored value each', { count: sessions.length });
     }
-    log.info('Loaded chat sessions from storage', { count: read.sessions.length });
-    return { sessions: read.sessions, currentSessionId: read.currentSessionId };
+    log.info('Loaded chat sessions from storage', { count: sessions.length });
+    return { sessions, currentSessionId: read.currentSessionId };
   });
 }
 
