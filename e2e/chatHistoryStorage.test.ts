@@ -159,6 +159,46 @@ describe('the chat history in storage', () => {
     expect((await detectTexts(harness)).filter((sent) => sent === text)).toHaveLength(1);
   });
 
+  it.each(['en-US', 'zh-CN'] as const)('keeps every message two tabs send at the same moment, again and again (%s)', async (language) => {
+    const first = await open(language, { sessions: [conversation('shared', 2, 'active', language, 0)], current: 'shared' });
+    await greeted(harness);
+    const second = await harness.context.newPage();
+    await second.goto(harness.appUrl);
+    await second.getByTestId('chat-screen').waitFor();
+    await until(async () => (await harness.voice.connections()).filter(({ closedAt }) => closedAt === null).length, (open) => open === 2, 'both connections');
+
+    const english = language === 'en-US';
+    const typing = english ? 'Quorvel is typing' : 'Quorvel正在输入';
+    const pressed = new Map<Page, number>();
+    /** A turn typed in the tab, until its reply has come. */
+    const send = async (page: Page, text: string) => {
+      await page.getByTestId('chat-input-field').fill(text);
+      await page.getByTestId('chat-input-send').click();
+      pressed.set(page, Date.now());
+      await userBubble(page, text).waitFor();
+      await until(() => detectTexts(harness), (texts) => texts.includes(text), `the delivered ${text}`);
+      await page.getByText(typing).waitFor({ state: 'detached' });
+    };
+    for (let round = 1; round <= 3; round += 1) {
+      // A real duration: the input bar takes one send in five seconds.
+      const due = Math.max(...[first, second].map((page) => (pressed.get(page) ?? 0) + 5200));
+      await first.waitForTimeout(Math.max(0, due - Date.now()));
+      await Promise.all([send(first, english ? `First tab, round ${round}` : `第一个标签页，第 ${round} 轮`), send(second, english ? `Second tab, round ${round}` : `第二个标签页，第 ${round} 轮`)]);
+    }
+
+    const delivered = await detectTexts(harness);
+    expect(delivered).toHaveLength(6);
+    const storedTexts = async () => (await storedChatSessions(first)).flatMap(({ messages }) => messages.map(({ content }) => content));
+    await until(storedTexts, (held) => delivered.every((text) => held.includes(text)), 'every delivered message stored');
+
+    await first.reload();
+    await first.getByTestId('chat-screen').waitFor();
+    for (const text of delivered) await userBubble(first, text).waitFor();
+    expect((await storedTexts()).filter((text) => delivered.includes(text)).sort()).toEqual([...delivered].sort());
+    await steady(userBubble(first, delivered[delivered.length - 1]));
+    await harness.screenshot(`chat-two-tabs-at-once-${language}`);
+  });
+
   it('lets two tabs write the same history without either losing a message', async () => {
     const shared = conversation('shared', 2, 'active', 'en-US', 0);
     const first = await open('en-US', { sessions: [shared], current: 'shared' });

@@ -28,6 +28,11 @@ export const NEW_USER_FLAG_KEY = '@zeduz_auth_is_new_user';
 export const CHAT_SESSIONS_KEY = 'chat_sessions';
 /** The current conversation's id as plain text, not JSON. */
 export const CURRENT_SESSION_ID_KEY = 'current_session_id';
+/**
+ * A text that changes with every write of the chat history's conversations (on the web, where
+ * tabs share the storage), so a tab tells before it writes whether another one wrote since.
+ */
+export const CHAT_HISTORY_STAMP_KEY = 'chat_history_stamp';
 export const CHAT_SESSION_PREFIX = 'chat_session:';
 export const CHAT_PIECE_PREFIX = 'chat_session_part:';
 
@@ -85,5 +90,5 @@ export function isConversationKey(name: string): boolean {
 
 /** Every name the chat history may be stored under. */
 export function isChatKey(name: string): boolean {
-  return name === CHAT_SESSIONS_KEY || name === CURRENT_SESSION_ID_KEY || isConversationKey(name);
+  return name === CHAT_SESSIONS_KEY || name === CURRENT_SESSION_ID_KEY || name === CHAT_HISTORY_STAMP_KEY || isConversationKey(name);
 }

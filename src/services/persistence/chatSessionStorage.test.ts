@@ -5,6 +5,7 @@ import { chatStorageProcess } from '../../../jest/chatStorage';
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { fakeStorageEvents } from '../../platform/storageEvents/testing';
+import { fakeStorageLock } from '../../platform/storageLock/testing';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
@@ -586,5 +587,57 @@ describe('another tab', () => {
     expect(storageMock.multiSet).not.toHaveBeenCalled();
     expect(await save([session('a'), session('b')])).toBe(true);
     expect((await restarted().loadChatSessions()).sessions.map(({ id }) => id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('tabs that share the storage', () => {
+  const at = (seconds: number) => new Date(Date.parse('2026-01-01T00:00:00.000Z') + seconds * 1000).toISOString();
+  const grown = (held: ChatSession, id: string, seconds: number) => ({ ...held, messages: [...held.messages, message(id, `from ${id}`, at(seconds))] });
+
+  beforeEach(() => fakeStorageLock.share(true));
+  afterEach(() => fakeStorageLock.share(false));
+
+  /** Two tabs that have each read the stored history of one conversation. */
+  async function twoTabs() {
+    await save([session('s', [message('m1', 'hello', at(0))])], 's');
+    const here = restarted();
+    const there = restarted();
+    const [mine] = (await here.loadChatSessions()).sessions;
+    const [theirs] = (await there.loadChatSessions()).sessions;
+    return { here, there, mine, theirs };
+  }
+
+  const storedIds = async () => (await restarted().loadChatSessions()).sessions[0].messages.map(({ id }) => id);
+
+  it('a save reads again what another tab wrote since, before that tab’s storage event has come', async () => {
+    const { here, there, mine, theirs } = await twoTabs();
+    await there.saveChatSessions(holding([grown(theirs, 'there', 10)], 's'));
+    expect(await here.saveChatSessions(holding([grown(mine, 'here', 20)], 's'))).toBe(true);
+    expect(await storedIds()).toEqual(['m1', 'there', 'here']);
+  });
+
+  it('two tabs saving at the same moment both keep their messages', async () => {
+    const { here, there, mine, theirs } = await twoTabs();
+    const saved = await Promise.all([here.saveChatSessions(holding([grown(mine, 'here', 20)], 's')), there.saveChatSessions(holding([grown(theirs, 'there', 10)], 's'))]);
+    expect(saved).toEqual([true, true]);
+    expect(await storedIds()).toEqual(['m1', 'there', 'here']);
+  });
+
+  it('a save as the page goes is made at once, while another tab holds the lock; other saves wait for it', async () => {
+    const { here, mine } = await twoTabs();
+    const free = await fakeStorageLock.hold('chat-history');
+    expect(await here.saveChatSessions(holding([grown(mine, 'leaving', 20)], 's'), { leaving: true })).toBe(true);
+    // Read as it is stored: a load, too, waits for the lock.
+    const written = JSON.parse((await AsyncStorage.getItem(sessionKey('s')))!) as ChatSession;
+    expect(written.messages.map(({ id }) => id)).toEqual(['m1', 'leaving']);
+
+    let waited = true;
+    const waiting = here.saveChatSessions(holding([grown(grown(mine, 'leaving', 20), 'later', 30)], 's')).then(() => (waited = false));
+    // Past every storage call the save would make if it did not wait (the clock is fake; this turn is not).
+    await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+    expect(waited).toBe(true);
+    free();
+    await waiting;
+    expect(await storedIds()).toEqual(['m1', 'leaving', 'later']);
   });
 });

@@ -1,12 +1,14 @@
 import type { ChatSession } from '../../domain/chatTypes';
 import { settledRestoredSends } from '../../domain/restoredSends';
 import { onStorageChangedElsewhere } from '../../platform/storageEvents';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
+import { sharesStorage, withStorageLock } from '../../platform/storageLock';
+import { CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
 import { keyValueStore } from '../../storage/keyValueStore';
 import { CHAT_SESSION_LIST } from '../../storage/registry';
 import { registerHolder } from '../../storage/scopedClearing';
 import { markReadable, readyToOverwrite } from '../../storage/setAside';
 import { AsyncLock } from '../../utils/asyncLock';
+import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
 import { mergeChatHistories } from './chatHistoryMerge';
 import { plannedChatWrite } from './chatWritePlan';
@@ -38,12 +40,16 @@ const stored = {
   unremoved: new Set<string>(),
   /** Another tab of the app wrote the chat history: read it again before the next save. */
   changedElsewhere: false,
+  /** The history's stamp as this instance last wrote or read it (undefined: not known). */
+  stamp: undefined as string | null | undefined,
   /** Counts the clears: a save asked for before one writes nothing of the user that is gone. */
   clears: 0,
 };
 
-// One reader or writer of the chat history at a time, so no write lands on a stale picture.
+// One reader or writer of the chat history at a time, so no write lands on a stale picture:
+// of this instance, and of every tab that shares the storage.
 const lock = new AsyncLock();
+const SHARED_LOCK = 'chat-history';
 
 let watching = false;
 function watchOtherTabs(): void {
@@ -58,13 +64,31 @@ function forget(): void {
   stored.forms = new Map();
   stored.index = null;
   stored.currentSessionId = undefined;
+  stored.stamp = undefined;
 }
 
-function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>): void {
+function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>, stamp: string | null): void {
   stored.forms = read.forms;
   stored.index = read.index;
   stored.currentSessionId = read.storedCurrentId;
+  stored.stamp = stamp;
   for (const key of read.orphans) stored.unremoved.add(key);
+}
+
+/** The stored stamp, where tabs share the storage (null elsewhere: no one else writes). */
+async function storedStamp(): Promise<string | null> {
+  return sharesStorage() ? keyValueStore.getItem(CHAT_HISTORY_STAMP_KEY) : null;
+}
+
+/** The stored history with its stamp, the stamp read first: a write landing in between changes it again. */
+async function readChat(): Promise<{ read: StoredChatRead; stamp: string | null }> {
+  const stamp = await storedStamp();
+  return { read: await readStoredChat(), stamp };
+}
+
+/** Whether another tab wrote the history since this instance last wrote or read it. */
+async function writtenElsewhere(): Promise<boolean> {
+  return sharesStorage() && (await storedStamp()) !== stored.stamp;
 }
 
 /**
@@ -97,6 +121,16 @@ async function withLock<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * Runs `run` as the one reader or writer of the chat history, waiting for every other tab that
+ * shares the storage; `leaving` runs it within this turn instead (the page is going, and would
+ * be gone before the other tabs' lock is granted).
+ */
+function exclusively<T>(run: () => Promise<T>, leaving = false): Promise<T> {
+  const here = () => withLock(run);
+  return sharesStorage() && !leaving ? withStorageLock(SHARED_LOCK, here) : here();
+}
+
+/**
  * A conversation whose write failed part-way: any of its values may hold either form, so the
  * next save writes all of them, and removes pieces beyond what it needs of either.
  */
@@ -110,18 +144,24 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
   const currentSessionId = held || null;
   if (!(await readyToOverwrite(CHAT_SESSIONS_KEY))) return false;
   const plan = plannedChatWrite(stored, sessions, currentSessionId);
+  // A change of the conversations or their list gets a new stamp, written first: a tab that
+  // reads it reads the history again, whatever it finds written of it.
+  const stamp = sharesStorage() && plan.sets.some(([key]) => key !== CURRENT_SESSION_ID_KEY) ? generateId() : null;
+  const sets: [string, string][] = stamp === null ? plan.sets : [[CHAT_HISTORY_STAMP_KEY, stamp], ...plan.sets];
   try {
     // Removed first, so that a failure in between leaves a history that loads whole.
     if (plan.removeCurrentId) await keyValueStore.removeItem(CURRENT_SESSION_ID_KEY);
-    if (plan.sets.length > 0) await keyValueStore.multiSet(plan.sets);
+    if (sets.length > 0) await keyValueStore.multiSet(sets);
   } catch (error) {
     log.error('Failed to save chat sessions', { error });
     // Not taken as saved: whatever this write touched is written whole at the next save.
     for (const id of plan.written) stored.forms.set(id, unsureForm(stored.forms.get(id), plan.forms.get(id)));
     stored.index = null;
     stored.currentSessionId = undefined;
+    stored.stamp = undefined;
     return false;
   }
+  if (stamp !== null) stored.stamp = stamp;
   stored.forms = plan.forms;
   stored.index = plan.index;
   stored.currentSessionId = currentSessionId;
@@ -143,7 +183,7 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
 /** Another tab changed the stored history: what this one holds is merged with it. False when it can't be read. */
 async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
   stored.changedElsewhere = false;
-  const read = await readStoredChat();
+  const { read, stamp } = await readChat();
   if (read.status === 'failed') {
     stored.changedElsewhere = true;
     return false;
@@ -152,11 +192,12 @@ async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
   const theirs = read.status === 'loaded' ? read.sessions : [];
   const { sessions, currentSessionId } = holder.held();
   const merged = mergeChatHistories(base, sessions, theirs, currentSessionId);
-  if (read.status === 'loaded') adopt(read);
+  if (read.status === 'loaded') adopt(read, stamp);
   else {
     stored.forms = new Map();
     stored.index = [];
     stored.currentSessionId = null;
+    stored.stamp = stamp;
   }
   if (merged.length !== sessions.length || merged.some((session, at) => session !== sessions[at])) holder.replaceSessions(merged);
   log.info('Merged chat sessions changed in another tab', { held: sessions.length, stored: theirs.length, merged: merged.length });
@@ -166,18 +207,22 @@ async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
 /**
  * Saves the chat history the holder holds now: each conversation under its own key (a long one
  * in pieces), their ids under "chat_sessions", the current id as plain text (removed when
- * there is none). Only what changed since the last save is written. When another tab has
- * changed the stored history since, it is read first and merged into the holder's, so no tab
- * overwrites another's messages. A stored list that failed to load is set aside first, or
- * nothing is written. Gives false when the history could not be written (logged): nothing
- * of it is taken as saved, so the next save writes it again. Never rejects.
+ * there is none). Only what changed since the last save is written. Where tabs share the
+ * storage, one tab saves at a time, and a save that finds the stored history changed by
+ * another tab since (its storage event, or the stamp each write changes) reads it first and
+ * merges it into the holder's, right before writing, so no tab overwrites another's messages.
+ * `leaving`: the page is going, the save is made within this turn without waiting for the
+ * other tabs. A stored list that failed to load is set aside first, or nothing is written.
+ * Gives false when the history could not be written (logged): nothing of it is taken as saved,
+ * so the next save writes it again. Never rejects.
  */
-export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
+export function saveChatSessions(holder: ChatHolder, { leaving = false }: { leaving?: boolean } = {}): Promise<boolean> {
   watchOtherTabs();
   const asked = stored.clears;
-  return withLock(async () => {
+  return exclusively(async () => {
     if (asked !== stored.clears) return true;
     try {
+      if (!stored.changedElsewhere && (await writtenElsewhere())) stored.changedElsewhere = true;
       if (stored.changedElsewhere && !(await mergeStoredChanges(holder))) return false;
       const { sessions, currentSessionId } = holder.held();
       return await write(sessions, currentSessionId);
@@ -186,7 +231,7 @@ export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
       forget();
       return false;
     }
-  });
+  }, leaving);
 }
 
 /**
@@ -198,16 +243,27 @@ export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
  */
 export function loadChatSessions(): Promise<StoredChatSessions> {
   watchOtherTabs();
-  return withLock(async () => {
+  return exclusively(async () => {
     stored.changedElsewhere = false;
-    const read = await readStoredChat();
+    let chat: Awaited<ReturnType<typeof readChat>>;
+    try {
+      chat = await readChat();
+    } catch (error) {
+      log.error('Failed to load chat sessions', { key: CHAT_HISTORY_STAMP_KEY, error });
+      forget();
+      return { sessions: [], currentSessionId: null };
+    }
+    const { read, stamp } = chat;
     if (read.status !== 'loaded') {
       forget();
-      if (read.status === 'absent') stored.index = [];
+      if (read.status === 'absent') {
+        stored.index = [];
+        stored.stamp = stamp;
+      }
       return { sessions: [], currentSessionId: null };
     }
     const sessions = settledAtStart(read);
-    adopt(read);
+    adopt(read, stamp);
     if (read.layout === 'one-list' && (await write(sessions, read.currentSessionId))) {
       log.info('Moved the chat sessions to one stored value each', { count: sessions.length });
     }
@@ -219,8 +275,8 @@ export function loadChatSessions(): Promise<StoredChatSessions> {
 /** Removes every stored value of the chat history (each conversation and piece too). Never rejects. */
 export function clearChatSessions(): Promise<void> {
   stored.clears += 1;
-  return withLock(async () => {
-    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...stored.unremoved]);
+  return exclusively(async () => {
+    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, CHAT_HISTORY_STAMP_KEY, ...stored.unremoved]);
     for (const [id, form] of stored.forms) {
       keys.add(sessionKey(id));
       form.pieced?.pieces.forEach((_, piece) => keys.add(pieceKey(id, piece)));
@@ -239,6 +295,7 @@ export function clearChatSessions(): Promise<void> {
       stored.currentSessionId = null;
       stored.unremoved.clear();
       stored.changedElsewhere = false;
+      stored.stamp = null;
       log.info('Chat sessions cleared from storage');
     } catch (error) {
       forget();

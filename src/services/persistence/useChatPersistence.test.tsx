@@ -9,6 +9,7 @@ import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { fakeAppHidden } from '../../platform/appHidden/testing';
 import { fakeStorageEvents } from '../../platform/storageEvents/testing';
+import { fakeStorageLock } from '../../platform/storageLock/testing';
 import { type AppStore, makeStore } from '../../store';
 import { addMessage, addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { setAnalyses } from '../../store/slices/faceReadingSlice';
@@ -233,6 +234,28 @@ describe('what a save must never lose', () => {
     act(() => jest.advanceTimersByTime(1000));
     await settle();
     expect(chatWrites()).toHaveLength(1);
+  });
+
+  it('writes the save waiting as the page goes at once, though another tab holds the lock of the shared storage', async () => {
+    fakeStorageLock.share(true);
+    const free = await fakeStorageLock.hold('chat-history');
+    try {
+      const store = signedIn();
+      store.dispatch(addSession(session('s')));
+      store.dispatch(setCurrentSession('s'));
+      mount(store);
+      await settle();
+      act(() => {
+        store.dispatch(addMessage({ sessionId: 's', message: message('sent-as-the-page-goes') }));
+      });
+      act(() => fakeAppHidden.hide());
+      await settle();
+      expect(chatWrites()).toHaveLength(1);
+    } finally {
+      free();
+      fakeStorageLock.share(false);
+    }
+    expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['sent-as-the-page-goes']);
   });
 
   it('keeps a long-time user’s history readable on Android: the next start finds every message', async () => {

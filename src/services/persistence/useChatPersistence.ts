@@ -83,8 +83,10 @@ export function useChatPersistence(): { isLoaded: boolean } {
     }),
     [dispatch, store],
   );
+  // Set while the app is being hidden: that save cannot wait for other tabs, the page may be gone first.
+  const leaving = useRef(false);
   const { write, flush } = useDebouncedWrite(
-    () => saveChatSessions(holder),
+    () => saveChatSessions(holder, { leaving: leaving.current }),
     () => loaded.current && store.getState().user.token !== null,
   );
   // Followed on the store itself: a new message must not redraw the screen that keeps the chat.
@@ -98,7 +100,18 @@ export function useChatPersistence(): { isLoaded: boolean } {
     });
   }, [store, write]);
   // A reload, a closed tab or the app sent to the background must not lose the last change.
-  useEffect(() => onAppHidden(flush), [flush]);
+  useEffect(
+    () =>
+      onAppHidden(() => {
+        leaving.current = true;
+        try {
+          flush();
+        } finally {
+          leaving.current = false;
+        }
+      }),
+    [flush],
+  );
 
   return { isLoaded };
 }
