@@ -10,7 +10,7 @@ import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
 import { type ChatHolder, clearChatSessions, loadChatSessions, saveChatSessions } from './chatSessionStorage';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey, USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;
@@ -639,5 +639,74 @@ describe('tabs that share the storage', () => {
     free();
     await waiting;
     expect(await storedIds()).toEqual(['m1', 'leaving', 'later']);
+  });
+});
+
+describe('whose conversations are', () => {
+  const ANNA = '13800000001';
+  const BORIS = '13900000002';
+  /** The account the device is signed in to, as its stored user record names it. */
+  const signedInAs = (phone: string) => AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: `user-${phone}`, phone }));
+  const owning = (owner: string | null, sessions: readonly ChatSession[], currentSessionId: string | null = null): ChatHolder & { replaced: ChatSession[][] } => {
+    const holder = holding(sessions, currentSessionId);
+    return { ...holder, held: () => ({ ...holder.held(), owner }) };
+  };
+  const ownerStored = async (id: string) => (JSON.parse((await AsyncStorage.getItem(sessionKey(id)))!) as { owner?: string }).owner;
+  const loadedIds = async () => (await restarted().loadChatSessions()).sessions.map(({ id }) => id);
+
+  it('a tab still holding an account that has left neither takes in nor writes over the conversations of the one signed in now', async () => {
+    await signedInAs(ANNA);
+    const stale = restarted();
+    await stale.saveChatSessions(owning(ANNA, [session('anna-chat')], 'anna-chat'));
+    // Another tab: Anna logs out (the clearing), Boris signs in and chats.
+    const other = restarted();
+    await other.clearChatSessions();
+    await signedInAs(BORIS);
+    await other.saveChatSessions(owning(BORIS, [session('boris-chat')], 'boris-chat'));
+    stale.events.changedElsewhere(CHAT_SESSIONS_KEY);
+
+    const holder = owning(ANNA, [session('anna-chat', [message('a1'), message('a2')])], 'anna-chat');
+    expect(await stale.saveChatSessions(holder)).toBe(true);
+    expect(holder.replaced.flat().map(({ id }) => id)).not.toContain('boris-chat');
+    expect(await AsyncStorage.getItem(sessionKey('boris-chat'))).toBe(JSON.stringify({ ...session('boris-chat'), owner: BORIS }));
+    // What the out-of-date tab wrote is its account's, which the device no longer shows.
+    expect(await ownerStored('anna-chat')).toBe(ANNA);
+    expect(await loadedIds()).toEqual(['boris-chat']);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Left out stored chat sessions of another account', fields: { count: 1 } });
+
+    // Boris's tab saves again: it takes in nothing of Anna's, and leaves her conversation as stored.
+    other.events.changedElsewhere(CHAT_SESSIONS_KEY);
+    const boris = owning(BORIS, [session('boris-chat', [message('b1')])], 'boris-chat');
+    await other.saveChatSessions(boris);
+    expect(boris.replaced.flat().map(({ id }) => id)).not.toContain('anna-chat');
+    expect(await ownerStored('anna-chat')).toBe(ANNA);
+    expect(await loadedIds()).toEqual(['boris-chat']);
+  });
+
+  it.each([
+    { name: 'one value per conversation', store: () => save([session('old')], 'old') },
+    { name: 'the one-list form', store: () => AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([session('old')])) },
+  ])('conversations stored without an owner are the signed-in account’s, and are written as its own ($name)', async ({ store }) => {
+    await store();
+    await signedInAs(ANNA);
+    const next = restarted();
+    const loaded = await next.loadChatSessions();
+    expect(loaded.sessions).toEqual([session('old')]);
+    await next.saveChatSessions(owning(ANNA, loaded.sessions, 'old'));
+    expect(await ownerStored('old')).toBe(ANNA);
+    expect(await loadedIds()).toEqual(['old']);
+  });
+
+  it('a new number of the account rewrites whose its conversations are, a long one by its head alone', async () => {
+    await signedInAs(ANNA);
+    const long = longSession('long', 4000);
+    const tab = restarted();
+    await tab.saveChatSessions(owning(ANNA, [long, session('short')], 'long'));
+    storageMock.multiSet.mockClear();
+
+    await tab.saveChatSessions(owning(BORIS, [long, session('short')], 'long'));
+    expect(writtenKeys().sort()).toEqual([sessionKey('long'), sessionKey('short')].sort());
+    await signedInAs(BORIS);
+    expect(await loadedIds()).toEqual(['long', 'short']);
   });
 });

@@ -11,6 +11,7 @@ import { AsyncLock } from '../../utils/asyncLock';
 import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
 import { mergeChatHistories } from './chatHistoryMerge';
+import { deviceOwner, type OwnedRead, ownedPart } from './chatOwnership';
 import { plannedChatWrite } from './chatWritePlan';
 import { readStoredChat, type StoredChatRead, type StoredForm } from './storedChatReader';
 
@@ -21,9 +22,12 @@ export interface StoredChatSessions {
   currentSessionId: string | null;
 }
 
-/** Whoever holds the chat while it is saved: what it holds now, and how it takes a merged list. */
+/**
+ * Whoever holds the chat while it is saved: what it holds now and for which account (its owner
+ * by the owner rule; none while no number is held), and how it takes a merged list.
+ */
 export interface ChatHolder {
-  held(): { sessions: readonly ChatSession[]; currentSessionId: string | null };
+  held(): { sessions: readonly ChatSession[]; currentSessionId: string | null; owner?: string | null };
   replaceSessions(sessions: ChatSession[]): void;
 }
 
@@ -34,6 +38,8 @@ export interface ChatHolder {
  */
 const stored = {
   forms: new Map<string, StoredForm>(),
+  /** Conversations stored as another account's, kept as they are (see chatOwnership). */
+  others: new Map<string, StoredForm>(),
   index: null as readonly string[] | null,
   currentSessionId: undefined as string | null | undefined,
   /** Keys a save meant to remove and could not, and pieces a read found of no conversation: removed with the next save. */
@@ -62,13 +68,15 @@ function watchOtherTabs(): void {
 
 function forget(): void {
   stored.forms = new Map();
+  stored.others = new Map();
   stored.index = null;
   stored.currentSessionId = undefined;
   stored.stamp = undefined;
 }
 
-function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>, stamp: string | null): void {
-  stored.forms = read.forms;
+function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>, owned: OwnedRead, stamp: string | null): void {
+  stored.forms = owned.forms;
+  stored.others = owned.others;
   stored.index = read.index;
   stored.currentSessionId = read.storedCurrentId;
   stored.stamp = stamp;
@@ -97,14 +105,14 @@ async function writtenElsewhere(): Promise<boolean> {
  * is written again when it next changes, and meanwhile a newer state another tab writes of such
  * a message is taken in by the merge.
  */
-function settledAtStart(read: Extract<StoredChatRead, { status: 'loaded' }>): ChatSession[] {
+function settledAtStart(owned: OwnedRead): ChatSession[] {
   let settled = 0;
-  const sessions = read.sessions.map((session) => {
+  const sessions = owned.sessions.map((session) => {
     const next = settledRestoredSends(session);
     if (next === session) return session;
     settled += 1;
-    const form = read.forms.get(session.id);
-    if (form?.session === session) read.forms.set(session.id, { ...form, session: next });
+    const form = owned.forms.get(session.id);
+    if (form?.session === session) owned.forms.set(session.id, { ...form, session: next });
     return next;
   });
   if (settled > 0) log.warn('Marked typed messages left sending by the last run as failed', { sessions: settled });
@@ -136,14 +144,14 @@ function exclusively<T>(run: () => Promise<T>, leaving = false): Promise<T> {
  */
 function unsureForm(before: StoredForm | undefined, meant: StoredForm | undefined): StoredForm {
   const count = Math.max(before?.pieced?.pieces.length ?? 0, meant?.pieced?.pieces.length ?? 0);
-  return { session: null, pieced: count > 0 ? { head: '', pieces: Array.from({ length: count }, () => null) } : null };
+  return { session: null, pieced: count > 0 ? { head: '', pieces: Array.from({ length: count }, () => null) } : null, owner: meant?.owner ?? null };
 }
 
-/** Writes what differs from what is stored; true once all of it is. */
-async function write(sessions: readonly ChatSession[], held: string | null | undefined): Promise<boolean> {
+/** Writes what differs from what is stored, as `owner`'s; true once all of it is. */
+async function write(sessions: readonly ChatSession[], held: string | null | undefined, owner: string | null): Promise<boolean> {
   const currentSessionId = held || null;
   if (!(await readyToOverwrite(CHAT_SESSIONS_KEY))) return false;
-  const plan = plannedChatWrite(stored, sessions, currentSessionId);
+  const plan = plannedChatWrite(stored, sessions, currentSessionId, owner);
   // A change of the conversations or their list gets a new stamp, written first: a tab that
   // reads it reads the history again, whatever it finds written of it.
   const stamp = sharesStorage() && plan.sets.some(([key]) => key !== CURRENT_SESSION_ID_KEY) ? generateId() : null;
@@ -189,12 +197,15 @@ async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
     return false;
   }
   const base = [...stored.forms.values()].flatMap((form) => (form.session ? [form.session] : []));
-  const theirs = read.status === 'loaded' ? read.sessions : [];
-  const { sessions, currentSessionId } = holder.held();
+  const { sessions, currentSessionId, owner = null } = holder.held();
+  // Another account's conversations are never taken in, nor written over.
+  const owned = read.status === 'loaded' ? ownedPart(read, owner, new Set(stored.forms.keys())) : null;
+  const theirs = owned?.sessions ?? [];
   const merged = mergeChatHistories(base, sessions, theirs, currentSessionId);
-  if (read.status === 'loaded') adopt(read, stamp);
+  if (read.status === 'loaded') adopt(read, owned!, stamp);
   else {
     stored.forms = new Map();
+    stored.others = new Map();
     stored.index = [];
     stored.currentSessionId = null;
     stored.stamp = stamp;
@@ -224,8 +235,8 @@ export function saveChatSessions(holder: ChatHolder, { leaving = false }: { leav
     try {
       if (!stored.changedElsewhere && (await writtenElsewhere())) stored.changedElsewhere = true;
       if (stored.changedElsewhere && !(await mergeStoredChanges(holder))) return false;
-      const { sessions, currentSessionId } = holder.held();
-      return await write(sessions, currentSessionId);
+      const { sessions, currentSessionId, owner = null } = holder.held();
+      return await write(sessions, currentSessionId, owner);
     } catch (error) {
       log.error('Failed to save chat sessions', { error });
       forget();
@@ -262,13 +273,16 @@ export function loadChatSessions(): Promise<StoredChatSessions> {
       }
       return { sessions: [], currentSessionId: null };
     }
-    const sessions = settledAtStart(read);
-    adopt(read, stamp);
-    if (read.layout === 'one-list' && (await write(sessions, read.currentSessionId))) {
+    const owner = await deviceOwner();
+    const owned = ownedPart(read, owner, new Set());
+    const sessions = settledAtStart(owned);
+    const currentSessionId = sessions.some(({ id }) => id === read.currentSessionId) ? read.currentSessionId : null;
+    adopt(read, owned, stamp);
+    if (read.layout === 'one-list' && (await write(sessions, currentSessionId, owner))) {
       log.info('Moved the chat sessions to one stored value each', { count: sessions.length });
     }
     log.info('Loaded chat sessions from storage', { count: sessions.length });
-    return { sessions, currentSessionId: read.currentSessionId };
+    return { sessions, currentSessionId };
   });
 }
 
@@ -277,7 +291,7 @@ export function clearChatSessions(): Promise<void> {
   stored.clears += 1;
   return exclusively(async () => {
     const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, CHAT_HISTORY_STAMP_KEY, ...stored.unremoved]);
-    for (const [id, form] of stored.forms) {
+    for (const [id, form] of [...stored.forms, ...stored.others]) {
       keys.add(sessionKey(id));
       form.pieced?.pieces.forEach((_, piece) => keys.add(pieceKey(id, piece)));
     }
@@ -291,6 +305,7 @@ export function clearChatSessions(): Promise<void> {
       await keyValueStore.multiRemove([...keys]);
       markReadable(CHAT_SESSIONS_KEY);
       stored.forms = new Map();
+      stored.others = new Map();
       stored.index = [];
       stored.currentSessionId = null;
       stored.unremoved.clear();

@@ -5,7 +5,7 @@ import { CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKe
 import { keyValueStore } from '../../storage/keyValueStore';
 import { isSetAsideCopy, markUnreadable, setAsideUnreadable } from '../../storage/setAside';
 import { readStoredList } from '../../storage/storedList';
-import { isRecord } from '../../utils/typeGuards';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 
 const log = createLogger('ChatStorage', '📂');
 
@@ -13,7 +13,7 @@ const log = createLogger('ChatStorage', '📂');
 const MAX_PIECES = 4096;
 
 /**
- * What is stored of one conversation, for a save to tell what it must write again. `session`
+ * What is stored of one conversation, for a save to tell what it must write again, and whose. `session`
  * is the conversation as it was last written or read (null: what is stored differs from every
  * held form, so the next save writes it whole). A long conversation is stored as a head and
  * pieces: the head's exact text and each piece's messages (null: write that piece again).
@@ -21,6 +21,8 @@ const MAX_PIECES = 4096;
 export interface StoredForm {
   session: ChatSession | null;
   pieced: { head: string; pieces: (readonly ChatMessage[] | null)[] } | null;
+  /** The account it is stored as, by the owner rule; null for one stored without (by earlier versions, or with no account known). */
+  owner: string | null;
 }
 
 export type StoredChatRead =
@@ -68,8 +70,19 @@ function fromOneList(list: readonly unknown[]): { sessions: ChatSession[]; forms
   return { sessions, forms: new Map() };
 }
 
+/**
+ * A stored conversation's owner (its "owner" member, a text) and the conversation without it:
+ * the owner is the storage's, never part of the conversation held.
+ */
+function withoutOwner(value: unknown): { owner: string | null; conversation: unknown } {
+  if (!isRecord(value) || !('owner' in value)) return { owner: null, conversation: value };
+  const { owner, ...conversation } = value;
+  return { owner: isNonEmptyString(owner) ? owner : null, conversation };
+}
+
 interface Head {
   id: string;
+  owner: string | null;
   /** The conversation's fields as read (put right where they needed it). */
   fields: Record<string, unknown>;
   mended: boolean;
@@ -156,7 +169,7 @@ async function fromPieces(head: Head, numbers: readonly number[], values: Map<st
   const session = { ...fields, messages } as unknown as ChatSession;
   // Only pieces exactly as the head names them are what a save of this conversation would write.
   const whole = !head.mended && pieces.length === head.named && pieces.every((piece) => piece !== null);
-  return { session, form: { session: whole ? session : null, pieced: { head: head.raw, pieces } } };
+  return { session, form: { session: whole ? session : null, pieced: { head: head.raw, pieces }, owner: head.owner } };
 }
 
 /**
@@ -196,7 +209,7 @@ async function fromIndex(list: readonly unknown[]): Promise<PerSession> {
       log.warn('A listed chat session is not stored', { position });
       continue;
     }
-    const value = parsed(raw);
+    const { owner, conversation: value } = withoutOwner(parsed(raw));
     const head = checkedSessionFields(value);
     const named = head === null || Array.isArray(head.fields.messages) ? null : namedPieces(value);
     const whole = head !== null && head.id === id && Array.isArray(head.fields.messages) ? checkedSession(value) : null;
@@ -204,9 +217,9 @@ async function fromIndex(list: readonly unknown[]): Promise<PerSession> {
       if (whole.dropped > 0) log.warn('Dropped stored chat messages that are not messages', { position, count: whole.dropped });
       slots.push(whole.session);
       wholes.add(id);
-      forms.set(id, { session: whole.session === value ? whole.session : null, pieced: null });
+      forms.set(id, { session: whole.session === value ? whole.session : null, pieced: null, owner });
     } else if (head !== null && head.id === id && named !== null) {
-      slots.push({ id, fields: head.fields, mended: head.fields !== value, raw, named, position });
+      slots.push({ id, owner, fields: head.fields, mended: head.fields !== value, raw, named, position });
     } else {
       await dropUnreadable(sessionKey(id), raw, 'session', position);
     }
