@@ -218,27 +218,12 @@ describe('saving the chat sessions', () => {
 });
 
 describe('what a save must never lose', () => {
-  it('writes a save still waiting when the app leaves the screen, at once', async () => {
-    const store = signedIn();
-    store.dispatch(addSession(session('s')));
-    store.dispatch(setCurrentSession('s'));
-    mount(store);
-    await settle();
-    act(() => {
-      store.dispatch(addMessage({ sessionId: 's', message: message('sent-just-now') }));
-    });
-    act(() => fakeAppHidden.hide());
-    await settle();
-    expect(chatWrites()).toHaveLength(1);
-    expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['sent-just-now']);
-    act(() => jest.advanceTimersByTime(1000));
-    await settle();
-    expect(chatWrites()).toHaveLength(1);
-  });
-
-  it('writes the save waiting as the page goes at once, though another tab holds the lock of the shared storage', async () => {
-    fakeStorageLock.share(true);
-    const free = await fakeStorageLock.hold('chat-history');
+  it.each([
+    { name: 'on a device of one instance', shared: false },
+    { name: 'though another tab holds the lock of the shared storage', shared: true },
+  ])('writes a save still waiting when the app leaves the screen, at once ($name)', async ({ shared }) => {
+    fakeStorageLock.share(shared);
+    const free = shared ? await fakeStorageLock.hold('chat-history') : () => undefined;
     try {
       const store = signedIn();
       store.dispatch(addSession(session('s')));
@@ -246,7 +231,7 @@ describe('what a save must never lose', () => {
       mount(store);
       await settle();
       act(() => {
-        store.dispatch(addMessage({ sessionId: 's', message: message('sent-as-the-page-goes') }));
+        store.dispatch(addMessage({ sessionId: 's', message: message('sent-just-now') }));
       });
       act(() => fakeAppHidden.hide());
       await settle();
@@ -255,7 +240,10 @@ describe('what a save must never lose', () => {
       free();
       fakeStorageLock.share(false);
     }
-    expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['sent-as-the-page-goes']);
+    expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['sent-just-now']);
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(chatWrites()).toHaveLength(1);
   });
 
   it('keeps a long-time user’s history readable on Android: the next start finds every message', async () => {
