@@ -1,4 +1,5 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
@@ -9,6 +10,7 @@ import { firstRouteFor } from './firstRoute';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { PRESENTATION_OPTIONS, SHARED_ROUTE_OPTIONS } from './routeOptions';
 import { RouteLoadBoundary } from './RouteLoadBoundary';
+import { backdropOf } from './routeBackdrops';
 import { rootRouter } from './rootRouter';
 import { forgetLaunchAddress } from './routeAddress';
 import { ROUTES } from './routes';
@@ -17,7 +19,17 @@ import { usePageHistory } from './usePageHistory';
 
 const Stack = createStackNavigator<RootStackParams & DevStackParams>();
 
-const screenLayout = ({ children }: { children: ReactNode }) => <RouteLoadBoundary>{children}</RouteLoadBoundary>;
+interface ScreenLayoutProps {
+  children: ReactNode;
+  route: { name: string };
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+const screenLayout = ({ children, route, navigation }: ScreenLayoutProps) => (
+  <RouteLoadBoundary backdrop={backdropOf(route.name)} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+    {children}
+  </RouteLoadBoundary>
+);
 
 /**
  * The app's one navigator: a single stack holding every route. The first route follows the
