@@ -6,48 +6,29 @@ import { framesSeen, watchFrames } from './screenFrames';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { steady } from './waits';
 
-/** A way from the chat home to a screen opened for the first time, and the way back. */
+/** A way from the chat home to a screen opened for the first time: a menu's entry; and the way back. */
 interface Transition {
-  name: string;
-  open(page: Page): Promise<void>;
+  menu: 'chat-menu' | 'chat-input-plus';
+  entry: string;
   screen: string;
-  close(page: Page): Promise<void>;
+  close?(page: Page): Promise<void>;
 }
 
-const backButton = (screen: string) => (page: Page) => page.getByTestId(screen).getByTestId('back-button').first().click();
-
-const fromSideMenu = (entry: string, screen: string, close = backButton(screen)): Transition => ({
-  name: entry,
-  screen,
-  close,
-  async open(page) {
-    await page.getByTestId('chat-menu').click();
-    await steady(page.getByTestId(entry));
-    await page.getByTestId(entry).click();
-  },
-});
-
-const fromFunctionMenu = (entry: string, screen: string, close: (page: Page) => Promise<void>): Transition => ({
-  name: entry,
-  screen,
-  close,
-  async open(page) {
-    await page.getByTestId('chat-input-plus').click();
-    await steady(page.getByTestId(entry));
-    await page.getByTestId(entry).click();
-  },
-});
-
-const TRANSITIONS = [
-  fromSideMenu('side-menu-settings', 'settings-screen'),
-  fromSideMenu('side-menu-energy', 'energy-screen'),
-  fromSideMenu('side-menu-about', 'about-screen'),
-  fromSideMenu('side-menu-chat-history', 'chat-history-screen'),
-  fromFunctionMenu('function-menu-quick-ask', 'quick-ask-screen', (page) => page.getByTestId('quick-ask-back').click()),
+const TRANSITIONS: Transition[] = [
+  { menu: 'chat-menu', entry: 'side-menu-settings', screen: 'settings-screen' },
+  { menu: 'chat-menu', entry: 'side-menu-energy', screen: 'energy-screen' },
+  { menu: 'chat-menu', entry: 'side-menu-about', screen: 'about-screen' },
+  { menu: 'chat-menu', entry: 'side-menu-chat-history', screen: 'chat-history-screen' },
+  { menu: 'chat-input-plus', entry: 'function-menu-quick-ask', screen: 'quick-ask-screen', close: (page) => page.getByTestId('quick-ask-back').click() },
   // The question screen has no back control of its own: the browser's Back leaves it.
-  fromFunctionMenu('function-menu-tarot', 'tarot-question-screen', async (page) => {
-    await page.goBack();
-  }),
+  {
+    menu: 'chat-input-plus',
+    entry: 'function-menu-tarot',
+    screen: 'tarot-question-screen',
+    async close(page) {
+      await page.goBack();
+    },
+  },
 ];
 
 describe('moving between screens', () => {
@@ -60,13 +41,15 @@ describe('moving between screens', () => {
     const page = await openChatHome(harness);
     await steady(page.getByTestId('chat-screen'));
     for (const transition of TRANSITIONS) {
+      await page.getByTestId(transition.menu).click();
+      await steady(page.getByTestId(transition.entry));
       await watchFrames(page);
-      await transition.open(page);
+      await page.getByTestId(transition.entry).click();
       await steady(page.getByTestId(transition.screen), `${transition.screen} to settle`);
-      await transition.close(page);
+      await (transition.close?.(page) ?? page.getByTestId(transition.screen).getByTestId('back-button').first().click());
       await steady(page.getByTestId('chat-screen'), 'the chat home to settle');
       const { frames, blank } = await framesSeen(page);
-      expect({ transition: transition.name, blank }).toEqual({ transition: transition.name, blank: [] });
+      expect({ transition: transition.entry, blank }).toEqual({ transition: transition.entry, blank: [] });
       expect(frames).toBeGreaterThan(0);
     }
   });
