@@ -38,11 +38,16 @@ jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/s
 // Biometric authentication, scripted per test (see jest/mocks/expo-local-authentication.ts).
 jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/expo-local-authentication'));
 
-// expo-audio loads native code and assets at import; its microphone stream, in memory.
+// expo-audio loads native code and assets at import; its recording permission, granted.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
 // The audio engine needs its native module at import: the package's own mock.
 jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio-api/mock'));
+
+// The app's audio session, its focus holds and interruptions, played by tests (see its `testing` module).
+jest.mock('./src/platform/audioSession', () => jest.requireActual('./src/platform/audioSession/testing'));
+// The call's foreground service, recorded (see its `testing` module).
+jest.mock('./src/platform/callService', () => jest.requireActual('./src/platform/callService/testing'));
 
 // The device speech recogniser's native module exists only on a device (see jest/mocks).
 jest.mock('expo-speech-recognition', () => jest.requireActual('./jest/mocks/expo-speech-recognition'));

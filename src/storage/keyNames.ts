@@ -40,6 +40,8 @@ export const BAZI_PENDING_JOB_KEY = 'bazi_pending_job';
 export const LANGUAGE_STORAGE_KEY = '@ZeduzAPP:language';
 export const DEVICE_FINGERPRINT_KEY = 'device_fingerprint';
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+/** "true" once the app has asked the device for the permission to show notifications. */
+export const NOTIFICATIONS_ASKED_KEY = 'notifications_permission_asked';
 export const DATA_CONSENT_PREFIX = 'data_consent_';
 /** The shape of the tutorials the progress below belongs to; another one starts it afresh. */
 export const TUTORIAL_STATE_VERSION_KEY = '@zeduz_tutorial_state_version';

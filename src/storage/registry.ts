@@ -19,6 +19,7 @@ import {
   LEGACY_BAZI_REPORTS_KEY,
   LEGACY_USER_PROFILE_KEY,
   NEW_USER_FLAG_KEY,
+  NOTIFICATIONS_ASKED_KEY,
   ONBOARDING_DATA_KEY,
   PENDING_CREDIT_EVENTS_KEY,
   PENDING_REFERRAL_KEY,
@@ -86,7 +87,17 @@ export const PENDING_REFERRAL = textValue(PENDING_REFERRAL_KEY, 'account', {
   rule: 'kept',
   why: 'a code from a link waits for whoever registers next: the onboarding after that sign-in applies it',
 });
-export const ONBOARDING_RECORD = jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord);
+/**
+ * The wizard's answers wait on the device for their account, through a logout too. The record
+ * names that account (version 2; a record of version 1 names none), and a sign-in drops it
+ * when it is another account's (`keepOnboardingAnswersFor`).
+ */
+export const ONBOARDING_RECORD: StoredValue<OnboardingData> = {
+  ...jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord),
+  version: 2,
+  atLogout: { rule: 'kept', why: 'the answers of a wizard not yet sent are the device\'s to keep until their account signs in again' },
+  atSignIn: { rule: 'kept', why: 'the sign-in itself drops the answers when they are another account\'s' },
+};
 export const NEW_USER_FLAG = flagValue(NEW_USER_FLAG_KEY, 'account', {
   rule: 'kept',
   why: 'the sign-in writes it just before, for the chat that follows it',
@@ -114,6 +125,8 @@ export const BAZI_PENDING_JOB = jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 
 export const LANGUAGE = textValue(LANGUAGE_STORAGE_KEY, 'device');
 export const DEVICE_FINGERPRINT = textValue(DEVICE_FINGERPRINT_KEY, 'device');
 export const BIOMETRIC_ENABLED = flagValue(BIOMETRIC_ENABLED_KEY, 'device');
+/** The device's answer stands for every account: the question is asked once per installation. */
+export const NOTIFICATIONS_ASKED = flagValue(NOTIFICATIONS_ASKED_KEY, 'device');
 /** One flag per feature kind, "data_consent_<kind>", valued with the moment of consent. */
 export const DATA_CONSENTS = prefixFamily(DATA_CONSENT_PREFIX, 'device');
 /** The consent flag of one kind: any text stored there is a consent. */
@@ -151,6 +164,7 @@ export const STORED_DATA: readonly StoredData[] = [
   LANGUAGE,
   DEVICE_FINGERPRINT,
   BIOMETRIC_ENABLED,
+  NOTIFICATIONS_ASKED,
   DATA_CONSENTS,
   TUTORIAL_PROGRESS_VERSION,
   TUTORIAL_LAST_DATE,

@@ -23,7 +23,8 @@ const FATES: [string, Fate, Fate, Fate][] = [
   ['@zeduz_stars_state', R, R, R],
   ['@zeduz_pending_credit_events', R, K, K],
   ['@pending_referral', R, K, K],
-  ['@zeduz_onboarding_data', R, R, K],
+  // Kept by the clearing: the sign-in drops another account's answers by the account they name.
+  ['@zeduz_onboarding_data', K, K, K],
   ['@zeduz_auth_is_new_user', R, K, K],
   ['chat_sessions', R, R, R],
   ['current_session_id', R, R, R],
@@ -38,6 +39,7 @@ const FATES: [string, Fate, Fate, Fate][] = [
   ['@ZeduzAPP:language', K, K, K],
   ['device_fingerprint', K, K, K],
   ['biometric_enabled', K, K, K],
+  ['notifications_permission_asked', K, K, K],
   ['data_consent_chat_ai', K, K, K],
   ['@zeduz_tutorial_state_version', K, K, K],
   ['@zeduz_tutorial_last_date', K, K, K],

@@ -10,6 +10,7 @@ import { preloadFirstScreens } from '../navigation/preloadFirstScreens';
 import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateStoredRecords } from './hydrateAtBoot';
+import { connectSessionElsewhere } from './sessionElsewhereAtBoot';
 import { connectVoiceToForcedLogout } from './voiceAtForcedLogout';
 
 const log = createLogger('Boot');
@@ -17,14 +18,16 @@ const log = createLogger('Boot');
 /**
  * What happens while the root module loads, before the root component is registered: the
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
- * connected to the device service, a forced logout to the voice connection, the stored records
- * start loading (the stored star balance after them), so do the stored chat and the screens the
- * start will show, and the sign-in check begins once the language in use is there.
+ * connected to the device service, a forced logout to the voice connection, another tab's
+ * logout or sign-in to this tab's session, the stored records start loading (the stored star
+ * balance after them), so do the stored chat and the screens the start will show, and the
+ * sign-in check begins once the language in use is there.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
   connectBirthInfoApiKey();
   connectVoiceToForcedLogout();
+  connectSessionElsewhere();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
   // The stored balance is the signed-in account's: its queued spending is known once the user record is back.
   void hydrateStoredRecords(store).then(() => CreditSyncService.restoreStoredBalance());

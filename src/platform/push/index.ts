@@ -39,6 +39,13 @@ export interface PushTagAliasResult {
 
 export interface PushPlatform {
   readonly available: boolean;
+  /**
+   * Whether the SDK's start asks the user for the permission to show notifications itself
+   * (iOS); elsewhere the app asks before the start, where the system lets it (Android 13+).
+   */
+  readonly asksNotificationsAtStart: boolean;
+  /** Answers whether the device shows this app's notifications now. */
+  notificationsEnabled(callback: (enabled: boolean) => void): void;
   /** The SDK's own logging. */
   setLoggingEnabled(enabled: boolean): void;
   init(settings: PushSettings): void;

@@ -5,6 +5,8 @@ const ignore = () => undefined;
 /** A build without the push SDK: nothing happens, no event arrives. */
 export const inertPushPlatform: PushPlatform = {
   available: false,
+  asksNotificationsAtStart: false,
+  notificationsEnabled: (callback) => callback(false),
   setLoggingEnabled: ignore,
   init: ignore,
   addConnectionListener: ignore,

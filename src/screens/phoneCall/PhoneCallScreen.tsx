@@ -108,7 +108,11 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
               {callerName}
             </Text>
             <Text testID="phone-call-status" style={styles.status}>
-              {callState === 'connecting' ? t('chat.phoneCallConnecting') : formatCallTime(call.callSeconds)}
+              {call.paused
+                ? t('chat.phoneCallPaused')
+                : callState === 'connecting'
+                  ? t('chat.phoneCallConnecting')
+                  : formatCallTime(call.callSeconds)}
             </Text>
           </View>
           <View style={[styles.panel, styles.callPanel, panelBottom]}>
@@ -177,5 +181,14 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.4)',
     textShadowRadius: 6,
   },
-  status: { marginTop: spacing.xs, fontSize: 16, lineHeight: 22, color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.4)', textShadowRadius: 4 },
+  status: {
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: colors.white,
+    textShadowColor: 'rgba(0, 0, 0, 0.4)',
+    textShadowRadius: 4,
+  },
 });

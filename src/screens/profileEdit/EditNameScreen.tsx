@@ -11,8 +11,7 @@ import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
-import { hasOnlyUsernameCharacters, PROFILE_NAME_MAX_LENGTH, profileNameLengthValid } from '../../utils/profileNames';
-import { cutText } from '../../utils/text';
+import { cutProfileName, hasOnlyUsernameCharacters, PROFILE_NAME_MAX_LENGTH, profileNameLength, profileNameLengthValid } from '../../utils/profileNames';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
 import { useUsernameCheck } from './useUsernameCheck';
@@ -37,11 +36,11 @@ export function EditNameScreen() {
 
   const onChangeText = (text: string) => {
     edited();
-    if (text.length <= PROFILE_NAME_MAX_LENGTH) {
+    if (profileNameLength(text) <= PROFILE_NAME_MAX_LENGTH) {
       setValue(text);
       return;
     }
-    setValue(cutText(text, PROFILE_NAME_MAX_LENGTH));
+    setValue(cutProfileName(text));
     showAlert(t('common.tip'), NAME_LIMIT_MESSAGE, [{ text: t('common.confirm') }]);
   };
 

@@ -105,6 +105,16 @@ describe('start', () => {
     expectLogged('warn', 'Native push module is missing; skipping initialization');
   });
 
+  it('left off (notifications refused): no alias, tag or logout request reaches the SDK', () => {
+    const { service, platform } = setUp();
+    service.setAlias('13800001111');
+    service.deleteAlias();
+    service.setTags(['a']);
+    service.addTags(['b']);
+    expect(platform.calls).toEqual([]);
+    expect(service.pendingAlias).toBeNull();
+  });
+
   it('logs the results of alias and tag requests', () => {
     const { service, platform } = setUp();
     service.initialize();
