@@ -70,6 +70,8 @@ jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platfor
 // The app leaving the screen and other tabs' storage writes, reported by tests on demand.
 jest.mock('./src/platform/appHidden', () => jest.requireActual('./src/platform/appHidden/testing'));
 jest.mock('./src/platform/storageEvents', () => jest.requireActual('./src/platform/storageEvents/testing'));
+// The lock among tabs sharing the storage, and whether they do (not, as on a phone, unless a test says so).
+jest.mock('./src/platform/storageLock', () => jest.requireActual('./src/platform/storageLock/testing'));
 
 // The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));

@@ -7,6 +7,7 @@ import {
   BAZI_PENDING_JOB_KEY,
   BAZI_REPORTS_KEY,
   BIOMETRIC_ENABLED_KEY,
+  CHAT_HISTORY_STAMP_KEY,
   CHAT_PIECE_PREFIX,
   CHAT_SESSION_PREFIX,
   CHAT_SESSIONS_KEY,
@@ -110,6 +111,7 @@ const STARTED_AFRESH: SignInRule = { rule: 'every', why: 'every sign-in starts t
 
 export const CHAT_SESSION_LIST: StoredData = { key: CHAT_SESSIONS_KEY, scope: 'account', version: 2, atSignIn: STARTED_AFRESH };
 export const CURRENT_SESSION_ID = textValue(CURRENT_SESSION_ID_KEY, 'account', STARTED_AFRESH);
+export const CHAT_HISTORY_STAMP = textValue(CHAT_HISTORY_STAMP_KEY, 'account', STARTED_AFRESH);
 export const CHAT_CONVERSATIONS = prefixFamily(CHAT_SESSION_PREFIX, 'account', STARTED_AFRESH);
 export const CHAT_PIECES = prefixFamily(CHAT_PIECE_PREFIX, 'account', STARTED_AFRESH);
 export const FACE_ANALYSES: StoredData = { key: FACE_ANALYSES_KEY, scope: 'account', version: 1, atSignIn: STARTED_AFRESH };
@@ -154,6 +156,7 @@ export const STORED_DATA: readonly StoredData[] = [
   NEW_USER_FLAG,
   CHAT_SESSION_LIST,
   CURRENT_SESSION_ID,
+  CHAT_HISTORY_STAMP,
   CHAT_CONVERSATIONS,
   CHAT_PIECES,
   FACE_ANALYSES,
