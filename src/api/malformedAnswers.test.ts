@@ -8,7 +8,9 @@ import type { TarotReadingRequest } from './metaphysics/tarotRequests';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function loadApp() {
-  (require('../app/boot/birthInfoApiKey') as typeof import('../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('./sessionServices') as typeof import('./sessionServices')).registerSessionServices(
+    (require('../services/session/appSessionServices') as typeof import('../services/session/appSessionServices')).appSessionServices,
+  );
   const store = (require('../store') as typeof import('../store')).makeStore();
   (require('./tokenStore') as typeof import('./tokenStore')).setAccessToken(TOKEN);
   store.dispatch((require('../store/slices/userSlice') as typeof import('../store/slices/userSlice')).setToken(TOKEN));

@@ -7,8 +7,8 @@ import { type AnswerReader, readAsSent } from '../request/answerReader';
 import { requestJson } from '../request/request';
 import { cacheableProblem, isRefusal, type RequestProblem } from '../request/requestProblem';
 import { accountAddress } from '../serverAddresses';
+import { sessionServices } from '../sessionServices';
 import { readBirthInfoStatus } from './fateAnswers';
-import { birthInfoApiKey } from './birthInfoApiKey';
 
 const log = createLogger('FateAPI');
 
@@ -28,7 +28,7 @@ async function birthInfoRequest<T>(
 ): Promise<BirthInfoResult<T>> {
   const { token } = state.user;
   if (!token) return { error: { kind: 'unauthorized', status: 401, body: 'No auth token' } };
-  const apiKey = await birthInfoApiKey(token);
+  const apiKey = await sessionServices().apiKeyFor(token);
   if (!apiKey) return { error: { kind: 'server', status: 500, body: 'Failed to get API key' } };
   const answer = await requestJson(
     accountAddress(`/${encodeURIComponent(apiKey)}/summary_birth_info`),

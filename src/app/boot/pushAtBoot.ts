@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { jpushService, type PushNavigator } from '../../services/push/jpushService';
+import { startPushForSignedInUser } from '../../services/push/pushStart';
 import { store } from '../../store';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -10,25 +11,21 @@ const rootPushNavigator: PushNavigator = {
   navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
 };
 
-/**
- * Gives the push service the root navigator and starts it once the root mounts; the service
- * ignores repeated starts.
- */
-export function usePushStart(): void {
+/** Gives the push service the root navigator once the root mounts, for the notifications it will open. */
+export function usePushNavigator(): void {
   useEffect(() => {
     jpushService.attachNavigator(rootPushNavigator);
-    jpushService.initialize();
   }, []);
 }
 
 /**
- * After a successful start-up sign-in, the push alias becomes the user's phone number. Auto-login
- * runs once per process, so this is the one place the alias is set.
+ * After a successful start-up sign-in, push starts (asking once, on the device's first sign-in,
+ * whether notifications may show) and takes the user's phone number as its alias. Auto-login
+ * runs once per process, so this is the start-up's one push start.
  */
-export function usePushAlias(isAuthenticated: boolean): void {
+export function usePushAfterSignIn(isAuthenticated: boolean): void {
   useEffect(() => {
     if (!isAuthenticated) return;
-    const phone = store.getState().user.currentUser?.phone;
-    if (phone) jpushService.setAlias(phone);
+    void startPushForSignedInUser(store.getState().user.currentUser?.phone);
   }, [isAuthenticated]);
 }

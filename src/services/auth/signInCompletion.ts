@@ -11,7 +11,7 @@ import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { ownerOf } from '../credits/eventOwnership';
 import { keepOnboardingAnswersFor } from '../onboarding/onboardingRecord';
 import { loadUserProfile } from '../persistence/userProfileStorage';
-import { jpushService } from '../push/jpushService';
+import { startPushForSignedInUser } from '../push/pushStart';
 
 const log = createLogger('SignIn');
 
@@ -64,7 +64,8 @@ async function dropToken(): Promise<void> {
  * of another account's data (by the registry's scopes, the stored star state at every sign-in),
  * the token held and stored, the new account's record held (so the energy sync drops events
  * queued for another account rather than pushing them under this token), the first energy
- * sync, and the push alias. A failed step rejects, with no token left behind.
+ * sync, and push with the alias (not waited for: the first sign-in of the device may ask
+ * whether notifications may show). A failed step rejects, with no token left behind.
  */
 export async function completeSignIn({ token, user, syncFailureLog }: SignedInAccount): Promise<void> {
   await clearBeforeSignIn(user);
@@ -77,5 +78,5 @@ export async function completeSignIn({ token, user, syncFailureLog }: SignedInAc
   }
   store.dispatch(setUser(user));
   await startFirstEnergySync(syncFailureLog);
-  if (user.phone) jpushService.setAlias(user.phone);
+  void startPushForSignedInUser(user.phone);
 }

@@ -264,7 +264,7 @@ describe('performLogout', () => {
       [
         'remove accessToken,refreshToken,refresh_token,userProfile,user_profile_v1,@zeduz_stars_state',
         '@zeduz_pending_credit_events,@pending_referral,@zeduz_auth_is_new_user',
-        'chat_sessions,current_session_id,face_reading_analyses,bazi_reports_v2,bazi_reports',
+        'chat_sessions,current_session_id,chat_history_stamp,face_reading_analyses,bazi_reports_v2,bazi_reports',
         'chat_session:session-1,chat_session:long,chat_session_part:0:long,chat_session_part:1:long,chat_session:broken_unreadable_1750000000000',
       ].join(','),
       'voice audio',
