@@ -6,7 +6,7 @@ import { malformedAnswer, type RequestProblem } from './request/requestProblem';
 type ClientResult<T> = QueryReturnValue<T, RequestProblem, FetchBaseQueryMeta | undefined>;
 
 /** The base query a request client hands to its endpoints' request functions. */
-type ClientBaseQuery = (args: string | FetchArgs) => ClientResult<unknown> | PromiseLike<ClientResult<unknown>>;
+export type ClientBaseQuery = (args: string | FetchArgs) => ClientResult<unknown> | PromiseLike<ClientResult<unknown>>;
 
 /**
  * The request function of a client's endpoint whose answer the app reads: the request

@@ -1,6 +1,6 @@
 import type { CreditConsumptionEvent } from '../domain/creditTypes';
 import { appServerApi } from './appServerApi';
-import { readThroughClient } from './clientQuery';
+import { type ClientBaseQuery, readThroughClient } from './clientQuery';
 import { type ApplyReferralRequest, type CreditRequest, type CreditTransactionsPage, creditRequests } from './creditRequests';
 import type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse, ReferralInfo, ReferralVerdict } from './creditAnswers';
 
@@ -12,9 +12,9 @@ export type { ApplyReferralRequest, CreditTransactionsPage } from './creditReque
  * and its answer read by the description's reader.
  */
 function sendThroughClient<A, T>(describe: (arg: A) => CreditRequest<T>) {
-  return (arg: A, ...rest: Parameters<ReturnType<typeof readThroughClient<A, T>>> extends [A, ...infer R] ? R : never) => {
+  return (arg: A, api: unknown, extraOptions: unknown, baseQuery: ClientBaseQuery) => {
     const { method, path, body, params, read } = describe(arg);
-    return readThroughClient(() => ({ url: path, method, body, params }), read)(arg, ...rest);
+    return readThroughClient(() => ({ url: path, method, body, params }), read)(arg, api, extraOptions, baseQuery);
   };
 }
 
