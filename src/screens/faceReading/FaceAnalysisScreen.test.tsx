@@ -16,7 +16,7 @@ import { setBalance } from '../../store/slices/luckySlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { FaceAnalysisScreen } from './FaceAnalysisScreen';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, renderFaceStack, routeNames } from '../../../jest/faceScreens';
 import { PROGRESS_CAP, progressStep, stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 

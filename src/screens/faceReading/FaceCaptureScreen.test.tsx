@@ -11,7 +11,7 @@ import { store } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
 import { bytesToBase64 } from '../../utils/base64';
 import { FaceCaptureScreen } from './FaceCaptureScreen';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, renderFaceStack, routeNames } from '../../../jest/faceScreens';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLogs } from '../../../jest/logs';
 import { settleFrames } from '../../../jest/screenTurns';
 import { FaceLandingScreen } from './FaceLandingScreen';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, renderFaceStack, routeNames } from '../../../jest/faceScreens';
 
 captureLogs();
 const CONSENT_KEY = 'data_consent_face_reading';

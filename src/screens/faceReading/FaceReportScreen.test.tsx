@@ -15,7 +15,7 @@ import { store } from '../../store';
 import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { logout, setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
-import { faceNavigation, faceRecord, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../../../jest/faceScreens';
 import { FaceReportScreen } from './FaceReportScreen';
 import { activeRadarPage } from './RadarCarousel';
 

@@ -12,7 +12,7 @@ import { failCreateAsset, resetMediaLibrary, savedAssets } from '../../platform/
 import { failSnapshots, resetSnapshots, takenSnapshots } from '../../platform/viewSnapshot/testing';
 import { store } from '../../store';
 import { addAnalysis, clearAnalyses } from '../../store/slices/faceReadingSlice';
-import { faceRecord, renderFaceStack } from './faceScreenHarness';
+import { faceRecord, renderFaceStack } from '../../../jest/faceScreens';
 import { FaceReportScreen } from './FaceReportScreen';
 import { FACE_SHARE_FOOTER, FaceReportScreenshotRenderer, type FaceReportScreenshotHandle } from './FaceReportScreenshotRenderer';
 

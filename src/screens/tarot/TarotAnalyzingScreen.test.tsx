@@ -20,7 +20,7 @@ import { clearTarotData } from '../../store/slices/tarotSlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
-import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
+import { drawnCard, io, later, upsideDown } from '../../../jest/tarotScreens';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);

@@ -17,7 +17,7 @@ import { resetFiles, storedFiles } from '../../platform/files/testDouble';
 import { fakeSounds } from '../../platform/soundPlayer/testing';
 import { fmtTime, narrationText, NARRATION_MAX_CHARS, readingParagraphs } from './readingText';
 import { TarotReadingScreen } from './TarotReadingScreen';
-import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
+import { drawnCard, io, later, upsideDown } from '../../../jest/tarotScreens';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: { region: 'zh-HK' } }) }));

@@ -13,7 +13,7 @@ import { failCreateAsset, resetMediaLibrary, savedAssets } from '../../platform/
 import { failSnapshots, resetSnapshots, takenSnapshots } from '../../platform/viewSnapshot/testing';
 import type { ShareCanvasHandle } from '../share/ShareCanvas';
 import { TarotReadingScreen } from './TarotReadingScreen';
-import { drawnCard } from './tarotScreenHarness';
+import { drawnCard } from '../../../jest/tarotScreens';
 import { TarotScreenshotRenderer } from './TarotScreenshotRenderer';
 
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));

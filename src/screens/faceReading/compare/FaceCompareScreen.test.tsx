@@ -8,7 +8,7 @@ import { changeLanguage } from '../../../i18n';
 import { store } from '../../../store';
 import { addAnalysis, clearAnalyses, setCurrentAnalysis } from '../../../store/slices/faceReadingSlice';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/testing';
-import { faceRecord, renderFaceStack, routeNames } from '../faceScreenHarness';
+import { faceRecord, renderFaceStack, routeNames } from '../../../../jest/faceScreens';
 import { FaceCompareScreen } from './FaceCompareScreen';
 
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testDouble'));

@@ -8,7 +8,7 @@ import { FakeAlerts } from '../../../platform/alert/testing';
 import { resetFiles, storedFiles, writeFileBytes } from '../../../platform/files/testDouble';
 import { store } from '../../../store';
 import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../../store/slices/faceReadingSlice';
-import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../faceScreenHarness';
+import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../../../../jest/faceScreens';
 import { COMPARE_DELAY_MS } from './useCompareSelection';
 import { FaceHistoryScreen } from './FaceHistoryScreen';
 
