@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import type { StandinProfile } from '../standin/account/accountState';
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
@@ -39,7 +37,7 @@ describe('the bazi flow', () => {
 
     await page.getByText('Bazi Analysis Data Notice').waitFor();
     await animationsSettled(page);
-    expect(existsSync(await harness.screenshot('bazi-consent-en'))).toBe(true);
+    await harness.screenshot('bazi-consent-en');
     await page.getByText('Agree & Continue').click();
 
     await page.getByTestId('bazi-elapsed').waitFor();

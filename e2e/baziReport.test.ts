@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
@@ -44,7 +44,7 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
   const contentHeight = await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollHeight);
   await page.setViewportSize({ width: size.width, height: Math.max(size.height, contentHeight + 160) });
   await picturesLoaded(page);
-  expect(existsSync(await harness.screenshot(name))).toBe(true);
+  await harness.screenshot(name);
   await page.setViewportSize(size);
   // The screen follows the window again before the flow goes on.
   await page.waitForFunction(

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import { ACCESS_TOKEN_KEY, LANGUAGE_STORAGE_KEY, PENDING_REFERRAL_KEY, REFRESH_TOKEN_KEYS } from '../src/storage/keyNames';
 import { greeted } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
@@ -19,7 +17,7 @@ describe('starting the app', () => {
     await page.goto(harness.appUrl);
     await page.getByTestId('route-WelcomeVideo').waitFor();
     expect(await page.getByTestId('boot-loading').count()).toBe(0);
-    expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
+    await harness.screenshot('cold-start');
   });
 
   it('says once in a tab\'s session that push is not there, however often the page reloads', async () => {

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import { ICON_NAMES } from '../src/components/icons/iconNames';
 
 import { openHarness, type Harness } from './harness';
@@ -73,13 +71,21 @@ describe('the widget gallery', () => {
     await decoration.waitFor({ state: 'detached' });
   });
 
-  it('saves screenshots of every section', async () => {
-    for (const section of ['texts', 'buttons', 'fields', 'cards', 'icons', 'scene', 'dialogs']) {
+  it('draws the samples of every section, each with a size, and keeps a picture of each section', async () => {
+    const undrawn: string[] = [];
+    for (const section of ['texts', 'buttons', 'fields', 'cards', 'icons', 'scene', 'chat', 'dialogs']) {
       const locator = harness.page.getByTestId(`gallery-section-${section}`);
       await locator.scrollIntoViewIfNeeded();
-      const file = await harness.screenshot(`gallery-${section}`);
-      expect(existsSync(file)).toBe(true);
+      const drawn = await locator.locator('[data-testid^="sample-"]').evaluateAll((samples) =>
+        samples.map((sample) => {
+          const box = sample.getBoundingClientRect();
+          return box.width >= 1 && box.height >= 1;
+        }),
+      );
+      if (drawn.length === 0 || drawn.includes(false)) undrawn.push(`${section}: ${drawn.filter(Boolean).length} of ${drawn.length} drawn`);
+      await harness.screenshot(`gallery-${section}`);
     }
+    expect(undrawn).toEqual([]);
   });
 
   it.each([

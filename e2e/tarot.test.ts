@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import type { Frame } from 'playwright-core';
 
 import { RESULT_DECK } from '../src/domain/tarotDeck';
@@ -38,7 +36,7 @@ describe('the tarot road to the interpreted cards', () => {
     const { page } = harness;
     await openQuestion(harness);
     await page.getByText('Tarot Hears').waitFor();
-    expect(existsSync(await harness.screenshot('tarot-question-en'))).toBe(true);
+    await harness.screenshot('tarot-question-en');
 
     await page.getByTestId('tarot-question-input').fill('Something else entirely');
     await page.getByText('Should I choose university A or B?').click();
