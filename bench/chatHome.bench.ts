@@ -7,6 +7,7 @@ import { sized } from './benchSize';
 import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
 import { PHONE_SLOWDOWN, slowDownCpu } from './pageLoad';
+import { chatIds, testIdSelector } from '../src/testIds';
 
 const RUNS = sized(5, 1);
 const MESSAGES = sized(2000, 200);
@@ -47,8 +48,8 @@ const OPEN_PROBE = `
   window.__bench = {};
   new MutationObserver(function (_, observer) {
     var marks = window.__bench;
-    if (!marks.screen && document.querySelector('[data-testid="chat-screen"]')) marks.screen = performance.now();
-    if (!marks.newest && document.querySelector('[data-testid="message-${NEWEST}"]')) {
+    if (!marks.screen && document.querySelector('${testIdSelector(chatIds.screen)}')) marks.screen = performance.now();
+    if (!marks.newest && document.querySelector('${testIdSelector(chatIds.message(NEWEST))}')) {
       marks.newest = true;
       requestAnimationFrame(function () {
         requestAnimationFrame(function () { marks.newestPainted = performance.now(); });
@@ -118,21 +119,21 @@ interface SendMarks {
 
 /** A typed send: from the press of send to its bubble in the page, and to the frame that shows it. */
 async function typedSend(page: Page, text: string): Promise<SendMarks> {
-  await page.getByTestId('chat-input-field').fill(text);
-  await page.evaluate((typed) => {
+  await page.getByTestId(chatIds.inputField).fill(text);
+  await page.evaluate(({ typed, send, bubbleText }) => {
     const marks: { pressed?: number; shown?: number; painted?: number } = {};
     (window as unknown as { __send: typeof marks }).__send = marks;
-    const button = document.querySelector('[data-testid="chat-input-send"]');
+    const button = document.querySelector(send);
     button?.addEventListener('click', () => (marks.pressed = performance.now()), { capture: true, once: true });
     new MutationObserver((_, observer) => {
-      const shown = [...document.querySelectorAll('[data-testid="bubble-text"]')].some((node) => node.textContent === typed);
+      const shown = [...document.querySelectorAll(bubbleText)].some((node) => node.textContent === typed);
       if (!shown) return;
       observer.disconnect();
       marks.shown = performance.now();
       requestAnimationFrame(() => (marks.painted = performance.now()));
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  await page.getByTestId('chat-input-send').click();
+  }, { typed: text, send: testIdSelector(chatIds.inputSend), bubbleText: testIdSelector(chatIds.bubbleText) });
+  await page.getByTestId(chatIds.inputSend).click();
   await page.waitForFunction(() => (window as unknown as { __send: { painted?: number } }).__send.painted);
   return page.evaluate(() => {
     const marks = (window as unknown as { __send: { pressed: number; shown: number; painted: number } }).__send;

@@ -8,9 +8,10 @@ import { sized } from './benchSize';
 import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
 import { PHONE_SLOWDOWN, scriptBytes, scriptsReceivedBy, slowDownCpu } from './pageLoad';
+import { authIds, testIdSelector } from '../src/testIds';
 
 const RUNS = sized(7, 1);
-const FIRST_ROUTE = 'route-WelcomeVideo';
+const FIRST_ROUTE = authIds.routeWelcomeVideo;
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 /** The site paths of every script of the export. */
@@ -24,7 +25,7 @@ function allScripts(outputDir: string): string[] {
 // the first route's element appears. Plain text, so no compiler rewrites it.
 const FIRST_ROUTE_PROBE = `
   new MutationObserver(function (_, observer) {
-    if (document.querySelector('[data-testid="${FIRST_ROUTE}"]')) {
+    if (document.querySelector('${testIdSelector(FIRST_ROUTE)}')) {
       window.__firstRouteAt = performance.now();
       observer.disconnect();
     }

@@ -12,6 +12,7 @@ import { useDisplayFont } from './boot/displayFont';
 import { GestureRoot } from './boot/gestureRoot';
 import { StarBalanceFromStore } from './boot/StarBalanceFromStore';
 import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
+import { appIds } from '../testIds/app';
 
 const log = createLogger('Boot');
 
@@ -36,7 +37,7 @@ export default function App() {
     <Provider store={store}>
       <StarBalanceFromStore>
         <SafeAreaProvider>
-          <GestureRoot testID="app-root" style={styles.root} onLayout={hideSplash}>
+          <GestureRoot testID={appIds.appRoot} style={styles.root} onLayout={hideSplash}>
             <UserProfilePersistenceMount />
             <AppContent />
           </GestureRoot>

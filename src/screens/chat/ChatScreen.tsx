@@ -44,6 +44,7 @@ import { useTimeOfDayBackground } from './useTimeOfDayBackground';
 import { deferTutorialToNextDay } from './useTutorials';
 import { useTypedTurns } from './useTypedTurns';
 import { useVoiceMessages } from './useVoiceMessages';
+import { chatIds } from '../../testIds/chat';
 
 const log = createLogger('ChatScreen', '💬');
 // The hint stands on the foot of the scene: dark on the day's sand, light on the night's.
@@ -286,7 +287,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const screenshotLayers = useMemo(() => <ChatScreenshotLayers screenshot={screenshot} />, [screenshot]);
 
   return (
-    <View testID="chat-screen" style={styles.screen}>
+    <View testID={chatIds.screen} style={styles.screen}>
       <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
       {scene}
       <View style={[styles.content, { paddingTop: insets.top }]}>
@@ -341,7 +342,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
               recordingDuration={voice.recordingDuration}
             />
             <Text
-              testID="chat-ai-hint"
+              testID={chatIds.aiHint}
               align="center"
               style={[
                 styles.hint,

@@ -23,6 +23,7 @@ import { ReadingBox } from './ReadingBox';
 import { useFaceReport } from './useFaceReport';
 import { useFaceReportShare } from './useFaceReportShare';
 import { Spinner } from '../../components/ui/Spinner';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 function useEntrance() {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -49,7 +50,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
 
   if (record === null) {
     return (
-      <View testID="face-report-missing" style={[styles.root, styles.centre]}>
+      <View testID={faceReadingIds.reportMissing} style={[styles.root, styles.centre]}>
         <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center">
           {t('faceReading.analysisFailed')}
         </Text>
@@ -58,7 +59,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
   }
 
   return (
-    <View testID="face-report-screen" style={styles.root}>
+    <View testID={faceReadingIds.reportScreen} style={styles.root}>
       {share.capturing ? (
         <OffscreenShareLayer>
           <FaceReportScreenshotRenderer ref={renderer} analysis={record} t={t} onReady={share.onReady} />
@@ -69,25 +70,25 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
         <BackButton variant="overlay" onPress={report.back} />
         <View style={styles.rightControls}>
           <FaceCircleButton
-            testID="face-report-share"
+            testID={faceReadingIds.reportShare}
             accessibilityLabel={t('accessibility.shareReport')}
             busy={share.capturing}
             onPress={share.start}
           >
             {share.capturing ? <Spinner size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
           </FaceCircleButton>
-          <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
+          <FaceCircleButton testID={faceReadingIds.reportRestart} accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
             <Text variant="h4" color={FACE_COLORS.brown}>
               ↺
             </Text>
           </FaceCircleButton>
         </View>
       </View>
-      <ScrollView testID="face-report-scroll" contentContainerStyle={styles.scroll}>
+      <ScrollView testID={faceReadingIds.reportScroll} contentContainerStyle={styles.scroll}>
         <Animated.View style={entrance}>
           <View style={styles.hero}>
             <View style={styles.photoRing}>
-              <FacePhoto testID="face-report-photo" accessibilityLabel={t('accessibility.yourPhoto')} imageUri={record.imageUri} size={100} />
+              <FacePhoto ids={faceReadingIds.reportPhoto} accessibilityLabel={t('accessibility.yourPhoto')} imageUri={record.imageUri} size={100} />
             </View>
             <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center" style={styles.title}>
               {t('faceReading.reportTitle')}
@@ -98,20 +99,20 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
             <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
               {t('faceReading.yourReading')}
             </Text>
-            <ReadingBox sections={record.readingSections} scrolling testID="face-report-reading" />
+            <ReadingBox sections={record.readingSections} scrolling ids={faceReadingIds.reportReading} />
           </View>
           <View style={styles.block}>
             <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
               {t('faceReading.currentState')}
             </Text>
-            <View testID="face-report-tags" style={styles.tags}>
+            <View testID={faceReadingIds.reportTags} style={styles.tags}>
               {record.tags.map((tag, index) => (
                 <AnimatedStateTag key={`${index}-${tag}`} tag={tag} bg={TAG_COLORS[index % TAG_COLORS.length]} index={index} />
               ))}
             </View>
           </View>
           <TouchableOpacity
-            testID="face-report-history"
+            testID={faceReadingIds.reportHistory}
             accessibilityRole="link"
             accessibilityLabel={t('faceReading.history')}
             onPress={report.openHistory}

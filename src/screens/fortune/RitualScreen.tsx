@@ -8,6 +8,7 @@ import { useTranslation } from '../../i18n';
 import { useVideoPlayer, VideoView } from '../../platform/video';
 import { RITUAL_VIDEO } from './fortuneAssets';
 import { useRitual } from './useRitual';
+import { fortuneIds } from '../../testIds/fortune';
 
 const GOLD = '#F2D27A';
 
@@ -21,19 +22,19 @@ export function RitualScreen() {
   const label = busy ? t('ritual.drawing') : t('ritual.draw');
 
   return (
-    <View testID="ritual-screen" style={styles.root}>
-      <VideoView testID="ritual-video" player={player} contentFit="cover" style={styles.video} />
+    <View testID={fortuneIds.ritualScreen} style={styles.root}>
+      <VideoView testID={fortuneIds.ritualVideo} player={player} contentFit="cover" style={styles.video} />
       <Text accessibilityRole="header" style={styles.hiddenTitle}>
         {t('ritual.title')}
       </Text>
       <BackButton variant="overlay" onPress={handleBack} style={[styles.back, { top: insets.top + spacing.md }]} />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
         <Text style={styles.chevron}>ˇ</Text>
-        <Text testID="ritual-meditate" style={styles.meditate}>
+        <Text testID={fortuneIds.ritualMeditate} style={styles.meditate}>
           {t('ritual.meditate')}
         </Text>
         <TouchableOpacity
-          testID="ritual-draw"
+          testID={fortuneIds.ritualDraw}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ disabled: busy, busy }}

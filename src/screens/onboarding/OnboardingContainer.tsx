@@ -16,6 +16,7 @@ import { MBTIStep } from './steps/MBTIStep';
 import { NameInputStep } from './steps/NameInputStep';
 import { ReferralCodeStep } from './steps/ReferralCodeStep';
 import { useOnboardingWizard } from './useOnboardingWizard';
+import { onboardingIds } from '../../testIds/onboarding';
 
 const STEP_COMPONENTS: Record<OnboardingStepId, ComponentType<StepProps>> = {
   nameInput: NameInputStep,
@@ -38,7 +39,7 @@ export function OnboardingContainer() {
   // Under the bubble's tail, in the room the step frame leaves for it.
   const companionTop = insets.top + 40 * scaleY + BUBBLE_FRAME.height * scale + 4 * scale;
   return (
-    <View testID="onboarding-screen" style={styles.root}>
+    <View testID={onboardingIds.screen} style={styles.root}>
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <SignInBackdrop>
         <View pointerEvents="none" style={[styles.companion, { top: companionTop }]}>

@@ -6,6 +6,7 @@ import { SpeechBubble } from '../../components/scene/SpeechBubble';
 import { scale, scaleY, useKeyboardAvoidingProps } from '../../components/theme';
 import { useTranslation } from '../../i18n';
 import { PillButton } from '../auth/components/PillButton';
+import type { StepParts } from '../../testIds/onboarding';
 
 /** Room under the bubble for the companion the wizard draws there. */
 export const COMPANION_ROOM = 150;
@@ -21,8 +22,8 @@ export interface StepBaseProps {
   canGoBack?: boolean;
   nextButtonText?: string;
   nextButtonDisabled?: boolean;
-  /** Names the step for tests and flows: "<testID>-next", "<testID>-back". */
-  testID: string;
+  /** Names the step and its controls for tests and flows. */
+  ids: StepParts;
 }
 
 /**
@@ -39,29 +40,29 @@ export function StepBase({
   canGoBack = false,
   nextButtonText,
   nextButtonDisabled = false,
-  testID,
+  ids,
 }: StepBaseProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding', verticalOffset: { ios: 0, android: 20 } });
   return (
-    <KeyboardAvoidingView testID={testID} style={styles.root} {...keyboard}>
+    <KeyboardAvoidingView testID={ids.id} style={styles.root} {...keyboard}>
       <ScrollView
         bounces={false}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 * scaleY, paddingBottom: insets.bottom + 28 * scaleY }]}
       >
-        <SpeechBubble asHeading guideText={guideText} testID={`${testID}-bubble`} style={styles.bubble}>
+        <SpeechBubble asHeading guideText={guideText} ids={ids.bubble} style={styles.bubble}>
           {question}
         </SpeechBubble>
         <View style={styles.controls}>{children}</View>
         <View style={styles.foot}>
           {canGoBack ? (
-            <PillButton testID={`${testID}-back`} variant="secondary" label={t('common.back')} onPress={onBack ?? (() => undefined)} style={styles.button} />
+            <PillButton testID={ids.back} variant="secondary" label={t('common.back')} onPress={onBack ?? (() => undefined)} style={styles.button} />
           ) : null}
           <PillButton
-            testID={`${testID}-next`}
+            testID={ids.next}
             label={nextButtonText ?? t('common.next')}
             onPress={onNext}
             disabled={nextButtonDisabled}

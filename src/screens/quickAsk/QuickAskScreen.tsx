@@ -8,6 +8,7 @@ import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { CATEGORIES, QUESTION_TYPES } from './quickAskTopics';
 import { useQuickAsk } from './useQuickAsk';
+import { quickAskIds } from '../../testIds/quickAsk';
 
 const BACKGROUND = require('../../assets/images/quick-ask/br-bg.png');
 const CHARACTER = require('../../assets/images/quick-ask/character-landing.png');
@@ -23,13 +24,13 @@ export function QuickAskScreen() {
   const { selectedType, setSelectedType, selectedCategory, handleCategoryPress } = useQuickAsk();
 
   return (
-    <View testID="quick-ask-screen" style={styles.page}>
+    <View testID={quickAskIds.screen} style={styles.page}>
       <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
       <View style={styles.veil} />
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <TouchableOpacity
-            testID="quick-ask-back"
+            testID={quickAskIds.back}
             accessibilityRole="button"
             accessibilityLabel={t('common.back')}
             onPress={() => navigation.goBack()}
@@ -49,7 +50,7 @@ export function QuickAskScreen() {
             return (
               <TouchableOpacity
                 key={type}
-                testID={`quick-ask-type-${type}`}
+                testID={quickAskIds.type(type)}
                 accessibilityRole="tab"
                 accessibilityLabel={t(`quickAsk.types.${type}`)}
                 accessibilityState={{ selected }}
@@ -66,7 +67,7 @@ export function QuickAskScreen() {
           {CATEGORIES.map(({ id, picture }) => (
             <TouchableOpacity
               key={id}
-              testID={`quick-ask-category-${id}`}
+              testID={quickAskIds.category(id)}
               accessibilityRole="button"
               accessibilityLabel={t(`quickAsk.categories.${id}`)}
               accessibilityState={{ selected: id === selectedCategory }}

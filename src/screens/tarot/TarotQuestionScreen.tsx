@@ -10,6 +10,7 @@ import { TAROT_COLORS } from './tarotColors';
 import { TarotHeader } from './TarotHeader';
 import { QUESTION_MAX_CHARS, useTarotQuestion } from './useTarotQuestion';
 import { Spinner } from '../../components/ui/Spinner';
+import { tarotIds } from '../../testIds/tarot';
 
 /** The tarot road's first screen: the question, sample questions, and the way to the draw. */
 export function TarotQuestionScreen() {
@@ -18,7 +19,7 @@ export function TarotQuestionScreen() {
   const keyboard = useKeyboardAvoidingProps();
 
   return (
-    <SafeAreaView testID="tarot-question-screen" style={styles.page}>
+    <SafeAreaView testID={tarotIds.questionScreen} style={styles.page}>
       <TarotHeader onBack={screen.goToChat} />
       <KeyboardAvoidingView style={styles.fill} {...keyboard}>
         {/* Taps on the chips and the button work while the keyboard is open. */}
@@ -34,7 +35,7 @@ export function TarotQuestionScreen() {
             {screen.hints.map((hint, position) => (
               <TouchableOpacity
                 key={hint}
-                testID={`tarot-hint-${position}`}
+                testID={tarotIds.hint(position)}
                 accessibilityRole="button"
                 accessibilityLabel={hint}
                 disabled={screen.submitting}
@@ -48,7 +49,7 @@ export function TarotQuestionScreen() {
           </View>
 
           <TextInput
-            testID="tarot-question-input"
+            testID={tarotIds.questionInput}
             accessibilityLabel={t('accessibility.tarotQuestion')}
             value={screen.question}
             onChangeText={screen.setQuestion}
@@ -62,7 +63,7 @@ export function TarotQuestionScreen() {
           />
 
           <TouchableOpacity
-            testID="tarot-submit"
+            testID={tarotIds.submit}
             accessibilityRole="button"
             accessibilityLabel={screen.submitting ? t('tarot.submitting') : t('tarot.submitBtn')}
             accessibilityState={{ disabled: !screen.canSubmit, busy: screen.submitting }}

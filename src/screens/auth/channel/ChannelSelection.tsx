@@ -16,6 +16,7 @@ import { SIGN_IN_PICTURES } from '../components/signInPictures';
 import { RegionToggle } from './RegionToggle';
 import { TermsLine } from './TermsLine';
 import { useTermsGate } from './useTermsGate';
+import { authIds } from '../../../testIds/auth';
 
 type ChannelTextKey =
   | 'auth.welcomeBack'
@@ -48,7 +49,7 @@ export function ChannelSelection({ mode }: { mode: 'login' | 'register' }) {
     terms.gated(() => navigation.navigate('PhoneLogin', { isRegistration: mode === 'register', region }));
 
   return (
-    <View testID={mode === 'login' ? 'route-LoginChannelSelection' : 'route-RegisterChannelSelection'} style={styles.root}>
+    <View testID={mode === 'login' ? authIds.routeLoginChannelSelection : authIds.routeRegisterChannelSelection} style={styles.root}>
       <SignInBackdrop withOverlay>
         <Companion style={styles.companion} />
         <Image source={SIGN_IN_PICTURES.heart} resizeMode="contain" style={styles.heart} />
@@ -57,7 +58,7 @@ export function ChannelSelection({ mode }: { mode: 'login' | 'register' }) {
         <View style={styles.controls}>
           <RegionToggle region={region} onChange={setRegion} />
           <TouchableOpacity
-            testID="channel-phone"
+            testID={authIds.channelPhone}
             accessibilityRole="button"
             accessibilityLabel={t(texts.phone)}
             onPress={openPhone}

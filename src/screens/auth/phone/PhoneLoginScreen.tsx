@@ -15,6 +15,7 @@ import { SignInBackdrop } from '../components/SignInBackdrop';
 import { SignInField } from './SignInField';
 import { useFormKeyboardScroll } from './useFormKeyboardScroll';
 import { usePhoneSignIn, type LoginMethod } from './usePhoneSignIn';
+import { authIds } from '../../../testIds/auth';
 
 const TABS: { method: LoginMethod; label: 'auth.codeLogin' | 'auth.passwordLogin' }[] = [
   { method: 'sms', label: 'auth.codeLogin' },
@@ -46,7 +47,7 @@ export function PhoneLoginScreen() {
 
   const prefix = international ? (
     <TouchableOpacity
-      testID="phone-login-dial-code"
+      testID={authIds.phoneLoginDialCode}
       accessibilityRole="button"
       accessibilityLabel={`${t('auth.selectCountryCode')} +${screen.dialCode}`}
       onPress={() => screen.setPickerVisible(true)}
@@ -56,7 +57,7 @@ export function PhoneLoginScreen() {
     </TouchableOpacity>
   ) : (
     <View style={styles.prefix}>
-      <Text testID="phone-login-prefix" style={styles.prefixText}>
+      <Text testID={authIds.phoneLoginPrefix} style={styles.prefixText}>
         +86
       </Text>
     </View>
@@ -64,7 +65,7 @@ export function PhoneLoginScreen() {
 
   const getCode = (
     <TouchableOpacity
-      testID="phone-login-get-code"
+      testID={authIds.phoneLoginGetCode}
       accessibilityRole="button"
       accessibilityLabel={screen.countdown > 0 ? `${t('auth.getCode')} ${screen.countdown}s` : t('auth.getCode')}
       accessibilityState={{ disabled: screen.sendDisabled }}
@@ -79,7 +80,7 @@ export function PhoneLoginScreen() {
   );
 
   return (
-    <View testID="route-PhoneLogin" style={styles.root}>
+    <View testID={authIds.routePhoneLogin} style={styles.root}>
       <SignInBackdrop>
         <KeyboardAvoidingView style={styles.root} {...keyboard}>
           <ScrollView
@@ -91,11 +92,11 @@ export function PhoneLoginScreen() {
           >
             <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.scene}>
               <Companion style={styles.companion} />
-              <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
+              <SpeechBubble ids={authIds.phoneLoginStatus} style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
             </Pressable>
             <View style={styles.card}>
               {registration ? (
-                <Text testID="phone-login-title" accessibilityRole="header" style={styles.title}>
+                <Text testID={authIds.phoneLoginTitle} accessibilityRole="header" style={styles.title}>
                   {t(atPhoneStep ? 'auth.welcomeRegister' : 'auth.completeRegister')}
                 </Text>
               ) : (
@@ -105,7 +106,7 @@ export function PhoneLoginScreen() {
                     return (
                       <TouchableOpacity
                         key={method}
-                        testID={`phone-login-tab-${method}`}
+                        testID={authIds.phoneLoginTab(method)}
                         accessibilityRole="tab"
                         accessibilityLabel={t(label)}
                         accessibilityState={{ selected }}
@@ -123,7 +124,7 @@ export function PhoneLoginScreen() {
 
               {atPhoneStep ? (
                 <SignInField
-                  testID="phone-login-phone"
+                  testID={authIds.phoneLoginPhone}
                   value={screen.phone}
                   onChangeText={screen.setPhone}
                   placeholder={t('auth.inputPhone')}
@@ -134,7 +135,7 @@ export function PhoneLoginScreen() {
               ) : null}
               {showsCode ? (
                 <SignInField
-                  testID="phone-login-code"
+                  testID={authIds.phoneLoginCode}
                   value={screen.code}
                   onChangeText={screen.setCode}
                   placeholder={t('auth.inputCode')}
@@ -147,7 +148,7 @@ export function PhoneLoginScreen() {
               {!registration && screen.method === 'password' ? (
                 <>
                   <SignInField
-                    testID="phone-login-password"
+                    testID={authIds.phoneLoginPassword}
                     value={screen.password}
                     onChangeText={screen.setPassword}
                     placeholder={t('auth.enterPassword')}
@@ -155,7 +156,7 @@ export function PhoneLoginScreen() {
                     invalid={screen.errors.password !== ''}
                   />
                   <TouchableOpacity
-                    testID="phone-login-forgot"
+                    testID={authIds.phoneLoginForgot}
                     accessibilityRole="link"
                     accessibilityLabel={t('auth.forgotPassword')}
                     onPress={screen.openForgotPassword}
@@ -168,7 +169,7 @@ export function PhoneLoginScreen() {
               {registration && !atPhoneStep ? (
                 <>
                   <SignInField
-                    testID="phone-login-new-password"
+                    testID={authIds.phoneLoginNewPassword}
                     value={screen.password}
                     onChangeText={screen.setPassword}
                     placeholder={t('auth.inputPasswordPlaceholder')}
@@ -176,7 +177,7 @@ export function PhoneLoginScreen() {
                     invalid={screen.errors.password !== ''}
                   />
                   <SignInField
-                    testID="phone-login-confirm-password"
+                    testID={authIds.phoneLoginConfirmPassword}
                     value={screen.confirmation}
                     onChangeText={screen.setConfirmation}
                     placeholder={t('auth.confirmPasswordPlaceholder')}
@@ -187,7 +188,7 @@ export function PhoneLoginScreen() {
               ) : null}
 
               <PillButton
-                testID="phone-login-submit"
+                testID={authIds.phoneLoginSubmit}
                 label={primaryLabel}
                 disabled={screen.primaryDisabled}
                 onPress={() => void screen.handleLogin()}
@@ -195,7 +196,7 @@ export function PhoneLoginScreen() {
               />
               {registration && !atPhoneStep ? (
                 <TouchableOpacity
-                  testID="phone-login-skip"
+                  testID={authIds.phoneLoginSkip}
                   accessibilityRole="button"
                   accessibilityLabel={t('auth.skipPassword')}
                   accessibilityState={{ disabled: screen.primaryDisabled }}

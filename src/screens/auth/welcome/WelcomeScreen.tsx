@@ -9,17 +9,18 @@ import { Companion } from '../components/Companion';
 import { PillButton } from '../components/PillButton';
 import { SignInBackdrop } from '../components/SignInBackdrop';
 import { useStatusBar } from '../components/useStatusBar';
+import { authIds } from '../../../testIds/auth';
 
 /** The two ways in, and the intro video again. */
 export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 'Welcome'>) {
   const { t } = useTranslation();
   useStatusBar('dark-content');
   return (
-    <View testID="route-Welcome" style={styles.root}>
+    <View testID={authIds.routeWelcome} style={styles.root}>
       <SignInBackdrop>
         <Companion style={styles.companion} />
         <TouchableOpacity
-          testID="welcome-replay"
+          testID={authIds.welcomeReplay}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.replayIntro')}
           onPress={() => navigation.navigate('WelcomeVideo')}
@@ -28,9 +29,9 @@ export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 
           <Icon name="play-circle" size={26 * scale} color="#8E7760" />
         </TouchableOpacity>
         <View style={styles.buttons}>
-          <PillButton testID="welcome-new-user" label={t('auth.newUserLogin')} onPress={() => navigation.navigate('RegisterChannelSelection')} />
+          <PillButton testID={authIds.welcomeNewUser} label={t('auth.newUserLogin')} onPress={() => navigation.navigate('RegisterChannelSelection')} />
           <PillButton
-            testID="welcome-existing-user"
+            testID={authIds.welcomeExistingUser}
             variant="secondary"
             label={t('auth.existingUserLogin')}
             onPress={() => navigation.navigate('LoginChannelSelection')}

@@ -11,6 +11,7 @@ import { useTranslation } from '../../../i18n';
 import { useVideoPlayer, VideoView } from '../../../platform/video';
 import { useStatusBar } from '../components/useStatusBar';
 import { useWelcomeVideoExit } from './useWelcomeVideoExit';
+import { authIds } from '../../../testIds/auth';
 
 const WELCOME_VIDEO = require('../../../assets/videos/welcome.mp4') as number;
 
@@ -27,15 +28,15 @@ export function WelcomeVideoScreen({ navigation }: StackScreenProps<RootStackPar
   const { skip } = useWelcomeVideoExit(player, toWelcome);
 
   return (
-    <View testID="route-WelcomeVideo" style={styles.root}>
+    <View testID={authIds.routeWelcomeVideo} style={styles.root}>
       <VideoView
-        testID="welcome-video"
+        testID={authIds.welcomeVideo}
         player={player}
         contentFit="cover"
         style={[styles.video, { width: frame.width, height: frame.height }]}
       />
       <TouchableOpacity
-        testID="welcome-video-skip"
+        testID={authIds.welcomeVideoSkip}
         accessibilityRole="button"
         accessibilityLabel={t('common.skip')}
         onPress={skip}

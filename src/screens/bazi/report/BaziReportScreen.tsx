@@ -16,6 +16,7 @@ import { BAZI_REPORT_TABS, type BaziReportTab } from './reportTabs';
 import { TimingTab } from './timing/TimingTab';
 import { useBaziReportScreen } from './useBaziReportScreen';
 import { useDrawnTabs } from './useDrawnTabs';
+import { baziIds } from '../../../testIds/bazi';
 
 /** Shown without a report, and in a tab whose section can't be read; the same in every language. */
 const NO_REPORT_DATA = 'No report data';
@@ -66,10 +67,10 @@ export function BaziReportScreen() {
 
   if (!record || !view || !tabs) {
     return (
-      <SafeAreaView testID="bazi-report-screen" style={styles.page}>
+      <SafeAreaView testID={baziIds.reportScreen} style={styles.page}>
         <BackButton variant="overlay" onPress={goBack} style={styles.emptyBack} />
         <View style={styles.empty}>
-          <NoReportData testID="bazi-report-empty" />
+          <NoReportData testID={baziIds.reportEmpty} />
         </View>
       </SafeAreaView>
     );
@@ -78,7 +79,7 @@ export function BaziReportScreen() {
   const { locale } = record;
 
   return (
-    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={styles.page}>
+    <SafeAreaView testID={baziIds.reportScreen} edges={['top']} style={styles.page}>
       {shareCapturing && view.analysis ? (
         <OffscreenShareLayer>
           <BaziScreenshotRenderer
@@ -100,7 +101,7 @@ export function BaziReportScreen() {
       <ReportTabBar active={tab} onSelect={selectTab} />
       <ScrollView
         ref={scroll}
-        testID="bazi-report-scroll"
+        testID={baziIds.reportScroll}
         // A tab may hold nothing to tab to: the page itself takes focus, so it scrolls from the keyboard.
         focusable
         showsVerticalScrollIndicator={false}
@@ -115,7 +116,7 @@ export function BaziReportScreen() {
             ) : null,
           )}
         </View>
-        {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
+        {tabs[tab] ? null : <NoReportData testID={baziIds.sectionEmpty} />}
       </ScrollView>
       <BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />
     </SafeAreaView>

@@ -11,6 +11,7 @@ import { FacePhoto } from '../FacePhoto';
 import { buildCompareGroups } from './compareGroups';
 import { CompareRadarCard } from './CompareRadarCard';
 import { useFaceCompare } from './useFaceCompare';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 type Params = RootStackParams['FaceCompare'];
 
@@ -31,7 +32,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
 
   if (!left || !right) {
     return (
-      <View testID="face-compare-missing" style={[styles.root, styles.centre]}>
+      <View testID={faceReadingIds.compareMissing} style={[styles.root, styles.centre]}>
         <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center">
           {t('faceReading.analysisFailed')}
         </Text>
@@ -45,9 +46,9 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
   ] as const;
 
   return (
-    <View testID="face-compare-screen" style={[styles.root, { paddingTop: topInset }]}>
+    <View testID={faceReadingIds.compareScreen} style={[styles.root, { paddingTop: topInset }]}>
       <ScrollView
-        testID="face-compare-scroll"
+        testID={faceReadingIds.compareScroll}
         focusable
         showsVerticalScrollIndicator={false}
         style={{ marginTop: SCROLL_TOP - topInset }}
@@ -61,9 +62,9 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
         </Text>
         <View style={styles.profiles}>
           {sides.map(({ side, record, label }) => (
-            <View key={side} testID={`face-compare-profile-${side}`} style={styles.profile}>
+            <View key={side} testID={faceReadingIds.compareProfile(side)} style={styles.profile}>
               <FacePhoto
-                testID={`face-compare-photo-${side}`}
+                ids={faceReadingIds.comparePhoto(side)}
                 imageUri={record.imageUri}
                 size={72}
                 accessibilityLabel={t('accessibility.analysisPhoto')}
@@ -71,7 +72,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
               <Text variant="caption" color={FACE_COLORS.brown} style={styles.side}>
                 {label.toUpperCase()}
               </Text>
-              <Text testID={`face-compare-title-${side}`} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
+              <Text testID={faceReadingIds.compareTitle(side)} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
                 {recordTitle(record)}
               </Text>
             </View>
@@ -80,7 +81,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
         {buildCompareGroups(left.radar, right.radar, t).map(({ key, ...group }) => (
           <CompareRadarCard
             key={key}
-            testID={`face-compare-${key}`}
+            ids={faceReadingIds.compare(key)}
             {...group}
             leftLabel={t('faceReading.left')}
             rightLabel={t('faceReading.right')}
