@@ -1,5 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { joinRequestClient } from '../store/requestClients';
+
 import { baseQueryWithReauth } from './baseQueryWithReauth';
 
 /**
@@ -12,5 +14,8 @@ export const apiClient = createApi({
   tagTypes: ['User', 'Session', 'Journal', 'Ritual', 'Lucky', 'Advice'],
   endpoints: () => ({}),
 });
+
+// Its cache and middleware join the store as this module first loads, with the code that requests.
+joinRequestClient(apiClient);
 
 export type { RequestError } from './requestError';

@@ -10,6 +10,8 @@ import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { useAppSelector } from '../../../store/hooks';
+// It reads the face analyses: the slice joins the store with its module.
+import '../../../store/slices/faceReadingSlice';
 import { FACE_COLORS } from '../faceColors';
 import { FacePhoto } from '../FacePhoto';
 import { buildCompareGroups } from './compareGroups';
