@@ -25,40 +25,56 @@ function chunksUsing(shared, chunks, graph) {
 }
 
 /**
- * The loader's script: it wraps the runtime's chunk loader as it is installed, so a chunk that
- * uses the shared chunk loads it alongside (the runtime loads each file once); the shared
- * chunk's address is the chunk's own folder, whatever the site's base.
+ * The loader's script. It wraps the runtime's chunk loader as the app installs it, so a chunk
+ * that uses the shared chunk loads it alongside (the runtime loads each file once), and the
+ * runtime's import of a module, so a lazily imported module the shared chunk holds (the export
+ * gives it no chunk of its own) is imported once the shared chunk is in. The shared chunk sits
+ * in the loader's own folder.
  */
-function loaderSource(sharedName, using) {
+function loaderSource(sharedName, using, sharedModuleIds) {
   return `(function (global) {
   var name = (global.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
-  var shared = ${JSON.stringify(sharedName)};
+  var script = global.document && global.document.currentScript;
+  var folder = script && script.src ? new URL(script.src).pathname.replace(/[^/]*$/, '') : ${JSON.stringify('/')};
+  var shared = folder + ${JSON.stringify(sharedName)};
   var using = ${JSON.stringify(Object.fromEntries(using.map((chunk) => [chunk, true])))};
+  var sharedModules = ${JSON.stringify(Object.fromEntries(sharedModuleIds.map((id) => [id, true])))};
   var load;
+  var sharedIn = false;
+  function loadShared(loadChunk) {
+    return loadChunk(shared).then(function () { sharedIn = true; });
+  }
   Object.defineProperty(global, name, {
     configurable: true,
     get: function () { return load; },
     set: function (loadChunk) {
       load = function (chunkPath) {
-        var folder = chunkPath.slice(0, chunkPath.lastIndexOf('/') + 1);
-        if (!using[chunkPath.slice(folder.length)]) return loadChunk(chunkPath);
-        return Promise.all([loadChunk(folder + shared), loadChunk(chunkPath)]).then(function () {});
+        if (!using[chunkPath.slice(chunkPath.lastIndexOf('/') + 1)]) return loadChunk(chunkPath);
+        return Promise.all([loadShared(loadChunk), loadChunk(chunkPath)]).then(function () {});
       };
     },
   });
+  var metroRequire = global.__r;
+  var importAll = metroRequire.importAll;
+  metroRequire.importAll = function (moduleId) {
+    if (sharedIn || !sharedModules[moduleId] || !load) return importAll.apply(this, arguments);
+    var args = arguments;
+    return load(shared).then(function () { sharedIn = true; return importAll.apply(metroRequire, args); });
+  };
 })(globalThis);
 `;
 }
 
 /** The export's artifacts with the shared chunk loaded on demand; unchanged when there is none. */
-function loadSharedChunkOnDemand(artifacts, graph) {
+function loadSharedChunkOnDemand(artifacts, graph, createModuleId) {
   const scripts = artifacts.filter((artifact) => artifact.type === 'js');
   const shared = scripts.find((artifact) => SHARED_CHUNK.test(artifact.filename) && !artifact.metadata.isAsync);
   if (!shared) return artifacts;
   const entry = scripts.find((artifact) => !artifact.metadata.isAsync && artifact.metadata.requires?.includes(shared.filename));
   if (!entry) return artifacts;
   const lazyChunks = scripts.filter((artifact) => artifact.metadata.isAsync);
-  const source = loaderSource(path.posix.basename(shared.filename), chunksUsing(shared, lazyChunks, graph));
+  const sharedModuleIds = shared.metadata.modulePaths.map((modulePath) => createModuleId(modulePath));
+  const source = loaderSource(path.posix.basename(shared.filename), chunksUsing(shared, lazyChunks, graph), sharedModuleIds);
   const hash = createHash('md5').update(source).digest('hex');
   const loader = {
     filename: path.posix.join(path.posix.dirname(shared.filename), `__shared-chunk-loader-${hash}.js`),
@@ -85,9 +101,11 @@ function withSharedChunkOnDemand(serializer) {
     if (typeof output === 'string') {
       if (!output.startsWith('{"artifacts"')) return output;
       const parsed = JSON.parse(output);
-      return JSON.stringify({ ...parsed, artifacts: loadSharedChunkOnDemand(parsed.artifacts, graph) });
+      return JSON.stringify({ ...parsed, artifacts: loadSharedChunkOnDemand(parsed.artifacts, graph, options.createModuleId) });
     }
-    if (output && Array.isArray(output.artifacts)) return { ...output, artifacts: loadSharedChunkOnDemand(output.artifacts, graph) };
+    if (output && Array.isArray(output.artifacts)) {
+      return { ...output, artifacts: loadSharedChunkOnDemand(output.artifacts, graph, options.createModuleId) };
+    }
     return output;
   };
 }

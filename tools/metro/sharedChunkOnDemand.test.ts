@@ -1,8 +1,8 @@
 import vm from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config loads it as CommonJS
-const { loadSharedChunkOnDemand } = require('./sharedChunkOnDemand') as {
-  loadSharedChunkOnDemand(artifacts: Artifact[], graph: Graph): Artifact[];
+const { loadSharedChunkOnDemand: onDemand } = require('./sharedChunkOnDemand') as {
+  loadSharedChunkOnDemand(artifacts: Artifact[], graph: Graph, createModuleId: (modulePath: string) => number): Artifact[];
 };
 
 interface Artifact {
@@ -33,15 +33,19 @@ function graphOf(modules: Record<string, { imports?: string[]; lazy?: string[] }
 
 const script = (filename: string, metadata: Artifact['metadata']): Artifact => ({ filename: `${WEB}/${filename}`, type: 'js', source: '', metadata });
 
-// The entry loads the welcome lazily and the chat lazily; both lazy chunks and the dictionary
-// import nothing of each other, and only the chat uses what the shared chunk holds.
+// The entry loads the welcome, the chat and a dictionary lazily; only the chat uses what the
+// shared chunk holds, and the settings import one of its modules lazily.
 const GRAPH = graphOf({
-  '/app/index.ts': { lazy: ['/app/Welcome.tsx', '/app/Chat.tsx', '/app/dictionary.ts'] },
+  '/app/index.ts': { lazy: ['/app/Welcome.tsx', '/app/Chat.tsx', '/app/dictionary.ts', '/app/Settings.tsx'] },
   '/app/Welcome.tsx': { imports: ['/app/index.ts'] },
   '/app/Chat.tsx': { imports: ['/app/widgets.tsx'], lazy: ['/app/dictionary.ts'] },
+  '/app/Settings.tsx': { lazy: ['/app/widgets.tsx'] },
   '/app/dictionary.ts': {},
   '/app/widgets.tsx': {},
 });
+const MODULE_IDS = [...GRAPH.dependencies.keys()];
+const moduleId = (modulePath: string) => MODULE_IDS.indexOf(modulePath);
+const loadSharedChunkOnDemand = (artifacts: Artifact[], graph: Graph) => onDemand(artifacts, graph, moduleId);
 
 function exportArtifacts(): Artifact[] {
   return [
@@ -55,6 +59,7 @@ function exportArtifacts(): Artifact[] {
     script('Welcome-ddd.js', { isAsync: true, requires: [`${WEB}/__expo-metro-runtime-aaa.js`], modulePaths: ['/app/Welcome.tsx'] }),
     script('Chat-eee.js', { isAsync: true, requires: [`${WEB}/__expo-metro-runtime-aaa.js`], modulePaths: ['/app/Chat.tsx'] }),
     script('dictionary-fff.js', { isAsync: true, requires: [`${WEB}/__expo-metro-runtime-aaa.js`], modulePaths: ['/app/dictionary.ts'] }),
+    script('Settings-ggg.js', { isAsync: true, requires: [`${WEB}/__expo-metro-runtime-aaa.js`], modulePaths: ['/app/Settings.tsx'] }),
     { filename: `${WEB}/Chat-eee.js.map`, type: 'map', source: '{}', metadata: { isAsync: false } },
   ];
 }
@@ -72,23 +77,46 @@ function pageScripts(artifacts: Artifact[]): string[] {
   return ordered.map((name) => name.slice(WEB.length + 1));
 }
 
-/** Runs the loader in a page of its own, then installs a chunk loader as the runtime does; returns what each load fetched. */
-function runLoader(loader: Artifact): (chunkPath: string) => Promise<string[]> {
+interface LoaderPage {
+  /** Loads a chunk as the runtime's import of a lazy chunk does; what it fetched. */
+  loadChunk(chunkPath: string): Promise<string[]>;
+  /** Imports a module as the runtime's import of a module does; what it fetched first. */
+  importModule(modulePath: string): Promise<string[]>;
+}
+
+/**
+ * Runs the loader in a page of its own, served from `site`, whose runtime defines a module
+ * once the file holding it is in, then installs a chunk loader as the app's setup does.
+ */
+function runLoader(loader: Artifact, site: string): LoaderPage {
   const fetched: string[] = [];
-  const page: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '' };
+  const defined = new Set(['/app/index.ts', '/app/dictionary.ts', '/app/Welcome.tsx', '/app/Chat.tsx', '/app/Settings.tsx'].map(moduleId));
+  const importAll = (id: number) => {
+    if (!defined.has(id) && !(id === moduleId('/app/widgets.tsx') && fetched.some((file) => file.endsWith('__common-bbb.js')))) {
+      throw new Error(`Requiring unknown module "${id}".`);
+    }
+    return { id };
+  };
+  const page: Record<string, unknown> = {
+    __METRO_GLOBAL_PREFIX__: '',
+    __r: { importAll },
+    document: { currentScript: { src: `http://quorvel.test${site}/${loader.filename}` } },
+    URL,
+  };
   page.globalThis = page;
   vm.runInNewContext(loader.source, page);
-  // What the runtime's setup does: assign its loader, which loads each file once.
   page.__loadBundleAsync = (chunkPath: string) => {
     if (!fetched.includes(chunkPath)) fetched.push(chunkPath);
     return Promise.resolve();
   };
   const load = page.__loadBundleAsync as (chunkPath: string) => Promise<void>;
-  return async (chunkPath) => {
+  const runtime = page.__r as { importAll(id: number): unknown };
+  const since = async (step: () => unknown) => {
     const before = fetched.length;
-    await load(chunkPath);
+    await step();
     return fetched.slice(before);
   };
+  return { loadChunk: (chunkPath) => since(() => load(chunkPath)), importModule: (modulePath) => since(() => runtime.importAll(moduleId(modulePath))) };
 }
 
 describe('the shared chunk on demand', () => {
@@ -98,13 +126,20 @@ describe('the shared chunk on demand', () => {
     expect(artifacts.find((artifact) => artifact.filename.endsWith('__common-bbb.js'))?.metadata.isAsync).toBe(true);
   });
 
-  it('loads the shared chunk beside a chunk that uses it, and only then', async () => {
-    const artifacts = loadSharedChunkOnDemand(exportArtifacts(), GRAPH);
-    const load = runLoader(artifacts.find((artifact) => artifact.filename.includes('__shared-chunk-loader-'))!);
-    expect(await load(`/${WEB}/Welcome-ddd.js`)).toEqual([`/${WEB}/Welcome-ddd.js`]);
-    expect(await load(`/${WEB}/dictionary-fff.js`)).toEqual([`/${WEB}/dictionary-fff.js`]);
-    // Under a site's base path too: the shared chunk is fetched from the chunk's own folder.
-    expect(await load(`/base/${WEB}/Chat-eee.js`)).toEqual([`/base/${WEB}/__common-bbb.js`, `/base/${WEB}/Chat-eee.js`]);
+  const loaderOf = (artifacts: Artifact[]) => artifacts.find((artifact) => artifact.filename.includes('__shared-chunk-loader-'))!;
+
+  it.each(['', '/base'])('loads the shared chunk beside a chunk that uses it, and only then (site at "%s/")', async (site) => {
+    const page = runLoader(loaderOf(loadSharedChunkOnDemand(exportArtifacts(), GRAPH)), site);
+    expect(await page.loadChunk(`${site}/${WEB}/Welcome-ddd.js`)).toEqual([`${site}/${WEB}/Welcome-ddd.js`]);
+    expect(await page.loadChunk(`${site}/${WEB}/dictionary-fff.js`)).toEqual([`${site}/${WEB}/dictionary-fff.js`]);
+    expect(await page.loadChunk(`${site}/${WEB}/Chat-eee.js`)).toEqual([`${site}/${WEB}/__common-bbb.js`, `${site}/${WEB}/Chat-eee.js`]);
+  });
+
+  it('imports a lazily imported module the shared chunk holds once the shared chunk is in', async () => {
+    const page = runLoader(loaderOf(loadSharedChunkOnDemand(exportArtifacts(), GRAPH)), '');
+    await expect(page.importModule('/app/widgets.tsx')).resolves.toEqual([`/${WEB}/__common-bbb.js`]);
+    // A module already there is imported as it always was.
+    await expect(page.importModule('/app/dictionary.ts')).resolves.toEqual([]);
   });
 
   it('names the loader by its content, so a changed shared chunk is never read from an old copy', () => {
