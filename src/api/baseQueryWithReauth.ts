@@ -6,6 +6,7 @@ import { logout } from '../store/slices/userSlice';
 import { AsyncLock } from '../utils/asyncLock';
 import { createLogger } from '../utils/logger';
 import { ACCOUNT_CLIENT_HEADERS } from './clientHeaders';
+import { forcedLogoutFollowUp } from './forcedLogoutFollowUp';
 import { answeredStatus, forcesLogout } from './forcedLogoutRule';
 import type { RequestError } from './requestError';
 import { serverBaseQuery } from './serverBaseQuery';
@@ -17,16 +18,6 @@ const log = createLogger('Auth');
 export const forcedLogoutLock = new AsyncLock();
 
 const accountBaseQuery = serverBaseQuery(getUmsBaseUrl(), ACCOUNT_CLIENT_HEADERS);
-
-/** What else ends with a forced logout, beside the stored token and the store's user. */
-export type ForcedLogoutFollowUp = () => Promise<void>;
-
-// Set by the boot wiring: what it ends (the voice connection) sits above the request layer.
-let followUp: ForcedLogoutFollowUp | null = null;
-
-export function setForcedLogoutFollowUp(next: ForcedLogoutFollowUp | null): void {
-  followUp = next;
-}
 
 function heldToken(getState: () => unknown): string | null {
   return (getState() as RootState).user.token;
@@ -75,7 +66,7 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
     }
     api.dispatch(logout());
     try {
-      await followUp?.();
+      await forcedLogoutFollowUp()?.();
     } catch (error) {
       log.error('Ending the session after a forced logout failed', { error });
     }

@@ -1,15 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { getAccessToken } from '../../api/tokenStore';
 import { onLanguageReady } from '../../i18n';
 import { startAutoLogin } from '../../services/auth/useAutoLogin';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { restoreChatAtStart } from '../../services/persistence/chatAtStart';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { preloadFirstScreens } from '../navigation/preloadFirstScreens';
 import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
-import { hydrateStoredRecords } from './hydrateAtBoot';
+import { hydrateUserRecord } from './hydrateAtBoot';
 import { connectVoiceToForcedLogout } from './voiceAtForcedLogout';
 
 const log = createLogger('Boot');
@@ -17,19 +16,23 @@ const log = createLogger('Boot');
 /**
  * What happens while the root module loads, before the root component is registered: the
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
- * connected to the device service, a forced logout to the voice connection, the stored records
- * start loading (the stored star balance after them), so do the stored chat and the screens the
- * start will show, and the sign-in check begins once the language in use is there.
+ * connected to the device service, a forced logout to the voice connection, the stored user
+ * record starts loading, so do the screens the start will show and, with a stored token, the
+ * account's stored records; the sign-in check begins once the language in use is there.
  */
 export function beginBoot(): void {
   connectDeviceAdoption();
   connectBirthInfoApiKey();
   connectVoiceToForcedLogout();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
-  // The stored balance is the signed-in account's: its queued spending is known once the user record is back.
-  void hydrateStoredRecords(store).then(() => CreditSyncService.restoreStoredBalance());
-  void restoreChatAtStart(store);
-  void preloadFirstScreens();
+  const userRecordRead = hydrateUserRecord(store);
+  const token = getAccessToken().catch(() => null);
+  void token.then(async (held) => {
+    if (!held) return;
+    const { beginSignedInStart } = await import('./signedInStart');
+    beginSignedInStart(store, userRecordRead);
+  });
+  void preloadFirstScreens(token);
   // The sign-in check needs only its texts, not the root: a start without a token then knows
   // it by the root's first drawing, which shows the first screen with no loading view before it.
   onLanguageReady(startAutoLogin);

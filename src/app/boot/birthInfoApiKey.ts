@@ -1,7 +1,7 @@
 import { setBirthInfoApiKeySource } from '../../api/fate/birthInfoApiKey';
-import { DeviceManager } from '../../services/device/DeviceManager';
+import { deviceService } from './deviceService';
 
 /** The birth-chart requests take the user's API key from the device service. */
 export function connectBirthInfoApiKey(): void {
-  setBirthInfoApiKeySource((token) => DeviceManager.getApiKey(token));
+  setBirthInfoApiKeySource(async (token) => (await deviceService()).getApiKey(token));
 }

@@ -1,7 +1,7 @@
 import { setDeviceAdoption } from '../../api/auth/signInAdoption';
-import { DeviceManager } from '../../services/device/DeviceManager';
+import { deviceService } from './deviceService';
 
 /** A sign-in's new token adopts or registers the device through the device service. */
 export function connectDeviceAdoption(): void {
-  setDeviceAdoption((token) => DeviceManager.adoptOrRegisterDevice(token));
+  setDeviceAdoption(async (token) => (await deviceService()).adoptOrRegisterDevice(token));
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { jpushService, type PushNavigator } from '../../services/push/jpushService';
+import type { PushNavigator } from '../../services/push/jpushService';
 import { store } from '../../store';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -10,14 +10,19 @@ const rootPushNavigator: PushNavigator = {
   navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
 };
 
+// The push service loads once the root has drawn, not before the first screen.
+const pushService = () => import('../../services/push/jpushService').then((module) => module.jpushService);
+
 /**
  * Gives the push service the root navigator and starts it once the root mounts; the service
  * ignores repeated starts.
  */
 export function usePushStart(): void {
   useEffect(() => {
-    jpushService.attachNavigator(rootPushNavigator);
-    jpushService.initialize();
+    void pushService().then((service) => {
+      service.attachNavigator(rootPushNavigator);
+      service.initialize();
+    });
   }, []);
 }
 
@@ -29,6 +34,6 @@ export function usePushAlias(isAuthenticated: boolean): void {
   useEffect(() => {
     if (!isAuthenticated) return;
     const phone = store.getState().user.currentUser?.phone;
-    if (phone) jpushService.setAlias(phone);
+    if (phone) void pushService().then((service) => service.setAlias(phone));
   }, [isAuthenticated]);
 }

@@ -1,4 +1,4 @@
-import { setForcedLogoutFollowUp } from '../../api/baseQueryWithReauth';
+import { setForcedLogoutFollowUp } from '../../api/forcedLogoutFollowUp';
 
 /**
  * A forced logout (a token the account server refused) closes the voice connection for good, as

@@ -1,12 +1,8 @@
-import { requestUserProfile } from '../../api/auth/directProfileRequests';
-import { gotNoAnswer } from '../../api/request/requestProblem';
-import { getAccessToken, removeTokens } from '../../api/tokenStore';
-import { userRecordFromAccountProfile } from '../../domain/userRecordMapping';
-import i18n, { t } from '../../i18n';
+import { getAccessToken } from '../../api/tokenStore';
+import { t } from '../../i18n';
 import { store } from '../../store';
-import { logout, setToken, setUser } from '../../store/slices/userSlice';
+import { setToken } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
-import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
 
 /** Where the check at start stands. */
@@ -30,47 +26,8 @@ export const INITIAL_AUTO_LOGIN_STATE: AutoLoginState = Object.freeze({
 
 const log = createLogger('AutoLogin');
 
-function notSignedIn(error: string | null): AutoLoginState {
+export function notSignedIn(error: string | null): AutoLoginState {
   return { isReady: true, isAuthenticated: false, requiresBiometric: false, error };
-}
-
-/** Drops a token the account server rejected, from storage and from the store. */
-async function dropRejectedToken(): Promise<void> {
-  log.info('Token expired or invalid, requiring re-login');
-  try {
-    await removeTokens();
-  } catch (error) {
-    log.error('Could not remove the rejected token from storage', { error });
-  }
-  // Whatever storage did: the store never goes on sending a token the server refused.
-  store.dispatch(logout());
-}
-
-/** Asks the account server for the profile behind the stored token. */
-async function verifyToken(token: string): Promise<AutoLoginState> {
-  const answer = await requestUserProfile(token);
-  if (answer.ok) {
-    try {
-      store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
-    } catch (error) {
-      log.error('Profile fetch error', { error });
-      return notSignedIn(t('session.networkFailed'));
-    }
-    await startFirstEnergySync('Init after auto-login failed');
-    return { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
-  }
-  const { problem } = answer;
-  if (gotNoAnswer(problem) || problem.kind === 'bad-data') {
-    log.error('Profile fetch error', { problem });
-    return notSignedIn(t('session.networkFailed'));
-  }
-  if (problem.kind === 'unauthorized' || problem.kind === 'forbidden') {
-    await dropRejectedToken();
-    return notSignedIn(t('session.loginExpired'));
-  }
-  // The token is kept: the app goes on with the record restored at start.
-  log.warn('Profile fetch failed', { status: problem.status });
-  return notSignedIn(t('session.loginVerifyFailed'));
 }
 
 /**
@@ -91,6 +48,8 @@ export async function runAutoLogin(onProgress: (state: AutoLoginState) => void =
     const token = await getAccessToken();
     if (!token) return notSignedIn(null);
     store.dispatch(setToken(token));
+    // The check of a stored token comes with it: a start without one never loads it.
+    const { verifyToken } = await import('./tokenCheck');
     return await verifyToken(token);
   } catch (error) {
     log.error('Initialization error', { error });
