@@ -1,3 +1,4 @@
+import { requestUserProfile } from '../../api/auth/directProfileRequests';
 import { getAccessToken } from '../../api/tokenStore';
 import { t } from '../../i18n';
 import { store } from '../../store';
@@ -48,9 +49,11 @@ export async function runAutoLogin(onProgress: (state: AutoLoginState) => void =
     const token = await getAccessToken();
     if (!token) return notSignedIn(null);
     store.dispatch(setToken(token));
-    // The check of a stored token comes with it: a start without one never loads it.
-    const { verifyToken } = await import('./tokenCheck');
-    return await verifyToken(token);
+    // The profile request goes out at once; what reads its answer loads meanwhile (a start
+    // without a token never loads it).
+    const check = import('./tokenCheck');
+    const answer = await requestUserProfile(token);
+    return await (await check).applyProfileAnswer(answer);
   } catch (error) {
     log.error('Initialization error', { error });
     return notSignedIn(error instanceof Error && error.message ? error.message : '初始化失败');

@@ -1,4 +1,4 @@
-import { requestUserProfile } from '../../api/auth/directProfileRequests';
+import type { requestUserProfile } from '../../api/auth/directProfileRequests';
 import { gotNoAnswer } from '../../api/request/requestProblem';
 import { removeTokens } from '../../api/tokenStore';
 import { userRecordFromAccountProfile } from '../../domain/userRecordMapping';
@@ -23,9 +23,8 @@ async function dropRejectedToken(): Promise<void> {
   store.dispatch(logout());
 }
 
-/** Asks the account server for the profile behind the stored token. */
-export async function verifyToken(token: string): Promise<AutoLoginState> {
-  const answer = await requestUserProfile(token);
+/** The account server's answer to the profile request of the stored token, as the check at start takes it. */
+export async function applyProfileAnswer(answer: Awaited<ReturnType<typeof requestUserProfile>>): Promise<AutoLoginState> {
   if (answer.ok) {
     try {
       store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
