@@ -5,7 +5,8 @@ import { onLanguageReady } from '../../i18n';
 import { startAutoLogin } from '../../services/auth/useAutoLogin';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
-import { preloadFirstScreens } from '../navigation/preloadFirstScreens';
+import { askedDevRoute, askedOpenRoute, pageSearch } from '../devScreens';
+import { fetchSignedInScreens } from '../navigation/signedInScreens';
 import { connectBirthInfoApiKey } from './birthInfoApiKey';
 import { connectDeviceAdoption } from './deviceAdoption';
 import { hydrateUserRecord } from './hydrateAtBoot';
@@ -17,10 +18,11 @@ const log = createLogger('Boot');
  * What happens while the root module loads, before the root component is registered: the
  * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
  * connected to the device service, a forced logout to the voice connection, the stored user
- * record starts loading, so do the screens the start will show and, with a stored token, the
- * account's stored records; the sign-in check begins once the language in use is there.
+ * record starts loading and, with a stored token, the account's stored records and the screens
+ * the start will show; the sign-in check begins once the language in use is there. Returns the
+ * read of the stored token (one that fails reads as none).
  */
-export function beginBoot(): void {
+export function beginBoot(): Promise<string | null> {
   connectDeviceAdoption();
   connectBirthInfoApiKey();
   connectVoiceToForcedLogout();
@@ -29,11 +31,14 @@ export function beginBoot(): void {
   const token = getAccessToken().catch(() => null);
   void token.then(async (held) => {
     if (!held) return;
+    const search = pageSearch();
+    // A development build may open another screen from the web address: the navigator loads it.
+    if (!askedDevRoute(search) && !askedOpenRoute(search)) fetchSignedInScreens();
     const { beginSignedInStart } = await import('./signedInStart');
     beginSignedInStart(store, userRecordRead);
   });
-  void preloadFirstScreens(token);
   // The sign-in check needs only its texts, not the root: a start without a token then knows
   // it by the root's first drawing, which shows the first screen with no loading view before it.
   onLanguageReady(startAutoLogin);
+  return token;
 }
