@@ -38,11 +38,16 @@ jest.mock('./src/platform/secureStore', () => jest.requireActual('./jest/mocks/s
 // Biometric authentication, scripted per test (see jest/mocks/expo-local-authentication.ts).
 jest.mock('expo-local-authentication', () => jest.requireActual('./jest/mocks/expo-local-authentication'));
 
-// expo-audio loads native code and assets at import; its microphone stream, in memory.
+// expo-audio loads native code and assets at import; its recording permission, granted.
 jest.mock('expo-audio', () => jest.requireActual('./jest/mocks/expo-audio'));
 
 // The audio engine needs its native module at import: the package's own mock.
 jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio-api/mock'));
+
+// The app's audio session, its focus holds and interruptions, played by tests (see its `testing` module).
+jest.mock('./src/platform/audioSession', () => jest.requireActual('./src/platform/audioSession/testing'));
+// The call's foreground service, recorded (see its `testing` module).
+jest.mock('./src/platform/callService', () => jest.requireActual('./src/platform/callService/testing'));
 
 // The device speech recogniser's native module exists only on a device (see jest/mocks).
 jest.mock('expo-speech-recognition', () => jest.requireActual('./jest/mocks/expo-speech-recognition'));
@@ -65,6 +70,8 @@ jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platfor
 // The app leaving the screen and other tabs' storage writes, reported by tests on demand.
 jest.mock('./src/platform/appHidden', () => jest.requireActual('./src/platform/appHidden/testing'));
 jest.mock('./src/platform/storageEvents', () => jest.requireActual('./src/platform/storageEvents/testing'));
+// The lock among tabs sharing the storage, and whether they do (not, as on a phone, unless a test says so).
+jest.mock('./src/platform/storageLock', () => jest.requireActual('./src/platform/storageLock/testing'));
 
 // The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));

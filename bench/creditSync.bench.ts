@@ -30,6 +30,7 @@ export async function run(): Promise<BenchFigure[]> {
       store,
       appState: { addEventListener: () => ({ remove: () => undefined }) },
       starState: { save: async () => undefined, read: async () => null },
+      storageFull: () => undefined,
     });
     seedAppUser(standins.app.state, { token: 't-bench', balance: 1_000_000 });
     store.dispatch(setToken('t-bench'));

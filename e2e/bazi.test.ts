@@ -190,6 +190,41 @@ describe('the bazi flow', () => {
     expect(await jobIds(harness)).toEqual(['job-1']);
   });
 
+  it.each(['en-US', 'zh-CN'])(
+    'in %s takes a finished job whose report is empty and whose chart has no pillars: charged once, each tab drawn empty, kept with the earlier report after a reload',
+    async (language) => {
+      const chart = pillarsFor('1990-04-02', '08:30');
+      const earlier = { input: { birth_date: '1990-04-02' }, pillars: chart, report: BAZI_REPORT_EN, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
+      harness = await signedIn(language, { ...CONSENT, [BAZI_REPORTS_KEY]: JSON.stringify([earlier]) });
+      const { page } = harness;
+      await harness.metaphysics.scriptBaziJobs({
+        next: [{ preset: 'succeeds', resultBody: { request: { input: { birth_date: '1990-04-02' }, pillars: null }, report: {} } }],
+      });
+      await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
+      await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+
+      const eachTabEmpty = async (shots: boolean) => {
+        for (const tab of ['analysis', 'timing', 'lifestyle']) {
+          await page.getByTestId(`bazi-tab-${tab}`).click();
+          await page.getByTestId('bazi-section-empty').waitFor();
+          if (!shots) continue;
+          await animationsSettled(page);
+          await harness.screenshot(`bazi-report-empty-result-${tab}-${language}`);
+        }
+      };
+      await eachTabEmpty(true);
+      expect(await storedReports(harness)).toHaveLength(2);
+      const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
+      expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
+
+      // A new start reads both back: the new report in front, the earlier one behind it.
+      await page.goto(`${harness.appUrl}/?open=BaziReport`);
+      await page.getByTestId('bazi-report-screen').waitFor();
+      await eachTabEmpty(false);
+      expect(await storedReports(harness)).toEqual([expect.objectContaining({ report: {}, pillars: null }), earlier]);
+    },
+  );
+
   it('asks for a birth date first and sends nothing', async () => {
     harness = await signedIn('zh-CN', CONSENT, { pob: '杭州' });
     const { page } = harness;

@@ -45,9 +45,9 @@ export interface Harness {
   nextDialog(timeoutMs?: number): Promise<string>;
   /**
    * Saves a full-page screenshot under e2e/artifacts/screenshots, then runs the accessibility
-   * check on the screen: a grave finding fails the flow.
+   * check on the screen: a grave finding fails the flow. Of the first page unless another tab is given.
    */
-  screenshot(name: string): Promise<string>;
+  screenshot(name: string, tab?: Page): Promise<string>;
   /** The accessibility check alone, for a screen a flow reaches without a screenshot. */
   checkAccessibility(name: string): Promise<void>;
   /** Closes the browser, then fails if a page threw an error the flow did not expect. */
@@ -132,12 +132,12 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
     dialogs: record.dialogs,
     dialogShown: (text, timeoutMs) => record.dialogShown(text, timeoutMs),
     nextDialog: (timeoutMs) => record.nextDialog(timeoutMs),
-    async screenshot(name) {
+    async screenshot(name, tab = page) {
       const directory = path.join(ARTIFACTS_DIR, 'screenshots');
       mkdirSync(directory, { recursive: true });
       const file = path.join(directory, `${name}.png`);
-      await page.screenshot({ path: file, fullPage: true });
-      await checkAccessibility(page, name, ARTIFACTS_DIR);
+      await tab.screenshot({ path: file, fullPage: true });
+      await checkAccessibility(tab, name, ARTIFACTS_DIR);
       return file;
     },
     checkAccessibility: (name) => checkAccessibility(page, name, ARTIFACTS_DIR),
@@ -153,8 +153,9 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
   await page.addInitScript((values: Record<string, string>) => {
-    // Frames of the app without storage of their own (a sandboxed page) are left alone.
-    if (window !== window.top) return;
+    // Frames of the app without storage of their own (a sandboxed page) are left alone, and so is
+    // a page that is not the app's (the blank page a Back out of the app returns to).
+    if (window !== window.top || location.protocol.indexOf('http') !== 0) return;
     // Seed only the first load, so a reload sees what the app itself left behind.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

@@ -6,7 +6,7 @@ import { ACCESS_TOKEN_KEY, ONBOARDING_DATA_KEY, PENDING_REFERRAL_KEY } from '../
 import { storedItem, type Harness } from './harness';
 import { next, walkToReferral } from './onboardingWalk';
 import { openSignedIn } from './signedIn';
-import { steady } from './waits';
+import { steady, until } from './waits';
 
 const TOKEN = 'onboarding-flow-token';
 const API_KEY = 'ak_onboarding_flow';
@@ -158,6 +158,64 @@ describe('the road of a signed-in user before the chat home', () => {
         profile: { dob: birthDate, pob: '北京市 北京市 朝阳区', current_location: '北京市 北京市 朝阳区' },
         name: 'anna',
       });
+    });
+
+    it.each([
+      ['en-US', 'mbti'],
+      ['zh-CN', 'referralCode'],
+    ] as const)('in %s comes back after a reload at the %s step with every answer, the typed code too, and sends nothing until Done', async (language, at) => {
+      harness = await newAccount(language);
+      await harness.app.addReferralCode('ABC123');
+      const { page } = harness;
+      await page.goto(harness.appUrl);
+      await walkToReferral(harness, { language, shots: false, stopAtMbti: at === 'mbti' });
+      if (at === 'referralCode') {
+        await page.getByTestId('referral-input').fill('ABC123');
+        await until(() => storedItem(page, ONBOARDING_DATA_KEY), (raw) => raw?.includes('"referralCode":"ABC123"') === true, 'the typed code kept');
+      }
+
+      await page.reload();
+      await page.getByTestId('step-nameInput').waitFor();
+      expect(await page.getByTestId('nickname-input').inputValue()).toBe('Anna');
+      await steady(page.getByTestId('step-nameInput'));
+      await harness.screenshot(`onboarding-reloaded-at-${at}-${language}`);
+      await next(page, 'nameInput');
+      expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
+      await next(page, 'genderSelect');
+      await next(page, 'birthDate');
+      // The tick of no birth time is never restored: given again, as the step asks.
+      await page.getByTestId('birth-time-unknown').click();
+      await next(page, 'birthTime');
+      await next(page, 'birthPlace');
+      await next(page, 'currentLocation');
+      if (at === 'mbti') for (const letter of ['E', 'N', 'F', 'P']) await page.getByTestId(`mbti-${letter}`).click();
+      await next(page, 'mbti');
+      if (at === 'referralCode') {
+        expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
+        expect(await page.getByTestId('referral-auto-filled').count()).toBe(0);
+        await steady(page.getByTestId('step-referralCode'));
+        await harness.screenshot(`onboarding-reloaded-at-${at}-code-${language}`);
+      }
+      await page.getByTestId('step-referralCode-next').click();
+
+      await page.getByTestId('fate-screen').waitFor();
+      const sent = await harness.account.requests('/api/v1/user/onboarding');
+      expect(sent.map((request) => request.json)).toEqual([
+        {
+          gender: 'female',
+          profile: {
+            dob: '1999-06-15',
+            pob: '北京市 北京市 朝阳区',
+            city: '北京市',
+            current_location: '北京市 北京市 朝阳区',
+            ...(at === 'mbti' ? { mbti: 'ENFP' } : {}),
+          },
+          name: 'anna',
+        },
+      ]);
+      const applied = await harness.app.requests('/api/v1/referral/apply');
+      expect(applied.map((request) => request.json)).toEqual(at === 'referralCode' ? [{ referrer_code: 'ABC123', match_method: 'manual' }] : []);
+      await expectOnlyTheChatHome(page);
     });
 
     it('keeps a refused code on the step with its reason', async () => {

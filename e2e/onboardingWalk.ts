@@ -14,6 +14,8 @@ export interface Walk {
   shots: boolean;
   /** A birth date picked in the browser's date input, or the default kept. */
   birthDate?: string;
+  /** The personality-type step is left on screen, unanswered, instead of walking on to the referral step. */
+  stopAtMbti?: boolean;
 }
 
 /** The wizard from the nickname to the referral step, as a new user answers it. */
@@ -65,6 +67,8 @@ export async function walkToReferral(harness: Harness, walk: Walk): Promise<void
   await shot('6-location', step('currentLocation'));
   await next(page, 'currentLocation');
 
+  await page.getByTestId('step-mbti').waitFor();
+  if (walk.stopAtMbti) return;
   for (const letter of ['I', 'N', 'T']) await page.getByTestId(`mbti-${letter}`).click();
   await shot('7-mbti', step('mbti'));
   await next(page, 'mbti');

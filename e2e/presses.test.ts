@@ -71,10 +71,10 @@ describe('double presses', () => {
     await harness.screenshot(`presses-voice-sent-${language}`);
   });
 
-  it.each(['en-US', 'zh-CN'] as const)('delete an account once, busy through both deletes, with no "Failed" after it (%s)', async (language) => {
+  it.each(['en-US', 'zh-CN'] as const)('delete an account once, busy through both deletes, Cancel disabled, with no "Failed" after it (%s)', async (language) => {
     const page = await open(language);
     // The app server answers late, the moment a second Confirm used to slip in.
-    await harness.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 1500 });
+    await harness.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 2500 });
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
     await page.getByTestId('account-security-delete').click();
@@ -87,6 +87,10 @@ describe('double presses', () => {
     // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
     // Pressed before the picture is taken: on a busy machine taking it outlasts the late answer.
     await page.getByTestId('dialog-confirm').click({ force: true });
+    // Cancel can no longer call the deletes off: disabled, and a press leaves the dialog busy.
+    expect(await page.getByTestId('dialog-cancel').isDisabled()).toBe(true);
+    await page.getByTestId('dialog-cancel').click({ force: true });
+    expect(await page.getByTestId('delete-account-password').inputValue()).toBe('secret-pass1');
     await harness.screenshot(`presses-delete-busy-${language}`);
 
     await harness.dialogShown(TEXTS[language].deleted);
@@ -97,7 +101,7 @@ describe('double presses', () => {
     await page.getByTestId('route-Welcome').waitFor();
   });
 
-  it.each(['en-US', 'zh-CN'] as const)('save a profile edit once: one write, one new conversation, one cycle of the connection (%s)', async (language) => {
+  it.each(['en-US', 'zh-CN'] as const)('save a profile edit once, and not again once saved: one write, one new conversation, one cycle of the connection (%s)', async (language) => {
     const page = await open(language);
     await harness.account.script({ method: 'PUT', path: '/api/v1/tavinapp/profile', status: 200, body: { code: 0, data: {} }, delayMs: 1000 });
     await page.goto(harness.appUrl);
@@ -112,6 +116,8 @@ describe('double presses', () => {
     await page.getByTestId('edit-save-spinner').waitFor();
     await harness.screenshot(`presses-save-busy-${language}`);
     await page.getByTestId('edit-toast-success').waitFor();
+    // Saved: in the moment before the page goes back, Save asks nothing and writes nothing again.
+    await page.getByTestId('edit-save').click();
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'PUT')).toHaveLength(1);
     // One confirmation, one save.

@@ -52,6 +52,22 @@ describe('profile edits', () => {
     expect(sessions.find((session) => session.id === sessionsBefore[0].id)?.status).toBe('completed');
   });
 
+  it('counts an emoji family as one of the 15 characters, never cuts into it, and saves it whole', async () => {
+    harness = await openSignedIn({ ...STARGAZER_USER });
+    const { page } = harness;
+    await openEdit(harness, 'EditNickname');
+    const family = '👨\u200D👩\u200D👧';
+    const field = page.getByTestId('edit-nickname-input');
+    await field.fill(`Starwatcher ok${family}${family}`);
+    await harness.dialogShown('Character limit reached (15 chars)');
+    expect(await field.inputValue()).toBe(`Starwatcher ok${family}`);
+    await harness.screenshot('edit-nickname-emoji-en-US');
+    await page.getByTestId('edit-save').click();
+    await page.getByTestId('edit-toast-success').waitFor();
+    const [put] = await harness.account.requests('/api/v1/tavinapp/profile', 'PUT');
+    expect(put.json).toEqual({ nickname: `Starwatcher ok${family}` });
+  });
+
   it('checks a user name while typing and saves an available one with the app-server sync', async () => {
     harness = await openSignedIn({ ...STARGAZER_USER });
     const { page } = harness;

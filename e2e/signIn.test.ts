@@ -5,6 +5,7 @@ import zhCN from '../src/i18n/locales/zh-CN';
 import { ACCESS_TOKEN_KEY, BAZI_REPORTS_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, PENDING_REFERRAL_KEY, sessionKey, setAsideKey } from '../src/storage/keyNames';
 import { greeted, leaveApp, returnToApp } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
+import { submitSmsCode } from './phoneRegistration';
 import { openSignedIn } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
@@ -87,11 +88,7 @@ async function signedInHome(page: Page): Promise<void> {
 
 /** Signs in by an SMS code from the phone screen, up to the chat home. */
 async function signInByCode(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('phone-login-phone').fill(phone);
-  await page.getByTestId('phone-login-get-code').click();
-  await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
-  await page.getByTestId('phone-login-code').fill('123456');
-  await page.getByTestId('phone-login-submit').click();
+  await submitSmsCode(page, phone);
   await signedInHome(page);
 }
 

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { SEND_THROTTLE_MS } from '../src/components/chat/sendThrottle';
 import { PENDING_CREDIT_EVENTS_KEY, STAR_STATE_KEY, USER_PROFILE_KEY } from '../src/storage/keyNames';
-import { bookedCharges, greeted, leaveApp, openChatHome } from './chatRoad';
+import { bookedCharges, greeted, leaveApp, openChatHome, returnToApp } from './chatRoad';
 import { e2eSetting } from './environment';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn, type SignedInOptions } from './signedIn';
@@ -16,6 +17,26 @@ function queued(feature: string, amount: number, key: string) {
 }
 
 const star = (page: Page, shown: string) => page.getByTestId('star-points').getByText(shown, { exact: true });
+
+/**
+ * Fills the page's storage to its quota with values of its own, from large to small, so that
+ * the next write of any size is refused (as "QuotaExceededError").
+ */
+function fillStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    let filler = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 4)) {
+      const value = 'x'.repeat(size);
+      try {
+        for (;;) localStorage.setItem(`filler-${(filler += 1)}`, value);
+      } catch {
+        // Full at this size: go on with smaller values.
+      }
+    }
+  });
+}
+
+const STORAGE_FULL: Record<string, string> = { 'en-US': 'Storage full', 'zh-CN': '存储空间已满' };
 
 describe('the star balance', () => {
   let harness: Harness;
@@ -83,5 +104,48 @@ describe('the star balance', () => {
     await page.getByTestId('chat-screen').waitFor();
     await star(page, '494').waitFor({ timeout: 15_000 });
     expect(await bookedCharges(harness, 'fortune_draw')).toEqual([-5]);
+  });
+
+  it.each([
+    ['en-US', ['one', 'two', 'three']],
+    ['zh-CN', ['一', '二', '三']],
+  ])('in %s books every charge while the device\'s storage is full, and says once that it is full', async (language, words) => {
+    const { page } = await signedIn(10, { language, chatConsent: true, clockTime: Date.now() });
+    await openChatHome(harness);
+    await greeted(harness);
+    await star(page, '10').waitFor();
+    await fillStorage(page);
+
+    for (const [index, text] of words.entries()) {
+      await page.getByTestId('chat-input-field').fill(text);
+      await page.getByTestId('chat-input-send').click();
+      await star(page, String(9 - index)).waitFor();
+      // The input takes one typed send in any few seconds.
+      await page.clock.fastForward(SEND_THROTTLE_MS);
+    }
+    expect(await until(() => bookedCharges(harness, 'chat_message'), (booked) => booked.length === 3, 'three booked charges')).toEqual([-1, -1, -1]);
+    await harness.dialogShown(STORAGE_FULL[language]);
+    expect(harness.dialogs.filter((dialog) => dialog.includes(STORAGE_FULL[language]))).toHaveLength(1);
+    await harness.screenshot(`star-balance-storage-full-${language}`);
+  });
+
+  it('never posts the queued spending where the app server\'s redirect points: it stays queued and is booked by the next push', async () => {
+    const { page } = await signedIn(10, { language: 'en-US', chatConsent: true });
+    await openChatHome(harness);
+    await greeted(harness);
+    await star(page, '10').waitFor();
+    const elsewhere = `${e2eSetting('voice')}/api/v1/credits/sync`;
+    await harness.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 307, body: '', headers: { Location: elsewhere }, times: 1 });
+
+    await page.getByTestId('chat-input-field').fill('hello');
+    await page.getByTestId('chat-input-send').click();
+    await star(page, '9').waitFor();
+    await leaveApp(page);
+    await until(() => harness.app.requests('/api/v1/credits/sync', 'POST'), (sent) => sent.length === 1, 'the redirected push');
+    expect(await harness.voice.requests()).toEqual([]);
+    await until(async () => JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as unknown[], (left) => left.length === 1, 'the charge still queued');
+
+    await returnToApp(page);
+    expect(await bookedCharges(harness, 'chat_message')).toEqual([-1]);
   });
 });

@@ -37,3 +37,23 @@ export function storedListTestHooks(storage: Storage, clear: () => Promise<void>
   });
   return logs;
 }
+
+/** The error a browser's storage gives a write over its quota. */
+export function quotaExceeded(): Error {
+  return Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+}
+
+/**
+ * The storage mock at its quota from now on: a write that takes more room than the value it
+ * replaces is refused with `refusal`; smaller ones go through. Returns the means to take every
+ * write again.
+ */
+export function storageAtQuota(storage: Storage, refusal: unknown = quotaExceeded()): () => void {
+  const setItem = jest.mocked(storage.setItem);
+  const writes = setItem.getMockImplementation()!;
+  setItem.mockImplementation(async (key, value) => {
+    if (value.length > ((await storage.getItem(key)) ?? '').length) throw refusal;
+    return writes(key, value);
+  });
+  return () => setItem.mockImplementation(writes);
+}

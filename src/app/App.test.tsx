@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState } from 'react-native';
 
@@ -193,17 +193,17 @@ describe('App when a screen fails to draw', () => {
 });
 
 describe('App and the push service', () => {
-  it.each<[string, typeof mockAutoLogin, string[]]>([
-    ['a signed-in user with a phone number gets it as the alias', { token: 't', phone: '13800000000' }, ['13800000000']],
-    ['a signed-in user without a phone number gets no alias', { token: 't', phone: '' }, []],
-    ['nobody signed in sets no alias', {}, []],
-  ])('starts the service once on mount; %s', async (_case, outcome, aliases) => {
+  it.each<[string, typeof mockAutoLogin, number, string[]]>([
+    ['a signed-in user with a phone number: started, with it as the alias', { token: 't', phone: '13800000000' }, 1, ['13800000000']],
+    ['a signed-in user without a phone number: started, without an alias', { token: 't', phone: '' }, 1, []],
+    ['nobody signed in: not started before a sign-in', {}, 0, []],
+  ])('starts the service after the start-up sign-in; %s', async (_case, outcome, starts, aliases) => {
     const initialize = jest.spyOn(jpushService, 'initialize');
     const setAlias = jest.spyOn(jpushService, 'setAlias').mockImplementation(() => undefined);
     mockAutoLogin = outcome;
     render(<App />);
     await screen.findByTestId(outcome.token ? 'route-Loading' : 'route-WelcomeVideo');
-    expect(initialize).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(initialize).toHaveBeenCalledTimes(starts));
     expect(setAlias.mock.calls.map(([alias]) => alias)).toEqual(aliases);
   });
 

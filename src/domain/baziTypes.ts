@@ -121,16 +121,20 @@ export interface BaziDayunPeriod {
   ganzhi: string;
 }
 
-/** One finished report, never changed after it is built. */
+/**
+ * One finished report, never changed after it is built. The birth input, the pillars and the
+ * major cycles are kept as the server gave them, whatever their form: the views read them
+ * guarded, and a missing one leaves its card out.
+ */
 export interface BaziReportRecord {
   /** The server's normalised birth input. */
-  input: Record<string, unknown>;
+  input: unknown;
   /** The four pillars. */
-  pillars: Record<string, unknown>;
+  pillars: unknown;
   report: BaziReportContent;
   locale: BaziLocale;
-  /** The major cycles, or null. */
-  dayun: Record<string, unknown> | null;
+  /** The major cycles, null when absent. */
+  dayun: unknown;
 }
 
 /** The report job the app waits for. */
@@ -152,9 +156,9 @@ export type BaziPillarsResult = Record<string, unknown> & {
   dayun?: Record<string, unknown> | null;
 };
 
-/** The result of a succeeded job; other fields are ignored. */
+/** The result of a succeeded job, as the server may send it; other fields are ignored. */
 export interface BaziJobResult {
-  request?: { input: Record<string, unknown>; pillars: Record<string, unknown> };
+  request?: { input?: unknown; pillars?: unknown };
   report?: BaziReportContent;
 }
 

@@ -18,6 +18,12 @@ export interface OnboardingData {
   nickname?: string;
   gender?: string;
   profile?: OnboardingProfileData;
+  /** The account whose answers these are, by its phone number (as its queued events name it). */
+  owner?: string;
+  /** True once the user ended the wizard with "Done" on these answers. */
+  finished?: boolean;
+  /** The code typed on the referral step, kept for the wizard until it ends. */
+  referralCode?: string;
 }
 
 /** The body of POST "/user/onboarding", members in this order. */
@@ -48,4 +54,13 @@ export interface RequiredOnboardingAnswers {
 export function hasRequiredAnswers(answers: RequiredOnboardingAnswers | null | undefined): boolean {
   const profile = answers?.profile;
   return Boolean(answers?.nickname && answers.gender && profile?.dob && profile.pob && profile.currentLocation);
+}
+
+/**
+ * Whether a pending record may be sent without the wizard: the user ended it with "Done" on
+ * these answers. A record without the mark (a wizard left half way, or one kept by an earlier
+ * version, which wrote the answers at every step) waits for the wizard.
+ */
+export function isFinishedRecord(record: OnboardingData | null | undefined): boolean {
+  return record?.finished === true && hasRequiredAnswers(record);
 }

@@ -257,12 +257,12 @@ describe('the settings profile mirror', () => {
     expect(mirrorAppProfile(HELD, profile, CONTEXT)).toMatchObject(expected);
   });
 
-  it('leaves out the empty fields: dob becomes the empty text, the held nickname and phone go', () => {
+  it('leaves out the empty fields: dob becomes the empty text, the held nickname goes, the held phone stays', () => {
     const mirrored = mirrorAppProfile(HELD, { id: 1, nickname: '', phone_number: '', dob: '', tob: '', mbti: '' }, CONTEXT);
     expect(mirrored.profile).toEqual({ dob: '', constellation: 'Aries' });
     expect(mirrored).not.toHaveProperty('nickname');
-    expect(mirrored).not.toHaveProperty('phone');
     expect(mirrored).not.toHaveProperty('name');
+    expect(mirrored.phone).toBe(HELD.phone);
   });
 
   it('gives a record without preferences, counters or times the defaults', () => {
@@ -312,5 +312,16 @@ describe('the owner every source names', () => {
     ['the app profile of the settings page', () => mirrorAppProfile(userRecordFromSignIn(PHONE, 'en-US'), { id: 42, phone_number: PHONE }, context)],
   ])('is the phone number after %s', (_source, build) => {
     expect(build().phone).toBe(PHONE);
+  });
+
+  // An account with no bound number answers none, or an empty one: its spending stays its own.
+  it.each<[string, Partial<ZeduzAppProfile>]>([
+    ['no number', {}],
+    ['an empty number', { phone_number: '' }],
+    ['a null number', { phone_number: null as unknown as undefined }],
+  ])('stays the held number when the app profile answers %s', (_case, answer) => {
+    const held = userRecordFromSignIn(PHONE, 'en-US');
+    expect(mergeAppProfile(held, { id: 42, ...answer }, context).phone).toBe(PHONE);
+    expect(mirrorAppProfile(held, { id: 42, ...answer }, context).phone).toBe(PHONE);
   });
 });

@@ -196,7 +196,8 @@ function appProfileOf(local: UserProfileData, server: ZeduzAppProfile, pending: 
 /**
  * The user record with the account server's app profile laid over the held one: the server
  * names the account, its user name and its answers, except that while onboarding answers are
- * pending the device's win; preferences, counters and times stay (or get their defaults).
+ * pending the device's win; preferences, counters and times stay (or get their defaults). An
+ * answer without an id or a phone number keeps the held ones.
  */
 export function mergeAppProfile(local: UserRecord | null, server: ZeduzAppProfile, context: ProfileMergeContext): UserRecord {
   const { pending } = context;
@@ -205,7 +206,8 @@ export function mergeAppProfile(local: UserRecord | null, server: ZeduzAppProfil
   const merged: UserRecord = {
     ...held,
     id: serverId ?? held.id ?? '',
-    phone: given(server.phone_number),
+    // An account without a bound number answers none: the held one still names who spends.
+    phone: given(server.phone_number) ?? held.phone,
     name: given(server.username),
     nickname: nicknameOf(held.nickname, server.nickname, pending),
     gender: pending ? (given(held.gender) ?? given(server.gender)) : given(server.gender),
@@ -234,7 +236,7 @@ export interface ProfileMirrorContext {
  * The held user record with the app profile that the settings page shows laid over it: what
  * the loading screen's merge makes of it with no onboarding pending, except that the nickname
  * is the server's whatever its form (a generated one included), and absent when the server
- * holds none. A profile without an `id` keeps the held one.
+ * holds none. A profile without an `id` or a phone number keeps the held one.
  */
 export function mirrorAppProfile(held: UserRecord | null, profile: ZeduzAppProfile, context: ProfileMirrorContext): UserRecord {
   const mirrored = mergeAppProfile(held, profile, { ...context, pending: false, language: 'zh-CN' });

@@ -17,7 +17,7 @@ beforeAll(async () => {
 describe('the chat texts', () => {
   it('hold the keys of the chat road in their six namespaces', () => {
     const counts = Object.fromEntries(CHAT_NAMESPACES.map((namespace) => [namespace, countLeaves(enUS[namespace])]));
-    expect(counts).toEqual({ quickAsk: 10, chat: 41, screenshot: 19, chatHistory: 5, tutorials: 22, loading: 10 });
+    expect(counts).toEqual({ quickAsk: 10, chat: 44, screenshot: 19, chatHistory: 5, tutorials: 22, loading: 10 });
   });
 
   it.each<[string, TranslationKey, keyof TranslationDictionary['quickAsk']['categories'], string]>([

@@ -13,22 +13,23 @@ export function migrateLocale(value: unknown): BaziLocale {
 
 /**
  * A report's content is the server's, kept whole; the report screen reads each section on its
- * own and shows what it can (readBaziReport), so an object is what a stored report must hold.
+ * own and shows what it can (readBaziReport), so an object is what a report must hold.
  */
 function isReportContent(value: unknown): value is BaziReportContent {
   return isRecord(value);
 }
 
 /**
- * A stored report with exactly the five fields of a record: its birth input, pillars and
- * content as objects, the locale made one of the four (older items carry `language`), and the
- * major cycles or null. Null for anything that is no report.
+ * What a bazi report is, for completion and for loading alike: an object whose `report` is an
+ * object of content (an empty one too: each view then draws its empty state). Its birth input,
+ * pillars and major cycles are kept as they came (the views read them guarded), the cycles as
+ * null when absent; only the five fields are kept, and the locale is made one of the four
+ * (older items carry `language`). Null for an item the report screen cannot draw.
  */
 export function readBaziReportRecord(item: unknown): BaziReportRecord | null {
   if (!isRecord(item)) return null;
   const { input, pillars, report, locale, language, dayun } = item;
-  if (!isRecord(input) || !isRecord(pillars) || !isReportContent(report)) return null;
-  if (dayun !== undefined && dayun !== null && !isRecord(dayun)) return null;
+  if (!isReportContent(report)) return null;
   return { input, pillars, report, locale: migrateLocale(locale ?? language), dayun: dayun ?? null };
 }
 

@@ -28,6 +28,11 @@ export const NEW_USER_FLAG_KEY = '@zeduz_auth_is_new_user';
 export const CHAT_SESSIONS_KEY = 'chat_sessions';
 /** The current conversation's id as plain text, not JSON. */
 export const CURRENT_SESSION_ID_KEY = 'current_session_id';
+/**
+ * A text that changes with every write of the chat history's conversations (on the web, where
+ * tabs share the storage), so a tab tells before it writes whether another one wrote since.
+ */
+export const CHAT_HISTORY_STAMP_KEY = 'chat_history_stamp';
 export const CHAT_SESSION_PREFIX = 'chat_session:';
 export const CHAT_PIECE_PREFIX = 'chat_session_part:';
 
@@ -40,6 +45,8 @@ export const BAZI_PENDING_JOB_KEY = 'bazi_pending_job';
 export const LANGUAGE_STORAGE_KEY = '@ZeduzAPP:language';
 export const DEVICE_FINGERPRINT_KEY = 'device_fingerprint';
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
+/** "true" once the app has asked the device for the permission to show notifications. */
+export const NOTIFICATIONS_ASKED_KEY = 'notifications_permission_asked';
 export const DATA_CONSENT_PREFIX = 'data_consent_';
 /** The shape of the tutorials the progress below belongs to; another one starts it afresh. */
 export const TUTORIAL_STATE_VERSION_KEY = '@zeduz_tutorial_state_version';
@@ -61,6 +68,13 @@ export function pieceKey(sessionId: string, piece: number): string {
   return `${CHAT_PIECE_PREFIX}${piece}:${sessionId}`;
 }
 
+/** The conversation and number a piece's name carries (as `pieceKey` writes it), or null for any other name. */
+export function pieceOfKey(name: string): { sessionId: string; piece: number } | null {
+  if (!name.startsWith(CHAT_PIECE_PREFIX)) return null;
+  const match = /^(0|[1-9]\d*):([^]+)$/.exec(name.slice(CHAT_PIECE_PREFIX.length));
+  return match ? { sessionId: match[2], piece: Number(match[1]) } : null;
+}
+
 /** The consent flag of one feature kind ("chat_ai", "face_reading", "bazi_analysis"); its value is the moment of consent. */
 export function dataConsentKey(kind: string): string {
   return `${DATA_CONSENT_PREFIX}${kind}`;
@@ -78,5 +92,5 @@ export function isConversationKey(name: string): boolean {
 
 /** Every name the chat history may be stored under. */
 export function isChatKey(name: string): boolean {
-  return name === CHAT_SESSIONS_KEY || name === CURRENT_SESSION_ID_KEY || isConversationKey(name);
+  return name === CHAT_SESSIONS_KEY || name === CURRENT_SESSION_ID_KEY || name === CHAT_HISTORY_STAMP_KEY || isConversationKey(name);
 }

@@ -51,6 +51,18 @@ const GOOD: [string, StoredValue<unknown, never>, string, unknown][] = [
     JSON.stringify({ nickname: 'Anna', gender: null, profile: { dob: '1999-06-15', city: 3 } }),
     { nickname: 'Anna', profile: { dob: '1999-06-15' } },
   ],
+  [
+    'an onboarding record with its account, its finished mark and a typed referral code',
+    ONBOARDING_RECORD,
+    JSON.stringify({ nickname: 'Anna', owner: '13800138000', finished: true, referralCode: 'ABC123' }),
+    { nickname: 'Anna', owner: '13800138000', finished: true, referralCode: 'ABC123' },
+  ],
+  [
+    'an onboarding record whose mark and code are of another type',
+    ONBOARDING_RECORD,
+    JSON.stringify({ nickname: 'Anna', owner: 138, finished: 'yes', referralCode: null }),
+    { nickname: 'Anna' },
+  ],
   ['a pending bazi job', BAZI_PENDING_JOB, JSON.stringify({ ...job, locale: 'zh-TW' }), { ...job, locale: 'zh-TW' }],
   ['a pending bazi job of an earlier version, in English', BAZI_PENDING_JOB, JSON.stringify({ ...job, language: 'en' }), { ...job, locale: 'en-US' }],
   ['a pending bazi job of an earlier version, in Chinese', BAZI_PENDING_JOB, JSON.stringify({ ...job, language: 'zh' }), { ...job, locale: 'zh-CN' }],

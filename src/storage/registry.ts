@@ -7,6 +7,7 @@ import {
   BAZI_PENDING_JOB_KEY,
   BAZI_REPORTS_KEY,
   BIOMETRIC_ENABLED_KEY,
+  CHAT_HISTORY_STAMP_KEY,
   CHAT_PIECE_PREFIX,
   CHAT_SESSION_PREFIX,
   CHAT_SESSIONS_KEY,
@@ -19,6 +20,7 @@ import {
   LEGACY_BAZI_REPORTS_KEY,
   LEGACY_USER_PROFILE_KEY,
   NEW_USER_FLAG_KEY,
+  NOTIFICATIONS_ASKED_KEY,
   ONBOARDING_DATA_KEY,
   PENDING_CREDIT_EVENTS_KEY,
   PENDING_REFERRAL_KEY,
@@ -86,7 +88,17 @@ export const PENDING_REFERRAL = textValue(PENDING_REFERRAL_KEY, 'account', {
   rule: 'kept',
   why: 'a code from a link waits for whoever registers next: the onboarding after that sign-in applies it',
 });
-export const ONBOARDING_RECORD = jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord);
+/**
+ * The wizard's answers wait on the device for their account, through a logout too. The record
+ * names that account (version 2; a record of version 1 names none), and a sign-in drops it
+ * when it is another account's (`keepOnboardingAnswersFor`).
+ */
+export const ONBOARDING_RECORD: StoredValue<OnboardingData> = {
+  ...jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord),
+  version: 2,
+  atLogout: { rule: 'kept', why: 'the answers of a wizard not yet sent are the device\'s to keep until their account signs in again' },
+  atSignIn: { rule: 'kept', why: 'the sign-in itself drops the answers when they are another account\'s' },
+};
 export const NEW_USER_FLAG = flagValue(NEW_USER_FLAG_KEY, 'account', {
   rule: 'kept',
   why: 'the sign-in writes it just before, for the chat that follows it',
@@ -99,6 +111,7 @@ const STARTED_AFRESH: SignInRule = { rule: 'every', why: 'every sign-in starts t
 
 export const CHAT_SESSION_LIST: StoredData = { key: CHAT_SESSIONS_KEY, scope: 'account', version: 2, atSignIn: STARTED_AFRESH };
 export const CURRENT_SESSION_ID = textValue(CURRENT_SESSION_ID_KEY, 'account', STARTED_AFRESH);
+export const CHAT_HISTORY_STAMP = textValue(CHAT_HISTORY_STAMP_KEY, 'account', STARTED_AFRESH);
 export const CHAT_CONVERSATIONS = prefixFamily(CHAT_SESSION_PREFIX, 'account', STARTED_AFRESH);
 export const CHAT_PIECES = prefixFamily(CHAT_PIECE_PREFIX, 'account', STARTED_AFRESH);
 export const FACE_ANALYSES: StoredData = { key: FACE_ANALYSES_KEY, scope: 'account', version: 1, atSignIn: STARTED_AFRESH };
@@ -114,6 +127,8 @@ export const BAZI_PENDING_JOB = jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 
 export const LANGUAGE = textValue(LANGUAGE_STORAGE_KEY, 'device');
 export const DEVICE_FINGERPRINT = textValue(DEVICE_FINGERPRINT_KEY, 'device');
 export const BIOMETRIC_ENABLED = flagValue(BIOMETRIC_ENABLED_KEY, 'device');
+/** The device's answer stands for every account: the question is asked once per installation. */
+export const NOTIFICATIONS_ASKED = flagValue(NOTIFICATIONS_ASKED_KEY, 'device');
 /** One flag per feature kind, "data_consent_<kind>", valued with the moment of consent. */
 export const DATA_CONSENTS = prefixFamily(DATA_CONSENT_PREFIX, 'device');
 /** The consent flag of one kind: any text stored there is a consent. */
@@ -141,6 +156,7 @@ export const STORED_DATA: readonly StoredData[] = [
   NEW_USER_FLAG,
   CHAT_SESSION_LIST,
   CURRENT_SESSION_ID,
+  CHAT_HISTORY_STAMP,
   CHAT_CONVERSATIONS,
   CHAT_PIECES,
   FACE_ANALYSES,
@@ -151,6 +167,7 @@ export const STORED_DATA: readonly StoredData[] = [
   LANGUAGE,
   DEVICE_FINGERPRINT,
   BIOMETRIC_ENABLED,
+  NOTIFICATIONS_ASKED,
   DATA_CONSENTS,
   TUTORIAL_PROGRESS_VERSION,
   TUTORIAL_LAST_DATE,

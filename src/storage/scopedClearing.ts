@@ -26,10 +26,10 @@ export function registerHolder(holder: StoredDataHolder): void {
   holders.push(holder);
 }
 
-/** Whether the occasion clears the entry: never a device's; an account's by its sign-in rule. */
+/** Whether the occasion clears the entry: never a device's; an account's by its logout or sign-in rule. */
 export function clearedAt(entry: StoredData, occasion: ClearingOccasion): boolean {
   if (entry.scope === 'device') return false;
-  if (occasion === 'logout') return true;
+  if (occasion === 'logout') return entry.atLogout?.rule !== 'kept';
   const rule = entry.atSignIn?.rule;
   if (rule === 'kept') return false;
   return rule === 'every' || occasion === 'another-account-sign-in';

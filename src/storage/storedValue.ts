@@ -15,6 +15,12 @@ export interface SignInRule {
   why: string;
 }
 
+/** An account value a logout leaves on the device, with the reason. */
+export interface LogoutRule {
+  rule: 'kept';
+  why: string;
+}
+
 /** One kind of stored data: its key (or the family of keys it is kept under), whose it is, its form. */
 export interface StoredData {
   /** The exact key text; for a family, the text every key of it starts with. */
@@ -26,6 +32,8 @@ export interface StoredData {
   readonly version: number;
   /** Absent: an account value goes at another account's sign-in and stays at the same account's. */
   readonly atSignIn?: SignInRule;
+  /** Absent: an account value goes at logout. */
+  readonly atLogout?: LogoutRule;
 }
 
 /** A single stored value with the reader that checks its shape and the writer of its form (of `W`). */

@@ -70,6 +70,18 @@ describe('logger', () => {
     ['JSON inside a JSON text', '{"detail":"{\\"refresh_token\\":\\"r-1\\"}"}', `{"detail":"{\\"refresh_token\\":\\"${REDACTED}\\"}"}`],
     ['single quotes', "{'apiKey': 'k-9', 'status': 'ok'}", `{'apiKey': '${REDACTED}', 'status': 'ok'}`],
     ['ordinary members', '{"statusCode":500,"message":"Server error"}', '{"statusCode":500,"message":"Server error"}'],
+    ['an object', '{"token":{"value":"S"},"ok":true}', `{"token":"${REDACTED}","ok":true}`],
+    ['a list', '{"tokens":["S1","S2"],"status":"bad"}', `{"tokens":"${REDACTED}","status":"bad"}`],
+    ['a list of objects inside a list', '{"data":[{"sessions":[{"token":"a"}]}]}', `{"data":[{"sessions":[{"token":"${REDACTED}"}]}]}`],
+    ['a name with a space', '{"access token":"S"}', `{"access token":"${REDACTED}"}`],
+    ['a bare name', '{ token: S, mode: safe }', `{ token: ${REDACTED}, mode: safe }`],
+    ['a bare name after another', '{mode:1,refreshToken:abc.def}', `{mode:1,refreshToken:${REDACTED}}`],
+    ['null', '{"password": null}', `{"password": "${REDACTED}"}`],
+    ['an object cut short', '{"token":{"value":"S", "more":', `{"token":"${REDACTED}"`],
+    ['a member-like phrase in a sentence', 'Socket closed, code: 1006', 'Socket closed, code: 1006'],
+    ['the API key in a path', 'GET /api/v1/ak_SECRETKEY123/summary_birth_info 502', `GET /api/v1/${REDACTED}/summary_birth_info 502`],
+    ['any key in the birth-chart path', 'https://ums.example/api/v1/k%2F9x/summary_birth_info', `https://ums.example/api/v1/${REDACTED}/summary_birth_info`],
+    ['the API key anywhere in a page', '<p>upstream …/ak_SECRETKEY123/… timed out</p>', `<p>upstream …/${REDACTED}/… timed out</p>`],
   ])('masks secret members of JSON-like text: %s', (_case, text, masked) => {
     expect(redactText(text)).toBe(masked);
   });

@@ -88,30 +88,86 @@ export function isSecretField(name: string): boolean {
 const TEXT_PATTERNS: [RegExp, string][] = [
   [/(Bearer\s+)[^\s"',]+/gi, `$1${REDACTED}`],
   [/((?:api[_-]?key|access[_-]?token|refresh[_-]?token|token|password|code|captcha)=)[^\s&"',]+/gi, `$1${REDACTED}`],
+  // The birth-chart summary's path carries the user's API key as a segment of its own.
+  [/\/[^/\s?#"']+(\/summary_birth_info)/gi, `/${REDACTED}$1`],
+  [/\bak_[A-Za-z0-9_-]+/g, REDACTED],
 ];
 
 /**
- * One member of JSON-like text (a server's reply, a body written out): a quoted name, a colon,
- * and a quoted text, a number or a literal. Quotes may be single, or escaped as they are in
- * JSON carried inside a JSON text; a quoted value ends at its own kind of quote.
+ * The name of a member in JSON-like text (a server's reply, a body written out): quoted, in
+ * single or double quotes or in quotes escaped as in JSON carried inside a JSON text, or bare
+ * as in an object written out in code. Its value starts where the match ends.
  */
-const JSON_MEMBER = /(\\?["'])([^"'\\\s:{},[\]]{1,64})\1(\s*:\s*)(?:(\\?["'])((?:\\.|(?!\4)[^])*?)\4|-?\d[\d.eE+-]*|true|false)/g;
+const MEMBER_NAME = /(\\?["'])([^"'\\:{}[\],\n]{1,64})\1\s*:\s*|[{,]\s*([A-Za-z_$][\w$-]{0,63})\s*:\s*/g;
 
 /** A member named "key" in a server's reply holds an API key. */
 function isSecretMember(name: string): boolean {
   return isSecretField(name) || normaliseName(name) === 'key';
 }
 
+/** Where a quoted value that starts at `from` with `quote` ends (the end of the text when it never does). */
+function quotedEnd(text: string, from: number, quote: string): number {
+  let at = from + quote.length;
+  while (at < text.length) {
+    if (text.startsWith(quote, at)) return at + quote.length;
+    at += text[at] === '\\' ? 2 : 1;
+  }
+  return text.length;
+}
+
+/** Where an object or a list that starts at `from` ends, its brackets counted (the end of the text when it never does). */
+function nestedEnd(text: string, from: number): number {
+  let depth = 0;
+  for (let at = from; at < text.length; at += 1) {
+    const char = text[at];
+    if (char === '"' || char === "'") at = quotedEnd(text, at, char) - 1;
+    else if (char === '{' || char === '[') depth += 1;
+    else if ((char === '}' || char === ']') && --depth === 0) return at + 1;
+  }
+  return text.length;
+}
+
+/**
+ * The value at `from` and what stands in for it: a quoted text in its own quotes, an object or
+ * a list (whatever it holds) in the name's quotes, and anything else (a number, a literal, a
+ * bare word) up to the end of the member, in the name's quotes or bare as the name is.
+ */
+function maskedValue(text: string, from: number, nameQuote: string): { end: number; shown: string } {
+  const valueQuote = /^\\?["']/.exec(text.slice(from, from + 2))?.[0];
+  if (valueQuote) return { end: quotedEnd(text, from, valueQuote), shown: `${valueQuote}${REDACTED}${valueQuote}` };
+  const shown = `${nameQuote}${REDACTED}${nameQuote}`;
+  if (text[from] === '{' || text[from] === '[') return { end: nestedEnd(text, from), shown };
+  const bare = /^[^,}\]\n"'\\]*?(?=\s*(?:[,}\]\n"'\\]|$))/.exec(text.slice(from))?.[0] ?? '';
+  return { end: from + bare.length, shown };
+}
+
+/** How far `text` up to `end` stands inside braces: a bare name is a member's only there. */
+function braceDepth(text: string, end: number): number {
+  let depth = 0;
+  for (let at = 0; at < end; at += 1) {
+    if (text[at] === '{') depth += 1;
+    else if (text[at] === '}') depth = Math.max(0, depth - 1);
+  }
+  return depth;
+}
+
+/** Every secret-named member of JSON-like text masked, whatever the form of its value; members inside others too. */
 function redactJsonMembers(text: string): string {
-  return text.replace(
-    JSON_MEMBER,
-    (member, quote: string, name: string, colon: string, valueQuote: string | undefined, value: string | undefined) => {
-      const head = `${quote}${name}${quote}${colon}`;
-      if (isSecretMember(name)) return `${head}${valueQuote ?? quote}${REDACTED}${valueQuote ?? quote}`;
-      // A text value may itself carry JSON, escaped.
-      return valueQuote === undefined ? member : `${head}${valueQuote}${redactJsonMembers(value ?? '')}${valueQuote}`;
-    },
-  );
+  let masked = '';
+  let copied = 0;
+  MEMBER_NAME.lastIndex = 0;
+  for (let found = MEMBER_NAME.exec(text); found !== null; found = MEMBER_NAME.exec(text)) {
+    const [head, quote = '', quotedName, bareName] = found;
+    if (!isSecretMember(quotedName ?? bareName)) continue;
+    // "…, code: 1006" in a sentence is no member: a bare name counts inside braces only.
+    if (quotedName === undefined && braceDepth(text, found.index + 1) === 0) continue;
+    const from = found.index + head.length;
+    const { end, shown } = maskedValue(text, from, quote);
+    masked += `${text.slice(copied, from)}${shown}`;
+    copied = end;
+    MEMBER_NAME.lastIndex = Math.max(end, from);
+  }
+  return masked + text.slice(copied);
 }
 
 export function redactText(text: string): string {

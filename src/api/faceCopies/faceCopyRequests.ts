@@ -14,6 +14,9 @@ export const FACE_COPY_TIMEOUT_MS = 15_000;
 
 const LOGGED_REPLY_CHARS = 200;
 
+/** The list of every copy, each with its reading, grows with the user's history: it may hold more than one record's answer. */
+const COPY_LIST_LIMIT_BYTES = 8 * 1024 * 1024;
+
 /** The three exchanges with the app server's face copies, as their log lines name them. */
 export type FaceCopyOperation = 'upload-image' | 'save-analysis' | 'fetch-analyses';
 
@@ -80,7 +83,7 @@ export function saveFaceCopy(copy: FaceCopyUpload, token: string, log: Logger): 
 export function fetchFaceCopies(token: string, log: Logger): Promise<FaceCopyAnswer | null> {
   const url = appServerAddress(ANALYSES_PATH);
   log.info('🔄 APP_SERVER fetch-analyses sent', { url });
-  return exchange('fetch-analyses', url, { token }, log);
+  return exchange('fetch-analyses', url, { token, maxBytes: COPY_LIST_LIMIT_BYTES }, log);
 }
 
 /** The app server's origin: its base URL without the final "/api/v1". */

@@ -1,6 +1,7 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { captureLogs } from '../../../jest/logs';
+import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
 import { startStallingServer } from '../../../jest/stallingServer';
 import type { HttpStandin } from '../../../standin/core/httpStandin';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
@@ -9,8 +10,7 @@ import { tone } from '../../services/audio/testing/signals';
 import { createWavFile } from '../../services/audio/wavWriter';
 import { ASR_TIMEOUT_MS, transcribeViaApi } from './asrApi';
 
-let mockMetaphysicsUrl = '';
-jest.mock('../../config/server', () => ({ getMetaphysicsUrl: () => mockMetaphysicsUrl }));
+jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
 const SPEECH = createWavFile(tone({ frequency: 220, seconds: 0.5 }));
 const SILENCE = createWavFile(new Float32Array(8000));
@@ -21,7 +21,7 @@ describe('speech recognition over /api/asr', () => {
   beforeAll(async () => {
     standin = createMetaphysicsStandin();
     await standin.start(0);
-    mockMetaphysicsUrl = standin.origin;
+    serveMetaphysicsAt(standin.origin);
   });
 
   afterAll(() => standin.stop());
@@ -101,7 +101,7 @@ describe('speech recognition over /api/asr', () => {
 
   it('gives up with "ASR_TIMEOUT" when the answer starts but its body never ends', async () => {
     const server = await startStallingServer();
-    mockMetaphysicsUrl = server.origin;
+    serveMetaphysicsAt(server.origin);
     jest.useFakeTimers();
     try {
       const outcome = transcribeViaApi(SPEECH, 'zh-CN');
@@ -112,7 +112,7 @@ describe('speech recognition over /api/asr', () => {
       await jest.advanceTimersByTimeAsync(ASR_TIMEOUT_MS);
       await expect(outcome).rejects.toThrow(new Error('ASR_TIMEOUT'));
     } finally {
-      mockMetaphysicsUrl = standin.origin;
+      serveMetaphysicsAt(standin.origin);
       await server.close();
     }
   });

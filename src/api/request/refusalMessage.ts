@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { isRecord } from '../../utils/typeGuards';
 import type { AnswerProblem } from './requestProblem';
 
@@ -8,12 +9,19 @@ function textOf(value: unknown): string | null {
   return null;
 }
 
+/** What the user is told of a server's answer that sent the request to another address: it was not taken. */
+export function redirectedAnswerText(): string {
+  return t('errors.answerRedirected');
+}
+
 /**
  * The message a refusal carries: the body's `detail`, else `error.message`, else `message`,
  * the first that is present and not empty; "HTTP <status>" when there is none or the body is
- * not JSON.
+ * not JSON. A redirect, which carries nothing of the server's, says that it was not followed.
  */
-export function refusalMessage({ status, body }: AnswerProblem): string {
+export function refusalMessage(problem: AnswerProblem): string {
+  if (problem.kind === 'redirected') return redirectedAnswerText();
+  const { status, body } = problem;
   const fallback = `HTTP ${status}`;
   let parsed: unknown;
   try {

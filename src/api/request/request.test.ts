@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { HUGE_ANSWER_BYTES, startHugeAnswerServer } from '../../../jest/hugeAnswerServer';
 import { startStallingServer } from '../../../jest/stallingServer';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { appHeaders, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
@@ -170,5 +171,57 @@ describe('the problems of a request', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('answers from elsewhere', () => {
+  const moved = (status: number, location: string) => ({ status, body: '', headers: { Location: location } });
+
+  it.each([
+    ['a 302 of a read to another origin', 'GET', 302, () => `${standins.voice.origin}/api/v1/user/profile`],
+    ['a 307 of a post, which would carry its body there', 'POST', 307, () => `${standins.voice.origin}/api/v1/credits/sync`],
+    ['a 308 to a protocol-relative address', 'POST', 308, () => `${standins.voice.origin.replace(/^http:/, '')}/sync`],
+    ['a 301 on the same server, not followed either', 'GET', 301, () => accountUrl('/user/profile-moved')],
+  ] as const)('%s is a problem of its own, and nothing reaches where it points', async (_case, method, status, location) => {
+    standins.account.script({ method, path: '/api/v1/moving', ...moved(status, location()) });
+    const answer = await loaded.request.requestJson(accountUrl('/moving'), { method, token: 't-1', json: method === 'POST' ? { events: [1] } : undefined });
+    expect(answer).toEqual({ ok: false, problem: { kind: 'redirected', status, body: '', location: location() } });
+    expect(standins.voice.requests()).toEqual([]);
+    expect(standins.account.requests('/api/v1/user/profile-moved')).toEqual([]);
+  });
+
+  it('a download from another host follows its redirect, with no token', async () => {
+    standins.voice.script({ method: 'GET', path: '/cdn/photo.jpg', ...moved(302, `${standins.voice.origin}/cdn/photo-2.jpg`) });
+    standins.voice.script({ method: 'GET', path: '/cdn/photo-2.jpg', bodyBase64: Buffer.from([1, 2, 3]).toString('base64') });
+    const answer = await loaded.request.requestBytes(`${standins.voice.origin}/cdn/photo.jpg`, { token: 't-1' });
+    expect(answer.ok && [...answer.data]).toEqual([1, 2, 3]);
+    expect(standins.voice.requests().map((request) => request.headers.authorization)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('an answer larger than its call takes', () => {
+  let huge: Awaited<ReturnType<typeof startHugeAnswerServer>>;
+
+  beforeAll(async () => {
+    huge = await startHugeAnswerServer();
+  });
+
+  afterAll(() => huge.close());
+
+  it.each([
+    ['as text, streamed', (url: string) => loaded.request.requestText(url), '/chunked', 1024 * 1024],
+    ['as JSON, with its length said', (url: string) => loaded.request.requestJson(url), '/declared', 1024 * 1024],
+    ['as bytes', (url: string) => loaded.request.requestBytes(url), '/chunked', 16 * 1024 * 1024],
+    ['with a bound of the call\'s own', (url: string) => loaded.request.requestText(url, { maxBytes: 1000 }), '/chunked', 1000],
+  ])('is refused %s, and read no further than the bound', async (_case, call, path, limitBytes) => {
+    const answer = await call(`${huge.origin}${path}`);
+    expect(answer).toEqual({ ok: false, problem: { kind: 'bad-data', status: 200, reason: 'too-large', message: expect.any(String), limitBytes } });
+    expect(await huge.written()).toBeLessThan(HUGE_ANSWER_BYTES / 2);
+  });
+
+  it('a failure answer of that size keeps only the start of its body for the problem', async () => {
+    const answer = await loaded.request.requestText(`${huge.origin}/status/502`);
+    expect(answer).toEqual({ ok: false, problem: { kind: 'server', status: 502, body: 'x'.repeat(64 * 1024) } });
+    expect(await huge.written()).toBeLessThan(HUGE_ANSWER_BYTES / 2);
   });
 });

@@ -1,5 +1,15 @@
 import { memberOf } from '../../utils/typeGuards';
 import { mayCarryToken } from '../tokenOrigins';
+import {
+  BYTES_ANSWER_LIMIT_BYTES,
+  discardBody,
+  FAILURE_BODY_LIMIT_BYTES,
+  readBoundedBytes,
+  readBoundedText,
+  redirectMode,
+  redirectOf,
+  TEXT_ANSWER_LIMIT_BYTES,
+} from './answerGuard';
 import { answerProblem, type RequestProblem } from './requestProblem';
 
 /** The bound on a direct request, body included, unless the call gives its own. */
@@ -16,6 +26,8 @@ export type RequestOptions = RequestBody & {
   token?: string | null;
   /** Bounds the whole exchange, the reading of the body included. */
   timeoutMs?: number;
+  /** The most the answer's body may hold; a larger one is refused unread ("too-large"). */
+  maxBytes?: number;
 };
 
 /** What a direct request came to: the answer's status, headers and body, or its problem. */
@@ -44,12 +56,16 @@ function bodyOf({ json, form }: RequestOptions): string | FormData | undefined {
   return json === undefined ? undefined : JSON.stringify(json);
 }
 
+/** What a body reader made of an answer: its data, or null when the body was over the bound. */
+type BoundedReader<T> = (response: Response, maxBytes: number) => Promise<T | null>;
+
 /**
- * Sends one request and reads a 2xx body with `read`; a failure status's body is read as
- * text for the problem. The time-out cancels the request wherever it stands, so a body that
- * stalls gives up too. Never rejects.
+ * Sends one request and reads a 2xx body with `read`, no further than its bound; a failure
+ * status's body is read (its start only) as text for the problem. A request to the app's own
+ * servers follows no redirect: one is its own problem. The time-out cancels the request
+ * wherever it stands, so a body that stalls gives up too. Never rejects.
  */
-async function send<T>(url: string, options: RequestOptions, read: (response: Response) => Promise<T>): Promise<RequestResult<T>> {
+async function send<T>(url: string, options: RequestOptions, read: BoundedReader<T>, defaultBound: number): Promise<RequestResult<T>> {
   const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;
@@ -63,13 +79,24 @@ async function send<T>(url: string, options: RequestOptions, read: (response: Re
       headers: headersFor(url, options),
       body: bodyOf(options),
       signal: controller.signal,
+      redirect: redirectMode(url),
     });
+    const redirect = redirectOf(response, url);
+    if (redirect) {
+      discardBody(response);
+      return { ok: false, problem: { kind: 'redirected', status: redirect.status, body: '', location: redirect.location } };
+    }
     if (!response.ok) {
-      const body = await response.text().catch(() => '');
+      const body = (await readBoundedText(response, FAILURE_BODY_LIMIT_BYTES).catch(() => null))?.body ?? '';
       if (timedOut) return { ok: false, problem: { kind: 'timeout', timeoutMs } };
       return { ok: false, problem: answerProblem(response.status, body) };
     }
-    const data = await read(response);
+    const limitBytes = options.maxBytes ?? defaultBound;
+    const data = await read(response, limitBytes);
+    if (data === null) {
+      const message = `The answer is larger than the ${limitBytes} bytes this call takes`;
+      return { ok: false, problem: { kind: 'bad-data', status: response.status, reason: 'too-large', message, limitBytes } };
+    }
     return { ok: true, status: response.status, headers: response.headers, data };
   } catch (error) {
     if (timedOut) return { ok: false, problem: { kind: 'timeout', timeoutMs } };
@@ -79,14 +106,20 @@ async function send<T>(url: string, options: RequestOptions, read: (response: Re
   }
 }
 
-/** A direct request whose answer is read as text. */
+/** A direct request whose answer is read as text (up to 1 MB unless the call says otherwise). */
 export function requestText(url: string, options: RequestOptions = {}): Promise<RequestResult<string>> {
-  return send(url, options, (response) => response.text());
+  return send(url, options, async (response, maxBytes) => {
+    const { body, whole } = await readBoundedText(response, maxBytes);
+    return whole ? body : null;
+  }, TEXT_ANSWER_LIMIT_BYTES);
 }
 
-/** A direct request whose answer is read as bytes (audio, pictures). */
+/** A direct request whose answer is read as bytes: audio, pictures (up to 16 MB unless the call says otherwise). */
 export function requestBytes(url: string, options: RequestOptions = {}): Promise<RequestResult<Uint8Array>> {
-  return send(url, options, async (response) => new Uint8Array(await response.arrayBuffer()));
+  return send(url, options, async (response, maxBytes) => {
+    const { body, whole } = await readBoundedBytes(response, maxBytes);
+    return whole ? body : null;
+  }, BYTES_ANSWER_LIMIT_BYTES);
 }
 
 /**

@@ -27,15 +27,22 @@ export type AnswerProblem =
   /** 500 and above: the server, or a gateway before it, failed. */
   | { kind: 'server'; status: number; body: string }
   /** Any other status outside 200–299: the request was refused as sent (a bad field, a result not ready). */
-  | { kind: 'rejected'; status: number; body: string };
+  | { kind: 'rejected'; status: number; body: string }
+  /**
+   * One of the app's servers answered with a redirect, which is never followed: its status (0
+   * where the browser hides it), no body, and where it pointed when known.
+   */
+  | { kind: 'redirected'; status: number; body: ''; location: string | null };
 
 /**
  * A 2xx answer whose body is not what was asked for: not JSON ("not-json", `cause` the
- * parser's own error), or JSON of another shape than the record read ("unexpected-shape").
+ * parser's own error), JSON of another shape than the record read ("unexpected-shape"), or
+ * larger than its call takes ("too-large", read no further than `limitBytes`).
  */
 export type BadDataProblem =
   | { kind: 'bad-data'; status: number; reason: 'not-json'; message: string; cause: unknown }
-  | { kind: 'bad-data'; status: number; reason: 'unexpected-shape'; message: string };
+  | { kind: 'bad-data'; status: number; reason: 'unexpected-shape'; message: string }
+  | { kind: 'bad-data'; status: number; reason: 'too-large'; message: string; limitBytes: number };
 
 /** The problem of an answer with a status outside 200–299. */
 export function answerProblem(status: number, body: string): AnswerProblem {
@@ -69,6 +76,8 @@ export function describeProblem(problem: RequestProblem): string {
     case 'cannot-connect':
     case 'bad-data':
       return problem.message;
+    case 'redirected':
+      return `HTTP ${problem.status}: redirected, not followed`;
     default:
       return `HTTP ${problem.status}`;
   }

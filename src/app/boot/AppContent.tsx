@@ -11,23 +11,23 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { useBaziNavigator } from './baziAtBoot';
 import { LoadingView } from './LoadingView';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { usePushAlias, usePushStart } from './pushAtBoot';
+import { usePushAfterSignIn, usePushNavigator } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
 import { useReferralLinks } from './useReferralLinks';
 
 const log = createLogger('Auth');
 
 /**
- * Below the providers: the start-up sign-in, the push service, the language following the
- * device, the push alias and the referral links (their effects run in this order); the loading
- * view until the sign-in is ready, then the navigator, below the boundary that catches a screen
- * failing to draw.
+ * Below the providers: the start-up sign-in, the push service's navigator, the language
+ * following the device, push for a signed-in user and the referral links (their effects run
+ * in this order); the loading view until the sign-in is ready, then the navigator, below the
+ * boundary that catches a screen failing to draw.
  */
 export function AppContent() {
   const auth = useAutoLogin();
-  usePushStart();
+  usePushNavigator();
   useLanguageFollowsDevice();
-  usePushAlias(auth.isAuthenticated);
+  usePushAfterSignIn(auth.isAuthenticated);
   useReferralLinks();
   useBaziNavigator();
   // A development build may open a feature above the chat home straight from the web address.

@@ -10,30 +10,23 @@ const rootPushNavigator: PushNavigator = {
   navigate: (target) => (navigationRef.navigate as (name: string, params?: object) => void)(target.name, target.params),
 };
 
-// The push service loads once the root has drawn, not before the first screen.
-const pushService = () => import('../../services/push/jpushService').then((module) => module.jpushService);
-
-/**
- * Gives the push service the root navigator and starts it once the root mounts; the service
- * ignores repeated starts.
- */
-export function usePushStart(): void {
+/** Gives the push service the root navigator once the root mounts, for the notifications it will open. */
+export function usePushNavigator(): void {
   useEffect(() => {
-    void pushService().then((service) => {
-      service.attachNavigator(rootPushNavigator);
-      service.initialize();
-    });
+    // The push service loads once the root has drawn, not before the first screen.
+    void import('../../services/push/jpushService').then(({ jpushService }) => jpushService.attachNavigator(rootPushNavigator));
   }, []);
 }
 
 /**
- * After a successful start-up sign-in, the push alias becomes the user's phone number. Auto-login
- * runs once per process, so this is the one place the alias is set.
+ * After a successful start-up sign-in, push starts (asking once, on the device's first sign-in,
+ * whether notifications may show) and takes the user's phone number as its alias. Auto-login
+ * runs once per process, so this is the start-up's one push start.
  */
-export function usePushAlias(isAuthenticated: boolean): void {
+export function usePushAfterSignIn(isAuthenticated: boolean): void {
   useEffect(() => {
     if (!isAuthenticated) return;
     const phone = store.getState().user.currentUser?.phone;
-    if (phone) void pushService().then((service) => service.setAlias(phone));
+    void import('../../services/push/pushStart').then(({ startPushForSignedInUser }) => startPushForSignedInUser(phone));
   }, [isAuthenticated]);
 }

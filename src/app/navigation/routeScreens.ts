@@ -4,7 +4,12 @@ import { type LazyScreen, lazyScreen } from './lazyScreen';
 
 // A new user's first screen comes with the start's own script: no load of its own before the
 // first drawing, and nothing of what later screens share.
-const welcomeVideo: LazyScreen = { component: WelcomeVideoScreen, preload: () => Promise.resolve(WelcomeVideoScreen) };
+const welcomeVideo: LazyScreen = {
+  component: WelcomeVideoScreen,
+  preload: () => Promise.resolve(WelcomeVideoScreen),
+  loadForRoute: () => Promise.resolve(WelcomeVideoScreen),
+  isLoaded: () => true,
+};
 
 /**
  * The screen behind each route, each loaded when its route first opens (or ahead of it), so a

@@ -36,7 +36,9 @@ describe('cleaning of typed text', () => {
     ['line feed and carriage return stay', 'a\nb\rc', 'a\nb\rc'],
     ['other C0 controls', '\u0000a\u0008\u000B\u000C\u000Eb\u001F', 'ab'],
     ['DEL and C1 controls', 'a\u007Fb\u0085\u009Fc', 'abc'],
-    ['zero-width characters and marks', 'a\u200Bb\u200Cc\u200Dd\u200Ee\u200Ff', 'abcdef'],
+    ['zero-width spaces and direction marks', 'a\u200Bb\u200Ec\u200Fd', 'abcd'],
+    ['the joiners of an emoji family stay', 'hi 👨\u200D👩\u200D👧', 'hi 👨\u200D👩\u200D👧'],
+    ['a non-joiner inside a word stays', 'می\u200Cخواهم', 'می\u200Cخواهم'],
     ['line and paragraph separators', 'a\u2028b\u2029c', 'abc'],
     ['the byte-order mark', '\uFEFFhi', 'hi'],
     ['Chinese and emoji stay', '你好😀', '你好😀'],
@@ -50,6 +52,7 @@ describe('cleaning of typed text', () => {
     ['the limit counts after cleaning', `${'z'.repeat(60)}\u200B\u200B`, 'z'.repeat(60), false],
     ['an emoji across the limit is dropped whole', `${'a'.repeat(59)}😀b`, 'a'.repeat(59), true],
     ['an emoji just inside the limit stays', `${'a'.repeat(58)}😀b`, `${'a'.repeat(58)}😀`, true],
+    ['an emoji family across the limit is dropped whole, no joiner left', `${'a'.repeat(55)}👨\u200D👩\u200D👧`, 'a'.repeat(55), true],
   ])('%s', (_case, raw, expected, cut) => {
     const cleaned = cleanTypedText(raw);
     expect(cleaned).toEqual({ text: expected, cut });

@@ -53,6 +53,8 @@ interface DialogButtonsProps {
   destructive?: boolean;
   /** The confirm button shows a spinner and takes no press. */
   confirmBusy?: boolean;
+  /** The cancel button is dimmed and takes no press: what was confirmed can no longer be called off. */
+  cancelDisabled?: boolean;
 }
 
 /** Cancel on the left, confirm on the right, of equal widths. */
@@ -63,6 +65,7 @@ export function DialogButtons({
   onConfirm,
   destructive = false,
   confirmBusy = false,
+  cancelDisabled = false,
 }: DialogButtonsProps) {
   return (
     <View style={styles.buttons}>
@@ -70,8 +73,10 @@ export function DialogButtons({
         testID="dialog-cancel"
         accessibilityRole="button"
         accessibilityLabel={cancelText}
+        accessibilityState={{ disabled: cancelDisabled }}
+        disabled={cancelDisabled}
         onPress={onCancel}
-        style={[styles.button, styles.cancel]}
+        style={[styles.button, styles.cancel, cancelDisabled && styles.disabled]}
       >
         <Text variant="button" align="center" color="#8C8C8C">
           {cancelText}
@@ -118,4 +123,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   cancel: { backgroundColor: '#F5F5F5' },
+  disabled: { opacity: 0.5 },
 });

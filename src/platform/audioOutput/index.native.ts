@@ -1,2 +1,2 @@
 // The audio package's engine on Android and iOS.
-export { createAudioOutput } from './webAudioOutput';
+export { createAudioOutput } from './packageOutput';

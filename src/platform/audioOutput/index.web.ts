@@ -6,5 +6,5 @@ import type { AudioOutput } from './index';
  * is fetched when the first output is made (speech to play), not with the app.
  */
 export function createAudioOutput(): AudioOutput {
-  return deferredOutput(import('./webAudioOutput').then((module) => module.createAudioOutput()));
+  return deferredOutput(import('./packageOutput').then((module) => module.createAudioOutput()));
 }

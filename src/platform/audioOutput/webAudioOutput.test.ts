@@ -1,5 +1,7 @@
 import { AudioContext } from 'react-native-audio-api';
 
+import { dominantFrequency, splitFrames, tone } from '../../services/audio/testing/signals';
+import { EngineContext, soundSpan } from './testing';
 import { WebAudioOutput } from './webAudioOutput';
 
 // The package's mock stands in for it here (jest.setup.ts): a context whose clock stands still.
@@ -10,9 +12,9 @@ interface SourceSpy {
   ended(): void;
 }
 
-/** A context of the package's mock whose clock the test sets, with every buffer source it made. */
+/** A context of the package's mock at the speech's rate whose clock the test sets, with every buffer source it made. */
 function mockContext() {
-  const context = new AudioContext();
+  const context = new AudioContext({ sampleRate: 16000 });
   const clock = { now: 0 };
   Object.defineProperty(context, 'currentTime', { get: () => clock.now });
   const sources: SourceSpy[] = [];
@@ -111,5 +113,63 @@ describe('the Web Audio output over the audio package', () => {
     expect(contexts[0].state).toBe('closed');
     output.enqueue(piece(0.1, 0.3), 16000);
     expect(contexts[1].createBufferSource).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the speech output\'s audio focus', () => {
+  it('is held from the first piece until the last one ends, and given back at a stop', () => {
+    const { context, sources } = mockContext();
+    let holds = 0;
+    const output = new WebAudioOutput(
+      () => context,
+      () => {
+        holds += 1;
+        return () => (holds -= 1);
+      },
+    );
+    output.enqueue(piece(0.1, 0.2), 16000);
+    output.enqueue(piece(0.1, 0.2), 16000);
+    expect(holds).toBe(1);
+    sources[0].ended();
+    expect(holds).toBe(1);
+    sources[1].ended();
+    expect(holds).toBe(0);
+    output.enqueue(piece(0.1, 0.2), 16000);
+    expect(holds).toBe(1);
+    output.stopAll();
+    expect(holds).toBe(0);
+  });
+});
+
+describe('speech at the rate of the engine that plays it', () => {
+  const FRAME_SECONDS = 0.06;
+  // When each of the ten frames reaches the output: about one every 60 ms, as the network brings them.
+  const ARRIVALS = [0, 0.061, 0.118, 0.185, 0.239, 0.3, 0.366, 0.42, 0.478, 0.545];
+
+  it.each([
+    ['a 48 kHz device that opens the asked rate', { rate: 48000, opensAskedRate: true }],
+    ['a 48 kHz device that keeps its own rate', { rate: 48000, opensAskedRate: false }],
+    ['a 44.1 kHz device that keeps its own rate', { rate: 44100, opensAskedRate: false }],
+  ])('on %s, ten 60 ms frames of a 440 Hz tone last 600 ms at 440 Hz, one after the other', (_device, device) => {
+    const frames = splitFrames(tone({ frequency: 440, seconds: 10 * FRAME_SECONDS }));
+    let engine: EngineContext | null = null;
+    // A context opened without asking for a rate gets the device's own.
+    const output = new WebAudioOutput((options?: { sampleRate: number }) => {
+      engine = new EngineContext(options?.sampleRate, device);
+      return engine as unknown as AudioContext;
+    });
+    frames.forEach((frame, index) => {
+      if (engine) engine.currentTime = ARRIVALS[index];
+      output.enqueue(frame, 16000, {});
+    });
+    const played = engine as unknown as EngineContext;
+
+    const heard = soundSpan(played.render(), played.sampleRate);
+    expect(heard.seconds).toBeGreaterThan(0.598);
+    expect(heard.seconds).toBeLessThan(0.602);
+    const pitch = dominantFrequency(heard.sound, played.sampleRate, { from: 300, to: 1500, step: 5 });
+    expect(pitch).toBeGreaterThanOrEqual(435);
+    expect(pitch).toBeLessThanOrEqual(445);
+    expect(heard.longestQuietSeconds).toBeLessThan(0.001);
   });
 });

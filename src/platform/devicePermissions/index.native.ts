@@ -3,6 +3,8 @@ import { Camera } from 'expo-camera';
 import { getMediaLibraryPermissionsAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import { pushPlatform } from '../push';
+
 import type { DevicePermission, DevicePermissionStatus } from './index';
 
 export type { DevicePermission, DevicePermissionStatus } from './index';
@@ -24,7 +26,7 @@ const EXPO_PERMISSIONS: Partial<Record<DevicePermission, { get(): Promise<ExpoPe
 };
 
 // Contacts, calendar and notifications through Android's own runtime permissions; the build
-// holds no module of these for iOS, where they stay undetermined.
+// holds no module of contacts and calendar for iOS, where they stay undetermined.
 function androidPermission(permission: DevicePermission): Permission | null {
   if (Platform.OS !== 'android') return null;
   switch (permission) {
@@ -44,9 +46,20 @@ function allowedWithoutAsking(permission: DevicePermission): boolean {
   return permission === 'notification' && Platform.OS === 'android' && Number(Platform.Version) < 33;
 }
 
+/**
+ * iOS notifications as the push SDK sees them. Only the SDK's start asks for them (once, after
+ * the first sign-in); after that only the system settings change them.
+ */
+function iosNotifications(permission: DevicePermission): Promise<boolean> | null {
+  if (permission !== 'notification' || Platform.OS !== 'ios') return null;
+  return new Promise((resolve) => pushPlatform.notificationsEnabled(resolve));
+}
+
 export async function devicePermissionStatus(permission: DevicePermission): Promise<DevicePermissionStatus> {
   const expo = EXPO_PERMISSIONS[permission];
   if (expo) return statusOf(await expo.get());
+  const ios = iosNotifications(permission);
+  if (ios) return (await ios) ? 'granted' : 'undetermined';
   if (allowedWithoutAsking(permission)) return 'granted';
   const android = androidPermission(permission);
   if (!android) return 'undetermined';
@@ -56,6 +69,9 @@ export async function devicePermissionStatus(permission: DevicePermission): Prom
 export async function requestDevicePermission(permission: DevicePermission): Promise<DevicePermissionStatus> {
   const expo = EXPO_PERMISSIONS[permission];
   if (expo) return statusOf(await expo.request());
+  // Answered at the push start already: what is off now, the system settings turn on.
+  const ios = iosNotifications(permission);
+  if (ios) return (await ios) ? 'granted' : 'denied';
   const android = androidPermission(permission);
   if (!android || allowedWithoutAsking(permission)) return devicePermissionStatus(permission);
   const answer = await PermissionsAndroid.request(android);

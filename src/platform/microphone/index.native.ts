@@ -1,20 +1,22 @@
-import { AudioModule, type AudioStream, type AudioStreamBuffer } from 'expo-audio';
+import { AudioModule } from 'expo-audio';
+import { AudioRecorder } from 'react-native-audio-api';
 
+import { StreamingResampler } from '../../utils/resampler';
+import { holdAudioFocus, prepareAudioSession } from '../audioSession';
 import type { AudioReadyCallback, MicrophoneRecorder, MicrophoneRecorderOptions } from './index';
-import { StreamingResampler } from './resampler';
-
-const BUFFER_EVENT = 'audioStreamBuffer';
-// The audio module's native object (its members are classes and functions, not exports).
-const audio: typeof AudioModule = AudioModule;
 
 /**
- * Capture through the audio module's native PCM stream (float samples, one channel). The
- * device may deliver another rate than the one asked for; the samples are then resampled.
+ * Capture through the audio package's recorder, which shares the engine and the session with
+ * the speech output: on iOS the one play-and-record session (the audio module's PCM stream
+ * would set record-only at each start and deactivate the session at each stop, silencing
+ * speech that still plays). While it records it holds the speech's audio focus. The device may
+ * deliver another rate than the one asked for; the samples are then resampled.
  */
 class NativeMicrophoneRecorder implements MicrophoneRecorder {
   private callback: AudioReadyCallback | null = null;
-  private stream: AudioStream | null = null;
-  private subscription: { remove(): void } | null = null;
+  private recorder: AudioRecorder | null = null;
+  private recording = false;
+  private releaseFocus: (() => void) | null = null;
   private resampler: StreamingResampler | null = null;
 
   constructor(private readonly options: MicrophoneRecorderOptions) {}
@@ -24,53 +26,52 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
   }
 
   async start(): Promise<void> {
-    if (this.stream) return;
-    const stream = new audio.AudioStream({
-      sampleRate: this.options.sampleRate,
-      channels: 1,
-      encoding: 'float32',
-    });
-    this.subscription = stream.addListener(BUFFER_EVENT, (buffer: AudioStreamBuffer) => this.deliver(buffer));
-    this.stream = stream;
-    try {
-      await stream.start();
-    } catch (error) {
+    if (this.recording) return;
+    prepareAudioSession();
+    this.recorder ??= new AudioRecorder();
+    const recorder = this.recorder;
+    const listening = recorder.onAudioReady(
+      { sampleRate: this.options.sampleRate, bufferLength: this.options.bufferLength, channelCount: 1 },
+      ({ buffer, numFrames }) => this.deliver(buffer.getChannelData(0).slice(0, numFrames), buffer.sampleRate),
+    );
+    if (listening.status === 'error') throw new Error(listening.message);
+    this.recording = true;
+    this.releaseFocus = holdAudioFocus();
+    const started = await recorder.start();
+    if (started.status === 'error') {
       this.release();
-      throw error;
+      throw new Error(started.message);
     }
   }
 
   async stop(): Promise<void> {
-    const stream = this.stream;
-    if (!stream) return;
+    const recorder = this.recorder;
+    if (!recorder || !this.recording) return;
     try {
-      stream.stop();
+      const stopped = await recorder.stop();
+      if (stopped.status === 'error') throw new Error(stopped.message);
     } finally {
       this.release();
     }
   }
 
-  private deliver(buffer: AudioStreamBuffer): void {
-    const interleaved = new Float32Array(buffer.data);
-    const channels = Math.max(1, buffer.channels);
-    const mono =
-      channels === 1 ? interleaved : interleaved.filter((_, index) => index % channels === 0);
-    if (buffer.sampleRate !== this.options.sampleRate) {
-      if (this.resampler?.inputRate !== buffer.sampleRate) {
-        this.resampler = new StreamingResampler(buffer.sampleRate, this.options.sampleRate);
+  private deliver(samples: Float32Array, sampleRate: number): void {
+    if (sampleRate !== this.options.sampleRate) {
+      if (this.resampler?.inputRate !== sampleRate) {
+        this.resampler = new StreamingResampler(sampleRate, this.options.sampleRate);
       }
     } else {
       this.resampler = null;
     }
-    const samples = this.resampler ? this.resampler.process(mono) : mono;
-    if (samples.length > 0) this.callback?.(samples, samples.length);
+    const delivered = this.resampler ? this.resampler.process(samples) : samples;
+    if (delivered.length > 0) this.callback?.(delivered, delivered.length);
   }
 
   private release(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-    this.stream?.release();
-    this.stream = null;
+    this.recorder?.clearOnAudioReady();
+    this.recording = false;
+    this.releaseFocus?.();
+    this.releaseFocus = null;
     this.resampler = null;
   }
 }
@@ -78,6 +79,9 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
 export function createMicrophoneRecorder(options: MicrophoneRecorderOptions): MicrophoneRecorder {
   return new NativeMicrophoneRecorder(options);
 }
+
+// The audio module's native object (its members are classes and functions, not exports).
+const audio: typeof AudioModule = AudioModule;
 
 /** RECORD_AUDIO on Android, the microphone permission on iOS. */
 export async function requestRecordPermission(): Promise<boolean> {

@@ -10,7 +10,7 @@
  *
  * This file is the contract and the form for a platform without a microphone. The web takes
  * `index.web.ts` (getUserMedia and an AudioWorklet, resampled to the asked rate), Android and
- * iOS `index.native.ts` (the audio module's PCM stream, RECORD_AUDIO on Android); tests use
+ * iOS `index.native.ts` (the audio package's recorder, RECORD_AUDIO on Android); tests use
  * `testing.ts` (a double that feeds known samples).
  */
 

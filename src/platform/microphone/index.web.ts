@@ -1,6 +1,6 @@
 import { CAPTURE_PROCESSOR, CAPTURE_WORKLET_SOURCE } from './captureWorklet';
 import type { AudioReadyCallback, MicrophoneRecorder, MicrophoneRecorderOptions } from './index';
-import { StreamingResampler } from './resampler';
+import { StreamingResampler } from '../../utils/resampler';
 
 interface Capture {
   stream: MediaStream;

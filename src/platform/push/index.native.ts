@@ -1,5 +1,5 @@
 import JPush from 'jpush-react-native';
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import type { PushPlatform } from './index';
 import { inertPushPlatform } from './inert';
@@ -15,6 +15,11 @@ export const PUSH_MODULE_NAME = 'JPushModule';
 function vendorPlatform(): PushPlatform {
   return {
     available: true,
+    // The iOS module asks for notifications as it sets the SDK up.
+    asksNotificationsAtStart: Platform.OS === 'ios',
+    // Android answers 1 or 0, iOS true or false.
+    notificationsEnabled: (callback) => JPush.isNotificationEnabled((enabled) => callback(Boolean(enabled))),
+    absenceNewInSession: () => false,
     setLoggingEnabled: (enabled) => JPush.setLoggerEnable(enabled),
     init: (settings) => JPush.init({ appKey: settings.appKey, channel: settings.channel, production: settings.production }),
     addConnectionListener: (listener) => JPush.addConnectEventListener((event) => listener({ connectEnable: Boolean(event?.connectEnable) })),

@@ -17,6 +17,7 @@ function fakeModule() {
     deleteAlias: jest.fn(),
     setTags: jest.fn(),
     addTags: jest.fn(),
+    isNotificationEnabled: jest.fn((callback: (enabled: unknown) => void) => callback(1)),
   };
 }
 
@@ -78,6 +79,18 @@ describe('the native push binding over the vendor package', () => {
     module.getRegistrationID.mockImplementationOnce((callback: RegistrationCallback) => callback({ registerID: '' }));
     platform.getRegistrationId((id) => ids.push(id));
     expect(ids).toEqual(['reg-7', null]);
+  });
+
+  it('reads whether notifications show, as Android (1 or 0) and iOS (a boolean) answer it', () => {
+    const module = fakeModule();
+    const { binding, os } = load(module);
+    expect(binding.pushPlatform.asksNotificationsAtStart).toBe(os === 'ios');
+    const answers: boolean[] = [];
+    for (const native of [1, 0, true, false]) {
+      module.isNotificationEnabled.mockImplementationOnce((callback: (enabled: unknown) => void) => callback(native));
+      binding.pushPlatform.notificationsEnabled((enabled) => answers.push(enabled));
+    }
+    expect(answers).toEqual([true, false, true, false]);
   });
 
   it('stays inert in a build without the module', () => {

@@ -8,11 +8,25 @@ export class PushPlatformDouble implements PushPlatform {
   /** Every call, in order, with its arguments. */
   readonly calls: [string, ...unknown[]][] = [];
   registrationId: string | null = 'reg-0001';
+  /** What the device answers about this app's notifications. */
+  notificationsShown = true;
   private readonly connection: ((event: PushConnectionEvent) => void)[] = [];
   private readonly notification: ((event: PushNotificationEvent) => void)[] = [];
   private readonly tagAlias: ((result: PushTagAliasResult) => void)[] = [];
 
-  constructor(readonly available = true) {}
+  /** Whether the absence was asked about before in the session the double stands for. */
+  absenceAsked = false;
+
+  constructor(
+    readonly available = true,
+    readonly asksNotificationsAtStart = false,
+  ) {}
+
+  absenceNewInSession(): boolean {
+    const asked = this.absenceAsked;
+    this.absenceAsked = true;
+    return !asked;
+  }
 
   callsOf(method: string): unknown[][] {
     return this.calls.filter(([name]) => name === method).map(([, ...args]) => args);
@@ -28,6 +42,11 @@ export class PushPlatformDouble implements PushPlatform {
 
   emitTagAliasResult(code: number): void {
     for (const listener of this.tagAlias) listener({ code });
+  }
+
+  notificationsEnabled(callback: (enabled: boolean) => void): void {
+    this.calls.push(['notificationsEnabled']);
+    callback(this.notificationsShown);
   }
 
   setLoggingEnabled(enabled: boolean): void {

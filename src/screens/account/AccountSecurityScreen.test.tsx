@@ -183,6 +183,23 @@ describe('account deletion', () => {
     expect(mockAlerts.shown.map(({ title }) => title)).toEqual(['Account Deleted']);
   });
 
+  it.each([
+    ['the account server', () => standins.account.script({ method: 'POST', path: '/api/v1/tavinapp/account/delete', status: 200, body: {}, delayMs: 200 })],
+    ['the app server', () => standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 200 })],
+  ])('keeps the dialog, busy, while %s deletes: Cancel is disabled, and neither it nor the system back closes it', async (_server, slow) => {
+    await openHub('13800138000');
+    slow();
+    await confirmDeletion('secret-pass');
+    expect(screen.getByTestId('dialog-cancel')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByTestId('delete-account-password').props.value).toBe('secret-pass');
+    expect(screen.getByTestId('dialog-confirm-spinner')).toBeTruthy();
+    await eventually(() => mockAlerts.shown.length > 0, 'the outcome');
+    expect(mockAlerts.shown.map(({ title }) => title)).toEqual(['Account Deleted']);
+    expect(standins.app.requests('/api/v1/user/delete')).toHaveLength(1);
+  });
+
   it('sends a reason when one is typed, and only logs an app-server failure', async () => {
     await openHub('13800138000');
     standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 503, body: { detail: 'down' } });

@@ -48,6 +48,7 @@ export function DeleteAccountModal({ deletion }: DeleteAccountModalProps) {
         onConfirm={() => void deletion.confirmDeleteAccount()}
         destructive
         confirmBusy={deletion.deleting}
+        cancelDisabled={deletion.deleting}
       />
     </DialogFrame>
   );

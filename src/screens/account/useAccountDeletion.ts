@@ -27,20 +27,24 @@ export function useAccountDeletion() {
   const [deleteAccount] = useDeleteAccountWithPasswordMutation();
   const [deleteAppServerUser] = useDeleteAppServerUserMutation();
   // Busy from the press through both deletes and the sign-out: a second Confirm while the app
-  // server's delete runs would ask the account server again for an account already gone.
-  const { run, running: deleting } = useSingleRun();
+  // server's delete runs would ask the account server again for an account already gone, and
+  // the dialog stays, Cancel and the system back doing nothing: the deletes are under way.
+  const { run, running: deleting, isRunning } = useSingleRun();
   const [visible, setVisible] = useState(false);
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
 
   const open = useCallback(() => setVisible(true), []);
   // The system back action hides the dialog and keeps what was typed.
-  const hide = useCallback(() => setVisible(false), []);
+  const hide = useCallback(() => {
+    if (!isRunning()) setVisible(false);
+  }, [isRunning]);
   const cancel = useCallback(() => {
+    if (isRunning()) return;
     setVisible(false);
     setPassword('');
     setReason('');
-  }, []);
+  }, [isRunning]);
 
   const deleteWithPassword = useCallback(async () => {
     if (password === '') {

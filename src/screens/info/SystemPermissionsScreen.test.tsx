@@ -7,6 +7,7 @@ import { FakeAlerts } from '../../platform/alert/testing';
 import { fakeAppSettings } from '../../platform/appSettings/testing';
 import type { DevicePermission, DevicePermissionStatus } from '../../platform/devicePermissions';
 import { fakeDevicePermissions } from '../../platform/devicePermissions/testing';
+import { startPushForSignedInUser } from '../../services/push/pushStart';
 import { SystemPermissionsScreen } from './SystemPermissionsScreen';
 
 const mockAlerts = new FakeAlerts();
@@ -15,6 +16,7 @@ jest.mock('../../platform/alert', () => ({
 }));
 jest.mock('../../platform/appSettings', () => jest.requireActual('../../platform/appSettings/testing'));
 jest.mock('../../platform/devicePermissions', () => jest.requireActual('../../platform/devicePermissions/testing'));
+jest.mock('../../services/push/pushStart', () => ({ startPushForSignedInUser: jest.fn(async () => undefined) }));
 
 const logs = captureLogs();
 const stack = routeStack(['SystemPermissions', 'Settings']);
@@ -70,6 +72,19 @@ describe('the system permissions page', () => {
     expect(isOn(id)).toBe(after);
     expect(fakeDevicePermissions.requested).toEqual(asked ? [id] : []);
     expect(mockAlerts.shown.map((alert) => alert.title)).toEqual(alertTitle ? [alertTitle] : []);
+  });
+
+  it('starts push left off by an earlier refusal once the notifications switch is granted', async () => {
+    const startPush = jest.mocked(startPushForSignedInUser);
+    startPush.mockClear();
+    await open({ notification: 'undetermined', camera: 'undetermined' });
+    fakeDevicePermissions.answers = { camera: 'granted', notification: 'granted' };
+    await move('camera');
+    expect(startPush).not.toHaveBeenCalled();
+    await move('notification');
+    await quietTurns(5);
+    expect(isOn('notification')).toBe(true);
+    expect(startPush).toHaveBeenCalledTimes(1);
   });
 
   it('names the line in both alerts, and their second button opens the system settings', async () => {

@@ -5,6 +5,8 @@ import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { openAppSettings } from '../../platform/appSettings';
 import { devicePermissionStatus, requestDevicePermission, type DevicePermission } from '../../platform/devicePermissions';
+import { startPushForSignedInUser } from '../../services/push/pushStart';
+import { useAppSelector } from '../../store/hooks';
 import { createLogger } from '../../utils/logger';
 import { ALL_OFF, PERMISSION_ROWS, type PermissionFlags } from './permissionRows';
 
@@ -30,6 +32,7 @@ function settingsAlert(title: string, message: string): void {
  */
 export function useSystemPermissions() {
   const [flags, setFlags] = useState<PermissionFlags>(ALL_OFF);
+  const phone = useAppSelector((state) => state.user.currentUser?.phone);
 
   const checkAllPermissions = useCallback(async () => {
     try {
@@ -53,6 +56,8 @@ export function useSystemPermissions() {
       const status = await requestDevicePermission(id);
       if (status === 'granted') {
         setFlags((held) => ({ ...held, [id]: true }));
+        // Push left off by an earlier refusal starts now.
+        if (id === 'notification') void startPushForSignedInUser(phone);
       } else if (status === 'denied') {
         settingsAlert(t('systemPermissions.permissionDenied'), t('systemPermissions.permissionDeniedMessage', { name: titleOf(id) }));
       }

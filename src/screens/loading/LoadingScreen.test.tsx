@@ -18,7 +18,9 @@ jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../.
 // Loaded once the stand-ins run, so the build settings name them; in this file's own registry,
 // so React is the one the renderer uses.
 function load() {
-  (require('../../app/boot/birthInfoApiKey') as typeof import('../../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('../../api/sessionServices') as typeof import('../../api/sessionServices')).registerSessionServices(
+    (require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices')).appSessionServices,
+  );
   const { apiClient } = require('../../api/apiClient') as typeof import('../../api/apiClient');
   const { appServerApi } = require('../../api/appServerApi') as typeof import('../../api/appServerApi');
   return {
@@ -126,6 +128,12 @@ describe('the loading screen', () => {
   it.each<[string, (key: string) => void, string | null]>([
     ['an unknown status', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, body: { status: 'queued' } }), 'Birth chart status:'],
     ['a failure status', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, status: 502, body: 'bad gateway' }), 'Birth info status check failed:'],
+    ['a gateway\'s page naming the key in its path', (key) => standins.account.script({
+      method: 'GET',
+      path: `/api/v1/${key}/summary_birth_info`,
+      status: 502,
+      body: `<html><body><h1>502 Bad Gateway</h1><p>upstream GET /api/v1/${key}/summary_birth_info failed</p></body></html>`,
+    }), 'Birth info status check failed:'],
     ['no answer', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, drop: true }), 'Birth chart check error, proceeding to MainTabs:'],
     ['no API key', () => undefined, 'Could not get API key, skipping birth chart check'],
   ])('goes to the chat home for %s', async (_case, script, logged) => {
@@ -309,11 +317,12 @@ describe('the loading screen', () => {
 
 describe('the profile merge at the loading screen', () => {
   const RECORD_KEY = '@zeduz_onboarding_data';
-  const FINISHED_RECORD = {
+  const ANSWERS = {
     nickname: 'Anna',
     gender: 'female',
     profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区', city: '北京市', currentLocation: '北京市 北京市 朝阳区' },
   };
+  const FINISHED_RECORD = { ...ANSWERS, owner: '13800138000', finished: true };
 
   it('keeps the chart\'s sign and the wizard\'s nickname over a generated one', async () => {
     standins.voice.scriptOpen({ kind: 'hang' });
@@ -341,9 +350,12 @@ describe('the profile merge at the loading screen', () => {
     await eventually(() => logs.records().some((record) => record.message === 'Retried pending onboarding submission on app restart'), 'the outcome');
   });
 
-  it('sends no record of a wizard left half way: it keeps it and opens the wizard', async () => {
+  it.each([
+    ['a wizard left half way', { ...ANSWERS, profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' }, finished: false }],
+    ['every answer of a wizard not ended with Done', { ...ANSWERS, owner: '13800138000', finished: false, referralCode: 'ABC' }],
+    ['an earlier version, which wrote the answers at every step without a mark', ANSWERS],
+  ])('sends no record of %s: it keeps it and opens the wizard', async (_case, unfinished) => {
     standins.voice.scriptOpen({ kind: 'hang', times: 2 });
-    const unfinished = { ...FINISHED_RECORD, profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' } };
     await app.storage.setItem(RECORD_KEY, JSON.stringify(unfinished));
     const { stacks } = await open({ appProfile: { onboarding_completed: false } });
     await eventually(() => stacks.length > 0, 'the exit');

@@ -7,7 +7,7 @@ import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
 import { accountAvatarAddress } from '../../api/auth/avatarAddress';
 import { useLazyGetBirthInfoStatusQuery } from '../../api/fate/fateApi';
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
-import { hasRequiredAnswers } from '../../domain/onboardingTypes';
+import { isFinishedRecord } from '../../domain/onboardingTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { mergeAppProfile } from '../../domain/userRecordMapping';
 import { getCurrentLanguage, t, type TranslationKey } from '../../i18n';
@@ -295,8 +295,8 @@ async function syncProfile(
     if (profile.onboarding_completed === true) {
       log.info('Local onboarding data present but server says complete — clearing stale cache');
       await clearOnboardingData();
-    } else if (!hasRequiredAnswers(await getOnboardingData())) {
-      // The answers of a wizard left half way: they wait for it, never sent as they are.
+    } else if (!isFinishedRecord(await getOnboardingData())) {
+      // Answers the user has not ended the wizard on with Done: they wait for it, never sent as they are.
       log.info('Pending onboarding answers are unfinished, kept for the wizard');
     } else {
       void submitOnboardingToBackend(token).then((sent) => {

@@ -168,6 +168,7 @@ describe('the onboarding wizard', () => {
       nickname: 'Anna',
       gender: 'female',
       profile: { dob: '1999-06-15', tob: '', pob: '北京市 北京市 朝阳区' },
+      finished: false,
     });
     expect(standins.account.requests(ONBOARDING)).toEqual([]);
     before.unmount();
@@ -221,7 +222,8 @@ describe('the onboarding wizard', () => {
     });
     act(() => alerts().press('Later'));
     expect(screen.getByTestId('step-referralCode-next').props.accessibilityState.disabled).toBe(false);
-    expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? '{}')).toMatchObject({ nickname: 'Anna', gender: 'female' });
+    // Ended with Done: the loading screen may send these at the next start.
+    expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? '{}')).toMatchObject({ nickname: 'Anna', gender: 'female', finished: true });
     expect(store.getState().user.currentUser?.nickname).toBe('Anna');
 
     act(() => {

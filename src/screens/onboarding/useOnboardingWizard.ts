@@ -28,8 +28,8 @@ interface Completion {
   navigation: StackNavigationProp<RootStackParams, 'Onboarding'>;
   submitting: MutableRefObject<boolean>;
   setIsSubmitting: (submitting: boolean) => void;
-  /** Writes the store's answers into the pending record, after any write still under way. */
-  keepAnswers: () => Promise<void>;
+  /** Writes the store's answers into the pending record, marked finished or not. */
+  keepAnswers: (finished: boolean) => Promise<void>;
 }
 
 /**
@@ -47,7 +47,9 @@ async function completeOnboarding(completion: Completion): Promise<void> {
   }
   submitting.current = true;
   setIsSubmitting(true);
-  await keepAnswers();
+  // Finished: from here on the answers may be sent without the wizard (the loading screen
+  // retries them at the next start when this submission fails).
+  await keepAnswers(true);
   const sent = token ? await submitOnboardingToBackend(token) : false;
   if (sent) {
     navigation.reset({ index: 0, routes: [{ name: 'Loading' }] });
@@ -77,9 +79,7 @@ export function useOnboardingWizard() {
   const [opacity] = useState(() => new Animated.Value(1));
   // The steps wait for the stored answers, so the first one starts from them too.
   const [restored, setRestored] = useState(false);
-  // One write after another: a later one always holds the later answers.
-  const keeping = useRef<Promise<void>>(Promise.resolve());
-  const keepAnswers = useCallback(() => (keeping.current = keeping.current.then(syncOnboardingFromStore)), []);
+  const keepAnswers = useCallback((finished: boolean) => syncOnboardingFromStore({ finished }), []);
 
   useEffect(() => {
     let mounted = true;
@@ -120,7 +120,9 @@ export function useOnboardingWizard() {
       void complete();
       return;
     }
-    void keepAnswers();
+    // An answer given on the way: the record is no longer finished, even if an earlier Done
+    // (whose submission failed) had finished it.
+    void keepAnswers(false);
     changeStep(1);
   }, [step, changeStep, complete, keepAnswers]);
 

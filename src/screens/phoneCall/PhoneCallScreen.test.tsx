@@ -7,6 +7,8 @@ import { storeWithSession, voiceHookRig } from '../../../jest/voiceHook';
 import { until } from '../../../jest/voiceSockets';
 import { speechFrames } from '../../../standin/voice/toneFrames';
 import { FakeAlerts } from '../../platform/alert/testing';
+import { fakeAudioSession } from '../../platform/audioSession/testing';
+import { fakeCallService } from '../../platform/callService/testing';
 import { awakeTags } from '../../platform/keepAwake/testing';
 import type { FakeMicrophone } from '../../platform/microphone/testing';
 import * as recorderModule from '../../services/audio/liveAudioRecorder';
@@ -64,6 +66,7 @@ describe('the phone-call screen', () => {
     microphone.permissionRequests = 0;
     mockAlerts.shown.length = 0;
     queueConsumption.mockClear();
+    fakeCallService.reset();
   });
 
   /** What the voice server received since the greeting: JSON as text, audio as "audio <bytes>". */
@@ -221,6 +224,70 @@ describe('the phone-call screen', () => {
     await press('phone-call-mute');
     expect(muteButton()).toBeSelected();
     expect(logs.lines().some((line) => line.includes('Failed to restart microphone'))).toBe(true);
+  });
+
+  it.each([
+    ['a hang-up', () => press('phone-call-hang-up')],
+    ['the system back action', () => act(async () => stack.navigation.goBack())],
+  ])('keeps the active call running in the background until %s ends it', async (_end, end) => {
+    await open();
+    expect(fakeCallService.running).toBeNull();
+    await accept();
+    expect(fakeCallService.running).toEqual({
+      title: 'On a call with Quorvel',
+      text: 'The call goes on while you use other apps. Tap to return.',
+    });
+    await end();
+    expect(fakeCallService.running).toBeNull();
+  });
+
+  it('pauses while another app has the audio and says so; the end of the interruption resumes it', async () => {
+    await open();
+    await accept();
+    expect(fakeAudioSession.listenerCount).toBe(1);
+    await act(async () => {
+      for (const frame of speechFrames(10)) opusAudioPlayer.queueAudioFrame(frame);
+    });
+    expect(opusAudioPlayer.playingSentence).toBe(true);
+
+    await act(async () => fakeAudioSession.interrupt('began'));
+    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('Paused while another app uses the audio');
+    expect(opusAudioPlayer.playingSentence).toBe(false);
+    expect(liveAudioRecorder.recording).toBe(false);
+    await serverSaw(() => texts()[texts().length - 1] === LISTEN_STOP, 'the listen stop of the pause');
+    const paused = audioCount();
+    // Speech the server sends meanwhile waits unheard.
+    await act(async () => {
+      for (const frame of speechFrames(3)) opusAudioPlayer.queueAudioFrame(frame);
+    });
+    expect(opusAudioPlayer.playingSentence).toBe(false);
+    await rig.advance(600);
+    expect(audioCount()).toBe(paused);
+
+    await act(async () => fakeAudioSession.interrupt('ended'));
+    await rig.advance(900);
+    await serverSaw(() => texts()[texts().length - 1] === LISTEN_START && audioCount() > paused + 2, 'the listen start and frames');
+    expect(screen.getByTestId('phone-call-status')).toHaveTextContent(/^\d\d:\d\d$/);
+    expect(opusAudioPlayer.isAutoPlayEnabled()).toBe(true);
+    expect(fakeCallService.running).not.toBeNull();
+  });
+
+  it('keeps a mute the user sets during the pause when the interruption ends', async () => {
+    await open();
+    await accept();
+    await act(async () => fakeAudioSession.interrupt('began'));
+    await press('phone-call-mute');
+    expect(muteButton()).toBeSelected();
+    const sent = texts().length;
+    await act(async () => fakeAudioSession.interrupt('ended'));
+    await rig.advance(900);
+    expect(texts().slice(sent)).toEqual([]);
+    expect(liveAudioRecorder.recording).toBe(false);
+    expect(screen.getByTestId('phone-call-status')).toHaveTextContent(/^\d\d:\d\d$/);
+    // Unmuting now asks the server to listen again.
+    await press('phone-call-mute');
+    await rig.advance(900);
+    await serverSaw(() => texts()[texts().length - 1] === LISTEN_START, 'the listen start of the unmute');
   });
 
   it('hangs up: listen stop, nothing drawn, and 500 ms later the chat back in its own mode', async () => {

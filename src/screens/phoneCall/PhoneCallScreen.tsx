@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +18,13 @@ import { usePhoneCall } from './usePhoneCall';
 const DECLINE_RED = '#FF3B30';
 const ACCEPT_GREEN = '#34C759';
 const GREY = '#666666';
+/**
+ * Under the caller's name and the call time: dark enough that their white keeps 4.5:1 over
+ * the brightest frame of the call video, then fading out below them.
+ */
+const SCRIM = 'rgba(0, 0, 0, 0.55)';
+const SCRIM_CLEAR = 'rgba(0, 0, 0, 0)';
+const SCRIM_FADE = 64;
 
 interface RoundButtonProps {
   testID: string;
@@ -103,13 +111,20 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
         </>
       ) : (
         <>
-          <View style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}>
-            <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
-              {callerName}
-            </Text>
-            <Text testID="phone-call-status" style={styles.status}>
-              {callState === 'connecting' ? t('chat.phoneCallConnecting') : formatCallTime(call.callSeconds)}
-            </Text>
+          <View style={styles.header} pointerEvents="none">
+            <View testID="phone-call-scrim" style={[styles.scrim, { paddingTop: insets.top + spacing.xxl }]}>
+              <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
+                {callerName}
+              </Text>
+              <Text testID="phone-call-status" style={styles.status}>
+                {call.paused
+                  ? t('chat.phoneCallPaused')
+                  : callState === 'connecting'
+                    ? t('chat.phoneCallConnecting')
+                    : formatCallTime(call.callSeconds)}
+              </Text>
+            </View>
+            <LinearGradient colors={[SCRIM, SCRIM_CLEAR]} style={styles.scrimFade} />
           </View>
           <View style={[styles.panel, styles.callPanel, panelBottom]}>
             <CallControl
@@ -168,7 +183,9 @@ const styles = StyleSheet.create({
   control: { alignItems: 'center', minWidth: 72 },
   controlButton: { height: 72, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: spacing.sm, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scrim: { alignItems: 'center', paddingBottom: spacing.md, backgroundColor: SCRIM },
+  scrimFade: { height: SCRIM_FADE },
   caller: {
     fontSize: 30,
     lineHeight: 38,
@@ -177,5 +194,14 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0, 0, 0, 0.4)',
     textShadowRadius: 6,
   },
-  status: { marginTop: spacing.xs, fontSize: 16, lineHeight: 22, color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.4)', textShadowRadius: 4 },
+  status: {
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: colors.white,
+    textShadowColor: 'rgba(0, 0, 0, 0.4)',
+    textShadowRadius: 4,
+  },
 });

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
+import { onAudioInterruption } from '../../platform/audioSession';
+import { startCallService, stopCallService } from '../../platform/callService';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';
 import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
 import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
@@ -50,6 +52,11 @@ function notice(title: string, message: string): void {
  * where it is, so nothing is started after the end. A call lives through the socket's silent
  * reconnect: the new connection is asked to listen again, and the call ends only when the
  * user hangs up or the reconnect cycles are spent.
+ *
+ * The active call goes on while the app is away (Android runs its foreground service until the
+ * call ends). When another app or a phone call takes the audio, the call pauses: the
+ * microphone stops and the speech goes quiet, the screen says so, and the end of the
+ * interruption resumes it (the microphone only if the user had not muted it).
  */
 export function usePhoneCall() {
   const navigation = useNavigation();
@@ -62,6 +69,10 @@ export function usePhoneCall() {
   const [userMuted, setUserMutedShown] = useState(false);
   const userMutedNow = useRef(false);
   const [sendMuted, setSendMuted] = useState(false);
+  const [paused, setPausedShown] = useState(false);
+  const pausedNow = useRef(false);
+  // Whether the speech played by itself when an interruption paused it.
+  const autoPlayBeforePause = useRef(false);
   const firstAccept = useRef(true);
   // Set by the end steps and the exit steps: whatever an accept still awaits is given up.
   const over = useRef(false);
@@ -76,6 +87,11 @@ export function usePhoneCall() {
   const setUserMuted = useCallback((muted: boolean) => {
     userMutedNow.current = muted;
     if (mounted.current) setUserMutedShown(muted);
+  }, []);
+
+  const setPaused = useCallback((value: boolean) => {
+    pausedNow.current = value;
+    if (mounted.current) setPausedShown(value);
   }, []);
 
   const handleEndCall = useCallback(async (): Promise<void> => {
@@ -177,6 +193,54 @@ export function usePhoneCall() {
     return () => deactivateKeepAwake(KEEP_AWAKE_TAG);
   }, [underWay]);
 
+  // Away from the app the call goes on; Android keeps it in a foreground service until it ends.
+  const active = callState === 'active';
+  useEffect(() => {
+    if (!active) return undefined;
+    startCallService({ title: t('chat.phoneCallOngoingTitle'), text: t('chat.phoneCallOngoingText') }).catch((error: unknown) =>
+      log.warn('The call could not be kept running in the background', { error }),
+    );
+    return () => {
+      stopCallService().catch((error: unknown) => log.warn('Stopping the call\'s background service failed', { error }));
+    };
+  }, [active]);
+
+  const pauseForInterruption = useCallback(async (): Promise<void> => {
+    if (pausedNow.current || over.current) return;
+    log.info('Another app took the audio: the call pauses');
+    setPaused(true);
+    autoPlayBeforePause.current = opusAudioPlayer.isAutoPlayEnabled();
+    opusAudioPlayer.setAutoPlayEnabled(false);
+    void opusAudioPlayer.stopAndClearQueue();
+    if (!liveAudioRecorder.recording) return;
+    try {
+      await liveAudioRecorder.stop();
+    } catch (error) {
+      log.error('Stopping the microphone failed', { error });
+    }
+  }, [setPaused]);
+
+  const resumeAfterInterruption = useCallback(async (): Promise<void> => {
+    if (!pausedNow.current || over.current) return;
+    log.info('The audio is back: the call resumes');
+    setPaused(false);
+    // What the server said meanwhile is not played late.
+    opusAudioPlayer.clearAccumulatedFrames();
+    opusAudioPlayer.setAutoPlayEnabled(autoPlayBeforePause.current);
+    if (userMutedNow.current || !liveAudioRecorder.phoneCallModeEnabled) return;
+    try {
+      await liveAudioRecorder.enablePhoneCallMode();
+    } catch (error) {
+      log.error('❌ Failed to restart microphone:', { error });
+      setUserMuted(true);
+    }
+  }, [setPaused, setUserMuted]);
+
+  useEffect(() => {
+    if (!underWay) return undefined;
+    return onAudioInterruption(({ type }) => void (type === 'began' ? pauseForInterruption() : resumeAfterInterruption()));
+  }, [underWay, pauseForInterruption, resumeAfterInterruption]);
+
   const handleAcceptCall = useCallback(async (): Promise<void> => {
     if (state.current !== 'incoming' || over.current) return;
     const short = () => ({ title: t('settings.notEnoughStarsTitle'), message: t('settings.notEnoughStarsMessage') });
@@ -210,6 +274,8 @@ export function usePhoneCall() {
   const toggleMute = useCallback(async (): Promise<void> => {
     const muting = !userMutedNow.current;
     setUserMuted(muting);
+    // A paused call's microphone is off already; the end of the interruption follows the user's choice.
+    if (pausedNow.current) return;
     if (muting) {
       try {
         await liveAudioRecorder.stop();
@@ -238,6 +304,8 @@ export function usePhoneCall() {
     callSeconds,
     /** The mute button looks muted while the user muted or a sentence plays. */
     micMuted: userMuted || sendMuted,
+    /** Another app has the audio: the call waits for it. */
+    paused,
     handleAcceptCall,
     handleEndCall,
     toggleMute,

@@ -135,7 +135,7 @@ describe('the profile edit frame', () => {
     expect(routeNames()).toEqual(['MainTabs']);
   });
 
-  it('runs one save for two Save presses whose two confirmations are both confirmed, as a phone stacks them', async () => {
+  it('opens one confirmation for two quick Save presses, which a phone would stack, and saves once', async () => {
     holdConversation();
     await connectVoice('s-old');
     const waiting: (() => void)[] = [];
@@ -152,18 +152,40 @@ describe('the profile edit frame', () => {
       fireEvent.press(save);
       fireEvent.press(save);
     });
-    const confirmations = fakeAlerts.shown.filter(({ title }) => title === 'Confirm Edit');
-    expect(confirmations).toHaveLength(2);
-    await act(async () => {
-      for (const shown of confirmations) shown.buttons.find(({ text }) => text === 'Confirm')?.onPress?.();
-    });
+    const confirmations = () => fakeAlerts.shown.filter(({ title }) => title === 'Confirm Edit');
+    expect(confirmations()).toHaveLength(1);
+    expect(lastAlert().options).toEqual({ cancelable: false });
+    await act(async () => fakeAlerts.press('Confirm'));
     expect(screen.getByTestId('edit-save-spinner')).toBeTruthy();
     await act(async () => waiting.forEach((resolve) => resolve()));
     await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the success toast');
+
+    // Done: until the page has gone back, Save asks nothing and saves nothing again.
+    await press('edit-save');
     await quietTurns();
+    expect(confirmations()).toHaveLength(1);
     expect(events).toEqual(['member save']);
     expect(chat().sessions.map(({ status }) => status)).toEqual(['active', 'completed']);
     expect(standins.voice.connections).toHaveLength(2);
+  });
+
+  it.each([
+    ['Cancel', 'Cancel'],
+    ['a failed save', 'Confirm'],
+  ])('asks again after %s', async (_case, button) => {
+    member = {
+      ...member,
+      onSave: async () => {
+        events.push('member save');
+        throw new Error('server down');
+      },
+    };
+    await open('EditNickname');
+    await press('edit-save');
+    await act(async () => fakeAlerts.press(button));
+    await quietTurns();
+    await press('edit-save');
+    expect(fakeAlerts.shown.filter(({ title }) => title === 'Confirm Edit')).toHaveLength(2);
   });
 
   it('opens no connection when it was down, and archives nothing without a current conversation', async () => {

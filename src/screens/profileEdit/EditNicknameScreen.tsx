@@ -1,30 +1,27 @@
 import { useRef, useState } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { Input } from '../../components/ui/Input';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { setUser } from '../../store/slices/userSlice';
-import { PROFILE_NAME_MAX_LENGTH, profileNameLengthValid } from '../../utils/profileNames';
-import { cutText } from '../../utils/text';
+import { cutProfileName, PROFILE_NAME_MAX_LENGTH, profileNameLength, profileNameLengthValid } from '../../utils/profileNames';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
-/** The display nickname: up to 15 units, saved trimmed. */
+/** The display nickname: up to 15 characters as the user sees them, saved trimmed. */
 export function EditNicknameScreen() {
   const { t } = useTranslation();
-  const { user, heldNow, dispatch } = useHeldUser();
+  const { user } = useHeldUser();
   const [value, setValue] = useState(user?.nickname ?? '');
   const limitAlertOpen = useRef(false);
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const saveField = useProfileFieldSave();
 
   const onChangeText = (text: string) => {
-    if (text.length <= PROFILE_NAME_MAX_LENGTH) {
+    if (profileNameLength(text) <= PROFILE_NAME_MAX_LENGTH) {
       setValue(text);
       return;
     }
-    // Never half of a surrogate pair: an emoji at the limit goes whole.
-    setValue(cutText(text, PROFILE_NAME_MAX_LENGTH));
+    setValue(cutProfileName(text));
     if (limitAlertOpen.current) return;
     limitAlertOpen.current = true;
     showAlert(t('common.tip'), t('editNickname.charLimit'), [
@@ -34,10 +31,7 @@ export function EditNicknameScreen() {
 
   const onSave = async () => {
     const trimmed = value.trim();
-    if (!heldNow() || trimmed === '') return;
-    await updateProfile({ nickname: trimmed }).unwrap();
-    const held = heldNow();
-    if (held) dispatch(setUser({ ...held, nickname: trimmed }));
+    if (trimmed !== '') await saveField('nickname', trimmed);
   };
 
   return (

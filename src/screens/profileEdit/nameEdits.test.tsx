@@ -20,10 +20,16 @@ const field = (testID: string) => screen.getByTestId(testID);
 const held = () => app.store.getState().user.currentUser;
 
 describe('the nickname edit', () => {
-  it('cuts at 15 units without splitting an emoji, and shows one alert until it is answered', async () => {
+  it('cuts at 15 characters as the user sees them, an emoji family one of them, and shows one alert until it is answered', async () => {
     await open('EditNickname', { user: { nickname: '星' } });
-    fireEvent.changeText(field('edit-nickname-input'), '一二三四五六七八九十一二三四😀');
-    expect(field('edit-nickname-input').props.value).toBe('一二三四五六七八九十一二三四');
+    const family = '👨\u200D👩\u200D👧';
+    fireEvent.changeText(field('edit-nickname-input'), `一二三四五六七八九十一二三四${family}`);
+    expect(field('edit-nickname-input').props.value).toBe(`一二三四五六七八九十一二三四${family}`);
+    expect(field('edit-save')).toBeEnabled();
+    expect(fakeAlerts.shown).toHaveLength(0);
+    fireEvent.changeText(field('edit-nickname-input'), `一二三四五六七八九十一二三四${family}${family}`);
+    expect(field('edit-nickname-input').props.value).toBe(`一二三四五六七八九十一二三四${family}`);
+    expect(fakeAlerts.shown).toHaveLength(1);
     fireEvent.changeText(field('edit-nickname-input'), '一二三四五六七八九十一二三四五六');
     expect(field('edit-nickname-input').props.value).toBe('一二三四五六七八九十一二三四五');
     expect(fakeAlerts.shown).toHaveLength(1);

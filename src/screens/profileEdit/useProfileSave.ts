@@ -48,6 +48,11 @@ export function useProfileSave(options: ProfileSaveOptions) {
   const { run, running: saving, isRunning } = useSingleRun();
   const [toast, setToast] = useState<EditToast>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // A phone shows every alert asked for: a second press while the confirmation is open would
+  // stack another, confirmed after the first save has ended.
+  const asking = useRef(false);
+  // The page has done its work once a save succeeded: it goes back, or the member takes over.
+  const saved = useRef(false);
 
   // The delayed return and the toast's end do nothing once the page is gone.
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -59,6 +64,7 @@ export function useProfileSave(options: ProfileSaveOptions) {
   const runSave = async (current: ProfileSaveOptions) => {
     try {
       await current.onSave();
+      saved.current = true;
       if (current.shouldStartNewChatAfterSave) await startNewChatAfterProfileSave(store);
       if (current.onSaveSuccess?.() === true) return;
       setToast('success');
@@ -72,16 +78,28 @@ export function useProfileSave(options: ProfileSaveOptions) {
     }
   };
 
-  // The confirmation's button runs the save with the page as it was when Save was pressed.
+  // The confirmation's button runs the save with the page as it was when Save was pressed. It
+  // closes only by one of its buttons, so the next press may ask again once it is answered.
   const handleSave = () => {
     const { isValid, isLoading, confirmTitle, confirmMessage, shouldStartNewChatAfterSave } = options;
-    if (!isValid || isLoading || isRunning()) return;
+    if (!isValid || isLoading || isRunning() || asking.current || saved.current) return;
+    asking.current = true;
     const message = confirmMessage ?? (shouldStartNewChatAfterSave ? NEW_CHAT_CONFIRMATION : t('common.confirmMessage'));
-    showAlert(confirmTitle ?? t('common.confirmTitle'), message, [
-      { text: t('common.cancel'), style: 'cancel' },
-      // Checked again here: two quick presses open two confirmations on a phone.
-      { text: t('common.confirm'), onPress: () => void run(() => runSave(options)) },
-    ]);
+    showAlert(
+      confirmTitle ?? t('common.confirmTitle'),
+      message,
+      [
+        { text: t('common.cancel'), style: 'cancel', onPress: () => (asking.current = false) },
+        {
+          text: t('common.confirm'),
+          onPress: () => {
+            asking.current = false;
+            void run(() => runSave(options));
+          },
+        },
+      ],
+      { cancelable: false },
+    );
   };
 
   return { saving, toast, handleSave };

@@ -9,8 +9,9 @@ import { clearStoredData } from '../../storage/scopedClearing';
 import { createLogger } from '../../utils/logger';
 import { startFirstEnergySync } from '../credits/firstEnergySync';
 import { ownerOf } from '../credits/eventOwnership';
+import { keepOnboardingAnswersFor } from '../onboarding/onboardingRecord';
 import { loadUserProfile } from '../persistence/userProfileStorage';
-import { jpushService } from '../push/jpushService';
+import { startPushForSignedInUser } from '../push/pushStart';
 
 const log = createLogger('SignIn');
 
@@ -35,7 +36,8 @@ async function sameAccountAsBefore(user: UserRecord): Promise<boolean> {
 
 /**
  * The data a sign-in leaves behind it: the chat, face readings and bazi reports in the store and
- * on the device at every sign-in, and the rest of another account's data (see the registry).
+ * on the device at every sign-in, and the rest of another account's data (see the registry),
+ * the pending onboarding answers by the account they name.
  */
 async function clearBeforeSignIn(user: UserRecord): Promise<void> {
   const same = await sameAccountAsBefore(user);
@@ -43,6 +45,7 @@ async function clearBeforeSignIn(user: UserRecord): Promise<void> {
   store.dispatch(clearAnalyses());
   store.dispatch(clearBaziData());
   await clearStoredData(same ? 'same-account-sign-in' : 'another-account-sign-in');
+  await keepOnboardingAnswersFor(ownerOf(user), same);
 }
 
 /** A sign-in that failed half-way holds no token anywhere, so the user can simply try again. */
@@ -61,7 +64,8 @@ async function dropToken(): Promise<void> {
  * of another account's data (by the registry's scopes, the stored star state at every sign-in),
  * the token held and stored, the new account's record held (so the energy sync drops events
  * queued for another account rather than pushing them under this token), the first energy
- * sync, and the push alias. A failed step rejects, with no token left behind.
+ * sync, and push with the alias (not waited for: the first sign-in of the device may ask
+ * whether notifications may show). A failed step rejects, with no token left behind.
  */
 export async function completeSignIn({ token, user, syncFailureLog }: SignedInAccount): Promise<void> {
   await clearBeforeSignIn(user);
@@ -74,5 +78,5 @@ export async function completeSignIn({ token, user, syncFailureLog }: SignedInAc
   }
   store.dispatch(setUser(user));
   await startFirstEnergySync(syncFailureLog);
-  if (user.phone) jpushService.setAlias(user.phone);
+  void startPushForSignedInUser(user.phone);
 }

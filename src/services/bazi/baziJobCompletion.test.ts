@@ -14,6 +14,7 @@ import { CreditSyncService } from '../credits/CreditSyncService';
 import { handleBaziJobSucceeded, registerBaziPollerRestart, restartBaziPoller } from './baziJobCompletion';
 import { attachBaziReportNavigator, type BaziReportNavigator } from './baziReportNavigator';
 import { BAZI_REPORTS_KEY } from '../../storage/keyNames';
+import { loadBaziReports } from '../persistence/baziReportStorage';
 
 jest.mock('../credits/CreditSyncService', () => ({ CreditSyncService: { queueConsumption: jest.fn(async () => undefined) } }));
 
@@ -147,14 +148,17 @@ describe('applying a succeeded job', () => {
   const insightWithoutText = structuredClone(BAZI_REPORT_ZH) as unknown as Record<string, any>;
   delete insightWithoutText.timing.insights[1].text;
 
-  it.each<[string, BaziJobResult['request'] | Record<string, unknown>, unknown]>([
+  it.each<[string, BaziJobResult['request'] | Record<string, unknown>, unknown, Partial<BaziPendingJob>?]>([
     ['null optional fields', RESULT.request!, withNullOptionalFields(BAZI_REPORT_ZH)],
     ['a level the views do not know', RESULT.request!, MALFORMED_BAZI_REPORTS['bad-level']],
     ['an insight without text', RESULT.request!, insightWithoutText],
     ['a section missing', RESULT.request!, MALFORMED_BAZI_REPORTS['missing-section']],
+    ['an empty report', RESULT.request!, {}],
     ['a request without pillars', { input: {} }, BAZI_REPORT_ZH],
-  ])('delivers a report with %s as it came, for the views to draw', async (_name, request, report) => {
-    const job = newJob();
+    ['null pillars and input', { input: null, pillars: null }, BAZI_REPORT_ZH],
+    ['major cycles as a list', RESULT.request!, BAZI_REPORT_ZH, { dayun: [{ ganzhi: '甲子' }] as unknown as BaziPendingJob['dayun'] }],
+  ])('delivers a report with %s as it came, for the views to draw, and loads it back after a restart', async (_name, request, report, jobFields = {}) => {
+    const job = { ...newJob(), ...jobFields };
     const store = storeWith(job);
     handleBaziJobSucceeded(job, { request, report } as BaziJobResult, store);
     const { bazi } = store.getState();
@@ -162,14 +166,16 @@ describe('applying a succeeded job', () => {
     expect(bazi.currentReport?.report).toEqual(report);
     expect(queueConsumption).toHaveBeenCalledWith('bazi_reading', 50);
     expect(await storedReports()).toEqual([expect.objectContaining({ report })]);
+    // What was shown and stored is what the next start reads.
+    expect(await loadBaziReports()).toEqual(bazi.reports);
   });
 
   it.each<[string, unknown]>([
     ['no request', { report: BAZI_REPORT_ZH }],
     ['no report', { request: RESULT.request }],
     ['a null report', { request: RESULT.request, report: null }],
-    ['an empty report', { request: RESULT.request, report: {} }],
     ['a report that is no record', { request: RESULT.request, report: 'report' }],
+    ['a request that is no record', { request: 'request', report: BAZI_REPORT_ZH }],
     ['no record at all', null],
   ])('fails the job on a result with %s: nothing charged, stored or shown', async (_name, result) => {
     const navigator = navigatorAt('BaziAnalysis');

@@ -4,6 +4,7 @@ import type { BaziJobResult, BaziPendingJob, BaziReportRecord } from '../../doma
 import { t } from '../../i18n';
 import { baziJobFailed, baziJobSucceeded } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
+import { readBaziReportRecord } from '../../storage/baziRecords';
 import { isRecord } from '../../utils/typeGuards';
 import { chargesOf } from '../credits/charges';
 import { saveBaziReports } from '../persistence/baziReportStorage';
@@ -22,16 +23,16 @@ let lastAppliedJobId: string | null = null;
 let restartPoller: (() => void) | null = null;
 
 /**
- * Why a result can't become a report, or null when it can. Only a result without its request or
- * without any report content is turned away: the views draw whatever content a report holds, so
- * a null or missing field, a level they don't know or a text left out never fails the job.
+ * The report a result makes, read as a stored one is read (so what is shown and stored now
+ * loads again after a restart), or null when it makes none. Only a result without its request
+ * or without report content is turned away: the views draw whatever content a report holds, an
+ * empty one too, so a null or missing field, a level they don't know or a text left out never
+ * fails the job.
  */
-function resultProblem(result: BaziJobResult | null | undefined): string | null {
-  if (!isRecord(result)) return 'the result is not a record';
+function reportOf(job: BaziPendingJob, result: BaziJobResult | null | undefined): BaziReportRecord | null {
+  if (!isRecord(result) || !isRecord(result.request)) return null;
   const { request, report } = result;
-  if (!isRecord(request)) return 'the result has no request';
-  if (!isRecord(report) || Object.keys(report).length === 0) return 'the result has no report';
-  return null;
+  return readBaziReportRecord({ input: request.input, pillars: request.pillars, report, locale: job.locale, dayun: job.dayun });
 }
 
 /**
@@ -42,24 +43,15 @@ function resultProblem(result: BaziJobResult | null | undefined): string | null 
 export function handleBaziJobSucceeded(job: BaziPendingJob, result: BaziJobResult, store: BaziCompletionStore): void {
   // A job already applied is done with, whatever a later look at it brings.
   if (job.jobId === lastAppliedJobId) return;
-  const problem = resultProblem(result);
-  if (problem) {
-    log.error('❌ Bazi job result is not a report', { jobId: job.jobId, problem });
+  const record = reportOf(job, result);
+  if (!record) {
+    log.error('❌ Bazi job result is not a report', { jobId: job.jobId, request: isRecord(result?.request), report: isRecord(result?.report) });
     store.dispatch(baziJobFailed(t('bazi.jobFailed')));
     return;
   }
   lastAppliedJobId = job.jobId;
 
   chargesOf(store).charge('bazi_reading');
-
-  const { request, report } = result as Required<BaziJobResult>;
-  const record: BaziReportRecord = {
-    input: request.input,
-    pillars: request.pillars,
-    report,
-    locale: job.locale,
-    dayun: job.dayun ?? null,
-  };
   store.dispatch(baziJobSucceeded(record));
   void saveBaziReports(store.getState().bazi.reports);
 

@@ -4,6 +4,7 @@ import { captureLogs } from '../../../jest/logs';
 import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
 import { appForFile, appHeaders, standinsForFile } from '../../../jest/standinHarness';
+import { quotaExceeded, storageAtQuota } from '../../../jest/storage';
 import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { seedAppUser, setSyncFault, type AppUser } from '../../../standin/app/appState';
 import type { RecordedRequest } from '../../../standin/core/types';
@@ -39,6 +40,8 @@ interface App {
   appState: AppStateDouble;
   /** What the sync kept as the stored star state's balance, in order. */
   starSaves: jest.Mock<Promise<void>, [number]>;
+  /** The user told that the device's storage is full. */
+  storageFull: jest.Mock<void, []>;
   userActions: typeof import('../../store/slices/userSlice');
   luckyActions: typeof import('../../store/slices/luckySlice');
 }
@@ -75,8 +78,9 @@ function launch(): App {
   const appState = new AppStateDouble();
   const recovery = createStarRecoveryService(store);
   const starSaves = jest.fn((balance: number) => recovery.saveState(balance));
-  const service = createCreditSyncService({ store, appState, starState: { save: starSaves, read: recovery.readState } });
-  const app = { service, store, storage, appState, starSaves, userActions, luckyActions };
+  const storageFull = jest.fn();
+  const service = createCreditSyncService({ store, appState, starState: { save: starSaves, read: recovery.readState }, storageFull });
+  const app = { service, store, storage, appState, starSaves, storageFull, userActions, luckyActions };
   launched.push(app);
   return app;
 }
@@ -126,7 +130,7 @@ const SPENDING: [CreditFeature, number][] = [
 ];
 
 /** `count` un-awaited queuings, as feature screens make them; the promises only for settling. */
-function spend(app: App, count: number): Promise<void>[] {
+function spend(app: App, count: number): (Promise<void> | null)[] {
   return Array.from({ length: count }, (_, index) => app.service.queueConsumption(...SPENDING[index % SPENDING.length]));
 }
 
@@ -257,20 +261,42 @@ describe('queued spending reaches the server exactly once', () => {
     expect(await app.service.getPendingCount()).toBe(left);
   });
 
-  it('a storage failure loses only the event being queued; an unreadable queue fails the push', async () => {
+  it.each([
+    ['full', quotaExceeded(), 1],
+    ['failing', new Error('I/O error'), 0],
+  ])('an event storage refuses (%s) is held in memory, pushed at once and booked; a full storage is said', async (_case, refusal, told) => {
+    const app = launch();
+    const user = serverUser('t-1');
+    signIn(app, 't-1');
+    await app.service.queueConsumption('chat_message', 1);
+    const takeWrites = storageAtQuota(app.storage, refusal);
+    await app.service.queueConsumption('quick_question', 2);
+    expect(logs.records()).toContainEqual(logged('warn', 'Charge held in memory until it is pushed: storage refused it'));
+    // The balance after the push's answer waits for the push the held event started.
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(bookedKeys(user)).toEqual([expect.stringMatching(/^chat_message-/), expect.stringMatching(/^quick_question-/)]);
+    expect(await app.service.getPendingCount()).toBe(0);
+
+    // Held while the server is out of reach: counted as queued, and stored once storage takes writes again.
+    standins.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 503, times: 1 });
+    await app.service.queueConsumption('fortune_draw', 5);
+    expect(await app.service.syncAndFetchBalance()).toBe(true);
+    expect(await app.service.getPendingAmount()).toBe(5);
+    expect(app.store.getState().lucky.balance).toBe(500 - 3 - 5);
+    takeWrites();
+    await app.service.queueConsumption('chat_message', 1);
+    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([
+      expect.stringMatching(/^fortune_draw-/),
+      expect.stringMatching(/^chat_message-/),
+    ]);
+    expect(app.storageFull).toHaveBeenCalledTimes(told * 2);
+  });
+
+  it('an unreadable queue fails the push and counts nothing', async () => {
     const app = launch();
     serverUser('t-1');
     signIn(app, 't-1');
     await app.service.queueConsumption('chat_message', 1);
-    jest.mocked(app.storage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await app.service.queueConsumption('quick_question', 2);
-    await app.service.queueConsumption('fortune_draw', 5);
-    expect(logs.records()).toContainEqual(logged('error', 'Failed to queue event', { error: expect.objectContaining({ message: 'disk full' }) }));
-    expect((await storedQueue(app)).map((event) => event.idempotency_key)).toEqual([
-      expect.stringMatching(/^chat_message-/),
-      expect.stringMatching(/^fortune_draw-/),
-    ]);
-
     jest.mocked(app.storage.getItem).mockRejectedValue(new Error('disk gone'));
     expect(await app.service.syncPendingEvents()).toBe(false);
     expect(await app.service.getPendingAmount()).toBe(0);
@@ -889,7 +915,8 @@ describe('the account that owns queued spending is the one whose number the reco
     const app = launch();
     const next = serverUser('t-2');
     if (record) app.store.dispatch(app.userActions.setUser(record));
-    await app.service.queueConsumption('quick_question', 2);
+    // Refused at once, so the charge that asked takes no stars.
+    expect(app.service.queueConsumption('quick_question', 2)).toBeNull();
 
     expect(await storedQueue(app)).toEqual([]);
     expect(logs.records()).toContainEqual(logged('warn', 'Spend refused: no account is held', { feature: 'quick_question', amount: 2 }));

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { store } from '../../store';
 import { createCreditSyncService } from './createCreditSyncService';
 import { StarRecoveryService } from './starRecoveryService';
+import { tellStorageFull } from './storageFullNotice';
 
 export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditResponses';
 export type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditTypes';
@@ -12,4 +13,5 @@ export const CreditSyncService = createCreditSyncService({
   store,
   appState: AppState,
   starState: { save: (balance) => StarRecoveryService.saveState(balance), read: () => StarRecoveryService.readState() },
+  storageFull: tellStorageFull,
 });

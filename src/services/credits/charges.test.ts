@@ -57,6 +57,14 @@ describe('the charges', () => {
     expect(queueConsumption.mock.calls).toEqual([['bazi_reading', 50]]);
   });
 
+  it('takes no stars for a spend the queue refuses (no account held): the deduction and the event go together', () => {
+    const store = storeWith(10);
+    queueConsumption.mockReturnValueOnce(null);
+    chargesOf(store).charge('fortune_draw');
+    expect(store.getState().lucky.balance).toBe(10);
+    expect(queueConsumption.mock.calls).toEqual([['fortune_draw', 5]]);
+  });
+
   it('alerts with the feature\'s own texts only when the balance is short, and charges nothing by checking', () => {
     const store = storeWith(4);
     const charges = chargesOf(store);

@@ -45,8 +45,9 @@ export interface Charges {
   /** Tells the user the balance is short, for a caller that has more to stop first. */
   alertShort(notice: () => AlertTexts): void;
   /**
-   * Spends the feature's price: deducted on the device at once (never below 0) and queued for
-   * the app server as one consumption event, which the sync checks and books.
+   * Spends the feature's price: queued for the app server as one consumption event, which the
+   * sync checks and books, and deducted on the device at once (never below 0). A spend the
+   * queue refuses (no account held) takes nothing: the two happen together or not at all.
    */
   charge(feature: CreditFeature): void;
 }
@@ -68,8 +69,9 @@ export function chargesOf(store: ChargeStore): Charges {
     },
     charge(feature) {
       const amount = priceOf(feature);
+      // Stars the server will never book are never taken: the next balance would give them back.
+      if (CreditSyncService.queueConsumption(feature, amount) === null) return;
       store.dispatch(consumeStars(amount));
-      void CreditSyncService.queueConsumption(feature, amount);
     },
   };
 }

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLogs } from '../../../jest/logs';
-import { storageContents } from '../../../jest/storage';
+import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
+import { storageAtQuota, storageContents } from '../../../jest/storage';
 import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 
 const logs = captureLogs();
+restoreMockDefaultsAfterEach(() => [AsyncStorage]);
 
 function event(index: number, owner: string | null = '13800001111'): QueuedConsumptionEvent {
   return { ...createConsumptionEvent('chat_message', 1, '13800001111', 1_000 + index), idempotency_key: `k${index}`, owner };
@@ -67,44 +69,45 @@ describe('consumption queue', () => {
     );
   });
 
-  it('sets an unreadable queue aside instead of writing over it, and refuses the change that found it', async () => {
+  it('sets an unreadable queue aside instead of writing over it, and holds the event that found it until the next write', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(42);
     await AsyncStorage.setItem(PENDING_CREDIT_EVENTS_KEY, '{"events":');
     const queue = new ConsumptionQueue();
-    await expect(queue.append(event(1))).rejects.toThrow('could not be read');
-    await queue.append(event(2));
+    await expect(queue.append(event(1))).resolves.toEqual({ stored: false, error: expect.objectContaining({ message: expect.stringContaining('could not be read') }) });
+    await expect(queue.append(event(2))).resolves.toEqual({ stored: true });
     expect(await storageContents(AsyncStorage)).toEqual({
       [`${PENDING_CREDIT_EVENTS_KEY}_unreadable_42`]: '{"events":',
-      [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([event(2)]),
+      [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([event(1), event(2)]),
     });
   });
 });
 
-describe('claiming the queue for an account', () => {
-  const OWNER = '13800001111';
-  const OTHER = '13900002222';
-  const FORMER = '13700003333';
-
-  it('keeps the account\'s own events, takes up unowned and former-number ones, drops another account\'s, in one write, order kept', async () => {
-    const queue = new ConsumptionQueue();
-    await AsyncStorage.setItem(
-      PENDING_CREDIT_EVENTS_KEY,
-      JSON.stringify([event(1), event(2, null), event(3, OTHER), event(4, FORMER), event(5)]),
-    );
-    jest.mocked(AsyncStorage.setItem).mockClear();
-
-    const claimed = await queue.claimFor({ owner: OWNER, formerNumbers: new Set([FORMER]) });
-
-    expect(claimed).toEqual({ events: [event(1), event(2), event(4), event(5)], claimed: 2, dropped: 1 });
-    expect(await queue.read()).toEqual([event(1), event(2), event(4), event(5)]);
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
-  });
-
-  it('writes nothing when every event is already the account\'s', async () => {
+describe('events storage refuses', () => {
+  it('are held after the stored ones: read, claimed, removed, and stored by the first write storage takes', async () => {
     const queue = new ConsumptionQueue();
     await queue.append(event(1));
-    jest.mocked(AsyncStorage.setItem).mockClear();
-    expect(await queue.claimFor({ owner: OWNER, formerNumbers: new Set() })).toEqual({ events: [event(1)], claimed: 0, dropped: 0 });
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    const takeWrites = storageAtQuota(AsyncStorage);
+    expect(await queue.append(event(2, null))).toEqual({ stored: false, error: expect.objectContaining({ name: 'QuotaExceededError' }) });
+    expect(await queue.append(event(3, '13900002222'))).toMatchObject({ stored: false });
+    expect(keysOf(await queue.read())).toEqual(['k1', 'k2', 'k3']);
+
+    // A claim that changes nothing stored needs no write: storage still refusing changes nothing of it.
+    const claim = await queue.claimFor({ owner: '13800001111', formerNumbers: new Set() });
+    expect(claim).toEqual({ events: [event(1), event(2)], claimed: 1, dropped: 1 });
+
+    takeWrites();
+    await queue.remove(new Set(['k1']));
+    expect(await storageContents(AsyncStorage)).toEqual({ [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([event(2)]) });
+    expect(keysOf(await queue.read())).toEqual(['k2']);
+  });
+
+  it('are stored by a removal that makes room for them at the quota', async () => {
+    const queue = new ConsumptionQueue();
+    await queue.append(event(1));
+    await queue.append(event(2));
+    storageAtQuota(AsyncStorage);
+    await queue.append(event(3));
+    await queue.remove(new Set(['k1', 'k2']));
+    expect(await storageContents(AsyncStorage)).toEqual({ [PENDING_CREDIT_EVENTS_KEY]: JSON.stringify([event(3)]) });
   });
 });

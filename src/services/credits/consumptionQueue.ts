@@ -17,37 +17,66 @@ export interface ClaimedQueue {
   dropped: number;
 }
 
+/** The events a claimant may spend, written under its number, and how many were taken up or dropped. */
+function claimOf(events: readonly QueuedConsumptionEvent[], claimant: Claimant): ClaimedQueue {
+  const kept: QueuedConsumptionEvent[] = [];
+  let taken = 0;
+  for (const event of events) {
+    const standing = standingOf(event, claimant);
+    if (standing === 'foreign') continue;
+    if (standing === 'claimable') taken += 1;
+    kept.push(standing === 'own' ? event : { ...event, owner: claimant.owner });
+  }
+  return { events: kept, claimed: taken, dropped: events.length - kept.length };
+}
+
+/** Where appended events are: in storage, or held in memory because storage refused them. */
+export type AppendOutcome = { stored: true } | { stored: false; error: unknown };
+
+const STORED: AppendOutcome = { stored: true };
+
 /**
  * The consumption queue in key-value storage. Every change reads, changes and writes back the
  * whole list, one change after another, so no append is lost to another append or to a
  * removal. Appends asked for while another change runs are written together in one turn.
+ *
+ * An event storage will not take (it is full, or failing) is held in memory instead: read,
+ * claimed, pushed and removed like the stored ones, and written with the first change storage
+ * takes again. Only an end of the app before that loses it.
  */
 export class ConsumptionQueue {
   private readonly lock = new AsyncLock();
   /** Appends not yet taken up by a write, and the completion of the write that will take them. */
-  private waiting: { events: QueuedConsumptionEvent[]; written: Promise<void> } | null = null;
+  private waiting: { events: QueuedConsumptionEvent[]; written: Promise<AppendOutcome> } | null = null;
+  /** Events storage refused, oldest first; they come after the stored ones. */
+  private held: QueuedConsumptionEvent[] = [];
 
   constructor(private readonly key: string = PENDING_CREDIT_EVENTS.key) {}
 
-  /** Completes when the event is stored; rejects (the event is then lost) when storage fails. */
-  append(event: QueuedConsumptionEvent): Promise<void> {
+  /** Completes when the event is stored, or held because storage refused it (with the refusal). Never rejects. */
+  append(event: QueuedConsumptionEvent): Promise<AppendOutcome> {
     if (this.waiting) {
       this.waiting.events.push(event);
       return this.waiting.written;
     }
     const events = [event];
-    const written = this.exclusive(async () => {
+    const written = this.exclusive(async (): Promise<AppendOutcome> => {
       // From here on, later appends form the next batch.
       this.waiting = null;
-      await this.write([...(await this.readList()), ...events]);
+      this.held.push(...events);
+      try {
+        return await this.commit(await this.readList(), false);
+      } catch (error) {
+        return { stored: false, error };
+      }
     });
     this.waiting = { events, written };
     return written;
   }
 
-  /** The stored events, oldest first. Rejects when storage cannot be read. */
+  /** The queued events, oldest first, held ones included. Rejects when storage cannot be read. */
   read(): Promise<QueuedConsumptionEvent[]> {
-    return this.exclusive(() => this.readList());
+    return this.exclusive(async () => [...(await this.readList()), ...this.held]);
   }
 
   /**
@@ -57,18 +86,12 @@ export class ConsumptionQueue {
   claimFor(claimant: Claimant): Promise<ClaimedQueue> {
     return this.exclusive(async () => {
       const { events: stored, skipped } = await this.readEvents();
-      const events: QueuedConsumptionEvent[] = [];
-      let claimed = 0;
-      for (const event of stored) {
-        const standing = standingOf(event, claimant);
-        if (standing === 'foreign') continue;
-        if (standing === 'claimable') claimed += 1;
-        events.push(standing === 'own' ? event : { ...event, owner: claimant.owner });
-      }
-      const dropped = stored.length - events.length;
+      const mine = claimOf(stored, claimant);
+      const held = claimOf(this.held, claimant);
+      this.held = held.events;
       // Entries that can never be booked leave storage with the first change made.
-      if (claimed > 0 || dropped > 0 || skipped > 0) await this.write(events);
-      return { events, claimed, dropped };
+      await this.commit(mine.events, mine.claimed > 0 || mine.dropped > 0 || skipped > 0);
+      return { events: [...mine.events, ...this.held], claimed: mine.claimed + held.claimed, dropped: mine.dropped + held.dropped };
     });
   }
 
@@ -77,8 +100,29 @@ export class ConsumptionQueue {
     return this.exclusive(async () => {
       const events = await this.readList();
       const kept = events.filter((event) => !keys.has(event.idempotency_key));
-      if (kept.length !== events.length) await this.write(kept);
+      this.held = this.held.filter((event) => !keys.has(event.idempotency_key));
+      await this.commit(kept, kept.length !== events.length);
     });
+  }
+
+  /**
+   * Writes the stored list with the held events after it, which leave memory once storage
+   * took them. When storage refuses them, the list is written alone if it changed (a change
+   * of it that cannot be written rejects) and they stay held.
+   */
+  private async commit(stored: QueuedConsumptionEvent[], changed: boolean): Promise<AppendOutcome> {
+    if (this.held.length > 0) {
+      try {
+        await this.write([...stored, ...this.held]);
+        this.held = [];
+        return STORED;
+      } catch (error) {
+        if (changed) await this.write(stored);
+        return { stored: false, error };
+      }
+    }
+    if (changed) await this.write(stored);
+    return STORED;
   }
 
   private async exclusive<T>(change: () => Promise<T>): Promise<T> {

@@ -7,6 +7,7 @@ import type { DailyCheckinResponse } from '../../api/creditResponses';
 import { RECOVERY } from '../../domain/creditTables';
 import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
 import type { StoredStarState } from '../../storage/starState';
+import { isStorageFull } from '../../storage/storageFull';
 import {
   initializeCheckin,
   setBalance,
@@ -70,6 +71,8 @@ export interface CreditSyncDependencies {
   store: CreditSyncStore;
   appState: AppStateSource;
   starState: StarStateStorage;
+  /** Tells the user that the device's storage is full; called for each charge it could not keep. */
+  storageFull: () => void;
   queue?: ConsumptionQueue;
 }
 
@@ -83,6 +86,7 @@ export function createCreditSyncService({
   store,
   appState,
   starState,
+  storageFull,
   queue = new ConsumptionQueue(),
 }: CreditSyncDependencies) {
   /** The push under way; only one request is ever out. */
@@ -107,23 +111,30 @@ export function createCreditSyncService({
     return { owner, formerNumbers: new Set([...session.numbers].filter((number) => number !== owner)) };
   }
 
-  async function queueConsumption(feature: CreditFeature, amount: number): Promise<void> {
+  /**
+   * Queues a spend for the app server, or refuses it at once (null, logged): a charge the
+   * server would refuse, or one while no account is held. An accepted spend is kept whatever
+   * storage does: the promise ends once it is stored, or held in memory when storage refused
+   * it. A held one is pushed at once, as memory ends with the app, and a full storage is said.
+   */
+  function queueConsumption(feature: CreditFeature, amount: number): Promise<void> | null {
     if (!isBookableCharge({ feature, amount })) {
       // The server would refuse it, and with it every event sent beside it.
       log.warn('Charge not queued: no price-table feature or no positive whole amount', { feature, amount });
-      return;
+      return null;
     }
     const spender = claimant();
     if (spender === null) {
       // Queued under nobody it would later be charged to whoever signs in next.
       log.warn('Spend refused: no account is held', { feature, amount });
-      return;
+      return null;
     }
-    try {
-      await queue.append(createConsumptionEvent(feature, amount, spender.owner));
-    } catch (error) {
-      log.error('Failed to queue event', { error });
-    }
+    return queue.append(createConsumptionEvent(feature, amount, spender.owner)).then((outcome) => {
+      if (outcome.stored) return;
+      log.warn('Charge held in memory until it is pushed: storage refused it', { feature, amount, error: outcome.error });
+      if (isStorageFull(outcome.error)) storageFull();
+      void syncPendingEvents();
+    });
   }
 
   /** The held account's queued events, claimable ones included; none while no account is held. */

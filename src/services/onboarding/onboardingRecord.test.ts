@@ -44,15 +44,25 @@ describe('the pending onboarding record', () => {
     expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', message: 'Failed to read onboarding data' }));
   });
 
-  it('mirrors the held user record, so an answer it lacks leaves the record', async () => {
+  it('mirrors the held user record, so an answer it lacks leaves the record, and names its account', async () => {
     await saveOnboardingData({ nickname: 'Old', profile: { mbti: 'INTJ', tob: '08:30:00' } });
-    store.dispatch(setUser({ id: 'temp-user', nickname: 'Anna', gender: 'female', profile: { dob: '1999-06-15', tob: '' } }));
+    store.dispatch(setUser({ id: 'temp-user', phone: '138 0013 8000', nickname: 'Anna', gender: 'female', profile: { dob: '1999-06-15', tob: '' } }));
     await syncOnboardingFromStore();
-    expect(await stored()).toEqual({ nickname: 'Anna', gender: 'female', profile: { dob: '1999-06-15', tob: '' } });
+    expect(await stored()).toEqual({ nickname: 'Anna', gender: 'female', profile: { dob: '1999-06-15', tob: '' }, owner: '13800138000', finished: false });
 
     await clearOnboardingData();
     store.dispatch(logout());
     await syncOnboardingFromStore();
     expect(await stored()).toBeNull();
+  });
+
+  it('takes every change in turn: the finished mark and a code typed meanwhile both stay', async () => {
+    store.dispatch(setUser({ id: 'temp-user', nickname: 'Anna' }));
+    await Promise.all([
+      saveOnboardingData({ referralCode: 'AB' }),
+      syncOnboardingFromStore({ finished: true }),
+      saveOnboardingData({ referralCode: 'ABC' }),
+    ]);
+    expect(await stored()).toEqual({ referralCode: 'ABC', nickname: 'Anna', profile: {}, finished: true });
   });
 });

@@ -2,7 +2,9 @@ import type { OnboardingData, OnboardingProfileData } from '../../domain/onboard
 import { store } from '../../store';
 import { ONBOARDING_RECORD } from '../../storage/registry';
 import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
+import { AsyncLock } from '../../utils/asyncLock';
 import { createLogger } from '../../utils/logger';
+import { ownerOf } from '../credits/eventOwnership';
 
 const log = createLogger('OnboardingService');
 
@@ -43,23 +45,59 @@ export async function getOnboardingData(): Promise<OnboardingData | null> {
   }
 }
 
-/** Merges `partial` into the stored record; a failure is logged and swallowed. */
-export async function saveOnboardingData(partial: OnboardingData): Promise<void> {
+// Every change of the record, one after another: a save reads what the change before it wrote,
+// so the wizard's answers, its finished mark and the typed referral code never undo each other.
+const changing = new AsyncLock();
+
+async function oneAtATime(change: () => Promise<void>): Promise<void> {
+  const release = await changing.acquire();
   try {
-    const merged = mergeOnboardingData((await getOnboardingData()) ?? {}, partial);
-    await writeStored(ONBOARDING_RECORD, merged);
-    log.info('Onboarding data saved', recordShape(merged));
-  } catch (error) {
-    log.error('Failed to save onboarding data', { error });
+    await change();
+  } finally {
+    release();
   }
 }
 
-export async function clearOnboardingData(): Promise<void> {
-  try {
+/** Merges `partial` into the stored record; a failure is logged and swallowed. */
+export function saveOnboardingData(partial: OnboardingData): Promise<void> {
+  return oneAtATime(async () => {
+    try {
+      const merged = mergeOnboardingData((await getOnboardingData()) ?? {}, partial);
+      await writeStored(ONBOARDING_RECORD, merged);
+      log.info('Onboarding data saved', recordShape(merged));
+    } catch (error) {
+      log.error('Failed to save onboarding data', { error });
+    }
+  });
+}
+
+export function clearOnboardingData(): Promise<void> {
+  return oneAtATime(async () => {
+    try {
+      await removeStored(ONBOARDING_RECORD);
+    } catch (error) {
+      log.error('Failed to clear onboarding data', { error });
+    }
+  });
+}
+
+/**
+ * At a sign-in, before its account is held: the pending answers stay when they are the
+ * account's, also after a logout, and go when they are another's. A record of an earlier
+ * version names no account: it stays only when the account signing in is the one still held.
+ * Rejects when the answers of another account cannot be removed.
+ */
+export function keepOnboardingAnswersFor(owner: string | null, sameAccountAsHeld: boolean): Promise<void> {
+  return oneAtATime(async () => {
+    const read = await readStoredValue(ONBOARDING_RECORD);
+    if (read.status === 'absent') return;
+    if (read.status === 'loaded') {
+      const named = read.value.owner;
+      if (named === undefined ? sameAccountAsHeld : named === owner) return;
+    }
     await removeStored(ONBOARDING_RECORD);
-  } catch (error) {
-    log.error('Failed to clear onboarding data', { error });
-  }
+    log.info('Dropped the pending onboarding answers of another account');
+  });
 }
 
 /** True when a record is stored that has a `nickname` or a `name` member, whatever its value. */
@@ -69,17 +107,25 @@ export async function hasPendingOnboardingData(): Promise<boolean> {
 }
 
 /**
- * Makes the pending record mirror the onboarding answers of the held user record: every
- * member is named, so a value the user record lacks leaves the record too. Nothing happens
- * without a held user.
+ * Makes the pending record mirror the onboarding answers of the held user record, with the
+ * account they are for and whether the user ended the wizard on them (`finished`, false
+ * unless told): every member is named, so a value the user record lacks leaves the record
+ * too. Nothing happens without a held user.
  */
-export async function syncOnboardingFromStore(): Promise<void> {
+export async function syncOnboardingFromStore({ finished = false }: { finished?: boolean } = {}): Promise<void> {
   try {
     const user = store.getState().user.currentUser;
     if (!user) return;
     const profile: OnboardingProfileData = {};
     for (const member of PROFILE_MEMBERS) profile[member] = user.profile?.[member];
-    await saveOnboardingData({ name: user.name, nickname: user.nickname, gender: user.gender, profile });
+    await saveOnboardingData({
+      name: user.name,
+      nickname: user.nickname,
+      gender: user.gender,
+      profile,
+      owner: ownerOf(user) ?? undefined,
+      finished,
+    });
   } catch (error) {
     log.error('Failed to sync onboarding data from the store', { error });
   }

@@ -93,10 +93,37 @@ describe('loading bazi reports', () => {
     expect(await loadBaziReports()).toEqual([record('a', 'zh-HK'), record('b', 'zh-CN', { periods: [1] })]);
   });
 
+  it('drops only the items that are no report, logged by place, and keeps every other one through the next save', async () => {
+    const secret = { analysis: { summary: 'a private reading' } };
+    await AsyncStorage.setItem(
+      BAZI_REPORTS_KEY,
+      JSON.stringify([
+        storedItem('a'),
+        null,
+        storedItem('b', { pillars: null, input: 'as the server sent it', dayun: [{ ganzhi: '甲子' }] }),
+        7,
+        { ...storedItem('c'), report: null, hidden: secret },
+        { ...storedItem('d'), report: ['not', 'content'] },
+        storedItem('e', { report: {} }),
+        { input: {}, pillars: {}, locale: 'en-US' },
+      ]),
+    );
+    const loaded = await loadBaziReports();
+    expect(loaded).toEqual([
+      record('a'),
+      { ...record('b', 'zh-CN', [{ ganzhi: '甲子' }]), pillars: null, input: 'as the server sent it' },
+      { ...record('e'), report: {} },
+    ]);
+    expect(logs.records()).toContainEqual(logged('warn', 'Dropped stored bazi reports that are not reports', { positions: [1, 3, 4, 5, 7] }));
+    expect(JSON.stringify(logs.records())).not.toContain('a private reading');
+    expect(Object.keys(await storage())).toEqual([BAZI_REPORTS_KEY]);
+
+    await saveBaziReports([record('new'), ...loaded]);
+    expect(await loadBaziReports()).toEqual([record('new'), ...loaded]);
+  });
+
   describe('a stored list that cannot be read', () => {
     it.each([
-      ['a null item', JSON.stringify([storedItem('a'), null])],
-      ['an item that is not an object', JSON.stringify([storedItem('a'), 7])],
       ['text that is not JSON', '[{"input":'],
       ['JSON that is not a list', JSON.stringify({ reports: [] })],
     ])('holding %s gives the empty list and is moved aside, never overwritten', async (_name, raw) => {

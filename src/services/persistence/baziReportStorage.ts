@@ -8,12 +8,23 @@ import { createLogger } from '../../utils/logger';
 
 const log = createLogger('BaziStorage', '💾');
 
-/** Every item of a stored list, each a report; null (unreadable) when it is no list or holds anything else. */
+/**
+ * The reports of a stored list, each read as completion reads a new one; an item that is no
+ * report is dropped (logged by its place, never its content) and every other one kept. Null
+ * (unreadable) when the text is no JSON list.
+ */
 function parseReports(raw: string): BaziReportRecord[] | null {
   const value = parsedJson(raw);
   if (!Array.isArray(value)) return null;
-  const reports = value.map(readBaziReportRecord);
-  return reports.every((report) => report !== null) ? reports : null;
+  const reports: BaziReportRecord[] = [];
+  const dropped: number[] = [];
+  value.forEach((item, position) => {
+    const report = readBaziReportRecord(item);
+    if (report) reports.push(report);
+    else dropped.push(position);
+  });
+  if (dropped.length > 0) log.warn('Dropped stored bazi reports that are not reports', { positions: dropped });
+  return reports;
 }
 
 /** Writes the whole list, replacing what was stored; failures are logged, never thrown. */
@@ -28,7 +39,7 @@ export async function saveBaziReports(reports: readonly BaziReportRecord[]): Pro
 }
 
 /**
- * The stored reports, newest first; never fails. A stored list that cannot be read gives the
+ * The stored reports, newest first; never fails. A stored value that is no list gives the
  * empty list and is set aside first, so the next save cannot destroy it.
  */
 export async function loadBaziReports(): Promise<BaziReportRecord[]> {
@@ -54,7 +65,7 @@ export async function loadBaziReports(): Promise<BaziReportRecord[]> {
 
   const reports = parseReports(source.raw);
   if (reports === null) {
-    log.error('Failed to load bazi reports', { key: source.key, reason: parsedJson(source.raw) === undefined ? 'not JSON' : 'not a list of reports' });
+    log.error('Failed to load bazi reports', { key: source.key, reason: parsedJson(source.raw) === undefined ? 'not JSON' : 'not a list' });
     await setAsideUnreadable(source.key, source.raw);
     return [];
   }

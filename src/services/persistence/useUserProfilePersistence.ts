@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
-import { saveUserProfile } from './userProfileStorage';
+import { removeUserProfileOf, saveUserProfile } from './userProfileStorage';
 
 /**
- * Saves the current user record whenever it changes after mounting (null removes the stored
- * one). The record found at mount is not written. Mounted once, by the root component.
+ * Saves the current user record whenever it changes after mounting; when none is held any
+ * more, the stored one is removed unless another account's is stored by then. The record
+ * found at mount is not written. Mounted once, by the root component.
  */
 export function useUserProfilePersistence(): void {
   const currentUser = useAppSelector((state) => state.user.currentUser);
@@ -13,7 +14,8 @@ export function useUserProfilePersistence(): void {
 
   useEffect(() => {
     if (saved.current === currentUser) return;
+    const before = saved.current;
     saved.current = currentUser;
-    void saveUserProfile(currentUser);
+    void (currentUser === null ? removeUserProfileOf(before) : saveUserProfile(currentUser));
   }, [currentUser]);
 }

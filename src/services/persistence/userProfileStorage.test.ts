@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLogs } from '../../../jest/logs';
 import type { UserRecord } from '../../domain/userRecord';
 import { clearStoredData } from '../../storage/scopedClearing';
-import { loadUserProfile, saveUserProfile } from './userProfileStorage';
+import { loadUserProfile, removeUserProfileOf, saveUserProfile } from './userProfileStorage';
 import { USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const storageMock = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -32,7 +32,7 @@ describe('the stored user record', () => {
   });
 
   it.each([
-    ['saving null', () => saveUserProfile(null)],
+    ['the removal of the held account\'s record', () => removeUserProfileOf(record)],
     ['the clearing of the account\'s data', () => clearStoredData('logout')],
   ])('%s removes it; loading then gives null and says the storage is empty', async (_name, remove) => {
     await saveUserProfile(record);
@@ -40,6 +40,17 @@ describe('the stored user record', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await loadUserProfile()).toBeNull();
     expect(logs.records()).toContainEqual(expect.objectContaining({ message: 'User profile storage is empty' }));
+  });
+
+  it('the removal leaves a record of another account, stored by another tab meanwhile', async () => {
+    const other: UserRecord = { id: 'u-2', phone: '13900002222', nickname: '月亮' };
+    await saveUserProfile(other);
+    await removeUserProfileOf(record);
+    expect(await loadUserProfile()).toEqual(other);
+    // The same account's record, whatever else changed in it, is this account's to remove.
+    await saveUserProfile({ ...record, nickname: '新名字' });
+    await removeUserProfileOf(record);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('a value that is not JSON loads as null and stays stored', async () => {
@@ -53,7 +64,7 @@ describe('the stored user record', () => {
 
   it.each([
     { name: 'saving', run: () => saveUserProfile(record), fail: 'setItem', log: 'Failed to save user profile' },
-    { name: 'saving null', run: () => saveUserProfile(null), fail: 'removeItem', log: 'Failed to save user profile' },
+    { name: 'removing', run: () => saveUserProfile(record).then(() => removeUserProfileOf(record)), fail: 'removeItem', log: 'Failed to remove user profile' },
     { name: 'loading', run: () => loadUserProfile(), fail: 'getItem', log: 'Failed to load user profile' },
   ] as const)('$name completes when the storage fails, and logs it', async ({ run, fail, log }) => {
     storageMock[fail].mockRejectedValueOnce(new Error('disk gone') as never);

@@ -2,20 +2,36 @@ import type { UserRecord } from '../../domain/userRecord';
 import { USER_RECORD } from '../../storage/registry';
 import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
+import { ownerOf } from '../credits/eventOwnership';
 
 const log = createLogger('UserProfileStorage', '💾');
 
-/** Writes the record; null removes it. Never rejects. */
-export async function saveUserProfile(record: UserRecord | null): Promise<void> {
+/** Writes the record. Never rejects. */
+export async function saveUserProfile(record: UserRecord): Promise<void> {
   try {
-    if (record === null) {
-      await removeStored(USER_RECORD);
-      return;
-    }
     await writeStored(USER_RECORD, record);
     log.info('User profile saved');
   } catch (error) {
     log.error('Failed to save user profile', { error });
+  }
+}
+
+/**
+ * Removes the stored record once `held`, the record held until now, is no longer held. A
+ * stored record of another account (by its number) stays: another tab of the app has signed
+ * that account in meanwhile, and the record is its own. Never rejects.
+ */
+export async function removeUserProfileOf(held: UserRecord | null): Promise<void> {
+  try {
+    const read = await readStoredValue(USER_RECORD);
+    if (read.status === 'absent') return;
+    if (read.status === 'loaded' && ownerOf(read.value) !== ownerOf(held)) {
+      log.info('The stored user profile is another account\'s: kept');
+      return;
+    }
+    await removeStored(USER_RECORD);
+  } catch (error) {
+    log.error('Failed to remove user profile', { error });
   }
 }
 

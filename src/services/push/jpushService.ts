@@ -90,10 +90,17 @@ export class JPushService {
     return this.deps.platform;
   }
 
+  /** The SDK is there and started: a service left off (notifications refused) takes no alias nor tags. */
+  private get live(): boolean {
+    return this.platform.available && this.initialized;
+  }
+
   initialize(): void {
     if (this.initialized) return;
     if (!this.platform.available) {
-      log.warn('Native push module is missing; skipping initialization');
+      // Said once in the app's session: on the web push is absent by design, and a tab's
+      // session outlives its reloads.
+      if (this.platform.absenceNewInSession()) log.warn('Native push module is missing; skipping initialization');
       this.initialized = true;
       return;
     }
@@ -117,7 +124,7 @@ export class JPushService {
   }
 
   setAlias(alias: string): void {
-    if (!this.platform.available) return;
+    if (!this.live) return;
     if (!alias) {
       log.warn('Cannot set alias: phone is empty');
       return;
@@ -132,20 +139,20 @@ export class JPushService {
   }
 
   deleteAlias(): void {
-    if (!this.platform.available) return;
+    if (!this.live) return;
     this.pendingAlias = null;
     this.platform.deleteAlias({ sequence: Date.now() });
     log.info('Alias deleted');
   }
 
   setTags(tags: string[]): void {
-    if (!this.platform.available) return;
+    if (!this.live) return;
     log.info('Setting tags', { tags });
     this.platform.updateTags({ tags, sequence: Date.now() });
   }
 
   addTags(tags: string[]): void {
-    if (!this.platform.available) return;
+    if (!this.live) return;
     log.info('Adding tags', { tags });
     this.platform.addTags({ tags, sequence: Date.now() });
   }

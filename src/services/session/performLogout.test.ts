@@ -72,6 +72,7 @@ const KEPT_STORAGE = {
   '@ZeduzAPP:language': 'en-US',
   data_consent_chat_ai: '2026-01-01T00:00:00.000Z',
   biometric_enabled: 'true',
+  '@zeduz_onboarding_data': '{"nickname":"Anna","owner":"13800138000"}',
 };
 
 const REMOVED_STORAGE = {
@@ -81,7 +82,6 @@ const REMOVED_STORAGE = {
   '@zeduz_stars_state': '{"balance":5}',
   '@zeduz_pending_credit_events': '[{"feature":"chat_message"}]',
   '@pending_referral': 'INVITE42',
-  '@zeduz_onboarding_data': '{"nickname":"Anna"}',
   '@zeduz_auth_is_new_user': 'true',
   chat_sessions: JSON.stringify(['session-1', 'long']),
   'chat_session:session-1': JSON.stringify(session),
@@ -263,8 +263,8 @@ describe('performLogout', () => {
       // the stored records and every key of the chat history, its set-aside copy too.
       [
         'remove accessToken,refreshToken,refresh_token,userProfile,user_profile_v1,@zeduz_stars_state',
-        '@zeduz_pending_credit_events,@pending_referral,@zeduz_onboarding_data,@zeduz_auth_is_new_user',
-        'chat_sessions,current_session_id,face_reading_analyses,bazi_reports_v2,bazi_reports',
+        '@zeduz_pending_credit_events,@pending_referral,@zeduz_auth_is_new_user',
+        'chat_sessions,current_session_id,chat_history_stamp,face_reading_analyses,bazi_reports_v2,bazi_reports',
         'chat_session:session-1,chat_session:long,chat_session_part:0:long,chat_session_part:1:long,chat_session:broken_unreadable_1750000000000',
       ].join(','),
       'voice audio',

@@ -11,6 +11,8 @@ import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
 import { seedAccount } from '../../../standin/account/accountState';
 import type { ChatSession } from '../../domain/chatTypes';
 import { FakeAlerts } from '../../platform/alert/testing';
+import { fakeStorageEvents } from '../../platform/storageEvents/testing';
+import { ACCESS_TOKEN_KEY } from '../../storage/keyNames';
 
 jest.mock('../audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
 const mockAlerts = new FakeAlerts();
@@ -22,7 +24,9 @@ jest.mock('../../platform/alert', () => ({
 // Loaded once the stand-ins run, so the build settings name them; in this file's own registry,
 // so React is the one the renderer uses.
 function load() {
-  (require('../../app/boot/voiceAtForcedLogout') as typeof import('../../app/boot/voiceAtForcedLogout')).connectVoiceToForcedLogout();
+  (require('../../api/sessionServices') as typeof import('../../api/sessionServices')).registerSessionServices(
+    (require('./appSessionServices') as typeof import('./appSessionServices')).appSessionServices,
+  );
   const { apiClient } = require('../../api/apiClient') as typeof import('../../api/apiClient');
   const { appServerApi } = require('../../api/appServerApi') as typeof import('../../api/appServerApi');
   return {
@@ -35,6 +39,8 @@ function load() {
     screenConnectionRecord: (require('../voice/screenConnection') as typeof import('../voice/screenConnection')).screenConnectionRecord,
     useSessionGuard: (require('./useSessionGuard') as typeof import('./useSessionGuard')).useSessionGuard,
     performLogout: (require('./performLogout') as typeof import('./performLogout')).performLogout,
+    endSessionEndedElsewhere: (require('./performLogout') as typeof import('./performLogout')).endSessionEndedElsewhere,
+    watchSessionElsewhere: (require('./sessionElsewhere') as typeof import('./sessionElsewhere')).watchSessionElsewhere,
     useChatLogout: (require('../../screens/chat/useChatLogout') as typeof import('../../screens/chat/useChatLogout')).useChatLogout,
     useChatFocus: (require('../../screens/chat/useChatFocus') as typeof import('../../screens/chat/useChatFocus')).useChatFocus,
     authApi: (require('../../api/auth/authApi') as typeof import('../../api/auth/authApi')).authApi,
@@ -176,6 +182,18 @@ const ROADS: [string, () => Promise<void>][] = [
       expect(chatHome).toBeNull();
       void app.performLogout();
       await eventually(signedOut, 'the logout');
+    },
+  ],
+  [
+    // Another tab of the same browser logged out: the token it shared with this one is gone.
+    'a logout in another tab',
+    async () => {
+      openChatHome();
+      await eventually(() => chatHome !== null, 'the chat home');
+      const stopWatching = app.watchSessionElsewhere(() => app.endSessionEndedElsewhere());
+      fakeStorageEvents.changedElsewhere(ACCESS_TOKEN_KEY);
+      await eventually(signedOut, 'the session ended here');
+      stopWatching();
     },
   ],
 ];

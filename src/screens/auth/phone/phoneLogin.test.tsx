@@ -67,6 +67,16 @@ const PREVIOUS_USER_STORAGE: Record<string, string> = {
   ]),
 };
 
+/** The code login of the seeded account, up to "Loading". */
+async function signInWithCode(): Promise<void> {
+  await openPhoneLogin();
+  standins.account.state.codesSentTo.push(PHONE);
+  await type('phone-login-phone', PHONE);
+  await type('phone-login-code', '123456');
+  await press('phone-login-submit');
+  await eventually(() => routeNames().includes('Loading'), '"Loading"');
+}
+
 async function seedPreviousUser(): Promise<void> {
   await app.storage.multiSet(Object.entries(PREVIOUS_USER_STORAGE));
   app.store.dispatch(app.chat.setSessions([{ ...OLD_SESSION, context: {}, tags: [] }]));
@@ -162,17 +172,23 @@ describe('code login', () => {
     await seedPreviousUser();
     await app.storage.setItem('user_profile_v1', JSON.stringify({ id: 'u-1', phone: PHONE }));
     await app.storage.setItem('@zeduz_onboarding_data', JSON.stringify({ nickname: 'Ann' }));
-    await openPhoneLogin();
-    standins.account.state.codesSentTo.push(PHONE);
-    await type('phone-login-phone', PHONE);
-    await type('phone-login-code', '123456');
-    await press('phone-login-submit');
-    await eventually(() => routeNames().includes('Loading'), '"Loading"');
+    await signInWithCode();
 
     const cleared = ['chat_sessions', 'chat_session:s-old', 'face_reading_analyses', 'bazi_reports_v2', 'chat_session:s-broken_unreadable_1750000000000', '@zeduz_stars_state'];
     expect(await app.storage.multiGet(cleared)).toEqual(cleared.map((key) => [key, null]));
     expect(app.store.getState().chat.sessions).toEqual([]);
     expect(await app.storage.getItem('@zeduz_onboarding_data')).not.toBeNull();
+  });
+
+  it.each<[string, object, boolean, boolean]>([
+    ['its own, signed out before', { nickname: 'Ann', owner: PHONE }, false, true],
+    ['another account\'s, this one still held', { nickname: 'Ann', owner: '13900000000' }, true, false],
+    ['of no named account, signed out before', { nickname: 'Ann' }, false, false],
+  ])('keeps pending answers that are %s only when they are its own', async (_case, record, held, kept) => {
+    if (held) await app.storage.setItem('user_profile_v1', JSON.stringify({ id: 'u-1', phone: PHONE }));
+    await app.storage.setItem('@zeduz_onboarding_data', JSON.stringify(record));
+    await signInWithCode();
+    expect(await app.storage.getItem('@zeduz_onboarding_data')).toBe(kept ? JSON.stringify(record) : null);
   });
 
   it('sends one request for two quick taps', async () => {

@@ -5,6 +5,7 @@ import { colors, scale } from '../../../components/theme';
 import { webField } from '../../../components/ui/fieldStyles';
 import { Text } from '../../../components/ui/Text';
 import { useTranslation, type TranslationKey } from '../../../i18n';
+import { getOnboardingData, saveOnboardingData } from '../../../services/onboarding/OnboardingService';
 import { readPendingReferral, removePendingReferral, storePendingReferral } from '../../../services/referral/pendingReferral';
 import { isAcceptableReferralCode } from '../../../services/referral/referralCodeForm';
 import { validateReferralCode, type ReferralCheck } from '../../../services/referral/referralValidation';
@@ -21,8 +22,9 @@ const REFUSALS: Record<Exclude<ReferralCheck, 'valid'>, TranslationKey> = {
 
 /**
  * The last step, which may be skipped: a referral code, filled in from a referral link when
- * there was one. A code is checked with the app server and kept for the submission to apply;
- * an empty field drops any kept code. Done completes the wizard.
+ * there was one, or with what was typed here before a reload. A code is checked with the app
+ * server and kept for the submission to apply; an empty field drops any kept code. Done
+ * completes the wizard.
  */
 export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: StepProps) {
   const { t } = useTranslation();
@@ -35,9 +37,14 @@ export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: St
 
   useEffect(() => {
     let shown = true;
-    void readPendingReferral().then((stored) => {
-      // What the user has typed meanwhile wins.
-      if (!shown || edited.current || !stored) return;
+    void Promise.all([getOnboardingData(), readPendingReferral()]).then(([record, stored]) => {
+      // What the user has typed meanwhile wins; then what was typed here before a reload.
+      if (!shown || edited.current) return;
+      if (record?.referralCode !== undefined) {
+        setCode(record.referralCode);
+        return;
+      }
+      if (!stored) return;
       setCode(stored);
       setAutoFilled(true);
     });
@@ -48,6 +55,8 @@ export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: St
 
   const change = (text: string) => {
     edited.current = true;
+    // Kept with the answers as it is typed: a reload brings it back.
+    void saveOnboardingData({ referralCode: text });
     setCode(text);
     setAutoFilled(false);
     setValidated(false);

@@ -289,6 +289,24 @@ describe('the referral step', () => {
   });
 
   it.each([
+    ['a code', 'ABC123'],
+    ['an emptied field', ''],
+  ])('brings back %s typed before a reload, over a link\'s code', async (_case, typed) => {
+    await AsyncStorage.setItem('@pending_referral', 'LINK42');
+    show(ReferralCodeStep);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('referral-input'), typed);
+    await settle();
+    screen.unmount();
+
+    show(ReferralCodeStep);
+    await settle();
+    expect(screen.getByTestId('referral-input').props.value).toBe(typed);
+    expect(screen.queryByTestId('referral-auto-filled')).toBeNull();
+    expect(validate).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['user_not_found', 'Referral code does not exist'],
     ['quota_exhausted', 'This referral code has reached its limit'],
     ['invalid', 'Invalid referral code'],

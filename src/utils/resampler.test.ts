@@ -1,4 +1,4 @@
-import { concatSamples } from '../../utils/typedArrays';
+import { concatSamples } from './typedArrays';
 import { StreamingResampler } from './resampler';
 
 function sine(frequency: number, rate: number, seconds: number): Float32Array {

@@ -52,7 +52,7 @@ export class StreamingResampler {
     this.position = this.halfTaps - 1;
   }
 
-  process(input: Float32Array): Float32Array {
+  process(input: Float32Array): Float32Array<ArrayBuffer> {
     if (this.inputRate === this.outputRate) return Float32Array.from(input);
     const buffer = new Float32Array(this.history.length + input.length);
     buffer.set(this.history);
