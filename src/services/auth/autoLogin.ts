@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { store } from '../../store';
 import { setToken } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
-import { authenticateWithBiometrics, checkBiometricAvailability, isBiometricEnabled } from './biometrics';
+import { isBiometricEnabled } from './biometricSwitch';
 
 /** Where the check at start stands. */
 export interface AutoLoginState {
@@ -38,9 +38,11 @@ export function notSignedIn(error: string | null): AutoLoginState {
  */
 export async function runAutoLogin(onProgress: (state: AutoLoginState) => void = () => undefined): Promise<AutoLoginState> {
   try {
-    if ((await isBiometricEnabled()) && (await checkBiometricAvailability()).isAvailable) {
+    // The biometric check comes only when it is switched on.
+    const biometrics = (await isBiometricEnabled()) ? await import('./biometrics') : null;
+    if (biometrics && (await biometrics.checkBiometricAvailability()).isAvailable) {
       onProgress({ ...INITIAL_AUTO_LOGIN_STATE, requiresBiometric: true });
-      const result = await authenticateWithBiometrics(t('biometric.verifyToLogin'));
+      const result = await biometrics.authenticateWithBiometrics(t('biometric.verifyToLogin'));
       // The token stays in storage; only this start goes on without it.
       if (!result.success) {
         return notSignedIn(t(result.errorType === 'user_cancel' ? 'session.loginCancelled' : 'errors.biometricFailed'));
