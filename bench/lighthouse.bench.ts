@@ -97,11 +97,8 @@ function storedConversation(): Record<string, string> {
   };
 }
 
-/** The signed-in account on the stand-ins and in the page's storage, written from a file of the site (no app runs). */
-async function signIn(port: number, url: string, standins: Standins): Promise<void> {
-  await Promise.all(Object.values(standins).map((standin) => standin.reset()));
-  await new StandinControl(standins.account.origin).command('POST', '/accounts', { token: TOKEN, phone_number: '13800000099' });
-  await new StandinControl(standins.app.origin).command('POST', '/users', { token: TOKEN, balance: 100_000 });
+/** Writes the site's storage from a file of the site (no app runs): `values` alone. */
+async function storeForSite(port: number, url: string, values: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
@@ -109,12 +106,20 @@ async function signIn(port: number, url: string, standins: Standins): Promise<vo
     await page.evaluate((values: Record<string, string>) => {
       localStorage.clear();
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, storedConversation());
+    }, values);
     await page.close();
   } finally {
     // Only the connection ends: the browser stays for Lighthouse.
     await browser.close();
   }
+}
+
+/** The signed-in account on the stand-ins and in the page's storage. */
+async function signIn(port: number, url: string, standins: Standins): Promise<void> {
+  await Promise.all(Object.values(standins).map((standin) => standin.reset()));
+  await new StandinControl(standins.account.origin).command('POST', '/accounts', { token: TOKEN, phone_number: '13800000099' });
+  await new StandinControl(standins.app.origin).command('POST', '/users', { token: TOKEN, balance: 100_000 });
+  await storeForSite(port, url, storedConversation());
 }
 
 interface Audit {
@@ -169,8 +174,9 @@ export async function run(): Promise<BenchFigure[]> {
   const bareApp: Audit[] = [];
   try {
     for (let index = 0; index < RUNS; index += 1) {
-      // A new user: Lighthouse empties the site's storage first.
-      welcome.push(await audit(run, `${site.url}/`, browser.port, false));
+      // A new user: nothing stored (Lighthouse's own reset leaves the page's storage of the round before).
+      await storeForSite(browser.port, site.url, {});
+      welcome.push(await audit(run, `${site.url}/`, browser.port, true));
       bareApp.push(await audit(run, `${bare.url}/`, browser.port, false));
       await signIn(browser.port, site.url, app.standins);
       chatHome.push(await audit(run, `${site.url}/`, browser.port, true));
