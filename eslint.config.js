@@ -36,6 +36,16 @@ const SERVER_SETTINGS_ZONE = {
   message: 'Server settings are read only in src/api/, src/config/ and src/platform/: call the server\'s endpoint group in src/api/.',
 };
 
+/**
+ * A screen component only draws: what it reads and does through the services lives in a hook
+ * beside it (`use<Name>.ts`), which may import them.
+ */
+const SCREEN_COMPONENT_ZONE = {
+  target: './src/screens',
+  from: './src/services',
+  message: 'A screen component only draws: move its use of src/services/ into a hook beside it (use<Name>.ts).',
+};
+
 const SERVER_URL_SETTINGS = ['umsBaseUrl', 'appServerUrl', 'metaphysicsUrl', 'vidazazWsUrl', 'vidazazHttpUrl'];
 
 const HTTP_OUTSIDE_REQUEST_LAYER = 'Requests go through src/api/ (its request clients or the request helper of src/api/request/).';
@@ -112,6 +122,17 @@ module.exports = defineConfig([
     // Integration tests may assemble the layers above the module they test.
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE] }] },
+  },
+  {
+    // The layer zones again, with the screen components' own: a later block's options replace the earlier ones.
+    files: ['src/screens/**/*Screen.tsx'],
+    ignores: [
+      // thinned next
+      'src/screens/chat/ChatScreen.tsx',
+    ],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE, SCREEN_COMPONENT_ZONE] }],
+    },
   },
   {
     files: ['src/**'],

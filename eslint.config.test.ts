@@ -41,6 +41,10 @@ describe('layer directions', () => {
     ['the api imports a service', 'src/api/fixture.ts', "import { DeviceManager } from '../services/device/DeviceManager';"],
     ['the api imports a component', 'src/api/fixture.ts', "import { Text } from '../components/ui/Text';"],
     ['a screen imports the app', 'src/screens/chat/fixture.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['a screen component imports a service', 'src/screens/energy/FixtureScreen.tsx', "import { CreditSyncService } from '../../services/credits/CreditSyncService';"],
+    ['a screen component imports a service type', 'src/screens/auth/phone/FixtureScreen.tsx', "import type { SignedInAccount } from '../../../services/auth/signInCompletion';"],
+    ['a screen component imports the app', 'src/screens/energy/FixtureScreen.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['a screen component reads the server settings', 'src/screens/energy/FixtureScreen.tsx', "import { getAppServerUrl } from '../../config/server';"],
     ['the domain imports the store', 'src/domain/fixture.ts', "import type { RootState } from '../store';"],
     ['a platform seam imports a service', 'src/platform/push/fixture.ts', "import { jpushService } from '../../services/push/jpushService';"],
     ['a utility imports the api', 'src/utils/fixture.ts', "import { apiClient } from '../api/apiClient';"],
@@ -62,6 +66,14 @@ describe('layer directions', () => {
       "import { Text } from '../../components/ui/Text';",
       "import { jpushService } from '../../services/push/jpushService';",
       "import { useAppSelector } from '../../store/hooks';",
+    ]],
+    ['a screen component imports components, the store and the hook beside it', 'src/screens/energy/FixtureScreen.tsx', [
+      "import { Text } from '../../components/ui/Text';",
+      "import { useAppSelector } from '../../store/hooks';",
+      "import { useEnergy } from './useEnergy';",
+    ]],
+    ['the hook beside a screen imports a service', 'src/screens/energy/useFixture.ts', [
+      "import { CreditSyncService } from '../../services/credits/CreditSyncService';",
     ]],
     ['the store imports the api and the domain', 'src/store/fixture.ts', [
       "import { apiClient } from '../api/apiClient';",

@@ -9,6 +9,7 @@ import { ACCOUNT_CLIENT_HEADERS } from './clientHeaders';
 import { answeredStatus, forcesLogout } from './forcedLogoutRule';
 import type { RequestError } from './requestError';
 import { serverBaseQuery } from './serverBaseQuery';
+import { sessionServices } from './sessionServices';
 import { removeTokens } from './tokenStore';
 
 const log = createLogger('Auth');
@@ -17,16 +18,6 @@ const log = createLogger('Auth');
 export const forcedLogoutLock = new AsyncLock();
 
 const accountBaseQuery = serverBaseQuery(getUmsBaseUrl(), ACCOUNT_CLIENT_HEADERS);
-
-/** What else ends with a forced logout, beside the stored token and the store's user. */
-export type ForcedLogoutFollowUp = () => Promise<void>;
-
-// Set by the boot wiring: what it ends (the voice connection) sits above the request layer.
-let followUp: ForcedLogoutFollowUp | null = null;
-
-export function setForcedLogoutFollowUp(next: ForcedLogoutFollowUp | null): void {
-  followUp = next;
-}
 
 function heldToken(getState: () => unknown): string | null {
   return (getState() as RootState).user.token;
@@ -41,9 +32,9 @@ function carried(meta: FetchBaseQueryMeta | undefined, token: string | null): bo
  * The account client's base query. When the server says the token is no longer good or the
  * user is gone, it drops the stored token and logs the store out, once for any number of
  * such answers arriving together. Only a refusal of the token held now does so: the answer to
- * a request sent with an earlier token (or none) never ends a newer session. What the boot
- * wiring adds ends with it (the voice connection). Every caller still gets its own result,
- * unchanged.
+ * a request sent with an earlier token (or none) never ends a newer session. What the session
+ * services registered at start-up end with it (the voice connection) ends too. Every caller
+ * still gets its own result, unchanged.
  */
 export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta> = async (
   args,
@@ -75,7 +66,7 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
     }
     api.dispatch(logout());
     try {
-      await followUp?.();
+      await sessionServices().endAfterForcedLogout();
     } catch (error) {
       log.error('Ending the session after a forced logout failed', { error });
     }

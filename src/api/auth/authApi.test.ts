@@ -14,11 +14,12 @@ function load() {
     const { makeStore } = require('../../store') as typeof import('../../store');
     const { authApi } = require('./authApi') as typeof import('./authApi');
     const { setToken } = require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice');
-    const { connectDeviceAdoption } = require('../../app/boot/deviceAdoption') as typeof import('../../app/boot/deviceAdoption');
+    const { registerSessionServices } = require('../sessionServices') as typeof import('../sessionServices');
+    const { appSessionServices } = require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices');
     const { apiClient } = require('../apiClient') as typeof import('../apiClient');
     const { setLogSink } = require('../../utils/logger') as typeof import('../../utils/logger');
     const { secureStore } = require('../../platform/secureStore') as typeof import('../../../jest/mocks/secureStore');
-    connectDeviceAdoption();
+    registerSessionServices(appSessionServices);
     return { store: makeStore(), authApi, setToken, apiClient, secureStore, setLogSink };
   });
 }

@@ -8,7 +8,9 @@ import type { ScriptedReply } from '../../../standin/core/types';
 function loadApp() {
   const { apiClient } = require('../apiClient') as typeof import('../apiClient');
   const { appServerApi } = require('../appServerApi') as typeof import('../appServerApi');
-  (require('../../app/boot/birthInfoApiKey') as typeof import('../../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('../sessionServices') as typeof import('../sessionServices')).registerSessionServices(
+    (require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices')).appSessionServices,
+  );
   return {
     fateApi: (require('./fateApi') as typeof import('./fateApi')).fateApi,
     store: (require('../../store') as typeof import('../../store')).store,

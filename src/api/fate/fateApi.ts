@@ -7,7 +7,7 @@ import { requestJson } from '../request/request';
 import { describeProblem, isRefusal } from '../request/requestProblem';
 import type { RequestError } from '../requestError';
 import { accountAddress } from '../serverAddresses';
-import { birthInfoApiKey } from './birthInfoApiKey';
+import { sessionServices } from '../sessionServices';
 
 const log = createLogger('FateAPI');
 
@@ -25,7 +25,7 @@ async function birthInfoRequest(
 ): Promise<BirthInfoResult> {
   const { token } = state.user;
   if (!token) return { error: { status: 401, data: 'No auth token' } };
-  const apiKey = await birthInfoApiKey(token);
+  const apiKey = await sessionServices().apiKeyFor(token);
   if (!apiKey) return { error: { status: 500, data: 'Failed to get API key' } };
   const answer = await requestJson(accountAddress(`/${encodeURIComponent(apiKey)}/summary_birth_info`), {
     method: body ? 'POST' : 'GET',

@@ -8,7 +8,6 @@ import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { resolveFaceImageUri } from '../../services/persistence/faceImageUri';
 import { FACE_COLORS } from './faceColors';
 import { FaceScanner } from './FaceScanner';
 import { useFaceAnalysis } from './useFaceAnalysis';
@@ -60,7 +59,7 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
     <View testID="face-analysis-screen" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.lg }]}>
       <BackButton variant="overlay" onPress={analysis.goBack} style={[styles.back, { top: insets.top + 10 }]} />
       <View style={styles.scanner}>
-        <FaceScanner photoUri={resolveFaceImageUri(params.imageUri)} />
+        <FaceScanner photoUri={analysis.photoUri} />
       </View>
       {analysis.failed ? (
         <View testID="face-analysis-failure" style={styles.content}>

@@ -18,7 +18,9 @@ jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../.
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the stand-ins run, so the build settings name them.
 function load() {
-  (require('../../app/boot/birthInfoApiKey') as typeof import('../../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('../../api/sessionServices') as typeof import('../../api/sessionServices')).registerSessionServices(
+    (require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices')).appSessionServices,
+  );
   const { apiClient } = require('../../api/apiClient') as typeof import('../../api/apiClient');
   const { appServerApi } = require('../../api/appServerApi') as typeof import('../../api/appServerApi');
   return {
