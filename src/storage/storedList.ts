@@ -72,7 +72,7 @@ async function rewrite(entry: StoredData, items: readonly unknown[], movedFrom: 
     if (movedFrom !== null) await keyValueStore.removeItem(movedFrom);
     return true;
   } catch (error) {
-    log.error(failureMessage, { key: entry.key, error });
+    log.error(failureMessage, { key: entry.key, reason: 'not stored in the current form', error });
     return false;
   }
 }
