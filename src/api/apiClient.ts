@@ -17,5 +17,3 @@ export const apiClient = createApi({
 
 // Its cache and middleware join the store as this module first loads, with the code that requests.
 joinRequestClient(apiClient);
-
-export type { RequestError } from './requestError';

@@ -6,7 +6,7 @@ import { createLogger } from '../utils/logger';
 import { resolveDeviceLocale } from './deviceLocale';
 import { importDictionary } from './dictionaries';
 import { documentLanguageTag, FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
-import { LANGUAGE } from '../storage/registry';
+import { STORED } from '../storage/registry';
 import { readStored, writeStored } from '../storage/storedValue';
 
 export { isSupported, supportedLanguages, SUPPORTED_LANGUAGE_CODES } from './languages';
@@ -18,7 +18,7 @@ export type TranslationKey = ParseKeys;
 
 /** The stored choice when it names a supported language. */
 async function readStoredLanguage(): Promise<LanguageCode | null> {
-  const stored = await readStored(LANGUAGE);
+  const stored = await readStored(STORED.language);
   return isSupported(stored) ? stored : null;
 }
 
@@ -108,7 +108,7 @@ export const t = i18n.t.bind(i18n);
 export async function changeLanguage(code: string): Promise<void> {
   if (isSupported(code)) await loadDictionary(code);
   await i18n.changeLanguage(code);
-  await writeStored(LANGUAGE, code);
+  await writeStored(STORED.language, code);
 }
 
 function onInitialized(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import { BIOMETRIC_ENABLED } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 
@@ -8,7 +8,7 @@ const log = createLogger('Biometric');
 /** Whether the biometric check at start is switched on. Never fails. */
 export async function isBiometricEnabled(): Promise<boolean> {
   try {
-    return (await readStored(BIOMETRIC_ENABLED)) === true;
+    return (await readStored(STORED.biometricEnabled)) === true;
   } catch (error) {
     log.error('Error checking if enabled', { error });
     return false;

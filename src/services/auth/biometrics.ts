@@ -2,7 +2,7 @@ import { t, type TranslationKey } from '../../i18n';
 import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
 import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
-import { BIOMETRIC_ENABLED } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { removeStored, writeStored } from '../../storage/storedValue';
 
 export { isBiometricEnabled } from './biometricSwitch';
@@ -81,13 +81,13 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
 export async function setBiometricEnabled(enabled: boolean): Promise<void> {
   try {
     if (!enabled) {
-      await removeStored(BIOMETRIC_ENABLED);
+      await removeStored(STORED.biometricEnabled);
       return;
     }
     if (!(await checkBiometricAvailability()).isAvailable) {
       throw new Error('Biometric authentication is not available on this device');
     }
-    await writeStored(BIOMETRIC_ENABLED, true);
+    await writeStored(STORED.biometricEnabled, true);
   } catch (error) {
     log.error('Error setting enabled state', { error });
     throw error;

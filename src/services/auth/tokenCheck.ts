@@ -26,12 +26,7 @@ async function dropRejectedToken(): Promise<void> {
 /** The account server's answer to the profile request of the stored token, as the check at start takes it. */
 export async function applyProfileAnswer(answer: Awaited<ReturnType<typeof requestUserProfile>>): Promise<AutoLoginState> {
   if (answer.ok) {
-    try {
-      store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
-    } catch (error) {
-      log.error('Profile fetch error', { error });
-      return notSignedIn(t('session.networkFailed'));
-    }
+    store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
     await startFirstEnergySync('Init after auto-login failed');
     return { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
   }
