@@ -3,7 +3,9 @@ import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
 import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
 import { STORED } from '../../storage/registry';
-import { readStored, removeStored, writeStored } from '../../storage/storedValue';
+import { removeStored, writeStored } from '../../storage/storedValue';
+
+export { isBiometricEnabled } from './biometricSwitch';
 
 export interface BiometricAvailability {
   isAvailable: boolean;
@@ -72,16 +74,6 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
     log.error('Authentication error', { error });
     const message = error instanceof Error && error.message ? error.message : t('biometric.authError');
     return { success: false, error: message, errorType: 'authentication_failed' };
-  }
-}
-
-/** Whether the biometric check at start is switched on. Never fails. */
-export async function isBiometricEnabled(): Promise<boolean> {
-  try {
-    return (await readStored(STORED.biometricEnabled)) === true;
-  } catch (error) {
-    log.error('Error checking if enabled', { error });
-    return false;
   }
 }
 
