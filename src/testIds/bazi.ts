@@ -6,7 +6,6 @@ export type ReportHeroParts = ReturnType<typeof reportHeroParts>;
 
 /** Test ids of bazi: the analysis screen and the report with its tabs and share picture. */
 export const baziIds = {
-  hero: reportHeroParts('bazi-hero'),
   analysisScreen: 'bazi-analysis-screen',
   bodyType: 'bazi-body-type',
   closing: 'bazi-closing',
@@ -26,6 +25,7 @@ export const baziIds = {
   failureText: 'bazi-failure-text',
   favorable: 'bazi-favorable',
   focus: 'bazi-focus',
+  hero: reportHeroParts('bazi-hero'),
   herb: 'bazi-herb',
   iconCheck: 'bazi-icon-check',
   iconClock3: 'bazi-icon-clock3',

@@ -18,7 +18,6 @@ export type CardGridParts = ReturnType<typeof cardGridParts>;
 
 /** Test ids of tarot: the question, the draw, the analysis and the reading with its share picture. */
 export const tarotIds = {
-  cardGrid: cardGridParts('tarot-card-grid'),
   analyzingBack: 'tarot-analyzing-back',
   analyzingCard: (position: number) => cardFaceParts(`tarot-analyzing-card-${position}`),
   analyzingError: 'tarot-analyzing-error',
@@ -35,12 +34,13 @@ export const tarotIds = {
   audioPlayer: 'tarot-audio-player',
   audioPosition: 'tarot-audio-position',
   audioTrack: 'tarot-audio-track',
+  cardGrid: cardGridParts('tarot-card-grid'),
   drawLoading: 'tarot-draw-loading',
   drawPage: 'tarot-draw-page',
-  /** Inside the draw page, whose own script names its cards (it is a page of its own and cannot import this map). */
-  inDrawPage: { ring: (position: number) => `ring-${position}`, slot: (index: number) => `slot-${index}`, face: (index: number) => `face-${index}` },
   drawScreen: 'tarot-draw-screen',
   hint: (position: number) => `tarot-hint-${position}`,
+  /** Inside the draw page, whose own script names its cards (it is a page of its own and cannot import this map). */
+  inDrawPage: { ring: (position: number) => `ring-${position}`, slot: (index: number) => `slot-${index}`, face: (index: number) => `face-${index}` },
   newReading: 'tarot-new-reading',
   paragraph: (position: number) => `tarot-paragraph-${position}`,
   questionCard: 'tarot-question-card',
