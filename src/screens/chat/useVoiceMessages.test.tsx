@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { captureLogs } from '../../../jest/logs';
+import { FakeTurnSocket } from '../../../jest/turnSocket';
 import type { ChatMessage } from '../../domain/chatTypes';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { requestRecordPermission } from '../../platform/microphone';
 import { transcribeAudioFile } from '../../services/audio/speechToText';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { deliverTurn } from '../../services/chat/turnDelivery';
 import { voiceFailureText } from '../../services/chat/turnFailure';
+import { TurnSocketContext } from '../../services/chat/turnSocket';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
@@ -93,12 +94,6 @@ jest.mock('../../services/audio/speechToText', () => ({
   requestPermissions: jest.fn(async () => true),
   transcribeAudioFile: jest.fn(),
 }));
-/** Whether the socket is open, as the test sets it. */
-const mockSocket = { connected: true };
-jest.mock('../../services/chat/turnDelivery', () => ({
-  deliverTurn: jest.fn(async () => 'sent'),
-  socketTakesTurns: () => mockSocket.connected,
-}));
 jest.mock('../../services/credits/CreditSyncService', () => ({
   CreditSyncService: { queueConsumption: jest.fn(async () => undefined) },
 }));
@@ -108,12 +103,12 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const transcribe = jest.mocked(transcribeAudioFile);
-const deliver = jest.mocked(deliverTurn);
 const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
 const logs = captureLogs();
 
 describe('voice messages', () => {
   let store: AppStore;
+  let socket: FakeTurnSocket;
   let consentOpen: boolean;
   let held: (() => void) | null;
   const setPending = jest.fn();
@@ -126,10 +121,9 @@ describe('voice messages', () => {
     mockAlerts.shown.length = 0;
     jest.mocked(requestRecordPermission).mockResolvedValue(true);
     transcribe.mockReset().mockResolvedValue('今天运势如何');
-    deliver.mockReset().mockResolvedValue('sent');
+    socket = new FakeTurnSocket();
     queueConsumption.mockClear();
     setPending.mockClear();
-    mockSocket.connected = true;
     consentOpen = true;
     held = null;
     store = makeStore();
@@ -142,7 +136,7 @@ describe('voice messages', () => {
   afterEach(() => jest.useRealTimers());
 
   function mount() {
-    const socket = { setPendingVoiceMessageId: setPending };
+    const voiceSocket = { setPendingVoiceMessageId: setPending };
     const gate = {
       pass: (action: () => void) => {
         if (consentOpen) return true;
@@ -150,8 +144,12 @@ describe('voice messages', () => {
         return false;
       },
     };
-    return renderHook(() => useVoiceMessages({ socket, gate, scrollToEnd: () => undefined }), {
-      wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    return renderHook(() => useVoiceMessages({ socket: voiceSocket, gate, scrollToEnd: () => undefined }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>
+          <TurnSocketContext.Provider value={socket}>{children}</TurnSocketContext.Provider>
+        </Provider>
+      ),
     });
   }
 
@@ -350,7 +348,7 @@ describe('voice messages', () => {
         await sending;
       });
       expect(messages()[0]).toMatchObject({ content: '今天运势如何', status: 'sent' });
-      expect(deliver).toHaveBeenCalledWith('今天运势如何', bubble.id);
+      expect(socket.written).toEqual([{ content: '今天运势如何', messageId: bubble.id }]);
       expect(setPending.mock.calls).toEqual([[bubble.id]]);
       expect(store.getState().lucky.balance).toBe(4);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
@@ -363,7 +361,7 @@ describe('voice messages', () => {
     });
 
     it.each([
-      ['the socket is down', () => (mockSocket.connected = false), ['Tip', 'Network error. Please check your connection']],
+      ['the socket is down', () => (socket.open = false), ['Tip', 'Network error. Please check your connection']],
       ['the balance is empty', () => store.dispatch(setBalance(0)), ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.']],
     ])('keeps the preview when %s, with an alert', async (_case, arrange, alert) => {
       const hook = mount();
@@ -395,7 +393,7 @@ describe('voice messages', () => {
       await send(hook);
       const [failed] = messages();
       expect(failed).toMatchObject({ content: '', status: 'failed', metadata: { error: 'No speech detected', retryCount: 1 } });
-      expect(deliver).not.toHaveBeenCalled();
+      expect(socket.written).toEqual([]);
       expect(store.getState().lucky.balance).toBe(5);
 
       await act(() => hook.result.current.retryVoiceMessage(failed.id));
@@ -404,13 +402,13 @@ describe('voice messages', () => {
       expect(retried).toMatchObject({ status: 'failed', metadata: { error: 'Please re-record the voice message' } });
       expect(retried.metadata?.retryCount ?? 0).toBe(0);
       expect(transcribe).toHaveBeenCalledTimes(1);
-      expect(deliver).not.toHaveBeenCalled();
+      expect(socket.written).toEqual([]);
       expect(mockPlayer.stored.has(failed.id)).toBe(false);
       expect(mockPlayer.stored.has(retried.id)).toBe(true);
     });
 
     it('a send that fails after transcription keeps the text; the retry sends it again under a new id and charges once', async () => {
-      deliver.mockRejectedValueOnce(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
+      socket.failNext(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
       const hook = mount();
       await record(hook, 20);
       await send(hook);
@@ -422,7 +420,7 @@ describe('voice messages', () => {
       await act(() => hook.result.current.retryVoiceMessage(failed.id));
       const [retried] = messages();
       expect(retried).toMatchObject({ content: '今天运势如何', status: 'sent' });
-      expect(deliver.mock.calls.at(-1)).toEqual(['今天运势如何', retried.id]);
+      expect(socket.written.at(-1)).toEqual({ content: '今天运势如何', messageId: retried.id });
       expect(transcribe).toHaveBeenCalledTimes(1);
       expect(store.getState().lucky.balance).toBe(4);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
@@ -473,7 +471,7 @@ describe('voice messages', () => {
     });
 
     it('retries once for a double tap on retry, re-sending the transcript it had', async () => {
-      deliver.mockRejectedValueOnce(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
+      socket.failNext(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
       const hook = mount();
       await record(hook, 20);
       await send(hook);
@@ -482,7 +480,7 @@ describe('voice messages', () => {
         await Promise.all([hook.result.current.retryVoiceMessage(failed.id), hook.result.current.retryVoiceMessage(failed.id)]);
       });
       expect(messages()).toEqual([expect.objectContaining({ content: '今天运势如何', status: 'sent' })]);
-      expect(deliver).toHaveBeenCalledTimes(2);
+      expect(socket.written).toHaveLength(2);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
     });
 

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 
 import type { VoiceRecordState } from '../../components/chat/ChatInput';
 import { useSingleRun } from '../../components/ui/useSingleRun';
-import { userVoiceMessage } from '../../domain/newChatRecords';
 import { getCurrentLanguage } from '../../i18n';
 import { requestRecordPermission } from '../../platform/microphone';
 import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
@@ -11,12 +10,9 @@ import { createOggOpusFile } from '../../services/audio/oggOpusWriter';
 import { opusAudioPlayer, VOICE_PREVIEW_ID } from '../../services/audio/opusAudioPlayer';
 import { requestPermissions, transcribeAudioFile } from '../../services/audio/speechToText';
 import { createWavFile } from '../../services/audio/wavWriter';
-import { voiceFailureText } from '../../services/chat/turnFailure';
-import { type TurnConsent, useTurnRoad } from '../../services/chat/turnRoad';
+import { type TurnConsent, type TurnOutcome, useTurnRoad } from '../../services/chat/turnRoad';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
 import type { RootState } from '../../store';
-import { useAppDispatch } from '../../store/hooks';
-import { deleteMessage, markMessageAsFailed, updateMessage } from '../../store/slices/chatSlice';
 import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
 import { createLogger } from '../../utils/logger';
 import { SCROLL_AFTER_SEND_MS } from './useTypedTurns';
@@ -42,6 +38,16 @@ export interface VoiceMessagesOptions {
 
 const secondsOf = (frames: readonly Uint8Array[]) => (frames.length * FRAME_MS) / 1000;
 
+/** A recording's words: the WAV copy of its samples, transcribed on the metaphysics server. */
+async function transcribe(samples: Float32Array | null): Promise<string> {
+  if (!samples || samples.length === 0) throw new Error('No raw PCM data captured');
+  // Only asked: recognition runs on the server whatever the answer.
+  await requestPermissions().catch(() => false);
+  const wav = createWavFile(samples);
+  log.info(`WAV buffered in memory (${wav.length} bytes, ${(samples.length / VOICE_SAMPLE_RATE).toFixed(1)}s)`);
+  return transcribeAudioFile('', getCurrentLanguage(), wav);
+}
+
 /**
  * Recorded voice messages of the chat home: record with a tap, stop with another, listen to
  * the preview, send or cancel. A sent recording shows as a voice bubble at once, keeps its
@@ -51,7 +57,6 @@ const secondsOf = (frames: readonly Uint8Array[]) => (frames.length * FRAME_MS) 
  */
 export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOptions) {
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
   const road = useTurnRoad(gate);
   const latest = useRef({ socket, scrollToEnd });
   useEffect(() => {
@@ -281,64 +286,58 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
     setIsVoiceMode((on) => !on);
   }, [dropRecording]);
 
-  const sendTranscript = useCallback(
-    async (sessionId: string, messageId: string, samples: Float32Array | null): Promise<void> => {
-      let transcript: string;
-      try {
-        if (!samples || samples.length === 0) throw new Error('No raw PCM data captured');
-        // Only asked: recognition runs on the server whatever the answer.
-        await requestPermissions().catch(() => false);
-        const wav = createWavFile(samples);
-        log.info(`WAV buffered in memory (${wav.length} bytes, ${(samples.length / VOICE_SAMPLE_RATE).toFixed(1)}s)`);
-        transcript = await transcribeAudioFile('', getCurrentLanguage(), wav);
-      } catch (error) {
-        log.error('Local STT or send failed:', { error });
-        dispatch(markMessageAsFailed({ sessionId, messageId, error: voiceFailureText(error), incrementRetry: true }));
-        return;
-      }
-      if (transcript.trim() === '') {
-        log.warn('No speech detected in recording');
-        dispatch(markMessageAsFailed({ sessionId, messageId, error: 'No speech detected', incrementRetry: true }));
-        return;
-      }
-      // What the user said stays out of the log line's text: it goes as a redacted field.
-      log.info('Transcribed:', { transcript });
-      dispatch(updateMessage({ sessionId, messageId, content: transcript }));
-      setPendingVoiceId(messageId);
-      if ((await road.deliver('voice', sessionId, messageId, transcript)) === 'sent') {
-        setTimeout(() => clearPendingVoiceId(messageId), PENDING_VOICE_CLEAR_MS);
-        framesByIdRef.current.delete(messageId);
-      } else {
-        clearPendingVoiceId(messageId);
-      }
-    },
-    [clearPendingVoiceId, dispatch, road, setPendingVoiceId],
-  );
-
   const sendVoiceMessage = useCallback(async (): Promise<void> => {
+    let sending: Promise<TurnOutcome> | undefined;
+    let messageId: string | null = null;
     // The preview is one message: a second press before it has become a bubble sends nothing.
     // Once it has, the next recording may go while this one is still being transcribed.
-    const handedOver = await runSend(async () => {
-      if (recordStateRef.current !== 'preview') return;
-      // Held by the consent notice, the send runs again after agreement, still from the preview.
-      const admitted = road.admit('voice', () => void sendAgainRef.current());
-      if ('refused' in admitted) return;
-      const { sessionId } = admitted;
-      const frames = [...framesRef.current];
-      const message = userVoiceMessage();
-      if (!road.add(sessionId, message)) return;
-      // Handed over and forgotten by the recorder: taken only once the send goes ahead.
-      const samples = liveAudioRecorder.getRawPcmData();
-      scrollSoon();
-      const bytes = await storeForReplay(message.id, frames, 'Failed to store message audio:');
-      if (bytes !== null) log.info(`Stored ${bytes} bytes for message replay`);
-      framesByIdRef.current.set(message.id, frames);
-      resetToIdle();
-      void dropPreviewAudio();
-      return { sessionId, messageId: message.id, samples };
+    await runSend(() => {
+      if (recordStateRef.current !== 'preview') return undefined;
+      return new Promise<void>((handedOver) => {
+        let frames: Uint8Array[] = [];
+        let samples: Float32Array | null = null;
+        // Held by the consent notice, the send runs again after agreement, still from the preview.
+        sending = road.send(
+          'voice',
+          {
+            afterBubble: async (message) => {
+              const bytes = await storeForReplay(message.id, frames, 'Failed to store message audio:');
+              if (bytes !== null) log.info(`Stored ${bytes} bytes for message replay`);
+              framesByIdRef.current.set(message.id, frames);
+              resetToIdle();
+              void dropPreviewAudio();
+              handedOver();
+              return transcribe(samples);
+            },
+          },
+          {
+            again: () => void sendAgainRef.current(),
+            onTaken: (message) => {
+              messageId = message.id;
+              frames = [...framesRef.current];
+              // Handed over and forgotten by the recorder: taken only once the send goes ahead.
+              samples = liveAudioRecorder.getRawPcmData();
+              scrollSoon();
+            },
+            onWords: (transcript, id) => {
+              // What the user said stays out of the log line's text: it goes as a redacted field.
+              log.info('Transcribed:', { transcript });
+              setPendingVoiceId(id);
+            },
+          },
+        );
+        void sending.then(() => handedOver(), () => handedOver());
+      });
     });
-    if (handedOver) await sendTranscript(handedOver.sessionId, handedOver.messageId, handedOver.samples);
-  }, [resetToIdle, road, runSend, scrollSoon, sendTranscript]);
+    if (!sending || messageId === null) return;
+    const sent = messageId;
+    if ((await sending) === 'sent') {
+      setTimeout(() => clearPendingVoiceId(sent), PENDING_VOICE_CLEAR_MS);
+      framesByIdRef.current.delete(sent);
+    } else {
+      clearPendingVoiceId(sent);
+    }
+  }, [clearPendingVoiceId, resetToIdle, road, runSend, scrollSoon, setPendingVoiceId]);
 
   useEffect(() => {
     sendAgainRef.current = sendVoiceMessage;
@@ -354,30 +353,28 @@ export function useVoiceMessages({ socket, gate, scrollToEnd }: VoiceMessagesOpt
         log.warn('No stored frames for retry, cannot re-send');
         return;
       }
-      if ('refused' in road.admit('voiceRetry')) return;
       const failed = chat.sessions.find(({ id }) => id === sessionId)?.messages.find(({ id }) => id === messageId);
       const transcript = failed?.content.trim() ?? '';
-      dispatch(deleteMessage({ sessionId, messageId }));
-      const message = userVoiceMessage();
-      if (!road.add(sessionId, message)) return;
-      scrollSoon();
-      await storeForReplay(message.id, frames, 'Failed to store retry audio:');
-      framesByIdRef.current.delete(messageId);
-      framesByIdRef.current.set(message.id, frames);
-      void opusAudioPlayer.deleteStoredAudio(messageId).catch(() => undefined);
-      if (transcript === '') {
-        // The recording is not transcribed again.
-        log.warn('Retry: no transcription or raw PCM, marking as failed');
-        dispatch(
-          markMessageAsFailed({ sessionId, messageId: message.id, error: 'Please re-record the voice message', incrementRetry: false }),
-        );
-        return;
-      }
-      log.info('Retry: re-sending existing transcription:', { transcript });
-      dispatch(updateMessage({ sessionId, messageId: message.id, content: transcript }));
-      if ((await road.deliver('voiceRetry', sessionId, message.id, transcript)) === 'sent') framesByIdRef.current.delete(message.id);
+      let retried: string | null = null;
+      const outcome = await road.send(
+        'voiceRetry',
+        {
+          afterBubble: async (message) => {
+            retried = message.id;
+            await storeForReplay(message.id, frames, 'Failed to store retry audio:');
+            framesByIdRef.current.delete(messageId);
+            framesByIdRef.current.set(message.id, frames);
+            void opusAudioPlayer.deleteStoredAudio(messageId).catch(() => undefined);
+            // The recording is not transcribed again: without its words the road asks for a new one.
+            if (transcript !== '') log.info('Retry: re-sending existing transcription:', { transcript });
+            return transcript;
+          },
+        },
+        { replaces: messageId, onTaken: scrollSoon },
+      );
+      if (outcome === 'sent' && retried !== null) framesByIdRef.current.delete(retried);
     },
-    [dispatch, road, scrollSoon, store],
+    [road, scrollSoon, store],
   );
 
   // One retry at a time: a second tap would find the failed bubble gone and ask for a new recording.
