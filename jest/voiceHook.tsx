@@ -233,6 +233,13 @@ export function voiceHookRig() {
     get record() {
       return record;
     },
+    /** The texts the voice server received as typed turns, in order. */
+    detectTexts: (): (string | undefined)[] =>
+      standin.connections
+        .flatMap(({ received }) => received)
+        .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
+        .filter(({ state }) => state === 'detect')
+        .map(({ text }) => text),
     mount,
     /** Mounts the hosts and connects through the first of them. */
     async connected(store: AppStore, names = ['chat'], options: Record<string, UseWebSocketOptions> = {}) {

@@ -136,13 +136,7 @@ describe('the chat home', () => {
     await eventually(() => rig.standin.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeting');
   }
 
-  /** The texts the voice server received as typed turns. */
-  const detectTexts = () =>
-    rig.standin.connections
-      .flatMap(({ received }) => received)
-      .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-      .filter(({ state }) => state === 'detect')
-      .map(({ text }) => text);
+  const { detectTexts } = rig;
 
   function type(text: string) {
     fireEvent.changeText(screen.getByTestId('chat-input-field'), text);

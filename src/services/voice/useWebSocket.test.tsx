@@ -202,21 +202,15 @@ describe('the socket hook', () => {
     it('delivers a turn on the open socket only: once it is closed a turn fails as not connected, neither written nor queued', async () => {
       const store = storeWithSession('chat-1');
       const { results } = await connected(store);
-      const written = () =>
-        rig.standin.connections
-          .flatMap(({ received }) => received)
-          .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-          .filter(({ state }) => state === 'detect')
-          .map(({ text }) => text);
       expect(voiceSocketTurns.takesTurns()).toBe(true);
       expect(await act(() => voiceSocketTurns.deliver('你好', 'm1'))).toBe('sent');
-      await settleUntil(() => written().length === 1, 'the written turn');
+      await settleUntil(() => rig.detectTexts().length === 1, 'the written turn');
 
       await act(() => results.chat.disconnect());
       expect(voiceSocketTurns.takesTurns()).toBe(false);
       await expect(voiceSocketTurns.deliver('还在吗', 'm2')).rejects.toMatchObject({ code: 'NOT_CONNECTED', message: 'WebSocket is not connected' });
       expect(webSocketService.getMessageQueue()).toEqual([]);
-      expect(written()).toEqual(['你好']);
+      expect(rig.detectTexts()).toEqual(['你好']);
     });
 
     it.each([
