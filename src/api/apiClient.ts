@@ -13,4 +13,3 @@ export const apiClient = createApi({
   endpoints: () => ({}),
 });
 
-export type { RequestError } from './requestError';

@@ -1,4 +1,4 @@
-import type { BaseQueryFn, FetchArgs, FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
+import type { FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
 
 import { getUmsBaseUrl } from '../config/server';
 import type { RootState } from '../store';
@@ -6,9 +6,9 @@ import { logout } from '../store/slices/userSlice';
 import { AsyncLock } from '../utils/asyncLock';
 import { createLogger } from '../utils/logger';
 import { ACCOUNT_CLIENT_HEADERS } from './clientHeaders';
-import { answeredStatus, forcesLogout } from './forcedLogoutRule';
-import type { RequestError } from './requestError';
-import { serverBaseQuery } from './serverBaseQuery';
+import { forcesLogout } from './forcedLogoutRule';
+import { problemStatus } from './request/requestProblem';
+import { serverBaseQuery, type ServerBaseQuery } from './serverBaseQuery';
 import { sessionServices } from './sessionServices';
 import { removeTokens } from './tokenStore';
 
@@ -36,7 +36,7 @@ function carried(meta: FetchBaseQueryMeta | undefined, token: string | null): bo
  * services registered at start-up end with it (the voice connection) ends too. Every caller
  * still gets its own result, unchanged.
  */
-export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta> = async (
+export const baseQueryWithReauth: ServerBaseQuery = async (
   args,
   api,
   extraOptions,
@@ -52,12 +52,12 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
   }
   const refused = heldToken(api.getState);
   if (!carried(result.meta, refused)) {
-    log.info('Refusal of an earlier session ignored', { status: answeredStatus(result.error) });
+    log.info('Refusal of an earlier session ignored', { status: problemStatus(result.error) });
     return result;
   }
   const release = await forcedLogoutLock.acquire();
   try {
-    log.info('Force logout, clearing session', { status: answeredStatus(result.error) });
+    log.info('Force logout, clearing session', { status: problemStatus(result.error) });
     try {
       await removeTokens();
     } catch (error) {

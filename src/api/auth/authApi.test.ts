@@ -166,7 +166,8 @@ describe('sign-in answers', () => {
     const keyRequests = standins.account.requests('/api/v1/api-key').length;
 
     standins.account.script({ method: 'POST', path: '/api/v1/auth/login_by_password', body: { code: 0, data: { is_new_user: true } }, times: 1 });
-    await call('passwordLogin', { phone_number: '13800000001', password: 'abcd1234' });
+    // A sign-in that hands out no session is no sign-in: its answer is malformed.
+    await expect(call('passwordLogin', { phone_number: '13800000001', password: 'abcd1234' })).rejects.toMatchObject({ kind: 'bad-data' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(standins.account.requests('/api/v1/api-key')).toHaveLength(keyRequests);
   });

@@ -1,13 +1,12 @@
 import { createLogger } from '../../utils/logger';
-import { isNonEmptyString } from '../../utils/typeGuards';
+import { isNonEmptyString, memberOf } from '../../utils/typeGuards';
 import { sessionServices } from '../sessionServices';
 
 const log = createLogger('Auth');
 
 /** The session token of a sign-in answer: `access_token` inside its `data`. */
 export function sessionTokenOf(answer: unknown): string | null {
-  const data = (answer as { data?: { access_token?: unknown } } | null)?.data;
-  const token = data?.access_token;
+  const token = memberOf(memberOf(answer, 'data'), 'access_token');
   return isNonEmptyString(token) ? token : null;
 }
 

@@ -169,6 +169,19 @@ describe('the bazi analysis screen', () => {
     await expectNothingCharged();
   });
 
+  it.each<[string, string, unknown]>([
+    ['pillars without their pillars', '/api/bazi/pillars', { input: {} }],
+    ['pillars answered with null', '/api/bazi/pillars', null],
+    ['a submission whose job id is a number', '/api/bazi/report-jobs', { job_id: 7, status: 'queued' }],
+  ])('shows %s as its failure view, polls nothing and charges nothing', async (_name, path, body) => {
+    standin.script({ method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    await openAnalysis();
+    await io();
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(stateCalls()).toEqual([]);
+    await expectNothingCharged();
+  });
+
   it.each<[string, BaziJobScript['result']]>([
     ['null optional fields', 'null-optional-fields'],
     ['a level the views do not know', 'bad-level'],

@@ -27,6 +27,7 @@ import { useWebSocket } from '../../services/voice/useWebSocket';
 import { useAppSelector } from '../../store/hooks';
 import { PendingJobBanner } from '../bazi/PendingJobBanner';
 import { createLogger } from '../../utils/logger';
+import { memberOf } from '../../utils/typeGuards';
 import { ChatHeader } from './ChatHeader';
 import { ChatMenus } from './ChatMenus';
 import { ChatConversation } from './ChatConversation';
@@ -79,8 +80,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     autoConnect: false,
     reconnectOnAppForeground: true,
     onMessageReceived: (message) => {
-      const { type, id } = (message ?? {}) as { type?: unknown; id?: unknown };
-      socketLog.debug('WebSocket message received:', { type, id });
+      socketLog.debug('WebSocket message received:', { type: memberOf(message, 'type'), id: memberOf(message, 'id') });
     },
     onConnectionChange: (newStatus, oldStatus) => socketLog.info(`WebSocket connection status: ${oldStatus} -> ${newStatus}`),
     onError: (error) => socketLog.error('WebSocket error:', { error }),

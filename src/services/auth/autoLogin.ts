@@ -50,12 +50,7 @@ async function dropRejectedToken(): Promise<void> {
 async function verifyToken(token: string): Promise<AutoLoginState> {
   const answer = await requestUserProfile(token);
   if (answer.ok) {
-    try {
-      store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
-    } catch (error) {
-      log.error('Profile fetch error', { error });
-      return notSignedIn(t('session.networkFailed'));
-    }
+    store.dispatch(setUser(userRecordFromAccountProfile(answer.data, i18n.language)));
     await startFirstEnergySync('Init after auto-login failed');
     return { isReady: true, isAuthenticated: true, requiresBiometric: false, error: null };
   }

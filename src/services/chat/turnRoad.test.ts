@@ -1,5 +1,6 @@
 import { captureLogs } from '../../../jest/logs';
 import { FakeTurnSocket } from '../../../jest/turnSocket';
+import { SpeechRecognitionError } from '../../api/metaphysics/speechRecognitionError';
 import type { ChatMessage } from '../../domain/chatTypes';
 import type { CreditFeature } from '../../domain/creditTypes';
 import { newChatSession } from '../../domain/newChatRecords';
@@ -252,7 +253,7 @@ describe('a recorded voice message on the road', () => {
   });
 
   it('fails the bubble with its own text when its words cannot be had, writing and charging nothing', async () => {
-    const outcome = await road().send('voice', { afterBubble: async () => Promise.reject(new Error('ASR_TIMEOUT')) });
+    const outcome = await road().send('voice', { afterBubble: async () => Promise.reject(new SpeechRecognitionError('timeout', 'ASR_TIMEOUT')) });
     expect(outcome).toBe('failed');
     expect(messages()).toEqual([
       expect.objectContaining({ content: '', status: 'failed', metadata: expect.objectContaining({ error: 'Network error. Please check your connection and try again.', retryCount: 1 }) }),

@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { sendAppServerRequest } from '../../api/appServerRequest';
 import { creditRequests } from '../../api/creditRequests';
 import { isRefusal } from '../../api/request/requestProblem';
-import type { DailyCheckinResponse } from '../../api/creditResponses';
+import type { DailyCheckinResponse } from '../../api/creditAnswers';
 import { RECOVERY } from '../../domain/creditTables';
 import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
 import type { StoredStarState } from '../../storage/starState';

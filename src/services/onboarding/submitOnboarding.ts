@@ -2,7 +2,7 @@ import { requestNicknameChange } from '../../api/auth/directProfileRequests';
 import { requestOnboardingSubmission } from '../../api/auth/onboardingRequests';
 import { sendAppServerRequest } from '../../api/appServerRequest';
 import { creditRequests } from '../../api/creditRequests';
-import { type AnswerProblem, isRefusal } from '../../api/request/requestProblem';
+import { type AnswerProblem, answerBody, isRefusal } from '../../api/request/requestProblem';
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
@@ -24,12 +24,8 @@ const MBTI_TYPE = /^[EI][SN][TF][JP]$/;
 
 /** A refusal's JSON body; a body that does not parse counts as an empty object. */
 function failureBody(problem: AnswerProblem): Record<string, unknown> {
-  try {
-    const body: unknown = JSON.parse(problem.body);
-    return isRecord(body) ? body : {};
-  } catch {
-    return {};
-  }
+  const body = answerBody(problem);
+  return isRecord(body) ? body : {};
 }
 
 /** The body of "/user/onboarding" for a record, with the generated user name when there is one. */

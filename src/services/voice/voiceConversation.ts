@@ -174,7 +174,7 @@ export class VoiceConversation {
   }
 
   private received(message: unknown): void {
-    this.dispatch(handleMessageReceived(message as object));
+    this.dispatch(handleMessageReceived(message));
     this.notify((observer) => observer.onMessageReceived?.(message));
   }
 

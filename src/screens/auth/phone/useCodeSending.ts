@@ -4,6 +4,7 @@ import { useCheckPhoneExistsMutation, useSendVerificationCodeMutation } from '..
 import { useTranslation } from '../../../i18n';
 import { serverMessage } from '../../../services/auth/authErrors';
 import { createLogger } from '../../../utils/logger';
+import { memberOf } from '../../../utils/typeGuards';
 import { useCountdown } from '../../account/useCountdown';
 import type { PhoneForm } from './usePhoneForm';
 import { validatePhoneNumber } from './phoneSignInRules';
@@ -28,7 +29,7 @@ export function useCodeSending(form: PhoneForm) {
       const answer = await checkPhoneExists({ phone_number: form.fullNumber }).unwrap();
       return answer?.data?.exists === true;
     } catch (error) {
-      phoneCheckLog.warn('check_phone endpoint not available', { status: (error as { status?: unknown })?.status });
+      phoneCheckLog.warn('check_phone endpoint not available', { status: memberOf(error, 'status') });
       return false;
     }
   };
