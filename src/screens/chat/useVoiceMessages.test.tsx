@@ -14,7 +14,7 @@ import { voiceFailureText } from '../../services/chat/turnFailure';
 import { TurnSocketContext } from '../../services/chat/turnSocket';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
-import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
+import { addMessage, addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { newChatSession } from '../../domain/newChatRecords';
 import { useVoiceMessages } from './useVoiceMessages';
@@ -76,6 +76,10 @@ const mockPlayer = {
   },
   async replayAudio(key: string) {
     return this.stored.has(key);
+  },
+  async storedAudio(key: string) {
+    const kept = this.stored.get(key);
+    return kept ? { audio: kept.bytes, duration: kept.seconds } : null;
   },
   async deleteStoredAudio(key: string) {
     this.stored.delete(key);
@@ -428,9 +432,11 @@ describe('voice messages', () => {
       // A retry collects no server transcript.
       expect(setPending).toHaveBeenCalledTimes(2);
 
-      // Once sent, its frames are gone: nothing is left to retry.
+      // Once sent, nothing is left to retry.
       await act(() => hook.result.current.retryVoiceMessage(retried.id));
-      expect(logs.records().map(({ message }) => message)).toContain('No stored frames for retry, cannot re-send');
+      expect(logs.records().map(({ message }) => message)).toContain('Nothing to retry: no failed voice message under this id');
+      expect(socket.written).toHaveLength(2);
+      expect(messages()).toEqual([retried]);
     });
 
     it.each([
@@ -493,6 +499,40 @@ describe('voice messages', () => {
       await send(hook);
       expect(messages()[0].status).toBe('sent');
       expect(logs.records().map(({ message }) => message)).toContain('Failed to store message audio:');
+    });
+
+    it.each([
+      ['its recording kept and its transcript', true, '今天运势如何', { content: '今天运势如何', status: 'sent' }],
+      ['its transcript, its recording gone', false, '今天运势如何', { content: '今天运势如何', status: 'sent' }],
+      ['its recording kept, no transcript', true, '', { content: '', status: 'failed', metadata: expect.objectContaining({ error: 'Please re-record the voice message' }) }],
+      ['neither', false, '', { content: '', status: 'failed', metadata: expect.objectContaining({ error: 'Please re-record the voice message' }) }],
+    ])('retries a voice message a restart left failed from what is stored: %s', async (_case, kept, transcript, outcome) => {
+      // As a restart leaves it: failed in the stored chat, its frames gone with the last run.
+      const left: ChatMessage = {
+        id: 'left-1',
+        tempId: 'left-1',
+        role: 'user',
+        content: transcript,
+        timestamp: '2026-05-01T08:00:00.000Z',
+        status: 'failed',
+        metadata: { type: 'voice_message', source: 'local_stt', hasAudio: true, error: 'Not sent before the app closed' },
+      };
+      store.dispatch(addMessage({ sessionId: store.getState().chat.currentSessionId!, message: left }));
+      const recording = Uint8Array.of(0x4f, 0x67, 0x67, 0x53);
+      if (kept) mockPlayer.stored.set(left.id, { bytes: recording, seconds: 2.4 });
+      const hook = mount();
+
+      await act(() => hook.result.current.retryVoiceMessage(left.id));
+      const [retried] = messages();
+      expect(messages()).toHaveLength(1);
+      expect(retried.id).not.toBe(left.id);
+      expect(retried).toMatchObject(outcome);
+      expect(mockPlayer.stored.has(left.id)).toBe(false);
+      expect(mockPlayer.stored.get(retried.id)).toEqual(kept ? { bytes: recording, seconds: 2.4 } : undefined);
+      expect(socket.written).toEqual(transcript ? [{ content: transcript, messageId: retried.id }] : []);
+      expect(store.getState().lucky.balance).toBe(transcript ? 4 : 5);
+      expect(transcribe).not.toHaveBeenCalled();
+      if (!kept) expect(logs.records().map(({ message }) => message)).toContain('Retry: no recording kept for the message, it goes again without replay');
     });
 
     it('two voice messages within two seconds both show, and the first one\'s delayed clear leaves the second one\'s transcript collection alone', async () => {

@@ -55,7 +55,7 @@ async function storeForReplay(messageId: string, frames: Uint8Array[], failure: 
  * shows as a voice bubble at once, keeps its Ogg/Opus file for replay, is transcribed from a
  * WAV copy of its samples, and its transcript is delivered as the turn, charged once the
  * socket took it. The frames of a message not yet sent stay in memory, so that a failed one
- * can be retried.
+ * can be retried; after a restart its stored replay file serves instead.
  */
 export function useVoiceSend({ socket, gate, scrollToEnd, preview }: VoiceSendOptions) {
   const store = useStore<RootState>();
@@ -143,29 +143,55 @@ export function useVoiceSend({ socket, gate, scrollToEnd, preview }: VoiceSendOp
     sendAgainRef.current = sendVoiceMessage;
   }, [sendVoiceMessage]);
 
+  /**
+   * Gives a retry's new bubble the failed one's recording for replay: the frames kept since it
+   * was sent in this run, else the file stored for its replay (which a restart keeps where the
+   * device keeps files). False when neither is left.
+   */
+  const moveRecording = useCallback(async (from: string, to: string): Promise<boolean> => {
+    const frames = framesByIdRef.current.get(from);
+    if (frames) {
+      await storeForReplay(to, frames, 'Failed to store retry audio:');
+      framesByIdRef.current.delete(from);
+      framesByIdRef.current.set(to, frames);
+    } else {
+      const stored = await opusAudioPlayer.storedAudio(from).catch((error: unknown) => {
+        log.error('Failed to read the stored recording for retry:', { error });
+        return null;
+      });
+      if (!stored) return false;
+      await opusAudioPlayer.storeAudioForReplay(to, stored.audio, stored.duration).catch((error: unknown) => {
+        log.error('Failed to store retry audio:', { error });
+      });
+    }
+    void opusAudioPlayer.deleteStoredAudio(from).catch(() => undefined);
+    return true;
+  }, []);
+
+  /**
+   * Sends a failed voice message again as a new bubble with its recording: its transcript when
+   * it had one; without it (the recording is not transcribed again) the new bubble asks for a new
+   * recording. A message whose recording is gone (a browser tab keeps none across a reload) goes
+   * again all the same, only without replay.
+   */
   const resendVoiceMessage = useCallback(
     async (messageId: string): Promise<void> => {
       const { chat } = store.getState();
       const sessionId = chat.currentSessionId;
       if (!sessionId) return;
-      const frames = framesByIdRef.current.get(messageId);
-      if (!frames) {
-        log.warn('No stored frames for retry, cannot re-send');
+      const failed = chat.sessions.find(({ id }) => id === sessionId)?.messages.find(({ id }) => id === messageId);
+      if (failed?.status !== 'failed') {
+        log.warn('Nothing to retry: no failed voice message under this id');
         return;
       }
-      const failed = chat.sessions.find(({ id }) => id === sessionId)?.messages.find(({ id }) => id === messageId);
-      const transcript = failed?.content.trim() ?? '';
+      const transcript = failed.content.trim();
       let retried: string | null = null;
       const outcome = await road.send(
         'voiceRetry',
         {
           afterBubble: async (message) => {
             retried = message.id;
-            await storeForReplay(message.id, frames, 'Failed to store retry audio:');
-            framesByIdRef.current.delete(messageId);
-            framesByIdRef.current.set(message.id, frames);
-            void opusAudioPlayer.deleteStoredAudio(messageId).catch(() => undefined);
-            // The recording is not transcribed again: without its words the road asks for a new one.
+            if (!(await moveRecording(messageId, message.id))) log.warn('Retry: no recording kept for the message, it goes again without replay');
             if (transcript !== '') log.info('Retry: re-sending existing transcription:', { transcript });
             return transcript;
           },
@@ -174,7 +200,7 @@ export function useVoiceSend({ socket, gate, scrollToEnd, preview }: VoiceSendOp
       );
       if (outcome === 'sent' && retried !== null) framesByIdRef.current.delete(retried);
     },
-    [road, scrollSoon, store],
+    [moveRecording, road, scrollSoon, store],
   );
 
   // One retry at a time: a second tap would find the failed bubble gone and ask for a new recording.
