@@ -79,6 +79,12 @@ const KEY_VALUE_STORAGE_RULE = {
   message: 'Key-value storage is read and written through src/storage/: declare the key in its registry.',
 };
 
+/** Outside src/storage/, stored data is read and written by its registry entry, never by key beside it. */
+const KEY_VALUE_STORE_RULE = {
+  group: ['**/storage/keyValueStore'],
+  message: 'Stored data is read and written by its registry entry (storedValue, storedList, storedTexts in src/storage/), not through the key-value store itself.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -155,7 +161,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     // Tests import the packages whose Jest doubles they script.
     ignores: ['src/platform/**', ...TEST_FILES],
-    rules: { 'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORAGE_RULE], patterns: [DEVICE_PACKAGE_RULE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORAGE_RULE], patterns: [DEVICE_PACKAGE_RULE, KEY_VALUE_STORE_RULE] }] },
   },
   {
     // The registry of stored data is the one module folder besides the seams that opens the storage.

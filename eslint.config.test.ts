@@ -81,7 +81,7 @@ describe('layer directions', () => {
     ]],
     ['the app imports a screen', 'src/app/fixture.tsx', ["import { ChatScreen } from '../screens/chat/ChatScreen';"]],
     ['the api and the dictionaries import the storage registry', 'src/api/fixture.ts', [
-      "import { ACCESS_TOKEN } from '../storage/registry';",
+      "import { STORED } from '../storage/registry';",
       "import { t } from '../i18n';",
     ]],
     ['the storage registry imports the domain and the utilities', 'src/storage/fixture.ts', [
@@ -164,6 +164,17 @@ describe('key-value storage', () => {
     ['a test that seeds it', 'src/services/persistence/fixture.test.ts'],
   ])('passes an import in %s', async (_case, filePath) => {
     expect(await brokenRules(filePath, source)).toEqual([]);
+  });
+
+  it.each([
+    ['a service', 'src/services/persistence/fixture.ts', "import { keyValueStore } from '../../storage/keyValueStore';"],
+    ['a screen', 'src/screens/chat/fixture.tsx', "import { keyValueStore } from '../../storage/keyValueStore';"],
+  ])('fails an import of the key-value store itself in %s', async (_case, filePath, line) => {
+    expect(await brokenRules(filePath, `${line}\nexport default keyValueStore;\n`)).toEqual(['no-restricted-imports']);
+  });
+
+  it('passes an import of the key-value store inside the registry', async () => {
+    expect(await brokenRules('src/storage/fixture.ts', "import { keyValueStore } from './keyValueStore';\nexport default keyValueStore;\n")).toEqual([]);
   });
 
   it('keeps the registry from device packages all the same', async () => {

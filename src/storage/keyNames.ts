@@ -1,8 +1,9 @@
 /**
- * The exact texts of every key the app keeps in key-value storage. Stored data outlives
- * versions, so none of them ever changes; the registry (`registry.ts`) says what each holds,
- * whose it is and how it is read. This module imports nothing, so the browser flows can take
- * the texts from here.
+ * The exact texts of every key the app keeps in key-value storage, each written here once.
+ * Stored data outlives versions, so none of them ever changes; each is the key of exactly one
+ * entry of the registry (`STORED` in `registry.ts`), which says what it holds, whose it is and
+ * how it is read. This module imports nothing, so the browser flows can take the texts from
+ * here without loading the registry's readers and the storage package.
  */
 
 /** The access token (in the secure store; on the web, where there is none, in this storage). */

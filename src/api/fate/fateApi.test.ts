@@ -22,7 +22,7 @@ function loadApp() {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const standins = standinsForFile();
-const app = appForFile(loadApp);
+const app = appForFile(loadApp, { lazilyLoaded: ['src/services/device/DeviceManager'] });
 resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 const logs = captureLogs();
 

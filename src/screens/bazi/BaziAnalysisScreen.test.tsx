@@ -14,7 +14,7 @@ import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { BaziJobResult } from '../../domain/baziTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
-import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
+import { attachBaziReportNavigator } from '../../services/bazi/baziReportNavigator';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
 import { setBalance } from '../../store/slices/luckySlice';

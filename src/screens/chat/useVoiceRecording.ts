@@ -6,6 +6,8 @@ import { requestRecordPermission } from '../../platform/microphone';
 import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
 import { opusAudioPlayer, VOICE_PREVIEW_ID } from '../../services/audio/opusAudioPlayer';
 import type { RootState } from '../../store';
+// It reads the chat: its slice joins the store with its module.
+import '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
 import { secondsOf, storeRecording } from './voiceRecordingFile';
 

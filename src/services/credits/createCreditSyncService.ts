@@ -19,7 +19,8 @@ import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
+import type { QueuedConsumptionEvent } from '../../storage/queuedEvents';
+import { createConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 

@@ -4,7 +4,7 @@ import { isRefusal, problemError } from '../../api/request/requestProblem';
 import { developmentDeviceId } from '../../api/voice/voiceServer';
 import { createLogger } from '../../utils/logger';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
-import { DEVICE_FINGERPRINT } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, writeStored } from '../../storage/storedValue';
 
 /** The device fingerprint, as plain text; it survives logout. */
@@ -122,7 +122,7 @@ class DeviceManagerService {
         const adopted = (answer.ok ? answer.data : []).find((fingerprint) => fingerprint.startsWith(MOBILE_PREFIX)) ?? null;
         if (adopted !== null) {
           this._cachedId = adopted;
-          await writeStored(DEVICE_FINGERPRINT, adopted);
+          await writeStored(STORED.deviceFingerprint, adopted);
           log.info('Adopted existing app device', { deviceId: adopted });
           return;
         }
@@ -150,15 +150,15 @@ class DeviceManagerService {
   }
 
   private async readDeviceId(): Promise<string> {
-    const stored = await readStored(DEVICE_FINGERPRINT);
+    const stored = await readStored(STORED.deviceFingerprint);
     let id: string;
     if (!stored) {
       id = makeFingerprint();
-      await writeStored(DEVICE_FINGERPRINT, id);
+      await writeStored(STORED.deviceFingerprint, id);
       log.info('Generated new device fingerprint', { deviceId: id });
     } else if (!stored.startsWith(MOBILE_PREFIX)) {
       id = withMobilePrefix(stored);
-      await writeStored(DEVICE_FINGERPRINT, id);
+      await writeStored(STORED.deviceFingerprint, id);
       log.info('Migrated legacy fingerprint to mobile prefix', { deviceId: id });
     } else {
       id = stored;

@@ -9,7 +9,7 @@ import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { formatTimeForBackend } from './backendTime';
 import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
 import { generateAvailableUsername } from './usernames';
-import { PENDING_REFERRAL } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, removeStored } from '../../storage/storedValue';
 
 const log = createLogger('OnboardingService');
@@ -78,7 +78,7 @@ async function setNickname(nickname: string, token: string): Promise<boolean> {
  */
 async function applyPendingReferral(token: string): Promise<void> {
   try {
-    const code = await readStored(PENDING_REFERRAL);
+    const code = await readStored(STORED.pendingReferral);
     if (!code) return;
     const answer = await sendAppServerRequest(creditRequests.applyReferral({ referrer_code: code, match_method: 'manual' }), token);
     if (answer.ok) {
@@ -94,7 +94,7 @@ async function applyPendingReferral(token: string): Promise<void> {
     } else {
       log.warn('Referral apply failed:', { status: answer.problem.status });
     }
-    await removeStored(PENDING_REFERRAL);
+    await removeStored(STORED.pendingReferral);
   } catch (error) {
     log.warn('Failed to apply referral:', { error });
   }

@@ -1,6 +1,6 @@
 import type { ChatSession } from '../../domain/chatTypes';
-import { keyValueStore } from '../../storage/keyValueStore';
-import { USER_RECORD } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
+import { lookAtStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 import { ownerOf } from '../credits/eventOwnership';
 import type { StoredForm } from './storedChatReader';
@@ -22,8 +22,7 @@ const log = createLogger('ChatStorage', '📂');
 /** The account the device is signed in to now: the stored user record's owner; null when none can be told. */
 export async function deviceOwner(): Promise<string | null> {
   try {
-    const raw = await keyValueStore.getItem(USER_RECORD.key);
-    return raw === null ? null : ownerOf(USER_RECORD.read(raw));
+    return ownerOf(await lookAtStored(STORED.userRecord));
   } catch (error) {
     log.warn('Could not read whose the stored chat is', { error });
     return null;

@@ -3,10 +3,11 @@ import { settledRestoredSends } from '../../domain/restoredSends';
 import { onStorageChangedElsewhere } from '../../platform/storageEvents';
 import { sharesStorage, withStorageLock } from '../../platform/storageLock';
 import { CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
-import { keyValueStore } from '../../storage/keyValueStore';
-import { CHAT_SESSION_LIST } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { registerHolder } from '../../storage/scopedClearing';
 import { markReadable, readyToOverwrite } from '../../storage/setAside';
+import { removeStoredKeys, storedKeysOf, writeStoredTexts } from '../../storage/storedTexts';
+import { readStored, removeStored } from '../../storage/storedValue';
 import { AsyncLock } from '../../utils/asyncLock';
 import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
@@ -16,6 +17,9 @@ import { plannedChatWrite } from './chatWritePlan';
 import { readStoredChat, type StoredChatRead, type StoredForm } from './storedChatReader';
 
 const log = createLogger('ChatStorage', '💾');
+
+/** Every value of the chat history: the list of ids, the current id, the stamp, each conversation and piece. */
+const CHAT_HISTORY = [STORED.chatSessionList, STORED.currentSessionId, STORED.chatHistoryStamp, STORED.chatConversations, STORED.chatPieces];
 
 export interface StoredChatSessions {
   sessions: ChatSession[];
@@ -85,7 +89,7 @@ function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>, owned: Owned
 
 /** The stored stamp, where tabs share the storage (null elsewhere: no one else writes). */
 async function storedStamp(): Promise<string | null> {
-  return sharesStorage() ? keyValueStore.getItem(CHAT_HISTORY_STAMP_KEY) : null;
+  return sharesStorage() ? readStored(STORED.chatHistoryStamp) : null;
 }
 
 /** The stored history with its stamp, the stamp read first: a write landing in between changes it again. */
@@ -158,8 +162,8 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
   const sets: [string, string][] = stamp === null ? plan.sets : [[CHAT_HISTORY_STAMP_KEY, stamp], ...plan.sets];
   try {
     // Removed first, so that a failure in between leaves a history that loads whole.
-    if (plan.removeCurrentId) await keyValueStore.removeItem(CURRENT_SESSION_ID_KEY);
-    if (sets.length > 0) await keyValueStore.multiSet(sets);
+    if (plan.removeCurrentId) await removeStored(STORED.currentSessionId);
+    if (sets.length > 0) await writeStoredTexts(sets);
   } catch (error) {
     log.error('Failed to save chat sessions', { error });
     // Not taken as saved: whatever this write touched is written whole at the next save.
@@ -176,7 +180,7 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
   const removals = [...new Set([...stored.unremoved, ...plan.removals])].filter((key) => !plan.setKeys.has(key));
   if (removals.length > 0) {
     try {
-      await keyValueStore.multiRemove(removals);
+      await removeStoredKeys(removals);
       stored.unremoved.clear();
     } catch (error) {
       log.error('Failed to remove stored chat values', { count: removals.length, error });
@@ -297,12 +301,12 @@ export function clearChatSessions(): Promise<void> {
     }
     try {
       try {
-        for (const key of await keyValueStore.getAllKeys()) if (isChatKey(key)) keys.add(key);
+        for (const key of await storedKeysOf(CHAT_HISTORY)) keys.add(key);
       } catch (error) {
         // What this process knows of is still removed.
         log.error('Failed to clear chat sessions', { error });
       }
-      await keyValueStore.multiRemove([...keys]);
+      await removeStoredKeys([...keys]);
       markReadable(CHAT_SESSIONS_KEY);
       stored.forms = new Map();
       stored.others = new Map();
@@ -321,4 +325,4 @@ export function clearChatSessions(): Promise<void> {
 
 // The clearing of an account's data goes through the chat's own, which waits for a save under
 // way and keeps what this process knows to be stored in step.
-registerHolder({ holds: CHAT_SESSION_LIST, clear: clearChatSessions });
+registerHolder({ holds: STORED.chatSessionList, clear: clearChatSessions });

@@ -1,10 +1,12 @@
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { createLogger } from '../../utils/logger';
 import { checkedMessages, checkedSession, checkedSessionFields } from '../../storage/chatRecords';
-import { CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, pieceOfKey, SET_ASIDE_INFIX, sessionKey } from '../../storage/keyNames';
-import { keyValueStore } from '../../storage/keyValueStore';
+import { CHAT_SESSION_PREFIX, pieceKey, pieceOfKey, SET_ASIDE_INFIX, sessionKey } from '../../storage/keyNames';
+import { STORED } from '../../storage/registry';
 import { isSetAsideCopy, markUnreadable, setAsideUnreadable } from '../../storage/setAside';
 import { readStoredList } from '../../storage/storedList';
+import { readStoredTexts, storedKeysOf } from '../../storage/storedTexts';
+import { readStored } from '../../storage/storedValue';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 
 const log = createLogger('ChatStorage', '📂');
@@ -92,11 +94,6 @@ interface Head {
   position: number;
 }
 
-async function readValues(keys: readonly string[]): Promise<Map<string, string | null>> {
-  if (keys.length === 0) return new Map();
-  return new Map(await keyValueStore.multiGet(keys));
-}
-
 /** A value that could not be used is moved aside, so nothing overwrites what may yet be read. */
 async function dropUnreadable(key: string, raw: string, what: string, position: number): Promise<void> {
   log.warn(`Dropped a stored chat ${what} that could not be read`, { position });
@@ -115,7 +112,7 @@ function namedPieces(value: unknown): number | null {
 async function storedPieceNumbers(): Promise<{ names: readonly string[]; numbers: Map<string, number[]> } | null> {
   let names: readonly string[];
   try {
-    names = await keyValueStore.getAllKeys();
+    names = await storedKeysOf([STORED.chatConversations, STORED.chatPieces]);
   } catch (error) {
     log.warn('Could not list the stored chat pieces', { error });
     return null;
@@ -199,7 +196,7 @@ async function fromIndex(list: readonly unknown[]): Promise<PerSession> {
   const index = list.filter((entry): entry is string => typeof entry === 'string');
   const ids = [...new Set(index.filter((id) => id.length > 0))];
   if (ids.length !== list.length) log.warn('Dropped stored chat session ids that are not ids', { count: list.length - ids.length });
-  const [values, stored] = await Promise.all([readValues(ids.map(sessionKey)), storedPieceNumbers()]);
+  const [values, stored] = await Promise.all([readStoredTexts(ids.map(sessionKey)), storedPieceNumbers()]);
   const slots: (ChatSession | Head)[] = [];
   const forms = new Map<string, StoredForm>();
   const wholes = new Set<string>();
@@ -226,7 +223,7 @@ async function fromIndex(list: readonly unknown[]): Promise<PerSession> {
   }
   const heads = slots.filter((slot): slot is Head => 'named' in slot);
   const reading = new Map(heads.map((head) => [head.id, piecesToRead(head, stored ? (stored.numbers.get(head.id) ?? []) : null)]));
-  const pieceValues = await readValues(heads.flatMap(({ id }) => reading.get(id)!.map((piece) => pieceKey(id, piece))));
+  const pieceValues = await readStoredTexts(heads.flatMap(({ id }) => reading.get(id)!.map((piece) => pieceKey(id, piece))));
   const sessions: ChatSession[] = [];
   for (const slot of slots) {
     if (!('named' in slot)) {
@@ -244,10 +241,10 @@ async function fromIndex(list: readonly unknown[]): Promise<PerSession> {
 
 async function storedCurrentId(): Promise<string | null> {
   try {
-    return await keyValueStore.getItem(CURRENT_SESSION_ID_KEY);
+    return await readStored(STORED.currentSessionId);
   } catch (error) {
     // The conversations were read: they are restored without a current one.
-    log.error('Failed to load chat sessions', { key: CURRENT_SESSION_ID_KEY, error });
+    log.error('Failed to load chat sessions', { key: STORED.currentSessionId.key, error });
     return null;
   }
 }
@@ -259,16 +256,16 @@ async function storedCurrentId(): Promise<string | null> {
  * read of the conversations it names, too. Never rejects.
  */
 export async function readStoredChat(): Promise<StoredChatRead> {
-  const read = await readStoredList(CHAT_SESSIONS_KEY, 'Failed to load chat sessions');
+  const read = await readStoredList(STORED.chatSessionList, 'Failed to load chat sessions');
   if (read.status !== 'loaded') return read;
-  const oneList = read.list.some(isRecord);
+  const oneList = read.items.some(isRecord);
   let stored: Omit<PerSession, 'index'> & { index: string[] | null };
   try {
-    stored = oneList ? { ...fromOneList(read.list), index: null, orphans: [] } : await fromIndex(read.list);
+    stored = oneList ? { ...fromOneList(read.items), index: null, orphans: [] } : await fromIndex(read.items);
   } catch (error) {
     // The list names conversations that could not be read: the next save keeps it aside first.
     log.error('Failed to load chat sessions', { error });
-    markUnreadable(CHAT_SESSIONS_KEY);
+    markUnreadable(STORED.chatSessionList.key);
     return { status: 'failed' };
   }
   const current = await storedCurrentId();

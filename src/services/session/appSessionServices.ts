@@ -1,5 +1,9 @@
 import type { SessionServices } from '../../api/sessionServices';
-import { DeviceManager } from '../device/DeviceManager';
+import type { DeviceManagerService } from '../device/DeviceManager';
+
+// The device service comes when a sign-in or a birth chart first needs it, not with the start
+// (the loading screen and the sign-in screens bring it with them).
+const devices = (): Promise<DeviceManagerService> => import('../device/DeviceManager').then((module) => module.DeviceManager);
 
 /**
  * The services the request layer calls as sessions begin and end: the device service adopts or
@@ -10,8 +14,8 @@ import { DeviceManager } from '../device/DeviceManager';
  * it comes, which also forgets any session they might have held.
  */
 export const appSessionServices: SessionServices = {
-  adoptDevice: (token) => DeviceManager.adoptOrRegisterDevice(token),
-  apiKeyFor: (token) => DeviceManager.getApiKey(token),
+  adoptDevice: async (token) => (await devices()).adoptOrRegisterDevice(token),
+  apiKeyFor: async (token) => (await devices()).getApiKey(token),
   async endAfterForcedLogout() {
     const { endVoiceSession } = await import('../voice/endVoiceSession');
     await endVoiceSession();

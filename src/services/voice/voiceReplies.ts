@@ -67,8 +67,8 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
     log.info('Server message without a type', { kind: Array.isArray(message) ? 'list' : typeof message });
     return;
   }
-  // Read as the stream's shape; every field is still checked before it is used.
-  const { type, messageId, timestamp, data } = message as Record<string, unknown> & Partial<ResponseStreamMessage>;
+  // Each member is checked where it is used: a broken piece ends the streamed reply.
+  const { type, messageId, timestamp, data } = message;
   const { sessionId, dispatch } = context;
   switch (type) {
     case 'response_start':
@@ -98,18 +98,20 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
       if (isNonEmptyString(content)) dispatch(updateMessage({ sessionId, messageId, content }));
       return;
     }
-    case 'response_end':
-      if (!isRecord(data?.metadata) || !isNonEmptyString(messageId) || !sessionId) return;
+    case 'response_end': {
+      const metadata = isRecord(data) ? data.metadata : undefined;
+      if (!isRecord(data) || !isRecord(metadata) || !isNonEmptyString(messageId) || !sessionId) return;
       context.reply.streamEnded();
       dispatch(
         updateMessage({
           sessionId,
           messageId,
           content: typeof data.content === 'string' ? data.content : '',
-          metadata: data.metadata,
+          metadata,
         }),
       );
       return;
+    }
     default:
       log.info('Server message of another type', { type: typeof type === 'string' ? type : typeof type });
   }

@@ -28,6 +28,8 @@ import {
   updateMultipleMessages,
   updateSessionContext,
 } from './chatSlice';
+// The screenshot slice follows the chat's current session; it joins the store with its module.
+import './screenshotSlice';
 
 const NOW = Date.parse('2025-06-01T12:00:00.000Z');
 const iso = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();

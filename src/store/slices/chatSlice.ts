@@ -11,6 +11,8 @@ import {
 import { createLogger } from '../../utils/logger';
 import { hasRecentTwin, indexMessages, positionOfMessage, withMessageAppended, withMessageReplaced } from './chatMessageIndex';
 
+import { joinSlice } from '../index';
+
 /** A repeated text of the same role within this window is an echo, not a new message. */
 export const DUPLICATE_CONTENT_WINDOW_MS = 2000;
 
@@ -359,6 +361,9 @@ export const {
 } = chatSlice.actions;
 
 export const chatReducer = chatSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(chatSlice);
 
 export function selectInteractionMode(state: { chat: ChatState }): InteractionMode {
   return state.chat.interactionMode;

@@ -1,6 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { memberOf } from '../../utils/typeGuards';
+import { joinSlice } from '../index';
 
 /** The connection as the interface sees it; the socket service keeps its own state apart. */
 export type ConnectionStatus =
@@ -213,6 +214,9 @@ export const {
 } = websocketSlice.actions;
 
 export const websocketReducer = websocketSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(websocketSlice);
 
 type WithWebSocket = { websocket: WebSocketState };
 

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { onHardwareBack } from '../../../platform/hardwareBack';
 import { useAppSelector } from '../../../store/hooks';
+// It reads the face analyses: the slice joins the store with its module.
+import '../../../store/slices/faceReadingSlice';
 
 /**
  * The two stored analyses a comparison shows, by their ids; either is undefined when the store
