@@ -94,13 +94,15 @@ export function useVoiceRecording() {
     () => () => {
       if (previewTimerRef.current) clearTimeout(previewTimerRef.current);
       if (startBusyRef.current) startCalledOffRef.current = true;
-      const recording = recordStateRef.current === 'recording';
-      // Nothing more is kept of a recording whose screen has gone.
-      if (recording) liveAudioRecorder.setOnAudioData(null);
-      stopTicker();
-      startBusyRef.current = false;
-      startedAtRef.current = null;
-      if (recording) void stopRecorder('Failed to stop recording:');
+      if (recordStateRef.current === 'recording') {
+        // Nothing more is kept of a recording whose screen has gone.
+        liveAudioRecorder.setOnAudioData(null);
+        void stopRecorder('Failed to stop recording:');
+      } else {
+        stopTicker();
+        startBusyRef.current = false;
+        startedAtRef.current = null;
+      }
     },
     [stopRecorder, stopTicker],
   );
