@@ -28,6 +28,16 @@ describe('the chat history in storage', () => {
   let harness: Harness;
 
   /** Anna with ten stars and the chat consent, the conversations given kept on the device, on the chat home. */
+  /**
+   * The stored conversations as seeded: each may also name its account (the one signed in),
+   * as a save that knew the account's number wrote it.
+   */
+  async function ownedSessions(page: Page): Promise<StoredChatSession[]> {
+    const stored = await storedChatSessions(page);
+    expect(stored.filter(({ owner }) => owner !== undefined && owner !== '13800000019')).toEqual([]);
+    return stored.map(({ owner: _owner, ...seeded }) => seeded);
+  }
+
   async function open(language: Language, chat?: { sessions: unknown[]; current: string }, clockTime?: number): Promise<Page> {
     harness = await openSignedIn({
       clockTime,
@@ -60,7 +70,7 @@ describe('the chat history in storage', () => {
       // The one list of earlier versions has become one value per conversation, the long one in pieces.
       await until(() => storedItem(page, CHAT_SESSIONS_KEY), (held) => held !== null && held.startsWith('["'), 'the moved history');
       const expected = [long, ...finished];
-      expect(await storedChatSessions(page)).toEqual(expected);
+      expect(await ownedSessions(page)).toEqual(expected);
       expect((await largestStoredValue(page)).bytes).toBeLessThanOrEqual(1024 * 1024);
       expect(await storedItem(page, pieceKey('long', 1))).not.toBeNull();
       await steady(page.getByTestId('message-long-7999'));
@@ -69,7 +79,7 @@ describe('the chat history in storage', () => {
       await page.reload();
       await page.getByTestId('chat-screen').waitFor();
       await page.getByTestId('message-long-7999').waitFor();
-      expect(await storedChatSessions(page)).toEqual(expected);
+      expect(await ownedSessions(page)).toEqual(expected);
 
       // Every finished conversation is listed, and one opens with its last message.
       await page.getByTestId('chat-menu').click();

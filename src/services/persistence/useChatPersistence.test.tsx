@@ -326,6 +326,24 @@ describe('what a save must never lose', () => {
     expect(await ownerStored()).toBe('13900000002');
   });
 
+  it('writes nothing when the account only becomes known, as the start reads its record', async () => {
+    await AsyncStorage.multiSet([
+      [CHAT_SESSIONS_KEY, JSON.stringify(['s'])],
+      [sessionKey('s'), JSON.stringify(session('s', [message('m1')]))],
+      [CURRENT_SESSION_ID_KEY, 's'],
+    ]);
+    const store = signedIn();
+    mount(store);
+    await settle();
+    const before = await AsyncStorage.getItem(sessionKey('s'));
+    act(() => {
+      store.dispatch(setUser({ id: 'u-1', phone: '13800000001' }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(await AsyncStorage.getItem(sessionKey('s'))).toBe(before);
+  });
+
   it('takes in what another tab saved before writing, so neither tab’s messages are lost', async () => {
     await AsyncStorage.multiSet([
       [CHAT_SESSIONS_KEY, JSON.stringify([session('s', [message('m1')])])],

@@ -97,10 +97,12 @@ export function useChatPersistence(): { isLoaded: boolean } {
     let seen = savedChatOf(store.getState());
     return store.subscribe(() => {
       const next = savedChatOf(store.getState());
-      // A new number of the account is written too, so its conversations stay its own.
-      if (next.sessions === seen.sessions && next.currentSessionId === seen.currentSessionId && next.owner === seen.owner) return;
+      // A new number of the account is written too, so its conversations stay its own; the
+      // account becoming known as the start reads its record is no change of what is stored.
+      const renumbered = seen.owner !== null && next.owner !== null && next.owner !== seen.owner;
+      const changed = next.sessions !== seen.sessions || next.currentSessionId !== seen.currentSessionId || renumbered;
       seen = next;
-      write(next);
+      if (changed) write(next);
     });
   }, [store, write]);
   // A reload, a closed tab or the app sent to the background must not lose the last change.
