@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme/tokens';
 import { Button, Card, Text } from '../../components/ui';
 import { requestRecordPermission } from '../../platform/microphone';
@@ -131,7 +132,7 @@ export function AudioLabScreen() {
   }, [recording]);
 
   return (
-    <ScrollView testID="audiolab-screen" contentContainerStyle={styles.content}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'audiolab-screen', contentContainerStyle: styles.content }}>
       <Text variant="h2">Audio lab</Text>
       <Card style={styles.card}>
         <Row label="State" value={phase} testID="audiolab-phase" />
@@ -177,7 +178,7 @@ export function AudioLabScreen() {
           {error}
         </Text>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { Button, Input, Text } from '../../components/ui';
 import { borderRadius, colors, spacing } from '../../components/theme/tokens';
 import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
@@ -76,7 +77,7 @@ export function VoiceLabScreen() {
 
   const typingHere = typing !== null && typing.sessionId === sessionId;
   return (
-    <ScrollView testID="voicelab-screen" style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'voicelab-screen', style: styles.screen, contentContainerStyle: styles.content }}>
       <Text variant="h2">Voice lab</Text>
       <Text testID="voicelab-status" variant="caption">
         {`Connection: ${socket.status}${socket.error ? ` (${socket.error})` : ''}`}
@@ -95,7 +96,7 @@ export function VoiceLabScreen() {
           Quorvel is typing…
         </Text>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 

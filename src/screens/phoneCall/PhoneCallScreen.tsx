@@ -1,8 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
@@ -63,24 +63,32 @@ function CallControl(props: RoundButtonProps) {
 /** The hands-free call with the companion: an incoming call to accept or decline, then the call itself. */
 export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'PhoneCall'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const callerName = route.params?.callerName || COMPANION_NAME;
   const call = usePhoneCall();
   const player = useCallVideo(call.callState);
   const { callState } = call;
 
-  if (callState === 'ended') return <View testID="phone-call-screen" style={styles.root} />;
+  if (callState === 'ended') return <Screen testID="phone-call-screen" style={styles.root} />;
 
-  const panelBottom = { marginBottom: insets.bottom + spacing.xl };
   return (
-    <View testID="phone-call-screen" style={styles.root}>
-      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <VideoView testID="phone-call-video" player={player} contentFit="cover" style={styles.fill} />
+    <Screen
+      testID="phone-call-screen"
+      style={styles.root}
+      edges={['top', 'bottom']}
+      statusBar="light"
+      backdrop={
+        <>
+          <VideoView testID="phone-call-video" player={player} contentFit="cover" style={styles.fill} />
+          {/* The picture follows the hour of each render. */}
+          {callState === 'incoming' ? (
+            <Image testID="phone-call-picture" source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
+          ) : null}
+        </>
+      }
+    >
       {callState === 'incoming' ? (
         <>
-          {/* The picture follows the hour of each render. */}
-          <Image testID="phone-call-picture" source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
-          <View style={[styles.panel, styles.incomingPanel, panelBottom]}>
+          <View style={[styles.panel, styles.incomingPanel]}>
             <RoundButton
               testID="phone-call-decline"
               label={t('chat.phoneCallDecline')}
@@ -103,7 +111,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
         </>
       ) : (
         <>
-          <View style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}>
+          <View style={styles.header}>
             <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
               {callerName}
             </Text>
@@ -115,7 +123,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
                   : formatCallTime(call.callSeconds)}
             </Text>
           </View>
-          <View style={[styles.panel, styles.callPanel, panelBottom]}>
+          <View style={[styles.panel, styles.callPanel]}>
             <CallControl
               testID="phone-call-mute"
               label={t('chat.phoneCallMute')}
@@ -147,7 +155,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
           </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -159,6 +167,7 @@ const styles = StyleSheet.create({
     left: spacing.lg,
     right: spacing.lg,
     bottom: 0,
+    marginBottom: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 32,
@@ -172,7 +181,7 @@ const styles = StyleSheet.create({
   control: { alignItems: 'center', minWidth: 72 },
   controlButton: { height: 72, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: spacing.sm, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: spacing.xxl, alignItems: 'center' },
   caller: {
     fontSize: 30,
     lineHeight: 38,

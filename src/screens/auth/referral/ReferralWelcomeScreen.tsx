@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/icons/Icon';
+import { Screen } from '../../../components/screen/Screen';
 import { colors, scale } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
 import { CREDIT_REWARDS } from '../../../domain/creditTables';
@@ -28,7 +28,7 @@ export function ReferralWelcomeScreen() {
   const inviter = typeof code === 'string' && isAcceptableReferralCode(code) ? code : '';
 
   return (
-    <SafeAreaView testID="route-ReferralWelcome" style={styles.page}>
+    <Screen testID="route-ReferralWelcome" style={styles.page}>
       <View style={styles.content}>
         <Image testID="referral-character" source={SIGN_IN_PICTURES.character} resizeMode="contain" style={styles.character} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -59,7 +59,7 @@ export function ReferralWelcomeScreen() {
           <Text style={styles.skipText}>{t('referralWelcome.skip')}</Text>
         </TouchableOpacity>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
