@@ -36,6 +36,16 @@ const SERVER_SETTINGS_ZONE = {
   message: 'Server settings are read only in src/api/, src/config/ and src/platform/: call the server\'s endpoint group in src/api/.',
 };
 
+/**
+ * A screen component only draws: what it reads and does through the services lives in a hook
+ * beside it (`use<Name>.ts`), which may import them.
+ */
+const SCREEN_COMPONENT_ZONE = {
+  target: './src/screens',
+  from: './src/services',
+  message: 'A screen component only draws: move its use of src/services/ into a hook beside it (use<Name>.ts).',
+};
+
 const SERVER_URL_SETTINGS = ['umsBaseUrl', 'appServerUrl', 'metaphysicsUrl', 'vidazazWsUrl', 'vidazazHttpUrl'];
 
 const HTTP_OUTSIDE_REQUEST_LAYER = 'Requests go through src/api/ (its request clients or the request helper of src/api/request/).';
@@ -67,6 +77,12 @@ const DEVICE_PACKAGE_RULE = {
 const KEY_VALUE_STORAGE_RULE = {
   name: '@react-native-async-storage/async-storage',
   message: 'Key-value storage is read and written through src/storage/: declare the key in its registry.',
+};
+
+/** Outside src/storage/, stored data is read and written by its registry entry, never by key beside it. */
+const KEY_VALUE_STORE_RULE = {
+  group: ['**/storage/keyValueStore'],
+  message: 'Stored data is read and written by its registry entry (storedValue, storedList, storedTexts in src/storage/), not through the key-value store itself.',
 };
 
 module.exports = defineConfig([
@@ -108,6 +124,13 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE] }] },
   },
   {
+    // The layer zones again, with the screen components' own: a later block's options replace the earlier ones.
+    files: ['src/screens/**/*Screen.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE, SCREEN_COMPONENT_ZONE] }],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/api/**', 'src/config/**', 'src/platform/**', ...TEST_FILES],
     rules: {
@@ -134,7 +157,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     // Tests import the packages whose Jest doubles they script.
     ignores: ['src/platform/**', ...TEST_FILES],
-    rules: { 'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORAGE_RULE], patterns: [DEVICE_PACKAGE_RULE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORAGE_RULE], patterns: [DEVICE_PACKAGE_RULE, KEY_VALUE_STORE_RULE] }] },
   },
   {
     // The registry of stored data is the one module folder besides the seams that opens the storage.

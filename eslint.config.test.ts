@@ -41,6 +41,11 @@ describe('layer directions', () => {
     ['the api imports a service', 'src/api/fixture.ts', "import { DeviceManager } from '../services/device/DeviceManager';"],
     ['the api imports a component', 'src/api/fixture.ts', "import { Text } from '../components/ui/Text';"],
     ['a screen imports the app', 'src/screens/chat/fixture.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['a screen component imports a service', 'src/screens/energy/FixtureScreen.tsx', "import { CreditSyncService } from '../../services/credits/CreditSyncService';"],
+    ['the chat home\'s screen imports a service', 'src/screens/chat/ChatScreen.tsx', "import { useWebSocket } from '../../services/voice/useWebSocket';"],
+    ['a screen component imports a service type', 'src/screens/auth/phone/FixtureScreen.tsx', "import type { SignedInAccount } from '../../../services/auth/signInCompletion';"],
+    ['a screen component imports the app', 'src/screens/energy/FixtureScreen.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
+    ['a screen component reads the server settings', 'src/screens/energy/FixtureScreen.tsx', "import { getAppServerUrl } from '../../config/server';"],
     ['the domain imports the store', 'src/domain/fixture.ts', "import type { RootState } from '../store';"],
     ['a platform seam imports a service', 'src/platform/push/fixture.ts', "import { jpushService } from '../../services/push/jpushService';"],
     ['a utility imports the api', 'src/utils/fixture.ts', "import { apiClient } from '../api/apiClient';"],
@@ -63,13 +68,21 @@ describe('layer directions', () => {
       "import { jpushService } from '../../services/push/jpushService';",
       "import { useAppSelector } from '../../store/hooks';",
     ]],
+    ['a screen component imports components, the store and the hook beside it', 'src/screens/energy/FixtureScreen.tsx', [
+      "import { Text } from '../../components/ui/Text';",
+      "import { useAppSelector } from '../../store/hooks';",
+      "import { useEnergy } from './useEnergy';",
+    ]],
+    ['the hook beside a screen imports a service', 'src/screens/energy/useFixture.ts', [
+      "import { CreditSyncService } from '../../services/credits/CreditSyncService';",
+    ]],
     ['the store imports the api and the domain', 'src/store/fixture.ts', [
       "import { apiClient } from '../api/apiClient';",
       "import type { ChatMessage } from '../domain/chatTypes';",
     ]],
     ['the app imports a screen', 'src/app/fixture.tsx', ["import { ChatScreen } from '../screens/chat/ChatScreen';"]],
     ['the api and the dictionaries import the storage registry', 'src/api/fixture.ts', [
-      "import { ACCESS_TOKEN } from '../storage/registry';",
+      "import { STORED } from '../storage/registry';",
       "import { t } from '../i18n';",
     ]],
     ['the storage registry imports the domain and the utilities', 'src/storage/fixture.ts', [
@@ -152,6 +165,17 @@ describe('key-value storage', () => {
     ['a test that seeds it', 'src/services/persistence/fixture.test.ts'],
   ])('passes an import in %s', async (_case, filePath) => {
     expect(await brokenRules(filePath, source)).toEqual([]);
+  });
+
+  it.each([
+    ['a service', 'src/services/persistence/fixture.ts', "import { keyValueStore } from '../../storage/keyValueStore';"],
+    ['a screen', 'src/screens/chat/fixture.tsx', "import { keyValueStore } from '../../storage/keyValueStore';"],
+  ])('fails an import of the key-value store itself in %s', async (_case, filePath, line) => {
+    expect(await brokenRules(filePath, `${line}\nexport default keyValueStore;\n`)).toEqual(['no-restricted-imports']);
+  });
+
+  it('passes an import of the key-value store inside the registry', async () => {
+    expect(await brokenRules('src/storage/fixture.ts', "import { keyValueStore } from './keyValueStore';\nexport default keyValueStore;\n")).toEqual([]);
   });
 
   it('keeps the registry from device packages all the same', async () => {

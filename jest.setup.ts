@@ -73,6 +73,8 @@ jest.mock('./src/platform/appHidden', () => jest.requireActual('./src/platform/a
 // each change on a timer it keeps from one test to the next, fake timers or real.
 jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar/testing'));
 jest.mock('./src/platform/storageEvents', () => jest.requireActual('./src/platform/storageEvents/testing'));
+// The lock among tabs sharing the storage, and whether they do (not, as on a phone, unless a test says so).
+jest.mock('./src/platform/storageLock', () => jest.requireActual('./src/platform/storageLock/testing'));
 
 // The system date and time picker, confirmed or dismissed by tests (see its `testing` module).
 jest.mock('./src/platform/dateTimePicker', () => jest.requireActual('./src/platform/dateTimePicker/testing'));

@@ -12,6 +12,14 @@ const RUNS = sized(5, 1);
 const MESSAGES = sized(2000, 200);
 const TOKEN = 'bench-token';
 const NEWEST = `m${MESSAGES - 1}`;
+// How long after the newest message is painted the start's tasks are still watched: what the
+// first drawing left for later runs then.
+const SETTLE_MS = sized(2000, 500);
+// The start's aims: its last message painted by then through the loading screen with the CPU
+// slowed, no task longer than this on the way, and a send's frame this soon after the release.
+const THROUGH_LOADING_AIM_MS = 1300;
+const LONGEST_TASK_AIM_MS = 100;
+const SEND_FRAME_AIM_MS = 16;
 
 /** A conversation of `count` messages, alternating user and companion, a few sentences long. */
 function benchSession(count: number) {
@@ -41,10 +49,13 @@ function storedChat(count: number, form: 'one-list' | 'per-conversation'): Recor
 }
 
 // Runs in the page before the app: notes when the chat home appears and when the newest
-// message's bubble has been painted (the frame after it entered the page). Plain text, so no
-// compiler rewrites it.
+// message's bubble has been painted (the frame after it entered the page), and every task over
+// 50 ms. Plain text, so no compiler rewrites it.
 const OPEN_PROBE = `
-  window.__bench = {};
+  window.__bench = { tasks: [] };
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { window.__bench.tasks.push(entry.duration); });
+  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(function (_, observer) {
     var marks = window.__bench;
     if (!marks.screen && document.querySelector('[data-testid="chat-screen"]')) marks.screen = performance.now();
@@ -61,6 +72,8 @@ const OPEN_PROBE = `
 interface OpenMarks {
   screen: number;
   newestPainted: number;
+  /** The durations of the tasks over 50 ms so far. */
+  tasks: number[];
 }
 
 async function seed(standins: Standins): Promise<void> {
@@ -110,33 +123,41 @@ async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
 }
 
 interface SendMarks {
-  /** From the press to the bubble in the page. */
+  /** From the pointer's release on send to the bubble in the page. */
   shown: number;
-  /** From the press to the first frame drawn with the bubble. */
+  /** From the pointer's release to the start of the first frame drawn with the bubble. */
   painted: number;
 }
 
-/** A typed send: from the press of send to its bubble in the page, and to the frame that shows it. */
+/**
+ * A typed send as a finger makes it: from the pointer's release on send (the moment the
+ * browser took it in, whatever the page was doing) to its bubble in the page, and to the frame
+ * that shows it.
+ */
 async function typedSend(page: Page, text: string): Promise<SendMarks> {
   await page.getByTestId('chat-input-field').fill(text);
   await page.evaluate((typed) => {
-    const marks: { pressed?: number; shown?: number; painted?: number } = {};
+    const marks: { released?: number; shown?: number; painted?: number } = {};
     (window as unknown as { __send: typeof marks }).__send = marks;
     const button = document.querySelector('[data-testid="chat-input-send"]');
-    button?.addEventListener('click', () => (marks.pressed = performance.now()), { capture: true, once: true });
+    button?.addEventListener('pointerup', (event) => (marks.released = event.timeStamp), { capture: true, once: true });
     new MutationObserver((_, observer) => {
       const shown = [...document.querySelectorAll('[data-testid="bubble-text"]')].some((node) => node.textContent === typed);
       if (!shown) return;
       observer.disconnect();
       marks.shown = performance.now();
-      requestAnimationFrame(() => (marks.painted = performance.now()));
+      requestAnimationFrame((frameStart) => (marks.painted = frameStart));
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   }, text);
-  await page.getByTestId('chat-input-send').click();
+  const box = await page.getByTestId('chat-input-send').boundingBox();
+  if (!box) throw new Error('The send button is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction(() => (window as unknown as { __send: { painted?: number } }).__send.painted);
   return page.evaluate(() => {
-    const marks = (window as unknown as { __send: { pressed: number; shown: number; painted: number } }).__send;
-    return { shown: marks.shown - marks.pressed, painted: marks.painted - marks.pressed };
+    const marks = (window as unknown as { __send: { released: number; shown: number; painted: number } }).__send;
+    return { shown: marks.shown - marks.released, painted: marks.painted - marks.released };
   });
 }
 
@@ -144,8 +165,10 @@ async function typedSend(page: Page, text: string): Promise<SendMarks> {
  * The chat home in Chromium over a stored conversation of 2,000 messages: the time from the
  * chat home's appearance to its newest messages painted (at the first open after an update,
  * which moves the one list of earlier versions, and at a later one) and from navigation start,
- * also with the CPU slowed as on a mid-range phone, the page's JS heap then, and a typed send
- * from the press to its bubble painted. Median of several fresh browser contexts.
+ * also with the CPU slowed as on a mid-range phone; the signed-in start through the loading
+ * screen, at full speed and slowed, with the longest task on the way; the page's JS heap, and
+ * a typed send from the pointer's release to its bubble painted. Median of several fresh
+ * browser contexts.
  */
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
@@ -161,13 +184,26 @@ export async function run(): Promise<BenchFigure[]> {
   const fromStart: number[] = [];
   const laterFromStart: number[] = [];
   const laterFromStartSlowed: number[] = [];
+  const throughLoading: number[] = [];
+  const throughLoadingSlowed: number[] = [];
+  const longestTasksSlowed: number[] = [];
+  const longTasksSlowed: number[] = [];
   const heaps: number[] = [];
   const sends: SendMarks[] = [];
-  const open = async (stored: Record<string, string>, slowdown = 1) => {
+  const open = async (stored: Record<string, string>, slowdown = 1, address = `${url}/?open=MainTabs`) => {
     await Promise.all(Object.values(standins).map((standin) => standin.reset()));
     await seed(standins);
     const context = await browser.newContext({ viewport: { width: 393, height: 852 } });
-    return { context, ...(await openStoredChat(context, `${url}/?open=MainTabs`, stored, slowdown)) };
+    return { context, ...(await openStoredChat(context, address, stored, slowdown)) };
+  };
+  // A signed-in start as a user meets it: the loading screen, then the chat home; the tasks of
+  // the way there and of the moments after it.
+  const openThroughLoading = async (slowdown: number) => {
+    const opened = await open(laterOpen, slowdown, `${url}/`);
+    await opened.page.waitForTimeout(SETTLE_MS);
+    const tasks = await opened.page.evaluate(() => (window as unknown as { __bench: OpenMarks }).__bench.tasks);
+    await opened.context.close();
+    return { at: opened.marks.newestPainted, tasks };
   };
   try {
     for (let index = 0; index < RUNS; index += 1) {
@@ -187,6 +223,12 @@ export async function run(): Promise<BenchFigure[]> {
       const slowed = await open(laterOpen, PHONE_SLOWDOWN);
       laterFromStartSlowed.push(slowed.marks.newestPainted);
       await slowed.context.close();
+
+      throughLoading.push((await openThroughLoading(1)).at);
+      const phone = await openThroughLoading(PHONE_SLOWDOWN);
+      throughLoadingSlowed.push(phone.at);
+      longestTasksSlowed.push(Math.max(0, ...phone.tasks));
+      longTasksSlowed.push(phone.tasks.filter((duration) => duration > LONGEST_TASK_AIM_MS).length);
     }
   } finally {
     await browser.close();
@@ -209,8 +251,36 @@ export async function run(): Promise<BenchFigure[]> {
       value: median(laterFromStartSlowed),
       unit: 'ms',
     },
+    {
+      name: `navigation start to newest message painted, through the loading screen (median of ${RUNS})`,
+      value: median(throughLoading),
+      unit: 'ms',
+    },
+    {
+      name: `the same, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
+      value: median(throughLoadingSlowed),
+      unit: 'ms',
+      aim: `<= ${THROUGH_LOADING_AIM_MS}`,
+    },
+    {
+      name: `longest task of that start and the ${SETTLE_MS / 1000} s after, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
+      value: median(longestTasksSlowed),
+      unit: 'ms',
+      aim: `<= ${LONGEST_TASK_AIM_MS}`,
+    },
+    {
+      name: `tasks over ${LONGEST_TASK_AIM_MS} ms in it, CPU ×${PHONE_SLOWDOWN} (median of ${RUNS})`,
+      value: median(longTasksSlowed),
+      unit: '',
+      aim: '0',
+    },
     { name: `JS heap with ${MESSAGES} messages open (median of ${RUNS})`, value: median(heaps) / 1048576, unit: 'MiB' },
-    { name: `typed send to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },
-    { name: `typed send to the frame showing its bubble (median of ${RUNS})`, value: median(sends.map(({ painted }) => painted)), unit: 'ms' },
+    { name: `typed send, pointer released to its bubble in the page (median of ${RUNS})`, value: median(sends.map(({ shown }) => shown)), unit: 'ms' },
+    {
+      name: `typed send, pointer released to the frame showing its bubble (median of ${RUNS})`,
+      value: median(sends.map(({ painted }) => painted)),
+      unit: 'ms',
+      aim: `<= ${SEND_FRAME_AIM_MS}`,
+    },
   ];
 }

@@ -69,10 +69,10 @@ async function addToOneSession(size: number): Promise<{ cold: number; warm: numb
 async function duplicateRulesAlone(size: number): Promise<number> {
   const messages = history('s', size);
   positionOfMessage(messages, 'warm-up');
-  const cutoff = Date.now() - 2000;
+  const now = Date.now();
   return medianMs(RUNS, () => {
     positionOfMessage(messages, 'absent');
-    hasRecentTwin(messages, 'user', 'absent text', cutoff);
+    hasRecentTwin(messages, 'user', 'absent text', now - 2000, now);
   });
 }
 

@@ -2,6 +2,8 @@ export interface BenchFigure {
   name: string;
   value: number;
   unit: string;
+  /** What the figure should come to, printed beside it ("<= 1.4"); figures are never judged. */
+  aim?: string;
 }
 
 export interface BenchModule {
@@ -10,10 +12,12 @@ export interface BenchModule {
 
 export function printFigures(figures: BenchFigure[]): void {
   const width = Math.max(...figures.map((figure) => figure.name.length));
-  for (const figure of figures) {
-    const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(3);
-    console.log(`  ${figure.name.padEnd(width)}  ${value} ${figure.unit}`);
-  }
+  const shown = figures.map((figure) => `${Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(3)} ${figure.unit}`);
+  const valueWidth = Math.max(...shown.map((text) => text.length));
+  figures.forEach((figure, index) => {
+    const aim = figure.aim ? `  (aim ${figure.aim})` : '';
+    console.log(`  ${figure.name.padEnd(width)}  ${shown[index].padEnd(valueWidth)}${aim}`.trimEnd());
+  });
 }
 
 /** The middle value (the upper one of an even count). */

@@ -214,8 +214,8 @@ describe('the bazi report screen', () => {
   );
 
   it.each([
-    ['en-US', BAZI_REPORT_EN, 'en-US', 'Success\n\nScreenshot saved to gallery', 'Save'],
-    ['zh-CN', BAZI_REPORT_ZH, 'zh-CN', '成功\n\n截图已保存到相册', '保存'],
+    ['en-US', BAZI_REPORT_EN, 'en-US', 'Success\n\nThe picture was downloaded', 'Save'],
+    ['zh-CN', BAZI_REPORT_ZH, 'zh-CN', '成功\n\n图片已下载', '保存'],
   ])('in %s makes a JPEG share picture that the preview shows and Save and Share download', async (language, report, locale, saved, saveLabel) => {
     harness = await withStoredReport(language, [storedRecord(report, locale)]);
     const { page } = harness;

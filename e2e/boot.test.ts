@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { ACCESS_TOKEN_KEY, LANGUAGE_STORAGE_KEY, PENDING_REFERRAL_KEY, REFRESH_TOKEN_KEYS } from '../src/storage/keyNames';
 import { greeted } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
-import { steady } from './waits';
+import { steady, until } from './waits';
 
 describe('starting the app', () => {
   let harness: Harness;
@@ -20,6 +20,26 @@ describe('starting the app', () => {
     await page.getByTestId('route-WelcomeVideo').waitFor();
     expect(await page.getByTestId('boot-loading').count()).toBe(0);
     expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
+  });
+
+  it('says once in a tab\'s session that push is not there, however often the page reloads', async () => {
+    const { page } = harness;
+    // Push starts after the sign-in, so a signed-in start is where its absence is found.
+    await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001' });
+    await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token' });
+    const told: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Native push module is missing')) told.push(message.text());
+    });
+    await page.goto(harness.appUrl);
+    await page.getByTestId('chat-screen').waitFor();
+    await until(() => told.length, (count) => count > 0, 'the first start\'s word on push');
+    // The sign-in check starts push before the loading screen leads to the chat home.
+    for (let reload = 0; reload < 2; reload += 1) {
+      await page.reload();
+      await page.getByTestId('chat-screen').waitFor();
+    }
+    expect(told).toHaveLength(1);
   });
 
   it('checks a stored valid token with the account server and goes through the loading screen to the chat home', async () => {

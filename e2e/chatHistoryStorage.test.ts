@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey } from '../src/storage/keyNames';
-import { bookedSpending, greeted, leaveApp, openChatHome, userBubble } from './chatRoad';
+import { bookedSpending, detectTexts, greeted, leaveApp, openChatHome, userBubble } from './chatRoad';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { largestStoredValue, type StoredChatMessage, type StoredChatSession, storedChatSessions } from './storedChat';
@@ -28,8 +28,19 @@ describe('the chat history in storage', () => {
   let harness: Harness;
 
   /** Anna with ten stars and the chat consent, the conversations given kept on the device, on the chat home. */
-  async function open(language: Language, chat?: { sessions: unknown[]; current: string }): Promise<Page> {
+  /**
+   * The stored conversations as seeded: each may also name its account (the one signed in),
+   * as a save that knew the account's number wrote it.
+   */
+  async function ownedSessions(page: Page): Promise<StoredChatSession[]> {
+    const stored = await storedChatSessions(page);
+    expect(stored.filter(({ owner }) => owner !== undefined && owner !== '13800000019')).toEqual([]);
+    return stored.map(({ owner: _owner, ...seeded }) => seeded);
+  }
+
+  async function open(language: Language, chat?: { sessions: unknown[]; current: string }, clockTime?: number): Promise<Page> {
     harness = await openSignedIn({
+      clockTime,
       locale: language,
       timezoneId: 'Asia/Shanghai',
       token: TOKEN,
@@ -59,7 +70,7 @@ describe('the chat history in storage', () => {
       // The one list of earlier versions has become one value per conversation, the long one in pieces.
       await until(() => storedItem(page, CHAT_SESSIONS_KEY), (held) => held !== null && held.startsWith('["'), 'the moved history');
       const expected = [long, ...finished];
-      expect(await storedChatSessions(page)).toEqual(expected);
+      expect(await ownedSessions(page)).toEqual(expected);
       expect((await largestStoredValue(page)).bytes).toBeLessThanOrEqual(1024 * 1024);
       expect(await storedItem(page, pieceKey('long', 1))).not.toBeNull();
       await steady(page.getByTestId('message-long-7999'));
@@ -68,7 +79,7 @@ describe('the chat history in storage', () => {
       await page.reload();
       await page.getByTestId('chat-screen').waitFor();
       await page.getByTestId('message-long-7999').waitFor();
-      expect(await storedChatSessions(page)).toEqual(expected);
+      expect(await ownedSessions(page)).toEqual(expected);
 
       // Every finished conversation is listed, and one opens with its last message.
       await page.getByTestId('chat-menu').click();
@@ -122,6 +133,80 @@ describe('the chat history in storage', () => {
     // A real duration: no second charge is booked in the half second after the first.
     await page.waitForTimeout(500);
     expect(await bookedSpending(harness)).toEqual([['chat_message', -1]]);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('shows a message the page reloaded before it went as failed, charged nothing until the retry sends it (%s)', async (language) => {
+    const text = language === 'en-US' ? 'Sent as the page reloads' : '刷新那一刻发的消息';
+    const page = await open(language, undefined, Date.now());
+    await greeted(harness);
+    await page.getByTestId('star-points').getByText('10').waitFor();
+    // The page's clock stops, so the turn waits for the frame after its bubble, in which it
+    // would go out; the page reloads in that wait.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByTestId('chat-input-field').fill(text);
+    await page.getByTestId('chat-input-send').click();
+    await userBubble(page, text).getByTestId('status-sending').waitFor();
+    await page.reload();
+    await page.clock.resume();
+
+    await page.getByTestId('chat-screen').waitFor();
+    const left = userBubble(page, text);
+    await left.getByTestId('status-failed').waitFor();
+    expect(await left.count()).toBe(1);
+    await page.getByTestId('star-points').getByText('10').waitFor();
+    expect(await detectTexts(harness)).not.toContain(text);
+    await steady(left);
+    await harness.screenshot(`chat-unsent-at-reload-${language}`);
+
+    // The retry sends it once, and charges it once.
+    await until(async () => (await harness.voice.connections()).filter(({ closedAt, sessionId }) => closedAt === null && sessionId !== null).length, (open) => open === 1, 'the new connection');
+    await left.getByTestId('status-failed').click();
+    await until(() => detectTexts(harness), (texts) => texts.includes(text), 'the retried turn');
+    await page.getByTestId('star-points').getByText('9').waitFor();
+    expect(await userBubble(page, text).getByTestId('status-failed').count()).toBe(0);
+    await leaveApp(page);
+    expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['chat_message', -1]]);
+    expect((await detectTexts(harness)).filter((sent) => sent === text)).toHaveLength(1);
+  });
+
+  it.each(['en-US', 'zh-CN'] as const)('keeps every message two tabs send at the same moment, again and again (%s)', async (language) => {
+    const first = await open(language, { sessions: [conversation('shared', 2, 'active', language, 0)], current: 'shared' });
+    await greeted(harness);
+    const second = await harness.context.newPage();
+    await second.goto(harness.appUrl);
+    await second.getByTestId('chat-screen').waitFor();
+    await until(async () => (await harness.voice.connections()).filter(({ closedAt }) => closedAt === null).length, (open) => open === 2, 'both connections');
+
+    const english = language === 'en-US';
+    const typing = english ? 'Quorvel is typing' : 'Quorvel正在输入';
+    const pressed = new Map<Page, number>();
+    /** A turn typed in the tab, until its reply has come. */
+    const send = async (page: Page, text: string) => {
+      await page.getByTestId('chat-input-field').fill(text);
+      await page.getByTestId('chat-input-send').click();
+      pressed.set(page, Date.now());
+      await userBubble(page, text).waitFor();
+      await until(() => detectTexts(harness), (texts) => texts.includes(text), `the delivered ${text}`);
+      await page.getByText(typing).waitFor({ state: 'detached' });
+    };
+    for (let round = 1; round <= 3; round += 1) {
+      // A real duration: the input bar takes one send in five seconds.
+      const due = Math.max(...[first, second].map((page) => (pressed.get(page) ?? 0) + 5200));
+      await first.waitForTimeout(Math.max(0, due - Date.now()));
+      await Promise.all([send(first, english ? `First tab, round ${round}` : `第一个标签页，第 ${round} 轮`), send(second, english ? `Second tab, round ${round}` : `第二个标签页，第 ${round} 轮`)]);
+    }
+
+    const delivered = await detectTexts(harness);
+    expect(delivered).toHaveLength(6);
+    const storedTexts = async () => (await storedChatSessions(first)).flatMap(({ messages }) => messages.map(({ content }) => content));
+    await until(storedTexts, (held) => delivered.every((text) => held.includes(text)), 'every delivered message stored');
+
+    await first.reload();
+    await first.getByTestId('chat-screen').waitFor();
+    for (const text of delivered) await userBubble(first, text).waitFor();
+    expect((await storedTexts()).filter((text) => delivered.includes(text)).sort()).toEqual([...delivered].sort());
+    await steady(userBubble(first, delivered[delivered.length - 1]));
+    await harness.screenshot(`chat-two-tabs-at-once-${language}`);
   });
 
   it('lets two tabs write the same history without either losing a message', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { VoiceConnectionView } from '../standin/voice/voiceState';
 import { STAR_STATE_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
+import { storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
 
 /** A JSON message the app sent on the voice socket. */
@@ -86,4 +87,30 @@ export async function replySettled(page: Page): Promise<void> {
   const reply = page.locator('[data-testid^="message-tts_"]').first();
   await reply.getByTestId('bubble-replay').waitFor();
   await steady(reply, 'the reply to come in');
+}
+
+/** The companion's replies to turns (whole texts and sentences), as message ids begin. */
+const REPLY_IDS = /^(llm|tts)_/;
+
+/** The text of every bubble of the companion's replies in the chat, oldest first. */
+export async function replyTexts(page: Page): Promise<string[]> {
+  const bubbles = page.locator('[data-testid^="message-llm_"], [data-testid^="message-tts_"]').getByTestId('bubble-text');
+  // The list lays the newest message first in the page.
+  return (await bubbles.allTextContents()).reverse();
+}
+
+/**
+ * The reply bubbles once at least `count` are shown and no more came for 300 ms (a real
+ * duration: a reply's parts arrive within milliseconds of each other).
+ */
+export async function settledReplyTexts(page: Page, count: number): Promise<string[]> {
+  await until(() => replyTexts(page), (texts) => texts.length >= count, `${count} reply bubbles`);
+  await page.waitForTimeout(300);
+  return replyTexts(page);
+}
+
+/** The companion's replies in the stored chat history, oldest first. */
+export async function storedReplyTexts(page: Page): Promise<string[]> {
+  const sessions = await storedChatSessions(page);
+  return sessions.flatMap(({ messages }) => messages.filter(({ id }) => REPLY_IDS.test(id)).map(({ content }) => content));
 }

@@ -262,7 +262,7 @@ describe('face history, comparison and the share picture', () => {
     await (await download).saveAs(saved);
     expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
     await page.getByTestId('face-share-preview').waitFor({ state: 'detached' });
-    expect(harness.dialogs.at(-1)).toBe('提示\n\n已成功保存到相册');
+    expect(harness.dialogs.at(-1)).toBe('提示\n\n图片已下载');
   });
 
   it('shares a report as a tall PNG, downloaded in this browser, and saves it, which closes the preview', async () => {
@@ -294,7 +294,7 @@ describe('face history, comparison and the share picture', () => {
     await file.saveAs(saved);
     expect(readFileSync(saved).subarray(1, 4).toString()).toBe('PNG');
     await page.getByTestId('face-share-preview').waitFor({ state: 'detached' });
-    expect(harness.dialogs).toEqual(['Tip\n\nSaved to gallery successfully']);
+    expect(harness.dialogs).toEqual(['Tip\n\nThe picture was downloaded']);
     expect(await storedItem(page, FACE_ANALYSES_KEY)).not.toBeNull();
   });
 });

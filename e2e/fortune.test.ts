@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { fortunes } from '../src/domain/fortunes';
 import { PENDING_CREDIT_EVENTS_KEY } from '../src/storage/keyNames';
-import { balanceKept, bookedCharges, detectTexts, greeted, replySettled } from './chatRoad';
+import { DEFAULT_REPLY } from '../standin/voice/vidazazProtocol';
+import { balanceKept, bookedCharges, detectTexts, greeted, replySettled, settledReplyTexts } from './chatRoad';
 import { ARTIFACTS_DIR, storedItem, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
@@ -115,8 +116,9 @@ describe('the fortune ritual', () => {
     const bytes = readFileSync((await saved.path())!);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     await saved.saveAs(path.join(ARTIFACTS_DIR, 'screenshots', 'fortune-share-image-zh.jpg'));
-    await harness.dialogShown('截图已保存到相册');
-    expect(harness.dialogs).toEqual(['成功\n\n截图已保存到相册']);
+    // The browser downloaded the picture, and Save says so.
+    await harness.dialogShown('图片已下载');
+    expect(harness.dialogs).toEqual(['成功\n\n图片已下载']);
     // No share sheet in this browser: Share downloads the same picture and says so.
     const shared = await shareAsDownload(page, () => page.getByTestId('share-preview-share').click(), 'zh-CN');
     expect(shared.bytes.equals(bytes)).toBe(true);
@@ -135,6 +137,8 @@ describe('the fortune ritual', () => {
     // The chat home's balance fetch counts the draw still queued or already booked: 5 − 5.
     expect((await until(() => page.getByTestId('star-points').textContent(), (text) => text?.trim() === '0', 'no stars left'))?.trim()).toBe('0');
     await replySettled(page);
+    // The interpretation's words show once: its sentences, each with its replay.
+    expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
     await harness.screenshot('fortune-interpreted-zh');
 
     // The sync before the chat home's balance fetch booked the one draw of 5 stars.
@@ -162,13 +166,15 @@ describe('the fortune ritual', () => {
     await page.getByTestId('share-preview-save').click();
     const saved = await download;
     await saved.saveAs(path.join(ARTIFACTS_DIR, 'screenshots', 'fortune-share-image-en.jpg'));
-    await harness.dialogShown('Screenshot saved to gallery');
-    expect(harness.dialogs).toEqual(['Success\n\nScreenshot saved to gallery']);
+    await harness.dialogShown('The picture was downloaded');
+    expect(harness.dialogs).toEqual(['Success\n\nThe picture was downloaded']);
     await steady(page.getByTestId('share-preview'), 'the preview to come up');
     await harness.screenshot('fortune-share-preview-en');
     await page.getByTestId('share-preview-close').click();
     await page.getByTestId('share-preview').waitFor({ state: 'detached' });
 
+    // This server sends the interpretation's whole text after its speech.
+    await harness.voice.configure({ reply: { textPlacement: 'after-speech' } });
     await page.getByTestId('fortune-result-interpret').click();
     await page.getByTestId('chat-screen').waitFor();
     const slip = fortunes.find((entry) => entry.drawNumber === drawNumber)!;
@@ -176,6 +182,7 @@ describe('the fortune ritual', () => {
     expect(await until(() => detectTexts(harness), (texts) => texts.length > 0, 'the request')).toEqual([request]);
     expect(await until(() => userMessage(page), (message) => message?.status === 'sent', 'the sent request')).toMatchObject({ content: request });
     await replySettled(page);
+    expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
     await harness.screenshot('fortune-interpreted-en');
   });
 

@@ -153,8 +153,9 @@ export async function openHarness(options: HarnessOptions = {}): Promise<Harness
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
   await page.addInitScript((values: Record<string, string>) => {
-    // Frames of the app without storage of their own (a sandboxed page) are left alone.
-    if (window !== window.top) return;
+    // Frames of the app without storage of their own (a sandboxed page) are left alone, and so is
+    // a page that is not the app's (the blank page a Back out of the app returns to).
+    if (window !== window.top || location.protocol.indexOf('http') !== 0) return;
     // Seed only the first load, so a reload sees what the app itself left behind.
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

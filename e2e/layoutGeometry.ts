@@ -115,3 +115,37 @@ export function overlapping(first: TextLine[], second: TextLine[] | Box[]): stri
       .map((other) => `"${line.text}" ${describeBox(line.box)} over "${other.text}" ${describeBox(other.box)}`),
   );
 }
+
+/** Whether a press at the middle of the element reaches it: nothing is drawn over it there. */
+export function reachable(locator: Locator): Promise<boolean> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  return locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = element.ownerDocument.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/**
+ * The Latin words inside `root` that a line break cuts in two (a break after a hyphen is the
+ * word's own: "September-" and "born" are words apart).
+ */
+export function brokenWords(root: Locator): Promise<string[]> {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  return root.evaluate((element) => {
+    const broken: string[] = [];
+    const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent || '';
+      const words = /[A-Za-z]+-?/g;
+      for (let found = words.exec(text); found; found = words.exec(text)) {
+        const range = element.ownerDocument.createRange();
+        range.setStart(node, found.index);
+        range.setEnd(node, found.index + found[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0.5).map((rect) => Math.round(rect.top)));
+        if (tops.size > 1) broken.push(found[0]);
+      }
+    }
+    return broken;
+  });
+}

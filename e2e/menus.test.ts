@@ -175,6 +175,31 @@ describe('the chat home menus', () => {
       expect(await detectTexts(harness)).toEqual([]);
     });
 
+    it("turns the day's group with a mouse drag, which never picks the question it starts on", async () => {
+      const page = await open(language, { dailyTutorials: true });
+      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
+      const card = page.getByTestId('tutorial-card');
+      await steady(card);
+      const shownSlide = () => page.getByTestId('tutorial-pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth);
+      const box = (await card.boundingBox())!;
+      const y = box.y + box.height / 2;
+      // Pressed and released on the slide, as a click would be.
+      await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y }, { steps: 12 });
+      await until(shownSlide, (slide) => Math.abs(slide - 1) < 0.01, 'the second slide');
+      await steady(page.getByTestId('tutorial-slide-zhanxing_2'), 'the page to turn');
+      await harness.screenshot(`chat-tutorial-dragged-${language}`);
+      expect(await card.count()).toBe(1);
+      expect(await page.getByTestId('chat-input-field').inputValue()).toBe('');
+
+      // Dragged back the other way, the first slide again; a plain click still picks its question.
+      await drag(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y }, { steps: 12 });
+      await until(shownSlide, (slide) => Math.abs(slide) < 0.01, 'the first slide');
+      await steady(page.getByTestId('tutorial-slide-zhanxing_1'), 'the page to turn back');
+      await page.getByTestId('tutorial-slide-zhanxing_1').click();
+      await card.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('chat-input-field').inputValue()).not.toBe('');
+    });
+
     it("shows the day's group on the first visit only, and a chosen question waits in the input", async () => {
       const page = await open(language, { dailyTutorials: true });
       await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();

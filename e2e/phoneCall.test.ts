@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { speechFrames } from '../standin/voice/toneFrames';
 import type { ReceivedFrameView } from '../standin/voice/voiceState';
-import { greeted, openChatHome, userBubble } from './chatRoad';
+import { greeted, openChatHome, settledReplyTexts, userBubble } from './chatRoad';
 import type { Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { storedChatSessions } from './storedChat';
@@ -148,7 +148,9 @@ describe('the phone call', () => {
     await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
     expect(Date.now() - hungUp).toBeGreaterThanOrEqual(500);
     await userBubble(page, UTTERANCE[language]).waitFor();
-    await page.getByText(SENTENCE[language]).first().waitFor();
+    // The reply's words show once, as its spoken sentence with its replay.
+    expect((await settledReplyTexts(page, 1)).filter((text) => text === SENTENCE[language])).toEqual([SENTENCE[language]]);
+    await page.locator('[data-testid^="message-tts_"]').filter({ hasText: SENTENCE[language] }).getByTestId('bubble-replay').waitFor();
     const stopped = await audioStopped(harness);
     // A real duration: in the 600 ms after, no audio goes up.
     await page.waitForTimeout(600);

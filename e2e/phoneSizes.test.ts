@@ -4,12 +4,16 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { BUBBLE_BODY, BUBBLE_FRAME } from '../src/components/scene/bubbleFrame';
+import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
+import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
-import { dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
+import { BAZI_REPORTS_KEY, dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
-import { boxOf, describeBox, inside, overlap, overlapping, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
+import { boxOf, brokenWords, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
+import { greeted, openChatHome } from './chatRoad';
+import { dealtPage } from './tarotRoad';
 import { animationsSettled, drawn, steady } from './waits';
 import { seedFiles } from './webFiles';
 
@@ -82,6 +86,76 @@ async function scrollBy(area: Locator, by: number): Promise<void> {
   await area.evaluate((element, distance) => element.scrollBy({ top: distance }), by);
   await drawn(area.page());
   await steady(area.locator(':scope > *').first(), 'the scroll to come to rest');
+}
+
+/** WCAG's contrast ratio of two relative luminances. */
+const contrast = (lighter: number, darker: number) => (lighter + 0.05) / (darker + 0.05);
+
+/**
+ * The highest relative luminance the screen draws inside each box, read from a picture of the
+ * screen decoded in the page.
+ */
+async function brightestIn(page: Page, boxes: Box[]): Promise<number[]> {
+  const picture = (await page.screenshot()).toString('base64');
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  return page.evaluate(
+    ({ source, wanted, scale }) =>
+      new Promise<number[]>((resolve, reject) => {
+        const image = new Image();
+        image.onerror = () => reject(new Error('the screenshot did not load'));
+        image.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d');
+          if (!context) return reject(new Error('no canvas'));
+          context.drawImage(image, 0, 0);
+          const channel = (value: number) => {
+            const c = value / 255;
+            return c <= 0.04045 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+          };
+          resolve(
+            wanted.map((box) => {
+              const left = Math.floor(box.left * scale);
+              const top = Math.floor(box.top * scale);
+              const width = Math.max(1, Math.ceil((box.right - box.left) * scale));
+              const height = Math.max(1, Math.ceil((box.bottom - box.top) * scale));
+              const data = context.getImageData(left, top, width, height).data;
+              let brightest = 0;
+              for (let at = 0; at < data.length; at += 4) {
+                const luminance = 0.2126 * channel(data[at]) + 0.7152 * channel(data[at + 1]) + 0.0722 * channel(data[at + 2]);
+                if (luminance > brightest) brightest = luminance;
+              }
+              return brightest;
+            }),
+          );
+        };
+        image.src = 'data:image/png;base64,' + source;
+      }),
+    { source: picture, wanted: boxes, scale: await page.evaluate(() => window.devicePixelRatio) },
+  );
+}
+
+/** In the draw page: each slot label that is cut, past the screen, or laid over another label or another slot's card. */
+function slotLabelFaults(): string[] {
+  // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
+  const labels = Array.from(document.querySelectorAll('[data-testid^="slot-"] .label'));
+  const frames = Array.from(document.querySelectorAll('[data-testid^="slot-"] .frame'));
+  const over = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  const faults: string[] = [];
+  labels.forEach((label, index) => {
+    const box = label.getBoundingClientRect();
+    const name = '"' + label.textContent + '"';
+    if (label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5) faults.push(name + ' is cut');
+    if (box.left < 0 || box.right > window.innerWidth || box.bottom > window.innerHeight) faults.push(name + ' is past the screen');
+    labels.forEach((other, at) => {
+      if (at > index && over(box, other.getBoundingClientRect())) faults.push(name + ' is over "' + other.textContent + '"');
+    });
+    frames.forEach((frame, at) => {
+      if (at !== index && over(box, frame.getBoundingClientRect())) faults.push(name + ' is over slot ' + at);
+    });
+  });
+  return faults;
 }
 
 describe.each(CASES)('the screens a new user meets, in $language at $width x $height', ({ width, height, language, tag }) => {
@@ -255,5 +329,79 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     await page.getByTestId('settings-row-EditVoiceLanguage').scrollIntoViewIfNeeded();
     await harness.screenshot(`fit-settings-voice-row-${tag}`);
     expect(await clashes(page)).toEqual([]);
+  });
+  it("breaks no word of the bazi timing tab's lucky months", async () => {
+    const chart = pillarsFor('1990-04-02', '08:30');
+    const report = { input: { birth_date: '1990-04-02' }, pillars: chart, report: BAZI_REPORT_EN, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
+    const page = await openSignedInUser({ storage: { [BAZI_REPORTS_KEY]: JSON.stringify([report]), [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' } });
+    await page.goto(`${harness.appUrl}/?open=BaziReport`);
+    await page.getByTestId('bazi-tab-timing').click();
+    const months = page.getByTestId('bazi-lucky-person');
+    await months.scrollIntoViewIfNeeded();
+    await steady(months);
+    await harness.screenshot(`fit-bazi-lucky-months-${tag}`);
+    expect(await page.getByTestId('bazi-lucky-month').count()).toBe(4);
+    expect(await brokenWords(months)).toEqual([]);
+    expect(await clashes(page, await visibleTextLines(page, months))).toEqual([]);
+  });
+
+  it('scrolls the fortune result to Share and Interpret, the whole slip below the close control', async () => {
+    const page = await openSignedInUser({ balance: 10 });
+    await openChatHome(harness);
+    await page.getByTestId('chat-input-plus').click();
+    await page.getByTestId('function-menu-ritual').click();
+    await page.getByTestId('ritual-draw').click();
+    await page.getByTestId('fortune-slip').waitFor({ timeout: 10_000 });
+    await steady(page.getByTestId('fortune-slip'), 'the slip to rise');
+    await harness.screenshot(`fit-fortune-result-${tag}`);
+
+    // The slip starts below the close control, whole on the screen or scrolled to.
+    const close = await boxOf(page.getByTestId('fortune-result-close'));
+    expect(inside(close, viewportBox(page))).toBe(true);
+    expect((await boxOf(page.getByTestId('fortune-slip'))).top).toBeGreaterThanOrEqual(close.bottom);
+    // Scrolled to its end, the result shows Share and Interpret whole, each taking a press.
+    await scrollBy(page.getByTestId('fortune-result-scroll'), 1000);
+    await harness.screenshot(`fit-fortune-result-end-${tag}`);
+    for (const id of ['fortune-result-share', 'fortune-result-interpret', 'fortune-result-close']) {
+      const control = page.getByTestId(id);
+      expect({ id, shown: inside(await boxOf(control), viewportBox(page)), reachable: await reachable(control) }).toEqual({ id, shown: true, reachable: true });
+    }
+    expect(await clashes(page)).toEqual([]);
+  });
+
+  it('reads every slot\'s position on the tarot draw', async () => {
+    const page = await openSignedInUser({ balance: 150 });
+    await page.goto(`${harness.appUrl}/?open=TarotQuestion`);
+    await page.getByTestId('tarot-question-input').fill(language === 'en-US' ? 'Should I choose university A or B?' : '我该选 A 大学还是 B 大学？');
+    await page.getByTestId('tarot-submit').click();
+    const frame = await dealtPage(page);
+    await animationsSettled(frame);
+    await harness.screenshot(`fit-tarot-draw-${tag}`);
+    expect(await frame.locator('[data-testid^="slot-"] .label').count()).toBe(6);
+    expect(await frame.evaluate(slotLabelFaults)).toEqual([]);
+  });
+
+  it('keeps the caller\'s name and the call time legible over the brightest frame of the call video', async () => {
+    const page = await openSignedInUser({ balance: 5, microphone: true });
+    await openChatHome(harness);
+    await greeted(harness);
+    await page.getByTestId('chat-call').click();
+    await steady(page.getByTestId('phone-call-accept'), 'the call to slide up');
+    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await harness.screenshot(`fit-phone-call-${tag}`);
+
+    const texts = [page.getByTestId('phone-call-caller'), page.getByTestId('phone-call-status')];
+    const boxes = await Promise.all(texts.map(boxOf));
+    expect(boxes.filter((box) => !inside(box, viewportBox(page))).map(describeBox)).toEqual([]);
+    // The worst frame: the video drawn all white, the texts taken away to read what lies under them.
+    await page.getByTestId('phone-call-video').evaluate((video) => {
+      (video as HTMLElement).style.filter = 'brightness(0) invert(1)';
+    });
+    for (const text of texts) await text.evaluate((element) => element.setAttribute('style', `${element.getAttribute('style') ?? ''};color:transparent;text-shadow:none`));
+    const [underName, underTime] = await brightestIn(page, boxes);
+    // The texts are white: the name (large, bold) needs 3:1, the time 4.5:1.
+    expect(contrast(1, underName)).toBeGreaterThanOrEqual(3);
+    expect(contrast(1, underTime)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { CURRENT_SESSION_ID_KEY, sessionKey } from '../src/storage/keyNames';
-import { bookedSpending, greeted, leaveApp, openChatHome, replySettled, userBubble, voiceMessages } from './chatRoad';
+import { DEFAULT_REPLY } from '../standin/voice/vidazazProtocol';
+import { bookedSpending, greeted, leaveApp, openChatHome, replySettled, settledReplyTexts, userBubble, voiceMessages } from './chatRoad';
 import { drag } from './gestures';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
@@ -109,6 +110,8 @@ describe('quick ask and the chat history', () => {
     await leaveApp(page);
     expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['quick_question', -2]]);
     await replySettled(page);
+    // The answer's words show once: its sentences, each with its replay.
+    expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
     await harness.screenshot(`quick-ask-sent-${language}`);
   });
 

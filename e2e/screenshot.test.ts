@@ -168,8 +168,8 @@ describe('the chat screenshot', () => {
     expect(saved.suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
     const savedBytes = readFileSync((await saved.path())!);
     expect(savedBytes.subarray(1, 4).toString()).toBe('PNG');
-    await harness.dialogShown('Screenshot saved to gallery');
-    expect(harness.dialogs).toEqual(['Success\n\nScreenshot saved to gallery']);
+    await harness.dialogShown('The picture was downloaded');
+    expect(harness.dialogs).toEqual(['Success\n\nThe picture was downloaded']);
 
     await page.getByTestId('share-preview-share').click();
     const shared = await until(
@@ -240,8 +240,8 @@ describe('the chat screenshot', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('share-preview-save').click();
     expect((await download).suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
-    await harness.dialogShown('截图已保存到相册');
-    expect(harness.dialogs).toEqual(['成功\n\n截图已保存到相册']);
+    await harness.dialogShown('图片已下载');
+    expect(harness.dialogs).toEqual(['成功\n\n图片已下载']);
 
     await closePreview(page);
   });

@@ -232,6 +232,24 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     expect(await page.getByTestId('phone-login-phone').inputValue()).toBe('');
   });
 
+  it('says a sign-in whose answer hands out no usable session failed, and the next try signs in', async () => {
+    const { page } = harness;
+    await returningAccount(harness);
+    await harness.account.script({ method: 'POST', path: '/api/v1/auth/login_by_password', body: { code: 0, data: { access_token: 42 } }, times: 1 });
+    await toPhoneScreen(harness, 'login');
+    await page.getByTestId('phone-login-tab-password').click();
+    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
+    await page.getByTestId('phone-login-password').fill('abcd1234');
+    await page.getByTestId('phone-login-submit').click();
+    await waitForStatus(page, texts.auth.loginFailed);
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
+    await harness.screenshot(`signin-login-malformed-answer-${locale}`);
+
+    await page.getByTestId('phone-login-submit').click();
+    await signedInHome(page);
+    expect(await storedItem(page, ACCESS_TOKEN_KEY)).toMatch(/^tok_/);
+  });
+
   it('turns a registered phone back to login, and signs it in with the code the verification refused', async () => {
     const { page } = harness;
     await returningAccount(harness);

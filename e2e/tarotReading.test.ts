@@ -97,7 +97,7 @@ describe('the tarot road from the drawn cards to the reading', () => {
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^quorvel_\d+\.jpg$/);
     expect(readFileSync(await file.path()).equals(picture)).toBe(true);
-    expect(await harness.dialogShown('Screenshot saved to gallery')).toBe('Success\n\nScreenshot saved to gallery');
+    expect(await harness.dialogShown('The picture was downloaded')).toBe('Success\n\nThe picture was downloaded');
     // No share sheet in this browser: Share downloads the same picture and says so.
     const shared = await shareAsDownload(page, () => page.getByTestId('tarot-share-preview-share').click(), 'en-US');
     expect(shared.bytes.equals(picture)).toBe(true);

@@ -63,13 +63,13 @@ describe('the voice lab', () => {
     await harness.screenshot('voicelab-reply');
   });
 
-  it('shows the whole reply the voice server gives at once, with its speech', async () => {
+  it('shows the whole reply the voice server gives at once as its sentences, with their speech', async () => {
     const { page } = harness;
     await typeTurn('今天运势如何');
     await page.getByText('assistant · sent · tts_response · speech kept').nth(1).waitFor();
+    // The reply's whole text came before its sentences: they take its place, so its words show once.
     expect(await messageTexts(page)).toEqual([
       ['user · sent', '今天运势如何'],
-      ['assistant · sent', `${FIRST}${SECOND}`],
       ['assistant · sent · tts_response · speech kept', FIRST],
       ['assistant · sent · tts_response · speech kept', SECOND],
     ]);

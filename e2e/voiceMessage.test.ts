@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { detectTexts, greeted, openChatHome } from './chatRoad';
+import { DEFAULT_REPLY } from '../standin/voice/vidazazProtocol';
+import { detectTexts, greeted, openChatHome, settledReplyTexts } from './chatRoad';
 import { ARTIFACTS_DIR, type Harness } from './harness';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatSessions } from './storedChat';
@@ -116,8 +117,9 @@ describe('a recorded voice message', () => {
 
       const [kept] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sent', 'the saved voice message');
       expect(kept).toMatchObject({ content: texts.transcript, status: 'sent' });
-      // Its recording is kept for replay.
+      // Its recording is kept for replay, and the answer's words show once: its sentences.
       await steady(bubble.getByTestId('bubble-replay'));
+      expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
       await harness.screenshot(`voice-sent-${language}`);
     },
   );

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { appEnvironmentFor, startStandins, stopStandins, type Standins } from '../standin/standins';
 
 const HTTP_GLOBALS = ['fetch', 'Headers', 'Request', 'Response', 'FormData'] as const;
@@ -31,6 +33,26 @@ export async function stopServers(standins: Standins | undefined): Promise<void>
   await stopStandins(standins);
 }
 
+export interface FreshProcessOptions {
+  /**
+   * Modules the app loads later, with `import()` (paths from the repository's root, without
+   * extension), that the test looks at through what it loaded: they are loaded with the
+   * process and given to its later loads. Jest resolves a require made after the fresh
+   * registry was set up in the file's own one, where they would start anew.
+   */
+  lazilyLoaded?: readonly string[];
+}
+
+const ROOT = path.join(__dirname, '..');
+
+// The latest process's copy of each lazily loaded module. A later require made outside the
+// fresh registry gets a stand-in that Jest keeps for the file, so it reads through to this.
+const latestLazyCopies = new Map<string, Record<PropertyKey, unknown>>();
+
+function lateLoadOf(file: string): object {
+  return new Proxy({}, { get: (_target, key) => latestLazyCopies.get(file)?.[key] });
+}
+
 /**
  * Loads modules as a new app process would: a fresh module registry, so every singleton
  * (store, services, caches, storage doubles) starts anew, built from the settings as they
@@ -38,14 +60,17 @@ export async function stopServers(standins: Standins | undefined): Promise<void>
  * such files take the storage doubles from the fresh process only. The logger is shared
  * too (it holds no app state), so `captureLogs()` sees what the fresh process logs.
  */
-export function freshProcess<T>(load: () => T): T {
+export function freshProcess<T>(load: () => T, options: FreshProcessOptions = {}): T {
   const http = HTTP_GLOBALS.map((name) => [name, Reflect.get(globalThis, name)] as const);
   const logger = jest.requireActual<typeof import('../src/utils/logger')>('../src/utils/logger');
+  const lazilyLoaded = (options.lazilyLoaded ?? []).map((file) => path.join(ROOT, file));
   let loaded!: T;
   jest.isolateModules(() => {
     jest.doMock('../src/utils/logger', () => logger);
     loaded = load();
+    for (const file of lazilyLoaded) latestLazyCopies.set(file, jest.requireActual<Record<PropertyKey, unknown>>(file));
   });
+  for (const file of lazilyLoaded) jest.doMock(file, () => lateLoadOf(file));
   // Loading the Expo runtime again installs its native fetch; the tests need Node's.
   for (const [name, value] of http) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
@@ -64,10 +89,10 @@ export const APP_LOAD_TIMEOUT_MS = 60_000;
  * `beforeAll` given the time a first compile needs. The object is filled in when it has
  * loaded; start the stand-ins before, so the modules read their addresses.
  */
-export function appForFile<T extends object>(load: () => T): T {
+export function appForFile<T extends object>(load: () => T, options: FreshProcessOptions = {}): T {
   const app = {} as T;
   beforeAll(() => {
-    Object.assign(app, freshProcess(load));
+    Object.assign(app, freshProcess(load, options));
   }, APP_LOAD_TIMEOUT_MS);
   return app;
 }

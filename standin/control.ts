@@ -18,6 +18,11 @@ export class StandinControl<State = unknown> {
     await this.call('POST', '/script', reply);
   }
 
+  /** Lets every answer held by a `held` script go. */
+  async releaseHeld(): Promise<void> {
+    await this.call('POST', '/release');
+  }
+
   async requests(path?: string, method?: string): Promise<RecordedRequest[]> {
     const query = new URLSearchParams();
     if (path !== undefined) query.set('path', path);

@@ -2,6 +2,7 @@ import { createReadStream, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,7 +44,11 @@ export interface StaticServerOptions {
    * whole: "127.0.0.1:800" never matches inside "127.0.0.1:8001".
    */
   rewrite?: Record<string, string>;
+  /** Sends pages, scripts and styles gzipped to a client that takes it, as a web host would. */
+  gzip?: boolean;
 }
+
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.json', '.css', '.svg']);
 
 const REWRITTEN_TYPES = new Set(['.html', '.js']);
 
@@ -72,9 +77,11 @@ export function serveStatic(root: string, port = 0, options: StaticServerOptions
     const requested = path.resolve(base, `.${pathname}`);
     const inside = requested === base || requested.startsWith(base + path.sep);
     const file = inside && isFile(requested) ? requested : path.join(base, 'index.html');
+    const gzipped = options.gzip === true && COMPRESSED_TYPES.has(path.extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(gzipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
     if (rewriter && REWRITTEN_TYPES.has(path.extname(file))) {
       let text = rewritten.get(file);
@@ -82,10 +89,11 @@ export function serveStatic(root: string, port = 0, options: StaticServerOptions
         text = rewriter(readFileSync(file, 'utf8'));
         rewritten.set(file, text);
       }
-      response.end(text);
+      response.end(gzipped ? gzipSync(text) : text);
       return;
     }
-    createReadStream(file).pipe(response);
+    if (gzipped) createReadStream(file).pipe(createGzip()).pipe(response);
+    else createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -3,17 +3,26 @@ import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
 
+export interface ExportOptions {
+  /** The project to build: this checkout unless given (a bench's fixture app, built with our packages). */
+  projectRoot?: string;
+  /** Empties the bundler's cache first (on unless told otherwise: inlined settings differ from build to build). */
+  clear?: boolean;
+}
+
 /**
  * Builds the web app into `outputDir` with the given build-time settings (EXPO_PUBLIC_*
  * values are inlined, so each set of server addresses needs its own build).
  */
-export function exportWeb(outputDir: string, settings: Record<string, string>): Promise<void> {
+export function exportWeb(outputDir: string, settings: Record<string, string>, options: ExportOptions = {}): Promise<void> {
+  const { projectRoot = ROOT, clear = true } = options;
   return new Promise((resolve, reject) => {
+    // This checkout's own command, also for a project elsewhere, which has none.
     const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])],
       {
-        cwd: ROOT,
+        cwd: projectRoot,
         env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },

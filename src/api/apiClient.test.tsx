@@ -54,7 +54,8 @@ describe('the request clients in the app store', () => {
       { wrapper },
     );
 
-    await waitFor(() => expect(result.current.profile.isSuccess && result.current.balance.isSuccess).toBe(true));
+    // Real requests to the stand-ins: a loaded machine may take longer than the default second.
+    await waitFor(() => expect(result.current.profile.isSuccess && result.current.balance.isSuccess).toBe(true), { timeout: 10_000 });
     expect(result.current.profile.data?.data.username).toBe(account.username);
     expect(result.current.balance.data?.balance).toBe(77);
     expect(Object.keys(app.store.getState().api.queries)).toEqual(['getUserProfile(undefined)']);

@@ -1,5 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { joinRequestClient } from '../store/requestClients';
+
 import { baseQueryWithReauth } from './baseQueryWithReauth';
 
 /**
@@ -13,4 +15,5 @@ export const apiClient = createApi({
   endpoints: () => ({}),
 });
 
-export type { RequestError } from './requestError';
+// Its cache and middleware join the store as this module first loads, with the code that requests.
+joinRequestClient(apiClient);

@@ -1,5 +1,7 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { joinRequestClient } from '../store/requestClients';
+
 import { getAppServerUrl } from '../config/server';
 import { APP_CLIENT_HEADERS } from './clientHeaders';
 import { serverBaseQuery } from './serverBaseQuery';
@@ -14,3 +16,6 @@ export const appServerApi = createApi({
   tagTypes: ['Credits', 'Referral'],
   endpoints: () => ({}),
 });
+
+// Its cache and middleware join the store as this module first loads, with the code that requests.
+joinRequestClient(appServerApi);

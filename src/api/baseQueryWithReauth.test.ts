@@ -90,7 +90,7 @@ describe('forced logout rule of the account client', () => {
 
   it('the app client has no such rule: its 401 reaches the caller and nothing is cleared', async () => {
     const result = await app.store.dispatch(probes.appServer.endpoints.readBalance.initiate());
-    expect(result.error).toMatchObject({ status: 401, data: { detail: 'Not authenticated' } });
+    expect(result.error).toEqual({ kind: 'unauthorized', status: 401, body: '{"detail":"Not authenticated"}' });
     expect(app.store.getState().user.token).toBe('t-1');
     expect(tokenRemovals()).toBe(0);
   });
@@ -128,9 +128,9 @@ describe('forced logout under the lock', () => {
 
     const results = await Promise.all([first, second, third]);
     expect(results.map((result) => result.error)).toMatchObject([
-      { status: 401, data: { msg: 'first' } },
-      { status: 401, data: { msg: 'second' } },
-      { status: 404 },
+      { kind: 'unauthorized', body: '{"msg":"first"}' },
+      { kind: 'unauthorized', body: '{"msg":"second"}' },
+      { kind: 'not-found' },
     ]);
     expect(tokenRemovals()).toBe(1);
     expect(logouts()).toBe(1);
@@ -158,7 +158,7 @@ describe('forced logout under the lock', () => {
 
     const result = await read('/probe');
 
-    expect(result.error).toMatchObject({ status: 401, data: { msg: 'expired' } });
+    expect(result.error).toEqual({ kind: 'unauthorized', status: 401, body: '{"msg":"expired"}' });
     expect(logouts()).toBe(1);
     expect(app.store.getState().user.token).toBeNull();
     expect(app.lock.isLocked()).toBe(false);
@@ -182,7 +182,7 @@ describe('a refusal ends only the session it refused', () => {
   ])('a 401 whose body is %s logs out all the same', async (_name, body) => {
     answer('/probe', { status: 401, body, headers: { 'content-type': 'text/html' } });
     const result = await read('/probe');
-    expect(result.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 401 });
+    expect(result.error).toEqual({ kind: 'unauthorized', status: 401, body });
     expect(app.store.getState().user.token).toBeNull();
     expect(app.secure.contents.get('accessToken')).toBeUndefined();
     expect(logouts()).toBe(1);
@@ -256,14 +256,14 @@ describe('every request of both clients is bounded in time', () => {
   it.each([
     ['the account client', () => standins.account, () => read('/hang'), '/api/v1/hang'],
     ['the app client', () => standins.app, () => app.store.dispatch(probes.appServer.endpoints.readPath.initiate('/hang')), '/api/v1/hang'],
-  ])('%s gives up after 15 s with a network failure, and logs nobody out', async (_name, server, send, path) => {
+  ])('%s gives up after 15 s as a request that got no answer, and logs nobody out', async (_name, server, send, path) => {
     jest.useFakeTimers(FAKE_TIMERS);
     server().script({ method: 'GET', path, hang: true });
     const running = send();
     await until(() => server().requests(path).length === 1, 'the request');
     expect(await settledBy(running, TIME_OUT_MS - 1)).toBe(false);
     expect(await settledBy(running, 1)).toBe(true);
-    expect((await running).error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect((await running).error).toEqual({ kind: 'timeout', timeoutMs: TIME_OUT_MS });
     expect(app.store.getState().user.token).toBe('t-1');
   });
 
@@ -273,7 +273,7 @@ describe('every request of both clients is bounded in time', () => {
     const running = read('/stall');
     await until(() => standins.account.requests('/api/v1/stall').length === 1, 'the request');
     expect(await settledBy(running, TIME_OUT_MS)).toBe(true);
-    expect((await running).error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect((await running).error).toEqual({ kind: 'timeout', timeoutMs: TIME_OUT_MS });
   });
 
   it('an endpoint that gives its own time-out waits that long', async () => {
@@ -283,6 +283,6 @@ describe('every request of both clients is bounded in time', () => {
     await until(() => standins.account.requests('/api/v1/report').length === 1, 'the request');
     expect(await settledBy(running, 59_999)).toBe(false);
     expect(await settledBy(running, 1)).toBe(true);
-    expect((await running).error).toMatchObject({ status: 'FETCH_ERROR' });
+    expect((await running).error).toEqual({ kind: 'timeout', timeoutMs: 60_000 });
   });
 });

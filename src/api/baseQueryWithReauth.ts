@@ -1,4 +1,4 @@
-import type { BaseQueryFn, FetchArgs, FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
+import type { FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
 
 import { getUmsBaseUrl } from '../config/server';
 import type { RootState } from '../store';
@@ -6,9 +6,10 @@ import { logout } from '../store/slices/userSlice';
 import { AsyncLock } from '../utils/asyncLock';
 import { createLogger } from '../utils/logger';
 import { ACCOUNT_CLIENT_HEADERS } from './clientHeaders';
-import { answeredStatus, forcesLogout } from './forcedLogoutRule';
-import type { RequestError } from './requestError';
-import { serverBaseQuery } from './serverBaseQuery';
+import { forcesLogout } from './forcedLogoutRule';
+import { problemStatus } from './request/requestProblem';
+import { serverBaseQuery, type ServerBaseQuery } from './serverBaseQuery';
+import { sessionServices } from './sessionServices';
 import { removeTokens } from './tokenStore';
 
 const log = createLogger('Auth');
@@ -17,16 +18,6 @@ const log = createLogger('Auth');
 export const forcedLogoutLock = new AsyncLock();
 
 const accountBaseQuery = serverBaseQuery(getUmsBaseUrl(), ACCOUNT_CLIENT_HEADERS);
-
-/** What else ends with a forced logout, beside the stored token and the store's user. */
-export type ForcedLogoutFollowUp = () => Promise<void>;
-
-// Set by the boot wiring: what it ends (the voice connection) sits above the request layer.
-let followUp: ForcedLogoutFollowUp | null = null;
-
-export function setForcedLogoutFollowUp(next: ForcedLogoutFollowUp | null): void {
-  followUp = next;
-}
 
 function heldToken(getState: () => unknown): string | null {
   return (getState() as RootState).user.token;
@@ -41,11 +32,11 @@ function carried(meta: FetchBaseQueryMeta | undefined, token: string | null): bo
  * The account client's base query. When the server says the token is no longer good or the
  * user is gone, it drops the stored token and logs the store out, once for any number of
  * such answers arriving together. Only a refusal of the token held now does so: the answer to
- * a request sent with an earlier token (or none) never ends a newer session. What the boot
- * wiring adds ends with it (the voice connection). Every caller still gets its own result,
- * unchanged.
+ * a request sent with an earlier token (or none) never ends a newer session. What the session
+ * services registered at start-up end with it (the voice connection) ends too. Every caller
+ * still gets its own result, unchanged.
  */
-export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta> = async (
+export const baseQueryWithReauth: ServerBaseQuery = async (
   args,
   api,
   extraOptions,
@@ -61,12 +52,12 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
   }
   const refused = heldToken(api.getState);
   if (!carried(result.meta, refused)) {
-    log.info('Refusal of an earlier session ignored', { status: answeredStatus(result.error) });
+    log.info('Refusal of an earlier session ignored', { status: problemStatus(result.error) });
     return result;
   }
   const release = await forcedLogoutLock.acquire();
   try {
-    log.info('Force logout, clearing session', { status: answeredStatus(result.error) });
+    log.info('Force logout, clearing session', { status: problemStatus(result.error) });
     try {
       await removeTokens();
     } catch (error) {
@@ -75,7 +66,7 @@ export const baseQueryWithReauth: BaseQueryFn<string | FetchArgs, unknown, Reque
     }
     api.dispatch(logout());
     try {
-      await followUp?.();
+      await sessionServices().endAfterForcedLogout();
     } catch (error) {
       log.error('Ending the session after a forced logout failed', { error });
     }

@@ -112,7 +112,7 @@ describe('one definition of the credit requests, shared with the energy sync', (
     ['a check-in answer that is a list', 'POST', '/credits/daily-checkin', [1], (app) => app.store.dispatch(app.creditApi.endpoints.dailyCheckin.initiate())],
   ])('%s is an unreadable answer, as the sync reads it', async (_name, method, path, body, call) => {
     standins.app.script({ method, path: `/api/v1${path}`, body, times: 1 });
-    await expect(call(app).unwrap()).rejects.toMatchObject({ status: 'PARSING_ERROR', originalStatus: 200 });
+    await expect(call(app).unwrap()).rejects.toMatchObject({ kind: 'bad-data', status: 200, reason: 'unexpected-shape' });
   });
 
   it('a push sends each event\'s four fields and nothing the device keeps beside them', async () => {

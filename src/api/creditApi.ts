@@ -1,44 +1,20 @@
-import type { BaseQueryFn, FetchArgs, FetchBaseQueryMeta, QueryReturnValue } from '@reduxjs/toolkit/query';
-
 import type { CreditConsumptionEvent } from '../domain/creditTypes';
 import { appServerApi } from './appServerApi';
+import { type ClientBaseQuery, readThroughClient } from './clientQuery';
 import { type ApplyReferralRequest, type CreditRequest, type CreditTransactionsPage, creditRequests } from './creditRequests';
-import type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse, ReferralInfo } from './creditResponses';
-import type { RequestError } from './requestError';
+import type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse, ReferralInfo, ReferralVerdict } from './creditAnswers';
 
-export type { ReferralInfo } from './creditResponses';
+export type { ReferralInfo } from './creditAnswers';
 export type { ApplyReferralRequest, CreditTransactionsPage } from './creditRequests';
-
-type ClientQuery = BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta>;
 
 /**
  * The request function of an endpoint: the shared description sent through the app client,
- * and its answer read by the shared reader. An answer that is not the record the app needs
- * fails like any undecodable body.
+ * and its answer read by the description's reader.
  */
 function sendThroughClient<A, T>(describe: (arg: A) => CreditRequest<T>) {
-  return async (
-    arg: A,
-    _api: unknown,
-    _extraOptions: unknown,
-    baseQuery: (args: Parameters<ClientQuery>[0]) => ReturnType<ClientQuery>,
-  ): Promise<QueryReturnValue<T, RequestError, FetchBaseQueryMeta | undefined>> => {
+  return (arg: A, api: unknown, extraOptions: unknown, baseQuery: ClientBaseQuery) => {
     const { method, path, body, params, read } = describe(arg);
-    const result = await baseQuery({ url: path, method, body, params });
-    if (result.error) return { error: result.error, meta: result.meta };
-    const answer = read(result.data);
-    if (answer === null) {
-      return {
-        error: {
-          status: 'PARSING_ERROR',
-          originalStatus: result.meta?.response?.status ?? 200,
-          data: JSON.stringify(result.data) ?? '',
-          error: `Unreadable answer from ${path}`,
-        },
-        meta: result.meta,
-      };
-    }
-    return { data: answer, meta: result.meta };
+    return readThroughClient(() => ({ url: path, method, body, params }), read)(arg, api, extraOptions, baseQuery);
   };
 }
 
@@ -68,7 +44,7 @@ export const creditApi = appServerApi.injectEndpoints({
       queryFn: sendThroughClient(creditRequests.referralInfo),
       providesTags: ['Referral'],
     }),
-    validateReferral: build.query<unknown, string>({
+    validateReferral: build.query<ReferralVerdict, string>({
       queryFn: sendThroughClient(creditRequests.validateReferral),
     }),
     applyReferral: build.mutation<unknown, ApplyReferralRequest>({

@@ -1,16 +1,17 @@
 import type { CreditConsumptionEvent } from '../domain/creditTypes';
 import {
-  type AnswerReader,
   type CreditBalanceResponse,
   type CreditSyncResponse,
   type DailyCheckinResponse,
   type ReferralInfo,
+  type ReferralVerdict,
   readBalanceResponse,
   readCheckinResponse,
   readReferralInfo,
+  readReferralVerdict,
   readSyncResponse,
-  takenAsSent,
-} from './creditResponses';
+} from './creditAnswers';
+import { type AnswerReader, readAsSent } from './request/answerReader';
 
 /** A page of the balance history; the server's defaults are the first 20. */
 export interface CreditTransactionsPage {
@@ -53,7 +54,7 @@ export const creditRequests = {
     method: 'POST',
     path: '/credits/consume',
     body: sentEvent(event),
-    read: takenAsSent,
+    read: readAsSent,
   }),
   /** Every event in queue order, in one request. */
   sync: (events: readonly CreditConsumptionEvent[]): CreditRequest<CreditSyncResponse> => ({
@@ -66,20 +67,20 @@ export const creditRequests = {
     method: 'GET',
     path: '/credits/transactions',
     params: { limit: page?.limit ?? 20, offset: page?.offset ?? 0 },
-    read: takenAsSent,
+    read: readAsSent,
   }),
   referralInfo: (): CreditRequest<ReferralInfo> => ({ method: 'GET', path: '/referral/me', read: readReferralInfo }),
-  validateReferral: (referralCode: string): CreditRequest<unknown> => ({
+  validateReferral: (referralCode: string): CreditRequest<ReferralVerdict> => ({
     method: 'GET',
     path: '/referral/validate',
     params: { referral_code: referralCode },
-    read: takenAsSent,
+    read: readReferralVerdict,
   }),
   applyReferral: (body: ApplyReferralRequest): CreditRequest<unknown> => ({
     method: 'POST',
     path: '/referral/apply',
     body,
-    read: takenAsSent,
+    read: readAsSent,
   }),
-  deleteAppServerUser: (): CreditRequest<unknown> => ({ method: 'DELETE', path: '/user/delete', read: takenAsSent }),
+  deleteAppServerUser: (): CreditRequest<unknown> => ({ method: 'DELETE', path: '/user/delete', read: readAsSent }),
 };

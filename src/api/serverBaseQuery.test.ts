@@ -36,7 +36,7 @@ describe('the request clients take answers only from where they asked', () => {
     seedAccount(standins.account.state, { token: 't-1' });
     server().script({ method, path, status, body: '', headers: { Location: `${standins.voice.origin}${path}` } });
     const result = await call();
-    expect(result.error).toEqual({ status: 'CUSTOM_ERROR', error: expect.any(String), data: { reason: 'redirected', status } });
+    expect(result.error).toEqual({ kind: 'redirected', status, body: '', location: `${standins.voice.origin}${path}` });
     expect(result.data).toBeUndefined();
     expect(standins.voice.requests()).toEqual([]);
     // A redirect is no refusal of the session.
@@ -48,14 +48,20 @@ describe('the request clients take answers only from where they asked', () => {
     ['with its length said', '/declared'],
   ])('an answer of 50 MB (%s) is refused unread', async (_case, path) => {
     const result = await app.store.dispatch(probes.account.endpoints.readPath.initiate(`${huge.origin}${path}`));
-    expect(result.error).toEqual({ status: 'PARSING_ERROR', originalStatus: 200, data: '', error: expect.stringContaining('larger than') });
+    expect(result.error).toEqual({
+      kind: 'bad-data',
+      status: 200,
+      reason: 'too-large',
+      message: expect.stringContaining('larger than'),
+      limitBytes: 2 * 1024 * 1024,
+    });
     expect(await huge.written()).toBeLessThan(HUGE_ANSWER_BYTES / 2);
   });
 
   it('a failure answer of 50 MB keeps its status, its body cut at its start', async () => {
     const result = await app.store.dispatch(probes.account.endpoints.readPath.initiate(`${huge.origin}/status/502`));
-    expect(result.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 502 });
-    expect((result.error as { data: string }).data).toHaveLength(64 * 1024);
+    expect(result.error).toMatchObject({ kind: 'server', status: 502 });
+    expect((result.error as { body: string }).body).toHaveLength(64 * 1024);
     expect(await huge.written()).toBeLessThan(HUGE_ANSWER_BYTES / 2);
   });
 
@@ -66,6 +72,10 @@ describe('the request clients take answers only from where they asked', () => {
     standins.account.script({ method: 'GET', path: '/api/v1/empty', status: 204, body: '' });
     standins.account.script({ method: 'GET', path: '/api/v1/refused', status: 409, body: { detail: 'not ready' } });
     expect((await app.store.dispatch(probes.account.endpoints.readPath.initiate('/empty'))).data).toBeNull();
-    expect((await app.store.dispatch(probes.account.endpoints.readPath.initiate('/refused'))).error).toEqual({ status: 409, data: { detail: 'not ready' } });
+    expect((await app.store.dispatch(probes.account.endpoints.readPath.initiate('/refused'))).error).toEqual({
+      kind: 'rejected',
+      status: 409,
+      body: '{"detail":"not ready"}',
+    });
   });
 });

@@ -1,4 +1,10 @@
-import { fetchBaseQuery, type BaseQueryFn, type FetchArgs, type FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
+import {
+  fetchBaseQuery,
+  type BaseQueryFn,
+  type FetchArgs,
+  type FetchBaseQueryError,
+  type FetchBaseQueryMeta,
+} from '@reduxjs/toolkit/query';
 
 import { clientHeaders } from './clientHeaders';
 import {
@@ -9,12 +15,12 @@ import {
   redirectMode,
   redirectOf,
 } from './request/answerGuard';
-import { redirectedAnswerText } from './request/refusalMessage';
 import { REQUEST_TIMEOUT_MS } from './request/request';
-import type { RequestError } from './requestError';
+import { answerProblem, type RequestProblem } from './request/requestProblem';
 import { resolveRequestUrl } from './requestUrl';
+import { messageOr } from '../utils/errorMessage';
 
-export type ServerBaseQuery = BaseQueryFn<string | FetchArgs, unknown, RequestError, object, FetchBaseQueryMeta>;
+export type ServerBaseQuery = BaseQueryFn<string | FetchArgs, unknown, RequestProblem, object, FetchBaseQueryMeta>;
 
 /** The most a client's answer may hold: its endpoints answer JSON records and lists far smaller. */
 export const CLIENT_ANSWER_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -53,21 +59,41 @@ function guardedFetch(refuse: (refusal: Refusal) => void) {
 }
 
 /** An answer not taken, as the clients' callers read failures. */
-function refusalError(refusal: Refusal): RequestError {
+function refusalProblem(refusal: Refusal): RequestProblem {
   if (refusal.kind === 'too-large') {
-    const error = `The answer is larger than the ${CLIENT_ANSWER_LIMIT_BYTES} bytes the client takes`;
-    return { status: 'PARSING_ERROR', originalStatus: refusal.status, data: '', error };
+    const message = `The answer is larger than the ${CLIENT_ANSWER_LIMIT_BYTES} bytes the client takes`;
+    return { kind: 'bad-data', status: refusal.status, reason: 'too-large', message, limitBytes: CLIENT_ANSWER_LIMIT_BYTES };
   }
-  return { status: 'CUSTOM_ERROR', error: redirectedAnswerText(), data: { reason: 'redirected', status: refusal.redirect.status } };
+  const { status, location } = refusal.redirect;
+  return { kind: 'redirected', status, body: '', location };
+}
+
+/** A failure of the fetch step as a problem; plain data, as the request cache keeps it. */
+function fetchProblem(error: FetchBaseQueryError, timeoutMs: number): RequestProblem {
+  if (typeof error.status === 'number') return answerProblem(error.status, typeof error.data === 'string' ? error.data : '');
+  if (error.status === 'TIMEOUT_ERROR') return { kind: 'timeout', timeoutMs };
+  if (error.status === 'PARSING_ERROR') return answerProblem(error.originalStatus, error.data);
+  return { kind: 'cannot-connect', message: error.error, cause: null };
+}
+
+/** A 2xx body decoded from JSON; an empty one is null. */
+function decodedAnswer(text: unknown, status: number): { data: unknown } | { error: RequestProblem } {
+  if (typeof text !== 'string' || text === '') return { data: null };
+  try {
+    const data: unknown = JSON.parse(text);
+    return { data };
+  } catch (error) {
+    return { error: { kind: 'bad-data', status, reason: 'not-json', message: messageOr(error, String(error)), cause: null } };
+  }
 }
 
 /**
  * The plain base query of a request client for one server: its fixed headers and the token
  * (only where the resolved URL may carry it), and a bound on every request, body included,
- * of 15 s unless the endpoint gives its own `timeout`. An expired request fails like one that
- * got no answer ("FETCH_ERROR"), which is how callers tell a network failure. A redirect of
- * the app's servers is never followed ("CUSTOM_ERROR", its text the user's), and an answer
- * over the clients' bound is refused unread ("PARSING_ERROR").
+ * of 15 s unless the endpoint gives its own `timeout`. Every failure is a `RequestProblem`:
+ * no answer in time ("timeout") or at all ("cannot-connect"), a failure status with its body
+ * as text, a redirect of the app's servers, which is never followed ("redirected"), and a body
+ * that is no JSON or over the clients' bound, refused unread ("bad-data").
  */
 export function serverBaseQuery(baseUrl: string, fixedHeaders: Readonly<Record<string, string>>): ServerBaseQuery {
   return async (args, api, extraOptions) => {
@@ -75,12 +101,15 @@ export function serverBaseQuery(baseUrl: string, fixedHeaders: Readonly<Record<s
     const send = fetchBaseQuery({
       prepareHeaders: clientHeaders(fixedHeaders),
       timeout: REQUEST_TIMEOUT_MS,
+      // Decoded here, so that a failure's body reaches its problem as the text it was.
+      responseHandler: 'text',
       fetchFn: guardedFetch((refusal) => (refused = refusal)),
     });
     const request = typeof args === 'string' ? { url: args } : args;
     const result = await send({ ...request, url: resolveRequestUrl(baseUrl, request.url) }, api, extraOptions);
-    if (refused) return { error: refusalError(refused), meta: result.meta };
-    if (result.error?.status !== 'TIMEOUT_ERROR') return result;
-    return { error: { status: 'FETCH_ERROR', error: result.error.error }, meta: result.meta };
+    const { meta } = result;
+    if (refused) return { error: refusalProblem(refused), meta };
+    if (result.error) return { error: fetchProblem(result.error, request.timeout ?? REQUEST_TIMEOUT_MS), meta };
+    return { ...decodedAnswer(result.data, meta?.response?.status ?? 200), meta };
   };
 }

@@ -1,12 +1,12 @@
 import { secureStore } from '../platform/secureStore';
-import { ACCESS_TOKEN, REFRESH_TOKENS } from '../storage/registry';
+import { STORED } from '../storage/registry';
 import { readStored, removeAllStored, removeStored, type StoredValue } from '../storage/storedValue';
 import { createLogger } from '../utils/logger';
 
 const log = createLogger('TokenStore', '🔐');
 
 /** The token keys, in the secure store under the names they once had in plain storage. */
-const TOKENS = [ACCESS_TOKEN, ...REFRESH_TOKENS];
+const TOKENS = [STORED.accessToken, ...STORED.refreshTokens];
 
 let moved: Promise<void> | null = null;
 
@@ -47,13 +47,13 @@ export function moveTokensFromPlainStorage(): Promise<void> {
 /** The stored access token, or null. Rejects when the secure store cannot be read. */
 export async function getAccessToken(): Promise<string | null> {
   await moveTokensFromPlainStorage();
-  return secureStore.getItem(ACCESS_TOKEN.key);
+  return secureStore.getItem(STORED.accessToken.key);
 }
 
 /** Stores the access token. Rejects when the secure store cannot be written. */
 export async function setAccessToken(token: string): Promise<void> {
   await moveTokensFromPlainStorage();
-  await secureStore.setItem(ACCESS_TOKEN.key, token);
+  await secureStore.setItem(STORED.accessToken.key, token);
 }
 
 /**

@@ -156,16 +156,23 @@ export type BaziPillarsResult = Record<string, unknown> & {
   dayun?: Record<string, unknown> | null;
 };
 
-/** The result of a succeeded job, as the server may send it; other fields are ignored. */
+/**
+ * The result of a succeeded job, as the server may send it; other fields are ignored. Its
+ * parts are read as a stored report is (`readBaziReportRecord`), which decides what they hold.
+ */
 export interface BaziJobResult {
   request?: { input?: unknown; pillars?: unknown };
-  report?: BaziReportContent;
+  report?: unknown;
 }
+
+/** Where the server says a report job stands. */
+export type BaziJobStatus = 'queued' | 'running' | 'succeeded' | 'failed';
 
 /** The server's answer on where a job stands. */
 export interface BaziJobState {
-  job_id: string;
-  status: 'queued' | 'running' | 'succeeded' | 'failed';
+  job_id?: string;
+  /** null: a status this app doesn't know (null included), asked again like one under way. */
+  status: BaziJobStatus | null;
   created_at?: string;
   updated_at?: string;
   /** The server's failure text, only logged. */

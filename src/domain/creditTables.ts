@@ -1,4 +1,9 @@
-/** Stars each charged action costs. */
+import type { CreditFeature } from './creditTypes';
+
+/**
+ * Stars each charged action costs, the one price table: every feature the app server books
+ * has its row, named as the feature in capitals (`priceOf` reads it so).
+ */
 export const CREDIT_COSTS = Object.freeze({
   CHAT_MESSAGE: 1,
   PHONE_CALL_RESPONSE: 1,
@@ -11,7 +16,7 @@ export const CREDIT_COSTS = Object.freeze({
   PREMIUM_REPORT: 20,
   /** Shown in the energy screen's list of costs; nothing charges it. */
   EXCLUSIVE_STICKERS: 15,
-});
+} satisfies Record<Uppercase<CreditFeature>, number> & Record<string, number>);
 
 /** Stars the app awards. */
 export const CREDIT_REWARDS = Object.freeze({

@@ -1,13 +1,12 @@
 import { createInstance, type LanguageDetectorAsyncModule, type ParseKeys } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { createLogger } from '../utils/logger';
 import { resolveDeviceLocale } from './deviceLocale';
 import { importDictionary } from './dictionaries';
 import { documentLanguageTag, FALLBACK_LANGUAGE, isSupported, type LanguageCode } from './languages';
-import { LANGUAGE } from '../storage/registry';
+import { STORED } from '../storage/registry';
 import { readStored, writeStored } from '../storage/storedValue';
 
 export { isSupported, supportedLanguages, SUPPORTED_LANGUAGE_CODES } from './languages';
@@ -19,7 +18,7 @@ export type TranslationKey = ParseKeys;
 
 /** The stored choice when it names a supported language. */
 async function readStoredLanguage(): Promise<LanguageCode | null> {
-  const stored = await readStored(LANGUAGE);
+  const stored = await readStored(STORED.language);
   return isSupported(stored) ? stored : null;
 }
 
@@ -89,7 +88,6 @@ i18n.on('languageChanged', (code) => setDocumentLanguage(documentLanguageTag(cod
 
 i18n
   .use(languageDetector)
-  .use(initReactI18next)
   .init({
     // Dictionaries come in as languages are used (loadDictionary), not with the instance.
     resources: {},
@@ -98,8 +96,6 @@ i18n
     parseMissingKeyHandler: missingKeyText,
     // Texts go into native text views, never markup.
     interpolation: { escapeValue: false },
-    // A dictionary added later (the English fallback) renders the texts again.
-    react: { useSuspense: false, bindI18nStore: 'added' },
   })
   .catch((error: unknown) => log.error('Initialisation failed', { error }));
 
@@ -112,7 +108,7 @@ export const t = i18n.t.bind(i18n);
 export async function changeLanguage(code: string): Promise<void> {
   if (isSupported(code)) await loadDictionary(code);
   await i18n.changeLanguage(code);
-  await writeStored(LANGUAGE, code);
+  await writeStored(STORED.language, code);
 }
 
 function onInitialized(listener: () => void): () => void {
@@ -156,5 +152,38 @@ export async function redetectSystemLanguage(): Promise<void> {
 
 export default i18n;
 
-// Widgets and screens take their hook from here, which also makes sure the instance is set up.
-export { useTranslation } from 'react-i18next';
+/** What a screen translates with: the lookup of the texts as they are now, and the instance. */
+export interface Translation {
+  t: typeof i18n.t;
+  i18n: typeof i18n;
+}
+
+function currentTranslation(): Translation {
+  return { t: i18n.t.bind(i18n), i18n };
+}
+
+// A new lookup (so what was made from the texts is made again) whenever the language changes or
+// a dictionary comes in (the English fallback of a missing key, a language being switched to).
+let translation = currentTranslation();
+const translationListeners = new Set<() => void>();
+
+function textsChanged(): void {
+  translation = currentTranslation();
+  for (const listener of [...translationListeners]) listener();
+}
+
+i18n.on('languageChanged', textsChanged);
+i18n.store.on('added', textsChanged);
+
+function subscribeToTexts(listener: () => void): () => void {
+  translationListeners.add(listener);
+  return () => translationListeners.delete(listener);
+}
+
+/**
+ * The texts for widgets and screens, which draw again when they change. The app's own small
+ * form of the binding: it translates with the one instance, in one namespace, never suspends.
+ */
+export function useTranslation(): Translation {
+  return useSyncExternalStore(subscribeToTexts, () => translation);
+}

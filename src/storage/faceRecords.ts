@@ -1,6 +1,26 @@
 import { FACE_RADAR_DIMENSIONS, FACE_RADAR_GROUP_KEYS, FACE_SECTION_KEYS } from '../domain/faceDefaults';
 import type { FaceAnalysisRecord, FaceReadingSection } from '../domain/faceTypes';
+import { toSafeFileName } from '../utils/fileNames';
 import { isFiniteNumber, isRecord, isString } from '../utils/typeGuards';
+
+/**
+ * A stored photo address in its current form: URLs and bare names stay; a path (what older
+ * versions stored) becomes the file name after its last "/", reduced to the characters a file
+ * name of ours may hold. A path whose last part gives no usable name stays as it is.
+ */
+export function migrateImageUri(imageUri: string): string {
+  if (imageUri === '' || imageUri.startsWith('http://') || imageUri.startsWith('https://')) return imageUri;
+  const slash = imageUri.lastIndexOf('/');
+  if (slash < 0) return imageUri;
+  return toSafeFileName(imageUri.slice(slash + 1)) ?? imageUri;
+}
+
+/** A stored analysis with its photo address in the current form (see migrateImageUri). */
+export function analysisWithFileName(value: unknown): unknown {
+  if (!isRecord(value) || typeof value.imageUri !== 'string') return value;
+  const imageUri = migrateImageUri(value.imageUri);
+  return imageUri === value.imageUri ? value : { ...value, imageUri };
+}
 
 function isSection(value: unknown): value is FaceReadingSection {
   return isRecord(value) && FACE_SECTION_KEYS.some((key) => key === value.key) && isString(value.title) && isString(value.content);

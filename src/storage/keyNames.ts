@@ -1,8 +1,9 @@
 /**
- * The exact texts of every key the app keeps in key-value storage. Stored data outlives
- * versions, so none of them ever changes; the registry (`registry.ts`) says what each holds,
- * whose it is and how it is read. This module imports nothing, so the browser flows can take
- * the texts from here.
+ * The exact texts of every key the app keeps in key-value storage, each written here once.
+ * Stored data outlives versions, so none of them ever changes; each is the key of exactly one
+ * entry of the registry (`STORED` in `registry.ts`), which says what it holds, whose it is and
+ * how it is read. This module imports nothing, so the browser flows can take the texts from
+ * here without loading the registry's readers and the storage package.
  */
 
 /** The access token (in the secure store; on the web, where there is none, in this storage). */
@@ -28,6 +29,11 @@ export const NEW_USER_FLAG_KEY = '@zeduz_auth_is_new_user';
 export const CHAT_SESSIONS_KEY = 'chat_sessions';
 /** The current conversation's id as plain text, not JSON. */
 export const CURRENT_SESSION_ID_KEY = 'current_session_id';
+/**
+ * A text that changes with every write of the chat history's conversations (on the web, where
+ * tabs share the storage), so a tab tells before it writes whether another one wrote since.
+ */
+export const CHAT_HISTORY_STAMP_KEY = 'chat_history_stamp';
 export const CHAT_SESSION_PREFIX = 'chat_session:';
 export const CHAT_PIECE_PREFIX = 'chat_session_part:';
 
@@ -63,6 +69,13 @@ export function pieceKey(sessionId: string, piece: number): string {
   return `${CHAT_PIECE_PREFIX}${piece}:${sessionId}`;
 }
 
+/** The conversation and number a piece's name carries (as `pieceKey` writes it), or null for any other name. */
+export function pieceOfKey(name: string): { sessionId: string; piece: number } | null {
+  if (!name.startsWith(CHAT_PIECE_PREFIX)) return null;
+  const match = /^(0|[1-9]\d*):([^]+)$/.exec(name.slice(CHAT_PIECE_PREFIX.length));
+  return match ? { sessionId: match[2], piece: Number(match[1]) } : null;
+}
+
 /** The consent flag of one feature kind ("chat_ai", "face_reading", "bazi_analysis"); its value is the moment of consent. */
 export function dataConsentKey(kind: string): string {
   return `${DATA_CONSENT_PREFIX}${kind}`;
@@ -80,5 +93,5 @@ export function isConversationKey(name: string): boolean {
 
 /** Every name the chat history may be stored under. */
 export function isChatKey(name: string): boolean {
-  return name === CHAT_SESSIONS_KEY || name === CURRENT_SESSION_ID_KEY || isConversationKey(name);
+  return name === CHAT_SESSIONS_KEY || name === CURRENT_SESSION_ID_KEY || name === CHAT_HISTORY_STAMP_KEY || isConversationKey(name);
 }

@@ -1,12 +1,15 @@
-import type { BaziPendingJob } from '../domain/baziTypes';
+import type { BaziPendingJob, BaziReportRecord } from '../domain/baziTypes';
+import type { FaceAnalysisRecord } from '../domain/faceTypes';
 import type { OnboardingData } from '../domain/onboardingTypes';
 import type { UserRecord } from '../domain/userRecord';
-import { readBaziPendingJob } from './baziRecords';
+import { jobWithLocale, readBaziPendingJob, readBaziReportRecord, reportWithLocale } from './baziRecords';
+import { analysisWithFileName, isStoredFaceAnalysis } from './faceRecords';
 import {
   ACCESS_TOKEN_KEY,
   BAZI_PENDING_JOB_KEY,
   BAZI_REPORTS_KEY,
   BIOMETRIC_ENABLED_KEY,
+  CHAT_HISTORY_STAMP_KEY,
   CHAT_PIECE_PREFIX,
   CHAT_SESSION_PREFIX,
   CHAT_SESSIONS_KEY,
@@ -25,153 +28,178 @@ import {
   PENDING_REFERRAL_KEY,
   REFRESH_TOKEN_KEYS,
   SET_ASIDE_INFIX,
+  STAR_STATE_KEY,
   TUTORIAL_DAY_INDEX_KEY,
   TUTORIAL_LAST_DATE_KEY,
   TUTORIAL_STATE_VERSION_KEY,
   USER_PROFILE_KEY,
 } from './keyNames';
+import { type Migration, migrated } from './migrations';
 import { readOnboardingRecord } from './onboardingRecordReader';
+import { eventWithOwner, type QueuedConsumptionEvent, readQueuedEvent } from './queuedEvents';
 import { isSetAsideCopy } from './setAside';
-import { STAR_STATE } from './starState';
+import { readStarState, type StarState, type StoredStarState, writeStarState } from './starState';
+import type { StoredList } from './storedList';
 import { parsedJson, type SignInRule, type StoredData, type StoredValue } from './storedValue';
 import { readUserRecord } from './userRecordReader';
 
 /**
- * Everything the app keeps in key-value storage, each declared once: its key, whose it is (the
- * signed-in account's, cleared at logout and at another account's sign-in, or the device's,
- * kept), the version of its form, and for the single values the reader that checks what is
- * stored. Stored lists (chat, face analyses, bazi reports, queued events) are read entry by
- * entry by their owners (`storedList.ts` sets aside a list that is none).
+ * Everything the app keeps in key-value storage, each declared once, in `STORED`: its key (the
+ * text from `keyNames.ts`), whose it is (the signed-in account's, cleared at logout and at
+ * another account's sign-in, or the device's, kept), the steps from its earlier forms, and the
+ * reader that checks what is stored (for a list, each item). The list of every entry is made
+ * from that table, so a value declared is a value cleared by its scope.
  */
 
+type Scope = StoredData['scope'];
+
+/** How an entry departs from its scope's rules, and the steps from its earlier forms. */
+interface Rules {
+  atSignIn?: SignInRule;
+  atLogout?: StoredData['atLogout'];
+  migrations?: readonly Migration[];
+}
+
 /** Any text is a value of this key. */
-function textValue(key: string, scope: StoredData['scope'], atSignIn?: StoredData['atSignIn']): StoredValue<string> {
-  return { key, scope, version: 1, atSignIn, read: (raw) => raw, write: (value) => value };
+function textValue(key: string, scope: Scope, atSignIn?: SignInRule): StoredValue<string> {
+  return { key, scope, atSignIn, read: (raw) => raw, write: (value) => value };
 }
 
 /** "true" or "false". */
-function flagValue(key: string, scope: StoredData['scope'], atSignIn?: StoredData['atSignIn']): StoredValue<boolean> {
+function flagValue(key: string, scope: Scope, atSignIn?: SignInRule): StoredValue<boolean> {
   return {
     key,
     scope,
-    version: 1,
     atSignIn,
     read: (raw) => (raw === 'true' ? true : raw === 'false' ? false : null),
     write: (value) => (value ? 'true' : 'false'),
   };
 }
 
-/** A JSON value checked by `check`. */
-function jsonValue<T>(key: string, scope: StoredData['scope'], check: (value: unknown) => T | null): StoredValue<T> {
-  return { key, scope, version: 1, read: (raw) => check(parsedJson(raw)), write: (value) => JSON.stringify(value) };
+/** A JSON value, through the steps from its earlier forms, checked by `check`. */
+function jsonValue<T>(key: string, scope: Scope, check: (value: unknown) => T | null, rules: Rules = {}): StoredValue<T> {
+  const { migrations } = rules;
+  return { key, scope, ...rules, read: (raw) => check(migrated(parsedJson(raw), migrations).value), write: (value) => JSON.stringify(value) };
 }
 
-function prefixFamily(key: string, scope: StoredData['scope'], atSignIn?: SignInRule): StoredData {
-  return { key, scope, version: 1, atSignIn, family: (name) => name.startsWith(key) };
+/** A JSON list whose items `readItem` checks (see storedList). */
+function listValue<T>(key: string, scope: Scope, readItem: ((item: unknown) => T | null) | undefined, rules: Rules = {}): StoredList<T> {
+  return { key, scope, ...rules, readItem };
 }
 
-// The account's data.
+/** A key that holds data the app no longer reads: declared so that its scope still clears it. */
+function formerValue(key: string, scope: Scope, atSignIn?: SignInRule): StoredData {
+  return { key, scope, atSignIn };
+}
 
-export const ACCESS_TOKEN = textValue(ACCESS_TOKEN_KEY, 'account');
-export const REFRESH_TOKENS: readonly StoredValue<string>[] = REFRESH_TOKEN_KEYS.map((key) => textValue(key, 'account'));
-export const LEGACY_USER_PROFILE: StoredData = { key: LEGACY_USER_PROFILE_KEY, scope: 'account', version: 1 };
-export const USER_RECORD = jsonValue<UserRecord>(USER_PROFILE_KEY, 'account', readUserRecord);
-export { STAR_STATE };
-export const PENDING_CREDIT_EVENTS: StoredData = {
-  key: PENDING_CREDIT_EVENTS_KEY,
-  scope: 'account',
-  version: 2,
-  atSignIn: { rule: 'kept', why: 'each event names the account that spent it; the energy sync drops another account\'s and takes up its own' },
-};
-export const PENDING_REFERRAL = textValue(PENDING_REFERRAL_KEY, 'account', {
-  rule: 'kept',
-  why: 'a code from a link waits for whoever registers next: the onboarding after that sign-in applies it',
-});
-/**
- * The wizard's answers wait on the device for their account, through a logout too. The record
- * names that account (version 2; a record of version 1 names none), and a sign-in drops it
- * when it is another account's (`keepOnboardingAnswersFor`).
- */
-export const ONBOARDING_RECORD: StoredValue<OnboardingData> = {
-  ...jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord),
-  version: 2,
-  atLogout: { rule: 'kept', why: 'the answers of a wizard not yet sent are the device\'s to keep until their account signs in again' },
-  atSignIn: { rule: 'kept', why: 'the sign-in itself drops the answers when they are another account\'s' },
-};
-export const NEW_USER_FLAG = flagValue(NEW_USER_FLAG_KEY, 'account', {
-  rule: 'kept',
-  why: 'the sign-in writes it just before, for the chat that follows it',
-});
+function prefixFamily(key: string, scope: Scope, atSignIn?: SignInRule): StoredData {
+  return { key, scope, atSignIn, family: (name) => name.startsWith(key) };
+}
+
 /**
  * A sign-in starts the account's conversations, readings and reports afresh, whoever signed in
  * before: the device's copies are never shown again, not even to the same account.
  */
 const STARTED_AFRESH: SignInRule = { rule: 'every', why: 'every sign-in starts the chat, the face readings and the bazi reports afresh' };
 
-export const CHAT_SESSION_LIST: StoredData = { key: CHAT_SESSIONS_KEY, scope: 'account', version: 2, atSignIn: STARTED_AFRESH };
-export const CURRENT_SESSION_ID = textValue(CURRENT_SESSION_ID_KEY, 'account', STARTED_AFRESH);
-export const CHAT_CONVERSATIONS = prefixFamily(CHAT_SESSION_PREFIX, 'account', STARTED_AFRESH);
-export const CHAT_PIECES = prefixFamily(CHAT_PIECE_PREFIX, 'account', STARTED_AFRESH);
-export const FACE_ANALYSES: StoredData = { key: FACE_ANALYSES_KEY, scope: 'account', version: 1, atSignIn: STARTED_AFRESH };
-export const BAZI_REPORTS: StoredData = { key: BAZI_REPORTS_KEY, scope: 'account', version: 2, atSignIn: STARTED_AFRESH };
-export const LEGACY_BAZI_REPORTS: StoredData = { key: LEGACY_BAZI_REPORTS_KEY, scope: 'account', version: 1, atSignIn: STARTED_AFRESH };
-/** Copies of values that could not be read ("<key>_unreadable_<ms>"): whoever's data was there, so they go with an account's. */
-export const SET_ASIDE_COPIES: StoredData = { key: SET_ASIDE_INFIX, scope: 'account', version: 1, family: isSetAsideCopy, atSignIn: STARTED_AFRESH };
+export const STORED = {
+  // The account's data.
 
-// The device's.
+  accessToken: textValue(ACCESS_TOKEN_KEY, 'account'),
+  refreshTokens: REFRESH_TOKEN_KEYS.map((key) => textValue(key, 'account')),
+  /** An earlier version's user record; nothing writes or reads it any more. */
+  legacyUserProfile: formerValue(LEGACY_USER_PROFILE_KEY, 'account'),
+  userRecord: jsonValue<UserRecord>(USER_PROFILE_KEY, 'account', readUserRecord),
+  /** Its form is named in the value; the earlier one is converted by the energy sync (see starState). */
+  starState: {
+    key: STAR_STATE_KEY,
+    scope: 'account',
+    atSignIn: { rule: 'every', why: 'every sign-in fetches the balance anew, and a figure kept before it may be another session\'s' },
+    read: readStarState,
+    write: writeStarState,
+  } satisfies StoredValue<StoredStarState, StarState>,
+  pendingCreditEvents: listValue<QueuedConsumptionEvent>(PENDING_CREDIT_EVENTS_KEY, 'account', readQueuedEvent, {
+    atSignIn: { rule: 'kept', why: 'each event names the account that spent it; the energy sync drops another account\'s and takes up its own' },
+    migrations: [{ to: 2, convert: eventWithOwner }],
+  }),
+  pendingReferral: textValue(PENDING_REFERRAL_KEY, 'account', {
+    rule: 'kept',
+    why: 'a code from a link waits for whoever registers next: the onboarding after that sign-in applies it',
+  }),
+  /**
+   * The wizard's answers wait on the device for their account, through a logout too. The record
+   * names that account (a record written before records named theirs names none; nothing needs
+   * converting), and a sign-in drops it when it is another account's (`keepOnboardingAnswersFor`).
+   */
+  onboardingRecord: jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord, {
+    atLogout: { rule: 'kept', why: 'the answers of a wizard not yet sent are the device\'s to keep until their account signs in again' },
+    atSignIn: { rule: 'kept', why: 'the sign-in itself drops the answers when they are another account\'s' },
+  }),
+  newUserFlag: flagValue(NEW_USER_FLAG_KEY, 'account', {
+    rule: 'kept',
+    why: 'the sign-in writes it just before, for the chat that follows it',
+  }),
+  /**
+   * An earlier version kept the conversations themselves in this one list. The chat storage
+   * reads its items itself, in either form, and writes the earlier one out one value per
+   * conversation at once (`loadChatSessions`): a change of many keys under the chat's own lock,
+   * so not a step of the registry's.
+   */
+  chatSessionList: listValue<unknown>(CHAT_SESSIONS_KEY, 'account', undefined, { atSignIn: STARTED_AFRESH }),
+  currentSessionId: textValue(CURRENT_SESSION_ID_KEY, 'account', STARTED_AFRESH),
+  chatHistoryStamp: textValue(CHAT_HISTORY_STAMP_KEY, 'account', STARTED_AFRESH),
+  chatConversations: prefixFamily(CHAT_SESSION_PREFIX, 'account', STARTED_AFRESH),
+  chatPieces: prefixFamily(CHAT_PIECE_PREFIX, 'account', STARTED_AFRESH),
+  /** Form 2 keeps each photo by its file name, where form 1 kept its full path. */
+  faceAnalyses: listValue<FaceAnalysisRecord>(FACE_ANALYSES_KEY, 'account', (item) => (isStoredFaceAnalysis(item) ? item : null), {
+    atSignIn: STARTED_AFRESH,
+    migrations: [{ to: 2, convert: analysisWithFileName }],
+  }),
+  /** Form 2 lives under its own key, each report naming its `locale` where form 1 named its `language`. */
+  baziReports: listValue<BaziReportRecord>(BAZI_REPORTS_KEY, 'account', readBaziReportRecord, {
+    atSignIn: STARTED_AFRESH,
+    migrations: [{ to: 2, movedFrom: LEGACY_BAZI_REPORTS_KEY, convert: reportWithLocale }],
+  }),
+  /** The report list of an earlier version, moved to the current key by its first read. */
+  legacyBaziReports: formerValue(LEGACY_BAZI_REPORTS_KEY, 'account', STARTED_AFRESH),
+  /** Copies of values that could not be read ("<key>_unreadable_<ms>"): whoever's data was there, so they go with an account's. */
+  setAsideCopies: { key: SET_ASIDE_INFIX, scope: 'account', family: isSetAsideCopy, atSignIn: STARTED_AFRESH } satisfies StoredData,
 
-/** Kept at logout as the Parts say: a report the server still writes is waited for on the next start. */
-export const BAZI_PENDING_JOB = jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 'device', readBaziPendingJob);
-export const LANGUAGE = textValue(LANGUAGE_STORAGE_KEY, 'device');
-export const DEVICE_FINGERPRINT = textValue(DEVICE_FINGERPRINT_KEY, 'device');
-export const BIOMETRIC_ENABLED = flagValue(BIOMETRIC_ENABLED_KEY, 'device');
-/** The device's answer stands for every account: the question is asked once per installation. */
-export const NOTIFICATIONS_ASKED = flagValue(NOTIFICATIONS_ASKED_KEY, 'device');
-/** One flag per feature kind, "data_consent_<kind>", valued with the moment of consent. */
-export const DATA_CONSENTS = prefixFamily(DATA_CONSENT_PREFIX, 'device');
-/** The consent flag of one kind: any text stored there is a consent. */
+  // The device's.
+
+  /** Kept at logout: a report the server still writes is waited for on the next start. Form 2 names its `locale`. */
+  baziPendingJob: jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 'device', readBaziPendingJob, { migrations: [{ to: 2, convert: jobWithLocale }] }),
+  language: textValue(LANGUAGE_STORAGE_KEY, 'device'),
+  deviceFingerprint: textValue(DEVICE_FINGERPRINT_KEY, 'device'),
+  biometricEnabled: flagValue(BIOMETRIC_ENABLED_KEY, 'device'),
+  /** The device's answer stands for every account: the question is asked once per installation. */
+  notificationsAsked: flagValue(NOTIFICATIONS_ASKED_KEY, 'device'),
+  /** One flag per feature kind, "data_consent_<kind>", valued with the moment of consent. */
+  dataConsents: prefixFamily(DATA_CONSENT_PREFIX, 'device'),
+  tutorialProgressVersion: textValue(TUTORIAL_STATE_VERSION_KEY, 'device'),
+  /** Compared as a whole with today's date text: any text is one. */
+  tutorialLastDate: textValue(TUTORIAL_LAST_DATE_KEY, 'device'),
+  /** Its leading digits are the index (the tutorials read it so); any text is one. */
+  tutorialDayIndex: textValue(TUTORIAL_DAY_INDEX_KEY, 'device'),
+} as const;
+
+/** Every kind of stored data. A key no entry declares is not the app's. */
+export const STORED_DATA: readonly StoredData[] = Object.values(STORED).flat();
+
+/** The consent flag of one kind (one of `STORED.dataConsents`): any text stored there is a consent. */
 export function dataConsent(kind: string): StoredValue<string> {
   return textValue(dataConsentKey(kind), 'device');
 }
+
 /** The consents of the AI features; each asks again at its next use once removed. */
 export const AI_CONSENTS: readonly StoredValue<string>[] = ['face_reading', 'chat_ai', 'bazi_analysis'].map(dataConsent);
-export const TUTORIAL_PROGRESS_VERSION = textValue(TUTORIAL_STATE_VERSION_KEY, 'device');
-/** Compared as a whole with today's date text: any text is one. */
-export const TUTORIAL_LAST_DATE = textValue(TUTORIAL_LAST_DATE_KEY, 'device');
-/** Its leading digits are the index (the tutorials read it so); any text is one. */
-export const TUTORIAL_DAY_INDEX = textValue(TUTORIAL_DAY_INDEX_KEY, 'device');
-
-/** Every kind of stored data. A key no entry declares is not the app's. */
-export const STORED_DATA: readonly StoredData[] = [
-  ACCESS_TOKEN,
-  ...REFRESH_TOKENS,
-  LEGACY_USER_PROFILE,
-  USER_RECORD,
-  STAR_STATE,
-  PENDING_CREDIT_EVENTS,
-  PENDING_REFERRAL,
-  ONBOARDING_RECORD,
-  NEW_USER_FLAG,
-  CHAT_SESSION_LIST,
-  CURRENT_SESSION_ID,
-  CHAT_CONVERSATIONS,
-  CHAT_PIECES,
-  FACE_ANALYSES,
-  BAZI_REPORTS,
-  LEGACY_BAZI_REPORTS,
-  SET_ASIDE_COPIES,
-  BAZI_PENDING_JOB,
-  LANGUAGE,
-  DEVICE_FINGERPRINT,
-  BIOMETRIC_ENABLED,
-  NOTIFICATIONS_ASKED,
-  DATA_CONSENTS,
-  TUTORIAL_PROGRESS_VERSION,
-  TUTORIAL_LAST_DATE,
-  TUTORIAL_DAY_INDEX,
-];
 
 /** Whether a stored key is this entry's. */
 export function isKeyOf(entry: StoredData, name: string): boolean {
   return entry.family ? entry.family(name) : entry.key === name;
+}
+
+/** Whether some entry declares the key. */
+export function isDeclared(name: string): boolean {
+  return STORED_DATA.some((entry) => isKeyOf(entry, name));
 }

@@ -28,6 +28,7 @@ const FATES: [string, Fate, Fate, Fate][] = [
   ['@zeduz_auth_is_new_user', R, K, K],
   ['chat_sessions', R, R, R],
   ['current_session_id', R, R, R],
+  ['chat_history_stamp', R, R, R],
   ['chat_session:s-1', R, R, R],
   ['chat_session_part:0:s-1', R, R, R],
   ['face_reading_analyses', R, R, R],

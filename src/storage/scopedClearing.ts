@@ -1,6 +1,6 @@
 import { createLogger } from '../utils/logger';
 import { keyValueStore } from './keyValueStore';
-import { isKeyOf, SET_ASIDE_COPIES, STORED_DATA } from './registry';
+import { isKeyOf, STORED, STORED_DATA } from './registry';
 import { markReadable } from './setAside';
 import type { StoredData } from './storedValue';
 
@@ -69,7 +69,7 @@ export async function clearStoredData(occasion: ClearingOccasion): Promise<void>
     failures.push(...(await removeEach([...keys])));
   }
   keys.forEach(markReadable);
-  const copies = [...keys].filter((name) => isKeyOf(SET_ASIDE_COPIES, name)).length;
+  const copies = [...keys].filter((name) => isKeyOf(STORED.setAsideCopies, name)).length;
   if (copies > 0) log.info('Removed set-aside copies', { count: copies });
   if (failures.length > 0) {
     log.error('Could not clear all stored data', { occasion, error: failures[0] });

@@ -1,12 +1,13 @@
 import { isFiniteNumber, isRecord } from '../utils/typeGuards';
-import { STAR_STATE_KEY } from './keyNames';
-import { parsedJson, type StoredValue } from './storedValue';
+import { parsedJson } from './storedValue';
 
 /**
- * The form the star state is written in now: its `balance` is the app server's last figure
- * (with a check-in granted on the device since), before the events still queued are taken
- * off. The form without a `version` (written before) held the balance shown, the queued
- * events already taken off.
+ * The form the star state is written in now, named in the value itself: its `balance` is the
+ * app server's last figure (with a check-in granted on the device since), before the events
+ * still queued are taken off. The form without a `version` (written before) held the balance
+ * shown, the queued events already taken off: converting it takes the queued events, which
+ * the energy sync holds (in storage and, when storage refused them, in memory), so the reader
+ * only tells it apart and the sync converts it.
  */
 const CURRENT_VERSION = 2;
 
@@ -25,7 +26,8 @@ export interface StoredStarState extends StarState {
   queuedTakenOff: boolean;
 }
 
-function readStarState(raw: string): StoredStarState | null {
+/** The stored star state, of either form. */
+export function readStarState(raw: string): StoredStarState | null {
   const value = parsedJson(raw);
   if (!isRecord(value)) return null;
   const { balance, lastRecoveryTime, lastCheckinDate, version } = value;
@@ -39,13 +41,7 @@ function readStarState(raw: string): StoredStarState | null {
   };
 }
 
-/** "@zeduz_stars_state": one JSON object; the fields the earlier form had keep their names and meaning but `balance`'s. */
-export const STAR_STATE: StoredValue<StoredStarState, StarState> = {
-  key: STAR_STATE_KEY,
-  scope: 'account',
-  version: CURRENT_VERSION,
-  atSignIn: { rule: 'every', why: 'every sign-in fetches the balance anew, and a figure kept before it may be another session\'s' },
-  read: readStarState,
-  // Always written in the current form: a value read in the earlier one is converted by its reader's caller.
-  write: ({ balance, lastRecoveryTime, lastCheckinDate }) => JSON.stringify({ balance, lastRecoveryTime, lastCheckinDate, version: CURRENT_VERSION }),
-};
+/** Always written in the current form: a value read in the earlier one is converted by its reader's caller. */
+export function writeStarState({ balance, lastRecoveryTime, lastCheckinDate }: StarState): string {
+  return JSON.stringify({ balance, lastRecoveryTime, lastCheckinDate, version: CURRENT_VERSION });
+}

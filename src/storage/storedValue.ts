@@ -1,5 +1,6 @@
 import { createLogger } from '../utils/logger';
 import { keyValueStore } from './keyValueStore';
+import type { Migration } from './migrations';
 import { keepCopyAside } from './setAside';
 
 /** Whose a stored value is: the signed-in account's (logout clears it), or the device's (kept). */
@@ -21,15 +22,19 @@ export interface LogoutRule {
   why: string;
 }
 
-/** One kind of stored data: its key (or the family of keys it is kept under), whose it is, its form. */
+/** One kind of stored data: its key (or the family of keys it is kept under), whose it is, the steps from its earlier forms. */
 export interface StoredData {
   /** The exact key text; for a family, the text every key of it starts with. */
   readonly key: string;
   /** For a family of keys (one per conversation, per consent, …): whether a key is one of it. */
   readonly family?: (name: string) => boolean;
   readonly scope: StorageScope;
-  /** The version of the stored form: raised when it changes, and the reader reads every older one. */
-  readonly version: number;
+  /**
+   * The steps that convert what an earlier version stored, numbered by the form each gives and
+   * run in that order on every read; none for data whose form never changed, or whose earlier
+   * form takes more than the value to convert (the entry says who converts it).
+   */
+  readonly migrations?: readonly Migration[];
   /** Absent: an account value goes at another account's sign-in and stays at the same account's. */
   readonly atSignIn?: SignInRule;
   /** Absent: an account value goes at logout. */
@@ -62,6 +67,16 @@ export async function readStoredValue<T>(entry: StoredValue<T, never>): Promise<
   log.warn('A stored value could not be read', { key: entry.key, reason });
   await keepCopyAside(entry.key, raw);
   return { status: 'unreadable', reason };
+}
+
+/**
+ * The checked value stored under the entry's key, for a reader that only looks: null when there
+ * is none or it is unreadable, which is left for the value's own loader to keep aside. Rejects
+ * when the storage cannot be read.
+ */
+export async function lookAtStored<T>(entry: StoredValue<T, never>): Promise<T | null> {
+  const raw = await keyValueStore.getItem(entry.key);
+  return raw === null ? null : entry.read(raw);
 }
 
 /** The checked value stored under the entry's key; null when there is none or it is unreadable (see readStoredValue). */

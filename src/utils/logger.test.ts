@@ -103,3 +103,39 @@ describe('logger', () => {
     expect(logs.records().map((record) => record.level)).toEqual(['warn']);
   });
 });
+
+describe('the console in a page', () => {
+  it('holds information lines for an idle moment and keeps the order, a warning going out at once after them', () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    const written: string[] = [];
+    const page = { document: {}, requestIdleCallback: (callback: (deadline: IdleDeadline) => void) => idle.push(callback) };
+    Object.assign(globalThis, page);
+    const spies = (['log', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...line: unknown[]) => void written.push(`${level} ${line.join(" ")}`)),
+    );
+    try {
+      jest.isolateModules(() => {
+        const { createLogger: fresh } = jest.requireActual<typeof import('./logger')>('./logger');
+        const log = fresh('Boot', '📂');
+        log.info('one');
+        log.info('two');
+        expect(written).toEqual([]);
+
+        log.warn('three');
+        expect(written).toEqual(['log 📂 [Boot] one', 'log 📂 [Boot] two', 'warn 📂 [Boot] three']);
+
+        log.info('four');
+        log.info('five');
+        // An idle moment with room for one line, then one that ran out of waiting.
+        let room = 1;
+        idle.shift()!({ didTimeout: false, timeRemaining: () => room-- } as IdleDeadline);
+        expect(written.slice(3)).toEqual(['log 📂 [Boot] four']);
+        idle.shift()!({ didTimeout: true, timeRemaining: () => 0 } as IdleDeadline);
+        expect(written.slice(3)).toEqual(['log 📂 [Boot] four', 'log 📂 [Boot] five']);
+      });
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      for (const name of Object.keys(page)) Reflect.deleteProperty(globalThis, name);
+    }
+  });
+});

@@ -217,11 +217,44 @@ function formatLine(record: LogRecord, emoji: string): string {
   return `${head} ${fields}`;
 }
 
-const consoleSink: LogSink = (record, line) => {
+function writeToConsole(record: LogRecord, line: string): void {
   if (record.level === 'error') console.error(line);
   else if (record.level === 'warn') console.warn(line);
   else if (record.level === 'debug') console.debug(line);
   else console.log(line);
+}
+
+// In a page the console is written on the thread that draws: information lines wait for a
+// moment the page is idle (at most this long) and go out then, a few at a time, in order.
+const IDLE_CONSOLE_WAIT_MS = 2000;
+const idleConsole = typeof document !== 'undefined' && typeof requestIdleCallback === 'function';
+const waitingLines: [LogRecord, string][] = [];
+let flushAsked = false;
+
+function flushWaitingLines(deadline?: IdleDeadline): void {
+  while (waitingLines.length > 0 && (!deadline || deadline.didTimeout || deadline.timeRemaining() > 0)) {
+    const [record, line] = waitingLines.shift()!;
+    writeToConsole(record, line);
+  }
+  flushAsked = waitingLines.length > 0;
+  if (flushAsked) requestIdleCallback(flushWaitingLines, { timeout: IDLE_CONSOLE_WAIT_MS });
+}
+
+/** The console; in a page, a warning or an error goes out at once, after the lines still waiting. */
+const consoleSink: LogSink = (record, line) => {
+  if (!idleConsole) {
+    writeToConsole(record, line);
+    return;
+  }
+  if (record.level === 'warn' || record.level === 'error') {
+    flushWaitingLines();
+    writeToConsole(record, line);
+    return;
+  }
+  waitingLines.push([record, line]);
+  if (flushAsked) return;
+  flushAsked = true;
+  requestIdleCallback(flushWaitingLines, { timeout: IDLE_CONSOLE_WAIT_MS });
 };
 
 const state: { sink: LogSink; minLevel: LogLevel } = {

@@ -18,9 +18,20 @@ export function isNonEmptyString(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** true or false. */
+export function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
 /** A number that is neither NaN nor infinite. */
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A check for one of the given values, compared as `===` does. */
+export function isOneOf<T>(values: readonly T[]): (value: unknown) => value is T {
+  const known: readonly unknown[] = values;
+  return (value: unknown): value is T => known.includes(value);
 }
 
 /** A member of a value of unknown shape (an error, an answer body); undefined when it is no object. */

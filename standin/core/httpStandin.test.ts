@@ -103,6 +103,20 @@ describe('HttpStandin', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it('holds a scripted reply until the test releases it', async () => {
+    await control.script({ method: 'GET', path: '/api/v1/items/1', status: 200, body: { held: true }, held: true });
+    let answered = false;
+    const answer = fetch(`${standin.origin}/api/v1/items/1`).then((response) => {
+      answered = true;
+      return response.json();
+    });
+    while (standin.heldCount === 0) await new Promise((turn) => setTimeout(turn, 5));
+    expect(answered).toBe(false);
+    await control.releaseHeld();
+    expect(await answer).toEqual({ held: true });
+    expect(standin.heldCount).toBe(0);
+  });
+
   it('hangs until the client gives up', async () => {
     await control.script({ method: 'GET', path: '/api/v1/items/1', hang: true });
     const attempt = fetch(`${standin.origin}/api/v1/items/1`, { signal: AbortSignal.timeout(200) });

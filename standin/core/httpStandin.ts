@@ -97,6 +97,7 @@ export class HttpStandin<State> {
   private recorded: RecordedRequest[] = [];
   private readonly openSockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private heldAnswers: (() => void)[] = [];
 
   constructor(options: HttpStandinOptions<State>) {
     this.name = options.name;
@@ -132,6 +133,7 @@ export class HttpStandin<State> {
   stop(): Promise<void> {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.heldAnswers = [];
     return new Promise((resolve) => {
       if (!this.server.listening) {
         resolve();
@@ -155,6 +157,18 @@ export class HttpStandin<State> {
     this.scripts = [];
     this.recorded = [];
     this.state = this.createState();
+  }
+
+  /** Lets every answer held by a `held` script go. */
+  releaseHeld(): void {
+    const held = this.heldAnswers;
+    this.heldAnswers = [];
+    for (const release of held) release();
+  }
+
+  /** How many requests wait for `releaseHeld()`. */
+  get heldCount(): number {
+    return this.heldAnswers.length;
   }
 
   script(reply: ScriptedReply): void {
@@ -258,6 +272,7 @@ export class HttpStandin<State> {
     request: http.IncomingMessage,
     response: http.ServerResponse,
   ): Promise<void> {
+    if (reply.held) await new Promise<void>((release) => this.heldAnswers.push(release));
     if (reply.delayMs) await this.wait(reply.delayMs);
     if (reply.hang) return;
     if (reply.drop) {
@@ -291,6 +306,10 @@ export class HttpStandin<State> {
         return { status: 400, body: { detail: `a fault is one of ${FAULT_KINDS.join(', ')}` } };
       }
       this.script(reply);
+      return { status: 200, body: { ok: true } };
+    }
+    if (method === 'POST' && action === '/release') {
+      this.releaseHeld();
       return { status: 200, body: { ok: true } };
     }
     if (method === 'GET' && action === '/requests') {

@@ -58,6 +58,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer; the connection stays open until the client gives up or the stand-in stops. */
   hang?: boolean;
+  /**
+   * Answer only once the test releases held answers (`releaseHeld()`, POST /__standin/release):
+   * the client is looked at while its request is surely open, however slow the machine.
+   */
+  held?: boolean;
   /** Destroy the connection without an answer. */
   drop?: boolean;
   times?: number;

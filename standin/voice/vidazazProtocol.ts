@@ -10,6 +10,11 @@ export interface VoiceReply {
   /** Spoken one after another, each followed by its speech frames. */
   sentences: string[];
   framesPerSentence: number;
+  /**
+   * Where the whole text ("llm") goes: before the sentences, as the server sends it, or after
+   * the speech has ended, as a server may. No sentences: a reply without speech.
+   */
+  textPlacement?: 'before-speech' | 'after-speech';
 }
 
 export const DEFAULT_REPLY: VoiceReply = {
@@ -64,16 +69,15 @@ export function errorFrame(data: unknown): ServerFrame {
 }
 
 /**
- * The answer to one recognised text: its stt, the reply, then per sentence its start and its
- * speech frames, the stop, and an empty frame that ends the speech. With `framesFirst` the
- * first sentence's frames come before its start, as a racing server sends them.
+ * The answer to one recognised text: its stt, the reply's whole text, then per sentence its
+ * start and its speech frames, the stop, and an empty frame that ends the speech (the whole
+ * text last when the reply says so). With `framesFirst` the first sentence's frames come
+ * before its start, as a racing server sends them.
  */
 export function answerFrames(recognised: string, reply: VoiceReply, framesFirst = false): ServerFrame[] {
-  const frames: ServerFrame[] = [
-    json({ type: 'stt', text: recognised }),
-    json({ type: 'llm', text: reply.text, emotion: reply.emotion }),
-    json({ type: 'tts', state: 'start' }),
-  ];
+  const text = json({ type: 'llm', text: reply.text, emotion: reply.emotion });
+  const textLast = reply.textPlacement === 'after-speech';
+  const frames: ServerFrame[] = [json({ type: 'stt', text: recognised }), ...(textLast ? [] : [text]), json({ type: 'tts', state: 'start' })];
   reply.sentences.forEach((sentence, index) => {
     const speech: ServerFrame[] = speechFrames(reply.framesPerSentence, index * reply.framesPerSentence).map(
       (data) => ({ kind: 'binary', data }),
@@ -83,5 +87,6 @@ export function answerFrames(recognised: string, reply: VoiceReply, framesFirst 
     else frames.push(start, ...speech);
   });
   frames.push(json({ type: 'tts', state: 'stop' }), { kind: 'binary', data: new Uint8Array(0) });
+  if (textLast) frames.push(text);
   return frames;
 }

@@ -1,5 +1,5 @@
 import { StandinControl } from '../control';
-import type { OpenFault, Scripted, TurnFault, VoiceConnectionView, VoiceSettings, VoiceStateView } from './voiceState';
+import type { OpenFault, Scripted, TurnFault, VoiceConnectionView, VoiceSettingsChange, VoiceStateView } from './voiceState';
 
 /** Steers a voice stand-in running in another process through its HTTP control interface. */
 export class VoiceStandinControl extends StandinControl<VoiceStateView> {
@@ -14,7 +14,7 @@ export class VoiceStandinControl extends StandinControl<VoiceStateView> {
   }
 
   /** POST /__standin/voice/configure: the reply and the recognised utterance. */
-  async configure(settings: Partial<VoiceSettings>): Promise<void> {
+  async configure(settings: VoiceSettingsChange): Promise<void> {
     await this.command('POST', '/voice/configure', settings);
   }
 

@@ -8,7 +8,7 @@ import {
   type OpenFault,
   type Scripted,
   type TurnFault,
-  type VoiceSettings,
+  type VoiceSettingsChange,
   type VoiceState,
 } from './voiceState';
 
@@ -38,7 +38,7 @@ const connectionIdOf = (body: Body) => (typeof body.connectionId === 'number' ? 
 export const voiceControls: RouteDefinition<VoiceState>[] = [
   control('/voice/open-fault', (body, state) => scriptOpenFault(state, body as Scripted<OpenFault>)),
   control('/voice/turn-fault', (body, state) => scriptTurnFault(state, body as Scripted<TurnFault>)),
-  control('/voice/configure', (body, state) => configureVoice(state, body as Partial<VoiceSettings>)),
+  control('/voice/configure', (body, state) => configureVoice(state, body as VoiceSettingsChange)),
   control('/voice/push', (body, state) => {
     if (typeof body.text === 'string') pushFrame(state, body.text, connectionIdOf(body));
     else if (typeof body.base64 === 'string') pushFrame(state, Buffer.from(body.base64, 'base64'), connectionIdOf(body));

@@ -92,6 +92,22 @@ describe('voice stand-in', () => {
   });
 
   it.each([
+    ['after its speech', { textPlacement: 'after-speech' as const, framesPerSentence: 1 }, [
+      'stt', 'tts:start', 'tts:sentence_start', 'frame', 'tts:sentence_start', 'frame', 'tts:stop', 'end', 'llm',
+    ]],
+    ['alone, without speech', { sentences: [] }, ['stt', 'llm', 'tts:start', 'tts:stop', 'end']],
+  ])('sends the reply\'s whole text %s when configured so', async (_case, reply, shape) => {
+    await control.configure({ reply });
+    const peer = client(url);
+    await until(peer.opened, 'open');
+    peer.send({ type: 'listen', mode: 'manual', state: 'detect', text: '今天运势如何' });
+    await until(() => shapeOf(peer.heard).length === shape.length, 'the whole answer');
+    expect(shapeOf(peer.heard)).toEqual(shape);
+    expect(peer.json().find(({ type }) => type === 'llm')).toEqual({ type: 'llm', text: '星星说今天适合慢慢来。记得抬头看看夜空。', emotion: 'happy' });
+    peer.socket.close();
+  });
+
+  it.each([
     ['on the stop', null, 1],
     ['every few frames while listening', 2, 2],
   ])('answers the audio between listen start and stop as an utterance %s', async (_case, every, answers) => {

@@ -24,6 +24,7 @@ import {
   type TurnFault,
   type VoiceConnection,
   type VoiceSettings,
+  type VoiceSettingsChange,
   type VoiceState,
   type VoiceStateView,
 } from './voiceState';
@@ -92,7 +93,7 @@ export class VoiceStandin extends HttpStandin<VoiceState> {
     scriptTurnFault(this.state, fault);
   }
 
-  configure(settings: Partial<VoiceSettings>): void {
+  configure(settings: VoiceSettingsChange): void {
     configureVoice(this.state, settings);
   }
 

@@ -62,6 +62,9 @@ export interface VoiceSettings {
   utteranceAfterFrames: number | null;
 }
 
+/** A change of the settings: the reply's fields left out stay as they are. */
+export type VoiceSettingsChange = Partial<Omit<VoiceSettings, 'reply'>> & { reply?: Partial<VoiceReply> };
+
 interface Pending<Fault> {
   fault: Fault;
   remaining: number;
@@ -126,7 +129,7 @@ export function scriptTurnFault(state: VoiceState, fault: Scripted<TurnFault>): 
   state.turnFaults.push(pend(fault));
 }
 
-export function configureVoice(state: VoiceState, settings: Partial<VoiceSettings>): void {
+export function configureVoice(state: VoiceState, settings: VoiceSettingsChange): void {
   state.settings = { ...state.settings, ...settings, reply: { ...state.settings.reply, ...settings.reply } };
 }
 

@@ -14,11 +14,12 @@ function load() {
     const { makeStore } = require('../../store') as typeof import('../../store');
     const { authApi } = require('./authApi') as typeof import('./authApi');
     const { setToken } = require('../../store/slices/userSlice') as typeof import('../../store/slices/userSlice');
-    const { connectDeviceAdoption } = require('../../app/boot/deviceAdoption') as typeof import('../../app/boot/deviceAdoption');
+    const { registerSessionServices } = require('../sessionServices') as typeof import('../sessionServices');
+    const { appSessionServices } = require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices');
     const { apiClient } = require('../apiClient') as typeof import('../apiClient');
     const { setLogSink } = require('../../utils/logger') as typeof import('../../utils/logger');
     const { secureStore } = require('../../platform/secureStore') as typeof import('../../../jest/mocks/secureStore');
-    connectDeviceAdoption();
+    registerSessionServices(appSessionServices);
     return { store: makeStore(), authApi, setToken, apiClient, secureStore, setLogSink };
   });
 }
@@ -165,7 +166,8 @@ describe('sign-in answers', () => {
     const keyRequests = standins.account.requests('/api/v1/api-key').length;
 
     standins.account.script({ method: 'POST', path: '/api/v1/auth/login_by_password', body: { code: 0, data: { is_new_user: true } }, times: 1 });
-    await call('passwordLogin', { phone_number: '13800000001', password: 'abcd1234' });
+    // A sign-in that hands out no session is no sign-in: its answer is malformed.
+    await expect(call('passwordLogin', { phone_number: '13800000001', password: 'abcd1234' })).rejects.toMatchObject({ kind: 'bad-data' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(standins.account.requests('/api/v1/api-key')).toHaveLength(keyRequests);
   });

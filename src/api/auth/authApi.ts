@@ -4,7 +4,20 @@ import { userRecordFromProfileQuery } from '../../domain/userRecordMapping';
 import { removeTokens } from '../tokenStore';
 import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
+import { memberOf } from '../../utils/typeGuards';
 import { apiClient } from '../apiClient';
+import { readThroughClient } from '../clientQuery';
+import { dataOrBody } from '../request/answerReader';
+import {
+  readAppProfile,
+  readAppRegion,
+  readAuthAnswer,
+  readGrantedToken,
+  readSessionAnswer,
+  readPhoneSuffix,
+  readRecordAnswer,
+  readTempToken,
+} from './authAnswers';
 import {
   appleLoginBody,
   codeFlowBody,
@@ -44,15 +57,6 @@ type Body = Record<string, unknown>;
 /** Everything a session's data hangs on: logout and account deletion refresh all of it. */
 const SESSION_TAGS = ['User', 'Session', 'Journal', 'Ritual', 'Lucky'] as const;
 
-function dataOf<T>(answer: unknown): T {
-  return (answer as { data: T }).data;
-}
-
-function dataOrBody(answer: unknown): unknown {
-  const data = (answer as { data?: unknown } | null)?.data;
-  return data === undefined || data === null ? answer : data;
-}
-
 /** Runs after a sign-in request: adopts the device once the answer brings a token. */
 function adoptingDevice(failureMessage: string) {
   return async (_request: unknown, { queryFulfilled }: { queryFulfilled: Promise<{ data: unknown }> }) => {
@@ -81,41 +85,44 @@ async function dropStoredTokens(step: string): Promise<void> {
 export const authApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
     checkPhoneExists: build.mutation<AuthResponse, CheckPhoneRequest>({
-      query: (body) => ({ url: '/auth/check_phone', method: 'POST', body }),
+      queryFn: readThroughClient((body) => ({ url: '/auth/check_phone', method: 'POST', body }), readAuthAnswer),
     }),
     sendVerificationCode: build.mutation<AuthResponse, CodeFlowRequest>({
-      query: (request) => {
+      queryFn: readThroughClient((request: CodeFlowRequest) => {
         // The assembled body holds the captcha value, so only the caller's arguments are logged.
         smsLog.info('sendVerificationCode mutation called with:', { request });
         return { url: '/auth/send_verification_code', method: 'POST', body: sendCodeBody(request) };
-      },
+      }, readAuthAnswer),
     }),
     verifyPhone: build.mutation<AuthResponse, VerifyPhoneRequest>({
-      query: (request) => ({
-        url: '/auth/login_by_verification_code',
-        method: 'POST',
-        body: { ...codeFlowBody(request), company_code: UMS_COMPANY_CODE },
-      }),
+      queryFn: readThroughClient(
+        (request: VerifyPhoneRequest) => ({
+          url: '/auth/login_by_verification_code',
+          method: 'POST',
+          body: { ...codeFlowBody(request), company_code: UMS_COMPANY_CODE },
+        }),
+        readSessionAnswer,
+      ),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed after login:'),
     }),
     appleLogin: build.mutation<AuthResponse, AppleLoginRequest>({
-      query: (request) => ({ url: '/auth/apple/login', method: 'POST', body: appleLoginBody(request) }),
+      queryFn: readThroughClient((request) => ({ url: '/auth/apple/login', method: 'POST', body: appleLoginBody(request) }), readSessionAnswer),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed after Apple login:'),
     }),
     wechatLogin: build.mutation<AuthResponse, Body>({
-      query: (body) => ({ url: '/auth/wechat/login', method: 'POST', body }),
+      queryFn: readThroughClient((body) => ({ url: '/auth/wechat/login', method: 'POST', body }), readSessionAnswer),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed after WeChat login:'),
     }),
     googleLogin: build.mutation<AuthResponse, GoogleLoginRequest>({
-      query: (request) => ({ url: '/auth/google/login', method: 'POST', body: googleLoginBody(request) }),
+      queryFn: readThroughClient((request) => ({ url: '/auth/google/login', method: 'POST', body: googleLoginBody(request) }), readSessionAnswer),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed after Google login:'),
     }),
     passwordLogin: build.mutation<AuthResponse, PasswordLoginRequest>({
-      query: (request) => ({ url: '/auth/login_by_password', method: 'POST', body: passwordLoginBody(request) }),
+      queryFn: readThroughClient((request) => ({ url: '/auth/login_by_password', method: 'POST', body: passwordLoginBody(request) }), readSessionAnswer),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed after password login:'),
     }),
@@ -129,12 +136,12 @@ export const authApi = apiClient.injectEndpoints({
       },
     }),
     register: build.mutation<AuthResponse, RegisterRequest>({
-      query: (request) => ({ url: '/auth/register', method: 'POST', body: registerBody(request) }),
+      queryFn: readThroughClient((request) => ({ url: '/auth/register', method: 'POST', body: registerBody(request) }), readSessionAnswer),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed:'),
     }),
     completeOnboarding: build.mutation<Body, CompleteOnboardingRequest>({
-      query: (request) => ({ url: '/user/onboarding', method: 'POST', body: onboardingBody(request) }),
+      queryFn: readThroughClient((request) => ({ url: '/user/onboarding', method: 'POST', body: onboardingBody(request) }), readRecordAnswer),
       invalidatesTags: ['User'],
     }),
     checkUsernameAvailability: build.query<unknown, string>({
@@ -151,28 +158,24 @@ export const authApi = apiClient.injectEndpoints({
       invalidatesTags: ['User'],
     }),
     getZeduzAppProfile: build.query<ZeduzAppProfile, void>({
-      query: () => '/tavinapp/profile',
-      transformResponse: dataOf<ZeduzAppProfile>,
+      queryFn: readThroughClient(() => '/tavinapp/profile', readAppProfile),
       providesTags: ['User'],
     }),
     updateZeduzAppProfile: build.mutation<ZeduzAppProfile, Partial<ZeduzAppProfile>>({
-      query: (body) => ({ url: '/tavinapp/profile', method: 'PUT', body }),
-      transformResponse: dataOf<ZeduzAppProfile>,
+      queryFn: readThroughClient((body: Partial<ZeduzAppProfile>) => ({ url: '/tavinapp/profile', method: 'PUT', body }), readAppProfile),
       invalidatesTags: ['User'],
     }),
     getZeduzAppRegion: build.query<ZeduzAppRegion, void>({
-      query: () => '/tavinapp/region',
-      transformResponse: dataOf<ZeduzAppRegion>,
+      queryFn: readThroughClient(() => '/tavinapp/region', readAppRegion),
       providesTags: ['User'],
     }),
     updateZeduzAppRegion: build.mutation<ZeduzAppRegion, ZeduzAppRegion>({
-      query: (body) => ({ url: '/tavinapp/region', method: 'PUT', body }),
-      transformResponse: dataOf<ZeduzAppRegion>,
+      queryFn: readThroughClient((body: ZeduzAppRegion) => ({ url: '/tavinapp/region', method: 'PUT', body }), readAppRegion),
       invalidatesTags: ['User'],
     }),
     updateUserProfileDetail: build.mutation<unknown, Body>({
       query: (body) => ({ url: '/user/profile/detail', method: 'PUT', body }),
-      transformResponse: dataOf<unknown>,
+      transformResponse: (answer: unknown) => memberOf(answer, 'data'),
       invalidatesTags: ['User'],
     }),
     deleteAccount: build.mutation<unknown, Body>({
@@ -220,10 +223,10 @@ export const authApi = apiClient.injectEndpoints({
       query: (body) => ({ url: '/auth/token/refresh', method: 'POST', body }),
     }),
     verifyPhoneForRegister: build.mutation<AuthResponse, VerifyPhoneForRegisterRequest>({
-      query: (request) => ({ url: '/auth/verify_phone_for_register', method: 'POST', body: codeFlowBody(request) }),
+      queryFn: readThroughClient((request) => ({ url: '/auth/verify_phone_for_register', method: 'POST', body: codeFlowBody(request) }), readAuthAnswer),
     }),
     registerWithToken: build.mutation<AuthResponse, RegisterWithTokenRequest>({
-      query: (body) => ({ url: '/auth/register_with_token', method: 'POST', body }),
+      queryFn: readThroughClient((body) => ({ url: '/auth/register_with_token', method: 'POST', body }), readSessionAnswer),
       invalidatesTags: ['User'],
       onQueryStarted: adoptingDevice('Device registration failed:'),
     }),
@@ -231,19 +234,22 @@ export const authApi = apiClient.injectEndpoints({
       query: (request) => ({ url: '/auth/forgot_password/send_code', method: 'POST', body: codeFlowBody(request) }),
     }),
     verifyForgotPasswordPhone: build.mutation<string | undefined, ForgotPasswordVerifyRequest>({
-      query: (body) => ({ url: '/auth/forgot_password/verify_phone', method: 'POST', body }),
-      transformResponse: (answer: AuthResponse) => answer?.data?.temp_token ?? answer?.temp_token,
+      queryFn: readThroughClient(
+        (body: ForgotPasswordVerifyRequest) => ({ url: '/auth/forgot_password/verify_phone', method: 'POST', body }),
+        readTempToken,
+      ),
     }),
     resetPasswordWithToken: build.mutation<unknown, PasswordWithTokenRequest>({
       query: (body) => ({ url: '/auth/forgot_password/reset_with_token', method: 'POST', body }),
     }),
     sendChangePasswordCode: build.mutation<string | undefined, void>({
-      query: () => ({ url: '/tavinapp/change_password/send_code', method: 'POST', body: {} }),
-      transformResponse: (answer: AuthResponse) => answer?.data?.phone_suffix,
+      queryFn: readThroughClient(() => ({ url: '/tavinapp/change_password/send_code', method: 'POST', body: {} }), readPhoneSuffix),
     }),
     verifyChangePasswordCode: build.mutation<string | undefined, { verification_code: string }>({
-      query: (body) => ({ url: '/tavinapp/change_password/verify_code', method: 'POST', body }),
-      transformResponse: (answer: AuthResponse) => answer?.data?.temp_token,
+      queryFn: readThroughClient(
+        (body: { verification_code: string }) => ({ url: '/tavinapp/change_password/verify_code', method: 'POST', body }),
+        readGrantedToken,
+      ),
     }),
     setChangePasswordWithToken: build.mutation<unknown, PasswordWithTokenRequest>({
       query: (body) => ({ url: '/tavinapp/change_password/set_with_token', method: 'POST', body }),

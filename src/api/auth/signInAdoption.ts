@@ -1,22 +1,12 @@
 import { createLogger } from '../../utils/logger';
-import { isNonEmptyString } from '../../utils/typeGuards';
+import { isNonEmptyString, memberOf } from '../../utils/typeGuards';
+import { sessionServices } from '../sessionServices';
 
 const log = createLogger('Auth');
 
-/** Adopts the account's existing app device for a new session token, or registers this one. */
-export type DeviceAdoption = (token: string) => Promise<void>;
-
-// Set by the boot wiring: the device service sits above the request layer.
-let deviceAdoption: DeviceAdoption | null = null;
-
-export function setDeviceAdoption(adoption: DeviceAdoption | null): void {
-  deviceAdoption = adoption;
-}
-
 /** The session token of a sign-in answer: `access_token` inside its `data`. */
 export function sessionTokenOf(answer: unknown): string | null {
-  const data = (answer as { data?: { access_token?: unknown } } | null)?.data;
-  const token = data?.access_token;
+  const token = memberOf(memberOf(answer, 'data'), 'access_token');
   return isNonEmptyString(token) ? token : null;
 }
 
@@ -26,6 +16,6 @@ export function sessionTokenOf(answer: unknown): string | null {
  */
 export function adoptDeviceAfterSignIn(answer: unknown, failureMessage: string): void {
   const token = sessionTokenOf(answer);
-  if (!token || !deviceAdoption) return;
-  deviceAdoption(token).catch((error: unknown) => log.warn(failureMessage, { error }));
+  if (!token) return;
+  sessionServices().adoptDevice(token).catch((error: unknown) => log.warn(failureMessage, { error }));
 }

@@ -1,11 +1,13 @@
 import type { BaziJobResult, BaziJobState, BaziLocale, BaziPillarsResult } from '../../domain/baziTypes';
 import { createLogger } from '../../utils/logger';
+import type { AnswerReader } from '../request/answerReader';
 import { JSON_HEADERS } from '../request/directHeaders';
 import { refusalMessage } from '../request/refusalMessage';
 import { requestJson } from '../request/request';
 import { problemError } from '../request/requestProblem';
 import { metaphysicsAddress } from '../serverAddresses';
 import { getAccessToken } from '../tokenStore';
+import { readJobResult, readJobState, readPillars, readSubmittedJob } from './baziAnswers';
 import { BaziAnalysisError, BaziJobError } from './baziErrors';
 
 const log = createLogger('Bazi');
@@ -70,25 +72,24 @@ interface CallFailureTexts {
 
 /**
  * One request with its time-out, with "Content-Type" JSON and the token (only where it may
- * go): the answer when its status is 2xx, else the error `failure` builds (status 0 when no
- * answer came). A 2xx body that isn't JSON fails with the parser's own error, of neither bazi
- * kind.
+ * go): the answer read by `read` when its status is 2xx, else the error `failure` builds
+ * (status 0 when no answer came). A 2xx body that isn't JSON, or that the reader refuses,
+ * fails with an error of neither bazi kind (the parser's own where there is one).
  */
 async function call<T>(
   path: string,
   init: { method: 'GET' | 'POST'; body?: unknown },
+  read: AnswerReader<T>,
   timeoutMs: number,
   texts: CallFailureTexts,
   failure: (message: string, status: number) => Error,
 ): Promise<T> {
-  const answer = await requestJson(metaphysicsAddress(path), {
-    method: init.method,
-    headers: JSON_HEADERS,
-    token: await storedToken(),
-    json: init.body,
-    timeoutMs,
-  });
-  if (answer.ok) return answer.data as T;
+  const answer = await requestJson(
+    metaphysicsAddress(path),
+    { method: init.method, headers: JSON_HEADERS, token: await storedToken(), json: init.body, timeoutMs },
+    read,
+  );
+  if (answer.ok) return answer.data;
   const { problem } = answer;
   switch (problem.kind) {
     case 'timeout':
@@ -115,9 +116,10 @@ export async function fetchPillars(birth: BaziBirthData): Promise<BaziPillarsRes
   };
   // The body is the user's birth data: the logger keeps it out of the line.
   log.info('🔄 Bazi: POST pillars', { body });
-  const result = await call<BaziPillarsResult>(
+  const result = await call(
     '/api/bazi/pillars',
     { method: 'POST', body },
+    readPillars,
     PILLARS_TIMEOUT_MS,
     { timedOut: '排盘请求超时 (30s)', lost: '排盘连接失败' },
     (message, status) => {
@@ -134,24 +136,26 @@ export async function fetchPillars(birth: BaziBirthData): Promise<BaziPillarsRes
 export async function submitReportJob(
   pillars: BaziPillarsResult,
   locale: BaziLocale,
-): Promise<{ job_id: string; status: string }> {
+): Promise<{ job_id: string; status?: string }> {
   log.info(`🔄 Bazi: POST report-jobs locale=${locale}`, { pillarsFields: Object.keys(pillars) });
-  const answer = await call<{ job_id: string; status: string }>(
+  const answer = await call(
     '/api/bazi/report-jobs',
     { method: 'POST', body: { ...pillars, locale } },
+    readSubmittedJob,
     SUBMIT_TIMEOUT_MS,
     { timedOut: '提交报告任务超时', lost: '提交报告任务失败' },
     (message, status) => new BaziJobError(message, status),
   );
-  log.info(`✅ Bazi job created: ${String(answer?.job_id)} (${String(answer?.status)})`);
+  log.info(`✅ Bazi job created: ${answer.job_id} (${String(answer.status)})`);
   return answer;
 }
 
 /** Where a report job stands. */
 export function getReportJobState(jobId: string): Promise<BaziJobState> {
-  return call<BaziJobState>(
+  return call(
     jobPath(jobId),
     { method: 'GET' },
+    readJobState,
     JOB_TIMEOUT_MS,
     { timedOut: '查询任务状态超时', lost: '查询任务状态失败' },
     (message, status) => new BaziJobError(message, status, jobId),
@@ -160,9 +164,10 @@ export function getReportJobState(jobId: string): Promise<BaziJobState> {
 
 /** The result of a succeeded job: its request and the report. */
 export function getReportJobResult(jobId: string): Promise<BaziJobResult> {
-  return call<BaziJobResult>(
+  return call(
     jobPath(jobId, '/result'),
     { method: 'GET' },
+    readJobResult,
     JOB_TIMEOUT_MS,
     { timedOut: '获取任务结果超时', lost: '获取任务结果失败' },
     (message, status) => new BaziJobError(message, status, jobId),

@@ -8,7 +8,9 @@ import type { ScriptedReply } from '../../../standin/core/types';
 function loadApp() {
   const { apiClient } = require('../apiClient') as typeof import('../apiClient');
   const { appServerApi } = require('../appServerApi') as typeof import('../appServerApi');
-  (require('../../app/boot/birthInfoApiKey') as typeof import('../../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('../sessionServices') as typeof import('../sessionServices')).registerSessionServices(
+    (require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices')).appSessionServices,
+  );
   return {
     fateApi: (require('./fateApi') as typeof import('./fateApi')).fateApi,
     store: (require('../../store') as typeof import('../../store')).store,
@@ -20,7 +22,7 @@ function loadApp() {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const standins = standinsForFile();
-const app = appForFile(loadApp);
+const app = appForFile(loadApp, { lazilyLoaded: ['src/services/device/DeviceManager'] });
 resetRequestCachesAfterEach(() => ({ clients: app.clients, stores: [app.store] }));
 const logs = captureLogs();
 
@@ -70,16 +72,16 @@ describe('fateApi', () => {
   });
 
   it('asks nothing without a token, or without an API key', async () => {
-    expect((await readStatus()).error).toEqual({ status: 401, data: 'No auth token' });
+    expect((await readStatus()).error).toEqual({ kind: 'unauthorized', status: 401, body: 'No auth token' });
     signIn({ apiKeys: [] });
-    expect((await readStatus()).error).toEqual({ status: 500, data: 'Failed to get API key' });
+    expect((await readStatus()).error).toEqual({ kind: 'server', status: 500, body: 'Failed to get API key' });
     expect(standins.account.requests(PATH)).toEqual([]);
   });
 
   it.each<[string, Omit<ScriptedReply, 'method' | 'path'>, unknown, string]>([
-    ['a failure status', { status: 503, body: 'busy' }, { status: 503, data: 'busy' }, 'warn'],
-    ['a 2xx that is not JSON', { fault: 'not-json' }, { status: 'FETCH_ERROR', error: expect.any(String) }, 'error'],
-    ['no answer', { drop: true }, { status: 'FETCH_ERROR', error: expect.any(String) }, 'error'],
+    ['a failure status', { status: 503, body: 'busy' }, { kind: 'server', status: 503, body: 'busy' }, 'warn'],
+    ['a 2xx that is not JSON', { fault: 'not-json' }, { kind: 'bad-data', status: 200, reason: 'not-json', message: expect.any(String), cause: null }, 'error'],
+    ['no answer', { drop: true }, { kind: 'cannot-connect', message: expect.any(String), cause: null }, 'error'],
   ])('turns %s into the error value, logged', async (_case, reply, error, level) => {
     signIn();
     standins.account.script({ method: 'POST', path: PATH, ...reply });

@@ -7,9 +7,10 @@ const log = createLogger('Journal');
 /** The messages that have a text; a role that is no text is the companion's, like any but "user". */
 function readMessages(value: unknown): JournalMessage[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value
-    .filter((message): message is Record<string, unknown> => isRecord(message) && typeof message.content === 'string')
-    .map(({ role, content }) => ({ role: typeof role === 'string' ? role : '', content: content as string }));
+  return value.flatMap((message: unknown) => {
+    if (!isRecord(message) || typeof message.content !== 'string') return [];
+    return [{ role: typeof message.role === 'string' ? message.role : '', content: message.content }];
+  });
 }
 
 function readTags(value: unknown): string[] | undefined {

@@ -72,7 +72,7 @@ describe('journalApi', () => {
     ['no creation time', { ...ENTRY, createdAt: undefined }],
   ])('answers an entry that is %s with a failure', async (_case, answer) => {
     standins.account.script({ method: 'GET', path: `/api/v1/journal/${ENTRY.id}`, body: answer });
-    expect((await readEntry(ENTRY.id)).error).toEqual({ status: 'CUSTOM_ERROR', error: 'Unreadable journal entry' });
+    expect((await readEntry(ENTRY.id)).error).toEqual({ kind: 'bad-data', status: 200, reason: 'unexpected-shape', message: expect.any(String) });
   });
 
   it('sends the list query parameters only when given', async () => {
@@ -87,9 +87,9 @@ describe('journalApi', () => {
     ['a parent step alone', '..'],
   ])('refuses an id of %s and sends nothing', async (_case, id) => {
     const result = await readEntry(id);
-    expect(result.error).toEqual({ status: 'CUSTOM_ERROR', error: 'Invalid journal id' });
+    expect(result.error).toEqual({ kind: 'not-found', status: 404, body: '' });
     const deleted = await app.store.dispatch(app.journalApi.endpoints.deleteJournal.initiate(id));
-    expect('error' in deleted && deleted.error).toEqual({ status: 'CUSTOM_ERROR', error: 'Invalid journal id' });
+    expect('error' in deleted && deleted.error).toEqual({ kind: 'not-found', status: 404, body: '' });
     expect(standins.account.requests().filter((request) => request.path.includes('journal'))).toEqual([]);
   });
 

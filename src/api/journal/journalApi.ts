@@ -1,7 +1,8 @@
 import { isJournalId, type JournalEntry, type JournalListAnswer } from '../../domain/journalTypes';
 import { apiClient } from '../apiClient';
+import { readThroughClient } from '../clientQuery';
+import type { RequestProblem } from '../request/requestProblem';
 import { readJournalEntry, readJournalList } from './journalAnswers';
-import type { RequestError } from '../requestError';
 
 /** The path of one entry; the id goes in percent-encoded, so it stays one path segment. */
 export function journalPath(id: string): string {
@@ -9,32 +10,24 @@ export function journalPath(id: string): string {
 }
 
 // An id that fails the rule never leaves the app: the request ends here as not found.
-const INVALID_ID: RequestError = { status: 'CUSTOM_ERROR', error: 'Invalid journal id' };
-
-// An answer that is no entry the screen can show is a failed request.
-const UNREADABLE_ENTRY: RequestError = { status: 'CUSTOM_ERROR', error: 'Unreadable journal entry' };
+const INVALID_ID: RequestProblem = { kind: 'not-found', status: 404, body: '' };
 
 /** The journal kept by the account server: the list, one entry, generation and deletion. */
 export const journalApi = apiClient.injectEndpoints({
   endpoints: (build) => ({
     generateJournal: build.mutation<JournalEntry, unknown>({
-      query: (body) => ({ url: '/journal/generate', method: 'POST', body }),
+      queryFn: readThroughClient((body) => ({ url: '/journal/generate', method: 'POST', body }), readJournalEntry),
       invalidatesTags: ['Journal'],
     }),
     getJournalList: build.query<JournalListAnswer, Record<string, string> | void>({
-      query: (params) => ({ url: '/journal/list', ...(params ? { params } : {}) }),
       // The screens draw what they get: an answer of another form never reaches them.
-      transformResponse: readJournalList,
+      queryFn: readThroughClient((params) => ({ url: '/journal/list', ...(params ? { params } : {}) }), readJournalList),
       providesTags: ['Journal'],
     }),
     getJournal: build.query<JournalEntry, string>({
-      queryFn: async (id, _api, _extra, baseQuery) => {
-        if (!isJournalId(id)) return { error: INVALID_ID };
-        const result = await baseQuery(journalPath(id));
-        if (result.error) return { error: result.error };
-        const entry = readJournalEntry(result.data);
-        return entry ? { data: entry } : { error: UNREADABLE_ENTRY };
-      },
+      // An answer that is no entry the screen can show is a malformed answer.
+      queryFn: (id, api, extra, baseQuery) =>
+        isJournalId(id) ? readThroughClient(journalPath, readJournalEntry)(id, api, extra, baseQuery) : { error: INVALID_ID },
       providesTags: (_result, _error, id) => [{ type: 'Journal', id }],
     }),
     deleteJournal: build.mutation<unknown, string>({

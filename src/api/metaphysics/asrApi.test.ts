@@ -9,6 +9,7 @@ import { transcribeAudioFile } from '../../services/audio/speechToText';
 import { tone } from '../../services/audio/testing/signals';
 import { createWavFile } from '../../services/audio/wavWriter';
 import { ASR_TIMEOUT_MS, transcribeViaApi } from './asrApi';
+import { SpeechRecognitionError } from './speechRecognitionError';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
@@ -74,20 +75,20 @@ describe('speech recognition over /api/asr', () => {
     await expect(transcribeViaApi(SPEECH, 'zh-CN')).resolves.toBe(expected);
   });
 
-  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string | { name: string; message?: string }]>([
-    ['a 500 with its body cut to 200 characters', { status: 500, body: 'x'.repeat(300) }, `ASR_HTTP_500: ${'x'.repeat(200)}`],
-    ['a 404 without a body', { status: 404 }, 'ASR_HTTP_404: '],
-    ['a 302, which is outside 200 to 299', { status: 302, body: 'moved' }, 'ASR_HTTP_302: moved'],
-    ["a body that isn't JSON, with the parser's own error", { status: 200, body: '<html>' }, { name: 'SyntaxError' }],
-    ['a dropped connection, with the network error unchanged', { drop: true }, { name: 'TypeError', message: 'fetch failed' }],
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, Partial<SpeechRecognitionError>]>([
+    ['a 500 with its body cut to 200 characters', { status: 500, body: 'x'.repeat(300) }, { kind: 'refused', status: 500, message: `ASR_HTTP_500: ${'x'.repeat(200)}` }],
+    ['a 404 without a body', { status: 404 }, { kind: 'refused', status: 404, message: 'ASR_HTTP_404: ' }],
+    ['a 302, which is outside 200 to 299', { status: 302, body: 'moved' }, { kind: 'refused', status: 302, message: 'ASR_HTTP_302: moved' }],
+    ["a body that isn't JSON, with the parser's own error", { status: 200, body: '<html>' }, { kind: 'malformed', cause: expect.objectContaining({ name: 'SyntaxError' }) }],
+    ['a dropped connection, with the network error unchanged', { drop: true }, { kind: 'no-answer', message: 'fetch failed', cause: expect.objectContaining({ name: 'TypeError', message: 'fetch failed' }) }],
   ])('fails on %s', async (_name, reply, expected) => {
     standin.script({ method: 'POST', path: '/api/asr', ...reply });
-    const outcome = transcribeViaApi(SPEECH, 'zh-CN');
-    if (typeof expected === 'string') await expect(outcome).rejects.toThrow(new Error(expected));
-    else await expect(outcome).rejects.toMatchObject(expected);
+    const failure = await transcribeViaApi(SPEECH, 'zh-CN').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SpeechRecognitionError);
+    expect(failure).toMatchObject(expected);
   });
 
-  it('gives up with "ASR_TIMEOUT" after 30 s without an answer, not before', async () => {
+  it('gives up as timed out after 30 s without an answer, not before', async () => {
     jest.useFakeTimers();
     standin.script({ method: 'POST', path: '/api/asr', hang: true });
     const outcome = transcribeViaApi(SPEECH, 'zh-CN');
@@ -96,10 +97,10 @@ describe('speech recognition over /api/asr', () => {
     await jest.advanceTimersByTimeAsync(ASR_TIMEOUT_MS - 1);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    await expect(outcome).rejects.toThrow(new Error('ASR_TIMEOUT'));
+    await expect(outcome).rejects.toMatchObject({ kind: 'timeout', message: 'ASR_TIMEOUT' });
   });
 
-  it('gives up with "ASR_TIMEOUT" when the answer starts but its body never ends', async () => {
+  it('gives up as timed out when the answer starts but its body never ends', async () => {
     const server = await startStallingServer();
     serveMetaphysicsAt(server.origin);
     jest.useFakeTimers();
@@ -110,7 +111,7 @@ describe('speech recognition over /api/asr', () => {
       // Real time for the client to take the status line and start on the body.
       await realDelay(100);
       await jest.advanceTimersByTimeAsync(ASR_TIMEOUT_MS);
-      await expect(outcome).rejects.toThrow(new Error('ASR_TIMEOUT'));
+      await expect(outcome).rejects.toMatchObject({ kind: 'timeout', message: 'ASR_TIMEOUT' });
     } finally {
       serveMetaphysicsAt(standin.origin);
       await server.close();
@@ -121,8 +122,8 @@ describe('speech recognition over /api/asr', () => {
     it.each([
       ['no bytes', null],
       ['an empty byte array', new Uint8Array(0)],
-    ])('fails with "ASR_BYTES_MISSING" for %s and sends nothing', async (_name, bytes) => {
-      await expect(transcribeAudioFile('', 'zh-CN', bytes)).rejects.toThrow(new Error('ASR_BYTES_MISSING'));
+    ])('fails for want of audio for %s and sends nothing', async (_name, bytes) => {
+      await expect(transcribeAudioFile('', 'zh-CN', bytes)).rejects.toMatchObject({ name: 'SpeechRecognitionError', kind: 'no-audio' });
       expect(standin.requests('/api/asr')).toEqual([]);
     });
 

@@ -2,6 +2,7 @@ import type { TarotLanguage, TarotLogRecord } from '../../domain/tarotTypes';
 import { JSON_HEADERS } from '../request/directHeaders';
 import { type RequestOptions, requestJson, type RequestResult, requestText } from '../request/request';
 import { metaphysicsAddress } from '../serverAddresses';
+import { readReadingText, readSpreadPlan, type ServerSpreadPlan } from './tarotAnswers';
 
 export const TAROT_PATHS = {
   classify: '/api/tarot/classify',
@@ -26,14 +27,14 @@ function tarotPost(body: unknown, timeoutMs: number): RequestOptions {
   return { method: 'POST', headers: JSON_HEADERS, json: body, timeoutMs };
 }
 
-/** The server's spread plan for a question. */
-export function requestSpreadPlan(question: string, lang: TarotLanguage): Promise<RequestResult<unknown>> {
-  return requestJson(metaphysicsAddress(TAROT_PATHS.classify), tarotPost({ question, lang }, CLASSIFY_TIMEOUT_MS));
+/** The server's spread plan for a question; one the draw page can't deal is a malformed answer. */
+export function requestSpreadPlan(question: string, lang: TarotLanguage): Promise<RequestResult<ServerSpreadPlan>> {
+  return requestJson(metaphysicsAddress(TAROT_PATHS.classify), tarotPost({ question, lang }, CLASSIFY_TIMEOUT_MS), readSpreadPlan);
 }
 
-/** The server's reading of the drawn cards. */
-export function requestReading(reading: TarotReadingRequest): Promise<RequestResult<unknown>> {
-  return requestJson(metaphysicsAddress(TAROT_PATHS.analyze), tarotPost(reading, ANALYZE_TIMEOUT_MS));
+/** The server's reading of the drawn cards; one without a reading's text is a malformed answer. */
+export function requestReading(reading: TarotReadingRequest): Promise<RequestResult<string>> {
+  return requestJson(metaphysicsAddress(TAROT_PATHS.analyze), tarotPost(reading, ANALYZE_TIMEOUT_MS), readReadingText);
 }
 
 /** Tells the server of a finished reading; nothing of the answer is read. */

@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import { isRecord } from '../../utils/typeGuards';
-import type { AnswerProblem } from './requestProblem';
+import { type AnswerProblem, answerBody } from './requestProblem';
 
 function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
@@ -21,14 +21,8 @@ export function redirectedAnswerText(): string {
  */
 export function refusalMessage(problem: AnswerProblem): string {
   if (problem.kind === 'redirected') return redirectedAnswerText();
-  const { status, body } = problem;
-  const fallback = `HTTP ${status}`;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return fallback;
-  }
+  const fallback = `HTTP ${problem.status}`;
+  const parsed = answerBody(problem);
   if (!isRecord(parsed)) return fallback;
   const { detail, error, message } = parsed;
   return textOf(detail) ?? (isRecord(error) ? textOf(error.message) : null) ?? textOf(message) ?? fallback;

@@ -10,7 +10,8 @@ import {
   redirectOf,
   TEXT_ANSWER_LIMIT_BYTES,
 } from './answerGuard';
-import { answerProblem, type RequestProblem } from './requestProblem';
+import type { AnswerReader } from './answerReader';
+import { answerProblem, malformedAnswer, type RequestProblem } from './requestProblem';
 
 /** The bound on a direct request, body included, unless the call gives its own. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -34,9 +35,6 @@ export type RequestOptions = RequestBody & {
 export type RequestResult<T> =
   | { ok: true; status: number; headers: Headers; data: T }
   | { ok: false; problem: RequestProblem };
-
-/** Reads a 2xx body as what the caller asks for; `null` when it is of another shape. */
-export type BodyReader<T> = (body: unknown) => T | null;
 
 /** The error's own message; checked by shape, since the HTTP client's errors may come from another realm. */
 function messageOf(error: unknown): string {
@@ -127,8 +125,8 @@ export function requestBytes(url: string, options: RequestOptions = {}): Promise
  * JSON, or that `read` refuses, is a "bad-data" problem.
  */
 export function requestJson(url: string, options?: RequestOptions): Promise<RequestResult<unknown>>;
-export function requestJson<T>(url: string, options: RequestOptions, read: BodyReader<T>): Promise<RequestResult<T>>;
-export async function requestJson<T>(url: string, options: RequestOptions = {}, read?: BodyReader<T>): Promise<RequestResult<unknown>> {
+export function requestJson<T>(url: string, options: RequestOptions, read: AnswerReader<T>): Promise<RequestResult<T>>;
+export async function requestJson<T>(url: string, options: RequestOptions = {}, read?: AnswerReader<T>): Promise<RequestResult<unknown>> {
   const answer = await requestText(url, options);
   if (!answer.ok) return answer;
   const { status } = answer;
@@ -140,8 +138,5 @@ export async function requestJson<T>(url: string, options: RequestOptions = {}, 
   }
   if (read === undefined) return { ...answer, data: body };
   const data = read(body);
-  if (data === null) {
-    return { ok: false, problem: { kind: 'bad-data', status, reason: 'unexpected-shape', message: 'The answer is not of the shape asked for' } };
-  }
-  return { ...answer, data };
+  return data === null ? { ok: false, problem: malformedAnswer(status) } : { ...answer, data };
 }

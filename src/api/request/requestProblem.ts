@@ -1,8 +1,9 @@
-import { memberOf } from '../../utils/typeGuards';
+import { isRecord, memberOf } from '../../utils/typeGuards';
 
 /**
- * Why a direct request (one outside the request clients) gave nothing the caller can use.
- * Services map these to their own typed errors or outcomes; none of them is thrown.
+ * Why a request gave nothing the caller can use: a direct request's failed result, and the
+ * error of every endpoint of the two request clients (their base query maps failures to it).
+ * Callers read it by its kind; services map it to their own typed errors or outcomes.
  */
 export type RequestProblem = NoAnswerProblem | AnswerProblem | BadDataProblem;
 
@@ -35,14 +36,20 @@ export type AnswerProblem =
   | { kind: 'redirected'; status: number; body: ''; location: string | null };
 
 /**
- * A 2xx answer whose body is not what was asked for: not JSON ("not-json", `cause` the
- * parser's own error), JSON of another shape than the record read ("unexpected-shape"), or
- * larger than its call takes ("too-large", read no further than `limitBytes`).
+ * A 2xx answer whose body is not what was asked for, a malformed answer: not JSON ("not-json",
+ * `cause` the parser's own error where there is one), JSON of another shape than its reader
+ * takes ("unexpected-shape"), or larger than its call takes ("too-large", read no further than
+ * `limitBytes`).
  */
 export type BadDataProblem =
   | { kind: 'bad-data'; status: number; reason: 'not-json'; message: string; cause: unknown }
   | { kind: 'bad-data'; status: number; reason: 'unexpected-shape'; message: string }
   | { kind: 'bad-data'; status: number; reason: 'too-large'; message: string; limitBytes: number };
+
+/** A 2xx answer its reader refused: JSON of another shape than the call takes. */
+export function malformedAnswer(status: number): BadDataProblem {
+  return { kind: 'bad-data', status, reason: 'unexpected-shape', message: 'The answer is not of the shape asked for' };
+}
 
 /** The problem of an answer with a status outside 200–299. */
 export function answerProblem(status: number, body: string): AnswerProblem {
@@ -66,6 +73,54 @@ export function isRefusal(problem: RequestProblem): problem is AnswerProblem {
 /** The HTTP status the problem came with; 0 when no answer came. */
 export function problemStatus(problem: RequestProblem): number {
   return gotNoAnswer(problem) ? 0 : problem.status;
+}
+
+/**
+ * A failure answer's body decoded from JSON, for the messages and codes servers put there;
+ * undefined when the body is empty or no JSON.
+ */
+export function answerBody(problem: AnswerProblem): unknown {
+  if (problem.body === '') return undefined;
+  try {
+    const body: unknown = JSON.parse(problem.body);
+    return body;
+  } catch {
+    return undefined;
+  }
+}
+
+const PROBLEM_KINDS: ReadonlySet<unknown> = new Set<RequestProblem['kind']>([
+  'timeout',
+  'cannot-connect',
+  'unauthorized',
+  'forbidden',
+  'not-found',
+  'server',
+  'rejected',
+  'redirected',
+  'bad-data',
+]);
+
+/**
+ * Whether a caught value is a request's problem: what a request client's `unwrap()` rejects
+ * with when its endpoint failed (anything else is an error of the caller's own steps).
+ */
+export function isRequestProblem(value: unknown): value is RequestProblem {
+  if (!isRecord(value) || !PROBLEM_KINDS.has(value.kind)) return false;
+  return value.kind === 'timeout' || value.kind === 'cannot-connect' || typeof value.status === 'number';
+}
+
+/**
+ * The problem as a request client's cache keeps it, plain data: without the HTTP client's or
+ * the parser's own error.
+ */
+export function cacheableProblem(problem: RequestProblem): RequestProblem {
+  return 'cause' in problem ? { ...problem, cause: null } : problem;
+}
+
+/** The decoded body of a caught request failure that is a refusal; undefined for anything else. */
+export function refusalBodyOf(error: unknown): unknown {
+  return isRequestProblem(error) && isRefusal(error) ? answerBody(error) : undefined;
 }
 
 /** What a problem comes to in a few words, for an error's message. */

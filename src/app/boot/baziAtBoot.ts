@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { attachBaziReportNavigator, type BaziReportNavigator } from '../../services/bazi/baziJobCompletion';
+import { attachBaziReportNavigator, type BaziReportNavigator } from '../../services/bazi/baziReportNavigator';
 import { navigationRef } from '../navigation/navigationRef';
 
 /** The root navigator as bazi completion reaches it. */

@@ -1,39 +1,44 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { registerSessionServices } from '../../api/sessionServices';
+import { getAccessToken } from '../../api/tokenStore';
 import { onLanguageReady } from '../../i18n';
 import { startAutoLogin } from '../../services/auth/useAutoLogin';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { restoreChatAtStart } from '../../services/persistence/chatAtStart';
+import { appSessionServices } from '../../services/session/appSessionServices';
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
-import { preloadFirstScreens } from '../navigation/preloadFirstScreens';
-import { connectBirthInfoApiKey } from './birthInfoApiKey';
-import { connectDeviceAdoption } from './deviceAdoption';
-import { hydrateStoredRecords } from './hydrateAtBoot';
+import { askedDevRoute, askedOpenRoute, pageSearch } from '../devScreens';
+import { fetchSignedInScreens } from '../navigation/signedInScreens';
+import { hydrateUserRecord } from './hydrateAtBoot';
 import { connectSessionElsewhere } from './sessionElsewhereAtBoot';
-import { connectVoiceToForcedLogout } from './voiceAtForcedLogout';
 
 const log = createLogger('Boot');
 
 /**
  * What happens while the root module loads, before the root component is registered: the
- * splash screen stays up until the app hides it, the sign-in and birth-chart endpoints are
- * connected to the device service, a forced logout to the voice connection, another tab's
- * logout or sign-in to this tab's session, the stored records start loading (the stored star
- * balance after them), so do the stored chat and the screens the start will show, and the
- * sign-in check begins once the language in use is there.
+ * splash screen stays up until the app hides it, the request layer gets the services it calls
+ * as sessions begin and end (the device service for sign-ins and birth charts, the voice
+ * connection for a forced logout), another tab's logout or sign-in is connected to this tab's
+ * session, the stored user record starts loading and, with a stored token, the account's stored
+ * records and the screens the start will show; the sign-in check begins once the language in
+ * use is there. Returns the read of the stored token (one that fails reads as none).
  */
-export function beginBoot(): void {
-  connectDeviceAdoption();
-  connectBirthInfoApiKey();
-  connectVoiceToForcedLogout();
+export function beginBoot(): Promise<string | null> {
+  registerSessionServices(appSessionServices);
   connectSessionElsewhere();
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => log.warn('Could not hold the splash screen', { error }));
-  // The stored balance is the signed-in account's: its queued spending is known once the user record is back.
-  void hydrateStoredRecords(store).then(() => CreditSyncService.restoreStoredBalance());
-  void restoreChatAtStart(store);
-  void preloadFirstScreens();
+  const userRecordRead = hydrateUserRecord(store);
+  const token = getAccessToken().catch(() => null);
+  void token.then(async (held) => {
+    if (!held) return;
+    const search = pageSearch();
+    // A development build may open another screen from the web address: the navigator loads it.
+    if (!askedDevRoute(search) && !askedOpenRoute(search)) fetchSignedInScreens();
+    const { beginSignedInStart } = await import('./signedInStart');
+    beginSignedInStart(store, userRecordRead);
+  });
   // The sign-in check needs only its texts, not the root: a start without a token then knows
   // it by the root's first drawing, which shows the first screen with no loading view before it.
   onLanguageReady(startAutoLogin);
+  return token;
 }

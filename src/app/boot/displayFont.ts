@@ -1,5 +1,5 @@
-import { type FontSource, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import type { FontSource } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { createLogger } from '../../utils/logger';
 
@@ -9,14 +9,21 @@ const log = createLogger('Fonts');
 // repository: until the file is added to this map, text set in it shows in the system font.
 const DISPLAY_FONTS: Record<string, FontSource> = {};
 
+const HAS_DISPLAY_FONTS = Object.keys(DISPLAY_FONTS).length > 0;
+
 /**
  * True once the display font is loaded, or has failed to load: the app then renders with the
- * system font rather than staying behind the splash screen.
+ * system font rather than staying behind the splash screen. With no display font to load it is
+ * true at once, and the font loader is never loaded.
  */
 export function useDisplayFont(): boolean {
-  const [loaded, error] = useFonts(DISPLAY_FONTS);
+  const [settled, setSettled] = useState(!HAS_DISPLAY_FONTS);
   useEffect(() => {
-    if (error) log.error('Error loading fonts', { error });
-  }, [error]);
-  return loaded || error !== null;
+    if (settled) return;
+    import('expo-font')
+      .then((fonts) => fonts.loadAsync(DISPLAY_FONTS))
+      .catch((error: unknown) => log.error('Error loading fonts', { error }))
+      .finally(() => setSettled(true));
+  }, [settled]);
+  return settled;
 }

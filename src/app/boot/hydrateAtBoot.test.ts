@@ -4,7 +4,8 @@ import { captureLogs } from '../../../jest/logs';
 import type { BaziReportContent, BaziReportRecord } from '../../domain/baziTypes';
 import { makeStore } from '../../store';
 import { logout, setToken, setUser } from '../../store/slices/userSlice';
-import { hydrateStoredRecords } from './hydrateAtBoot';
+import { hydrateUserRecord } from './hydrateAtBoot';
+import { hydrateBaziReports } from './signedInStart';
 import { BAZI_REPORTS_KEY, USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const report = (summary: string): BaziReportRecord => ({
@@ -30,7 +31,12 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('hydrateStoredRecords', () => {
+// Both run at a start with a stored token, each on its own.
+const hydrateStoredRecords = async (store: ReturnType<typeof makeStore>) => {
+  await Promise.all([hydrateBaziReports(store), hydrateUserRecord(store)]);
+};
+
+describe('the stored records at start', () => {
   it('leaves both slices as they are when nothing is stored', async () => {
     const store = makeStore();
     const before = store.getState();

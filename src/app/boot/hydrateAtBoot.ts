@@ -1,25 +1,10 @@
-import { loadBaziReports } from '../../services/persistence/baziReportStorage';
 import { loadUserProfile } from '../../services/persistence/userProfileStorage';
 import type { AppStore } from '../../store';
-import { setCurrentReport, setReports } from '../../store/slices/baziSlice';
 import { setUser } from '../../store/slices/userSlice';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('Boot', '📂');
 const failures = createLogger('Boot');
-
-async function hydrateBaziReports(store: AppStore): Promise<void> {
-  try {
-    const reports = await loadBaziReports();
-    if (reports.length === 0) return;
-    // Reports are kept newest first: the first is the current one.
-    store.dispatch(setReports(reports));
-    store.dispatch(setCurrentReport(reports[0]));
-    log.info(`Hydrated ${reports.length} bazi reports at boot`);
-  } catch (error) {
-    failures.error('Failed to hydrate bazi cache at boot', { error });
-  }
-}
 
 /**
  * Watches the user from now on: `decided` turns true once a record is set or replaced, or a
@@ -38,7 +23,11 @@ function watchUserDecision(store: AppStore): { decided: () => boolean; stop: () 
   return { decided: () => decided, stop };
 }
 
-async function hydrateUserProfile(store: AppStore): Promise<void> {
+/**
+ * Puts the stored user record into the store before any server answers, unless the sign-in
+ * check decided the user meanwhile. Started at boot and not waited for; never rejects.
+ */
+export async function hydrateUserRecord(store: AppStore): Promise<void> {
   const decision = watchUserDecision(store);
   try {
     const record = await loadUserProfile();
@@ -53,12 +42,4 @@ async function hydrateUserProfile(store: AppStore): Promise<void> {
   } finally {
     decision.stop();
   }
-}
-
-/**
- * Puts the stored bazi reports and user record into the store before any server answers.
- * Started at boot and not waited for; the promise settles when both are done and never rejects.
- */
-export function hydrateStoredRecords(store: AppStore): Promise<void> {
-  return Promise.all([hydrateBaziReports(store), hydrateUserProfile(store)]).then(() => undefined);
 }

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
-import { jpushService, type PushNavigator } from '../../services/push/jpushService';
-import { startPushForSignedInUser } from '../../services/push/pushStart';
+import type { PushNavigator } from '../../services/push/jpushService';
 import { store } from '../../store';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -14,7 +13,8 @@ const rootPushNavigator: PushNavigator = {
 /** Gives the push service the root navigator once the root mounts, for the notifications it will open. */
 export function usePushNavigator(): void {
   useEffect(() => {
-    jpushService.attachNavigator(rootPushNavigator);
+    // The push service loads once the root has drawn, not before the first screen.
+    void import('../../services/push/jpushService').then(({ jpushService }) => jpushService.attachNavigator(rootPushNavigator));
   }, []);
 }
 
@@ -26,6 +26,7 @@ export function usePushNavigator(): void {
 export function usePushAfterSignIn(isAuthenticated: boolean): void {
   useEffect(() => {
     if (!isAuthenticated) return;
-    void startPushForSignedInUser(store.getState().user.currentUser?.phone);
+    const phone = store.getState().user.currentUser?.phone;
+    void import('../../services/push/pushStart').then(({ startPushForSignedInUser }) => startPushForSignedInUser(phone));
   }, [isAuthenticated]);
 }

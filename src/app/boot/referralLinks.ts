@@ -2,7 +2,7 @@ import { isAcceptableReferralCode } from '../../services/referral/referralCodeFo
 import { store } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { navigationRef } from '../navigation/navigationRef';
-import { PENDING_REFERRAL } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { writeStored } from '../../storage/storedValue';
 
 /** The wait before the referral welcome opens, so the first route has settled. */
@@ -63,7 +63,7 @@ export async function processDeepLink(url: string | null | undefined): Promise<v
   const code = extractReferrer(url);
   if (code === undefined) return;
   try {
-    await writeStored(PENDING_REFERRAL, code);
+    await writeStored(STORED.pendingReferral, code);
   } catch {
     return;
   }

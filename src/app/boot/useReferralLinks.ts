@@ -1,18 +1,19 @@
 import { useEffect } from 'react';
 
-import { addLinkListener, getLaunchLink } from '../../platform/links';
-import { createLogger } from '../../utils/logger';
-import { processDeepLink } from './referralLinks';
-
-const log = createLogger('DeepLink', '🔗');
-
-/** Hands the link that launched the app, and every link delivered later, to the referral rule. */
+/**
+ * Hands the link that launched the app, and every link delivered later, to the referral rule.
+ * The rule and the links come once the root has drawn, not before the first screen.
+ */
 export function useReferralLinks(): void {
   useEffect(() => {
-    getLaunchLink()
-      .then(processDeepLink)
-      .catch((error: unknown) => log.warn('Could not read the launch link', { error }));
-    const subscription = addLinkListener((url) => void processDeepLink(url));
-    return () => subscription.remove();
+    let following = true;
+    let stop: (() => void) | undefined;
+    void import('./referralLinkFollowing').then(({ followReferralLinks }) => {
+      if (following) stop = followReferralLinks();
+    });
+    return () => {
+      following = false;
+      stop?.();
+    };
   }, []);
 }

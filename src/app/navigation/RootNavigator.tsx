@@ -1,5 +1,6 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, useState } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
 import { DEV_ROUTE_NAMES } from '../devRouteWords';
@@ -9,12 +10,26 @@ import { firstRouteFor } from './firstRoute';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { PRESENTATION_OPTIONS, SHARED_ROUTE_OPTIONS } from './routeOptions';
 import { RouteLoadBoundary } from './RouteLoadBoundary';
+import { backdropOf } from './routeBackdrops';
+import { rootRouter } from './rootRouter';
+import { forgetLaunchAddress } from './routeAddress';
 import { ROUTES } from './routes';
 import { ROUTE_SCREENS } from './routeScreens';
+import { usePageHistory } from './usePageHistory';
 
 const Stack = createStackNavigator<RootStackParams & DevStackParams>();
 
-const screenLayout = ({ children }: { children: ReactNode }) => <RouteLoadBoundary>{children}</RouteLoadBoundary>;
+interface ScreenLayoutProps {
+  children: ReactNode;
+  route: { name: string };
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+const screenLayout = ({ children, route, navigation }: ScreenLayoutProps) => (
+  <RouteLoadBoundary backdrop={backdropOf(route.name)} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>
+    {children}
+  </RouteLoadBoundary>
+);
 
 /**
  * The app's one navigator: a single stack holding every route. The first route follows the
@@ -25,8 +40,16 @@ const screenLayout = ({ children }: { children: ReactNode }) => <RouteLoadBounda
 export function RootNavigator() {
   const token = useAppSelector((state) => state.user.token);
   const [initialRouteName] = useState(() => askedDevRoute(pageSearch()) ?? firstRouteFor(token));
+  const [router] = useState(() => rootRouter(Boolean(token)));
+  useEffect(forgetLaunchAddress, []);
+  usePageHistory();
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SHARED_ROUTE_OPTIONS} screenLayout={screenLayout}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={SHARED_ROUTE_OPTIONS}
+      screenLayout={screenLayout}
+      UNSTABLE_router={router}
+    >
       {ROUTES.map(({ name, presentation }) => (
         <Stack.Screen
           key={name}

@@ -1,25 +1,18 @@
 import { Component, type ReactNode, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../components/theme';
-import { Button } from '../../components/ui/Button';
-import { Text } from '../../components/ui/Text';
-import { useTranslation } from '../../i18n';
 import { createLogger } from '../../utils/logger';
 import { ScreenLoadError } from './lazyScreen';
+import type { Backdrop } from './routeBackdrops';
+import { RouteLoadFailedView, RouteLoadingView } from './RouteLoadViews';
 
 const log = createLogger('Navigation');
 
-function ScreenLoadFailed({ onRetry }: { onRetry(): void }) {
-  const { t } = useTranslation();
-  return (
-    <View testID="route-load-failed" style={[styles.root, styles.failed]}>
-      <Text style={styles.message}>{t('errors.network')}</Text>
-      <Button testID="route-load-retry" variant="outline" size="sm" onPress={onRetry} accessibilityLabel={t('common.retry')}>
-        {t('common.retry')}
-      </Button>
-    </View>
-  );
+interface BoundaryProps {
+  children: ReactNode;
+  /** The route's screen's own colour, which the loading and failure views are drawn on. */
+  backdrop: Backdrop;
+  /** Leaves the route; absent where there is nothing to go back to. */
+  onBack?: () => void;
 }
 
 interface BoundaryState {
@@ -27,10 +20,11 @@ interface BoundaryState {
 }
 
 /**
- * Around every route's screen: a blank card while the screen's module loads, and a retry when
- * the load failed. Any other error passes on, as it would without the boundary.
+ * Around every route's screen: a loading view while the screen's module loads, and a retry when
+ * the load failed, each with the way back. Any other error passes on, as it would without the
+ * boundary.
  */
-export class RouteLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class RouteLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { caught: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -49,15 +43,10 @@ export class RouteLoadBoundary extends Component<{ children: ReactNode }, Bounda
 
   override render() {
     const { caught } = this.state;
-    if (caught?.error instanceof ScreenLoadError) return <ScreenLoadFailed onRetry={this.retry} />;
+    const { backdrop, onBack, children } = this.props;
+    if (caught?.error instanceof ScreenLoadError) return <RouteLoadFailedView backdrop={backdrop} onBack={onBack} onRetry={this.retry} />;
     // Thrown on to the boundary above, as if this one were not there.
     if (caught) throw caught.error;
-    return <Suspense fallback={<View testID="route-loading" style={styles.root} />}>{this.props.children}</Suspense>;
+    return <Suspense fallback={<RouteLoadingView backdrop={backdrop} onBack={onBack} />}>{children}</Suspense>;
   }
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.white },
-  failed: { alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.lg },
-  message: { textAlign: 'center' },
-});

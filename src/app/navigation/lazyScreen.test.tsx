@@ -7,6 +7,8 @@ import { RouteLoadBoundary } from './RouteLoadBoundary';
 
 const logs = captureLogs();
 
+const BACKDROP = { colour: '#F6F2FB' };
+
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
@@ -30,7 +32,8 @@ function Greeting({ route }: { route: { params?: { name?: string } } }) {
 type Module = { Greeting: typeof Greeting };
 
 /** A lazy screen in the route's boundary, whose module arrives when the test says, to render. */
-function lazyRoute() {
+function lazyRoute({ canGoBack = true } = {}) {
+  const onBack = canGoBack ? jest.fn() : undefined;
   const loads: Deferred<Module>[] = [];
   const entry = lazyScreen(
     () => {
@@ -41,18 +44,23 @@ function lazyRoute() {
     (module) => module.Greeting,
   );
   const view = (
-    <RouteLoadBoundary>
+    <RouteLoadBoundary backdrop={BACKDROP} onBack={onBack}>
       <entry.component route={{ params: { name: 'Ann' } }} />
     </RouteLoadBoundary>
   );
-  return { entry, loads, view };
+  return { entry, loads, view, onBack };
 }
 
 describe('a lazily loaded route screen', () => {
-  it('shows a blank card while its module loads, loads it once, then renders it with the route', async () => {
-    const { entry, loads, view } = lazyRoute();
+  it('shows a loading view with the way back while its module loads, loads it once, then renders it with the route', async () => {
+    const { entry, loads, view, onBack } = lazyRoute();
+    // The switch to the route started the load its render waits on.
+    void entry.loadForRoute();
     await renderAsync(view);
-    expect(screen.getByTestId('route-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-loading')).toHaveTextContent('Loading...');
+    expect(screen.getByTestId('route-loading')).toHaveStyle({ backgroundColor: BACKDROP.colour });
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(onBack).toHaveBeenCalledTimes(1);
     void entry.preload();
     expect(loads).toHaveLength(1);
     await act(async () => loads[0].resolve({ Greeting }));
@@ -61,18 +69,34 @@ describe('a lazily loaded route screen', () => {
     expect(loads).toHaveLength(1);
   });
 
-  it('offers a retry when the load fails, and the retry loads the module again', async () => {
-    const { loads, view } = lazyRoute();
+  it('offers Back beside a retry when the load fails, and only the retry loads the module again', async () => {
+    const { entry, loads, view, onBack } = lazyRoute();
     await renderAsync(view);
     // React reports the error the boundary caught.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => loads[0].reject(new Error('chunk fetch failed')));
     expect(await screen.findByTestId('route-load-failed')).toHaveTextContent(/Network error/);
     expect(logs.lines().join('\n')).toContain('Screen failed to load');
+    fireEvent.press(screen.getByTestId('route-load-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // The route opened again shows the same failure, until its retry.
+    await expect(entry.loadForRoute()).rejects.toThrow('The screen could not be loaded');
+    expect(loads).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('route-load-retry')));
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve({ Greeting }));
     expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
+    reported.mockRestore();
+  });
+
+  it('offers no way back where there is nothing to go back to', async () => {
+    const { loads, view } = lazyRoute({ canGoBack: false });
+    await renderAsync(view);
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => loads[0].reject(new Error('chunk fetch failed')));
+    await screen.findByTestId('route-load-retry');
+    expect(screen.queryByTestId('route-load-back')).toBeNull();
     reported.mockRestore();
   });
 
@@ -85,7 +109,7 @@ describe('a lazily loaded route screen', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() =>
       render(
-        <RouteLoadBoundary>
+        <RouteLoadBoundary backdrop={BACKDROP}>
           <entry.component />
         </RouteLoadBoundary>,
       ),

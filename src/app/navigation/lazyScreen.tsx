@@ -9,6 +9,13 @@ export interface LazyScreen {
   component: AnyScreen;
   /** Starts loading the module (once; again after a failure); resolves when it is there. */
   preload(): Promise<AnyScreen>;
+  /**
+   * The load the route's render waits on, started if need be: a failed one stays, and the route
+   * shows it failed, until the route's retry.
+   */
+  loadForRoute(): Promise<AnyScreen>;
+  /** Whether the module is there, so the route renders at once. */
+  isLoaded(): boolean;
 }
 
 /** The load of a screen's module failed (the network, mostly); `retry` lets the route try again. */
@@ -48,11 +55,13 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => AnySc
     return pending;
   };
 
+  const loadForRoute = (): Promise<AnyScreen> => (shown ??= preload());
+
   function LazyRouteScreen(props: object) {
     // Once loaded the screen renders at once; until then `use` suspends on the one shared load.
-    const Screen = loaded ?? use((shown ??= preload()));
+    const Screen = loaded ?? use(loadForRoute());
     return <Screen {...props} />;
   }
 
-  return { component: LazyRouteScreen, preload };
+  return { component: LazyRouteScreen, preload, loadForRoute, isLoaded: () => loaded !== null };
 }

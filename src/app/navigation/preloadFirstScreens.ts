@@ -1,4 +1,3 @@
-import { getAccessToken } from '../../api/tokenStore';
 import type { RouteName } from '../../domain/RootStackParams';
 import { createLogger } from '../../utils/logger';
 import { askedDevRoute, askedOpenRoute, openedRoutes, pageSearch } from '../devScreens';
@@ -18,13 +17,14 @@ function firstRoutes(token: string | null, search: string): RouteName[] {
 
 /**
  * Starts loading the screens the start is about to show while the sign-in check runs, so the
- * first route's module is there when the navigator mounts. A failed load is only noted: the
- * route tries again when it opens.
+ * first route's module is there when the navigator mounts; `storedToken` is the read of the
+ * stored token (one that fails reads as none). A failed load is only noted: the route tries
+ * again when it opens.
  */
-export async function preloadFirstScreens(): Promise<void> {
+export async function preloadFirstScreens(storedToken: Promise<string | null>): Promise<void> {
   const search = pageSearch();
   const devRoute = askedDevRoute(search);
-  const token = devRoute ? null : await getAccessToken().catch(() => null);
+  const token = devRoute ? null : await storedToken;
   const screens = devRoute ? [DEV_ROUTE_SCREENS[devRoute]] : firstRoutes(token, search).map((name) => ROUTE_SCREENS[name]);
   await Promise.all(
     screens.map((screen) => screen.preload().catch((error: unknown) => log.warn('Screen preload failed', { error }))),

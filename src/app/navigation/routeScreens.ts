@@ -1,16 +1,27 @@
 import type { RouteName } from '../../domain/RootStackParams';
+import { WelcomeVideoScreen } from '../../screens/auth/welcome/WelcomeVideoScreen';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
+
+// A new user's first screen comes with the start's own script: no load of its own before the
+// first drawing, and nothing of what later screens share.
+const welcomeVideo: LazyScreen = {
+  component: WelcomeVideoScreen,
+  preload: () => Promise.resolve(WelcomeVideoScreen),
+  loadForRoute: () => Promise.resolve(WelcomeVideoScreen),
+  isLoaded: () => true,
+};
 
 /**
  * The screen behind each route, each loaded when its route first opens (or ahead of it), so a
- * start evaluates only the modules of the screen it shows.
+ * start evaluates only the modules of the screen it shows; the welcome video is there from
+ * the start.
  */
 export const ROUTE_SCREENS: Record<RouteName, LazyScreen> = {
   Onboarding: lazyScreen(() => import('../../screens/onboarding/OnboardingContainer'), (module) => module.OnboardingContainer),
   Loading: lazyScreen(() => import('../../screens/loading/LoadingScreen'), (module) => module.LoadingScreen),
   FateCalculation: lazyScreen(() => import('../../screens/fate/FateCalculationScreen'), (module) => module.FateCalculationScreen),
   MainTabs: lazyScreen(() => import('./MainScreen'), (module) => module.MainScreen),
-  WelcomeVideo: lazyScreen(() => import('../../screens/auth/welcome/WelcomeVideoScreen'), (module) => module.WelcomeVideoScreen),
+  WelcomeVideo: welcomeVideo,
   Welcome: lazyScreen(() => import('../../screens/auth/welcome/WelcomeScreen'), (module) => module.WelcomeScreen),
   LoginChannelSelection: lazyScreen(() => import('../../screens/auth/channel/LoginChannelSelectionScreen'), (module) => module.LoginChannelSelectionScreen),
   RegisterChannelSelection: lazyScreen(() => import('../../screens/auth/channel/RegisterChannelSelectionScreen'), (module) => module.RegisterChannelSelectionScreen),

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './shapes';
 
 import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';

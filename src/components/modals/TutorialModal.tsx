@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ImageBackground,
   Modal,
@@ -13,7 +13,10 @@ import {
 import { useTranslation } from '../../i18n';
 import { TUTORIAL_BACKGROUNDS, showsQuotes, type TutorialItem } from '../tutorials/tutorialContent';
 import { colors, fontWeight, spacing } from '../theme/tokens';
+import { isSwipe } from '../ui/swipeGesture';
 import { Text } from '../ui/Text';
+import { useMouseSwipe } from '../ui/useMouseSwipe';
+import { useSwipeClickGuard } from '../ui/useSwipeClickGuard';
 
 /** The card's height as a multiple of its width, the proportion of the slide pictures. */
 export const TUTORIAL_CARD_RATIO = 1.1018348623853211;
@@ -47,57 +50,72 @@ function TutorialCarousel({ items, onClose, onSelectPrompt, bottomInset }: Omit<
   const [page, setPage] = useState(0);
   const width = windowWidth * 0.85;
   const height = width * TUTORIAL_CARD_RATIO;
+  const pager = useRef<ScrollView>(null);
+  // A mouse drag turns the page the way it went (a finger's drag pages by itself), and the
+  // click that ends it is the drag's: it never picks the slide's question.
+  const turn = useCallback(
+    (dx: number) => {
+      const next = pageAt((page + (dx < 0 ? 1 : -1)) * width, width, items.length);
+      pager.current?.scrollTo({ x: next * width, animated: true });
+    },
+    [items.length, page, width],
+  );
+  const card = useSwipeClickGuard(isSwipe);
+  const dragged = useMouseSwipe(isSwipe, turn);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chat.tutorialHint')}>
       <View style={[styles.backdrop, { paddingBottom: bottomInset }]}>
-        <View testID="tutorial-card" style={[styles.card, { width, height }]}>
-          <ScrollView
-            testID="tutorial-pager"
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={(event) => setPage(pageAt(event.nativeEvent.contentOffset.x, width, items.length))}
-          >
-            {items.map((item) => {
-              const choose = () => (item.promptKey ? onSelectPrompt(t(item.promptKey)) : onClose());
-              return (
-                // The slide holds its close button, so its featured line is its control for
-                // assistive technology, beside the close button rather than around it.
-                <Pressable
-                  key={item.id}
-                  testID={`tutorial-slide-${item.id}`}
-                  accessible={false}
-                  focusable={false}
-                  style={{ width, height }}
-                  onPress={choose}
-                >
-                  <ImageBackground source={TUTORIAL_BACKGROUNDS[item.background]} resizeMode="cover" style={styles.fill}>
-                    <View style={[styles.texts, { top: height * 0.18 }]}>
-                      <Text align="center" color={colors.white} style={styles.lead}>
-                        {t(item.leadKey)}
-                      </Text>
-                      <Text accessibilityRole="button" onPress={choose} align="center" color={colors.white} style={styles.featured}>
-                        {showsQuotes(item) ? `“${t(item.featuredKey)}”` : t(item.featuredKey)}
-                      </Text>
-                    </View>
-                    <TouchableOpacity
-                      testID="tutorial-close"
-                      accessibilityRole="button"
-                      accessibilityLabel={t('accessibility.closeTutorial')}
-                      onPress={onClose}
-                      style={styles.close}
-                    >
-                      <Text color={colors.white} style={styles.closeGlyph}>
-                        ×
-                      </Text>
-                    </TouchableOpacity>
-                  </ImageBackground>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+        <View ref={card} testID="tutorial-card" style={[styles.card, { width, height }]}>
+          <View ref={dragged} style={styles.fill}>
+            <ScrollView
+              ref={pager}
+              testID="tutorial-pager"
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={(event) => setPage(pageAt(event.nativeEvent.contentOffset.x, width, items.length))}
+            >
+              {items.map((item) => {
+                const choose = () => (item.promptKey ? onSelectPrompt(t(item.promptKey)) : onClose());
+                return (
+                  // The slide holds its close button, so its featured line is its control for
+                  // assistive technology, beside the close button rather than around it.
+                  <Pressable
+                    key={item.id}
+                    testID={`tutorial-slide-${item.id}`}
+                    accessible={false}
+                    focusable={false}
+                    style={{ width, height }}
+                    onPress={choose}
+                  >
+                    <ImageBackground source={TUTORIAL_BACKGROUNDS[item.background]} resizeMode="cover" style={styles.fill}>
+                      <View style={[styles.texts, { top: height * 0.18 }]}>
+                        <Text align="center" color={colors.white} style={styles.lead}>
+                          {t(item.leadKey)}
+                        </Text>
+                        <Text accessibilityRole="button" onPress={choose} align="center" color={colors.white} style={styles.featured}>
+                          {showsQuotes(item) ? `“${t(item.featuredKey)}”` : t(item.featuredKey)}
+                        </Text>
+                      </View>
+                      <TouchableOpacity
+                        testID="tutorial-close"
+                        accessibilityRole="button"
+                        accessibilityLabel={t('accessibility.closeTutorial')}
+                        onPress={onClose}
+                        style={styles.close}
+                      >
+                        <Text color={colors.white} style={styles.closeGlyph}>
+                          ×
+                        </Text>
+                      </TouchableOpacity>
+                    </ImageBackground>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
         </View>
         {items.length > 1 ? (
           <View style={styles.dots}>

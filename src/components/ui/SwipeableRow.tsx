@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useMemo, useRef, type ReactNode } from
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
+import { isSwipe } from './swipeGesture';
 import { useSwipeClickGuard } from './useSwipeClickGuard';
 
 export interface SwipeableRowProps {
@@ -17,9 +18,6 @@ export interface SwipeableRowHandle {
   close(): void;
 }
 
-// A horizontal move this long, and longer than the vertical one, is a swipe rather than a tap or a scroll.
-const SWIPE_SLOP = 8;
-const isSwipe = (dx: number, dy: number) => Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > Math.abs(dy);
 const FLICK_VELOCITY = 0.3;
 const SNAP_MS = 180;
 

@@ -17,6 +17,8 @@ export interface MediaWritePermission {
 export interface CreatedAsset {
   /** The library's id of the new item, where the platform gives one. */
   id?: string;
+  /** The picture went to the downloads rather than to a library (a browser). */
+  downloaded?: boolean;
 }
 
 export interface CreateAssetOptions {

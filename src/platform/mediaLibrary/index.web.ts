@@ -7,10 +7,10 @@ export async function requestWritePermission(): Promise<MediaWritePermission> {
 }
 
 /**
- * Saving a picture in a browser is a download of it. The download has no library id, so the
- * caller falls back to the picture's own URI.
+ * Saving a picture in a browser is a download of it, and says so. The download has no
+ * library id, so the caller falls back to the picture's own URI.
  */
 export async function createAsset(uri: string, { mimeType }: CreateAssetOptions): Promise<CreatedAsset> {
   downloadPicture(uri, mimeType);
-  return {};
+  return { downloaded: true };
 }

@@ -17,6 +17,8 @@ const library = {
   saved: [] as SavedAsset[],
   /** The record an item is answered with: with an id by default. */
   withId: true,
+  /** Items go to the downloads, as in a browser. */
+  asDownloads: false,
   failure: null as Error | null,
 };
 
@@ -25,7 +27,13 @@ export function resetMediaLibrary(): void {
   library.permissionRequests = 0;
   library.saved = [];
   library.withId = true;
+  library.asDownloads = false;
   library.failure = null;
+}
+
+/** Whether new items go to the downloads, as a browser saves them. */
+export function answerAsDownloads(downloads: boolean): void {
+  library.asDownloads = downloads;
 }
 
 /** The permission status every request answers. */
@@ -60,5 +68,5 @@ export async function createAsset(uri: string, { mimeType }: CreateAssetOptions)
   if (library.failure) throw library.failure;
   const id = library.withId ? `asset-${library.saved.length + 1}` : undefined;
   library.saved.push({ uri, mimeType, id });
-  return id ? { id } : {};
+  return { ...(id ? { id } : {}), ...(library.asDownloads ? { downloaded: true } : {}) };
 }

@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import type { NetworkReachability } from './reachability';
+
 /**
  * The device's network reachability, as the voice connection needs it.
  *
@@ -8,16 +10,11 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
  * subscribes (not during the call) and again on every change, until the returned function
  * unsubscribes it.
  *
- * One implementation serves Android, iOS and the web: the reachability library has its own
- * forms for each (on the web it asks the page's own origin whether it can be reached). Tests
- * replace the library with `jest/mocks/netinfo.ts`.
+ * Android and iOS ask the reachability library; the web has a form of its own (index.web.ts),
+ * which asks the page's own origin whether it can be reached. Tests replace the library with
+ * `jest/mocks/netinfo.ts`.
  */
-export interface NetworkReachability {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}
-
-export const NETWORK_NOT_YET_DETERMINED: NetworkReachability = { isConnected: null, isInternetReachable: null };
+export { NETWORK_NOT_YET_DETERMINED, type NetworkReachability } from './reachability';
 
 function reachabilityOf(state: NetInfoState): NetworkReachability {
   return { isConnected: state.isConnected ?? null, isInternetReachable: state.isInternetReachable ?? null };

@@ -19,6 +19,7 @@ function vendorPlatform(): PushPlatform {
     asksNotificationsAtStart: Platform.OS === 'ios',
     // Android answers 1 or 0, iOS true or false.
     notificationsEnabled: (callback) => JPush.isNotificationEnabled((enabled) => callback(Boolean(enabled))),
+    absenceNewInSession: () => false,
     setLoggingEnabled: (enabled) => JPush.setLoggerEnable(enabled),
     init: (settings) => JPush.init({ appKey: settings.appKey, channel: settings.channel, production: settings.production }),
     addConnectionListener: (listener) => JPush.addConnectEventListener((event) => listener({ connectEnable: Boolean(event?.connectEnable) })),

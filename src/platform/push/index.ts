@@ -5,7 +5,8 @@
  *
  * `available` says whether the SDK's native module is part of the build; when it is not,
  * every operation does nothing and no event ever arrives. This file is the contract and the
- * form for the web, which has no such SDK. Android and iOS take `index.native.ts`.
+ * form for a platform without the SDK; the web, which has none by design, takes
+ * `index.web.ts`, Android and iOS `index.native.ts`.
  *
  * Alias and tag requests carry a `sequence` number; their results arrive later on the
  * tag/alias listener with a `code` (0 for success). The SDK's own events arrive on the app's
@@ -46,6 +47,12 @@ export interface PushPlatform {
   readonly asksNotificationsAtStart: boolean;
   /** Answers whether the device shows this app's notifications now. */
   notificationsEnabled(callback: (enabled: boolean) => void): void;
+  /**
+   * Without the SDK: whether its absence is new in this session of the app, true the first
+   * time it is asked and false after. A web tab's session lasts across its reloads; elsewhere
+   * a session is the app's process.
+   */
+  absenceNewInSession(): boolean;
   /** The SDK's own logging. */
   setLoggingEnabled(enabled: boolean): void;
   init(settings: PushSettings): void;

@@ -14,10 +14,19 @@ export class PushPlatformDouble implements PushPlatform {
   private readonly notification: ((event: PushNotificationEvent) => void)[] = [];
   private readonly tagAlias: ((result: PushTagAliasResult) => void)[] = [];
 
+  /** Whether the absence was asked about before in the session the double stands for. */
+  absenceAsked = false;
+
   constructor(
     readonly available = true,
     readonly asksNotificationsAtStart = false,
   ) {}
+
+  absenceNewInSession(): boolean {
+    const asked = this.absenceAsked;
+    this.absenceAsked = true;
+    return !asked;
+  }
 
   callsOf(method: string): unknown[][] {
     return this.calls.filter(([name]) => name === method).map(([, ...args]) => args);

@@ -165,7 +165,7 @@ describe('account deletion', () => {
 
   it('stays busy through both deletes: a second Confirm, at once or while the app server deletes, sends nothing more', async () => {
     await openHub('13800138000');
-    standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 200 });
+    standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, held: true });
     await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
     fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-pass');
     const confirm = screen.getByTestId('dialog-confirm');
@@ -173,9 +173,10 @@ describe('account deletion', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await eventually(() => standins.app.requests('/api/v1/user/delete').length === 1, 'the app-server delete');
+    await eventually(() => standins.app.heldCount === 1, 'the app-server delete');
     expect(screen.getByTestId('dialog-confirm-spinner')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    standins.app.releaseHeld();
     await eventually(() => mockAlerts.shown.length > 0, 'the outcome');
     await quietTurns();
     expect(standins.account.requests('/api/v1/tavinapp/account/delete')).toHaveLength(1);
@@ -184,17 +185,19 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['the account server', () => standins.account.script({ method: 'POST', path: '/api/v1/tavinapp/account/delete', status: 200, body: {}, delayMs: 200 })],
-    ['the app server', () => standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 200 })],
-  ])('keeps the dialog, busy, while %s deletes: Cancel is disabled, and neither it nor the system back closes it', async (_server, slow) => {
+    ['the account server', () => standins.account, { method: 'POST', path: '/api/v1/tavinapp/account/delete' }],
+    ['the app server', () => standins.app, { method: 'DELETE', path: '/api/v1/user/delete' }],
+  ])('keeps the dialog, busy, while %s deletes: Cancel is disabled, and neither it nor the system back closes it', async (_server, server, call) => {
     await openHub('13800138000');
-    slow();
+    server().script({ ...call, status: 200, body: {}, held: true });
     await confirmDeletion('secret-pass');
+    await eventually(() => server().heldCount === 1, 'the delete under way');
     expect(screen.getByTestId('dialog-cancel')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByTestId('delete-account-password').props.value).toBe('secret-pass');
     expect(screen.getByTestId('dialog-confirm-spinner')).toBeTruthy();
+    server().releaseHeld();
     await eventually(() => mockAlerts.shown.length > 0, 'the outcome');
     expect(mockAlerts.shown.map(({ title }) => title)).toEqual(['Account Deleted']);
     expect(standins.app.requests('/api/v1/user/delete')).toHaveLength(1);

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
@@ -12,15 +11,13 @@ import { maskBoundPhone } from '../../utils/phoneMask';
 import { AccountPage } from './AccountPage';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountModal } from './DeleteAccountModal';
-import { useAccountDeletion } from './useAccountDeletion';
+import { useAccountSecurity } from './useAccountSecurity';
 
 /** The account's security settings: password, bound phone, privacy entries and deletion. */
 export function AccountSecurityScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const { data: profile } = useGetZeduzAppProfileQuery();
-  const deletion = useAccountDeletion();
-  const phone = profile?.phone_number;
+  const { phone, deletion } = useAccountSecurity();
   const bound = Boolean(phone);
 
   return (

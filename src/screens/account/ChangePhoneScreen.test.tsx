@@ -124,14 +124,15 @@ describe('the phone change', () => {
     await type('change-phone-new-number', '13900139000');
     await pressAndWait('change-phone-step2-send');
     await typeCode(2, '123456');
-    standins.account.script({ method: 'POST', path: CHANGE, status: 200, body: { code: 0 }, delayMs: 100 });
+    standins.account.script({ method: 'POST', path: CHANGE, status: 200, body: { code: 0 }, held: true });
     const confirm = confirmButton();
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await eventually(() => standins.account.requests(CHANGE).length === 1, 'the change request');
+    await eventually(() => standins.account.heldCount === 1, 'the change request');
     expect(confirmButton().props.accessibilityState).toMatchObject({ busy: true });
+    standins.account.releaseHeld();
     await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
     await quietTurns();
     expect(standins.account.requests(LOGIN)).toHaveLength(1);

@@ -115,7 +115,7 @@ describe('real-name verification', () => {
 
   it('sends once for a double tap on submit, busy until the answer', async () => {
     await open('RealNameAuth');
-    standins.account.script({ method: 'POST', path: SUBMIT, status: 200, body: { code: 0 }, delayMs: 100 });
+    standins.account.script({ method: 'POST', path: SUBMIT, status: 200, body: { code: 0 }, held: true });
     await pick('front', 'f.jpg');
     await pick('back', 'b.jpg');
     await fill('张三', VALID_ID);
@@ -124,7 +124,9 @@ describe('real-name verification', () => {
       fireEvent.press(submit);
       fireEvent.press(submit);
     });
+    await eventually(() => standins.account.heldCount === 1, 'the submission');
     expect(screen.getByTestId('real-name-submit').props.accessibilityState).toMatchObject({ busy: true });
+    standins.account.releaseHeld();
     await eventually(() => lastAlert()?.title === 'Submitted', 'the success alert');
     await quietTurns();
     expect(standins.account.requests(SUBMIT)).toHaveLength(1);

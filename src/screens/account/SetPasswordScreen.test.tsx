@@ -155,12 +155,24 @@ describe('the set-password screen', () => {
     expect(screen.queryByTestId('set-password-new')).toBeNull();
   });
 
-  it('takes an answer without a token as a failed verification', async () => {
+  it.each([
+    ['without a token', { code: 0, data: {} }],
+    ['whose token is a number', { code: 0, data: { temp_token: 42 } }],
+    ['of null', null],
+  ])('takes an answer %s as a failed verification', async (_case, body) => {
     await openScreen('13800138000');
-    standins.account.script({ method: 'POST', path: VERIFY, body: { code: 0, data: {} } });
+    standins.account.script({ method: 'POST', path: VERIFY, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
     await verify();
     expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Verification failed' });
     expect(screen.queryByTestId('set-password-new')).toBeNull();
+  });
+
+  it('takes a code answer whose number end is a number as a failed send, the held number still shown', async () => {
+    await openScreen('13800138000');
+    standins.account.script({ method: 'POST', path: SEND, body: { code: 0, data: { phone_suffix: 8000 } } });
+    await sendCode();
+    expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Send failed' });
+    expect(phoneShown()).toBe('138****8000');
   });
 
   it('checks the new password in order, then sends it as typed with the token and goes back', async () => {

@@ -14,7 +14,7 @@ import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { RoutePlaceholderScreen } from '../../components/placeholder/RoutePlaceholder';
 import type { BaziJobResult } from '../../domain/baziTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
-import { attachBaziReportNavigator } from '../../services/bazi/baziJobCompletion';
+import { attachBaziReportNavigator } from '../../services/bazi/baziReportNavigator';
 import { store } from '../../store';
 import { clearBaziData } from '../../store/slices/baziSlice';
 import { setBalance } from '../../store/slices/luckySlice';
@@ -166,6 +166,19 @@ describe('the bazi analysis screen', () => {
     const polls = stateCalls().length;
     await later(20_000);
     expect(stateCalls()).toHaveLength(polls);
+    await expectNothingCharged();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['pillars without their pillars', '/api/bazi/pillars', { input: {} }],
+    ['pillars answered with null', '/api/bazi/pillars', null],
+    ['a submission whose job id is a number', '/api/bazi/report-jobs', { job_id: 7, status: 'queued' }],
+  ])('shows %s as its failure view, polls nothing and charges nothing', async (_name, path, body) => {
+    standin.script({ method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    await openAnalysis();
+    await io();
+    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(stateCalls()).toEqual([]);
     await expectNothingCharged();
   });
 

@@ -1,5 +1,5 @@
 import type { TutorialItem, TutorialSeries } from '../../components/tutorials/tutorialContent';
-import { TUTORIAL_DAY_INDEX, TUTORIAL_LAST_DATE, TUTORIAL_PROGRESS_VERSION } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, removeAllStored, writeStored } from '../../storage/storedValue';
 
 /** The progress below belongs to this shape of the tutorials; another value starts it afresh. */
@@ -35,9 +35,9 @@ export function parseDayIndex(stored: string | null): number {
 
 /** Progress kept by another shape of the tutorials (or none at all) is dropped, and this shape's version stored. */
 async function startProgressOfOtherShapeAfresh(): Promise<void> {
-  if ((await readStored(TUTORIAL_PROGRESS_VERSION)) === TUTORIAL_STATE_VERSION) return;
-  await removeAllStored([TUTORIAL_LAST_DATE, TUTORIAL_DAY_INDEX]);
-  await writeStored(TUTORIAL_PROGRESS_VERSION, TUTORIAL_STATE_VERSION);
+  if ((await readStored(STORED.tutorialProgressVersion)) === TUTORIAL_STATE_VERSION) return;
+  await removeAllStored([STORED.tutorialLastDate, STORED.tutorialDayIndex]);
+  await writeStored(STORED.tutorialProgressVersion, TUTORIAL_STATE_VERSION);
 }
 
 /** What the stored progress says about today. */
@@ -56,8 +56,8 @@ export type TutorialDue =
  */
 export async function readTutorialDue(entries: readonly TutorialItem[][], today: Date): Promise<TutorialDue> {
   await startProgressOfOtherShapeAfresh();
-  if ((await readStored(TUTORIAL_LAST_DATE)) === tutorialDateText(today)) return { kind: 'seen-today' };
-  const index = parseDayIndex(await readStored(TUTORIAL_DAY_INDEX));
+  if ((await readStored(STORED.tutorialLastDate)) === tutorialDateText(today)) return { kind: 'seen-today' };
+  const index = parseDayIndex(await readStored(STORED.tutorialDayIndex));
   if (index >= entries.length) return { kind: 'finished' };
   const items = entries[index];
   if (!items || items.length === 0) return { kind: 'none' };
@@ -70,11 +70,11 @@ export async function readTutorialDue(entries: readonly TutorialItem[][], today:
  */
 export async function markTutorialDaySkipped(today: Date): Promise<void> {
   await startProgressOfOtherShapeAfresh();
-  await writeStored(TUTORIAL_LAST_DATE, tutorialDateText(today));
+  await writeStored(STORED.tutorialLastDate, tutorialDateText(today));
 }
 
 /** The group at `index` was put on screen today: the next day shows the one after it. */
 export async function markTutorialShown(index: number, today: Date): Promise<void> {
-  await writeStored(TUTORIAL_LAST_DATE, tutorialDateText(today));
-  await writeStored(TUTORIAL_DAY_INDEX, String(index + 1));
+  await writeStored(STORED.tutorialLastDate, tutorialDateText(today));
+  await writeStored(STORED.tutorialDayIndex, String(index + 1));
 }

@@ -5,6 +5,9 @@ import { useStore } from 'react-redux';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
+// It reads the chat and the connection: their slices join the store with their modules.
+import '../../store/slices/chatSlice';
+import '../../store/slices/websocketSlice';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('ChatScreen', '🔄');

@@ -9,6 +9,7 @@ import { requestRecordPermission } from '../../platform/microphone';
 import { transcribeAudioFile } from '../../services/audio/speechToText';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { deliverTurn } from '../../services/chat/turnDelivery';
+import { SpeechRecognitionError } from '../../api/metaphysics/speechRecognitionError';
 import { voiceFailureText } from '../../services/chat/turnFailure';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
@@ -435,11 +436,12 @@ describe('voice messages', () => {
     });
 
     it.each([
-      ['a time-out', new Error('ASR_TIMEOUT'), 'Network error. Please check your connection and try again.'],
-      ['a server error 500', new Error('ASR_HTTP_500: {"detail":"boom"}'), 'Network error. Please check your connection and try again.'],
-      ['a failed fetch', new TypeError('Failed to fetch'), 'Network error. Please check your connection and try again.'],
-      ['a lost network', new TypeError('Network request failed'), 'Network error. Please check your connection and try again.'],
-      ['an abort', new Error('The operation was aborted.'), 'Network error. Please check your connection and try again.'],
+      ['a time-out', new SpeechRecognitionError('timeout', 'ASR_TIMEOUT'), 'Network error. Please check your connection and try again.'],
+      ['a server error 500', new SpeechRecognitionError('refused', 'ASR_HTTP_500: {"detail":"boom"}', { status: 500 }), 'Network error. Please check your connection and try again.'],
+      ['a failed fetch', new SpeechRecognitionError('no-answer', 'Failed to fetch', { cause: new TypeError('Failed to fetch') }), 'Network error. Please check your connection and try again.'],
+      ['a lost network', new SpeechRecognitionError('no-answer', 'Network request failed'), 'Network error. Please check your connection and try again.'],
+      ['a malformed answer', new SpeechRecognitionError('malformed', 'Unexpected token < in JSON'), 'Unexpected token < in JSON'],
+      ['a text that only reads like a network failure', new Error('Failed to fetch the recording'), 'Failed to fetch the recording'],
       ['another error', new Error('bad audio'), 'bad audio'],
       ['an error without a message', new Error(''), 'Transcription failed'],
     ])('fails %s of the transcription with its text', async (_case, error, text) => {

@@ -1,6 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Screen } from '../../components/screen/Screen';
@@ -10,14 +9,11 @@ import { Text } from '../../components/ui/Text';
 import { CREDIT_COSTS } from '../../domain/creditTables';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { useAppSelector } from '../../store/hooks';
 import { PageHeader } from '../account/PageHeader';
 import { EnergyGlyph, type EnergyGlyphName } from './EnergyGlyph';
 import { formatBalance } from './formatBalance';
 import { IconBox, SpendCard, SpendCost } from './SpendCard';
-import { useDailyClaim } from './useDailyClaim';
-import { useInvitation } from './useInvitation';
+import { useEnergy } from './useEnergy';
 import { Spinner } from '../../components/ui/Spinner';
 
 const CHARACTER = require('../../assets/images/characters/quorvel-character-main.png');
@@ -54,15 +50,7 @@ function Counter({ figure, label, testID }: { figure: string; label: string; tes
 export function EnergyScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const { balance, todayEarned, referralCount } = useAppSelector((state) => state.lucky);
-  const claim = useDailyClaim();
-  const invitation = useInvitation();
-
-  useFocusEffect(
-    useCallback(() => {
-      void CreditSyncService.syncAndFetchBalance();
-    }, []),
-  );
+  const { balance, todayEarned, referralCount, claim, invitation } = useEnergy();
 
   const glyph = (name: EnergyGlyphName) => <EnergyGlyph name={name} size={24} color={colors.primaryDark} />;
 

@@ -6,7 +6,7 @@ import { FACE_ANALYSIS_PATH } from '../../../standin/metaphysics/faceRoute';
 import { createMetaphysicsStandin, type MetaphysicsState } from '../../../standin/metaphysics/metaphysicsStandin';
 import { captureLogs } from '../../../jest/logs';
 import { serveMetaphysicsAt } from '../../../jest/metaphysicsServer';
-import { FAKE_TIMERS, ioTurn } from '../../../jest/voiceSockets';
+import { FAKE_TIMERS, ioTurn, until } from '../../../jest/voiceSockets';
 import { stopWithHungRequests } from '../../../jest/standinHarness';
 import { changeLanguage } from '../../i18n';
 import { awakeTags } from '../../platform/keepAwake/testing';
@@ -58,6 +58,14 @@ async function io(turns = 100): Promise<void> {
   });
 }
 
+/** Lets real I/O run until `condition` holds (a first answer may take many turns on a loaded machine), then settle. */
+async function ioUntil(condition: () => boolean, what: string): Promise<void> {
+  await act(() => until(condition, what));
+  await io();
+}
+
+const reportShown = () => routeNames().at(-1) === 'FaceReport';
+
 async function later(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -80,7 +88,7 @@ const percent = () => Number(String(screen.getByTestId('face-analysis-percent').
 describe('the face analysis screen', () => {
   it('charges once, stores the reading first and current, and gives its place to the report', async () => {
     await openAnalysis();
-    await io();
+    await ioUntil(reportShown, 'the report');
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture', 'FaceReport']);
     const { analyses, currentAnalysis } = store.getState().faceReading;
     expect(analyses).toHaveLength(1);
@@ -95,13 +103,13 @@ describe('the face analysis screen', () => {
   it('shows a failure with no charge, and Retry succeeds with one charge', async () => {
     standin.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'text', times: 1 });
     await openAnalysis();
-    await io();
+    await ioUntil(() => screen.queryByTestId('face-analysis-failure') !== null, 'the failure');
     expect(screen.getByTestId('face-analysis-failure')).toHaveTextContent(/Analysis Unavailable.*No stars will be deducted\./);
     expect(store.getState().lucky.balance).toBe(100);
     expect(await charges()).toEqual([]);
     expect(store.getState().faceReading.analyses).toEqual([]);
     fireEvent.press(screen.getByTestId('face-analysis-retry'));
-    await io();
+    await ioUntil(reportShown, 'the report');
     expect(analysisRequests()).toHaveLength(2);
     expect(routeNames().at(-1)).toBe('FaceReport');
     expect(store.getState().lucky.balance).toBe(50);

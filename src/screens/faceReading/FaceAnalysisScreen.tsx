@@ -8,7 +8,6 @@ import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { resolveFaceImageUri } from '../../services/persistence/faceImageUri';
 import { FACE_COLORS } from './faceColors';
 import { FaceScanner } from './FaceScanner';
 import { useFaceAnalysis } from './useFaceAnalysis';
@@ -59,7 +58,7 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
     <Screen testID="face-analysis-screen" style={styles.root} contentStyle={styles.body} edges={['top', 'bottom']}>
       <BackButton variant="overlay" onPress={analysis.goBack} style={styles.back} />
       <View style={styles.scanner}>
-        <FaceScanner photoUri={resolveFaceImageUri(params.imageUri)} />
+        <FaceScanner photoUri={analysis.photoUri} />
       </View>
       {analysis.failed ? (
         <View testID="face-analysis-failure" style={styles.content}>

@@ -32,6 +32,7 @@ export function FaceReportScreenshotPreview({ visible, uri, onClose, t }: FaceRe
     () => ({
       successTitle: t('common.tip'),
       successMessage: t('common.saveSuccessToGallery'),
+      downloadedMessage: t('common.pictureDownloaded'),
       failureTitle: t('common.tip'),
       failureMessage: t('common.saveFailed') || SAVE_FAILED_FALLBACK,
     }),

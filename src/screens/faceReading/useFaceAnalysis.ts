@@ -9,6 +9,7 @@ import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake
 import { useCharges } from '../../services/credits/charges';
 import { analyzeFace } from '../../services/faceReading/faceAnalysisService';
 import { analysisLocale } from '../../services/faceReading/faceLocales';
+import { resolveFaceImageUri } from '../../services/persistence/faceImageUri';
 import { useAppDispatch } from '../../store/hooks';
 import { addAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { generateId } from '../../utils/ids';
@@ -107,6 +108,8 @@ export function useFaceAnalysis({ imageBase64, imageUri }: RootStackParams['Face
   }, [imageBase64, imageUri, locale, retries, charges, complete, dispatch, navigation]);
 
   return {
+    /** The photo as the scanner shows it. */
+    photoUri: resolveFaceImageUri(imageUri),
     failed,
     progress,
     stepIndex: stepIndexOf(progress),

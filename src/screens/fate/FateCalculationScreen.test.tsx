@@ -18,7 +18,9 @@ jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../.
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Loaded once the stand-ins run, so the build settings name them.
 function load() {
-  (require('../../app/boot/birthInfoApiKey') as typeof import('../../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('../../api/sessionServices') as typeof import('../../api/sessionServices')).registerSessionServices(
+    (require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices')).appSessionServices,
+  );
   const { apiClient } = require('../../api/apiClient') as typeof import('../../api/apiClient');
   const { appServerApi } = require('../../api/appServerApi') as typeof import('../../api/appServerApi');
   return {
@@ -168,8 +170,12 @@ describe('the fate calculation', () => {
     expect(stacks).toEqual([]);
   });
 
-  it('only logs a failed poll and keeps polling', async () => {
-    standins.account.script({ method: 'GET', path: chartPath(), status: 503, body: 'busy', times: 1 });
+  it.each<[string, object]>([
+    ['a refused poll', { status: 503, body: 'busy' }],
+    ['a poll whose status is a number', { body: { code: 0, data: { status: 1 } } }],
+    ['a poll whose sign is a list', { body: { code: 0, data: { status: 'completed', constellation: ['双子座'] } } }],
+  ])('only logs %s and keeps polling', async (_case, reply) => {
+    standins.account.script({ method: 'GET', path: chartPath(), ...reply, times: 1 });
     await open({ action: 'poll_only' }, { status: 'running', pollsUntilDone: 0 });
     await advance(3000);
     await eventually(() => logs.records().some((record) => record.message === 'Poll error:'), 'the logged error');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FULL_BLEED, Screen } from '../../components/screen/Screen';
@@ -16,6 +16,8 @@ const FADE_MS = 800;
 const RISE_MS = 600;
 const RISE_FROM = 50;
 const CLOSE_SIZE = 40;
+/** The room above the card for the close control and a gap under it. */
+const CLOSE_CLEARANCE = spacing.md + CLOSE_SIZE + spacing.sm;
 const RED = '#B5332E';
 
 /** The drawn slip on its card, with Share and Interpret; the only ways out lead to the chat home. */
@@ -68,33 +70,41 @@ export function FortuneResultScreen() {
           <Text style={styles.closeSign}>×</Text>
         </TouchableOpacity>
       )}
-      <Animated.View style={[styles.content, { opacity, transform: [{ translateY: rise }] }]}>
-        <FortuneSlip drawNumber={slip.drawNumber} grade={slip.grade} poem={slip.poem} slipNumber={slipNumber} />
-        <View style={[styles.actions, capturing && styles.hidden]}>
-          <TouchableOpacity
-            testID="fortune-result-share"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.share')}
-            accessibilityState={{ disabled: capturing }}
-            disabled={capturing}
-            onPress={screen.handleShare}
-            style={[styles.button, styles.light]}
-          >
-            <Text style={[styles.buttonText, styles.lightText]}>{t('common.share')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="fortune-result-interpret"
-            accessibilityRole="button"
-            accessibilityLabel={t('fortune.interpret')}
-            accessibilityState={{ disabled: capturing || screen.interpreting }}
-            disabled={capturing || screen.interpreting}
-            onPress={() => void screen.handleInterpretFortune()}
-            style={[styles.button, styles.filled, screen.interpreting && styles.off]}
-          >
-            <Text style={[styles.buttonText, styles.filledText]}>{t('fortune.interpret')}</Text>
-          </TouchableOpacity>
-        </View>
-      </Animated.View>
+      {/* The card is taller than a small phone: the result scrolls there, clear of the close control, and is centred where it fits. */}
+      <ScrollView
+        testID="fortune-result-scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.scrollContent, { paddingTop: insets.top + CLOSE_CLEARANCE, paddingBottom: insets.bottom + spacing.lg }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <Animated.View style={[styles.content, { opacity, transform: [{ translateY: rise }] }]}>
+          <FortuneSlip drawNumber={slip.drawNumber} grade={slip.grade} poem={slip.poem} slipNumber={slipNumber} />
+          <View style={[styles.actions, capturing && styles.hidden]}>
+            <TouchableOpacity
+              testID="fortune-result-share"
+              accessibilityRole="button"
+              accessibilityLabel={t('common.share')}
+              accessibilityState={{ disabled: capturing }}
+              disabled={capturing}
+              onPress={screen.handleShare}
+              style={[styles.button, styles.light]}
+            >
+              <Text style={[styles.buttonText, styles.lightText]}>{t('common.share')}</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              testID="fortune-result-interpret"
+              accessibilityRole="button"
+              accessibilityLabel={t('fortune.interpret')}
+              accessibilityState={{ disabled: capturing || screen.interpreting }}
+              disabled={capturing || screen.interpreting}
+              onPress={() => void screen.handleInterpretFortune()}
+              style={[styles.button, styles.filled, screen.interpreting && styles.off]}
+            >
+              <Text style={[styles.buttonText, styles.filledText]}>{t('fortune.interpret')}</Text>
+            </TouchableOpacity>
+          </View>
+        </Animated.View>
+      </ScrollView>
       <SharePreview
         visible={screen.previewVisible}
         uri={screen.imageUri}
@@ -124,7 +134,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeSign: { fontSize: 26, lineHeight: 30, color: '#5B4331' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  content: { alignItems: 'center', gap: spacing.lg },
   actions: { flexDirection: 'row', gap: spacing.md, width: 299, maxWidth: '80%' },
   hidden: { opacity: 0 },
   button: { flex: 1, minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -5,9 +5,8 @@ import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
 import { Toggle } from '../../components/ui/Toggle';
 import { useTranslation } from '../../i18n';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { toggleYouthMode } from '../../store/slices/userSlice';
 import { AccountPage } from '../account/AccountPage';
+import { useYouthMode } from './useYouthMode';
 
 const RULES = ['youthMode.point1', 'youthMode.point2', 'youthMode.point3'] as const;
 
@@ -17,8 +16,7 @@ const RULES = ['youthMode.point1', 'youthMode.point2', 'youthMode.point3'] as co
  */
 export function YouthModeScreen() {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const enabled = useAppSelector((state) => state.user.youthModeEnabled);
+  const { enabled, toggle } = useYouthMode();
 
   return (
     <AccountPage testID="youth-mode-screen" title={t('youthMode.title')}>
@@ -28,9 +26,7 @@ export function YouthModeScreen() {
           label={t('youthMode.toggleLabel')}
           description={enabled ? t('youthMode.enabled') : t('youthMode.disabled')}
           value={enabled}
-          onValueChange={() => {
-            dispatch(toggleYouthMode());
-          }}
+          onValueChange={toggle}
         />
       </Card>
       <View style={styles.rules}>

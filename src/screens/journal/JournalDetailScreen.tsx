@@ -1,22 +1,17 @@
-import { skipToken } from '@reduxjs/toolkit/query';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useGetJournalQuery } from '../../api/journal/journalApi';
 import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
-import { isJournalId, isJournalMood, moodEmoji } from '../../domain/journalTypes';
+import { isJournalMood, moodEmoji } from '../../domain/journalTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { shareText } from '../../platform/shareSheet';
-import { createLogger } from '../../utils/logger';
 import { PageHeader } from '../account/PageHeader';
 import { journalDate } from './journalDates';
-
-const log = createLogger('JournalDetail');
+import { useJournalDetail } from './useJournalDetail';
 
 function Section({ title, icon, children, testID }: { title: string; icon?: string; children: ReactNode; testID: string }) {
   return (
@@ -37,8 +32,7 @@ export function JournalDetailScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParams, 'JournalDetail'>>();
-  const journalId = params?.journalId;
-  const { data, isLoading } = useGetJournalQuery(isJournalId(journalId) ? journalId : skipToken);
+  const { entry, isLoading, share } = useJournalDetail(params?.journalId);
 
   if (isLoading) {
     return (
@@ -47,8 +41,7 @@ export function JournalDetailScreen() {
       </Screen>
     );
   }
-  // The answer is checked on its way in: any entry here is one to show.
-  if (!data) {
+  if (!entry) {
     return (
       <Screen testID="journal-detail-failed" style={styles.page} contentStyle={styles.centred} edges={['top']}>
         <Text variant="h4" color={colors.textDark} accessibilityRole="header">
@@ -63,14 +56,6 @@ export function JournalDetailScreen() {
     );
   }
 
-  const entry = data;
-  const share = async () => {
-    try {
-      await shareText(t('journal.shareMsg', { content: entry.content, date: journalDate(entry.createdAt, i18n.language, 'short') }));
-    } catch (error) {
-      log.error('Share error:', { error });
-    }
-  };
   const messages = entry.relatedMessages ?? [];
   const tags = entry.tags ?? [];
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useGetJournalListQuery } from '../../api/journal/journalApi';
 import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, shadows, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
@@ -11,14 +10,14 @@ import { journalDay, moodEmoji, type JournalEntry } from '../../domain/journalTy
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { journalDate } from './journalDates';
+import { useJournal } from './useJournal';
 
 /** The user's journal kept by the account server: an empty view, or the entries in two columns. */
 export function JournalScreen() {
   const { t, i18n } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  // A failed repeat keeps the last answer's entries; the pull indicator follows the first load only.
-  const { data, isLoading, refetch: reloadJournal } = useGetJournalListQuery();
-  const entries = data?.journals ?? [];
+  // The pull indicator follows the first load only.
+  const { entries, isLoading, reload } = useJournal();
 
   const card = ({ item }: { item: JournalEntry }) => (
     <View style={styles.cell}>
@@ -58,7 +57,7 @@ export function JournalScreen() {
         numColumns={2}
         renderItem={card}
         contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.grid}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void reloadJournal()} />}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
         ListEmptyComponent={
           <View testID="journal-empty" style={styles.empty}>
             <Text style={styles.emptyIcon}>📔</Text>

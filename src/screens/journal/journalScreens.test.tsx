@@ -75,6 +75,11 @@ async function open(journals: object[], name: 'Journal' | 'JournalDetail', param
   ({ unmount } = await stack.render({ Journal: app.JournalScreen, JournalDetail: app.JournalDetailScreen }, name, params as never, app.store));
 }
 
+/** The entry's answer as given, whatever it holds. */
+function scriptEntry(body: unknown): void {
+  standins.account.script({ method: 'GET', path: `/api/v1/journal/${ENTRY.id}`, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+}
+
 const journalRequests = () => standins.account.requests().filter((request) => request.path.includes('/journal/'));
 
 describe('the journal list', () => {
@@ -179,8 +184,13 @@ describe('the journal detail', () => {
     expect(logs.lines().some((line) => line.includes('Share error:'))).toBe(true);
   });
 
-  it('shows the failure state for an id the server does not know, and its link goes back', async () => {
-    await open([ENTRY], 'JournalDetail', { journalId: 'j-unknown' });
+  it.each<[string, (() => void) | null, string]>([
+    ['an id the server does not know', null, 'j-unknown'],
+    ['an entry whose content is a number', () => scriptEntry({ ...ENTRY, content: 42 }), ENTRY.id],
+    ['an entry answered with null', () => scriptEntry(null), ENTRY.id],
+  ])('shows the failure state for %s, and its link goes back', async (_case, script, journalId) => {
+    script?.();
+    await open([ENTRY], 'JournalDetail', { journalId });
     await eventually(() => screen.queryByTestId('journal-detail-failed') !== null, 'the failure');
     expect(screen.getByText('Cannot load journal')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('journal-detail-back-to-list')));

@@ -18,7 +18,9 @@ jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../.
 // Loaded once the stand-ins run, so the build settings name them; in this file's own registry,
 // so React is the one the renderer uses.
 function load() {
-  (require('../../app/boot/birthInfoApiKey') as typeof import('../../app/boot/birthInfoApiKey')).connectBirthInfoApiKey();
+  (require('../../api/sessionServices') as typeof import('../../api/sessionServices')).registerSessionServices(
+    (require('../../services/session/appSessionServices') as typeof import('../../services/session/appSessionServices')).appSessionServices,
+  );
   const { apiClient } = require('../../api/apiClient') as typeof import('../../api/apiClient');
   const { appServerApi } = require('../../api/appServerApi') as typeof import('../../api/appServerApi');
   return {
@@ -133,6 +135,7 @@ describe('the loading screen', () => {
       body: `<html><body><h1>502 Bad Gateway</h1><p>upstream GET /api/v1/${key}/summary_birth_info failed</p></body></html>`,
     }), 'Birth info status check failed:'],
     ['no answer', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, drop: true }), 'Birth chart check error, proceeding to MainTabs:'],
+    ['a status that is a number', (key) => standins.account.script({ method: 'GET', path: `/api/v1/${key}/summary_birth_info`, body: { data: { status: 3 } } }), 'Birth chart check error, proceeding to MainTabs:'],
     ['no API key', () => undefined, 'Could not get API key, skipping birth chart check'],
   ])('goes to the chat home for %s', async (_case, script, logged) => {
     standins.voice.scriptOpen({ kind: 'hang' });
@@ -169,8 +172,12 @@ describe('the loading screen', () => {
     expect(standins.account.requests(PROFILE)).toHaveLength(2);
   });
 
-  it('leaves for the chat home at once when the profile request fails, without the chart check', async () => {
-    standins.account.script({ method: 'GET', path: PROFILE, status: 500, body: { msg: 'down' } });
+  it.each<[string, object]>([
+    ['the profile request fails', { status: 500, body: { msg: 'down' } }],
+    ['the profile answers without its record', { body: { code: 0, msg: 'success' } }],
+    ['the profile\'s onboarding mark is a text', { body: { code: 0, data: { nickname: 'Anna', onboarding_completed: 'no' } } }],
+  ])('leaves for the chat home at once when %s, without the chart check', async (_case, reply) => {
+    standins.account.script({ method: 'GET', path: PROFILE, ...reply });
     standins.voice.scriptOpen({ kind: 'hang' });
     const { stacks } = await open();
     await eventually(() => stacks.length > 0, 'the exit');

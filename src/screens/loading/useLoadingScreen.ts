@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { useGetZeduzAppProfileQuery } from '../../api/auth/authApi';
 import { accountAvatarAddress } from '../../api/auth/avatarAddress';
 import { useLazyGetBirthInfoStatusQuery } from '../../api/fate/fateApi';
+import { isRefusal, isRequestProblem } from '../../api/request/requestProblem';
 import type { ZeduzAppProfile } from '../../domain/accountTypes';
 import { isFinishedRecord } from '../../domain/onboardingTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
@@ -138,8 +139,8 @@ export function useLoadingScreen() {
       const answer = await readBirthChart(undefined, false);
       if (answer.error) {
         const { error } = answer;
-        if ('status' in error && typeof error.status === 'number') {
-          log.warn('Birth info status check failed:', { status: error.status, answer: error.data });
+        if (isRequestProblem(error) && isRefusal(error)) {
+          log.warn('Birth info status check failed:', { status: error.status, answer: error.body });
         } else {
           log.warn('Birth chart check error, proceeding to MainTabs:', { error });
         }

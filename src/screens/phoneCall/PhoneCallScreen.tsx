@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
@@ -17,6 +19,13 @@ import { usePhoneCall } from './usePhoneCall';
 const DECLINE_RED = '#FF3B30';
 const ACCEPT_GREEN = '#34C759';
 const GREY = '#666666';
+/**
+ * Under the caller's name and the call time: dark enough that their white keeps 4.5:1 over
+ * the brightest frame of the call video, then fading out below them.
+ */
+const SCRIM = 'rgba(0, 0, 0, 0.55)';
+const SCRIM_CLEAR = 'rgba(0, 0, 0, 0)';
+const SCRIM_FADE = 64;
 
 interface RoundButtonProps {
   testID: string;
@@ -63,6 +72,8 @@ function CallControl(props: RoundButtonProps) {
 /** The hands-free call with the companion: an incoming call to accept or decline, then the call itself. */
 export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'PhoneCall'>) {
   const { t } = useTranslation();
+  // The scrim behind the caller's name runs up under the status bar, and pads itself by the top inset.
+  const topInset = useSafeAreaInsets().top;
   const callerName = route.params?.callerName || COMPANION_NAME;
   const call = usePhoneCall();
   const player = useCallVideo(call.callState);
@@ -74,7 +85,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
     <Screen
       testID="phone-call-screen"
       style={styles.root}
-      edges={['top', 'bottom']}
+      edges={['bottom']}
       statusBar="light"
       backdrop={
         <>
@@ -111,17 +122,20 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
         </>
       ) : (
         <>
-          <View style={styles.header}>
-            <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
-              {callerName}
-            </Text>
-            <Text testID="phone-call-status" style={styles.status}>
-              {call.paused
-                ? t('chat.phoneCallPaused')
-                : callState === 'connecting'
-                  ? t('chat.phoneCallConnecting')
-                  : formatCallTime(call.callSeconds)}
-            </Text>
+          <View style={styles.header} pointerEvents="none">
+            <View testID="phone-call-scrim" style={[styles.scrim, { paddingTop: topInset + spacing.xxl }]}>
+              <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
+                {callerName}
+              </Text>
+              <Text testID="phone-call-status" style={styles.status}>
+                {call.paused
+                  ? t('chat.phoneCallPaused')
+                  : callState === 'connecting'
+                    ? t('chat.phoneCallConnecting')
+                    : formatCallTime(call.callSeconds)}
+              </Text>
+            </View>
+            <LinearGradient colors={[SCRIM, SCRIM_CLEAR]} style={styles.scrimFade} />
           </View>
           <View style={[styles.panel, styles.callPanel]}>
             <CallControl
@@ -181,7 +195,9 @@ const styles = StyleSheet.create({
   control: { alignItems: 'center', minWidth: 72 },
   controlButton: { height: 72, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: spacing.sm, fontSize: 14, lineHeight: 18, color: colors.white, textAlign: 'center' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: spacing.xxl, alignItems: 'center' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  scrim: { alignItems: 'center', paddingBottom: spacing.md, backgroundColor: SCRIM },
+  scrimFade: { height: SCRIM_FADE },
   caller: {
     fontSize: 30,
     lineHeight: 38,

@@ -1,13 +1,9 @@
 import { useCallback } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
-import { updateUserProfile } from '../../store/slices/userSlice';
 import { birthDateFrom, EARLIEST_BIRTH_DATE, formatBirthDate, localDate } from '../../utils/birthDateTime';
-import { createLogger } from '../../utils/logger';
 import { PickedDateTimePage } from './PickedDateTimePage';
 import { useHeldUser } from './useHeldUser';
-
-const log = createLogger('EditBirthDate');
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 /** Where the picker starts without a held birth date. */
 export const EDIT_DEFAULT_BIRTH_DATE = { year: 1995, month: 6, day: 15 } as const;
@@ -19,16 +15,9 @@ function birthDateBounds() {
 
 /** The birth date, kept as the local calendar day "YYYY-MM-DD" in every time zone. */
 export function EditBirthDateScreen() {
-  const { heldNow, dispatch } = useHeldUser();
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const { heldNow } = useHeldUser();
+  const saveField = useProfileFieldSave();
   const readHeld = useCallback(() => birthDateFrom(heldNow()?.profile?.dob, EDIT_DEFAULT_BIRTH_DATE), [heldNow]);
-
-  const save = async (dob: string) => {
-    // Birth data stays out of release logs.
-    log.debug('📤 Saving birth date:', { dob });
-    await updateProfile({ dob }).unwrap();
-    dispatch(updateUserProfile({ dob }));
-  };
 
   return (
     <PickedDateTimePage
@@ -40,7 +29,7 @@ export function EditBirthDateScreen() {
       readHeld={readHeld}
       format={formatBirthDate}
       bounds={birthDateBounds}
-      save={save}
+      save={(dob) => saveField('dob', dob)}
     />
   );
 }

@@ -1,28 +1,18 @@
 import { useCallback } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
-import { updateUserProfile } from '../../store/slices/userSlice';
 import { clockTimeFrom, formatClock } from '../../utils/birthDateTime';
-import { createLogger } from '../../utils/logger';
 import { PickedDateTimePage } from './PickedDateTimePage';
 import { useHeldUser } from './useHeldUser';
-
-const log = createLogger('EditBirthTime');
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 /** Where the picker starts without a held birth time. */
 export const EDIT_DEFAULT_BIRTH_TIME = { hours: 8, minutes: 30 } as const;
 
 /** The birth time, kept as "HH:mm" on the 24-hour clock; a saved page always writes one. */
 export function EditBirthTimeScreen() {
-  const { heldNow, dispatch } = useHeldUser();
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const { heldNow } = useHeldUser();
+  const saveField = useProfileFieldSave();
   const readHeld = useCallback(() => clockTimeFrom(heldNow()?.profile?.tob, EDIT_DEFAULT_BIRTH_TIME), [heldNow]);
-
-  const save = async (tob: string) => {
-    log.debug('📤 Saving birth time:', { tob });
-    await updateProfile({ tob }).unwrap();
-    dispatch(updateUserProfile({ tob }));
-  };
 
   return (
     <PickedDateTimePage
@@ -33,7 +23,7 @@ export function EditBirthTimeScreen() {
       hint="夏令时生时须减去1小时 如夏令时生时7点，则为北京时间6点"
       readHeld={readHeld}
       format={formatClock}
-      save={save}
+      save={(tob) => saveField('tob', tob)}
     />
   );
 }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
-import { setUser } from '../../store/slices/userSlice';
 import { BaseEditScreen } from './BaseEditScreen';
 import { OptionList, type EditOption } from './OptionList';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 // This page's texts are fixed, in every language.
 const TITLE = '修改性别';
@@ -15,19 +14,12 @@ const GENDERS: readonly EditOption<'male' | 'female'>[] = [
 
 /** The gender: one of two; a held value of another kind is sent back unchanged unless replaced. */
 export function EditGenderScreen() {
-  const { user, heldNow, dispatch } = useHeldUser();
+  const { user } = useHeldUser();
   const [value, setValue] = useState<string>(user?.gender || 'male');
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
-
-  const onSave = async () => {
-    if (!heldNow()) return;
-    await updateProfile({ gender: value }).unwrap();
-    const held = heldNow();
-    if (held) dispatch(setUser({ ...held, gender: value }));
-  };
+  const saveField = useProfileFieldSave();
 
   return (
-    <BaseEditScreen testID="edit-gender-screen" title={TITLE} onSave={onSave} shouldStartNewChatAfterSave>
+    <BaseEditScreen testID="edit-gender-screen" title={TITLE} onSave={() => saveField('gender', value)} shouldStartNewChatAfterSave>
       <OptionList options={GENDERS} selected={value} onSelect={setValue} testIDPrefix="edit-gender" />
     </BaseEditScreen>
   );

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
-import { changeLanguage, isSupported, supportedLanguages, useTranslation, type LanguageCode } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
-import { updateUserPreferences } from '../../store/slices/userSlice';
+import { isSupported, supportedLanguages, useTranslation, type LanguageCode } from '../../i18n';
 import { BaseEditScreen } from './BaseEditScreen';
 import { OptionList, type EditOption } from './OptionList';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 const LANGUAGES: readonly EditOption<LanguageCode>[] = supportedLanguages.map(({ code, name }) => ({ value: code, label: name }));
 
@@ -15,8 +14,8 @@ const LANGUAGES: readonly EditOption<LanguageCode>[] = supportedLanguages.map(({
  */
 export function EditLanguageScreen() {
   const { t, i18n } = useTranslation();
-  const { dispatch } = useHeldUser();
-  const heldLocale = useAppSelector((state) => state.user.currentUser?.preferences?.locale);
+  const heldLocale = useHeldUser().user?.preferences?.locale;
+  const saveField = useProfileFieldSave();
   const [selected, setSelected] = useState<LanguageCode>('zh-CN');
   // The held choice, else the language shown, whenever either changes; another value leaves the selection.
   const candidate = heldLocale || i18n.language;
@@ -26,13 +25,8 @@ export function EditLanguageScreen() {
     if (isSupported(candidate)) setSelected(candidate);
   }
 
-  const onSave = async () => {
-    await changeLanguage(selected);
-    dispatch(updateUserPreferences({ locale: selected }));
-  };
-
   return (
-    <BaseEditScreen testID="edit-language-screen" title={t('settings.language')} onSave={onSave} shouldStartNewChatAfterSave>
+    <BaseEditScreen testID="edit-language-screen" title={t('settings.language')} onSave={() => saveField('locale', selected)} shouldStartNewChatAfterSave>
       <OptionList options={LANGUAGES} selected={selected} onSelect={setSelected} testIDPrefix="edit-language" />
     </BaseEditScreen>
   );

@@ -1,29 +1,24 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { MBTI_TYPES } from '../../domain/mbtiTypes';
-import { updateUserProfile } from '../../store/slices/userSlice';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 // This page's texts are fixed, in every language.
 const TITLE = '选择 MBTI';
-const DOB_REQUIRED = '出生日期未设置，请先设置出生时间';
 
 /** The personality type, from a grid of the sixteen; saving needs a held birth date. */
 export function EditMBTIScreen() {
-  const { user, heldNow, dispatch } = useHeldUser();
+  const { user } = useHeldUser();
   const [selected, setSelected] = useState<string | null>(user?.profile?.mbti || null);
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const saveField = useProfileFieldSave();
 
   const onSave = async () => {
-    if (!selected) return;
-    if (!heldNow()?.profile?.dob) throw new Error(DOB_REQUIRED);
-    await updateProfile({ mbti: selected }).unwrap();
-    dispatch(updateUserProfile({ mbti: selected }));
+    if (selected) await saveField('mbti', selected);
   };
 
   return (

@@ -1,23 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { syncAppServerUser } from '../../api/appServerUserSync';
-import { gotNoAnswer } from '../../api/request/requestProblem';
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { colors, spacing } from '../../components/theme';
 import { Input } from '../../components/ui/Input';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { setUser } from '../../store/slices/userSlice';
-import { createLogger } from '../../utils/logger';
 import { cutProfileName, hasOnlyUsernameCharacters, PROFILE_NAME_MAX_LENGTH, profileNameLength, profileNameLengthValid } from '../../utils/profileNames';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 import { useUsernameCheck } from './useUsernameCheck';
 import { Spinner } from '../../components/ui/Spinner';
-
-const log = createLogger('EditName');
 
 /** The limit alert of this page is not in the dictionaries; it reads so in every language. */
 const NAME_LIMIT_MESSAGE = '已达到最大字数限制（15 字）';
@@ -25,10 +19,10 @@ const NAME_LIMIT_MESSAGE = '已达到最大字数限制（15 字）';
 /** The account's user name: unique on the account server, asked about while the user types. */
 export function EditNameScreen() {
   const { t } = useTranslation();
-  const { user, heldNow, tokenNow, dispatch } = useHeldUser();
+  const { user } = useHeldUser();
   const heldName = user?.name ?? '';
   const [value, setValue] = useState(heldName);
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const saveField = useProfileFieldSave();
   const trimmed = value.trim();
   const allowed = hasOnlyUsernameCharacters(value);
   const { availability, checking, edited } = useUsernameCheck(trimmed, heldName, allowed);
@@ -45,16 +39,7 @@ export function EditNameScreen() {
   };
 
   const onSave = async () => {
-    if (!heldNow() || trimmed === '') return;
-    await updateProfile({ username: trimmed }).unwrap();
-    const held = heldNow();
-    if (held) dispatch(setUser({ ...held, name: trimmed }));
-    const token = tokenNow();
-    if (token) {
-      void syncAppServerUser(token).then((answer) => {
-        if (!answer.ok && gotNoAnswer(answer.problem)) log.warn('[EditName] APP Server sync failed:', { problem: answer.problem });
-      });
-    }
+    if (trimmed !== '') await saveField('name', trimmed);
   };
 
   return (

@@ -1,21 +1,20 @@
 import { useRef, useState } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { Input } from '../../components/ui/Input';
 import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
-import { setUser } from '../../store/slices/userSlice';
 import { cutProfileName, PROFILE_NAME_MAX_LENGTH, profileNameLength, profileNameLengthValid } from '../../utils/profileNames';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 /** The display nickname: up to 15 characters as the user sees them, saved trimmed. */
 export function EditNicknameScreen() {
   const { t } = useTranslation();
-  const { user, heldNow, dispatch } = useHeldUser();
+  const { user } = useHeldUser();
   const [value, setValue] = useState(user?.nickname ?? '');
   const limitAlertOpen = useRef(false);
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const saveField = useProfileFieldSave();
 
   const onChangeText = (text: string) => {
     if (profileNameLength(text) <= PROFILE_NAME_MAX_LENGTH) {
@@ -32,10 +31,7 @@ export function EditNicknameScreen() {
 
   const onSave = async () => {
     const trimmed = value.trim();
-    if (!heldNow() || trimmed === '') return;
-    await updateProfile({ nickname: trimmed }).unwrap();
-    const held = heldNow();
-    if (held) dispatch(setUser({ ...held, nickname: trimmed }));
+    if (trimmed !== '') await saveField('nickname', trimmed);
   };
 
   return (

@@ -1,17 +1,13 @@
 import { useState } from 'react';
 
-import { useUpdateZeduzAppProfileMutation } from '../../api/auth/authApi';
 import { formatRegionTriple, RegionPicker } from '../../components/region';
 import { useTranslation } from '../../i18n';
-import { updateUserProfile } from '../../store/slices/userSlice';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
+import { useProfileFieldSave } from './useProfileFieldSave';
 import { ValueCard } from './ValueCard';
 
 export type RegionField = 'pob' | 'currentLocation';
-
-/** The body key each place goes under on the server. */
-const SERVER_KEYS: Record<RegionField, 'pob' | 'current_location'> = { pob: 'pob', currentLocation: 'current_location' };
 
 export interface EditRegionScreenProps {
   field: RegionField;
@@ -31,25 +27,19 @@ export function joinRegion(province: string, city: string, district: string): st
  * names joined by spaces. Saving needs a held birth date.
  */
 export function EditRegionScreen({ field, title, placeholder, onSaveSuccess, testID }: EditRegionScreenProps) {
-  const { t, i18n } = useTranslation();
-  const { user, heldNow, dispatch } = useHeldUser();
+  const { i18n } = useTranslation();
+  const { user } = useHeldUser();
   const [value, setValue] = useState(user?.profile?.[field] ?? '');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [updateProfile] = useUpdateZeduzAppProfileMutation();
+  const saveField = useProfileFieldSave();
   const [province, city, district] = value.split(' ');
   const complete = Boolean(province && city && district);
-
-  const onSave = async () => {
-    if (!heldNow()?.profile?.dob) throw new Error(t('settings.dobRequired'));
-    await updateProfile({ [SERVER_KEYS[field]]: value }).unwrap();
-    dispatch(updateUserProfile({ [field]: value }));
-  };
 
   return (
     <BaseEditScreen
       testID={testID}
       title={title}
-      onSave={onSave}
+      onSave={() => saveField(field, value)}
       onSaveSuccess={onSaveSuccess}
       isValid={value !== ''}
       shouldStartNewChatAfterSave

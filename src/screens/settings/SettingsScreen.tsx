@@ -8,16 +8,11 @@ import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { useAppSelector } from '../../store/hooks';
 import { AccountPage } from '../account/AccountPage';
 import { SettingsAvatar } from './SettingsAvatar';
 import { SettingsItem } from './SettingsItem';
-import { useAvatarUpload } from './useAvatarUpload';
-import { displayAccountId, displayNickname, settingsRows, type SettingsSources } from './settingsRows';
-import { useConsentReset } from './useConsentReset';
-import { useProfileMirror } from './useProfileMirror';
-import { useVoiceFileStorage } from './useVoiceFileStorage';
-import { useVoiceRegionMirror } from './useVoiceRegionMirror';
+import { displayAccountId, displayNickname, settingsRows } from './settingsRows';
+import { useSettings } from './useSettings';
 import { Spinner } from '../../components/ui/Spinner';
 
 /**
@@ -26,20 +21,14 @@ import { Spinner } from '../../components/ui/Spinner';
  * While it is open the server's profile and voice region are mirrored into the held record.
  */
 export function SettingsScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const held = useAppSelector((state) => state.user.currentUser);
-  const { data: profile } = useProfileMirror();
-  const { data: region } = useVoiceRegionMirror();
-  const voiceFiles = useVoiceFileStorage();
-  const resetConsent = useConsentReset();
-  const avatar = useAvatarUpload();
-  const sources: SettingsSources = { profile, held, region, language: i18n.language };
+  const { sources, avatarUri, avatar, voiceFiles, resetConsent } = useSettings();
 
   return (
     <AccountPage testID="settings-screen" title={t('settings.title')}>
       <View style={styles.userCard}>
-        <SettingsAvatar uri={held?.avatarUri ?? ''} onPress={() => void avatar.handleAvatarPress()} uploading={avatar.uploading} />
+        <SettingsAvatar uri={avatarUri} onPress={() => void avatar.handleAvatarPress()} uploading={avatar.uploading} />
         <Text testID="settings-nickname" variant="h4" color={colors.textDark} align="center">
           {displayNickname(sources, t)}
         </Text>

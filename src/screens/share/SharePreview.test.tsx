@@ -82,14 +82,16 @@ describe('SharePreview', () => {
     expect(StyleSheet.flatten(screen.getByTestId('share-preview-frame').props.style).height).toBe(400);
   });
 
-  it('saves to the library with the success alert and stays open', async () => {
+  it.each([
+    ['to the library', false, 'Screenshot saved to gallery'],
+    ['as a download, as a browser does', true, 'The picture was downloaded'],
+  ])('saves %s with the alert that says where, and stays open', async (_where, downloads, message) => {
+    mediaLibrary.answerAsDownloads(downloads);
     const onClose = show({ format: 'png' });
     fireEvent.press(screen.getByTestId('share-preview-save'));
     await settled();
     expect(mediaLibrary.savedAssets()).toEqual([{ uri: URI, mimeType: 'image/png', id: 'asset-1' }]);
-    expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([
-      ['Success', 'Screenshot saved to gallery'],
-    ]);
+    expect(mockAlerts.shown.map(({ title, message: shown }) => [title, shown])).toEqual([['Success', message]]);
     expect(onClose).not.toHaveBeenCalled();
   });
 
@@ -156,7 +158,7 @@ describe('SharePreview', () => {
       title: '预览',
       saveLabel: '保存图片',
       shareLabel: '分享给好友',
-      saveAlerts: { successTitle: 'Tip', successMessage: 'Saved', failureTitle: 'Tip', failureMessage: 'Save Failed' },
+      saveAlerts: { successTitle: 'Tip', successMessage: 'Saved', downloadedMessage: 'Downloaded', failureTitle: 'Tip', failureMessage: 'Save Failed' },
       closeAfterSave: true,
       logTag: 'FaceShare',
     });

@@ -9,6 +9,8 @@ import { createLogger } from '../../utils/logger';
 export interface SaveAlerts {
   successTitle: string;
   successMessage: string;
+  /** Where the picture was downloaded rather than added to a library (a browser). */
+  downloadedMessage: string;
   failureTitle: string;
   failureMessage: string;
 }
@@ -37,6 +39,7 @@ function defaultSaveAlerts(): SaveAlerts {
   return {
     successTitle: t('common.success'),
     successMessage: t('screenshot.saveSuccess'),
+    downloadedMessage: t('common.pictureDownloaded'),
     failureTitle: t('common.error'),
     failureMessage: t('screenshot.saveFailed'),
   };
@@ -70,14 +73,15 @@ export function useShareActions({ uri, format, saveAlerts, onSaved, logTag, logL
     if (!uri) return;
     await run('saving', async () => {
       const alerts = saveAlerts ?? defaultSaveAlerts();
+      let downloaded: boolean;
       try {
-        await saveToGallery(uri, format);
+        ({ downloaded } = await saveToGallery(uri, format));
       } catch (error) {
         log.error(logLines.save, { error });
         showAlert(alerts.failureTitle, alerts.failureMessage, [{ text: t('common.confirm') }]);
         return;
       }
-      showAlert(alerts.successTitle, alerts.successMessage, [{ text: t('common.confirm') }]);
+      showAlert(alerts.successTitle, downloaded ? alerts.downloadedMessage : alerts.successMessage, [{ text: t('common.confirm') }]);
       onSaved?.();
     });
   }, [format, log, logLines.save, onSaved, run, saveAlerts, uri]);

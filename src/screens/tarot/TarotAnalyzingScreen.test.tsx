@@ -169,6 +169,18 @@ describe('the tarot analysing screen', () => {
     expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent(text, { exact: false });
   });
 
+  it.each([
+    ['a reading whose text is a number', { analysis: 42 }],
+    ['a reading answered with a list', ['The Star']],
+  ])('shows %s as the screen\'s own failure text and charges nothing', async (_case, body) => {
+    standin.script({ method: 'POST', path: TAROT_PATHS.analyze, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+    await openAnalyzing();
+    await eventually(errorShown, 'the failure');
+    expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent("Couldn't generate a reading. Please try again.", { exact: false });
+    expect(store.getState().tarot.readings).toEqual([]);
+    expect(await charges()).toEqual([]);
+  });
+
   it('goes back to the question from the error box', async () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'detail', message: 'overloaded', times: 1 });
     await openAnalyzing();

@@ -7,7 +7,7 @@ import { tarotLogRecord } from '../../domain/tarotLogRecord';
 import type { TarotLanguage, TarotReadingRecord } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
 import { useCharges } from '../../services/credits/charges';
-import { generateReading, logAnalysis } from '../../services/tarot/tarotService';
+import { generateReading, logAnalysis, TarotServiceError } from '../../services/tarot/tarotService';
 import { useAppDispatch } from '../../store/hooks';
 import { tarotAnalyzing, tarotReadingFailed, tarotReadingSucceeded } from '../../store/slices/tarotSlice';
 import { createLogger } from '../../utils/logger';
@@ -58,7 +58,9 @@ export function useTarotAnalyzing({ plan, cards }: RootStackParams['TarotAnalyzi
       },
       (reason: unknown) => {
         if (number !== latest.current) return;
-        const message = (reason instanceof Error && reason.message) || t('tarot.errorAnalyze');
+        // A malformed answer says nothing the user can read: the screen's own text tells it.
+        const malformed = reason instanceof TarotServiceError && reason.kind === 'malformed';
+        const message = (!malformed && reason instanceof Error && reason.message) || t('tarot.errorAnalyze');
         log.warn('Tarot reading failed', { error: reason });
         dispatch(tarotReadingFailed(message));
         setFailure({ attempt, uiLang, message });

@@ -1,3 +1,4 @@
+import { answerProblem } from '../../api/request/requestProblem';
 import { changeLanguage } from '../../i18n';
 import {
   authErrorMappings,
@@ -9,7 +10,7 @@ import {
   shouldRetry,
 } from './authErrors';
 
-const refusal = (msg: unknown, status: number | string = 400) => ({ status, data: { code: status, msg } });
+const refusal = (msg: unknown, status = 400) => answerProblem(status, JSON.stringify({ code: status, msg }));
 
 beforeAll(async () => {
   await changeLanguage('en-US');
@@ -49,13 +50,14 @@ describe('the error table', () => {
     ['a server error', refusal('Internal Server Error', 500), 'Server error. Please try again later'],
     ['maintenance', refusal('服务维护中'), 'Service temporarily unavailable'],
     ['the words on two lines', refusal('phone\ninvalid'), 'phone\ninvalid'],
-    ['the detail of the body', { status: 422, data: { detail: 'too many requests here' } }, 'Too many requests. Please try again later'],
+    ['the detail of the body', answerProblem(422, '{"detail":"too many requests here"}'), 'Too many requests. Please try again later'],
     ['an exception', new Error('Google login failed'), 'Google login failed, please retry'],
     ['a bare text', 'biometric not recognized', 'Biometric verification failed, please retry'],
-    ['a transport failure, unmatched and short', { status: 'FETCH_ERROR', error: 'TypeError: Network request failed' }, 'TypeError: Network request failed'],
+    ['a transport failure, unmatched and short', { kind: 'cannot-connect', message: 'TypeError: Network request failed', cause: null }, 'TypeError: Network request failed'],
+    ['a malformed answer, which says nothing to the user', { kind: 'bad-data', status: 200, reason: 'unexpected-shape', message: 'The answer is not of the shape asked for' }, 'the fallback'],
     ['an unmatched message of 99 characters', refusal('x'.repeat(99)), 'x'.repeat(99)],
     ['an unmatched message of 120 characters', refusal('y'.repeat(120)), 'the fallback'],
-    ['an empty body and no message', { status: 400, data: {} }, 'the fallback'],
+    ['an empty body and no message', answerProblem(400, '{}'), 'the fallback'],
     ['a list as msg', refusal(['one', 'two']), 'the fallback'],
     ['a list whose items match', refusal(['bad', '密码错误']), 'Incorrect password. Please try again'],
     ['a number as msg', refusal(42), 'the fallback'],
@@ -71,10 +73,11 @@ describe('the error table', () => {
     await changeLanguage('en-US');
   });
 
-  it('reads the first given text in order: msg, message, detail, the own message, the own error', () => {
-    expect(extractErrorText({ data: { msg: '', message: 'm', detail: 'd' } })).toBe('m');
-    expect(extractErrorText({ data: { detail: 'd' }, message: 'own' })).toBe('d');
-    expect(extractErrorText({ error: 'transport' })).toBe('transport');
+  it('reads the first given text in order: msg, message, detail; a transport\'s own message; an error\'s own message', () => {
+    expect(extractErrorText(answerProblem(400, '{"msg":"","message":"m","detail":"d"}'))).toBe('m');
+    expect(extractErrorText(answerProblem(400, '{"detail":"d"}'))).toBe('d');
+    expect(extractErrorText({ kind: 'cannot-connect', message: 'transport', cause: null })).toBe('transport');
+    expect(extractErrorText(new Error('own'))).toBe('own');
     expect(extractErrorText(null)).toBe('');
   });
 });
@@ -86,9 +89,9 @@ describe('the judgements', () => {
     ['a registered phone', refusal('手机号已注册'), 'warning', false, false, false],
     ['a biometric cancel', refusal('biometric cancelled'), 'info', false, false, false],
     ['a network text', refusal('connection failed'), 'error', true, false, true],
-    ['a 401', { status: 401, data: { msg: 'nope' } }, 'error', false, true, false],
-    ['a 403 behind a parsing failure', { status: 0, originalStatus: 403, data: 'x' }, 'error', false, true, false],
-    ['a 502', { status: 502, data: { msg: 'bad gateway' } }, 'error', false, false, true],
+    ['a 401', answerProblem(401, '{"msg":"nope"}'), 'error', false, true, false],
+    ['a 403 whose body is no JSON', answerProblem(403, 'x'), 'error', false, true, false],
+    ['a 502', answerProblem(502, '{"msg":"bad gateway"}'), 'error', false, false, true],
   ])('%s', (_case, error, severity, network, auth, retry) => {
     expect([getErrorSeverity(error), isNetworkError(error), isAuthError(error), shouldRetry(error)]).toEqual([severity, network, auth, retry]);
   });

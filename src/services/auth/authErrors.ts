@@ -1,3 +1,5 @@
+import { redirectedAnswerText } from '../../api/request/refusalMessage';
+import { describeProblem, isRequestProblem, refusalBodyOf, type RequestProblem } from '../../api/request/requestProblem';
 import { t } from '../../i18n';
 import type enUS from '../../i18n/locales/en-US';
 import { isNonEmptyString, memberOf } from '../../utils/typeGuards';
@@ -40,9 +42,9 @@ export const authErrorMappings: readonly AuthErrorMapping[] = [
 /** Longer server texts are not shown as they came. */
 const MAX_SHOWN_LENGTH = 100;
 
-/** The server's `msg` in the error body, when it is a non-empty text. */
+/** The server's `msg` in a refusal's body, when it is a non-empty text. */
 export function serverMessage(error: unknown): string | null {
-  const msg = memberOf(memberOf(error, 'data'), 'msg');
+  const msg = memberOf(refusalBodyOf(error), 'msg');
   return isNonEmptyString(msg) ? msg : null;
 }
 
@@ -51,14 +53,33 @@ function present(value: unknown): boolean {
 }
 
 /**
- * What a failure says: the error itself when it is a text; else the first given of the
- * server body's `msg`, `message` and `detail`, the error's own `message` and `error`; else "".
- * A member that is not a text is handed back as it is.
+ * The texts a request's problem offers, first first: a refusal's `msg`, `message` and `detail`;
+ * the text of a redirect not followed; what a failed transport says. A malformed answer
+ * offers none: what is wrong with it means nothing to the user.
+ */
+function problemTexts(problem: RequestProblem): unknown[] {
+  switch (problem.kind) {
+    case 'redirected':
+      return [redirectedAnswerText()];
+    case 'bad-data':
+      return [];
+    case 'timeout':
+    case 'cannot-connect':
+      return [describeProblem(problem)];
+    default: {
+      const body = refusalBodyOf(problem);
+      return [memberOf(body, 'msg'), memberOf(body, 'message'), memberOf(body, 'detail')];
+    }
+  }
+}
+
+/**
+ * What a failure says: the error itself when it is a text; a request's problem by its kind;
+ * else the error's own `message`. A member that is not a text is handed back as it is.
  */
 export function extractErrorText(error: unknown): unknown {
   if (typeof error === 'string') return error;
-  const data = memberOf(error, 'data');
-  const candidates = [memberOf(data, 'msg'), memberOf(data, 'message'), memberOf(data, 'detail'), memberOf(error, 'message'), memberOf(error, 'error')];
+  const candidates = isRequestProblem(error) ? problemTexts(error) : [memberOf(error, 'message')];
   return candidates.find(present) ?? '';
 }
 
@@ -96,19 +117,12 @@ export function isNetworkError(error: unknown): boolean {
   return ['网络', 'network', 'connection', '连接'].some((word) => shown.includes(word));
 }
 
-function statusOf(error: unknown): unknown {
-  const status = memberOf(error, 'status');
-  return status === undefined || status === 0 ? memberOf(error, 'originalStatus') : status;
-}
-
 export function isAuthError(error: unknown): boolean {
-  const status = statusOf(error);
-  return status === 401 || status === 403;
+  return isRequestProblem(error) && (error.kind === 'unauthorized' || error.kind === 'forbidden');
 }
 
 export function shouldRetry(error: unknown): boolean {
-  const status = statusOf(error);
-  if (typeof status === 'number' && status >= 500) return true;
+  if (isRequestProblem(error) && error.kind === 'server') return true;
   if (isNetworkError(error)) return true;
   const shown = getErrorMessage(error).toLowerCase();
   return shown.includes('timeout') || shown.includes('超时');

@@ -26,7 +26,7 @@ function launch() {
     storage: require('@react-native-async-storage/async-storage') as Storage,
     device: require('expo-local-authentication') as typeof LocalAuthenticationMock,
     sync: (require('../credits/CreditSyncService') as typeof import('../credits/CreditSyncService')).CreditSyncService,
-  }));
+  }), { lazilyLoaded: ['src/services/auth/tokenCheck', 'src/services/auth/biometrics'] });
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -2,8 +2,10 @@ import { t, type TranslationKey } from '../../i18n';
 import { biometricDevice, type BiometricKind } from '../../platform/biometrics';
 import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
-import { BIOMETRIC_ENABLED } from '../../storage/registry';
-import { readStored, removeStored, writeStored } from '../../storage/storedValue';
+import { STORED } from '../../storage/registry';
+import { removeStored, writeStored } from '../../storage/storedValue';
+
+export { isBiometricEnabled } from './biometricSwitch';
 
 export interface BiometricAvailability {
   isAvailable: boolean;
@@ -75,27 +77,17 @@ export async function authenticateWithBiometrics(promptMessage?: string, cancelL
   }
 }
 
-/** Whether the biometric check at start is switched on. Never fails. */
-export async function isBiometricEnabled(): Promise<boolean> {
-  try {
-    return (await readStored(BIOMETRIC_ENABLED)) === true;
-  } catch (error) {
-    log.error('Error checking if enabled', { error });
-    return false;
-  }
-}
-
 /** Switches the check at start on (only with an available biometric) or off. */
 export async function setBiometricEnabled(enabled: boolean): Promise<void> {
   try {
     if (!enabled) {
-      await removeStored(BIOMETRIC_ENABLED);
+      await removeStored(STORED.biometricEnabled);
       return;
     }
     if (!(await checkBiometricAvailability()).isAvailable) {
       throw new Error('Biometric authentication is not available on this device');
     }
-    await writeStored(BIOMETRIC_ENABLED, true);
+    await writeStored(STORED.biometricEnabled, true);
   } catch (error) {
     log.error('Error setting enabled state', { error });
     throw error;

@@ -11,13 +11,8 @@ import { makeStore } from '../../store';
 import { baziJobSubmitted } from '../../store/slices/baziSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { CreditSyncService } from '../credits/CreditSyncService';
-import {
-  attachBaziReportNavigator,
-  handleBaziJobSucceeded,
-  registerBaziPollerRestart,
-  restartBaziPoller,
-  type BaziReportNavigator,
-} from './baziJobCompletion';
+import { handleBaziJobSucceeded, registerBaziPollerRestart, restartBaziPoller } from './baziJobCompletion';
+import { attachBaziReportNavigator, type BaziReportNavigator } from './baziReportNavigator';
 import { BAZI_REPORTS_KEY } from '../../storage/keyNames';
 import { loadBaziReports } from '../persistence/baziReportStorage';
 

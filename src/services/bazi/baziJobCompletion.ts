@@ -8,6 +8,7 @@ import { readBaziReportRecord } from '../../storage/baziRecords';
 import { isRecord } from '../../utils/typeGuards';
 import { chargesOf } from '../credits/charges';
 import { saveBaziReports } from '../persistence/baziReportStorage';
+import { baziReportNavigator } from './baziReportNavigator';
 
 const log = createLogger('Bazi');
 
@@ -17,22 +18,9 @@ export interface BaziCompletionStore {
   getState(): { bazi: { reports: BaziReportRecord[] }; lucky: { balance: number } };
 }
 
-/** The root navigator as completion reaches it; the app attaches it at start. */
-export interface BaziReportNavigator {
-  isReady(): boolean;
-  currentRouteName(): string | undefined;
-  /** The report screen takes the current screen's place. */
-  replaceWithReport(): void;
-}
-
-let navigator: BaziReportNavigator | null = null;
 // Process-wide: a job's success is applied once, whichever poller reaches it first.
 let lastAppliedJobId: string | null = null;
 let restartPoller: (() => void) | null = null;
-
-export function attachBaziReportNavigator(next: BaziReportNavigator | null): void {
-  navigator = next;
-}
 
 /**
  * The report a result makes, read as a stored one is read (so what is shown and stored now
@@ -68,6 +56,7 @@ export function handleBaziJobSucceeded(job: BaziPendingJob, result: BaziJobResul
   void saveBaziReports(store.getState().bazi.reports);
 
   try {
+    const navigator = baziReportNavigator();
     if (navigator?.isReady() && navigator.currentRouteName() === 'BaziAnalysis') navigator.replaceWithReport();
   } catch (error) {
     log.warn('[Bazi] Failed to auto-navigate to BaziReport:', { error });

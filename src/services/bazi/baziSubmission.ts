@@ -33,7 +33,6 @@ export async function submitBaziJob(
       locale,
     });
     const answer = await submitReportJob(pillars, locale);
-    if (typeof answer?.job_id !== 'string' || answer.job_id === '') throw new Error('the submission answered no job_id');
     const job: BaziPendingJob = {
       jobId: answer.job_id,
       startedAt: Date.now(),

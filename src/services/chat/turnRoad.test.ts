@@ -22,7 +22,7 @@ const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
 captureLogs();
 const BALANCE = 10;
 
-/** What each sender costs and says, as the Parts give it. */
+/** What each sender costs, what it tells a user short of stars, and whether a socket that is down is told before any bubble (`offline`). */
 const SENDERS: Record<TurnSender, { feature: CreditFeature | null; price: number; short: [string, string] | null; offline: boolean }> = {
   typed: { feature: 'chat_message', price: 1, short: ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.'], offline: false },
   typedRetry: { feature: 'chat_message', price: 1, short: null, offline: false },

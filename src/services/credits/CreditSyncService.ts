@@ -5,7 +5,7 @@ import { createCreditSyncService } from './createCreditSyncService';
 import { StarRecoveryService } from './starRecoveryService';
 import { tellStorageFull } from './storageFullNotice';
 
-export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditResponses';
+export type { CreditBalanceResponse, CreditSyncResponse, DailyCheckinResponse } from '../../api/creditAnswers';
 export type { CreditConsumptionEvent, CreditFeature } from '../../domain/creditTypes';
 
 /** The app's one energy sync, stopped until a sign-in or auto-login initialises it. */

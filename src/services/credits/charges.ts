@@ -9,20 +9,9 @@ import { showAlert } from '../../platform/alert';
 import { consumeStars } from '../../store/slices/luckySlice';
 import { CreditSyncService } from './CreditSyncService';
 
-/** What each charged feature costs, read from the one price table. */
-const PRICES: Readonly<Record<CreditFeature, number>> = Object.freeze({
-  chat_message: CREDIT_COSTS.CHAT_MESSAGE,
-  quick_question: CREDIT_COSTS.QUICK_QUESTION,
-  phone_call_response: CREDIT_COSTS.PHONE_CALL_RESPONSE,
-  fortune_draw: CREDIT_COSTS.FORTUNE_DRAW,
-  face_reading: CREDIT_COSTS.FACE_READING,
-  tarot_reading: CREDIT_COSTS.TAROT_READING,
-  bazi_reading: CREDIT_COSTS.BAZI_READING,
-});
-
-/** Stars the feature costs. */
+/** Stars the feature costs: its row of the price table, which names each feature in capitals. */
 export function priceOf(feature: CreditFeature): number {
-  return PRICES[feature];
+  return CREDIT_COSTS[feature.toUpperCase() as Uppercase<CreditFeature>];
 }
 
 /** An alert's title and message; each feature short of stars says it in its own words. */

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { captureLogs } from '../../../jest/logs';
 import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
 import { storageAtQuota, storageContents } from '../../../jest/storage';
-import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
+import type { QueuedConsumptionEvent } from '../../storage/queuedEvents';
+import { createConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
 

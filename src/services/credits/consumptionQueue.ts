@@ -1,8 +1,8 @@
-import { PENDING_CREDIT_EVENTS } from '../../storage/registry';
-import { readStoredList, writeStoredList } from '../../storage/storedList';
+import type { QueuedConsumptionEvent } from '../../storage/queuedEvents';
+import { STORED } from '../../storage/registry';
+import { readStoredList, type StoredList, writeStoredList } from '../../storage/storedList';
 import { AsyncLock } from '../../utils/asyncLock';
 import { createLogger } from '../../utils/logger';
-import { type QueuedConsumptionEvent, readQueuedEvent } from './consumptionEvent';
 import { type Claimant, standingOf } from './eventOwnership';
 
 const log = createLogger('CreditSync', '⚡');
@@ -33,7 +33,7 @@ function claimOf(events: readonly QueuedConsumptionEvent[], claimant: Claimant):
 /** Where appended events are: in storage, or held in memory because storage refused them. */
 export type AppendOutcome = { stored: true } | { stored: false; error: unknown };
 
-const STORED: AppendOutcome = { stored: true };
+const TAKEN: AppendOutcome = { stored: true };
 
 /**
  * The consumption queue in key-value storage. Every change reads, changes and writes back the
@@ -51,7 +51,7 @@ export class ConsumptionQueue {
   /** Events storage refused, oldest first; they come after the stored ones. */
   private held: QueuedConsumptionEvent[] = [];
 
-  constructor(private readonly key: string = PENDING_CREDIT_EVENTS.key) {}
+  constructor(private readonly list: StoredList<QueuedConsumptionEvent> = STORED.pendingCreditEvents) {}
 
   /** Completes when the event is stored, or held because storage refused it (with the refusal). Never rejects. */
   append(event: QueuedConsumptionEvent): Promise<AppendOutcome> {
@@ -115,14 +115,14 @@ export class ConsumptionQueue {
       try {
         await this.write([...stored, ...this.held]);
         this.held = [];
-        return STORED;
+        return TAKEN;
       } catch (error) {
         if (changed) await this.write(stored);
         return { stored: false, error };
       }
     }
     if (changed) await this.write(stored);
-    return STORED;
+    return TAKEN;
   }
 
   private async exclusive<T>(change: () => Promise<T>): Promise<T> {
@@ -140,17 +140,16 @@ export class ConsumptionQueue {
 
   /** The stored events the server can book, and how many stored entries were none (logged). */
   private async readEvents(): Promise<{ events: QueuedConsumptionEvent[]; skipped: number }> {
-    const read = await readStoredList(this.key, 'Could not read the queued events');
+    const read = await readStoredList(this.list, 'Could not read the queued events');
     if (read.status === 'failed') throw new Error('the queued consumption events could not be read');
     if (read.status === 'absent') return { events: [], skipped: 0 };
-    const events = read.list.map(readQueuedEvent).filter((event) => event !== null);
-    const skipped = read.list.length - events.length;
+    const skipped = read.dropped.length;
     if (skipped > 0) log.warn('Dropped queued events that cannot be booked', { count: skipped });
-    return { events, skipped };
+    return { events: read.items, skipped };
   }
 
   private async write(events: QueuedConsumptionEvent[]): Promise<void> {
-    if (!(await writeStoredList(this.key, events))) {
+    if (!(await writeStoredList(this.list, events))) {
       throw new Error('the queued consumption events were not written: an unreadable earlier value is in the way');
     }
   }

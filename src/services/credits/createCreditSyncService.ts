@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { sendAppServerRequest } from '../../api/appServerRequest';
 import { creditRequests } from '../../api/creditRequests';
 import { isRefusal } from '../../api/request/requestProblem';
-import type { DailyCheckinResponse } from '../../api/creditResponses';
+import type { DailyCheckinResponse } from '../../api/creditAnswers';
 import { RECOVERY } from '../../domain/creditTables';
 import { type CreditFeature, isBookableCharge } from '../../domain/creditTypes';
 import type { StoredStarState } from '../../storage/starState';
@@ -19,7 +19,8 @@ import type { UserRecord } from '../../domain/userRecord';
 import { createLogger } from '../../utils/logger';
 import { todayUtcDate } from '../../utils/utcDate';
 import { balanceToShow, pendingAmountOf } from './balanceReconciliation';
-import { createConsumptionEvent, type QueuedConsumptionEvent } from './consumptionEvent';
+import type { QueuedConsumptionEvent } from '../../storage/queuedEvents';
+import { createConsumptionEvent } from './consumptionEvent';
 import { ConsumptionQueue } from './consumptionQueue';
 import { type Claimant, ownerOf, standingOf } from './eventOwnership';
 

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../domain/userRecord';
-import type { QueuedConsumptionEvent } from './consumptionEvent';
+import type { QueuedConsumptionEvent } from '../../storage/queuedEvents';
 
 /**
  * The account that spends now, named by the phone number of the held user record: the one

@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { store } from '../../store';
 import { initializeCheckin, initializeStars, type LuckyState, recoverStars } from '../../store/slices/luckySlice';
-import { STAR_STATE } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import type { StarState, StoredStarState } from '../../storage/starState';
 import { readStoredValue, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
@@ -19,7 +19,7 @@ interface StarStore {
 
 /** The stored state, or null when there is none; rejects when it cannot be read or is of another shape. */
 async function storedStarState(): Promise<StoredStarState | null> {
-  const read = await readStoredValue(STAR_STATE);
+  const read = await readStoredValue(STORED.starState);
   if (read.status === 'unreadable') throw new Error('stored star state has no numeric balance and recovery time');
   return read.status === 'loaded' ? read.value : null;
 }
@@ -37,7 +37,7 @@ export function createStarRecoveryService(target: StarStore) {
     const { lastRecoveryTime, lastCheckinDate } = target.getState().lucky;
     const state: StarState = { balance, lastRecoveryTime, lastCheckinDate };
     try {
-      await writeStored(STAR_STATE, state);
+      await writeStored(STORED.starState, state);
     } catch (error) {
       log.error('Failed to save star state', { error });
     }

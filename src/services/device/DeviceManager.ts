@@ -1,69 +1,33 @@
-import {
-  requestApiKeys,
-  requestDeviceRegistration,
-  requestDeviceToken,
-  requestKeyDevices,
-} from '../../api/device/deviceRequests';
+import type { ApiKeyRecord } from '../../api/device/deviceAnswers';
+import { requestApiKey, requestDeviceRegistration, requestDeviceToken, requestKeyDevices } from '../../api/device/deviceRequests';
 import { isRefusal, problemError } from '../../api/request/requestProblem';
 import { developmentDeviceId } from '../../api/voice/voiceServer';
 import { createLogger } from '../../utils/logger';
-import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { makeFingerprint, MOBILE_PREFIX, withMobilePrefix } from './deviceFingerprint';
-import { DEVICE_FINGERPRINT } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, writeStored } from '../../storage/storedValue';
 
 /** The device fingerprint, as plain text; it survives logout. */
 
-const DEFAULT_KEY_NAME = 'DEFAULT';
 const DEVICE_NAME = 'Android Device';
 const DEVICE_TYPE = 'android';
 
 const log = createLogger('DeviceManager');
-
-interface ApiKeyRecord {
-  key: string;
-  id: string | null;
-}
-
-/** The body's `data` when present, else the body itself. */
-function payloadOf(body: unknown): unknown {
-  return isRecord(body) && body.data !== undefined ? body.data : body;
-}
-
-/** The key record named "DEFAULT", else the first of a list; a single record as it is. */
-function pickKey(payload: unknown): ApiKeyRecord | null {
-  const records = Array.isArray(payload) ? payload.filter(isRecord) : isRecord(payload) ? [payload] : [];
-  const record = records.find((candidate) => candidate.name === DEFAULT_KEY_NAME) ?? records[0];
-  if (!record || typeof record.key !== 'string' || record.key === '') return null;
-  const id = record.id === undefined || record.id === null ? null : String(record.id);
-  return { key: record.key, id };
-}
-
-/** The first device of a list whose fingerprint the mobile app made, in the server's order. */
-function firstMobileDevice(payload: unknown): string | null {
-  if (!Array.isArray(payload)) return null;
-  for (const device of payload) {
-    const fingerprint = isRecord(device) ? device.device_fingerprint : undefined;
-    if (typeof fingerprint === 'string' && fingerprint.startsWith(MOBILE_PREFIX)) return fingerprint;
-  }
-  return null;
-}
 
 /**
  * Asks the account server for the user's API key. Failure statuses and a missing key are
  * logged and give null; no answer or an undecodable body rejects.
  */
 async function fetchApiKey(token: string): Promise<ApiKeyRecord | null> {
-  const answer = await requestApiKeys(token);
+  const answer = await requestApiKey(token);
   if (!answer.ok) {
     const { problem } = answer;
     if (!isRefusal(problem)) throw problemError(problem);
     log.warn('Failed to get API Key', { status: problem.status, reply: problem.body });
     return null;
   }
-  const record = pickKey(payloadOf(answer.data));
-  if (!record) log.warn('No API Key found for user');
-  return record;
+  if (!answer.data) log.warn('No API Key found for user');
+  return answer.data ?? null;
 }
 
 /**
@@ -154,10 +118,11 @@ class DeviceManagerService {
       if (apiKey?.id != null) {
         const answer = await requestKeyDevices(token, apiKey.id);
         if (!answer.ok && !isRefusal(answer.problem)) throw problemError(answer.problem);
-        const adopted = answer.ok ? firstMobileDevice(payloadOf(answer.data)) : null;
+        // The first device whose fingerprint the mobile app made, in the server's order.
+        const adopted = (answer.ok ? answer.data : []).find((fingerprint) => fingerprint.startsWith(MOBILE_PREFIX)) ?? null;
         if (adopted !== null) {
           this._cachedId = adopted;
-          await writeStored(DEVICE_FINGERPRINT, adopted);
+          await writeStored(STORED.deviceFingerprint, adopted);
           log.info('Adopted existing app device', { deviceId: adopted });
           return;
         }
@@ -177,9 +142,7 @@ class DeviceManagerService {
         if (!isRefusal(answer.problem)) log.error('Token refresh error', { problem: answer.problem });
         return null;
       }
-      const body = answer.data;
-      const token = isRecord(body) ? (body.access_token ?? (isRecord(body.data) ? body.data.access_token : undefined)) : undefined;
-      return isNonEmptyString(token) ? token : null;
+      return answer.data ?? null;
     } catch (error) {
       log.error('Token refresh error', { error });
       return null;
@@ -187,15 +150,15 @@ class DeviceManagerService {
   }
 
   private async readDeviceId(): Promise<string> {
-    const stored = await readStored(DEVICE_FINGERPRINT);
+    const stored = await readStored(STORED.deviceFingerprint);
     let id: string;
     if (!stored) {
       id = makeFingerprint();
-      await writeStored(DEVICE_FINGERPRINT, id);
+      await writeStored(STORED.deviceFingerprint, id);
       log.info('Generated new device fingerprint', { deviceId: id });
     } else if (!stored.startsWith(MOBILE_PREFIX)) {
       id = withMobilePrefix(stored);
-      await writeStored(DEVICE_FINGERPRINT, id);
+      await writeStored(STORED.deviceFingerprint, id);
       log.info('Migrated legacy fingerprint to mobile prefix', { deviceId: id });
     } else {
       id = stored;

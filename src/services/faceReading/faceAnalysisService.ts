@@ -22,8 +22,8 @@ export class FaceAnalysisError extends Error {
   }
 }
 
-/** The analysis answer as JSON, or null when there is none to use. */
-async function requestAnalysis(imageBase64: string, locale: string): Promise<unknown> {
+/** The analysis answer, a record with a reading in it, or null when there is none to use. */
+async function requestAnalysis(imageBase64: string, locale: string): Promise<Record<string, unknown> | null> {
   const reply = await requestFaceAnalysis(imageBase64, locale, log);
   if (reply === null) return null;
   if (!answerHasReading(reply.answer)) {
@@ -39,7 +39,7 @@ async function requestAnalysis(imageBase64: string, locale: string): Promise<unk
  * gives the reading in its fixed shape. Fails only with `FaceAnalysisError`; never retries.
  */
 export async function analyzeFace(imageBase64: string, locale = 'zh-CN'): Promise<FaceAnalysisResult> {
-  const answer = (await requestAnalysis(imageBase64, locale)) as Record<string, unknown> | null;
+  const answer = await requestAnalysis(imageBase64, locale);
   if (answer === null) {
     log.error('Metaphysics analysis returned null — surfacing retry UI');
     throw new FaceAnalysisError();

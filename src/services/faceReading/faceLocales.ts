@@ -1,6 +1,7 @@
+import { isOneOf } from '../../utils/typeGuards';
 import type { NarrationLanguage } from './faceNarration';
 
-const VOICE_LANGUAGES: readonly string[] = ['zh-CN', 'zh-HK', 'zh-TW', 'en-US'];
+const isVoiceLanguage = isOneOf<NarrationLanguage>(['zh-CN', 'zh-HK', 'zh-TW', 'en-US']);
 
 /** The report language of an interface language: English, Traditional (Taiwan or Hong Kong), else Simplified. */
 export function languageCode(language: string | null | undefined): NarrationLanguage {
@@ -24,6 +25,6 @@ export function narrationLanguage(
   language: string | null | undefined,
 ): NarrationLanguage {
   const region = voiceRegion || serverRegion;
-  if (region && VOICE_LANGUAGES.includes(region)) return region as NarrationLanguage;
+  if (isVoiceLanguage(region)) return region;
   return languageCode(language);
 }

@@ -129,7 +129,7 @@ export function composeReading(sections: readonly FaceReadingSection[], locale: 
  * Whether an answer holds anything of a reading: a section with text, a reading text or a
  * reading by section, or a radar score. An answer without any would be the defaults alone.
  */
-export function answerHasReading(response: unknown): boolean {
+export function answerHasReading(response: unknown): response is Record<string, unknown> {
   if (!isRecord(response)) return false;
   const list = sectionListOf(response);
   if (list?.some((entry) => isRecord(entry) && (textOf(entry.title) !== '' || textOf(entry.content) !== ''))) return true;

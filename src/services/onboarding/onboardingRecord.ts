@@ -1,6 +1,6 @@
 import type { OnboardingData, OnboardingProfileData } from '../../domain/onboardingTypes';
 import { store } from '../../store';
-import { ONBOARDING_RECORD } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
 import { AsyncLock } from '../../utils/asyncLock';
 import { createLogger } from '../../utils/logger';
@@ -36,7 +36,7 @@ export function mergeOnboardingData(stored: OnboardingData, partial: OnboardingD
 /** The stored record, or null when there is none or it is no JSON object (logged). */
 export async function getOnboardingData(): Promise<OnboardingData | null> {
   try {
-    const read = await readStoredValue(ONBOARDING_RECORD);
+    const read = await readStoredValue(STORED.onboardingRecord);
     if (read.status === 'unreadable') throw new Error('the stored record is no object');
     return read.status === 'loaded' ? read.value : null;
   } catch (error) {
@@ -63,7 +63,7 @@ export function saveOnboardingData(partial: OnboardingData): Promise<void> {
   return oneAtATime(async () => {
     try {
       const merged = mergeOnboardingData((await getOnboardingData()) ?? {}, partial);
-      await writeStored(ONBOARDING_RECORD, merged);
+      await writeStored(STORED.onboardingRecord, merged);
       log.info('Onboarding data saved', recordShape(merged));
     } catch (error) {
       log.error('Failed to save onboarding data', { error });
@@ -74,7 +74,7 @@ export function saveOnboardingData(partial: OnboardingData): Promise<void> {
 export function clearOnboardingData(): Promise<void> {
   return oneAtATime(async () => {
     try {
-      await removeStored(ONBOARDING_RECORD);
+      await removeStored(STORED.onboardingRecord);
     } catch (error) {
       log.error('Failed to clear onboarding data', { error });
     }
@@ -89,13 +89,13 @@ export function clearOnboardingData(): Promise<void> {
  */
 export function keepOnboardingAnswersFor(owner: string | null, sameAccountAsHeld: boolean): Promise<void> {
   return oneAtATime(async () => {
-    const read = await readStoredValue(ONBOARDING_RECORD);
+    const read = await readStoredValue(STORED.onboardingRecord);
     if (read.status === 'absent') return;
     if (read.status === 'loaded') {
       const named = read.value.owner;
       if (named === undefined ? sameAccountAsHeld : named === owner) return;
     }
-    await removeStored(ONBOARDING_RECORD);
+    await removeStored(STORED.onboardingRecord);
     log.info('Dropped the pending onboarding answers of another account');
   });
 }

@@ -2,14 +2,14 @@ import { requestNicknameChange } from '../../api/auth/directProfileRequests';
 import { requestOnboardingSubmission } from '../../api/auth/onboardingRequests';
 import { sendAppServerRequest } from '../../api/appServerRequest';
 import { creditRequests } from '../../api/creditRequests';
-import { type AnswerProblem, isRefusal } from '../../api/request/requestProblem';
+import { type AnswerProblem, answerBody, isRefusal } from '../../api/request/requestProblem';
 import type { OnboardingData, OnboardingSubmission } from '../../domain/onboardingTypes';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { formatTimeForBackend } from './backendTime';
 import { clearOnboardingData, getOnboardingData, recordShape } from './onboardingRecord';
 import { generateAvailableUsername } from './usernames';
-import { PENDING_REFERRAL } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, removeStored } from '../../storage/storedValue';
 
 const log = createLogger('OnboardingService');
@@ -24,12 +24,8 @@ const MBTI_TYPE = /^[EI][SN][TF][JP]$/;
 
 /** A refusal's JSON body; a body that does not parse counts as an empty object. */
 function failureBody(problem: AnswerProblem): Record<string, unknown> {
-  try {
-    const body: unknown = JSON.parse(problem.body);
-    return isRecord(body) ? body : {};
-  } catch {
-    return {};
-  }
+  const body = answerBody(problem);
+  return isRecord(body) ? body : {};
 }
 
 /** The body of "/user/onboarding" for a record, with the generated user name when there is one. */
@@ -82,7 +78,7 @@ async function setNickname(nickname: string, token: string): Promise<boolean> {
  */
 async function applyPendingReferral(token: string): Promise<void> {
   try {
-    const code = await readStored(PENDING_REFERRAL);
+    const code = await readStored(STORED.pendingReferral);
     if (!code) return;
     const answer = await sendAppServerRequest(creditRequests.applyReferral({ referrer_code: code, match_method: 'manual' }), token);
     if (answer.ok) {
@@ -98,7 +94,7 @@ async function applyPendingReferral(token: string): Promise<void> {
     } else {
       log.warn('Referral apply failed:', { status: answer.problem.status });
     }
-    await removeStored(PENDING_REFERRAL);
+    await removeStored(STORED.pendingReferral);
   } catch (error) {
     log.warn('Failed to apply referral:', { error });
   }

@@ -2,7 +2,6 @@ import { requestUsernameCheck } from '../../api/auth/onboardingRequests';
 import { isRefusal, problemError } from '../../api/request/requestProblem';
 import { createLogger } from '../../utils/logger';
 import { randomIndex, randomString } from '../../utils/random';
-import { isRecord } from '../../utils/typeGuards';
 
 const log = createLogger('OnboardingService');
 
@@ -35,10 +34,7 @@ export async function checkUsernameAvailable(username: string, token: string): P
     if (isRefusal(answer.problem)) return false;
     throw problemError(answer.problem);
   }
-  const body = answer.data;
-  const data = isRecord(body) && isRecord(body.data) ? body.data : null;
-  if (data && 'available' in data) return data.available === true;
-  return isRecord(body) && body.available === true;
+  return answer.data;
 }
 
 /** A whole number from 1000 to 9999, drawn uniformly. */

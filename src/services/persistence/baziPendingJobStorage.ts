@@ -1,5 +1,5 @@
 import type { BaziPendingJob } from '../../domain/baziTypes';
-import { BAZI_PENDING_JOB } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 
@@ -7,7 +7,7 @@ const log = createLogger('BaziStorage');
 
 export async function savePendingJob(job: BaziPendingJob): Promise<void> {
   try {
-    await writeStored(BAZI_PENDING_JOB, job);
+    await writeStored(STORED.baziPendingJob, job);
   } catch (error) {
     log.error('❌ Failed to save pending bazi job:', { error });
   }
@@ -16,7 +16,7 @@ export async function savePendingJob(job: BaziPendingJob): Promise<void> {
 /** The stored job, checked (one stored by an earlier version names its `language` instead), or null. */
 export async function loadPendingJob(): Promise<BaziPendingJob | null> {
   try {
-    const read = await readStoredValue(BAZI_PENDING_JOB);
+    const read = await readStoredValue(STORED.baziPendingJob);
     if (read.status === 'unreadable') throw new Error('not a pending job');
     return read.status === 'loaded' ? read.value : null;
   } catch (error) {
@@ -27,7 +27,7 @@ export async function loadPendingJob(): Promise<BaziPendingJob | null> {
 
 export async function clearPendingJob(): Promise<void> {
   try {
-    await removeStored(BAZI_PENDING_JOB);
+    await removeStored(STORED.baziPendingJob);
   } catch (error) {
     log.error('❌ Failed to clear pending bazi job:', { error });
   }

@@ -4,7 +4,9 @@ import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
  * Puts together what this tab holds with a stored history that another tab has changed since
  * this one last read or wrote it (the base). Entries are told apart by id and, against the
  * base, by identity: an entry held as the very object of the base is unchanged here.
- * - changed here (or new here): this tab's entry, so no change of this tab is lost;
+ * - new here: this tab's entry; changed here: this tab's changes merged with the stored entry's
+ *   (a message's are this tab's, a conversation's own fields go by which side changed them), so
+ *   no change of this tab is lost;
  * - unchanged here: the stored entry, so no change of the other tab is lost;
  * - deleted here (in the base, no longer held): left out;
  * - deleted there (in the base, no longer stored) and unchanged here: left out.
@@ -81,6 +83,38 @@ function mergeMessages(base: readonly ChatMessage[], held: readonly ChatMessage[
   });
 }
 
+type SessionFields = Record<string, unknown>;
+
+function sameValue(one: unknown, other: unknown): boolean {
+  return one === other || JSON.stringify(one) === JSON.stringify(other);
+}
+
+/**
+ * The own fields of a conversation changed here (status, completion, context, …), each from the
+ * side that changed it since the base, so another tab's archive is not undone by a message
+ * added here. A field changed on both sides, or with no base to tell by, is this tab's; but a
+ * conversation only ever goes from active to completed, so an archive on either side is the
+ * later change and stays.
+ */
+function mergedFields(base: ChatSession | undefined, mine: ChatSession, theirs: ChatSession): SessionFields {
+  const held = mine as unknown as SessionFields;
+  const stored = theirs as unknown as SessionFields;
+  const before = base as unknown as SessionFields | undefined;
+  const fields: SessionFields = {};
+  for (const name of new Set([...Object.keys(held), ...Object.keys(stored)])) {
+    if (name === 'messages') continue;
+    const value = before !== undefined && sameValue(held[name], before[name]) ? stored[name] : held[name];
+    if (value !== undefined) fields[name] = value;
+  }
+  const archived = [mine, theirs].find((side) => side.status === 'completed');
+  if (fields.status !== 'completed' && archived) {
+    fields.status = 'completed';
+    if (archived.completedAt === undefined) delete fields.completedAt;
+    else fields.completedAt = archived.completedAt;
+  }
+  return fields;
+}
+
 /** The merged history, newest conversation first; `currentSessionId`'s conversation is always kept. */
 export function mergeChatHistories(
   base: readonly ChatSession[],
@@ -89,7 +123,8 @@ export function mergeChatHistories(
   currentSessionId: string | null,
 ): ChatSession[] {
   return mergeEntries(base, held, stored, {
-    both: (known, mine, theirs) => ({ ...mine, messages: mergeMessages(known?.messages ?? [], mine.messages, theirs.messages) }),
+    both: (known, mine, theirs) =>
+      ({ ...mergedFields(known, mine, theirs), messages: mergeMessages(known?.messages ?? [], mine.messages, theirs.messages) }) as unknown as ChatSession,
     // Newest first: a stored conversation started later comes before this tab's own.
     before: (theirs, mine) => timeOf(theirs.startedAt) > timeOf(mine.startedAt),
     keep: (id) => id === currentSessionId,

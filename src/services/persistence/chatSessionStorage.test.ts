@@ -5,11 +5,12 @@ import { chatStorageProcess } from '../../../jest/chatStorage';
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { fakeStorageEvents } from '../../platform/storageEvents/testing';
+import { fakeStorageLock } from '../../platform/storageLock/testing';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
 import { type ChatHolder, clearChatSessions, loadChatSessions, saveChatSessions } from './chatSessionStorage';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey, USER_PROFILE_KEY } from '../../storage/keyNames';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;
@@ -179,6 +180,142 @@ describe('a history of any size', () => {
     expect(loaded.messages.map(({ id }) => id)).toEqual(['before', 'huge', 'after']);
     expect(loaded.messages[1].content.length).toBeGreaterThan(PIECE_BYTES / 3);
     expect(huge.content.startsWith(loaded.messages[1].content)).toBe(true);
+  });
+});
+
+describe('every form the writer writes', () => {
+  const long = longSession('long', 4000);
+  const oneLargeMessage = session('large', [message('large-m1', 'moon '.repeat(PIECE_BYTES / 4))]);
+  type Form = 'whole' | 'one piece' | 'pieces';
+
+  it.each<{ name: string; before?: ChatSession; after: ChatSession; form: Form }>([
+    { name: 'a short conversation', after: session('a'), form: 'whole' },
+    { name: 'a conversation without messages', after: session('a', []), form: 'whole' },
+    { name: 'a long conversation', after: long, form: 'pieces' },
+    { name: 'a long conversation grown by a message', before: long, after: { ...long, messages: [...long.messages, message('new')] }, form: 'pieces' },
+    { name: 'a long conversation archived', before: long, after: { ...long, status: 'completed', completedAt: '2026-02-01T00:00:00.000Z' }, form: 'pieces' },
+    { name: 'a long conversation cut down to a few messages', before: long, after: { ...long, messages: long.messages.slice(0, 3) }, form: 'whole' },
+    { name: 'a long conversation emptied of its messages', before: long, after: { ...long, messages: [] }, form: 'whole' },
+    { name: 'one message larger than a piece', after: oneLargeMessage, form: 'one piece' },
+  ])('$name is read back as written ($form)', async ({ before, after, form }) => {
+    const writer = restarted();
+    if (before) await writer.saveChatSessions(holding([before], before.id));
+    expect(await writer.saveChatSessions(holding([after], after.id))).toBe(true);
+
+    const head = JSON.parse((await AsyncStorage.getItem(sessionKey(after.id)))!) as { messages?: unknown; messagePieces?: number };
+    const written: Form = Array.isArray(head.messages) ? 'whole' : head.messagePieces === 1 ? 'one piece' : 'pieces';
+    expect(written).toBe(form);
+    expect(await restarted().loadChatSessions()).toEqual({ sessions: [after], currentSessionId: after.id });
+    expect(logs.records().filter(({ level }) => level !== 'info')).toEqual([]);
+    expect(Object.keys(await storageContents(AsyncStorage)).filter((key) => key.includes('_unreadable_'))).toEqual([]);
+  });
+});
+
+describe('the pieces of a long conversation', () => {
+  const long = longSession('long', 4000);
+
+  /** The long conversation saved, its head then made to name `named(count)` pieces. */
+  async function storedNaming(named: (count: number) => number): Promise<number> {
+    await save([long]);
+    const head = JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!) as { messagePieces: number };
+    await AsyncStorage.setItem(sessionKey('long'), JSON.stringify({ ...head, messagePieces: named(head.messagePieces) }));
+    return head.messagePieces;
+  }
+
+  it.each([
+    { name: 'more pieces than are stored', named: (count: number) => count + 2 },
+    { name: 'far more pieces than any conversation has', named: () => 1_000_000 },
+    { name: 'fewer pieces than are stored', named: (count: number) => count - 1 },
+    { name: 'no pieces, while pieces are stored', named: () => 0 },
+  ])('a head naming $name loads every stored piece, says so, and the next save puts the head right', async ({ named }) => {
+    const count = await storedNaming(named);
+    const next = restarted();
+    const loaded = await next.loadChatSessions();
+    expect(loaded.sessions).toEqual([long]);
+    expect(logs.records()).toContainEqual({
+      level: 'warn',
+      tag: 'ChatStorage',
+      message: 'A stored chat session names other pieces than are stored',
+      fields: { position: 0, named: named(count), stored: count },
+    });
+
+    await next.saveChatSessions(holding(loaded.sessions));
+    expect(JSON.parse((await AsyncStorage.getItem(sessionKey('long')))!).messagePieces).toBe(count);
+    const warned = logs.records().length;
+    expect((await restarted().loadChatSessions()).sessions).toEqual([long]);
+    expect(logs.records().slice(warned).filter(({ level }) => level === 'warn')).toEqual([]);
+  });
+
+  it('a head naming no pieces and none stored, as an emptied conversation was once written, loads without messages', async () => {
+    await save([long]);
+    const { messages: _messages, ...fields } = long;
+    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter((key) => key.endsWith(':long') && key !== sessionKey('long')));
+    await AsyncStorage.setItem(sessionKey('long'), JSON.stringify({ ...fields, messagePieces: 0 }));
+    expect((await restarted().loadChatSessions()).sessions).toEqual([{ ...long, messages: [] }]);
+    expect(Object.keys(await storageContents(AsyncStorage)).filter((key) => key.includes('_unreadable_'))).toEqual([]);
+  });
+
+  it('the next save removes pieces no conversation has, and keeps those a conversation or a set-aside copy may still need', async () => {
+    await save([long, session('short')]);
+    const piece = JSON.stringify([message('stray')]);
+    const kept = {
+      [sessionKey('unlisted')]: JSON.stringify({ ...session('unlisted', []), messages: undefined, messagePieces: 1 }),
+      [pieceKey('unlisted', 0)]: piece,
+      [`${sessionKey('aside')}_unreadable_1`]: 'a head that could not be read',
+      [pieceKey('aside', 0)]: piece,
+      [`${pieceKey('gone', 1)}_unreadable_1`]: 'a piece that could not be read',
+    };
+    const orphans = { [pieceKey('gone', 0)]: piece, [pieceKey('short', 0)]: piece, [pieceKey('short', 3)]: piece };
+    await AsyncStorage.multiSet(Object.entries({ ...kept, ...orphans }));
+    const before = await storageContents(AsyncStorage);
+
+    const next = restarted();
+    const loaded = await next.loadChatSessions();
+    expect(loaded.sessions).toEqual([long, session('short')]);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Found stored chat pieces of no conversation', fields: { count: 3 } });
+    await next.saveChatSessions(holding(loaded.sessions));
+
+    const after = await storageContents(AsyncStorage);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).filter((key) => !(key in orphans)).sort());
+    expect(after).toMatchObject(kept);
+  });
+});
+
+describe('messages the last run left on their way', () => {
+  const typed = (id: string, status: ChatMessage['status']): ChatMessage => ({ ...message(id), status, tempId: id });
+  const left = session('s', [
+    typed('typed-sending', 'sending'),
+    { ...typed('voice-sending', 'sending'), content: '', metadata: { type: 'voice_message', hasAudio: true } },
+    { ...message('reply-sending'), role: 'assistant', status: 'sending', metadata: { emotion: 'thinking' } },
+    typed('typed-sent', 'sent'),
+    { ...typed('typed-failed', 'failed'), metadata: { error: 'Failed to send message', retryCount: 1 } },
+  ]);
+
+  it.each([
+    { name: 'one value per conversation', store: () => save([left], 's') },
+    { name: 'the one-list form', store: () => AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([left])) },
+  ])('a typed message still sending is restored as failed, with its retry, and nothing else changes ($name)', async ({ store }) => {
+    await store();
+    const [restored] = (await restarted().loadChatSessions()).sessions;
+    expect(restored.messages).toEqual([
+      { ...left.messages[0], status: 'failed', metadata: { error: 'Not sent before the app closed' } },
+      ...left.messages.slice(1),
+    ]);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Marked typed messages left sending by the last run as failed', fields: { sessions: 1 } });
+  });
+
+  it('another tab’s message still on its way stays sending when this tab takes in that tab’s history', async () => {
+    await save([session('s', [])], 's');
+    const here = restarted();
+    const there = restarted();
+    const mine = (await here.loadChatSessions()).sessions;
+    await there.loadChatSessions();
+    await there.saveChatSessions(holding([session('s', [typed('on-its-way', 'sending')])], 's'));
+    here.events.changedElsewhere(sessionKey('s'));
+
+    const holder = holding([...mine, session('new-here')], 's');
+    await here.saveChatSessions(holder);
+    expect(holder.replaced[0].find(({ id }) => id === 's')!.messages.map(({ status }) => status)).toEqual(['sending']);
   });
 });
 
@@ -450,5 +587,126 @@ describe('another tab', () => {
     expect(storageMock.multiSet).not.toHaveBeenCalled();
     expect(await save([session('a'), session('b')])).toBe(true);
     expect((await restarted().loadChatSessions()).sessions.map(({ id }) => id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('tabs that share the storage', () => {
+  const at = (seconds: number) => new Date(Date.parse('2026-01-01T00:00:00.000Z') + seconds * 1000).toISOString();
+  const grown = (held: ChatSession, id: string, seconds: number) => ({ ...held, messages: [...held.messages, message(id, `from ${id}`, at(seconds))] });
+
+  beforeEach(() => fakeStorageLock.share(true));
+  afterEach(() => fakeStorageLock.share(false));
+
+  /** Two tabs that have each read the stored history of one conversation. */
+  async function twoTabs() {
+    await save([session('s', [message('m1', 'hello', at(0))])], 's');
+    const here = restarted();
+    const there = restarted();
+    const [mine] = (await here.loadChatSessions()).sessions;
+    const [theirs] = (await there.loadChatSessions()).sessions;
+    return { here, there, mine, theirs };
+  }
+
+  const storedIds = async () => (await restarted().loadChatSessions()).sessions[0].messages.map(({ id }) => id);
+
+  it('a save reads again what another tab wrote since, before that tab’s storage event has come', async () => {
+    const { here, there, mine, theirs } = await twoTabs();
+    await there.saveChatSessions(holding([grown(theirs, 'there', 10)], 's'));
+    expect(await here.saveChatSessions(holding([grown(mine, 'here', 20)], 's'))).toBe(true);
+    expect(await storedIds()).toEqual(['m1', 'there', 'here']);
+  });
+
+  it('two tabs saving at the same moment both keep their messages', async () => {
+    const { here, there, mine, theirs } = await twoTabs();
+    const saved = await Promise.all([here.saveChatSessions(holding([grown(mine, 'here', 20)], 's')), there.saveChatSessions(holding([grown(theirs, 'there', 10)], 's'))]);
+    expect(saved).toEqual([true, true]);
+    expect(await storedIds()).toEqual(['m1', 'there', 'here']);
+  });
+
+  it('a save as the page goes is made at once, while another tab holds the lock; other saves wait for it', async () => {
+    const { here, mine } = await twoTabs();
+    const free = await fakeStorageLock.hold('chat-history');
+    expect(await here.saveChatSessions(holding([grown(mine, 'leaving', 20)], 's'), { leaving: true })).toBe(true);
+    // Read as it is stored: a load, too, waits for the lock.
+    const written = JSON.parse((await AsyncStorage.getItem(sessionKey('s')))!) as ChatSession;
+    expect(written.messages.map(({ id }) => id)).toEqual(['m1', 'leaving']);
+
+    let waited = true;
+    const waiting = here.saveChatSessions(holding([grown(grown(mine, 'leaving', 20), 'later', 30)], 's')).then(() => (waited = false));
+    // Past every storage call the save would make if it did not wait (the clock is fake; this turn is not).
+    await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+    expect(waited).toBe(true);
+    free();
+    await waiting;
+    expect(await storedIds()).toEqual(['m1', 'leaving', 'later']);
+  });
+});
+
+describe('whose conversations are', () => {
+  const ANNA = '13800000001';
+  const BORIS = '13900000002';
+  /** The account the device is signed in to, as its stored user record names it. */
+  const signedInAs = (phone: string) => AsyncStorage.setItem(USER_PROFILE_KEY, JSON.stringify({ id: `user-${phone}`, phone }));
+  const owning = (owner: string | null, sessions: readonly ChatSession[], currentSessionId: string | null = null): ChatHolder & { replaced: ChatSession[][] } => {
+    const holder = holding(sessions, currentSessionId);
+    return { ...holder, held: () => ({ ...holder.held(), owner }) };
+  };
+  const ownerStored = async (id: string) => (JSON.parse((await AsyncStorage.getItem(sessionKey(id)))!) as { owner?: string }).owner;
+  const loadedIds = async () => (await restarted().loadChatSessions()).sessions.map(({ id }) => id);
+
+  it('a tab still holding an account that has left neither takes in nor writes over the conversations of the one signed in now', async () => {
+    await signedInAs(ANNA);
+    const stale = restarted();
+    await stale.saveChatSessions(owning(ANNA, [session('anna-chat')], 'anna-chat'));
+    // Another tab: Anna logs out (the clearing), Boris signs in and chats.
+    const other = restarted();
+    await other.clearChatSessions();
+    await signedInAs(BORIS);
+    await other.saveChatSessions(owning(BORIS, [session('boris-chat')], 'boris-chat'));
+    stale.events.changedElsewhere(CHAT_SESSIONS_KEY);
+
+    const holder = owning(ANNA, [session('anna-chat', [message('a1'), message('a2')])], 'anna-chat');
+    expect(await stale.saveChatSessions(holder)).toBe(true);
+    expect(holder.replaced.flat().map(({ id }) => id)).not.toContain('boris-chat');
+    expect(await AsyncStorage.getItem(sessionKey('boris-chat'))).toBe(JSON.stringify({ ...session('boris-chat'), owner: BORIS }));
+    // What the out-of-date tab wrote is its account's, which the device no longer shows.
+    expect(await ownerStored('anna-chat')).toBe(ANNA);
+    expect(await loadedIds()).toEqual(['boris-chat']);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Left out stored chat sessions of another account', fields: { count: 1 } });
+
+    // Boris's tab saves again: it takes in nothing of Anna's, and leaves her conversation as stored.
+    other.events.changedElsewhere(CHAT_SESSIONS_KEY);
+    const boris = owning(BORIS, [session('boris-chat', [message('b1')])], 'boris-chat');
+    await other.saveChatSessions(boris);
+    expect(boris.replaced.flat().map(({ id }) => id)).not.toContain('anna-chat');
+    expect(await ownerStored('anna-chat')).toBe(ANNA);
+    expect(await loadedIds()).toEqual(['boris-chat']);
+  });
+
+  it.each([
+    { name: 'one value per conversation', store: () => save([session('old')], 'old') },
+    { name: 'the one-list form', store: () => AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([session('old')])) },
+  ])('conversations stored without an owner are the signed-in account’s, and are written as its own ($name)', async ({ store }) => {
+    await store();
+    await signedInAs(ANNA);
+    const next = restarted();
+    const loaded = await next.loadChatSessions();
+    expect(loaded.sessions).toEqual([session('old')]);
+    await next.saveChatSessions(owning(ANNA, loaded.sessions, 'old'));
+    expect(await ownerStored('old')).toBe(ANNA);
+    expect(await loadedIds()).toEqual(['old']);
+  });
+
+  it('a new number of the account rewrites whose its conversations are, a long one by its head alone', async () => {
+    await signedInAs(ANNA);
+    const long = longSession('long', 4000);
+    const tab = restarted();
+    await tab.saveChatSessions(owning(ANNA, [long, session('short')], 'long'));
+    storageMock.multiSet.mockClear();
+
+    await tab.saveChatSessions(owning(BORIS, [long, session('short')], 'long'));
+    expect(writtenKeys().sort()).toEqual([sessionKey('long'), sessionKey('short')].sort());
+    await signedInAs(BORIS);
+    expect(await loadedIds()).toEqual(['long', 'short']);
   });
 });

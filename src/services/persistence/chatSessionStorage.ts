@@ -1,26 +1,37 @@
 import type { ChatSession } from '../../domain/chatTypes';
+import { settledRestoredSends } from '../../domain/restoredSends';
 import { onStorageChangedElsewhere } from '../../platform/storageEvents';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
-import { keyValueStore } from '../../storage/keyValueStore';
-import { CHAT_SESSION_LIST } from '../../storage/registry';
+import { sharesStorage, withStorageLock } from '../../platform/storageLock';
+import { CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
+import { STORED } from '../../storage/registry';
 import { registerHolder } from '../../storage/scopedClearing';
 import { markReadable, readyToOverwrite } from '../../storage/setAside';
+import { removeStoredKeys, storedKeysOf, writeStoredTexts } from '../../storage/storedTexts';
+import { readStored, removeStored } from '../../storage/storedValue';
 import { AsyncLock } from '../../utils/asyncLock';
+import { generateId } from '../../utils/ids';
 import { createLogger } from '../../utils/logger';
 import { mergeChatHistories } from './chatHistoryMerge';
+import { deviceOwner, type OwnedRead, ownedPart } from './chatOwnership';
 import { plannedChatWrite } from './chatWritePlan';
 import { readStoredChat, type StoredChatRead, type StoredForm } from './storedChatReader';
 
 const log = createLogger('ChatStorage', '💾');
+
+/** Every value of the chat history: the list of ids, the current id, the stamp, each conversation and piece. */
+const CHAT_HISTORY = [STORED.chatSessionList, STORED.currentSessionId, STORED.chatHistoryStamp, STORED.chatConversations, STORED.chatPieces];
 
 export interface StoredChatSessions {
   sessions: ChatSession[];
   currentSessionId: string | null;
 }
 
-/** Whoever holds the chat while it is saved: what it holds now, and how it takes a merged list. */
+/**
+ * Whoever holds the chat while it is saved: what it holds now and for which account (its owner
+ * by the owner rule; none while no number is held), and how it takes a merged list.
+ */
 export interface ChatHolder {
-  held(): { sessions: readonly ChatSession[]; currentSessionId: string | null };
+  held(): { sessions: readonly ChatSession[]; currentSessionId: string | null; owner?: string | null };
   replaceSessions(sessions: ChatSession[]): void;
 }
 
@@ -31,18 +42,24 @@ export interface ChatHolder {
  */
 const stored = {
   forms: new Map<string, StoredForm>(),
+  /** Conversations stored as another account's, kept as they are (see chatOwnership). */
+  others: new Map<string, StoredForm>(),
   index: null as readonly string[] | null,
   currentSessionId: undefined as string | null | undefined,
-  /** Keys a save meant to remove and could not: removed with the next one. */
+  /** Keys a save meant to remove and could not, and pieces a read found of no conversation: removed with the next save. */
   unremoved: new Set<string>(),
   /** Another tab of the app wrote the chat history: read it again before the next save. */
   changedElsewhere: false,
+  /** The history's stamp as this instance last wrote or read it (undefined: not known). */
+  stamp: undefined as string | null | undefined,
   /** Counts the clears: a save asked for before one writes nothing of the user that is gone. */
   clears: 0,
 };
 
-// One reader or writer of the chat history at a time, so no write lands on a stale picture.
+// One reader or writer of the chat history at a time, so no write lands on a stale picture:
+// of this instance, and of every tab that shares the storage.
 const lock = new AsyncLock();
+const SHARED_LOCK = 'chat-history';
 
 let watching = false;
 function watchOtherTabs(): void {
@@ -55,14 +72,55 @@ function watchOtherTabs(): void {
 
 function forget(): void {
   stored.forms = new Map();
+  stored.others = new Map();
   stored.index = null;
   stored.currentSessionId = undefined;
+  stored.stamp = undefined;
 }
 
-function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>): void {
-  stored.forms = read.forms;
+function adopt(read: Extract<StoredChatRead, { status: 'loaded' }>, owned: OwnedRead, stamp: string | null): void {
+  stored.forms = owned.forms;
+  stored.others = owned.others;
   stored.index = read.index;
   stored.currentSessionId = read.storedCurrentId;
+  stored.stamp = stamp;
+  for (const key of read.orphans) stored.unremoved.add(key);
+}
+
+/** The stored stamp, where tabs share the storage (null elsewhere: no one else writes). */
+async function storedStamp(): Promise<string | null> {
+  return sharesStorage() ? readStored(STORED.chatHistoryStamp) : null;
+}
+
+/** The stored history with its stamp, the stamp read first: a write landing in between changes it again. */
+async function readChat(): Promise<{ read: StoredChatRead; stamp: string | null }> {
+  const stamp = await storedStamp();
+  return { read: await readStoredChat(), stamp };
+}
+
+/** Whether another tab wrote the history since this instance last wrote or read it. */
+async function writtenElsewhere(): Promise<boolean> {
+  return sharesStorage() && (await storedStamp()) !== stored.stamp;
+}
+
+/**
+ * The conversations read at start, each typed message the last run left "sending" marked failed
+ * (see settledRestoredSends). What was read stays what is known to be stored: a conversation
+ * is written again when it next changes, and meanwhile a newer state another tab writes of such
+ * a message is taken in by the merge.
+ */
+function settledAtStart(owned: OwnedRead): ChatSession[] {
+  let settled = 0;
+  const sessions = owned.sessions.map((session) => {
+    const next = settledRestoredSends(session);
+    if (next === session) return session;
+    settled += 1;
+    const form = owned.forms.get(session.id);
+    if (form?.session === session) owned.forms.set(session.id, { ...form, session: next });
+    return next;
+  });
+  if (settled > 0) log.warn('Marked typed messages left sending by the last run as failed', { sessions: settled });
+  return sessions;
 }
 
 async function withLock<T>(run: () => Promise<T>): Promise<T> {
@@ -75,38 +133,54 @@ async function withLock<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /**
+ * Runs `run` as the one reader or writer of the chat history, waiting for every other tab that
+ * shares the storage; `leaving` runs it within this turn instead (the page is going, and would
+ * be gone before the other tabs' lock is granted).
+ */
+function exclusively<T>(run: () => Promise<T>, leaving = false): Promise<T> {
+  const here = () => withLock(run);
+  return sharesStorage() && !leaving ? withStorageLock(SHARED_LOCK, here) : here();
+}
+
+/**
  * A conversation whose write failed part-way: any of its values may hold either form, so the
  * next save writes all of them, and removes pieces beyond what it needs of either.
  */
 function unsureForm(before: StoredForm | undefined, meant: StoredForm | undefined): StoredForm {
   const count = Math.max(before?.pieced?.pieces.length ?? 0, meant?.pieced?.pieces.length ?? 0);
-  return { session: null, pieced: count > 0 ? { head: '', pieces: Array.from({ length: count }, () => null) } : null };
+  return { session: null, pieced: count > 0 ? { head: '', pieces: Array.from({ length: count }, () => null) } : null, owner: meant?.owner ?? null };
 }
 
-/** Writes what differs from what is stored; true once all of it is. */
-async function write(sessions: readonly ChatSession[], held: string | null | undefined): Promise<boolean> {
+/** Writes what differs from what is stored, as `owner`'s; true once all of it is. */
+async function write(sessions: readonly ChatSession[], held: string | null | undefined, owner: string | null): Promise<boolean> {
   const currentSessionId = held || null;
   if (!(await readyToOverwrite(CHAT_SESSIONS_KEY))) return false;
-  const plan = plannedChatWrite(stored, sessions, currentSessionId);
+  const plan = plannedChatWrite(stored, sessions, currentSessionId, owner);
+  // A change of the conversations or their list gets a new stamp, written first: a tab that
+  // reads it reads the history again, whatever it finds written of it.
+  const stamp = sharesStorage() && plan.sets.some(([key]) => key !== CURRENT_SESSION_ID_KEY) ? generateId() : null;
+  const sets: [string, string][] = stamp === null ? plan.sets : [[CHAT_HISTORY_STAMP_KEY, stamp], ...plan.sets];
   try {
     // Removed first, so that a failure in between leaves a history that loads whole.
-    if (plan.removeCurrentId) await keyValueStore.removeItem(CURRENT_SESSION_ID_KEY);
-    if (plan.sets.length > 0) await keyValueStore.multiSet(plan.sets);
+    if (plan.removeCurrentId) await removeStored(STORED.currentSessionId);
+    if (sets.length > 0) await writeStoredTexts(sets);
   } catch (error) {
     log.error('Failed to save chat sessions', { error });
     // Not taken as saved: whatever this write touched is written whole at the next save.
     for (const id of plan.written) stored.forms.set(id, unsureForm(stored.forms.get(id), plan.forms.get(id)));
     stored.index = null;
     stored.currentSessionId = undefined;
+    stored.stamp = undefined;
     return false;
   }
+  if (stamp !== null) stored.stamp = stamp;
   stored.forms = plan.forms;
   stored.index = plan.index;
   stored.currentSessionId = currentSessionId;
   const removals = [...new Set([...stored.unremoved, ...plan.removals])].filter((key) => !plan.setKeys.has(key));
   if (removals.length > 0) {
     try {
-      await keyValueStore.multiRemove(removals);
+      await removeStoredKeys(removals);
       stored.unremoved.clear();
     } catch (error) {
       log.error('Failed to remove stored chat values', { count: removals.length, error });
@@ -121,20 +195,24 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
 /** Another tab changed the stored history: what this one holds is merged with it. False when it can't be read. */
 async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
   stored.changedElsewhere = false;
-  const read = await readStoredChat();
+  const { read, stamp } = await readChat();
   if (read.status === 'failed') {
     stored.changedElsewhere = true;
     return false;
   }
   const base = [...stored.forms.values()].flatMap((form) => (form.session ? [form.session] : []));
-  const theirs = read.status === 'loaded' ? read.sessions : [];
-  const { sessions, currentSessionId } = holder.held();
+  const { sessions, currentSessionId, owner = null } = holder.held();
+  // Another account's conversations are never taken in, nor written over.
+  const owned = read.status === 'loaded' ? ownedPart(read, owner, new Set(stored.forms.keys())) : null;
+  const theirs = owned?.sessions ?? [];
   const merged = mergeChatHistories(base, sessions, theirs, currentSessionId);
-  if (read.status === 'loaded') adopt(read);
+  if (read.status === 'loaded') adopt(read, owned!, stamp);
   else {
     stored.forms = new Map();
+    stored.others = new Map();
     stored.index = [];
     stored.currentSessionId = null;
+    stored.stamp = stamp;
   }
   if (merged.length !== sessions.length || merged.some((session, at) => session !== sessions[at])) holder.replaceSessions(merged);
   log.info('Merged chat sessions changed in another tab', { held: sessions.length, stored: theirs.length, merged: merged.length });
@@ -144,77 +222,99 @@ async function mergeStoredChanges(holder: ChatHolder): Promise<boolean> {
 /**
  * Saves the chat history the holder holds now: each conversation under its own key (a long one
  * in pieces), their ids under "chat_sessions", the current id as plain text (removed when
- * there is none). Only what changed since the last save is written. When another tab has
- * changed the stored history since, it is read first and merged into the holder's, so no tab
- * overwrites another's messages. A stored list that failed to load is set aside first, or
- * nothing is written. Gives false when the history could not be written (logged): nothing
- * of it is taken as saved, so the next save writes it again. Never rejects.
+ * there is none). Only what changed since the last save is written. Where tabs share the
+ * storage, one tab saves at a time, and a save that finds the stored history changed by
+ * another tab since (its storage event, or the stamp each write changes) reads it first and
+ * merges it into the holder's, right before writing, so no tab overwrites another's messages.
+ * `leaving`: the page is going, the save is made within this turn without waiting for the
+ * other tabs. A stored list that failed to load is set aside first, or nothing is written.
+ * Gives false when the history could not be written (logged): nothing of it is taken as saved,
+ * so the next save writes it again. Never rejects.
  */
-export function saveChatSessions(holder: ChatHolder): Promise<boolean> {
+export function saveChatSessions(holder: ChatHolder, { leaving = false }: { leaving?: boolean } = {}): Promise<boolean> {
   watchOtherTabs();
   const asked = stored.clears;
-  return withLock(async () => {
+  return exclusively(async () => {
     if (asked !== stored.clears) return true;
     try {
+      if (!stored.changedElsewhere && (await writtenElsewhere())) stored.changedElsewhere = true;
       if (stored.changedElsewhere && !(await mergeStoredChanges(holder))) return false;
-      const { sessions, currentSessionId } = holder.held();
-      return await write(sessions, currentSessionId);
+      const { sessions, currentSessionId, owner = null } = holder.held();
+      return await write(sessions, currentSessionId, owner);
     } catch (error) {
       log.error('Failed to save chat sessions', { error });
       forget();
       return false;
     }
-  });
+  }, leaving);
 }
 
 /**
- * The stored sessions, each checked (see storage/chatRecords), and the stored current id only
+ * The stored sessions, each checked (see storage/chatRecords), typed messages the last run
+ * left on their way marked failed (each with its retry), and the stored current id only
  * when it names one of them (a missing or dangling id must never cost the history). The
  * one-list form of earlier versions is read as well and moved to the per-conversation form at
  * once. Empty and null when nothing could be read. Never rejects.
  */
 export function loadChatSessions(): Promise<StoredChatSessions> {
   watchOtherTabs();
-  return withLock(async () => {
+  return exclusively(async () => {
     stored.changedElsewhere = false;
-    const read = await readStoredChat();
-    if (read.status !== 'loaded') {
+    let chat: Awaited<ReturnType<typeof readChat>>;
+    try {
+      chat = await readChat();
+    } catch (error) {
+      log.error('Failed to load chat sessions', { key: CHAT_HISTORY_STAMP_KEY, error });
       forget();
-      if (read.status === 'absent') stored.index = [];
       return { sessions: [], currentSessionId: null };
     }
-    adopt(read);
-    if (read.layout === 'one-list' && (await write(read.sessions, read.currentSessionId))) {
-      log.info('Moved the chat sessions to one stored value each', { count: read.sessions.length });
+    const { read, stamp } = chat;
+    if (read.status !== 'loaded') {
+      forget();
+      if (read.status === 'absent') {
+        stored.index = [];
+        stored.stamp = stamp;
+      }
+      return { sessions: [], currentSessionId: null };
     }
-    log.info('Loaded chat sessions from storage', { count: read.sessions.length });
-    return { sessions: read.sessions, currentSessionId: read.currentSessionId };
+    const owner = await deviceOwner();
+    const owned = ownedPart(read, owner, new Set());
+    const sessions = settledAtStart(owned);
+    const currentSessionId = sessions.some(({ id }) => id === read.currentSessionId) ? read.currentSessionId : null;
+    adopt(read, owned, stamp);
+    if (read.layout === 'one-list' && (await write(sessions, currentSessionId, owner))) {
+      log.info('Moved the chat sessions to one stored value each', { count: sessions.length });
+    }
+    log.info('Loaded chat sessions from storage', { count: sessions.length });
+    return { sessions, currentSessionId };
   });
 }
 
 /** Removes every stored value of the chat history (each conversation and piece too). Never rejects. */
 export function clearChatSessions(): Promise<void> {
   stored.clears += 1;
-  return withLock(async () => {
-    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...stored.unremoved]);
-    for (const [id, form] of stored.forms) {
+  return exclusively(async () => {
+    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, CHAT_HISTORY_STAMP_KEY, ...stored.unremoved]);
+    for (const [id, form] of [...stored.forms, ...stored.others]) {
       keys.add(sessionKey(id));
       form.pieced?.pieces.forEach((_, piece) => keys.add(pieceKey(id, piece)));
     }
     try {
       try {
-        for (const key of await keyValueStore.getAllKeys()) if (isChatKey(key)) keys.add(key);
+        for (const key of await storedKeysOf(CHAT_HISTORY)) keys.add(key);
       } catch (error) {
         // What this process knows of is still removed.
         log.error('Failed to clear chat sessions', { error });
       }
-      await keyValueStore.multiRemove([...keys]);
+      await removeStoredKeys([...keys]);
       markReadable(CHAT_SESSIONS_KEY);
       stored.forms = new Map();
+      stored.others = new Map();
       stored.index = [];
       stored.currentSessionId = null;
       stored.unremoved.clear();
       stored.changedElsewhere = false;
+      stored.stamp = null;
       log.info('Chat sessions cleared from storage');
     } catch (error) {
       forget();
@@ -225,4 +325,4 @@ export function clearChatSessions(): Promise<void> {
 
 // The clearing of an account's data goes through the chat's own, which waits for a save under
 // way and keeps what this process knows to be stored in step.
-registerHolder({ holds: CHAT_SESSION_LIST, clear: clearChatSessions });
+registerHolder({ holds: STORED.chatSessionList, clear: clearChatSessions });

@@ -5,7 +5,10 @@ import type { StoredForm } from './storedChatReader';
 
 /** What is known to be stored (see chatSessionStorage). */
 export interface KnownChatStorage {
+  /** The conversations of the account the history is saved for. */
   forms: ReadonlyMap<string, StoredForm>;
+  /** Stored conversations of another account: neither written nor removed, kept in the list. */
+  others: ReadonlyMap<string, StoredForm>;
   index: readonly string[] | null;
   currentSessionId: string | null | undefined;
 }
@@ -43,36 +46,47 @@ function fitsWhole(text: string): boolean {
   return text.length * 3 <= PIECE_BYTES || utf8Length(text) <= PIECE_BYTES;
 }
 
+/** The conversation as stored: with its owner, when one is known. */
+function owned<T extends object>(value: T, owner: string | null): T | (T & { owner: string }) {
+  return owner === null ? value : { ...value, owner };
+}
+
 /** The values of one changed conversation: one, or a head and the pieces that changed. */
-function conversationWrite(session: ChatSession, known: StoredForm | undefined): { sets: [string, string][]; removals: string[]; form: StoredForm } {
-  const whole = (text: string) => ({ sets: [[sessionKey(session.id), text]] as [string, string][], removals: pieceKeysOf(session.id, known), form: { session, pieced: null } });
+function conversationWrite(session: ChatSession, known: StoredForm | undefined, owner: string | null): { sets: [string, string][]; removals: string[]; form: StoredForm } {
+  const whole = (text: string) => ({
+    sets: [[sessionKey(session.id), text]] as [string, string][],
+    removals: pieceKeysOf(session.id, known),
+    form: { session, pieced: null, owner },
+  });
   // A conversation stored in pieces has long outgrown one value: it is not written out whole to find that again.
   if (!known?.pieced) {
-    const text = JSON.stringify(session);
+    const text = JSON.stringify(owned(session, owner));
     if (fitsWhole(text)) return whole(text);
   }
   const messages = session.messages.map(fittedMessage);
   const pieces = messagePieces(messages);
   const { messages: _messages, ...fields } = session;
-  if (pieces.length === 1) {
-    const text = JSON.stringify({ ...session, messages });
+  // One that has shrunk to one piece, or to none, goes back to one value when it fits.
+  if (pieces.length <= 1) {
+    const text = JSON.stringify(owned({ ...session, messages }, owner));
     if (fitsWhole(text)) return whole(text);
   }
-  const head = JSON.stringify({ ...fields, messagePieces: pieces.length });
+  const head = JSON.stringify({ ...owned(fields, owner), messagePieces: pieces.length });
   const sets: [string, string][] = [];
   if (known?.pieced?.head !== head) sets.push([sessionKey(session.id), head]);
   pieces.forEach((piece, at) => {
     if (!samePiece(known?.pieced?.pieces[at], piece)) sets.push([pieceKey(session.id, at), JSON.stringify(piece)]);
   });
-  return { sets, removals: pieceKeysOf(session.id, known, pieces.length), form: { session, pieced: { head, pieces } } };
+  return { sets, removals: pieceKeysOf(session.id, known, pieces.length), form: { session, pieced: { head, pieces }, owner } };
 }
 
 /**
- * What a save of these conversations must write and remove, against what is known to be
- * stored: a conversation held as the very object last stored is left as it is; a changed one
- * is written (only its changed pieces when long); a conversation no longer held is removed.
+ * What a save of these conversations of `owner`'s must write and remove, against what is known
+ * to be stored: a conversation held as the very object last stored as `owner`'s is left as it
+ * is; a changed one is written (only its changed pieces when long), as `owner`'s; a
+ * conversation no longer held is removed; another account's stay as they are stored.
  */
-export function plannedChatWrite(known: KnownChatStorage, sessions: readonly ChatSession[], currentSessionId: string | null): ChatWritePlan {
+export function plannedChatWrite(known: KnownChatStorage, sessions: readonly ChatSession[], currentSessionId: string | null, owner: string | null): ChatWritePlan {
   const conversations: [string, string][] = [];
   const removals: string[] = [];
   const forms = new Map<string, StoredForm>();
@@ -81,11 +95,11 @@ export function plannedChatWrite(known: KnownChatStorage, sessions: readonly Cha
     // A second conversation of an id already written would overwrite the first.
     if (forms.has(session.id)) continue;
     const form = known.forms.get(session.id);
-    if (form?.session === session) {
+    if (form?.session === session && form.owner === owner) {
       forms.set(session.id, form);
       continue;
     }
-    const change = conversationWrite(session, form);
+    const change = conversationWrite(session, form, owner);
     conversations.push(...change.sets);
     removals.push(...change.removals);
     forms.set(session.id, change.form);
@@ -94,7 +108,7 @@ export function plannedChatWrite(known: KnownChatStorage, sessions: readonly Cha
   for (const [id, form] of known.forms) {
     if (!forms.has(id)) removals.push(sessionKey(id), ...pieceKeysOf(id, form));
   }
-  const index = [...forms.keys()];
+  const index = [...forms.keys(), ...[...known.others.keys()].filter((id) => !forms.has(id))];
   const sets: [string, string][] = [];
   if (!sameIds(known.index, index)) {
     // An absent list loads like an empty one, and leaves nothing behind a signed-out user.

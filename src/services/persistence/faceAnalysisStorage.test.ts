@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
+import { migrateImageUri } from '../../storage/faceRecords';
 import { FACE_ANALYSES_KEY } from '../../storage/keyNames';
 import { clearStoredData } from '../../storage/scopedClearing';
-import { loadFaceAnalyses, migrateImageUri, saveFaceAnalyses } from './faceAnalysisStorage';
+import { loadFaceAnalyses, saveFaceAnalyses } from './faceAnalysisStorage';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${FACE_ANALYSES_KEY}_unreadable_${NOW}`;

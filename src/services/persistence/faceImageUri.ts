@@ -20,4 +20,4 @@ export function resolveFaceImageUri(imageUri: string | null | undefined): string
  * The stored form of a photo's URI, path or name: its file name (an http(s) URL stays as it
  * is), by the same rule the load from storage applies to old records.
  */
-export { migrateImageUri as toFaceImageFilename } from './faceAnalysisStorage';
+export { migrateImageUri as toFaceImageFilename } from '../../storage/faceRecords';

@@ -9,15 +9,16 @@ import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 import { fakeAppHidden } from '../../platform/appHidden/testing';
 import { fakeStorageEvents } from '../../platform/storageEvents/testing';
+import { fakeStorageLock } from '../../platform/storageLock/testing';
 import { type AppStore, makeStore } from '../../store';
 import { addMessage, addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { setAnalyses } from '../../store/slices/faceReadingSlice';
-import { logout, setToken } from '../../store/slices/userSlice';
+import { logout, setToken, setUser } from '../../store/slices/userSlice';
 import { restoreChatAtStart } from './chatAtStart';
 import { clearChatSessions } from './chatSessionStorage';
 import { useChatPersistence } from './useChatPersistence';
 import { useFaceReadingPersistence } from './useFaceReadingPersistence';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey } from '../../storage/keyNames';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey, sessionKey } from '../../storage/keyNames';
 
 const logs = captureLogs();
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -217,18 +218,28 @@ describe('saving the chat sessions', () => {
 });
 
 describe('what a save must never lose', () => {
-  it('writes a save still waiting when the app leaves the screen, at once', async () => {
-    const store = signedIn();
-    store.dispatch(addSession(session('s')));
-    store.dispatch(setCurrentSession('s'));
-    mount(store);
-    await settle();
-    act(() => {
-      store.dispatch(addMessage({ sessionId: 's', message: message('sent-just-now') }));
-    });
-    act(() => fakeAppHidden.hide());
-    await settle();
-    expect(chatWrites()).toHaveLength(1);
+  it.each([
+    { name: 'on a device of one instance', shared: false },
+    { name: 'though another tab holds the lock of the shared storage', shared: true },
+  ])('writes a save still waiting when the app leaves the screen, at once ($name)', async ({ shared }) => {
+    fakeStorageLock.share(shared);
+    const free = shared ? await fakeStorageLock.hold('chat-history') : () => undefined;
+    try {
+      const store = signedIn();
+      store.dispatch(addSession(session('s')));
+      store.dispatch(setCurrentSession('s'));
+      mount(store);
+      await settle();
+      act(() => {
+        store.dispatch(addMessage({ sessionId: 's', message: message('sent-just-now') }));
+      });
+      act(() => fakeAppHidden.hide());
+      await settle();
+      expect(chatWrites()).toHaveLength(1);
+    } finally {
+      free();
+      fakeStorageLock.share(false);
+    }
     expect((await storedChat()).sessions[0].messages.map(({ id }) => id)).toEqual(['sent-just-now']);
     act(() => jest.advanceTimersByTime(1000));
     await settle();
@@ -290,6 +301,47 @@ describe('what a save must never lose', () => {
     act(() => jest.advanceTimersByTime(500));
     await settle();
     expect((await storedChat()).sessions.map(({ messages }) => messages.map(({ id }) => id))).toEqual([['m1', 'm2', 'm3']]);
+  });
+
+  it('stores the conversations as the signed-in account’s, and again when its number changes', async () => {
+    const store = signedIn();
+    store.dispatch(setUser({ id: 'u-1', phone: '138 0000 0001' }));
+    store.dispatch(addSession(session('s')));
+    store.dispatch(setCurrentSession('s'));
+    mount(store);
+    await settle();
+    const ownerStored = async () => (JSON.parse((await AsyncStorage.getItem(sessionKey('s')))!) as { owner?: string }).owner;
+    act(() => {
+      store.dispatch(addMessage({ sessionId: 's', message: message('m1') }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(await ownerStored()).toBe('13800000001');
+
+    act(() => {
+      store.dispatch(setUser({ id: 'u-1', phone: '13900000002' }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(await ownerStored()).toBe('13900000002');
+  });
+
+  it('writes nothing when the account only becomes known, as the start reads its record', async () => {
+    await AsyncStorage.multiSet([
+      [CHAT_SESSIONS_KEY, JSON.stringify(['s'])],
+      [sessionKey('s'), JSON.stringify(session('s', [message('m1')]))],
+      [CURRENT_SESSION_ID_KEY, 's'],
+    ]);
+    const store = signedIn();
+    mount(store);
+    await settle();
+    const before = await AsyncStorage.getItem(sessionKey('s'));
+    act(() => {
+      store.dispatch(setUser({ id: 'u-1', phone: '13800000001' }));
+    });
+    act(() => jest.advanceTimersByTime(500));
+    await settle();
+    expect(await AsyncStorage.getItem(sessionKey('s'))).toBe(before);
   });
 
   it('takes in what another tab saved before writing, so neither tab’s messages are lost', async () => {

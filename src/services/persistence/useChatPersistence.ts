@@ -6,16 +6,18 @@ import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
 import { setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
+import { ownerOf } from '../credits/eventOwnership';
 import { chatRestoredAtStart } from './chatAtStart';
 import { type ChatHolder, loadChatSessions, saveChatSessions } from './chatSessionStorage';
 import { useDebouncedWrite } from './useDebouncedSave';
 
 const log = createLogger('ChatPersistence', '📂');
 
-type SavedChat = Pick<RootState['chat'], 'sessions' | 'currentSessionId'>;
+type SavedChat = Pick<RootState['chat'], 'sessions' | 'currentSessionId'> & { owner: string | null };
 
+/** What a save writes: the sessions, the current one, and whose they are (by the owner rule). */
 function savedChatOf(state: RootState): SavedChat {
-  return { sessions: state.chat.sessions, currentSessionId: state.chat.currentSessionId };
+  return { sessions: state.chat.sessions, currentSessionId: state.chat.currentSessionId, owner: ownerOf(state.user.currentUser) };
 }
 
 /**
@@ -23,7 +25,8 @@ function savedChatOf(state: RootState): SavedChat {
  * are read once and restored into a chat slice that holds none (one that holds some, restored
  * at start, is not read again: a long history is costly to read; a read the start is making
  * is waited for); afterwards every change of
- * the sessions or the current id is written, once per burst, while a user is signed in (a
+ * the sessions, the current id or the account's number (whose they are stored as) is written,
+ * once per burst, while a user is signed in (a
  * logout has cleared them from storage, and nothing writes them back). A write still waiting
  * when the app leaves the screen is made then. `isLoaded` turns true when the one read has
  * finished, whatever it found.
@@ -83,8 +86,10 @@ export function useChatPersistence(): { isLoaded: boolean } {
     }),
     [dispatch, store],
   );
+  // Set while the app is being hidden: that save cannot wait for other tabs, the page may be gone first.
+  const leaving = useRef(false);
   const { write, flush } = useDebouncedWrite(
-    () => saveChatSessions(holder),
+    () => saveChatSessions(holder, { leaving: leaving.current }),
     () => loaded.current && store.getState().user.token !== null,
   );
   // Followed on the store itself: a new message must not redraw the screen that keeps the chat.
@@ -92,13 +97,27 @@ export function useChatPersistence(): { isLoaded: boolean } {
     let seen = savedChatOf(store.getState());
     return store.subscribe(() => {
       const next = savedChatOf(store.getState());
-      if (next.sessions === seen.sessions && next.currentSessionId === seen.currentSessionId) return;
+      // A new number of the account is written too, so its conversations stay its own; the
+      // account becoming known as the start reads its record is no change of what is stored.
+      const renumbered = seen.owner !== null && next.owner !== null && next.owner !== seen.owner;
+      const changed = next.sessions !== seen.sessions || next.currentSessionId !== seen.currentSessionId || renumbered;
       seen = next;
-      write(next);
+      if (changed) write(next);
     });
   }, [store, write]);
   // A reload, a closed tab or the app sent to the background must not lose the last change.
-  useEffect(() => onAppHidden(flush), [flush]);
+  useEffect(
+    () =>
+      onAppHidden(() => {
+        leaving.current = true;
+        try {
+          flush();
+        } finally {
+          leaving.current = false;
+        }
+      }),
+    [flush],
+  );
 
   return { isLoaded };
 }

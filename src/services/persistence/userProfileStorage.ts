@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../domain/userRecord';
-import { USER_RECORD } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStoredValue, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 import { ownerOf } from '../credits/eventOwnership';
@@ -9,7 +9,7 @@ const log = createLogger('UserProfileStorage', '💾');
 /** Writes the record. Never rejects. */
 export async function saveUserProfile(record: UserRecord): Promise<void> {
   try {
-    await writeStored(USER_RECORD, record);
+    await writeStored(STORED.userRecord, record);
     log.info('User profile saved');
   } catch (error) {
     log.error('Failed to save user profile', { error });
@@ -23,13 +23,13 @@ export async function saveUserProfile(record: UserRecord): Promise<void> {
  */
 export async function removeUserProfileOf(held: UserRecord | null): Promise<void> {
   try {
-    const read = await readStoredValue(USER_RECORD);
+    const read = await readStoredValue(STORED.userRecord);
     if (read.status === 'absent') return;
     if (read.status === 'loaded' && ownerOf(read.value) !== ownerOf(held)) {
       log.info('The stored user profile is another account\'s: kept');
       return;
     }
-    await removeStored(USER_RECORD);
+    await removeStored(STORED.userRecord);
   } catch (error) {
     log.error('Failed to remove user profile', { error });
   }
@@ -41,7 +41,7 @@ export async function removeUserProfileOf(held: UserRecord | null): Promise<void
  */
 export async function loadUserProfile(): Promise<UserRecord | null> {
   try {
-    const read = await readStoredValue(USER_RECORD);
+    const read = await readStoredValue(STORED.userRecord);
     if (read.status === 'absent') {
       log.info('User profile storage is empty');
       return null;

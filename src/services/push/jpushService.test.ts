@@ -115,6 +115,15 @@ describe('start', () => {
     expect(service.pendingAlias).toBeNull();
   });
 
+  it('says the native module is missing once in the session, however often the app starts in it', () => {
+    const { service, platform } = setUp({ available: false });
+    service.initialize();
+    // A reload of the page in the same tab: a new service over the same session.
+    new JPushService({ platform, appState: new AppStateDouble() }).initialize();
+    const told = logs.records().filter(({ message }) => message === 'Native push module is missing; skipping initialization');
+    expect(told).toHaveLength(1);
+  });
+
   it('logs the results of alias and tag requests', () => {
     const { service, platform } = setUp();
     service.initialize();

@@ -98,7 +98,9 @@ export class JPushService {
   initialize(): void {
     if (this.initialized) return;
     if (!this.platform.available) {
-      log.warn('Native push module is missing; skipping initialization');
+      // Said once in the app's session: on the web push is absent by design, and a tab's
+      // session outlives its reloads.
+      if (this.platform.absenceNewInSession()) log.warn('Native push module is missing; skipping initialization');
       this.initialized = true;
       return;
     }

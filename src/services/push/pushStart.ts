@@ -1,6 +1,6 @@
 import { devicePermissionStatus, requestDevicePermission } from '../../platform/devicePermissions';
 import { pushPlatform, type PushPlatform } from '../../platform/push';
-import { NOTIFICATIONS_ASKED } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 import { jpushService } from './jpushService';
@@ -22,8 +22,8 @@ export interface PushStartDependencies {
 async function notificationsAllowed(platform: PushStartDependencies['platform']): Promise<boolean> {
   const status = await devicePermissionStatus('notification').catch(() => 'undetermined' as const);
   if (status === 'granted') return true;
-  if ((await readStored(NOTIFICATIONS_ASKED)) === true) return false;
-  await writeStored(NOTIFICATIONS_ASKED, true);
+  if ((await readStored(STORED.notificationsAsked)) === true) return false;
+  await writeStored(STORED.notificationsAsked, true);
   if (platform.asksNotificationsAtStart) return true;
   return (await requestDevicePermission('notification').catch(() => 'undetermined' as const)) === 'granted';
 }

@@ -1,4 +1,4 @@
-import { PENDING_REFERRAL } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, removeStored, writeStored } from '../../storage/storedValue';
 import { createLogger } from '../../utils/logger';
 
@@ -10,7 +10,7 @@ const log = createLogger('Referral');
 /** The code waiting to be applied; null when there is none or it cannot be read. */
 export async function readPendingReferral(): Promise<string | null> {
   try {
-    return await readStored(PENDING_REFERRAL);
+    return await readStored(STORED.pendingReferral);
   } catch (error) {
     log.warn('Could not read the pending referral code', { error });
     return null;
@@ -20,7 +20,7 @@ export async function readPendingReferral(): Promise<string | null> {
 /** Keeps `code` for the submission to apply; a failure is logged. */
 export async function storePendingReferral(code: string): Promise<void> {
   try {
-    await writeStored(PENDING_REFERRAL, code);
+    await writeStored(STORED.pendingReferral, code);
   } catch (error) {
     log.warn('Could not keep the referral code', { error });
   }
@@ -28,7 +28,7 @@ export async function storePendingReferral(code: string): Promise<void> {
 
 export async function removePendingReferral(): Promise<void> {
   try {
-    await removeStored(PENDING_REFERRAL);
+    await removeStored(STORED.pendingReferral);
   } catch (error) {
     log.warn('Could not remove the referral code', { error });
   }

@@ -1,4 +1,5 @@
 import { sendBareAppServerRequest } from '../../api/appServerRequest';
+import { readReferralVerdict } from '../../api/creditAnswers';
 import { creditRequests } from '../../api/creditRequests';
 import { isRefusal } from '../../api/request/requestProblem';
 import { createLogger } from '../../utils/logger';
@@ -13,15 +14,16 @@ export type ReferralCheck = 'valid' | 'user_not_found' | 'quota_exhausted' | 'in
 
 /** What an answer's JSON says, whatever its status; a body that is not JSON is no answer. */
 function judged(text: string): ReferralCheck {
+  let body: unknown;
   try {
-    const body = JSON.parse(text) as { valid?: unknown; reason?: unknown } | null;
-    if (body?.valid === true) return 'valid';
-    if (body?.reason === 'user_not_found' || body?.reason === 'quota_exhausted') return body.reason;
-    return 'invalid';
+    body = JSON.parse(text);
   } catch (error) {
     log.warn('Referral validation failed:', { error });
     return 'network_error';
   }
+  const { valid, reason } = readReferralVerdict(body) ?? { valid: false, reason: null };
+  if (valid) return 'valid';
+  return reason === 'user_not_found' || reason === 'quota_exhausted' ? reason : 'invalid';
 }
 
 /**

@@ -1,5 +1,6 @@
 import { requestAppProfile } from '../../api/auth/directProfileRequests';
 import { errorText } from '../../api/forcedLogoutRule';
+import { type AnswerProblem, answerBody } from '../../api/request/requestProblem';
 import { createLogger } from '../../utils/logger';
 
 const log = createLogger('SessionGuard');
@@ -16,17 +17,9 @@ export type SessionCheckOutcome =
 // The texts by which a 404 says that the account itself is gone.
 const USER_GONE_PATTERNS = [/用户不存在/, /user not found/i, /account.*deleted/i];
 
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 /** A 404 names a gone user in its `msg`, else its `message`. */
-function saysUserGone(body: string): boolean {
-  const data = readJson(body);
+function saysUserGone(problem: AnswerProblem): boolean {
+  const data = answerBody(problem);
   const text = data !== null && typeof data === 'object' ? errorText(data) : '';
   return USER_GONE_PATTERNS.some((pattern) => pattern.test(text));
 }
@@ -54,7 +47,7 @@ export async function checkSession(token: string): Promise<SessionCheckOutcome> 
       log.info('Session invalid, forcing logout');
       return 'gone';
     case 'not-found':
-      if (saysUserGone(problem.body)) {
+      if (saysUserGone(problem)) {
         log.info('User not found on server, forcing logout');
         return 'gone';
       }

@@ -1,4 +1,4 @@
-import { NEW_USER_FLAG } from '../../storage/registry';
+import { STORED } from '../../storage/registry';
 import { readStored, removeStored, writeStored } from '../../storage/storedValue';
 
 // "true" or "false" once a phone sign-in has said whether the account is new; absent means not new.
@@ -6,7 +6,7 @@ import { readStored, removeStored, writeStored } from '../../storage/storedValue
 /** Writes the flag; a storage failure is ignored. */
 export async function setIsNewUserFlag(isNewUser: boolean): Promise<void> {
   try {
-    await writeStored(NEW_USER_FLAG, isNewUser);
+    await writeStored(STORED.newUserFlag, isNewUser);
   } catch {
     // A flag that is not written reads as a user who is not new.
   }
@@ -15,8 +15,8 @@ export async function setIsNewUserFlag(isNewUser: boolean): Promise<void> {
 /** Reads and removes the flag: true only when it said "true" and the removal worked. */
 export async function consumeIsNewUserFlag(): Promise<boolean> {
   try {
-    const value = await readStored(NEW_USER_FLAG);
-    await removeStored(NEW_USER_FLAG);
+    const value = await readStored(STORED.newUserFlag);
+    await removeStored(STORED.newUserFlag);
     return value === true;
   } catch {
     return false;

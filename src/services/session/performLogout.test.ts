@@ -4,7 +4,7 @@ import type { SecureStoreDouble } from '../../../jest/mocks/secureStore';
 import { captureLogs } from '../../../jest/logs';
 import { restoreMockDefaultsAfterEach } from '../../../jest/mockDefaults';
 import { resetRequestCachesAfterEach } from '../../../jest/requestCaches';
-import { appForFile, startServers, stopServers } from '../../../jest/standinHarness';
+import { appForFile, freshProcess, startServers, stopServers } from '../../../jest/standinHarness';
 import { storageContents } from '../../../jest/storage';
 import { FAKE_TIMERS, NodeWebSocket, RecordingWebSocket, runTimersUntil, settle, until } from '../../../jest/voiceSockets';
 import { seedAccount } from '../../../standin/account/accountState';
@@ -264,7 +264,7 @@ describe('performLogout', () => {
       [
         'remove accessToken,refreshToken,refresh_token,userProfile,user_profile_v1,@zeduz_stars_state',
         '@zeduz_pending_credit_events,@pending_referral,@zeduz_auth_is_new_user',
-        'chat_sessions,current_session_id,face_reading_analyses,bazi_reports_v2,bazi_reports',
+        'chat_sessions,current_session_id,chat_history_stamp,face_reading_analyses,bazi_reports_v2,bazi_reports',
         'chat_session:session-1,chat_session:long,chat_session_part:0:long,chat_session_part:1:long,chat_session:broken_unreadable_1750000000000',
       ].join(','),
       'voice audio',
@@ -382,5 +382,32 @@ describe('set-aside copies at logout', () => {
     expect(await storageContents(app.storage)).toEqual({ ...KEPT_STORAGE, device_fingerprint: fingerprint });
     // These four and the conversation the signed-in period left unreadable.
     expect(logs.records()).toContainEqual({ level: 'info', tag: 'Storage', message: 'Removed set-aside copies', fields: { count: 5 } });
+  });
+});
+
+describe('a logout in a process that never opened the chat', () => {
+  it('clears the stored chat all the same, and the chat slice it brings joins empty', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const fresh = freshProcess(
+      () => {
+        const store = (require('../../store') as typeof import('../../store')).store;
+        return {
+          store,
+          storage: require('@react-native-async-storage/async-storage') as typeof AsyncStorageStatic,
+          slicesBefore: Object.keys(store.getState()),
+          logout: () => (require('./performLogout') as typeof import('./performLogout')).performLogout(),
+        };
+      },
+      { lazilyLoaded: ['src/services/session/performLogout'] },
+    );
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(fresh.slicesBefore).toEqual(['user']);
+    await fresh.storage.multiSet(Object.entries(REMOVED_STORAGE));
+
+    await fresh.logout();
+
+    const stored = await storageContents(fresh.storage);
+    expect(Object.keys(stored).filter((key) => key.startsWith('chat_') || key === 'current_session_id')).toEqual([]);
+    expect(fresh.store.getState().chat.sessions).toEqual([]);
   });
 });

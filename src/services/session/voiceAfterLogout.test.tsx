@@ -24,7 +24,9 @@ jest.mock('../../platform/alert', () => ({
 // Loaded once the stand-ins run, so the build settings name them; in this file's own registry,
 // so React is the one the renderer uses.
 function load() {
-  (require('../../app/boot/voiceAtForcedLogout') as typeof import('../../app/boot/voiceAtForcedLogout')).connectVoiceToForcedLogout();
+  (require('../../api/sessionServices') as typeof import('../../api/sessionServices')).registerSessionServices(
+    (require('./appSessionServices') as typeof import('./appSessionServices')).appSessionServices,
+  );
   const { apiClient } = require('../../api/apiClient') as typeof import('../../api/apiClient');
   const { appServerApi } = require('../../api/appServerApi') as typeof import('../../api/appServerApi');
   return {

@@ -1,4 +1,5 @@
 import {
+  answerAsDownloads,
   answerAssetIds,
   failCreateAsset,
   permissionRequestCount,
@@ -37,15 +38,17 @@ describe('saveToGallery', () => {
   );
 
   it('asks for the permission on every call and adds a new item each time', async () => {
-    expect(await saveToGallery(PNG)).toBe('asset-1');
-    expect(await saveToGallery(PNG)).toBe('asset-2');
+    expect(await saveToGallery(PNG)).toEqual({ id: 'asset-1', downloaded: false });
+    expect(await saveToGallery(PNG)).toEqual({ id: 'asset-2', downloaded: false });
     expect(permissionRequestCount()).toBe(2);
     expect(savedAssets().map((asset) => asset.uri)).toEqual([PNG, PNG]);
   });
 
-  it('answers the URI when the new item has no id', async () => {
+  it('answers the URI when the new item has no id, and says when it was a download', async () => {
     answerAssetIds(false);
-    expect(await saveToGallery(JPG)).toBe(JPG);
+    expect(await saveToGallery(JPG)).toEqual({ id: JPG, downloaded: false });
+    answerAsDownloads(true);
+    expect(await saveToGallery(JPG)).toEqual({ id: JPG, downloaded: true });
     expect(savedAssets()[0].mimeType).toBe('image/jpeg');
   });
 

@@ -22,18 +22,23 @@ export function imageMimeType(uri: string, format?: ShareImageFormat): string {
   return uri.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
 }
 
+/** A saved picture: the library item's id (the URI when the library gives none), and whether it was downloaded instead. */
+export interface SavedPicture {
+  id: string;
+  downloaded: boolean;
+}
+
 /**
- * Adds the picture to the photo library as a new item (a download in a browser) and answers
- * the item's id, or the URI when the library gives none. Write access is asked for on every
- * call; without it nothing is saved.
+ * Adds the picture to the photo library as a new item (a download in a browser). Write
+ * access is asked for on every call; without it nothing is saved.
  */
-export async function saveToGallery(uri: string, format?: ShareImageFormat): Promise<string> {
+export async function saveToGallery(uri: string, format?: ShareImageFormat): Promise<SavedPicture> {
   const { status } = await requestWritePermission();
   if (status !== 'granted') {
     throw new ScreenshotError(ScreenshotErrorType.PERMISSION_DENIED, 'Photo library permission not granted', { status });
   }
   const asset = await createAsset(uri, { mimeType: imageMimeType(uri, format) });
-  return asset.id !== undefined && asset.id !== null ? String(asset.id) : uri;
+  return { id: asset.id !== undefined && asset.id !== null ? String(asset.id) : uri, downloaded: asset.downloaded === true };
 }
 
 /** Hands the picture to the system share sheet; completes when the sheet has closed. */

@@ -1,3 +1,5 @@
+import { memberOf } from '../../utils/typeGuards';
+
 /** Why an operation of the voice socket service failed. */
 export type WebSocketErrorCode =
   /** A text could not be written because the socket is not connected (and was not queued). */
@@ -6,16 +8,16 @@ export type WebSocketErrorCode =
   | 'SEND_FAILED'
   /** `reconnect` was asked for before any session id was known. */
   | 'NO_SESSION'
-  /** No connector could open the socket. */
+  /** No connector could open the socket (or one attempt of a connector failed). */
   | 'CONNECTION_FAILED'
   /**
    * The attempt was called off before it ended (a disconnect: a new chat, a logout). Nothing
    * went wrong with the connection, so there is nothing to show.
    */
   | 'CONNECTION_CANCELLED'
-  /** `waitForConnection` ran out of time. */
+  /** `waitForConnection`, or a connector's attempt, ran out of time. */
   | 'CONNECTION_TIMEOUT'
-  /** `waitForConnection` saw the socket close. */
+  /** `waitForConnection` saw the socket close, or it closed before it opened. */
   | 'CONNECTION_CLOSED';
 
 export class WebSocketError extends Error {
@@ -30,7 +32,7 @@ export class WebSocketError extends Error {
   }
 }
 
-/** Whether `error` says a connection attempt was called off rather than failed. */
+/** Whether `error` says a connection attempt was called off rather than failed (read by its code, whatever module made it). */
 export function isCancelledConnect(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'CONNECTION_CANCELLED';
+  return memberOf(error, 'code') === 'CONNECTION_CANCELLED';
 }

@@ -3,6 +3,7 @@ import { ConnectCancelled, type ConnectorDependencies, throwIfCancelled } from '
 import { openSocket, resolveWebSocket, type VoiceSocket } from './socketTypes';
 import { createUltraSimpleWebSocket } from './ultraSimpleConnector';
 import { createVidazazWebSocket } from './vidazazConnector';
+import { WebSocketError } from './WebSocketError';
 
 const log = createLogger('ConnectorChain', '🔄');
 
@@ -43,6 +44,6 @@ export async function createWebSocketWithFallback(
     return socket;
   } catch (error) {
     log.error('Every way of creating the socket failed', { error });
-    throw new Error('Unable to create WebSocket connection');
+    throw new WebSocketError('CONNECTION_FAILED', 'Unable to create WebSocket connection', error);
   }
 }

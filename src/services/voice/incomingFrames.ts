@@ -1,17 +1,10 @@
 import { createLogger } from '../../utils/logger';
-import { isNonEmptyString } from '../../utils/typeGuards';
+import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import { getCurrentTimestamp } from '../../utils/ids';
 import { AudioDiagnostics } from './audioDiagnostics';
 import { detectEmotion, type EmotionLabel } from './emotionDetector';
-import {
-  serverErrorText,
-  type AudioControlMessage,
-  type LlmMessage,
-  type ServerErrorMessage,
-  type ServerHelloMessage,
-  type SttMessage,
-  type TtsMessage,
-} from './vidazazMessages';
+import { readAudioFrame, readErrorFrame, readHelloFrame, readLlmFrame, readSttFrame, readTtsFrame } from './serverFrames';
+import { serverErrorText, type ServerErrorMessage, type ServerHelloMessage, type SttMessage } from './vidazazMessages';
 import type { WebSocketServiceEvent, WebSocketServiceEventMap } from './webSocketServiceEvents';
 
 const log = createLogger('VoiceFrames', '📨');
@@ -25,17 +18,23 @@ export interface IncomingContext {
   emotionCallback(): ((emotion: EmotionLabel) => void) | null;
 }
 
-/** The bytes of a binary frame (checked by tag: a buffer may come from another realm). */
+/** Checked by tag: a buffer may come from another realm. */
+function isArrayBuffer(data: unknown): data is ArrayBuffer {
+  return Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
+/** The bytes of a binary frame. */
 function asBytes(data: unknown): Uint8Array | null {
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
+  if (isArrayBuffer(data)) return new Uint8Array(data);
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return null;
 }
 
 /**
  * Turns every frame that comes down the socket into one event of the service's bus: binary
- * frames are speech, text frames are dispatched on their "type". A frame that can't be handled
- * is logged and dropped; it never reaches the socket's owner as an exception.
+ * frames are speech, text frames are read by the reader of their "type" and dispatched. A
+ * frame that can't be handled, or of a known type in another shape, is logged and dropped; it
+ * never reaches the socket's owner as an exception.
  */
 export class IncomingFrames {
   readonly diagnostics = new AudioDiagnostics();
@@ -75,34 +74,49 @@ export class IncomingFrames {
       return;
     }
     if (value === null) throw new Error('a JSON null is not a message');
-    const type = (value as { type?: unknown }).type;
+    if (isRecord(value)) {
+      this.handleRecord(value);
+      return;
+    }
+    log.info('Other message type', { type: typeof value });
+    this.context.emit('message', value);
+  }
+
+  private handleRecord(value: Record<string, unknown>): void {
+    const { type } = value;
     switch (type) {
       case 'hello':
-        this.handleHello(value as ServerHelloMessage);
+        this.deliver(type, readHelloFrame(value), (hello) => this.handleHello(hello));
         break;
       case 'stt':
-        this.handleStt(value as SttMessage);
+        this.deliver(type, readSttFrame(value), (stt) => this.handleStt(stt));
         break;
       case 'llm':
-        this.context.emit('llm', value as LlmMessage);
+        this.deliver(type, readLlmFrame(value), (llm) => this.context.emit('llm', llm));
         break;
-      case 'tts': {
-        const tts = value as TtsMessage;
-        this.diagnostics.ttsArrived(typeof tts.state === 'string' ? tts.state : 'unknown');
-        this.context.emit('tts', tts);
+      case 'tts':
+        this.deliver(type, readTtsFrame(value), (tts) => {
+          this.diagnostics.ttsArrived(tts.state ?? 'unknown');
+          this.context.emit('tts', tts);
+        });
         break;
-      }
       case 'audio':
         log.info('Audio control message');
-        this.context.emit('audio', value as AudioControlMessage);
+        this.context.emit('audio', readAudioFrame(value));
         break;
       case 'error':
-        this.handleServerError(value as ServerErrorMessage);
+        this.handleServerError(readErrorFrame(value));
         break;
       default:
         log.info('Other message type', { type: typeof type === 'string' ? type : typeof value });
         this.context.emit('message', value);
     }
+  }
+
+  /** A frame its reader took goes on; one of its type in another shape is dropped, logged without its content. */
+  private deliver<T>(type: string, frame: T | null, handle: (frame: T) => void): void {
+    if (frame === null) log.warn('A frame of no usable shape was dropped', { type });
+    else handle(frame);
   }
 
   private emitPlainText(content: string): void {

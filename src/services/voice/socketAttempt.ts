@@ -3,6 +3,7 @@ import { createWebSocketWithFallback } from './connectorChain';
 import { ConnectCancelled, type ConnectorDependencies, onCancel, throwIfCancelled } from './connectorTypes';
 import { detachSocket, READY_STATE, type VoiceSocket } from './socketTypes';
 import { CLOSE_CODE_NORMAL } from './vidazazMessages';
+import { WebSocketError } from './WebSocketError';
 
 const log = createLogger('VoiceSocket', '🔌');
 
@@ -51,7 +52,7 @@ function waitForOpen(socket: VoiceSocket, signal: AbortSignal): Promise<unknown>
   throwIfCancelled(signal);
   if (socket.readyState !== READY_STATE.CONNECTING) {
     discard(socket);
-    return Promise.reject(new Error('Connection closed'));
+    return Promise.reject(new WebSocketError('CONNECTION_CLOSED', 'Connection closed'));
   }
   return new Promise<unknown>((resolve, reject) => {
     const end = (outcome: () => void, discardSocket: boolean) => {
@@ -62,9 +63,9 @@ function waitForOpen(socket: VoiceSocket, signal: AbortSignal): Promise<unknown>
       outcome();
     };
     const stopListening = onCancel(signal, () => end(() => reject(new ConnectCancelled()), true));
-    const timer = setTimeout(() => end(() => reject(new Error('Connection timeout')), true), BARE_SOCKET_TIMEOUT_MS);
+    const timer = setTimeout(() => end(() => reject(new WebSocketError('CONNECTION_TIMEOUT', 'Connection timeout')), true), BARE_SOCKET_TIMEOUT_MS);
     socket.onopen = (event) => end(() => resolve(event), false);
-    socket.onclose = () => end(() => reject(new Error('Connection closed')), true);
+    socket.onclose = () => end(() => reject(new WebSocketError('CONNECTION_CLOSED', 'Connection closed')), true);
     // Its close follows.
     socket.onerror = () => {};
   });

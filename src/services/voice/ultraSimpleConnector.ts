@@ -9,6 +9,7 @@ import {
   type VoiceSocket,
   type WebSocketConstructor,
 } from './socketTypes';
+import { WebSocketError } from './WebSocketError';
 
 const log = createLogger('UltraSimpleConnector', '🎯');
 
@@ -55,7 +56,7 @@ export function createUltraSimpleWebSocket(
     const timer = setTimeout(() => {
       if (settled || socket.readyState !== READY_STATE.CONNECTING) return;
       log.warn('Connection timed out', { afterMs: ULTRA_SIMPLE_TIMEOUT_MS });
-      settle(() => reject(new Error('Connection timeout')));
+      settle(() => reject(new WebSocketError('CONNECTION_TIMEOUT', 'Connection timeout')));
       socket.close();
     }, ULTRA_SIMPLE_TIMEOUT_MS);
 
@@ -67,12 +68,12 @@ export function createUltraSimpleWebSocket(
     socket.onclose = (event) =>
       settle(() => {
         log.info('Closed before it opened', { closeCode: event.code, reason: event.reason });
-        reject(new Error(`WebSocket closed: ${event.code}`));
+        reject(new WebSocketError('CONNECTION_CLOSED', `WebSocket closed: ${event.code}`));
       });
     socket.onerror = (event) =>
       settle(() => {
         log.warn('Socket error before it opened', { event: describeEvent(event) });
-        reject(new Error('WebSocket connection failed'));
+        reject(new WebSocketError('CONNECTION_FAILED', 'WebSocket connection failed'));
       });
   });
 }

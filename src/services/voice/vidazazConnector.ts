@@ -18,6 +18,7 @@ import {
   type VoiceSocket,
   type WebSocketConstructor,
 } from './socketTypes';
+import { WebSocketError } from './WebSocketError';
 
 const log = createLogger('VidazazConnector', '🐉');
 
@@ -130,7 +131,7 @@ export class VidazazWebSocketAdapter {
         const failTry = () => {
           if (settled) return;
           endTry();
-          retryOrFail(tryNumber, new Error('Failed to connect to Vidazaz server after retries'));
+          retryOrFail(tryNumber, new WebSocketError('CONNECTION_FAILED', 'Failed to connect to Vidazaz server after retries'));
         };
         abandonTry = () => {
           endTry();

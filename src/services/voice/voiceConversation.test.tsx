@@ -55,7 +55,7 @@ describe('the conversation on the voice socket', () => {
     expect(turn.outcome).toBe('sent');
     await settleUntil(() => playerCalls.includes('setCurrentMessageId null'), 'the end of the reply');
     const replyAt = Date.now();
-    const [, , first, second] = messagesOf(store);
+    const [, first, second] = messagesOf(store);
     await settleUntil(
       () => opusAudioPlayer.hasStoredAudio(first.id) && opusAudioPlayer.hasStoredAudio(second.id),
       'both sentences kept for replay',
@@ -93,7 +93,7 @@ describe('the conversation on the voice socket', () => {
     const spokenAt = Date.now();
     rig.standin.push(JSON.stringify({ type: 'stt', text: ' 我是双子座 ' }));
     rig.standin.push(JSON.stringify({ type: 'stt', text: '我是双子座' }));
-    await settleUntil(() => messagesOf(store).length === 6, 'the spoken transcript');
+    await settleUntil(() => messagesOf(store).length === 5, 'the spoken transcript');
     await act(() => settle());
 
     // A server error: its text shown beside "connected", the indicator ends, the connection stays usable.
@@ -126,21 +126,14 @@ describe('the conversation on the voice socket', () => {
     expect(store.getState().websocket).toMatchObject({ status: 'connected', error: null, reconnectAttempts: 0 });
     expect(messagesOf(store)).toEqual([
       { ...userMessage('m1', '今天运势如何', turn.at), status: 'sent' },
-      {
-        id: `llm_${replyAt}`,
-        role: 'assistant',
-        content: REPLY_TEXT,
-        timestamp: iso(replyAt),
-        status: 'sent',
-        metadata: { emotion: 'happy' },
-      },
+      // The sentences are the reply: its whole text adds no bubble, its emotion is the first sentence's.
       {
         id: ttsId(replyAt),
         role: 'assistant',
         content: FIRST_SENTENCE,
         timestamp: iso(replyAt),
         status: 'sent',
-        metadata: { type: 'tts_response', hasAudio: true },
+        metadata: { type: 'tts_response', hasAudio: true, emotion: 'happy' },
       },
       {
         id: ttsId(replyAt),
@@ -187,7 +180,7 @@ describe('the conversation on the voice socket', () => {
     const stops = () => playerCalls.filter((call) => call === 'setCurrentMessageId null').length;
     await typedTurn(store, results.chat, 'm1', '今天运势如何');
     await settleUntil(() => stops() === 1, 'the first reply');
-    expect(messagesOf(store).map(({ content }) => content)).toEqual(['今天运势如何', REPLY_TEXT, FIRST_SENTENCE, SECOND_SENTENCE]);
+    expect(messagesOf(store).map(({ content }) => content)).toEqual(['今天运势如何', FIRST_SENTENCE, SECOND_SENTENCE]);
     expect(playerCalls.filter((call) => call.startsWith('queueAudioFrame'))).toEqual(['queueAudioFrame ×5', 'queueAudioFrame ×5']);
     expect(flushes()).toHaveLength(2);
     expect(heard.loading).toBeGreaterThan(0);
@@ -203,7 +196,7 @@ describe('the conversation on the voice socket', () => {
     await advance(5000);
     await typedTurn(store, results.chat, 'm2', '明天呢');
     await settleUntil(() => stops() === 2, 'the second reply');
-    expect(messagesOf(store)).toHaveLength(8);
+    expect(messagesOf(store)).toHaveLength(6);
     expect(flushes()).toHaveLength(4);
     expect(heard.loading).toBe(heardByLoading);
 
@@ -221,7 +214,7 @@ describe('the conversation on the voice socket', () => {
     // Nobody holds the hook: the service's events change nothing any more.
     push({ type: 'stt', text: '有人吗' }, sentenceStart('没有人。'));
     await act(() => settle());
-    expect(messagesOf(store)).toHaveLength(8);
+    expect(messagesOf(store)).toHaveLength(6);
   });
 
   describe('replies and speech', () => {
@@ -240,6 +233,79 @@ describe('the conversation on the voice socket', () => {
       expect(messagesOf(store)).toEqual(
         metadata ? [{ id: `llm_${at}`, role: 'assistant', content: text, timestamp: iso(at), status: 'sent', metadata }] : [],
       );
+    });
+
+    const WHOLE_TEXT = { type: 'llm', text: REPLY_TEXT, emotion: 'happy' };
+    const SPOKEN = { type: 'tts_response', hasAudio: true };
+    const SPOKEN_REPLY = [
+      [FIRST_SENTENCE, { ...SPOKEN, emotion: 'happy' }],
+      [SECOND_SENTENCE, SPOKEN],
+    ];
+    it.each([
+      ['its whole text before its sentences', [WHOLE_TEXT, sentenceStart(FIRST_SENTENCE), sentenceStart(SECOND_SENTENCE), REPLY_STOP], SPOKEN_REPLY],
+      ['its whole text between its sentences and the stop', [sentenceStart(FIRST_SENTENCE), sentenceStart(SECOND_SENTENCE), WHOLE_TEXT, REPLY_STOP], SPOKEN_REPLY],
+      ['its whole text after the stop', [sentenceStart(FIRST_SENTENCE), sentenceStart(SECOND_SENTENCE), REPLY_STOP, WHOLE_TEXT], SPOKEN_REPLY],
+      ['one sentence that is its whole text', [{ ...WHOLE_TEXT, text: FIRST_SENTENCE }, sentenceStart(FIRST_SENTENCE), REPLY_STOP], [[FIRST_SENTENCE, { ...SPOKEN, emotion: 'happy' }]]],
+      ['a lone emoji for its whole text', [{ ...WHOLE_TEXT, text: '😊' }, sentenceStart(FIRST_SENTENCE), REPLY_STOP], [[FIRST_SENTENCE, { ...SPOKEN, emotion: 'happy' }]]],
+      ['no spoken sentence', [WHOLE_TEXT, REPLY_STOP], [[REPLY_TEXT, { emotion: 'happy' }]]],
+      ['nothing but its whole text', [WHOLE_TEXT], [[REPLY_TEXT, { emotion: 'happy' }]]],
+    ])("shows a reply's words once, with %s", async (_case, frames, shown) => {
+      const store = storeWithSession('chat-1');
+      const heard: unknown[] = [];
+      await connected(store, ['chat'], { chat: { onMessageReceived: (message) => heard.push(message) } });
+      push({ type: 'stt', text: '今天运势如何' }, ...frames);
+      await settleUntil(() => heard.length === frames.length + 1, 'the reply');
+      expect(messagesOf(store).map(({ role, content, metadata }) => [role, content, metadata])).toEqual([
+        ['user', '今天运势如何', { type: 'voice_message', source: 'stt' }],
+        ...shown.map(([content, metadata]) => ['assistant', content, metadata]),
+      ]);
+    });
+
+    it('keeps each of several replies in a row once, whatever form each comes in', async () => {
+      const store = storeWithSession('chat-1');
+      const heard: unknown[] = [];
+      await connected(store, ['chat'], { chat: { onMessageReceived: (message) => heard.push(message) } });
+      const replies = [
+        // Without speech; the next reply's sentences come after its stop, so they take nothing away.
+        [{ type: 'llm', text: '今晚月色很好。', emotion: 'calm' }, REPLY_STOP],
+        [sentenceStart(FIRST_SENTENCE), REPLY_STOP, { type: 'llm', text: FIRST_SENTENCE, emotion: 'happy' }],
+        // A reply with nothing but its text, then the next turn heard, then a spoken reply.
+        [{ type: 'llm', text: '还有别的想问吗？', emotion: 'curious' }],
+        [{ type: 'stt', text: '我想问感情' }, sentenceStart(SECOND_SENTENCE), REPLY_STOP],
+      ];
+      for (const frames of replies) {
+        // A second apart: two whole texts of one millisecond would share their id.
+        await advance(1000);
+        const before = heard.length;
+        push(...frames);
+        await settleUntil(() => heard.length === before + frames.length, 'the reply');
+      }
+      expect(messagesOf(store).map(({ content, metadata }) => [content, metadata])).toEqual([
+        ['今晚月色很好。', { emotion: 'calm' }],
+        [FIRST_SENTENCE, { ...SPOKEN, emotion: 'happy' }],
+        ['还有别的想问吗？', { emotion: 'curious' }],
+        ['我想问感情', { type: 'voice_message', source: 'stt' }],
+        [SECOND_SENTENCE, SPOKEN],
+      ]);
+    });
+
+    it.each([
+      ['data that is no record', [{ type: 'response_chunk', messageId: 'r1', data: 'oops' }], []],
+      ['content that is no text', [{ type: 'response_chunk', messageId: 'r1', data: { content: 42 } }], []],
+      [
+        'no message id, after text came',
+        [{ type: 'response_chunk', messageId: 'r1', data: { content: '星星' } }, { type: 'response_chunk', data: { content: '说' } }],
+        ['星星'],
+      ],
+    ])('ends a streamed reply at a piece with %s: no empty bubble and no typing stay', async (_case, pieces, kept) => {
+      const store = storeWithSession('chat-1');
+      const heard: unknown[] = [];
+      const { results } = await connected(store, ['chat'], { chat: { onMessageReceived: (message) => heard.push(message) } });
+      act(() => results.chat.beginAssistantResponse('chat-1'));
+      push({ type: 'response_start', messageId: 'r1', timestamp: new Date().toISOString() }, ...pieces);
+      await settleUntil(() => heard.length === pieces.length + 1, 'the pieces');
+      expect(messagesOf(store).map(({ content }) => content)).toEqual(kept);
+      expect(store.getState().chat.assistantTyping).toBeNull();
     });
 
     it.each([

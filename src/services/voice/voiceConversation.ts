@@ -14,6 +14,7 @@ import {
   handleServerError,
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
+import { ReplyUnderWay } from './replyUnderWay';
 import { AssistantTypingIndicator } from './typingIndicator';
 import {
   type ConversationPlayer,
@@ -74,6 +75,7 @@ export class VoiceConversation {
   private handlers: HandlerTable = {};
   private currentSessionId: string | null = null;
   readonly transcripts = new TranscriptCollector();
+  private readonly reply = new ReplyUnderWay();
   readonly typing = new AssistantTypingIndicator((typing) => this.store?.dispatch(setAssistantTyping(typing)));
 
   constructor(
@@ -115,6 +117,7 @@ export class VoiceConversation {
   followSession(sessionId: string | null): void {
     if (!sessionId || sessionId === this.currentSessionId) return;
     this.typing.followSession(sessionId);
+    this.reply.forget();
     this.currentSessionId = sessionId;
   }
 
@@ -160,6 +163,7 @@ export class VoiceConversation {
     }
     this.handlers = {};
     this.typing.forget();
+    this.reply.forget();
     this.transcripts.reset();
     this.currentSessionId = null;
     this.store = null;
@@ -170,7 +174,7 @@ export class VoiceConversation {
   }
 
   private received(message: unknown): void {
-    this.dispatch(handleMessageReceived(message as object));
+    this.dispatch(handleMessageReceived(message));
     this.notify((observer) => observer.onMessageReceived?.(message));
   }
 
@@ -196,6 +200,7 @@ export class VoiceConversation {
         return conversation.currentSessionId;
       },
       typing: this.typing,
+      reply: this.reply,
       transcripts: this.transcripts,
       player: this.player,
       isEchoOfSentText: (text) => this.service.isRecentlySentText(text),
@@ -205,6 +210,7 @@ export class VoiceConversation {
 
   private onClose(event: WebSocketServiceEventMap['close']): void {
     this.typing.end();
+    this.reply.forget();
     this.transcripts.dropPending();
     if (this.player.queuedFrameCount > 0) flushQueuedSpeech(this.player, 'connection closed');
     this.dispatch(handleConnectionClose({ wasClean: event.wasClean, code: event.code, reason: event.reason }));

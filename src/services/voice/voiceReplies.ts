@@ -1,9 +1,11 @@
 import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppDispatch, RootState } from '../../store';
-import { addMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
+import { positionOfMessage } from '../../store/slices/chatMessageIndex';
+import { addMessage, deleteMessage, selectInteractionMode, updateMessage } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
 import { isNonEmptyString, isRecord } from '../../utils/typeGuards';
 import type { OpusAudioPlayer } from '../audio/opusAudioPlayer';
+import type { ReplyUnderWay } from './replyUnderWay';
 import type { AssistantTypingIndicator } from './typingIndicator';
 import type { LlmMessage, SttMessage, TtsMessage } from './vidazazMessages';
 import type { TranscriptCollector } from './voiceTranscripts';
@@ -34,6 +36,8 @@ export interface ReplyContext {
   /** The chat session messages go to; none while no connection was asked for. */
   readonly sessionId: string | null;
   readonly typing: AssistantTypingIndicator;
+  /** The reply under way: whether its whole text or its sentences show it. */
+  readonly reply: ReplyUnderWay;
   readonly transcripts: TranscriptCollector;
   readonly player: ConversationPlayer;
   /** The server's transcript of a text the app typed within the echo window. */
@@ -63,12 +67,13 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
     log.info('Server message without a type', { kind: Array.isArray(message) ? 'list' : typeof message });
     return;
   }
-  // Read as the stream's shape; every field is still checked before it is used.
-  const { type, messageId, timestamp, data } = message as Record<string, unknown> & Partial<ResponseStreamMessage>;
+  // Each member is checked where it is used: a broken piece ends the streamed reply.
+  const { type, messageId, timestamp, data } = message;
   const { sessionId, dispatch } = context;
   switch (type) {
     case 'response_start':
       if (!isNonEmptyString(messageId) || !sessionId) return;
+      context.reply.streamStarted(sessionId, messageId);
       dispatch(
         addMessage({
           sessionId,
@@ -83,31 +88,65 @@ export function onStreamedReply(context: ReplyContext, message: unknown): void {
         }),
       );
       return;
-    case 'response_chunk':
-      if (!isNonEmptyString(data?.content) || !isNonEmptyString(messageId) || !sessionId) return;
-      dispatch(updateMessage({ sessionId, messageId, content: data.content }));
+    case 'response_chunk': {
+      if (!sessionId) return;
+      const content: unknown = isRecord(data) ? data.content : undefined;
+      if (!isNonEmptyString(messageId) || !isRecord(data) || (content !== undefined && typeof content !== 'string')) {
+        abandonStream(context);
+        return;
+      }
+      if (isNonEmptyString(content)) dispatch(updateMessage({ sessionId, messageId, content }));
       return;
-    case 'response_end':
-      if (!isRecord(data?.metadata) || !isNonEmptyString(messageId) || !sessionId) return;
+    }
+    case 'response_end': {
+      const metadata = isRecord(data) ? data.metadata : undefined;
+      if (!isRecord(data) || !isRecord(metadata) || !isNonEmptyString(messageId) || !sessionId) return;
+      context.reply.streamEnded();
       dispatch(
         updateMessage({
           sessionId,
           messageId,
           content: typeof data.content === 'string' ? data.content : '',
-          metadata: data.metadata,
+          metadata,
         }),
       );
       return;
+    }
     default:
       log.info('Server message of another type', { type: typeof type === 'string' ? type : typeof type });
   }
 }
 
-/** The "llm" event: a reply text with its emotion. A lone emoji (one or two code units) makes no message. */
+/**
+ * A piece of the streamed reply came in no usable shape: the reply goes no further. Its
+ * placeholder goes when it has no text yet, and the typing indicator ends.
+ */
+function abandonStream(context: ReplyContext): void {
+  log.warn('A streamed reply piece of no usable shape, the reply ends');
+  context.typing.end();
+  const placeholder = context.reply.streamEnded();
+  if (!placeholder) return;
+  const session = context.getState().chat.sessions.find(({ id }) => id === placeholder.sessionId);
+  const held = session?.messages[positionOfMessage(session.messages, placeholder.messageId)];
+  if (held?.content === '') context.dispatch(deleteMessage(placeholder));
+}
+
+/**
+ * The "llm" event: a reply's whole text with its emotion. When the reply's sentences came
+ * first, they show it and the emotion goes to the first of them; otherwise the text is shown,
+ * until a sentence of the reply takes its place. A lone emoji (one or two code units) makes no
+ * message.
+ */
 export function onLlm(context: ReplyContext, message: LlmMessage): void {
   context.received(message);
-  const { text, emotion } = message;
+  const { text } = message;
   const { sessionId } = context;
+  const emotion = isNonEmptyString(message.emotion) ? message.emotion : 'neutral';
+  const spoken = context.reply.textArrived(emotion);
+  if (spoken) {
+    context.dispatch(updateMessage({ ...spoken, metadata: { emotion } }));
+    return;
+  }
   if (typeof text !== 'string' || text.length <= 2 || !sessionId) return;
   const now = Date.now();
   const reply: ChatMessage = {
@@ -116,9 +155,10 @@ export function onLlm(context: ReplyContext, message: LlmMessage): void {
     content: text,
     timestamp: new Date(now).toISOString(),
     status: 'sent',
-    metadata: { emotion: isNonEmptyString(emotion) ? emotion : 'neutral' },
+    metadata: { emotion },
   };
   context.dispatch(addMessage({ sessionId, message: reply }));
+  context.reply.showingText(sessionId, reply.id);
 }
 
 /**
@@ -136,6 +176,9 @@ export function onTts(context: ReplyContext, message: TtsMessage): void {
     const now = Date.now();
     const id = `tts_${now}_${randomIdPart()}`;
     player.setCurrentMessageId(id);
+    // The reply's first sentence takes the place of its whole text, and carries its emotion.
+    const first = context.reply.sentenceArrived(sessionId, id);
+    if (first?.replaces) context.dispatch(deleteMessage(first.replaces));
     context.dispatch(
       addMessage({
         sessionId,
@@ -145,7 +188,7 @@ export function onTts(context: ReplyContext, message: TtsMessage): void {
           content: message.text,
           timestamp: new Date(now).toISOString(),
           status: 'sent',
-          metadata: { type: 'tts_response', hasAudio: true },
+          metadata: { type: 'tts_response', hasAudio: true, ...(first?.emotion ? { emotion: first.emotion } : {}) },
         },
       }),
     );
@@ -153,6 +196,7 @@ export function onTts(context: ReplyContext, message: TtsMessage): void {
     if (player.queuedFrameCount > 0) flushQueuedSpeech(player, 'reply end');
     else log.info('Reply ended without speech');
     player.setCurrentMessageId(null);
+    context.reply.speechStopped();
     typing.end();
   }
 }
@@ -163,6 +207,8 @@ export function onStt(context: ReplyContext, message: SttMessage): void {
   const text = typeof message.text === 'string' ? message.text.trim() : '';
   const { sessionId } = context;
   if (text === '' || !sessionId) return;
+  // The server heard the next turn: what follows is its reply.
+  context.reply.startNew();
   if (context.isEchoOfSentText(text)) {
     log.info('Transcript echoes a typed turn, dropped');
     return;

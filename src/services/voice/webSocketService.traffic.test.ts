@@ -464,6 +464,11 @@ describe('voice socket service: traffic', () => {
       ['a record without a type', '{"foo":1}', [['message', { foo: 1 }]]],
       ['a streamed reply record', '{"type":"response_start","messageId":"r1"}', [['message', { type: 'response_start', messageId: 'r1' }]]],
       ['an audio control record', '{"type":"audio"}', [['audio', { type: 'audio' }]]],
+      ['a transcript whose text is a number', '{"type":"stt","text":42}', []],
+      ['a transcript whose text is null', '{"type":"stt","text":null,"seq":3}', [['stt', { type: 'stt', seq: 3 }]]],
+      ['a reply text whose emotion is a list', '{"type":"llm","text":"hi","emotion":["happy"]}', []],
+      ['a hello whose session id is an object', '{"type":"hello","session_id":{"id":"s"}}', []],
+      ['a speech state that is a number', '{"type":"tts","state":1}', []],
       ['JSON null', 'null', []],
       ['white space', '  \n ', []],
       ['an empty binary frame', new Uint8Array(0), [['audio_data', { data: new Uint8Array(0) }]]],
@@ -482,13 +487,17 @@ describe('voice socket service: traffic', () => {
       await connectAndGreet();
       standin.push('null');
       standin.push('   ');
+      standin.push('{"type":"stt","text":["我是双子座"]}');
       standin.push('{"type":"llm","text":"marker"}');
       await until(() => named('llm').length === 1, 'the marker');
       const quality = ['warn', 'error'];
       expect(logs.records().filter(({ tag, level }) => tag === 'VoiceFrames' && quality.includes(level))).toEqual([
         expect.objectContaining({ level: 'error', message: 'Failed to handle a frame' }),
         expect.objectContaining({ level: 'warn', message: 'Empty or white-space-only frame ignored' }),
+        expect.objectContaining({ level: 'warn', message: 'A frame of no usable shape was dropped', fields: { type: 'stt' } }),
       ]);
+      // What the user said stays out of the log.
+      expect(logs.lines().join('\n')).not.toContain('双子座');
     });
   });
 });

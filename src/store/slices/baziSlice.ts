@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { BaziJobPhase, BaziJobState, BaziPendingJob, BaziReportRecord } from '../../domain/baziTypes';
 
+import { joinSlice } from '../index';
+
 export interface BaziState {
   /** Newest first. */
   reports: BaziReportRecord[];
@@ -110,6 +112,9 @@ export const {
 } = baziSlice.actions;
 
 export const baziReducer = baziSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(baziSlice);
 
 const IN_PROGRESS_PHASES: readonly BaziJobPhase[] = ['submitting', 'queued', 'running'];
 

@@ -51,20 +51,24 @@ export function positionOfMessage(messages: readonly ChatMessage[], id: string):
 }
 
 /**
- * Whether a message of this role with exactly this content has a timestamp later than
- * `cutoffMs`. Looks back from the newest message only as far as any timestamp is later than the
- * cutoff, so the cost follows the recent messages, not the length of the conversation.
+ * Whether a message of this role with exactly this content is stamped within the window after
+ * `sinceMs` up to `untilMs` (the clock now): a stamp in the future is no recent twin, so a clock
+ * set back, or a server's clock ahead, never refuses later words. Looks back from the newest
+ * message only as far as any timestamp is later than `sinceMs`, so the cost follows the recent
+ * messages, not the length of the conversation.
  */
 export function hasRecentTwin(
   messages: readonly ChatMessage[],
   role: ChatMessage['role'],
   content: string,
-  cutoffMs: number,
+  sinceMs: number,
+  untilMs: number,
 ): boolean {
   const { times, latestUpTo } = indexOf(messages);
-  for (let position = messages.length - 1; position >= 0 && latestUpTo[position] > cutoffMs; position -= 1) {
+  for (let position = messages.length - 1; position >= 0 && latestUpTo[position] > sinceMs; position -= 1) {
     const message = messages[position];
-    if (times[position] > cutoffMs && message.role === role && message.content === content) return true;
+    const time = times[position];
+    if (time > sinceMs && time <= untilMs && message.role === role && message.content === content) return true;
   }
   return false;
 }

@@ -28,6 +28,8 @@ import {
   updateMultipleMessages,
   updateSessionContext,
 } from './chatSlice';
+// The screenshot slice follows the chat's current session; it joins the store with its module.
+import './screenshotSlice';
 
 const NOW = Date.parse('2025-06-01T12:00:00.000Z');
 const iso = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
@@ -255,6 +257,21 @@ describe('chat slice: addMessage drop rules', () => {
         ...Array.from({ length: 50 }, (_unused, at) => message(`old${at}`, { timestamp: iso(-600_000 + at) })),
       ],
       incoming: message('m2', { content: 'hello' }),
+      added: true,
+    },
+    {
+      name: 'the same words stamped a second ahead, the clock set back since',
+      held: [message('m1', { content: 'hello', timestamp: iso(1000) })],
+      incoming: message('m2', { content: 'hello' }),
+      added: true,
+    },
+    {
+      name: 'a recent twin behind a later message stamped in the future',
+      held: [
+        message('m1', { content: 'hello', timestamp: iso(-500) }),
+        message('r1', { role: 'assistant', content: 'hi!', timestamp: iso(3_600_000) }),
+      ],
+      incoming: message('m2', { content: 'hello' }),
       added: false,
     },
   ];
@@ -303,6 +320,16 @@ describe('chat slice: addMessage drop rules', () => {
     jest.setSystemTime(NOW + 2001);
     store.dispatch(addMessage({ sessionId: 's1', message: message('m3', { content: 'again', timestamp: iso(2001) }) }));
     expect(idsOf(store)).toEqual(['m1', 'm3']);
+  });
+
+  it('a future stamp refuses nothing until the clock has passed it, and then only for two seconds', () => {
+    const store = storeWith(session('s1', [message('m1', { content: 'again', timestamp: iso(5000) })]));
+    store.dispatch(addMessage({ sessionId: 's1', message: message('m2', { content: 'again' }) }));
+    jest.setSystemTime(NOW + 5500);
+    store.dispatch(addMessage({ sessionId: 's1', message: message('m3', { content: 'again', timestamp: 'not a time' }) }));
+    jest.setSystemTime(NOW + 7001);
+    store.dispatch(addMessage({ sessionId: 's1', message: message('m4', { content: 'again', timestamp: 'not a time' }) }));
+    expect(idsOf(store)).toEqual(['m1', 'm2', 'm4']);
   });
 
   it('adds to the named session, not to the current one, at the end', () => {

@@ -11,6 +11,8 @@ import {
 import { createLogger } from '../../utils/logger';
 import { hasRecentTwin, indexMessages, positionOfMessage, withMessageAppended, withMessageReplaced } from './chatMessageIndex';
 
+import { joinSlice } from '../index';
+
 /** A repeated text of the same role within this window is an echo, not a new message. */
 export const DUPLICATE_CONTENT_WINDOW_MS = 2000;
 
@@ -165,8 +167,8 @@ const chatSlice = createSlice({
       }
       // Measured on the held message's time against the clock now, not on the new message's time.
       // A recorded voice message has no text yet: its id alone tells it from another.
-      const cutoff = Date.now() - DUPLICATE_CONTENT_WINDOW_MS;
-      if (message.metadata?.type !== 'voice_message' && hasRecentTwin(messages, message.role, message.content, cutoff)) {
+      const now = Date.now();
+      if (message.metadata?.type !== 'voice_message' && hasRecentTwin(messages, message.role, message.content, now - DUPLICATE_CONTENT_WINDOW_MS, now)) {
         // The text itself is the user's: only its length is logged.
         log.info('Duplicate message content detected within 2s, skipping', { textLength: message.content.length });
         return;
@@ -359,6 +361,9 @@ export const {
 } = chatSlice.actions;
 
 export const chatReducer = chatSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(chatSlice);
 
 export function selectInteractionMode(state: { chat: ChatState }): InteractionMode {
   return state.chat.interactionMode;

@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { FaceAnalysisRecord } from '../../domain/faceTypes';
 
+import { joinSlice } from '../index';
+
 export interface FaceReadingState {
   /** Newest first. */
   analyses: FaceAnalysisRecord[];
@@ -80,3 +82,6 @@ export const {
 } = faceReadingSlice.actions;
 
 export const faceReadingReducer = faceReadingSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(faceReadingSlice);

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { joinSlice } from '../index';
+
 /** A journal entry as the account server gives it; the slice touches only these two fields. */
 export interface JournalEntry {
   id: string;
@@ -83,3 +85,6 @@ export const {
 } = journalSlice.actions;
 
 export const journalReducer = journalSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(journalSlice);

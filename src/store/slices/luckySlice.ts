@@ -3,6 +3,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { CREDIT_REWARDS, RECOVERY } from '../../domain/creditTables';
 import { todayUtcDate } from '../../utils/utcDate';
 
+import { joinSlice } from '../index';
+
 /** A balance change; nothing in the app fills the list yet. */
 export interface StarTransaction {
   /** Signed change in stars. */
@@ -159,3 +161,6 @@ export const {
 } = luckySlice.actions;
 
 export const luckyReducer = luckySlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(luckySlice);

@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { joinSlice } from '../index';
+
 /** A fortune draw; the slice touches only `id` and `savedAt`. */
 export interface RitualDraw {
   id: string;
@@ -76,3 +78,6 @@ export const {
 } = ritualSlice.actions;
 
 export const ritualReducer = ritualSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(ritualSlice);

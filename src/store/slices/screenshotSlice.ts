@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { setCurrentSession } from './chatSlice';
 
+import { joinSlice } from '../index';
+
 export type ScreenshotFormat = 'png' | 'jpg' | 'pdf';
 
 /** The settings of a chat share image. */
@@ -129,3 +131,6 @@ export const {
 } = screenshotSlice.actions;
 
 export const screenshotReducer = screenshotSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(screenshotSlice);

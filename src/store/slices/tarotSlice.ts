@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { TarotReadingRecord } from '../../domain/tarotTypes';
 
+import { joinSlice } from '../index';
+
 export type TarotPhase = 'idle' | 'classifying' | 'analyzing' | 'ready' | 'failed';
 
 // Readings of this process run only: not stored, not cleared at logout.
@@ -78,3 +80,6 @@ export const {
 } = tarotSlice.actions;
 
 export const tarotReducer = tarotSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(tarotSlice);

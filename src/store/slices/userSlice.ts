@@ -23,7 +23,7 @@ const initialState: UserState = {
   youthModeEnabled: false,
 };
 
-const userSlice = createSlice({
+export const userSlice = createSlice({
   name: 'user',
   initialState,
   reducers: {

@@ -1,5 +1,8 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { memberOf } from '../../utils/typeGuards';
+import { joinSlice } from '../index';
+
 /** The connection as the interface sees it; the socket service keeps its own state apart. */
 export type ConnectionStatus =
   | 'disconnected'
@@ -138,9 +141,9 @@ const websocketSlice = createSlice({
      * as milliseconds since the epoch. A message without one leaves no time; a number that is
      * no time keeps the one held.
      */
-    handleMessageReceived(state, action: PayloadAction<object>) {
+    handleMessageReceived(state, action: PayloadAction<unknown>) {
       if (state.status !== 'connected') return;
-      const { timestamp } = action.payload as { timestamp?: unknown };
+      const timestamp = memberOf(action.payload, 'timestamp');
       if (typeof timestamp === 'string') state.lastConnected = timestamp;
       else if (typeof timestamp === 'number') {
         const time = new Date(timestamp);
@@ -211,6 +214,9 @@ export const {
 } = websocketSlice.actions;
 
 export const websocketReducer = websocketSlice.reducer;
+
+// Joins the store as this module first loads.
+joinSlice(websocketSlice);
 
 type WithWebSocket = { websocket: WebSocketState };
 

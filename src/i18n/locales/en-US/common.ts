@@ -13,6 +13,7 @@ const common = {
   saveFailed: 'Save Failed',
   saveSuccess: 'Save Success',
   saveSuccessToGallery: 'Saved to gallery successfully',
+  pictureDownloaded: 'The picture was downloaded',
   success: 'Success',
   error: 'Error',
   notSet: 'Not Set',

@@ -15,6 +15,7 @@ const common: TranslationDictionary['common'] = {
   saveFailed: '保存失败',
   saveSuccess: '保存成功',
   saveSuccessToGallery: '已成功保存到相册',
+  pictureDownloaded: '图片已下载',
   success: '成功',
   error: '错误',
   notSet: '未设置',

@@ -15,6 +15,7 @@ const common: TranslationDictionary['common'] = {
   saveFailed: '保存失敗',
   saveSuccess: '儲存成功',
   saveSuccessToGallery: '已成功儲存到相簿',
+  pictureDownloaded: '圖片已下載',
   success: '成功',
   error: '錯誤',
   notSet: '未設置',

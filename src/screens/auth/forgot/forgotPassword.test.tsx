@@ -118,6 +118,7 @@ describe('forgot password', () => {
     ['a refused send shows the server text', SEND, { status: 400, body: { code: 400, msg: '发送过于频繁' } }, 'forgot-get-code', '发送过于频繁'],
     ['a send without an answer shows its fallback', SEND, { status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }, 'forgot-get-code', 'Send failed'],
     ['a verification without a token', VERIFY, { status: 200, body: { code: 0, data: {} } }, 'forgot-next', 'Verification failed'],
+    ['a verification whose token is a number', VERIFY, { status: 200, body: { code: 0, data: { temp_token: 7 } } }, 'forgot-next', 'Verification failed'],
   ])('%s under the sign-in failure title', async (_case, path, reply, control, message) => {
     await openForgotPassword();
     standins.account.script({ method: 'POST', path, ...reply, times: 1 });

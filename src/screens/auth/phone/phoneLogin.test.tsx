@@ -229,6 +229,27 @@ describe('code login', () => {
     expect(routeNames()).not.toContain('Loading');
   });
 
+  it.each<[string, 'sms' | 'password', string, unknown]>([
+    ['a code sign-in whose token is a number', 'sms', CODE_LOGIN, { code: 0, data: { access_token: 12345 } }],
+    ['a code sign-in whose data is a text', 'sms', CODE_LOGIN, { code: 0, data: 'ok' }],
+    ['a code sign-in that hands out no token', 'sms', CODE_LOGIN, { code: 0, data: { is_new_user: false } }],
+    ['a password sign-in answered with null', 'password', PASSWORD_LOGIN, null],
+  ])('%s shows the sign-in\'s failure text and leaves no token and no cleared data', async (_case, method, path, body) => {
+    await seedPreviousUser();
+    await openPhoneLogin();
+    standins.account.script({ method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': 'application/json' }, times: 1 });
+    await press(`phone-login-tab-${method}`);
+    await type('phone-login-phone', PHONE);
+    await type(method === 'sms' ? 'phone-login-code' : 'phone-login-password', method === 'sms' ? '123456' : 'abcd1234');
+    await press('phone-login-submit');
+    await eventually(() => screen.queryByText('Login Failed') !== null, 'the failure text');
+    expect(status()).toHaveTextContent('Login Failed');
+    expect(app.store.getState().user.token).toBeNull();
+    expect(await app.tokens.getAccessToken()).toBeNull();
+    expect(await app.storage.getItem('chat_sessions')).toBe(PREVIOUS_USER_STORAGE.chat_sessions);
+    expect(routeNames()).not.toContain('Loading');
+  });
+
   it('treats a token that cannot be stored like a refused login: its text, no token held, the user stays', async () => {
     await openPhoneLogin();
     standins.account.state.codesSentTo.push(PHONE);

@@ -1,5 +1,3 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../../components/icons/Icon';
@@ -7,11 +5,10 @@ import { Screen } from '../../../components/screen/Screen';
 import { colors, scale } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
 import { CREDIT_REWARDS } from '../../../domain/creditTables';
-import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
-import { isAcceptableReferralCode } from '../../../services/referral/referralCodeForm';
 import { PillButton } from '../components/PillButton';
 import { SIGN_IN_PICTURES } from '../components/signInPictures';
+import { useReferralWelcome } from './useReferralWelcome';
 
 const AMBER = '#F5A623';
 
@@ -21,11 +18,7 @@ const AMBER = '#F5A623';
  */
 export function ReferralWelcomeScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const { params } = useRoute<RouteProp<RootStackParams, 'ReferralWelcome'>>();
-  const code = params?.referralCode;
-  // Shown as the inviter, so only a code of the accepted form.
-  const inviter = typeof code === 'string' && isAcceptableReferralCode(code) ? code : '';
+  const { inviter, register, skip } = useReferralWelcome();
 
   return (
     <Screen testID="route-ReferralWelcome" style={styles.page}>
@@ -46,14 +39,14 @@ export function ReferralWelcomeScreen() {
         <PillButton
           testID="referral-register"
           label={t('referralWelcome.register')}
-          onPress={() => navigation.reset({ index: 0, routes: [{ name: 'RegisterChannelSelection' }] })}
+          onPress={register}
           style={styles.register}
         />
         <TouchableOpacity
           testID="referral-skip"
           accessibilityRole="button"
           accessibilityLabel={t('referralWelcome.skip')}
-          onPress={() => navigation.goBack()}
+          onPress={skip}
           style={styles.skip}
         >
           <Text style={styles.skipText}>{t('referralWelcome.skip')}</Text>

@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/ui/Text';
 import { useAppSelector } from '../../../store/hooks';
+// It reads the chat: the slice joins the store with its module.
+import '../../../store/slices/chatSlice';
 import { useShareCardCapture } from '../../share/useShareCardCapture';
 import { avatarInitial, chineseLongDate } from './selectionRange';
 import { BRAND_BROWN, ShareCardMessage } from './ShareCardMessage';

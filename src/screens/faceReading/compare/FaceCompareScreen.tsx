@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FULL_BLEED, Screen } from '../../../components/screen/Screen';
@@ -9,12 +7,11 @@ import { Text } from '../../../components/ui/Text';
 import { recordTitle } from '../../../domain/faceRecordTitle';
 import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
-import { onHardwareBack } from '../../../platform/hardwareBack';
-import { useAppSelector } from '../../../store/hooks';
 import { FACE_COLORS } from '../faceColors';
 import { FacePhoto } from '../FacePhoto';
 import { buildCompareGroups } from './compareGroups';
 import { CompareRadarCard } from './CompareRadarCard';
+import { useFaceCompare } from './useFaceCompare';
 
 type Params = RootStackParams['FaceCompare'];
 
@@ -29,21 +26,8 @@ const CONTENT_TOP = 104;
 /** Two stored analyses side by side: photos and titles, then each radar group with its totals and winner. */
 export function FaceCompareScreen({ route }: { route: { params: Params } }) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const { leftId, rightId } = route.params;
-  const left = useAppSelector((state) => state.faceReading.analyses.find((record) => record.id === leftId));
-  const right = useAppSelector((state) => state.faceReading.analyses.find((record) => record.id === rightId));
-  const missing = !left || !right;
-
-  // Without a back button the system back is the way out, in a browser too (its Escape key).
-  useEffect(() => {
-    if (!missing) return undefined;
-    return onHardwareBack(() => {
-      if (!navigation.canGoBack()) return false;
-      navigation.goBack();
-      return true;
-    });
-  }, [missing, navigation]);
+  const { left, right, goBack } = useFaceCompare(leftId, rightId);
 
   if (!left || !right) {
     return (
@@ -78,7 +62,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
       }}
       overlay={
         <View style={styles.back}>
-          <BackButton variant="overlay" onPress={() => navigation.goBack()} />
+          <BackButton variant="overlay" onPress={goBack} />
         </View>
       }
     >

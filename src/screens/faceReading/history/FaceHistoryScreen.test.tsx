@@ -113,7 +113,19 @@ describe('the list', () => {
     expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceReport', params: { analysisId: 'b' } });
     await act(async () => faceNavigation.goBack());
     await press('face-history-home');
-    expect(routeNames().at(-1)).toBe('FaceLanding');
+    expect(routeNames()).toEqual(['MainTabs', 'FaceLanding']);
+  });
+
+  it('goes home to the landing already in the stack, past what lies above it', async () => {
+    stored(...THREE);
+    await renderFaceStack({ FaceHistory: FaceHistoryScreen }, 'FaceLanding');
+    for (const name of ['FaceCapture', 'FaceReport', 'FaceHistory'] as const) {
+      await act(async () => (faceNavigation.navigate as (route: string, params?: object) => void)(name, name === 'FaceReport' ? { analysisId: 'b' } : undefined));
+    }
+    await settleFrames();
+    expect(routeNames()).toEqual(['MainTabs', 'FaceLanding', 'FaceCapture', 'FaceReport', 'FaceHistory']);
+    await press('face-history-home');
+    expect(routeNames()).toEqual(['MainTabs', 'FaceLanding']);
   });
 });
 

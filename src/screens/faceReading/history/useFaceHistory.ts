@@ -77,7 +77,8 @@ export function useFaceHistory() {
     pin,
     handleDelete,
     goBack: () => navigation.goBack(),
-    goHome: () => navigation.navigate('FaceLanding'),
+    // Back to the landing already in the stack, or in place of the history when none is.
+    goHome: () => navigation.popTo('FaceLanding'),
     startFirst: () => navigation.navigate('FaceCapture'),
   };
 }

@@ -13,6 +13,9 @@ export function LuckyPersonMonths({ branchPreference, locale }: { branchPreferen
   const months = deriveLuckyPersonMonths(branchPreference);
   if (months.length === 0) return null;
   const cardWidth = (width - 92) / 2;
+  // An English month ("September-born") needs the card's whole width on a small phone: its
+  // animal goes under it rather than beside, so no word is broken inside.
+  const english = locale === 'en-US';
   return (
     <View testID="bazi-lucky-person" style={styles.section}>
       <SectionHead title={t('bazi.luckyPersonTitle')} caption={t('bazi.luckyPersonEyebrow')} />
@@ -22,7 +25,7 @@ export function LuckyPersonMonths({ branchPreference, locale }: { branchPreferen
         </Text>
         <View style={styles.cards}>
           {months.map((month) => (
-            <View key={month.branchKey} testID="bazi-lucky-month" style={[styles.card, { width: cardWidth }]}>
+            <View key={month.branchKey} testID="bazi-lucky-month" style={[styles.card, english && styles.stackedCard, { width: cardWidth }]}>
               <View style={styles.details}>
                 <Text color={C.black} style={styles.month}>
                   {`👤 ${t(`bazi.naturalMonths.${month.monthNumber}` as TranslationKey)}`}
@@ -31,7 +34,7 @@ export function LuckyPersonMonths({ branchPreference, locale }: { branchPreferen
                   {`${t('bazi.luckyPersonScore')} ${month.score}/5`}
                 </Text>
               </View>
-              {locale === 'en-US' ? (
+              {english ? (
                 <Text testID="bazi-lucky-branch" color={C.olive} style={styles.animal}>
                   {t(`bazi.branchEn.${month.branchKey}`)}
                 </Text>
@@ -54,6 +57,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, lineHeight: 20 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   card: { backgroundColor: C.white, borderRadius: 16, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  stackedCard: { flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start' },
   details: { flexShrink: 1, gap: 2 },
   month: { fontSize: 13, lineHeight: 18, fontWeight: '500' },
   score: { fontSize: 12, lineHeight: 16 },

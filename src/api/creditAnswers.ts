@@ -1,4 +1,5 @@
 import { isFiniteNumber, isRecord } from '../utils/typeGuards';
+import type { AnswerReader } from './request/answerReader';
 
 /** The app server's answer to a push of consumption events. */
 export interface CreditSyncResponse {
@@ -33,9 +34,6 @@ export interface ReferralInfo {
   referral_code?: string;
   [field: string]: unknown;
 }
-
-/** Reads a decoded answer body: the record the app needs, or null when it is not one. */
-export type AnswerReader<T> = (body: unknown) => T | null;
 
 function recordOf(body: unknown): Record<string, unknown> | null {
   return isRecord(body) ? body : null;
@@ -103,7 +101,14 @@ export const readReferralInfo: AnswerReader<ReferralInfo> = (body) => {
   return info;
 };
 
-/** Answers that no decision of the app rests on: taken as they come. */
-export function takenAsSent<T = unknown>(body: unknown): T {
-  return body as T;
+/** What the app server says of a referral code: whether it may be used, and why not when it says. */
+export interface ReferralVerdict {
+  valid: boolean;
+  reason: string | null;
 }
+
+/** The verdict in any JSON answer: only `valid` true is a yes; a `reason` only when it is a text. */
+export const readReferralVerdict: AnswerReader<ReferralVerdict> = (body) => ({
+  valid: isRecord(body) && body.valid === true,
+  reason: isRecord(body) && typeof body.reason === 'string' ? body.reason : null,
+});

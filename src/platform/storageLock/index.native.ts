@@ -1,0 +1,7 @@
+export function sharesStorage(): boolean {
+  return false;
+}
+
+export function withStorageLock<T>(_name: string, run: () => Promise<T>): Promise<T> {
+  return run();
+}
