@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { createRef, type ComponentType, type ReactElement } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownLooks } from '../../platform/statusBar/testing';
@@ -61,7 +61,11 @@ describe('the frame of a screen', () => {
   it('draws its background over the whole screen and places the body by its content style', () => {
     frame({ style: { backgroundColor: '#123456' }, contentStyle: { alignItems: 'center' } });
     expect(screen.getByTestId('frame')).toHaveStyle({ flex: 1, backgroundColor: '#123456' });
-    expect(screen.getByText('body').parent?.parent).toHaveStyle({ flex: 1, alignItems: 'center' });
+    const placed = screen.UNSAFE_getAllByType(View).filter((view) => StyleSheet.flatten(view.props.style)?.alignItems === 'center');
+    expect(placed).toHaveLength(1);
+    expect(StyleSheet.flatten(placed[0].props.style)).toMatchObject({ flex: 1 });
+    expect(within(placed[0]).getByText('body')).toBeOnTheScreen();
+    expect(within(placed[0]).queryByText('heading')).toBeNull();
   });
 
   // The keyboard-avoiding view reckons its place on the screen from its place in its parent,
