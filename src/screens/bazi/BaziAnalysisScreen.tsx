@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, fontWeight, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { Button } from '../../components/ui/Button';
@@ -30,7 +30,7 @@ export function BaziAnalysisScreen() {
   }));
 
   return (
-    <SafeAreaView testID={baziIds.analysisScreen} style={styles.page}>
+    <Screen testID={baziIds.analysisScreen} style={styles.page}>
       <BackButton variant="overlay" onPress={screen.goBack} style={styles.back} />
       {screen.missingBirthDate ? (
         <View style={styles.centre}>
@@ -116,7 +116,7 @@ export function BaziAnalysisScreen() {
         onCancel={screen.cancelConsent}
         onViewPrivacyPolicy={screen.openPrivacyPolicy}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, shadows, spacing } from '../../components/theme';
 import { BackButton, Icon } from '../../components/ui';
 import { SwipeableRow, type SwipeableRowHandle } from '../../components/ui/SwipeableRow';
@@ -30,7 +30,7 @@ export function ChatHistoryScreen() {
   );
 
   return (
-    <SafeAreaView testID={chatHistoryIds.screen} style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen testID={chatHistoryIds.screen} style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -62,7 +62,7 @@ export function ChatHistoryScreen() {
         onConfirm={history.confirmSwitch}
         onCancel={history.cancelSwitch}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme/tokens';
 import { Button, Card, Text } from '../../components/ui';
 import { useAudioLab } from './useAudioLab';
@@ -25,7 +26,7 @@ export function AudioLabScreen() {
   const { phase, liveFrames, recording, playback, transcript, error, record, stop, play, transcribe, save } = useAudioLab();
 
   return (
-    <ScrollView testID={devIds.audiolabScreen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: devIds.audiolabScreen, contentContainerStyle: styles.content }}>
       <Text variant="h2">Audio lab</Text>
       <Card style={styles.card}>
         <Row label="State" value={phase} testID={devIds.audiolabPhase} />
@@ -71,7 +72,7 @@ export function AudioLabScreen() {
           {error}
         </Text>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { Text } from '../../components/ui/Text';
 import { t } from '../../i18n';
 import type { ShareImageFormat } from '../../services/share/imageSharing';
@@ -93,7 +93,7 @@ export function SharePreview({
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
-      <SafeAreaView testID={ids.id} style={styles.page}>
+      <Screen testID={ids.id} style={styles.page}>
         <View style={styles.header}>
           <TouchableOpacity
             testID={ids.close}
@@ -155,7 +155,7 @@ export function SharePreview({
             )}
           </TouchableOpacity>
         </View>
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }
