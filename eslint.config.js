@@ -6,7 +6,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 /**
  * Layers point down: app → screens → components / services → api / store → domain / platform /
- * utils / storage (config, i18n and assets sit with the bottom layer). Each zone names a layer and the
+ * utils / storage (config, i18n, assets and the map of test ids sit with the bottom layer). Each zone names a layer and the
  * layers above it that it must not import. Siblings on one level (api and store) may use each
  * other: the store registers the request clients, and a forced logout dispatches to the store.
  */
@@ -16,7 +16,7 @@ const LAYER_ZONES = [
   { layer: 'services', above: ['app', 'screens', 'components'] },
   { layer: 'api', above: ['app', 'screens', 'components', 'services'] },
   { layer: 'store', above: ['app', 'screens', 'components', 'services'] },
-  ...['domain', 'platform', 'utils', 'config', 'i18n', 'storage'].map((layer) => ({
+  ...['domain', 'platform', 'utils', 'config', 'i18n', 'storage', 'testIds'].map((layer) => ({
     layer,
     above: ['app', 'screens', 'components', 'services', 'api', 'store'],
   })),
@@ -45,6 +45,34 @@ const SCREEN_COMPONENT_ZONE = {
   from: './src/services',
   message: 'A screen component only draws: move its use of src/services/ into a hook beside it (use<Name>.ts).',
 };
+
+/**
+ * The app names a test id from its group's file of the map (`src/testIds/<group>.ts`): each screen's
+ * script then carries its own group's ids, where the index would bring every group to the start.
+ */
+const TEST_ID_INDEX_ZONE = {
+  target: './src',
+  from: './src/testIds/index.ts',
+  message: "Import the test ids from their group's file (src/testIds/<group>.ts); the index is for tests and flows.",
+};
+
+/**
+ * Every test id comes from the map in src/testIds/, so a renamed id breaks the build, not a flow:
+ * no literal in a `testID` (or the web's `data-testid`) of the app, nor in a flow's or bench's
+ * `getByTestId`.
+ */
+const TEST_ID_MESSAGE = 'Name the test id from the map in src/testIds/ (add it there if it is new).';
+const LITERAL_TEST_IDS_IN_APP = [
+  'JSXAttribute[name.name=/^(testID|data-testid)$|TestID$/] > Literal',
+  'JSXAttribute[name.name=/^(testID|data-testid)$|TestID$/] > JSXExpressionContainer > :matches(Literal, TemplateLiteral)',
+  'Property[key.name=/^testID$|TestID$/] > :matches(Literal, TemplateLiteral)',
+].map((selector) => ({ selector, message: TEST_ID_MESSAGE }));
+const LITERAL_TEST_IDS_IN_FLOWS = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(get|query|find)(All)?ByTestId$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
+    message: TEST_ID_MESSAGE,
+  },
+];
 
 const SERVER_URL_SETTINGS = ['umsBaseUrl', 'appServerUrl', 'metaphysicsUrl', 'vidazazWsUrl', 'vidazazHttpUrl'];
 
@@ -131,13 +159,13 @@ module.exports = defineConfig([
     files: ['src/**'],
     // Integration tests may assemble the layers above the module they test.
     ignores: TEST_FILES,
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE] }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE, TEST_ID_INDEX_ZONE] }] },
   },
   {
     // The layer zones again, with the screen components' own: a later block's options replace the earlier ones.
     files: ['src/screens/**/*Screen.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE, SCREEN_COMPONENT_ZONE] }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE, TEST_ID_INDEX_ZONE, SCREEN_COMPONENT_ZONE] }],
     },
   },
   {
@@ -160,8 +188,20 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.object.name='process'][object.property.name='env'][property.name=/^EXPO_PUBLIC_\\w*_URL$/]",
           message: SERVER_SETTINGS_ZONE.message,
         },
+        ...LITERAL_TEST_IDS_IN_APP,
       ],
     },
+  },
+  {
+    // The layers the block above leaves out draw views too (the device seams' own).
+    files: ['src/api/**', 'src/config/**', 'src/platform/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_TEST_IDS_IN_APP] },
+  },
+  {
+    // Flows and benches find the app's elements by the map's ids.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'no-restricted-syntax': ['error', ...LITERAL_TEST_IDS_IN_FLOWS] },
   },
   {
     files: ['src/**'],

@@ -53,6 +53,9 @@ describe('layer directions', () => {
     ['the storage registry imports the store', 'src/storage/fixture.ts', "import { store } from '../store';"],
     ['the storage registry imports a service', 'src/storage/fixture.ts', "import { CreditSyncService } from '../services/credits/CreditSyncService';"],
     ['the storage registry imports the api', 'src/storage/fixture.ts', "import { apiClient } from '../api/apiClient';"],
+    ['the map of test ids imports a component', 'src/testIds/fixture.ts', "import { Text } from '../components/ui/Text';"],
+    ['a component takes its test ids from the index', 'src/components/chat/fixture.tsx', "import { chatIds } from '../../testIds';"],
+    ['a screen component takes its test ids from the index', 'src/screens/energy/FixtureScreen.tsx', "import { energyIds } from '../../testIds';"],
   ])('fails when %s', async (_case, filePath, source) => {
     expect(await brokenRules(filePath, `${source}\n`)).toEqual(['import/no-restricted-paths']);
   });
@@ -90,6 +93,11 @@ describe('layer directions', () => {
       "import { isRecord } from '../utils/typeGuards';",
     ]],
     ['an integration test imports upward', 'src/store/fixture.test.ts', ["import { jpushService } from '../services/push/jpushService';"]],
+    ['a component and a platform seam take their test ids from their groups', 'src/components/chat/fixture.tsx', [
+      "import { chatIds } from '../../testIds/chat';",
+      "import { deviceIds } from '../../testIds/device';",
+    ]],
+    ['a test takes the test ids from the index', 'src/components/chat/fixture.test.tsx', ["import { chatIds, kitIds } from '../../testIds';"]],
   ])('passes when %s', async (_case, filePath, lines) => {
     expect(await brokenRules(filePath, `${lines.join('\n')}\n`)).toEqual([]);
   });
@@ -230,5 +238,32 @@ describe('type-only imports', () => {
     ]);
     expect(await brokenRules('src/services/fixture.ts', `import type { RootState } from '../store';\n${use}`)).toEqual([]);
     expect(await brokenRules('src/services/fixture.ts', `import { type RootState } from '../store';\n${use}`)).toEqual([]);
+  });
+});
+
+describe('test ids', () => {
+  const fromTheMap = "import { chatIds } from '../../testIds/chat';\n";
+
+  it.each([
+    ['a screen draws a literal id', 'src/screens/chat/fixture.tsx', 'export const Row = () => <View testID="chat-row" />;'],
+    ['a screen draws an id it builds', 'src/screens/journal/fixture.tsx', 'export const Card = ({ id }: { id: string }) => <View testID={`journal-card-${id}`} />;'],
+    ['a component passes a literal id on', 'src/components/ui/fixture.tsx', 'export const Field = () => <Picker fieldTestID={\'birth-field\'} />;'],
+    ['a screen lists its buttons with literal ids', 'src/screens/chat/fixture.ts', "export const BUTTONS = [{ testID: 'function-menu-bazi', route: 'BaziAnalysis' }];"],
+    ['a platform seam draws a literal id', 'src/platform/camera/fixture.tsx', 'export const Preview = () => <View testID="camera-preview" />;'],
+    ['the web build names a literal id', 'src/platform/video/fixture.tsx', 'export const Player = () => <video data-testid="video" />;'],
+    ['a flow finds a literal id', 'e2e/fixture.test.ts', "export const open = (page: Page) => page.getByTestId('chat-screen').click();"],
+    ['a flow finds an id it builds', 'e2e/fixture.ts', 'export const card = (page: Page, id: string) => page.getByTestId(`journal-card-${id}`);'],
+    ['a bench finds a literal id', 'bench/fixture.bench.ts', "export const send = (page: Page) => page.getByTestId('chat-input-send').click();"],
+  ])('fails when %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual(['no-restricted-syntax']);
+  });
+
+  it.each([
+    ['a screen draws the map\'s ids', 'src/screens/chat/fixture.tsx', `${fromTheMap}export const Row = ({ id }: { id: string }) => <View testID={chatIds.message(id)} />;`],
+    ['a component passes an id it was given on', 'src/components/ui/fixture.tsx', 'export const Field = ({ testID }: { testID: string }) => <View testID={testID} />;'],
+    ['a flow finds the map\'s ids', 'e2e/fixture.test.ts', "import { chatIds } from '../src/testIds';\nexport const open = (page: Page) => page.getByTestId(chatIds.screen).click();"],
+    ['a component test draws an id of its own', 'src/components/ui/fixture.test.tsx', "export const draw = () => render(<Card testID=\"card\" />);\nexport const find = () => screen.getByTestId('card');"],
+  ])('passes when %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual([]);
   });
 });

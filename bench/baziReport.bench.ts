@@ -9,6 +9,7 @@ import { sized } from './benchSize';
 import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
 import { PHONE_SLOWDOWN, slowDownCpu } from './pageLoad';
+import { baziIds, testIdSelector } from '../src/testIds';
 
 const RUNS = sized(5, 1);
 const TOKEN = 'bench-bazi-token';
@@ -26,8 +27,8 @@ const OPEN_PROBE = `
   window.__bench = {};
   new MutationObserver(function (_, observer) {
     var marks = window.__bench;
-    if (!marks.screen && document.querySelector('[data-testid="bazi-report-screen"]')) marks.screen = performance.now();
-    if (marks.screen && document.querySelector('[data-testid="bazi-nature-card"]')) {
+    if (!marks.screen && document.querySelector('${testIdSelector(baziIds.reportScreen)}')) marks.screen = performance.now();
+    if (marks.screen && document.querySelector('${testIdSelector(baziIds.natureCard)}')) {
       observer.disconnect();
       requestAnimationFrame(function () {
         requestAnimationFrame(function () { marks.painted = performance.now(); });
@@ -45,20 +46,20 @@ async function pressToPaint(page: Page, pressId: string, shownId: string): Promi
     ({ press, shown }) => {
       const marks: { pressed?: number; painted?: number } = {};
       (window as unknown as { __press: typeof marks }).__press = marks;
-      document.querySelector(`[data-testid="${press}"]`)?.addEventListener('click', () => (marks.pressed = performance.now()), {
+      document.querySelector(press)?.addEventListener('click', () => (marks.pressed = performance.now()), {
         capture: true,
         once: true,
       });
       new MutationObserver((_, observer) => {
         // Drawn ahead and hidden (on the web by visibility, laid out), a tab is there before the
         // press: it counts once it is visible.
-        const tab = document.querySelector(`[data-testid="${shown}"]`);
+        const tab = document.querySelector(shown);
         if (tab?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) !== true) return;
         observer.disconnect();
         requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
       }).observe(document.body, { childList: true, subtree: true, attributes: true });
     },
-    { press: pressId, shown: shownId },
+    { press: testIdSelector(pressId), shown: testIdSelector(shownId) },
   );
   await page.getByTestId(pressId).click();
   await page.waitForFunction(() => (window as unknown as { __press: { painted?: number } }).__press.painted);
@@ -88,7 +89,10 @@ async function openReport(browser: Browser, standins: Standins, url: string, slo
   await page.waitForFunction(() => (window as unknown as { __bench: { painted?: number } }).__bench.painted);
   const opened = await page.evaluate(() => (window as unknown as { __bench: { screen: number; painted: number } }).__bench);
   // The screen has settled (its other tabs drawn, hidden) before a person would switch.
-  await page.waitForFunction(() => ['bazi-timing-tab', 'bazi-lifestyle-tab'].every((id) => document.querySelector(`[data-testid="${id}"]`)));
+  await page.waitForFunction(
+    (tabs) => tabs.every((tab) => document.querySelector(tab)),
+    [testIdSelector(baziIds.tabContent.timing), testIdSelector(baziIds.tabContent.lifestyle)],
+  );
   return { context, page, opened };
 }
 
@@ -118,16 +122,16 @@ export async function run(): Promise<BenchFigure[]> {
       const { context, page, opened } = await openReport(browser, standins, url, 1);
       figures.analysisOpen.push(opened.painted - opened.screen);
       figures.fromStart.push(opened.painted);
-      figures.timing.push(await pressToPaint(page, 'bazi-tab-timing', 'bazi-timing-tab'));
-      figures.lifestyle.push(await pressToPaint(page, 'bazi-tab-lifestyle', 'bazi-lifestyle-tab'));
-      figures.analysis.push(await pressToPaint(page, 'bazi-tab-analysis', 'bazi-analysis-tab'));
-      figures.share.push(await pressToPaint(page, 'bazi-report-share', 'bazi-share-preview-image'));
+      figures.timing.push(await pressToPaint(page, baziIds.tab('timing'), baziIds.tabContent.timing));
+      figures.lifestyle.push(await pressToPaint(page, baziIds.tab('lifestyle'), baziIds.tabContent.lifestyle));
+      figures.analysis.push(await pressToPaint(page, baziIds.tab('analysis'), baziIds.tabContent.analysis));
+      figures.share.push(await pressToPaint(page, baziIds.reportShare, baziIds.sharePreview.image));
       await context.close();
 
       const slowed = await openReport(browser, standins, url, PHONE_SLOWDOWN);
-      figures.slowedSwitches.push(await pressToPaint(slowed.page, 'bazi-tab-timing', 'bazi-timing-tab'));
-      figures.slowedSwitches.push(await pressToPaint(slowed.page, 'bazi-tab-lifestyle', 'bazi-lifestyle-tab'));
-      figures.slowedSwitches.push(await pressToPaint(slowed.page, 'bazi-tab-analysis', 'bazi-analysis-tab'));
+      figures.slowedSwitches.push(await pressToPaint(slowed.page, baziIds.tab('timing'), baziIds.tabContent.timing));
+      figures.slowedSwitches.push(await pressToPaint(slowed.page, baziIds.tab('lifestyle'), baziIds.tabContent.lifestyle));
+      figures.slowedSwitches.push(await pressToPaint(slowed.page, baziIds.tab('analysis'), baziIds.tabContent.analysis));
       await slowed.context.close();
     }
   } finally {

@@ -7,6 +7,7 @@ import { sized } from './benchSize';
 import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
 import { PHONE_SLOWDOWN, slowDownCpu } from './pageLoad';
+import { chatIds, testIdSelector } from '../src/testIds';
 
 const RUNS = sized(5, 1);
 const MESSAGES = sized(2000, 200);
@@ -58,8 +59,8 @@ const OPEN_PROBE = `
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(function (_, observer) {
     var marks = window.__bench;
-    if (!marks.screen && document.querySelector('[data-testid="chat-screen"]')) marks.screen = performance.now();
-    if (!marks.newest && document.querySelector('[data-testid="message-${NEWEST}"]')) {
+    if (!marks.screen && document.querySelector('${testIdSelector(chatIds.screen)}')) marks.screen = performance.now();
+    if (!marks.newest && document.querySelector('${testIdSelector(chatIds.message(NEWEST))}')) {
       marks.newest = true;
       requestAnimationFrame(function () {
         requestAnimationFrame(function () { marks.newestPainted = performance.now(); });
@@ -135,21 +136,21 @@ interface SendMarks {
  * that shows it.
  */
 async function typedSend(page: Page, text: string): Promise<SendMarks> {
-  await page.getByTestId('chat-input-field').fill(text);
-  await page.evaluate((typed) => {
+  await page.getByTestId(chatIds.inputField).fill(text);
+  await page.evaluate(({ typed, send, bubbleText }) => {
     const marks: { released?: number; shown?: number; painted?: number } = {};
     (window as unknown as { __send: typeof marks }).__send = marks;
-    const button = document.querySelector('[data-testid="chat-input-send"]');
+    const button = document.querySelector(send);
     button?.addEventListener('pointerup', (event) => (marks.released = event.timeStamp), { capture: true, once: true });
     new MutationObserver((_, observer) => {
-      const shown = [...document.querySelectorAll('[data-testid="bubble-text"]')].some((node) => node.textContent === typed);
+      const shown = [...document.querySelectorAll(bubbleText)].some((node) => node.textContent === typed);
       if (!shown) return;
       observer.disconnect();
       marks.shown = performance.now();
       requestAnimationFrame((frameStart) => (marks.painted = frameStart));
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, text);
-  const box = await page.getByTestId('chat-input-send').boundingBox();
+  }, { typed: text, send: testIdSelector(chatIds.inputSend), bubbleText: testIdSelector(chatIds.bubbleText) });
+  const box = await page.getByTestId(chatIds.inputSend).boundingBox();
   if (!box) throw new Error('The send button is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

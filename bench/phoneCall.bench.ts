@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../tools/chromium
 import { sized } from './benchSize';
 import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, percentile } from './figures';
+import { chatIds, phoneCallIds } from '../src/testIds';
 
 const TOKEN = 'bench-call-token';
 /** How long the microphone streams before the sentences start. */
@@ -135,11 +136,11 @@ export async function run(): Promise<BenchFigure[]> {
     );
     await page.addInitScript(CALL_PROBE);
     await page.goto(`${url}/?open=MainTabs`);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await until(() => standins.voice.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeted connection');
-    await page.getByTestId('chat-call').click();
-    await page.getByTestId('phone-call-accept').click();
-    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await page.getByTestId(chatIds.call).click();
+    await page.getByTestId(phoneCallIds.accept).click();
+    await page.getByTestId(phoneCallIds.status).getByText('00:0', { exact: false }).waitFor();
     await until(() => serverFrames(standins).length > 0, 'the first microphone frame');
     await page.waitForTimeout(STREAM_MS);
 
@@ -155,7 +156,7 @@ export async function run(): Promise<BenchFigure[]> {
       gaps.push(await sentenceGap(page, standins));
       await page.waitForTimeout(150);
     }
-    await page.getByTestId('phone-call-hang-up').click();
+    await page.getByTestId(phoneCallIds.hangUp).click();
     await context.close();
     return [
       { name: `captured frame to its bytes handed to the socket, p50 (${toSocket.length} frames)`, value: percentile(toSocket, 0.5), unit: 'ms' },

@@ -10,6 +10,7 @@ import { sized } from './benchSize';
 import { benchWebApp } from './benchWebApp';
 import { type BenchFigure, median } from './figures';
 import { PHONE_SLOWDOWN, type ScriptBytes, scriptBytes, scriptsReceivedBy, slowDownCpu } from './pageLoad';
+import { authIds, testIdSelector } from '../src/testIds';
 
 const RUNS = sized(15, 1);
 const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
@@ -31,7 +32,7 @@ function allScripts(outputDir: string): string[] {
 function firstScreenProbe(testId: string): string {
   return `
     new MutationObserver(function (_, observer) {
-      if (document.querySelector('[data-testid="${testId}"]')) {
+      if (document.querySelector('${testIdSelector(testId)}')) {
         window.__firstScreenAt = performance.now();
         observer.disconnect();
       }
@@ -86,7 +87,7 @@ export async function run(): Promise<BenchFigure[]> {
   const [app, bareDir] = await Promise.all([benchWebApp('shipped'), bareAppExport()]);
   const bareServer = await serveStatic(bareDir);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const quorvel: Site = { url: app.url, outputDir: app.outputDir, firstScreen: 'route-WelcomeVideo' };
+  const quorvel: Site = { url: app.url, outputDir: app.outputDir, firstScreen: authIds.routeWelcomeVideo };
   const bare: Site = { url: bareServer.url, outputDir: bareDir, firstScreen: 'bare-home' };
   const measured = new Map<Site, Measured>([
     [quorvel, { fullSpeed: [], phoneSpeed: [] }],

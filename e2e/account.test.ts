@@ -5,6 +5,7 @@ import { storedItem, type Harness } from './harness';
 import { openSignedIn, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
 import { storedChatKeys } from './storedChat';
 import { steady } from './waits';
+import { accountIds, authIds, chatIds, kitIds, modalIds, regionIds } from '../src/testIds';
 
 /** A picture of an identity card drawn for the app (a PNG: it is sent as JPEG all the same). */
 const ID_PHOTO = path.resolve(__dirname, '../src/assets/images/auth/id_card_placeholder.png');
@@ -22,13 +23,13 @@ describe('the account security hub', () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
-    await page.getByTestId('account-security-screen').waitFor();
+    await page.getByTestId(accountIds.securityScreen).waitFor();
     await page.getByText('138****8000').waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByText(deletion).waitFor();
     await harness.screenshot(`account-security-${language}`);
-    await page.getByTestId('account-security-delete').click();
-    await steady(page.getByTestId('delete-account-modal'));
+    await page.getByTestId(accountIds.securityDelete).click();
+    await steady(page.getByTestId(accountIds.deleteAccountModal));
     await harness.screenshot(`account-delete-modal-${language}`);
   });
 
@@ -37,27 +38,27 @@ describe('the account security hub', () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
-    await page.getByTestId('account-security-delete').click();
+    await page.getByTestId(accountIds.securityDelete).click();
 
-    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId(modalIds.dialogConfirm).click();
     await harness.dialogShown('Please enter your password to confirm');
 
-    await page.getByTestId('delete-account-password').fill('wrong-pass');
-    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId(accountIds.deleteAccountPassword).fill('wrong-pass');
+    await page.getByTestId(modalIds.dialogConfirm).click();
     expect(await harness.dialogShown('密码错误')).toBe('Failed\n\n密码错误');
     expect(await harness.app.requests('/api/v1/user/delete')).toEqual([]);
     expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBe(SIGNED_IN_TOKEN);
 
-    await page.getByTestId('delete-account-password').fill('secret-pass1');
-    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId(accountIds.deleteAccountPassword).fill('secret-pass1');
+    await page.getByTestId(modalIds.dialogConfirm).click();
     await harness.dialogShown('Your account has been deleted.');
-    await page.getByTestId('route-Welcome').waitFor();
+    await page.getByTestId(authIds.routeWelcome).waitFor();
     const deletions = await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST');
     expect(deletions.map((request) => request.json)).toEqual([{ password: 'wrong-pass' }, { password: 'secret-pass1' }]);
     const [appDeletion] = await harness.app.requests('/api/v1/user/delete', 'DELETE');
     expect(appDeletion.headers.authorization).toBe(`Bearer ${SIGNED_IN_TOKEN}`);
-    expect(await page.getByTestId('account-security-screen').count()).toBe(0);
-    expect(await page.getByTestId('chat-screen').count()).toBe(0);
+    expect(await page.getByTestId(accountIds.securityScreen).count()).toBe(0);
+    expect(await page.getByTestId(chatIds.screen).count()).toBe(0);
     for (const key of [ACCESS_TOKEN_KEY, USER_PROFILE_KEY, CHAT_SESSIONS_KEY, PENDING_CREDIT_EVENTS_KEY]) {
       expect(await storedItem(page, key)).toBeNull();
     }
@@ -75,31 +76,31 @@ describe('setting a password', () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
-    await page.getByTestId('account-security-set-password').click();
-    await page.getByTestId('set-password-screen').waitFor();
-    expect(await page.getByTestId('set-password-phone').textContent()).toBe('138****8000');
+    await page.getByTestId(accountIds.securitySetPassword).click();
+    await page.getByTestId(accountIds.setPasswordScreen).waitFor();
+    expect(await page.getByTestId(accountIds.setPasswordPhone).textContent()).toBe('138****8000');
     await harness.screenshot('set-password-verify-zh-CN');
 
-    await page.getByTestId('set-password-next').click();
+    await page.getByTestId(accountIds.setPasswordNext).click();
     await harness.dialogShown('请输入验证码');
-    await page.getByTestId('set-password-get-code').click();
+    await page.getByTestId(accountIds.setPasswordGetCode).click();
     await harness.dialogShown('验证码已发送');
-    await page.getByTestId('set-password-get-code').getByText(/^(60|59|58)s$/).waitFor();
-    await page.getByTestId('set-password-code').fill('123456');
-    await page.getByTestId('set-password-next').click();
+    await page.getByTestId(accountIds.setPasswordGetCode).getByText(/^(60|59|58)s$/).waitFor();
+    await page.getByTestId(accountIds.setPasswordCode).fill('123456');
+    await page.getByTestId(accountIds.setPasswordNext).click();
 
-    await page.getByTestId('set-password-new').waitFor();
-    await page.getByTestId('set-password-new').fill('abc');
-    await page.getByTestId('set-password-confirm-input').fill('abd');
-    await page.getByTestId('set-password-confirm').click();
+    await page.getByTestId(accountIds.setPasswordNew).waitFor();
+    await page.getByTestId(accountIds.setPasswordNew).fill('abc');
+    await page.getByTestId(accountIds.setPasswordConfirmInput).fill('abd');
+    await page.getByTestId(accountIds.setPasswordConfirm).click();
     await harness.dialogShown('新密码长度至少8位');
-    await page.getByTestId('set-password-new').fill('abcd1234');
-    await page.getByTestId('set-password-confirm-input').fill('abcd1234');
+    await page.getByTestId(accountIds.setPasswordNew).fill('abcd1234');
+    await page.getByTestId(accountIds.setPasswordConfirmInput).fill('abcd1234');
     await harness.screenshot('set-password-reset-zh-CN');
-    await page.getByTestId('set-password-confirm').click();
+    await page.getByTestId(accountIds.setPasswordConfirm).click();
     await harness.dialogShown('密码修改成功');
-    await page.getByTestId('account-security-screen').waitFor();
-    expect(await page.getByTestId('set-password-screen').count()).toBe(0);
+    await page.getByTestId(accountIds.securityScreen).waitFor();
+    expect(await page.getByTestId(accountIds.setPasswordScreen).count()).toBe(0);
     const [set] = await harness.account.requests('/api/v1/tavinapp/change_password/set_with_token', 'POST');
     expect(set.json).toMatchObject({ new_password: 'abcd1234' });
   });
@@ -115,31 +116,31 @@ describe('changing the phone and the e-mail address', () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
-    await page.getByTestId('account-security-change-phone').click();
-    await page.getByTestId('change-phone-screen').waitFor();
+    await page.getByTestId(accountIds.securityChangePhone).click();
+    await page.getByTestId(accountIds.changePhoneScreen).waitFor();
     await harness.screenshot('change-phone-en-US');
 
-    await page.getByTestId('change-phone-step1-send').click();
+    await page.getByTestId(accountIds.changePhoneStep1Send).click();
     await harness.dialogShown('Code sent to current phone');
-    await page.getByTestId('change-phone-step1-send').getByText(/^\d+s$/).waitFor();
-    await page.getByTestId('change-phone-step1-code').getByTestId('code-input-field').fill('123456');
+    await page.getByTestId(accountIds.changePhoneStep1Send).getByText(/^\d+s$/).waitFor();
+    await page.getByTestId(accountIds.changePhoneStep1Code).getByTestId(kitIds.codeInputField).fill('123456');
 
-    const number = page.getByTestId('change-phone-new-number');
+    const number = page.getByTestId(accountIds.changePhoneNewNumber);
     await number.fill('1390013900');
-    await page.getByTestId('change-phone-step2-send').click();
+    await page.getByTestId(accountIds.changePhoneStep2Send).click();
     await harness.dialogShown('Please enter a valid 11-digit phone number');
     await number.fill('13800138000');
-    await page.getByTestId('change-phone-step2-send').click();
+    await page.getByTestId(accountIds.changePhoneStep2Send).click();
     await harness.dialogShown('New phone cannot be the same as the current one');
     await number.fill('13900139000');
-    await page.getByTestId('change-phone-step2-send').click();
+    await page.getByTestId(accountIds.changePhoneStep2Send).click();
     await harness.dialogShown('Code sent to new phone');
-    await page.getByTestId('change-phone-step2-code').getByTestId('code-input-field').fill('123456');
+    await page.getByTestId(accountIds.changePhoneStep2Code).getByTestId(kitIds.codeInputField).fill('123456');
     await harness.screenshot('change-phone-filled-en-US');
 
-    await page.getByTestId('change-phone-confirm').click();
+    await page.getByTestId(accountIds.changePhoneConfirm).click();
     await harness.dialogShown('Phone number changed successfully');
-    await page.getByTestId('account-security-screen').waitFor();
+    await page.getByTestId(accountIds.securityScreen).waitFor();
     await page.getByText('139****9000').waitFor();
     const steps = (await harness.account.requests())
       .filter((request) => request.method === 'POST' && /verification_code|change_phone/.test(request.path))
@@ -151,14 +152,14 @@ describe('changing the phone and the e-mail address', () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN', account: { ...STARGAZER, phone_number: '+85291234567' } });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=ChangePhone`);
-    await page.getByTestId('change-phone-dial-code').getByText('+852 ▾').waitFor();
-    await page.getByTestId('change-phone-new-number').fill('123');
-    await page.getByTestId('change-phone-step2-send').click();
+    await page.getByTestId(accountIds.changePhoneDialCode).getByText('+852 ▾').waitFor();
+    await page.getByTestId(accountIds.changePhoneNewNumber).fill('123');
+    await page.getByTestId(accountIds.changePhoneStep2Send).click();
     await harness.dialogShown('请输入有效的手机号码（4-15位数字）');
-    await page.getByTestId('change-phone-dial-code').click();
-    await page.getByTestId('country-chip-TW').click();
-    await page.getByTestId('picker-modal-confirm').click();
-    await page.getByTestId('change-phone-dial-code').getByText('+886 ▾').waitFor();
+    await page.getByTestId(accountIds.changePhoneDialCode).click();
+    await page.getByTestId(regionIds.countryChip('TW')).click();
+    await page.getByTestId(regionIds.pickerModalConfirm).click();
+    await page.getByTestId(accountIds.changePhoneDialCode).getByText('+886 ▾').waitFor();
     await harness.screenshot('change-phone-international-zh-CN');
   });
 
@@ -167,20 +168,20 @@ describe('changing the phone and the e-mail address', () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=ChangeEmail`);
     await page.getByRole('heading', { name: '更換信箱' }).waitFor();
-    const send = page.getByTestId('change-email-get-code');
-    await page.getByTestId('change-email-address').fill('a@b');
+    const send = page.getByTestId(accountIds.changeEmailGetCode);
+    await page.getByTestId(accountIds.changeEmailAddress).fill('a@b');
     expect(await send.getAttribute('aria-disabled')).toBe('true');
-    await page.getByTestId('change-email-address').fill('a@b.c');
+    await page.getByTestId(accountIds.changeEmailAddress).fill('a@b.c');
     await send.click();
     await harness.dialogShown('驗證碼已發送');
-    await page.getByTestId('change-email-code').fill('12345');
-    await page.getByTestId('change-email-confirm').click();
+    await page.getByTestId(accountIds.changeEmailCode).fill('12345');
+    await page.getByTestId(accountIds.changeEmailConfirm).click();
     await harness.dialogShown('請輸入6位驗證碼');
-    await page.getByTestId('change-email-code').fill('123456');
+    await page.getByTestId(accountIds.changeEmailCode).fill('123456');
     await harness.screenshot('change-email-zh-TW');
-    await page.getByTestId('change-email-confirm').click();
+    await page.getByTestId(accountIds.changeEmailConfirm).click();
     await harness.dialogShown('信箱更換成功');
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     expect((await harness.account.requests('/api/v1/tavinapp/change_email', 'POST'))[0].json).toEqual({ new_email: 'a@b.c', code: '123456' });
   });
 });
@@ -209,33 +210,33 @@ describe('real-name verification', () => {
   async function choosePhoto(side: 'front' | 'back'): Promise<void> {
     const { page } = harness;
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId(`real-name-${side}-photo`).click();
+    await page.getByTestId(accountIds.realNamePhoto(side)).click();
     await (await chooser).setFiles(ID_PHOTO);
-    await page.getByTestId(`real-name-${side}-picture`).waitFor();
+    await page.getByTestId(accountIds.realNamePicture(side)).waitFor();
   }
 
   it('checks the number as typed, asks for both photos, then sends the four parts and forgets the photos', async () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=RealNameAuth`);
-    await page.getByTestId('real-name-screen').waitFor();
+    await page.getByTestId(accountIds.realNameScreen).waitFor();
     await harness.screenshot('real-name-zh-CN');
 
-    await page.getByTestId('real-name-name').fill('张三');
-    await page.getByTestId('real-name-id').fill('110105 19491231002');
-    await page.getByTestId('real-name-submit').click();
+    await page.getByTestId(accountIds.realNameName).fill('张三');
+    await page.getByTestId(accountIds.realNameId).fill('110105 19491231002');
+    await page.getByTestId(accountIds.realNameSubmit).click();
     await harness.dialogShown('请输入正确的身份证号码');
-    await page.getByTestId('real-name-id').fill('11010519491231002X');
+    await page.getByTestId(accountIds.realNameId).fill('11010519491231002X');
     await choosePhoto('front');
-    await page.getByTestId('real-name-submit').click();
+    await page.getByTestId(accountIds.realNameSubmit).click();
     await harness.dialogShown('请上传身份证正反面照片');
     await choosePhoto('back');
     expect((await webFiles(page)).filter((uri) => uri.includes('ImagePicker'))).toHaveLength(2);
     await harness.screenshot('real-name-filled-zh-CN');
 
-    await page.getByTestId('real-name-submit').click();
+    await page.getByTestId(accountIds.realNameSubmit).click();
     await harness.dialogShown('实名认证信息已提交审核');
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     const { realNameSubmissions } = await harness.account.state();
     expect(realNameSubmissions).toHaveLength(1);
     expect(realNameSubmissions[0].fields).toEqual({ name: '张三', id_card: '11010519491231002X' });

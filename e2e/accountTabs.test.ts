@@ -8,6 +8,7 @@ import { submitSmsCode, welcomeToPhoneSignIn } from './phoneRegistration';
 import { openSignedIn } from './signedIn';
 import { storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { authIds, chatIds, testIdsSelector } from '../src/testIds';
 
 const TEXTS = { 'en-US': enUS, 'zh-CN': zhCN } as const;
 type Language = keyof typeof TEXTS;
@@ -49,8 +50,8 @@ describe('two accounts in one browser', () => {
       // Tab A: the first account talks to Quorvel.
       const tabA = await openChatHome(harness);
       await greeted(harness);
-      await tabA.getByTestId('chat-input-field').fill(PRIVATE[language]);
-      await tabA.getByTestId('chat-input-send').click();
+      await tabA.getByTestId(chatIds.inputField).fill(PRIVATE[language]);
+      await tabA.getByTestId(chatIds.inputSend).click();
       await userBubble(tabA, PRIVATE[language]).waitFor();
       await tabA.getByText(texts.chat.typingIndicator).waitFor({ state: 'detached' });
       await until(() => storedUserTexts(tabA), (held) => held.includes(PRIVATE[language]), 'the saved message');
@@ -58,35 +59,35 @@ describe('two accounts in one browser', () => {
       // Tab B: the same browser, so the same storage; the first account logs out from the side menu.
       const tabB = await harness.context.newPage();
       await tabB.goto(harness.appUrl);
-      await tabB.getByTestId('chat-screen').waitFor();
-      await tabB.getByTestId('chat-menu').click();
-      await tabB.getByTestId('side-menu-logout').click();
+      await tabB.getByTestId(chatIds.screen).waitFor();
+      await tabB.getByTestId(chatIds.menu).click();
+      await tabB.getByTestId(chatIds.sideMenuLogout).click();
       await harness.dialogShown(texts.settings.confirmLogoutTitle);
-      await tabB.getByTestId('route-Welcome').waitFor();
+      await tabB.getByTestId(authIds.routeWelcome).waitFor();
 
       // Tab A learns of it by itself and is back at the welcome, its voice connection closed.
-      await tabA.getByTestId('welcome-new-user').waitFor();
-      expect(await tabA.getByTestId('chat-screen').count()).toBe(0);
+      await tabA.getByTestId(authIds.welcomeNewUser).waitFor();
+      expect(await tabA.getByTestId(chatIds.screen).count()).toBe(0);
       await until(
         () => harness.voice.connections(),
         (held) => held.length > 0 && held.every(({ closedAt }) => closedAt !== null),
         'every connection of the first account closed',
       );
-      await steady(tabA.getByTestId('welcome-new-user'));
+      await steady(tabA.getByTestId(authIds.welcomeNewUser));
       await harness.screenshot(`account-tabs-other-tab-logged-out-${language}`);
 
       // The second account signs in by SMS in tab B.
       await welcomeToPhoneSignIn(tabB, 'login');
       await submitSmsCode(tabB, SECOND_PHONE);
-      await tabB.getByTestId('chat-screen').waitFor({ timeout: 20_000 });
+      await tabB.getByTestId(chatIds.screen).waitFor({ timeout: 20_000 });
       await until(
         () => harness.voice.connections(),
         (held) => held.some(({ closedAt, sessionId }) => closedAt === null && sessionId !== null),
         'the second account greeted',
       );
       // Tab A stays at the welcome and takes nothing of the second account's session.
-      expect(await tabA.getByTestId('route-Welcome').count()).toBe(1);
-      expect(await tabA.getByTestId('chat-screen').count()).toBe(0);
+      expect(await tabA.getByTestId(authIds.routeWelcome).count()).toBe(1);
+      expect(await tabA.getByTestId(chatIds.screen).count()).toBe(0);
       expect(await detectTexts(harness)).toEqual([PRIVATE[language]]);
 
       // The first account's message was booked to it alone, once; the second account was charged nothing.
@@ -98,8 +99,8 @@ describe('two accounts in one browser', () => {
 
       // After a reload the second account's chat home shows nothing of the first account's.
       await tabB.reload();
-      await tabB.getByTestId('chat-screen').waitFor();
-      const greeting = tabB.locator('[data-testid^="message-"]').first();
+      await tabB.getByTestId(chatIds.screen).waitFor();
+      const greeting = tabB.locator(testIdsSelector(chatIds.message)).first();
       await greeting.waitFor();
       await steady(greeting, 'the greeting to come in');
       expect(await userBubble(tabB, PRIVATE[language]).count()).toBe(0);

@@ -7,6 +7,7 @@ import { describeWithTools, runTool } from '../src/services/audio/testing/extern
 import { createWavFile } from '../src/services/audio/wavWriter';
 import { concatSamples } from '../src/utils/typedArrays';
 import { ARTIFACTS_DIR, openHarness, type Harness } from './harness';
+import { devIds, testIdSelector } from '../src/testIds';
 
 /** Two seconds of a voiced tone (a fundamental and two overtones) for the fake microphone. */
 function speechLikeWav(): string {
@@ -50,7 +51,7 @@ describe('recording, replaying and transcribing in the browser', () => {
   beforeAll(async () => {
     harness = await openHarness({ microphone: true, microphoneFile: speechLikeWav() });
     await harness.page.goto(`${harness.appUrl}/?audiolab`);
-    await harness.page.getByTestId('audiolab-screen').waitFor();
+    await harness.page.getByTestId(devIds.audiolabScreen).waitFor();
   });
 
   afterAll(async () => {
@@ -61,25 +62,25 @@ describe('recording, replaying and transcribing in the browser', () => {
 
   it('records Opus frames from the microphone into an Ogg file and a WAV copy', async () => {
     const { page } = harness;
-    await page.getByTestId('audiolab-record').click();
-    await page.getByTestId('audiolab-phase').filter({ hasText: 'recording' }).waitFor();
+    await page.getByTestId(devIds.audiolabRecord).click();
+    await page.getByTestId(devIds.audiolabPhase).filter({ hasText: 'recording' }).waitFor();
     await page.waitForFunction(
-      (minimum) => Number(document.querySelector('[data-testid="audiolab-live-frames"]')?.textContent) >= minimum,
-      MIN_FRAMES,
+      (wanted) => Number(document.querySelector(wanted.frames)?.textContent) >= wanted.minimum,
+      { frames: testIdSelector(devIds.audiolabLiveFrames), minimum: MIN_FRAMES },
     );
-    await page.getByTestId('audiolab-stop').click();
-    await page.getByTestId('audiolab-phase').filter({ hasText: 'stored' }).waitFor();
+    await page.getByTestId(devIds.audiolabStop).click();
+    await page.getByTestId(devIds.audiolabPhase).filter({ hasText: 'stored' }).waitFor();
 
-    const frames = Number(await text('audiolab-frames'));
-    const frameBytes = Number(await text('audiolab-frame-bytes'));
+    const frames = Number(await text(devIds.audiolabFrames));
+    const frameBytes = Number(await text(devIds.audiolabFrameBytes));
     expect(frames).toBeGreaterThanOrEqual(MIN_FRAMES);
     // Opus packets, not the 1,920-byte PCM fallback.
     expect(frameBytes / frames).toBeLessThan(400);
-    expect(await text('audiolab-ogg-summary')).toBe(`${frames} packets, pre-skip 312, granule ${312 + frames * 2880}`);
+    expect(await text(devIds.audiolabOggSummary)).toBe(`${frames} packets, pre-skip 312, granule ${312 + frames * 2880}`);
     // The raw copy holds the whole frames only; the padded last one is not in it.
-    expect(await text('audiolab-wav-bytes')).toBe(`${44 + (frames - 1) * 960 * 2} bytes`);
+    expect(await text(devIds.audiolabWavBytes)).toBe(`${44 + (frames - 1) * 960 * 2} bytes`);
 
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('audiolab-save').click()]);
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId(devIds.audiolabSave).click()]);
     savedOgg = readFileSync(await download.path());
     const stream = readOggOpusFile(new Uint8Array(savedOgg));
     expect(stream).toMatchObject({ channels: 1, preskip: 312, inputSampleRate: 16000 });
@@ -94,15 +95,15 @@ describe('recording, replaying and transcribing in the browser', () => {
 
   it('plays the Ogg file back through the speech player to its end', async () => {
     const { page } = harness;
-    await page.getByTestId('audiolab-play').click();
-    await page.getByTestId('audiolab-playback').filter({ hasText: /playing|ended/ }).waitFor();
-    await page.getByTestId('audiolab-playback').filter({ hasText: 'ended' }).waitFor({ timeout: 15000 });
+    await page.getByTestId(devIds.audiolabPlay).click();
+    await page.getByTestId(devIds.audiolabPlayback).filter({ hasText: /playing|ended/ }).waitFor();
+    await page.getByTestId(devIds.audiolabPlayback).filter({ hasText: 'ended' }).waitFor({ timeout: 15000 });
   });
 
   it('sends the WAV copy to speech recognition and shows the transcript', async () => {
     const { page } = harness;
-    await page.getByTestId('audiolab-transcribe').click();
-    await page.getByTestId('audiolab-transcript').filter({ hasText: '你好' }).waitFor();
+    await page.getByTestId(devIds.audiolabTranscribe).click();
+    await page.getByTestId(devIds.audiolabTranscript).filter({ hasText: '你好' }).waitFor();
     const [request] = await harness.metaphysics.requests('/api/asr', 'POST');
     const body = request.json as { audio_data: string; lang: string };
     expect(body.lang).toBe('zh-CN');

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import type { StandinProfile } from '../standin/account/accountState';
 import { dayunFor, pillarsFor } from '../standin/metaphysics/bazi/baziChart';
 import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
@@ -8,6 +6,7 @@ import { bookedCharges } from './chatRoad';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { animationsSettled, until } from './waits';
+import { baziIds, chatIds, kitIds, modalIds } from '../src/testIds';
 
 const CONSENT = { [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' };
 
@@ -39,18 +38,18 @@ describe('the bazi flow', () => {
 
     await page.getByText('Bazi Analysis Data Notice').waitFor();
     await animationsSettled(page);
-    expect(existsSync(await harness.screenshot('bazi-consent-en'))).toBe(true);
+    await harness.screenshot('bazi-consent-en');
     await page.getByText('Agree & Continue').click();
 
-    await page.getByTestId('bazi-elapsed').waitFor();
-    expect(await page.getByTestId('bazi-phase-text').textContent()).toBe('Generating AI Report...');
-    await page.getByTestId('bazi-leave-hint').waitFor();
-    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(baziIds.elapsed).waitFor();
+    expect(await page.getByTestId(baziIds.phaseText).textContent()).toBe('Generating AI Report...');
+    await page.getByTestId(baziIds.leaveHint).waitFor();
+    await page.getByTestId(modalIds.dataConsentModal).waitFor({ state: 'detached' });
     // The job's curve shows its first value half a second after the job is queued.
     await page.getByText(/^(3[5-9]|[4-9]\d)%$/).waitFor();
     await harness.screenshot('bazi-progress-en');
 
-    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId(baziIds.reportScreen).waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
     const [event] = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(event).toMatchObject({ feature: 'bazi_reading', amount: 50 });
@@ -61,7 +60,7 @@ describe('the bazi flow', () => {
 
     // A new start: the stored report is read back, and the queued charge reaches the app server.
     await page.goto(`${harness.appUrl}/?open=BaziReport`);
-    await page.getByTestId('bazi-report-screen').waitFor();
+    await page.getByTestId(baziIds.reportScreen).waitFor();
     expect(await storedReports(harness)).toHaveLength(1);
     expect(await bookedCharges(harness, 'bazi_reading')).toEqual([-50]);
     expect(await jobIds(harness)).toEqual(['job-1']);
@@ -73,16 +72,16 @@ describe('the bazi flow', () => {
     await harness.metaphysics.scriptBaziJobs({ next: [{ preset: 'failed' }] });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
-    await page.getByTestId('bazi-failure').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('bazi-failure-text').textContent()).toBe('分析生成失败，请稍后重试。');
+    await page.getByTestId(baziIds.failure).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId(baziIds.failureText).textContent()).toBe('分析生成失败，请稍后重试。');
     await harness.screenshot('bazi-failed-zh');
-    await page.getByTestId('bazi-retry').click();
+    await page.getByTestId(baziIds.retry).click();
 
-    await page.getByTestId('bazi-elapsed').waitFor();
-    expect(await page.getByTestId('bazi-phase-text').textContent()).toBe('正在生成AI报告...');
+    await page.getByTestId(baziIds.elapsed).waitFor();
+    expect(await page.getByTestId(baziIds.phaseText).textContent()).toBe('正在生成AI报告...');
     await page.getByText(/^(3[5-9]|[4-9]\d)%$/).waitFor();
     await harness.screenshot('bazi-progress-zh');
-    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId(baziIds.reportScreen).waitFor({ timeout: 20_000 });
     expect(await jobIds(harness)).toEqual(['job-1', 'job-2']);
     expect(await storedReports(harness)).toHaveLength(1);
   });
@@ -93,13 +92,13 @@ describe('the bazi flow', () => {
     await harness.metaphysics.scriptBaziJobs({ next: [{ preset: 'bad-gateway' }, { preset: 'expires' }] });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
 
-    await page.getByTestId('bazi-failure').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('bazi-failure-text').textContent()).toBe('Report generation failed. Please try again.');
-    await page.getByTestId('bazi-retry').click();
+    await page.getByTestId(baziIds.failure).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId(baziIds.failureText).textContent()).toBe('Report generation failed. Please try again.');
+    await page.getByTestId(baziIds.retry).click();
     await page.getByText('This report session expired after 6 hours. Please regenerate your chart.').waitFor({ timeout: 15_000 });
     await harness.screenshot('bazi-expired-en');
-    await page.getByTestId('bazi-failure-back').click();
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(baziIds.failureBack).click();
+    await page.getByTestId(chatIds.screen).waitFor();
     expect(await storedReports(harness)).toEqual([]);
   });
 
@@ -113,14 +112,14 @@ describe('the bazi flow', () => {
       ],
     });
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
-    await page.getByTestId('bazi-elapsed').waitFor();
-    await page.getByTestId('back-button').click();
+    await page.getByTestId(baziIds.elapsed).waitFor();
+    await page.getByTestId(kitIds.backButton).click();
 
-    await page.getByTestId('bazi-pending-banner').waitFor();
-    expect(await page.getByTestId('bazi-pending-banner').textContent()).toContain('八字命盘生成中…');
+    await page.getByTestId(baziIds.pendingBanner).waitFor();
+    expect(await page.getByTestId(baziIds.pendingBanner).textContent()).toContain('八字命盘生成中…');
     // The banner floats under the header's call button, not over it.
-    const call = (await page.getByTestId('chat-call').boundingBox())!;
-    const banner = (await page.getByTestId('bazi-pending-banner').boundingBox())!;
+    const call = (await page.getByTestId(chatIds.call).boundingBox())!;
+    const banner = (await page.getByTestId(baziIds.pendingBanner).boundingBox())!;
     expect(call.y + call.height).toBeLessThanOrEqual(banner.y);
     await harness.screenshot('bazi-banner-zh');
     // The chat home keeps asking about the job while it is shown.
@@ -128,18 +127,18 @@ describe('the bazi flow', () => {
     const polls = () => harness.metaphysics.requests('/api/bazi/report-jobs/job-1', 'GET');
     await until(polls, (requests) => requests.length > pollsBefore, 'a poll from the chat home');
 
-    await page.getByTestId('bazi-pending-banner-open').click();
-    await page.getByTestId('bazi-analysis-screen').waitFor();
-    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId(baziIds.pendingBannerOpen).click();
+    await page.getByTestId(baziIds.analysisScreen).waitFor();
+    await page.getByTestId(baziIds.reportScreen).waitFor({ timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(1);
     expect(JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]')).toHaveLength(1);
 
     // A second job, left and then dropped from the banner.
     await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
-    await page.getByTestId('bazi-elapsed').waitFor();
-    await page.getByTestId('back-button').click();
-    await page.getByTestId('bazi-pending-banner-close').click();
-    await page.getByTestId('bazi-pending-banner').waitFor({ state: 'detached' });
+    await page.getByTestId(baziIds.elapsed).waitFor();
+    await page.getByTestId(kitIds.backButton).click();
+    await page.getByTestId(baziIds.pendingBannerClose).click();
+    await page.getByTestId(baziIds.pendingBanner).waitFor({ state: 'detached' });
   });
 
   it('lets a new report left running end on the chat home: the banner goes, and AI Bazi opens the new report, drawn with its null fields', async () => {
@@ -155,37 +154,37 @@ describe('the bazi flow', () => {
     await page.goto(`${harness.appUrl}/?open=BaziReport`);
     await page.getByText('Last year’s chart').waitFor();
 
-    await page.getByTestId('bazi-report-refresh').click();
-    await page.getByTestId('bazi-elapsed').waitFor();
-    await page.getByTestId('back-button').click();
-    await page.getByTestId('chat-screen').waitFor();
-    expect(await page.getByTestId('bazi-pending-banner').textContent()).toContain('Bazi chart generating…');
+    await page.getByTestId(baziIds.reportRefresh).click();
+    await page.getByTestId(baziIds.elapsed).waitFor();
+    await page.getByTestId(kitIds.backButton).click();
+    await page.getByTestId(chatIds.screen).waitFor();
+    expect(await page.getByTestId(baziIds.pendingBanner).textContent()).toContain('Bazi chart generating…');
     await harness.screenshot('bazi-banner-en');
 
     // No tap: the job ends while the chat home is in front, and the banner leaves with it.
-    await page.getByTestId('bazi-pending-banner').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId(baziIds.pendingBanner).waitFor({ state: 'detached', timeout: 20_000 });
     expect(await storedReports(harness)).toHaveLength(2);
     const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string }[];
     expect(events).toEqual([expect.objectContaining({ feature: 'bazi_reading', amount: 50 })]);
     await harness.screenshot('bazi-banner-gone-en');
 
-    await page.getByTestId('chat-input-plus').click();
-    await page.getByTestId('function-menu-bazi').click();
-    await page.getByTestId('bazi-report-screen').waitFor();
+    await page.getByTestId(chatIds.inputPlus).click();
+    await page.getByTestId(chatIds.functionMenuBazi).click();
+    await page.getByTestId(baziIds.reportScreen).waitFor();
     await page.getByText('Sun over a spring hill').waitFor();
     expect(await page.getByText('Last year’s chart').count()).toBe(0);
     // The null tagline, imagery and branch preference leave their places empty (the other tabs
     // are drawn too, hidden: only what the tab in front shows counts).
-    expect(await page.getByTestId('bazi-hero-detail').filter({ visible: true }).count()).toBe(0);
-    expect(await page.getByTestId('bazi-imagery').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByTestId(baziIds.hero.detail).filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByTestId(baziIds.imagery).filter({ visible: true }).count()).toBe(0);
     await harness.screenshot('bazi-report-null-fields-analysis-en');
-    await page.getByTestId('bazi-tab-timing').click();
-    await page.getByTestId('bazi-timing-tab').waitFor();
-    expect(await page.getByTestId('bazi-lucky-month').filter({ visible: true }).count()).toBe(0);
+    await page.getByTestId(baziIds.tab('timing')).click();
+    await page.getByTestId(baziIds.tabContent.timing).waitFor();
+    expect(await page.getByTestId(baziIds.luckyMonth).filter({ visible: true }).count()).toBe(0);
     await harness.screenshot('bazi-report-null-fields-timing-en');
-    await page.getByTestId('bazi-tab-lifestyle').click();
-    await page.getByTestId('bazi-lifestyle-tab').waitFor();
-    expect(await page.getByTestId('bazi-swatch').filter({ visible: true }).count()).toBe(3);
+    await page.getByTestId(baziIds.tab('lifestyle')).click();
+    await page.getByTestId(baziIds.tabContent.lifestyle).waitFor();
+    expect(await page.getByTestId(baziIds.swatch).filter({ visible: true }).count()).toBe(3);
     await harness.screenshot('bazi-report-null-fields-lifestyle-en');
     expect(await jobIds(harness)).toEqual(['job-1']);
   });
@@ -201,12 +200,12 @@ describe('the bazi flow', () => {
         next: [{ preset: 'succeeds', resultBody: { request: { input: { birth_date: '1990-04-02' }, pillars: null }, report: {} } }],
       });
       await page.goto(`${harness.appUrl}/?open=BaziAnalysis`);
-      await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+      await page.getByTestId(baziIds.reportScreen).waitFor({ timeout: 20_000 });
 
       const eachTabEmpty = async (shots: boolean) => {
         for (const tab of ['analysis', 'timing', 'lifestyle']) {
-          await page.getByTestId(`bazi-tab-${tab}`).click();
-          await page.getByTestId('bazi-section-empty').waitFor();
+          await page.getByTestId(baziIds.tab(tab)).click();
+          await page.getByTestId(baziIds.sectionEmpty).waitFor();
           if (!shots) continue;
           await animationsSettled(page);
           await harness.screenshot(`bazi-report-empty-result-${tab}-${language}`);
@@ -219,7 +218,7 @@ describe('the bazi flow', () => {
 
       // A new start reads both back: the new report in front, the earlier one behind it.
       await page.goto(`${harness.appUrl}/?open=BaziReport`);
-      await page.getByTestId('bazi-report-screen').waitFor();
+      await page.getByTestId(baziIds.reportScreen).waitFor();
       await eachTabEmpty(false);
       expect(await storedReports(harness)).toEqual([expect.objectContaining({ report: {}, pillars: null }), earlier]);
     },

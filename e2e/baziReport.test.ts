@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
@@ -9,6 +9,7 @@ import { storedItem, type Harness } from './harness';
 import { jpegSize, keepArtifact, shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
 import { picturesLoaded, steady } from './waits';
+import { baziIds, chatIds, kitIds, shareIds, testIdSelector } from '../src/testIds';
 
 const TOKEN = 'bazi-report-token';
 const BIRTH_DATE = '1990-04-02';
@@ -34,22 +35,22 @@ function withStoredReport(language: string, records: unknown[]): Promise<Harness
 
 async function openReport(harness: Harness): Promise<void> {
   await harness.page.goto(`${harness.appUrl}/?open=BaziReport`);
-  await harness.page.getByTestId('bazi-report-screen').waitFor();
+  await harness.page.getByTestId(baziIds.reportScreen).waitFor();
 }
 
 /** The whole tab in one picture: the window made as tall as the scrolled content for the shot. */
 async function screenshotWholeTab(harness: Harness, name: string): Promise<void> {
   const { page } = harness;
   const size = page.viewportSize() ?? { width: 393, height: 852 };
-  const contentHeight = await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollHeight);
+  const contentHeight = await page.getByTestId(baziIds.reportScroll).evaluate((node) => node.scrollHeight);
   await page.setViewportSize({ width: size.width, height: Math.max(size.height, contentHeight + 160) });
   await picturesLoaded(page);
-  expect(existsSync(await harness.screenshot(name))).toBe(true);
+  await harness.screenshot(name);
   await page.setViewportSize(size);
   // The screen follows the window again before the flow goes on.
   await page.waitForFunction(
-    (height) => (document.querySelector('[data-testid="bazi-report-screen"]') as HTMLElement | null)?.offsetHeight === height,
-    size.height,
+    (wanted) => (document.querySelector(wanted.screen) as HTMLElement | null)?.offsetHeight === wanted.height,
+    { screen: testIdSelector(baziIds.reportScreen), height: size.height },
   );
 }
 
@@ -58,19 +59,19 @@ async function screenshotWholeTab(harness: Harness, name: string): Promise<void>
  * the compass (its offset from the compass's corner).
  */
 async function lifestyleDrawing(page: Page) {
-  const swatches = await page.getByTestId('bazi-swatch').evaluateAll((nodes) =>
+  const swatches = await page.getByTestId(baziIds.swatch).evaluateAll((nodes) =>
     nodes.map((node) => {
       const style = getComputedStyle(node);
       return [style.backgroundColor, style.borderTopWidth];
     }),
   );
-  const dots = await page.getByTestId('bazi-compass-dot').evaluateAll((nodes) => {
-    const compass = document.querySelector('[data-testid="bazi-compass"]')!.getBoundingClientRect();
+  const dots = await page.getByTestId(baziIds.compassDot).evaluateAll((nodes, compassSelector) => {
+    const compass = document.querySelector(compassSelector)!.getBoundingClientRect();
     return nodes.map((node) => {
       const dot = node.getBoundingClientRect();
       return [Math.round(dot.left - compass.left), Math.round(dot.top - compass.top)];
     });
-  });
+  }, testIdSelector(baziIds.compass));
   return { swatches, dots };
 }
 
@@ -102,42 +103,42 @@ describe('the bazi report screen', () => {
     const { page } = harness;
     await openReport(harness);
 
-    expect(await page.getByTestId('bazi-ink-header').textContent()).toBe('Bazi');
-    expect(await texts(page, 'bazi-report-tabs')).toEqual(['命盘分析时运分析生活指南']);
-    expect(await page.getByTestId('bazi-pillar').count()).toBe(4);
-    expect(await page.getByTestId('bazi-structure-result').textContent()).toBe('食神格寅月');
-    expect(await page.getByTestId('bazi-structure-month').textContent()).toBe('寅月');
-    expect(await page.getByTestId('bazi-dayun-years').textContent()).toMatch(/^\d{4}-\d{4}$/);
+    expect(await page.getByTestId(baziIds.inkHeader).textContent()).toBe('Bazi');
+    expect(await texts(page, baziIds.reportTabs)).toEqual(['命盘分析时运分析生活指南']);
+    expect(await page.getByTestId(baziIds.pillar).count()).toBe(4);
+    expect(await page.getByTestId(baziIds.structureResult).textContent()).toBe('食神格寅月');
+    expect(await page.getByTestId(baziIds.structureMonth).textContent()).toBe('寅月');
+    expect(await page.getByTestId(baziIds.dayunYears).textContent()).toMatch(/^\d{4}-\d{4}$/);
     await harness.screenshot('bazi-report-analysis-top-zh');
     await screenshotWholeTab(harness, 'bazi-report-analysis-zh');
 
     // Scrolled down, the next tab still opens at its top.
-    await page.getByTestId('bazi-report-scroll').evaluate((node) => (node.scrollTop = 900));
-    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(900);
+    await page.getByTestId(baziIds.reportScroll).evaluate((node) => (node.scrollTop = 900));
+    expect(await page.getByTestId(baziIds.reportScroll).evaluate((node) => node.scrollTop)).toBe(900);
     await harness.screenshot('bazi-report-analysis-scrolled-zh');
-    await page.getByTestId('bazi-tab-timing').click();
-    await page.getByTestId('bazi-timing-tab').waitFor();
-    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(0);
-    expect(await page.getByTestId('bazi-month-bar').count()).toBe(12);
-    expect(await page.getByTestId('bazi-shichen').count()).toBe(12);
-    expect(await page.getByTestId('bazi-shichen-short').textContent()).toBe('时辰');
-    expect(await texts(page, 'bazi-lucky-branch')).toEqual(['丑', '寅', '卯', '酉']);
-    expect(await page.getByTestId('bazi-lucky-month').first().textContent()).toContain('1月出生');
+    await page.getByTestId(baziIds.tab('timing')).click();
+    await page.getByTestId(baziIds.tabContent.timing).waitFor();
+    expect(await page.getByTestId(baziIds.reportScroll).evaluate((node) => node.scrollTop)).toBe(0);
+    expect(await page.getByTestId(baziIds.monthBar).count()).toBe(12);
+    expect(await page.getByTestId(baziIds.shichen).count()).toBe(12);
+    expect(await page.getByTestId(baziIds.shichenShort).textContent()).toBe('时辰');
+    expect(await texts(page, baziIds.luckyBranch)).toEqual(['丑', '寅', '卯', '酉']);
+    expect(await page.getByTestId(baziIds.luckyMonth).first().textContent()).toContain('1月出生');
     await screenshotWholeTab(harness, 'bazi-report-timing-zh');
 
-    await page.getByTestId('bazi-report-scroll').evaluate((node) => (node.scrollTop = 600));
-    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(600);
-    await page.getByTestId('bazi-tab-lifestyle').click();
-    await page.getByTestId('bazi-lifestyle-tab').waitFor();
-    expect(await page.getByTestId('bazi-report-scroll').evaluate((node) => node.scrollTop)).toBe(0);
-    expect(await page.getByTestId('bazi-swatch').count()).toBe(3);
-    expect(await page.getByTestId('bazi-compass-dot').count()).toBe(3);
-    expect(await page.getByTestId('bazi-incense-card').count()).toBe(2);
+    await page.getByTestId(baziIds.reportScroll).evaluate((node) => (node.scrollTop = 600));
+    expect(await page.getByTestId(baziIds.reportScroll).evaluate((node) => node.scrollTop)).toBe(600);
+    await page.getByTestId(baziIds.tab('lifestyle')).click();
+    await page.getByTestId(baziIds.tabContent.lifestyle).waitFor();
+    expect(await page.getByTestId(baziIds.reportScroll).evaluate((node) => node.scrollTop)).toBe(0);
+    expect(await page.getByTestId(baziIds.swatch).count()).toBe(3);
+    expect(await page.getByTestId(baziIds.compassDot).count()).toBe(3);
+    expect(await page.getByTestId(baziIds.incenseCard).count()).toBe(2);
     expect(await lifestyleDrawing(page)).toEqual(LIFESTYLE_DRAWN);
     await screenshotWholeTab(harness, 'bazi-report-lifestyle-zh');
 
-    await page.getByTestId('bazi-tab-analysis').click();
-    await page.getByTestId('bazi-analysis-tab').waitFor();
+    await page.getByTestId(baziIds.tab('analysis')).click();
+    await page.getByTestId(baziIds.tabContent.analysis).waitFor();
   });
 
   it('shows an English report in an English app, the imagery label in capitals and no shichen caption', async () => {
@@ -145,26 +146,26 @@ describe('the bazi report screen', () => {
     const { page } = harness;
     await openReport(harness);
 
-    expect(await texts(page, 'bazi-report-tabs')).toEqual(['AnalysisTimingLifestyle']);
-    expect(await page.getByTestId('bazi-structure-result').textContent()).toBe('Eating God structure');
-    expect(await page.getByTestId('bazi-imagery-label').textContent()).toBe('FIVE ELEMENTS IMAGERY');
+    expect(await texts(page, baziIds.reportTabs)).toEqual(['AnalysisTimingLifestyle']);
+    expect(await page.getByTestId(baziIds.structureResult).textContent()).toBe('Eating God structure');
+    expect(await page.getByTestId(baziIds.imageryLabel).textContent()).toBe('FIVE ELEMENTS IMAGERY');
     await harness.screenshot('bazi-report-analysis-top-en');
     await screenshotWholeTab(harness, 'bazi-report-analysis-en');
 
     const notice = harness.nextDialog();
-    await page.getByTestId('bazi-paid-report').click();
+    await page.getByTestId(baziIds.paidReport).click();
     expect(await notice).toBe('Premium Report\n\nExpert-reviewed, coming soon');
 
-    await page.getByTestId('bazi-tab-timing').click();
-    await page.getByTestId('bazi-timing-tab').waitFor();
-    expect(await page.getByTestId('bazi-shichen-short').count()).toBe(0);
-    expect(await texts(page, 'bazi-lucky-branch')).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
-    expect(await texts(page, 'bazi-lucky-score')).toEqual(['Match 4/5', 'Match 5/5', 'Match 4.5/5', 'Match 4/5']);
+    await page.getByTestId(baziIds.tab('timing')).click();
+    await page.getByTestId(baziIds.tabContent.timing).waitFor();
+    expect(await page.getByTestId(baziIds.shichenShort).count()).toBe(0);
+    expect(await texts(page, baziIds.luckyBranch)).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
+    expect(await texts(page, baziIds.luckyScore)).toEqual(['Match 4/5', 'Match 5/5', 'Match 4.5/5', 'Match 4/5']);
     await screenshotWholeTab(harness, 'bazi-report-timing-en');
 
-    await page.getByTestId('bazi-tab-lifestyle').click();
-    await page.getByTestId('bazi-lifestyle-tab').waitFor();
-    expect(await texts(page, 'bazi-incense-timing')).toEqual(['Best time: 21:00-01:00', 'Best time: 15:00-17:00']);
+    await page.getByTestId(baziIds.tab('lifestyle')).click();
+    await page.getByTestId(baziIds.tabContent.lifestyle).waitFor();
+    expect(await texts(page, baziIds.incenseTiming)).toEqual(['Best time: 21:00-01:00', 'Best time: 15:00-17:00']);
     // Named in English, the colours and directions are drawn where the Chinese report has them.
     expect(await lifestyleDrawing(page)).toEqual(LIFESTYLE_DRAWN);
     await screenshotWholeTab(harness, 'bazi-report-lifestyle-en');
@@ -174,11 +175,11 @@ describe('the bazi report screen', () => {
     harness = await withStoredReport('zh-CN', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     const { page } = harness;
     await openReport(harness);
-    expect(await page.getByTestId('bazi-imagery-label').textContent()).toBe('五行意象');
-    await page.getByTestId('bazi-tab-timing').click();
-    expect(await page.getByTestId('bazi-shichen-short').count()).toBe(0);
-    expect(await texts(page, 'bazi-lucky-branch')).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
-    expect(await page.getByTestId('bazi-lucky-month').first().textContent()).toContain('1月出生');
+    expect(await page.getByTestId(baziIds.imageryLabel).textContent()).toBe('五行意象');
+    await page.getByTestId(baziIds.tab('timing')).click();
+    expect(await page.getByTestId(baziIds.shichenShort).count()).toBe(0);
+    expect(await texts(page, baziIds.luckyBranch)).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
+    expect(await page.getByTestId(baziIds.luckyMonth).first().textContent()).toContain('1月出生');
     await screenshotWholeTab(harness, 'bazi-report-timing-en-report-zh-app');
   });
 
@@ -186,11 +187,11 @@ describe('the bazi report screen', () => {
     harness = await withStoredReport('en-US', []);
     const { page } = harness;
     await openReport(harness);
-    expect(await page.getByTestId('bazi-report-empty').textContent()).toBe('No report data');
-    expect(await page.getByTestId('bazi-report-tabs').count()).toBe(0);
+    expect(await page.getByTestId(baziIds.reportEmpty).textContent()).toBe('No report data');
+    expect(await page.getByTestId(baziIds.reportTabs).count()).toBe(0);
     await harness.screenshot('bazi-report-empty-en');
-    await page.getByTestId('back-button').click();
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(kitIds.backButton).click();
+    await page.getByTestId(chatIds.screen).waitFor();
   });
 
   it.each([...Object.keys(MALFORMED_BAZI_REPORTS), 'pillars-without-day'])(
@@ -204,12 +205,12 @@ describe('the bazi report screen', () => {
       const { page } = harness;
       await openReport(harness);
       for (const tab of TABS) {
-        await page.getByTestId(`bazi-tab-${tab}`).click();
-        await page.locator(`[data-testid="bazi-${tab}-tab"], [data-testid="bazi-section-empty"]`).first().waitFor();
+        await page.getByTestId(baziIds.tab(tab)).click();
+        await page.locator(`${testIdSelector(baziIds.tabContent[tab])}, ${testIdSelector(baziIds.sectionEmpty)}`).first().waitFor();
       }
-      await page.getByTestId('bazi-tab-analysis').click();
+      await page.getByTestId(baziIds.tab('analysis')).click();
       await harness.screenshot(`bazi-report-malformed-${name}`);
-      expect(await page.getByTestId('bazi-report-screen').count()).toBe(1);
+      expect(await page.getByTestId(baziIds.reportScreen).count()).toBe(1);
     },
   );
 
@@ -220,24 +221,24 @@ describe('the bazi report screen', () => {
     harness = await withStoredReport(language, [storedRecord(report, locale)]);
     const { page } = harness;
     await openReport(harness);
-    await page.getByTestId('bazi-report-share').click();
-    await page.getByTestId('bazi-share-preview-image').waitFor();
-    expect(await page.getByTestId('offscreen-share-layer').count()).toBe(0);
+    await page.getByTestId(baziIds.reportShare).click();
+    await page.getByTestId(baziIds.sharePreview.image).waitFor();
+    expect(await page.getByTestId(shareIds.offscreenShareLayer).count()).toBe(0);
     expect(await page.getByText('分享预览').count()).toBe(1);
-    expect(await page.getByTestId('bazi-share-preview-save').textContent()).toBe(saveLabel);
-    const source = await page.getByTestId('bazi-share-preview-image').evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
+    expect(await page.getByTestId(baziIds.sharePreview.save).textContent()).toBe(saveLabel);
+    const source = await page.getByTestId(baziIds.sharePreview.image).evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
     expect(source.startsWith('data:image/jpeg;base64,')).toBe(true);
     const picture = Buffer.from(source.slice(source.indexOf(',') + 1), 'base64');
     keepArtifact(`bazi-share-picture-${language}.jpg`, picture);
     const size = jpegSize(picture);
     expect(size.width).toBe(393);
     expect(size.height).toBeGreaterThan(1000);
-    await steady(page.getByTestId('bazi-share-preview-image'), 'the preview to come up');
+    await steady(page.getByTestId(baziIds.sharePreview.image), 'the preview to come up');
     await harness.screenshot(`bazi-share-preview-${language}`);
 
     const download = page.waitForEvent('download');
     const notice = harness.nextDialog();
-    await page.getByTestId('bazi-share-preview-save').click();
+    await page.getByTestId(baziIds.sharePreview.save).click();
     expect(await notice).toBe(saved);
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^quorvel_\d+\.jpg$/);
@@ -247,24 +248,24 @@ describe('the bazi report screen', () => {
 
     // This browser has no share sheet: the share downloads the picture and says so, and the
     // buttons work again.
-    const shared = await shareAsDownload(page, () => page.getByTestId('bazi-share-preview-share').click(), language);
+    const shared = await shareAsDownload(page, () => page.getByTestId(baziIds.sharePreview.share).click(), language);
     expect(shared.name).toMatch(/^quorvel_\d+\.jpg$/);
     expect(shared.bytes.equals(picture)).toBe(true);
     await harness.screenshot(`bazi-shared-as-download-${language}`);
-    expect(await page.getByTestId('bazi-share-preview-save').isEnabled()).toBe(true);
+    expect(await page.getByTestId(baziIds.sharePreview.save).isEnabled()).toBe(true);
 
-    await page.getByTestId('bazi-share-preview-close').click();
-    await page.getByTestId('bazi-share-preview').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('bazi-report-share').isEnabled()).toBe(true);
+    await page.getByTestId(baziIds.sharePreview.close).click();
+    await page.getByTestId(baziIds.sharePreview.id).waitFor({ state: 'detached' });
+    expect(await page.getByTestId(baziIds.reportShare).isEnabled()).toBe(true);
   });
 
   it('orders a new report on refresh, pays for it again, and keeps the old one behind it', async () => {
     harness = await withStoredReport('en-US', [storedRecord(BAZI_REPORT_EN, 'en-US')]);
     const { page } = harness;
     await openReport(harness);
-    await page.getByTestId('bazi-report-refresh').click();
-    await page.getByTestId('bazi-analysis-screen').waitFor();
-    await page.getByTestId('bazi-report-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId(baziIds.reportRefresh).click();
+    await page.getByTestId(baziIds.analysisScreen).waitFor();
+    await page.getByTestId(baziIds.reportScreen).waitFor({ timeout: 20_000 });
     const stored = JSON.parse((await storedItem(page, BAZI_REPORTS_KEY)) ?? '[]') as unknown[];
     expect(stored).toHaveLength(2);
     const events = JSON.parse((await storedItem(page, PENDING_CREDIT_EVENTS_KEY)) ?? '[]') as { feature: string; amount: number }[];
@@ -272,7 +273,7 @@ describe('the bazi report screen', () => {
     expect(await harness.metaphysics.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(1);
 
     // The report screen took the analysis screen's place: back leads to the chat home.
-    await page.getByTestId('back-button').click();
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(kitIds.backButton).click();
+    await page.getByTestId(chatIds.screen).waitFor();
   });
 });

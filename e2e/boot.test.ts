@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs';
-
 import { ACCESS_TOKEN_KEY, LANGUAGE_STORAGE_KEY, PENDING_REFERRAL_KEY, REFRESH_TOKEN_KEYS } from '../src/storage/keyNames';
 import { greeted } from './chatRoad';
 import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { steady, until } from './waits';
+import { appIds, authIds, chatIds, testIdsSelector } from '../src/testIds';
 
 describe('starting the app', () => {
   let harness: Harness;
@@ -17,9 +16,9 @@ describe('starting the app', () => {
   it('opens the welcome video at a cold start with nothing stored', async () => {
     const { page } = harness;
     await page.goto(harness.appUrl);
-    await page.getByTestId('route-WelcomeVideo').waitFor();
-    expect(await page.getByTestId('boot-loading').count()).toBe(0);
-    expect(existsSync(await harness.screenshot('cold-start'))).toBe(true);
+    await page.getByTestId(authIds.routeWelcomeVideo).waitFor();
+    expect(await page.getByTestId(appIds.bootLoading).count()).toBe(0);
+    await harness.screenshot('cold-start');
   });
 
   it('says once in a tab\'s session that push is not there, however often the page reloads', async () => {
@@ -32,12 +31,12 @@ describe('starting the app', () => {
       if (message.text().includes('Native push module is missing')) told.push(message.text());
     });
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await until(() => told.length, (count) => count > 0, 'the first start\'s word on push');
     // The sign-in check starts push before the loading screen leads to the chat home.
     for (let reload = 0; reload < 2; reload += 1) {
       await page.reload();
-      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId(chatIds.screen).waitFor();
     }
     expect(told).toHaveLength(1);
   });
@@ -47,7 +46,7 @@ describe('starting the app', () => {
     await harness.account.seedAccount({ token: 'valid-token', phone_number: '13800000001' });
     await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token' });
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBe('valid-token');
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'GET')).not.toHaveLength(0);
     const [profileCheck] = await harness.account.requests('/api/v1/user/profile', 'GET');
@@ -68,7 +67,7 @@ describe('starting the app', () => {
       });
       await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'valid-token', [LANGUAGE_STORAGE_KEY]: language });
       await page.goto(harness.appUrl);
-      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId(chatIds.screen).waitFor();
       expect(await harness.voice.connections()).toEqual([]);
       await harness.screenshot(`boot-chat-home-while-registering-${language}`);
 
@@ -77,8 +76,8 @@ describe('starting the app', () => {
       expect(connections.map(({ query }) => query['device-id'])).toEqual([adopted]);
       const [devices] = await harness.account.requests('/api/v1/api-key/501/devices');
       expect(connections[0].openedAt - devices.receivedAt).toBeGreaterThanOrEqual(3000);
-      await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
-      await steady(page.locator('[data-testid^="message-"]').first(), 'the greeting to come in');
+      await page.getByTestId(chatIds.connectionBanner).waitFor({ state: 'detached' });
+      await steady(page.locator(testIdsSelector(chatIds.message)).first(), 'the greeting to come in');
       await harness.screenshot(`boot-chat-home-connected-${language}`);
     },
   );
@@ -87,7 +86,7 @@ describe('starting the app', () => {
     const { page } = harness;
     await seedStorage(page, { [ACCESS_TOKEN_KEY]: 'rejected-token', [REFRESH_TOKEN_KEYS[0]]: 'old-refresh' });
     await page.goto(harness.appUrl);
-    await page.getByTestId('route-WelcomeVideo').waitFor();
+    await page.getByTestId(authIds.routeWelcomeVideo).waitFor();
     expect(await harness.account.requests('/api/v1/user/profile', 'GET')).toHaveLength(1);
     expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
     expect(await storedItem(page, REFRESH_TOKEN_KEYS[0])).toBeNull();
@@ -96,8 +95,8 @@ describe('starting the app', () => {
   it('stores the code of a referral link and shows the referral welcome without a token', async () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/r/INVITE42`);
-    await page.getByTestId('route-ReferralWelcome').waitFor();
-    expect(await page.getByTestId('referral-subtitle').textContent()).toMatch(/^INVITE42 /);
+    await page.getByTestId(authIds.routeReferralWelcome).waitFor();
+    expect(await page.getByTestId(authIds.referralSubtitle).textContent()).toMatch(/^INVITE42 /);
     expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('INVITE42');
   });
 
@@ -109,9 +108,9 @@ describe('starting the app', () => {
       message.text().includes('User already registered, ignoring referral'),
     );
     await page.goto(`${harness.appUrl}/r/INVITE42`);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await ignored;
     expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('INVITE42');
-    expect(await page.getByTestId('route-ReferralWelcome').count()).toBe(0);
+    expect(await page.getByTestId(authIds.routeReferralWelcome).count()).toBe(0);
   });
 });

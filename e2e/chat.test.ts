@@ -5,6 +5,7 @@ import { openHarness, seedStorage, storedItem, type Harness } from './harness';
 import { openSignedIn, type SignedInOptions } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
 import { drawn, steady, until } from './waits';
+import { authIds, chatIds, modalIds, sceneIds, testIdStartSelector } from '../src/testIds';
 
 const TOKEN = 'chat-home-token';
 const REPLY = '星星说今天适合慢慢来。';
@@ -24,7 +25,7 @@ describe('the chat home', () => {
   async function open(options: SignedInOptions = {}) {
     harness = await openSignedIn({ token: TOKEN, account: ANNA, balance: 10, ...options });
     await harness.page.goto(harness.appUrl);
-    await harness.page.getByTestId('chat-screen').waitFor();
+    await harness.page.getByTestId(chatIds.screen).waitFor();
     return harness.page;
   }
 
@@ -36,24 +37,24 @@ describe('the chat home', () => {
     const page = await open();
     await page.getByText("Welcome back! Let's start chatting~").waitFor();
     await greeted(harness);
-    await page.getByTestId('star-points').getByText('10').waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('10').waitFor();
 
     // The server holds its answer, so each step of the reply can be watched.
     await harness.voice.scriptTurn({ kind: 'silent' });
-    await page.getByTestId('chat-input-field').fill('  hello  ');
-    await page.getByTestId('chat-input-send').click();
-    await steady(page.getByTestId('data-consent-modal'));
+    await page.getByTestId(chatIds.inputField).fill('  hello  ');
+    await page.getByTestId(chatIds.inputSend).click();
+    await steady(page.getByTestId(modalIds.dataConsentModal));
     await harness.screenshot('chat-consent-en');
     await page.getByText('Agree & Continue').click();
-    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(modalIds.dataConsentModal).waitFor({ state: 'detached' });
 
     expect(await until(typedTurns, (texts) => texts.length === 1, 'the typed turn')).toEqual(['hello']);
     const mine = userBubble(page, 'hello');
     await mine.waitFor();
     await page.getByText('Quorvel is typing').waitFor();
-    expect(await mine.getByTestId('status-sending').count()).toBe(0);
-    await page.getByTestId('star-points').getByText('9').waitFor();
-    expect(await page.getByTestId('chat-input-field').inputValue()).toBe('');
+    expect(await mine.getByTestId(chatIds.statusSending).count()).toBe(0);
+    await page.getByTestId(sceneIds.starPoints).getByText('9').waitFor();
+    expect(await page.getByTestId(chatIds.inputField).inputValue()).toBe('');
 
     // The reply streams in: the echo of the typed text adds nothing, the sentence comes with its speech.
     await harness.voice.push(JSON.stringify({ type: 'stt', text: 'hello' }));
@@ -61,11 +62,11 @@ describe('the chat home', () => {
     for (const frame of speechFrames(5)) await harness.voice.push(frame);
     await harness.voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
     await harness.voice.push(new Uint8Array(0));
-    const reply = page.locator('[data-testid^="message-tts_"]');
+    const reply = page.locator(testIdStartSelector(chatIds.message('tts_')));
     await reply.getByText(REPLY).waitFor();
-    await reply.getByTestId('bubble-replay').waitFor();
+    await reply.getByTestId(chatIds.bubbleReplay).waitFor();
     await page.getByText('Quorvel is typing').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('bubble-text').getByText('hello', { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId(chatIds.bubbleText).getByText('hello', { exact: true }).count()).toBe(1);
     await steady(reply, 'the reply to slide in');
     await harness.screenshot('chat-reply-en');
 
@@ -77,11 +78,11 @@ describe('the chat home', () => {
     await until(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes(REPLY), 'the saved reply');
     const sessionId = await storedItem(page, CURRENT_SESSION_ID_KEY);
     await page.reload();
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await page.getByText(REPLY).waitFor();
     expect(await storedItem(page, CURRENT_SESSION_ID_KEY)).toBe(sessionId);
     // The list lays the newest message first in the page (and at the foot of the screen).
-    expect((await page.getByTestId('bubble-text').allTextContents()).reverse()).toEqual([
+    expect((await page.getByTestId(chatIds.bubbleText).allTextContents()).reverse()).toEqual([
       "Welcome back! Let's start chatting~",
       'hello',
       REPLY,
@@ -91,7 +92,7 @@ describe('the chat home', () => {
   it('shows a dropped connection, fails a send at once, reconnects on request and delivers the retry once (in Chinese)', async () => {
     const page = await open({ locale: 'zh-CN', clockTime: Date.now() });
     await greeted(harness);
-    await page.getByTestId('star-points').getByText('10').waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('10').waitFor();
 
     // Every reconnect attempt is refused; the page's clock runs through the reconnect cycles
     // until they are spent and the connection stays down.
@@ -100,42 +101,42 @@ describe('the chat home', () => {
     await until(
       async () => {
         await page.clock.fastForward(20_000);
-        return page.getByTestId('connection-dismiss').count();
+        return page.getByTestId(chatIds.connectionDismiss).count();
       },
       (count) => count > 0,
       'the reconnect cycles to be spent',
       30000,
     );
-    expect(await page.getByTestId('connection-banner-text').textContent()).toBe('连接已断开');
+    expect(await page.getByTestId(chatIds.connectionBannerText).textContent()).toBe('连接已断开');
     await harness.screenshot('chat-disconnected-zh-CN');
 
-    await page.getByTestId('chat-input-field').fill('你还在吗？');
-    await page.getByTestId('chat-input-send').click();
-    await steady(page.getByTestId('data-consent-modal'));
+    await page.getByTestId(chatIds.inputField).fill('你还在吗？');
+    await page.getByTestId(chatIds.inputSend).click();
+    await steady(page.getByTestId(modalIds.dataConsentModal));
     await harness.screenshot('chat-consent-zh-CN');
     await page.getByText('同意并继续').click();
     const failed = userBubble(page, '你还在吗？');
-    await failed.getByTestId('status-failed').waitFor();
-    await page.getByTestId('star-points').getByText('10').waitFor();
-    await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
+    await failed.getByTestId(chatIds.statusFailed).waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('10').waitFor();
+    await page.getByTestId(modalIds.dataConsentModal).waitFor({ state: 'detached' });
     await steady(failed);
     await harness.screenshot('chat-failed-zh-CN');
 
     // The server takes connections again; Reconnect brings the connection back.
     await harness.voice.reset();
-    await page.getByTestId('connection-reconnect').click();
-    await page.getByTestId('connection-banner-text').getByText('连接中...').waitFor();
-    await page.getByTestId('connection-banner').waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.connectionReconnect).click();
+    await page.getByTestId(chatIds.connectionBannerText).getByText('连接中...').waitFor();
+    await page.getByTestId(chatIds.connectionBanner).waitFor({ state: 'detached' });
     await greeted(harness);
     // A real duration: the failed message is not sent again by itself in the half second after.
     await page.waitForTimeout(500);
     expect(await typedTurns()).toEqual([]);
 
-    await failed.getByTestId('status-failed').click();
+    await failed.getByTestId(chatIds.statusFailed).click();
     expect(await until(typedTurns, (texts) => texts.length > 0, 'the retry')).toEqual(['你还在吗？']);
     await userBubble(page, '你还在吗？').waitFor();
-    expect(await page.getByTestId('status-failed').count()).toBe(0);
-    await page.getByTestId('star-points').getByText('9').waitFor();
+    expect(await page.getByTestId(chatIds.statusFailed).count()).toBe(0);
+    await page.getByTestId(sceneIds.starPoints).getByText('9').waitFor();
     // A real duration: no second delivery of the retry comes in the half second after.
     await page.waitForTimeout(500);
     expect(await typedTurns()).toEqual(['你还在吗？']);
@@ -156,28 +157,28 @@ describe('the chat home', () => {
       },
     });
     await greeted(harness);
-    const newest = page.getByTestId('message-h59');
+    const newest = page.getByTestId(chatIds.message('h59'));
     await newest.waitFor();
     expect(await newest.isVisible()).toBe(true);
     const inView = async (id: string) => {
       const box = await page.getByTestId(id).boundingBox();
       return box !== null && box.y + box.height > 0 && box.y < 852;
     };
-    expect(await inView('message-h59')).toBe(true);
+    expect(await inView(chatIds.message('h59'))).toBe(true);
 
     // The reader scrolls up and keeps reading while the companion speaks.
-    const list = await page.getByTestId('chat-message-list').boundingBox();
+    const list = await page.getByTestId(chatIds.messageList).boundingBox();
     await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height / 2);
     await until(
       async () => {
         await page.mouse.wheel(0, -1500);
         await drawn(page);
-        return inView('message-h59');
+        return inView(chatIds.message('h59'));
       },
       (shown) => !shown,
       'the scroll up',
     );
-    const read = page.getByTestId('message-h45');
+    const read = page.getByTestId(chatIds.message('h45'));
     await steady(read, 'the scroll to come to rest');
     const before = (await read.boundingBox())?.y;
     await harness.voice.push(JSON.stringify({ type: 'llm', text: 'A reply while you read', emotion: 'happy' }));
@@ -185,11 +186,11 @@ describe('the chat home', () => {
     // A real duration: the reader's place holds for the 300 ms after the reply arrives.
     await page.waitForTimeout(300);
     expect(Math.abs(((await read.boundingBox())?.y ?? Number.NaN) - (before ?? 0))).toBeLessThan(2);
-    expect(await inView('message-h59')).toBe(false);
+    expect(await inView(chatIds.message('h59'))).toBe(false);
 
     // Back at the newest message, the next reply comes into view.
     await page.mouse.wheel(0, 5000);
-    await until(() => inView('message-h59'), (shown) => shown, 'the scroll down');
+    await until(() => inView(chatIds.message('h59')), (shown) => shown, 'the scroll down');
     await steady(newest, 'the scroll to come to rest');
     await harness.voice.push(JSON.stringify({ type: 'llm', text: 'A reply at the end', emotion: 'happy' }));
     await page.getByText('A reply at the end').waitFor();
@@ -207,7 +208,7 @@ describe('the chat home', () => {
     await harness.account.seedAccount({ token: TOKEN, phone_number: ANNA.phone_number });
     await seedStorage(harness.page, { [ACCESS_TOKEN_KEY]: TOKEN });
     await harness.page.goto(chatHomeOnlyUrl(harness.appUrl));
-    await harness.page.getByTestId('route-Welcome').waitFor();
+    await harness.page.getByTestId(authIds.routeWelcome).waitFor();
     expect(harness.dialogs).toHaveLength(1);
     expect(await storedItem(harness.page, ACCESS_TOKEN_KEY)).toBeNull();
     expect(await storedChatKeys(harness.page)).toEqual([]);
@@ -267,11 +268,11 @@ describe('the chat home', () => {
         },
       });
       await harness.page.goto(harness.appUrl);
-      await harness.page.getByTestId('chat-screen').waitFor();
-      await harness.page.getByTestId('star-points').getByText('42').waitFor();
+      await harness.page.getByTestId(chatIds.screen).waitFor();
+      await harness.page.getByTestId(sceneIds.starPoints).getByText('42').waitFor();
       await greeted(harness);
-      await harness.page.getByTestId('connection-banner').waitFor({ state: 'detached' });
-      const picture = await harness.page.getByTestId('background-image').evaluate((node) => node.innerHTML);
+      await harness.page.getByTestId(chatIds.connectionBanner).waitFor({ state: 'detached' });
+      const picture = await harness.page.getByTestId(sceneIds.backgroundImage).evaluate((node) => node.innerHTML);
       expect(picture).toContain(scene === 'morning' ? 'chatroom-bg-1' : 'chatroom-bg-3');
       await harness.screenshot(`chat-${scene}-${locale}`);
     });

@@ -6,6 +6,7 @@ import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { largestStoredValue, type StoredChatMessage, type StoredChatSession, storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { chatHistoryIds, chatIds, modalIds, sceneIds } from '../src/testIds';
 
 const TOKEN = 'chat-history-token';
 type Language = 'en-US' | 'zh-CN';
@@ -65,7 +66,7 @@ describe('the chat history in storage', () => {
       const stored = [long, null, { id: 'no-messages', status: 'active' }, ...withFaults];
       const page = await open(language, { sessions: stored, current: 'long' });
       await greeted(harness);
-      await page.getByTestId('message-long-7999').waitFor();
+      await page.getByTestId(chatIds.message('long-7999')).waitFor();
 
       // The one list of earlier versions has become one value per conversation, the long one in pieces.
       await until(() => storedItem(page, CHAT_SESSIONS_KEY), (held) => held !== null && held.startsWith('["'), 'the moved history');
@@ -73,31 +74,31 @@ describe('the chat history in storage', () => {
       expect(await ownedSessions(page)).toEqual(expected);
       expect((await largestStoredValue(page)).bytes).toBeLessThanOrEqual(1024 * 1024);
       expect(await storedItem(page, pieceKey('long', 1))).not.toBeNull();
-      await steady(page.getByTestId('message-long-7999'));
+      await steady(page.getByTestId(chatIds.message('long-7999')));
       await harness.screenshot(`chat-long-history-${language}`);
 
       await page.reload();
-      await page.getByTestId('chat-screen').waitFor();
-      await page.getByTestId('message-long-7999').waitFor();
+      await page.getByTestId(chatIds.screen).waitFor();
+      await page.getByTestId(chatIds.message('long-7999')).waitFor();
       expect(await ownedSessions(page)).toEqual(expected);
 
       // Every finished conversation is listed, and one opens with its last message.
-      await page.getByTestId('chat-menu').click();
-      await page.getByTestId('side-menu-chat-history').click();
-      await page.getByTestId('chat-history-screen').waitFor();
-      await steady(page.getByTestId('history-item-s0'));
+      await page.getByTestId(chatIds.menu).click();
+      await page.getByTestId(chatIds.sideMenuChatHistory).click();
+      await page.getByTestId(chatHistoryIds.screen).waitFor();
+      await steady(page.getByTestId(chatHistoryIds.item('s0')));
       await harness.screenshot(`chat-long-history-list-${language}`);
-      expect(await page.getByTestId('history-item-s5').getByTestId('history-item-count').textContent()).toBe(
+      expect(await page.getByTestId(chatHistoryIds.item('s5')).getByTestId(chatHistoryIds.itemCount).textContent()).toBe(
         language === 'en-US' ? '1000 messages' : '1000 条消息',
       );
-      await page.getByTestId('history-item-s5').click();
-      await page.getByTestId('dialog-confirm').click();
-      await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
-      await page.getByTestId('message-s5-999').waitFor();
+      await page.getByTestId(chatHistoryIds.item('s5')).click();
+      await page.getByTestId(modalIds.dialogConfirm).click();
+      await page.getByTestId(chatHistoryIds.screen).waitFor({ state: 'detached' });
+      await page.getByTestId(chatIds.message('s5-999')).waitFor();
       await until(() => storedItem(page, CURRENT_SESSION_ID_KEY), (id) => id === 's5', 'the saved switch');
 
       await page.reload();
-      await page.getByTestId('message-s5-999').waitFor();
+      await page.getByTestId(chatIds.message('s5-999')).waitFor();
       const after = await storedChatSessions(page);
       expect(after.map(({ id }) => id)).toEqual(expected.map(({ id }) => id));
       expect(after.map(({ messages }) => messages.length)).toEqual(expected.map(({ messages }) => messages.length));
@@ -109,23 +110,23 @@ describe('the chat history in storage', () => {
     const text = language === 'en-US' ? 'Sent just before the reload' : '刷新前刚发的消息';
     const page = await open(language);
     await greeted(harness);
-    await page.getByTestId('star-points').getByText('10').waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('10').waitFor();
     // The companion holds its answer: the message alone is at stake.
     await harness.voice.scriptTurn({ kind: 'silent' });
-    await page.getByTestId('chat-input-field').fill(text);
+    await page.getByTestId(chatIds.inputField).fill(text);
     const sentAt = Date.now();
-    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId(chatIds.inputSend).click();
     await userBubble(page, text).waitFor();
     // A real duration: the reload comes 150 ms after the send.
     await page.waitForTimeout(Math.max(0, 150 - (Date.now() - sentAt)));
     await page.reload();
 
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     const kept = userBubble(page, text);
     await kept.waitFor();
     expect(await kept.count()).toBe(1);
-    expect(await kept.getByTestId('status-failed').count()).toBe(0);
-    await page.getByTestId('star-points').getByText('9').waitFor();
+    expect(await kept.getByTestId(chatIds.statusFailed).count()).toBe(0);
+    await page.getByTestId(sceneIds.starPoints).getByText('9').waitFor();
     await steady(kept);
     await harness.screenshot(`chat-kept-after-reload-${language}`);
     await leaveApp(page);
@@ -139,31 +140,31 @@ describe('the chat history in storage', () => {
     const text = language === 'en-US' ? 'Sent as the page reloads' : '刷新那一刻发的消息';
     const page = await open(language, undefined, Date.now());
     await greeted(harness);
-    await page.getByTestId('star-points').getByText('10').waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('10').waitFor();
     // The page's clock stops, so the turn waits for the frame after its bubble, in which it
     // would go out; the page reloads in that wait.
     await page.clock.pauseAt(Date.now() + 1000);
-    await page.getByTestId('chat-input-field').fill(text);
-    await page.getByTestId('chat-input-send').click();
-    await userBubble(page, text).getByTestId('status-sending').waitFor();
+    await page.getByTestId(chatIds.inputField).fill(text);
+    await page.getByTestId(chatIds.inputSend).click();
+    await userBubble(page, text).getByTestId(chatIds.statusSending).waitFor();
     await page.reload();
     await page.clock.resume();
 
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     const left = userBubble(page, text);
-    await left.getByTestId('status-failed').waitFor();
+    await left.getByTestId(chatIds.statusFailed).waitFor();
     expect(await left.count()).toBe(1);
-    await page.getByTestId('star-points').getByText('10').waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('10').waitFor();
     expect(await detectTexts(harness)).not.toContain(text);
     await steady(left);
     await harness.screenshot(`chat-unsent-at-reload-${language}`);
 
     // The retry sends it once, and charges it once.
     await until(async () => (await harness.voice.connections()).filter(({ closedAt, sessionId }) => closedAt === null && sessionId !== null).length, (open) => open === 1, 'the new connection');
-    await left.getByTestId('status-failed').click();
+    await left.getByTestId(chatIds.statusFailed).click();
     await until(() => detectTexts(harness), (texts) => texts.includes(text), 'the retried turn');
-    await page.getByTestId('star-points').getByText('9').waitFor();
-    expect(await userBubble(page, text).getByTestId('status-failed').count()).toBe(0);
+    await page.getByTestId(sceneIds.starPoints).getByText('9').waitFor();
+    expect(await userBubble(page, text).getByTestId(chatIds.statusFailed).count()).toBe(0);
     await leaveApp(page);
     expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['chat_message', -1]]);
     expect((await detectTexts(harness)).filter((sent) => sent === text)).toHaveLength(1);
@@ -174,7 +175,7 @@ describe('the chat history in storage', () => {
     await greeted(harness);
     const second = await harness.context.newPage();
     await second.goto(harness.appUrl);
-    await second.getByTestId('chat-screen').waitFor();
+    await second.getByTestId(chatIds.screen).waitFor();
     await until(async () => (await harness.voice.connections()).filter(({ closedAt }) => closedAt === null).length, (open) => open === 2, 'both connections');
 
     const english = language === 'en-US';
@@ -182,8 +183,8 @@ describe('the chat history in storage', () => {
     const pressed = new Map<Page, number>();
     /** A turn typed in the tab, until its reply has come. */
     const send = async (page: Page, text: string) => {
-      await page.getByTestId('chat-input-field').fill(text);
-      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId(chatIds.inputField).fill(text);
+      await page.getByTestId(chatIds.inputSend).click();
       pressed.set(page, Date.now());
       await userBubble(page, text).waitFor();
       await until(() => detectTexts(harness), (texts) => texts.includes(text), `the delivered ${text}`);
@@ -202,7 +203,7 @@ describe('the chat history in storage', () => {
     await until(storedTexts, (held) => delivered.every((text) => held.includes(text)), 'every delivered message stored');
 
     await first.reload();
-    await first.getByTestId('chat-screen').waitFor();
+    await first.getByTestId(chatIds.screen).waitFor();
     for (const text of delivered) await userBubble(first, text).waitFor();
     expect((await storedTexts()).filter((text) => delivered.includes(text)).sort()).toEqual([...delivered].sort());
     await steady(userBubble(first, delivered[delivered.length - 1]));
@@ -215,7 +216,7 @@ describe('the chat history in storage', () => {
     await greeted(harness);
     const second = await harness.context.newPage();
     await second.goto(harness.appUrl);
-    await second.getByTestId('chat-screen').waitFor();
+    await second.getByTestId(chatIds.screen).waitFor();
     await until(async () => (await harness.voice.connections()).filter(({ closedAt }) => closedAt === null).length, (open) => open === 2, 'both connections');
 
     // The input bar takes one send in five seconds.
@@ -226,8 +227,8 @@ describe('the chat history in storage', () => {
       // A real duration: the tab's input bar takes one send in five seconds.
       await page.waitForTimeout(Math.max(0, (lastSend.get(page) ?? 0) + 5200 - Date.now()));
       lastSend.set(page, Date.now());
-      await page.getByTestId('chat-input-field').fill(text);
-      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId(chatIds.inputField).fill(text);
+      await page.getByTestId(chatIds.inputSend).click();
       await userBubble(page, text).waitFor();
       await page.getByText('Quorvel is typing').waitFor({ state: 'detached' });
     };
@@ -245,7 +246,7 @@ describe('the chat history in storage', () => {
     await saved(['From the first tab', 'From the second tab', 'Again from the first tab']);
 
     await first.reload();
-    await first.getByTestId('chat-screen').waitFor();
+    await first.getByTestId(chatIds.screen).waitFor();
     for (const text of ['From the first tab', 'From the second tab', 'Again from the first tab']) await userBubble(first, text).waitFor();
     expect(await storedTexts()).toEqual([shared.messages[0].content, 'From the first tab', 'From the second tab', 'Again from the first tab']);
     await steady(userBubble(first, 'Again from the first tab'));

@@ -2,6 +2,7 @@ import { detectTexts, greeted, openChatHome, replySettled, userBubble } from './
 import type { Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { until } from './waits';
+import { chatIds } from '../src/testIds';
 
 const FAMILY = '👨\u200D👩\u200D👧\u200D👦';
 
@@ -17,8 +18,8 @@ describe('the chat input', () => {
     harness = await openSignedIn({ language, chatConsent: true });
     const page = await openChatHome(harness);
     await greeted(harness);
-    await page.getByTestId('chat-input-field').fill(text);
-    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId(chatIds.inputField).fill(text);
+    await page.getByTestId(chatIds.inputSend).click();
     expect(await until(() => detectTexts(harness), (texts) => texts.length === 1, 'the typed turn')).toEqual([text]);
     await userBubble(page, text).waitFor();
     await replySettled(page);

@@ -5,6 +5,7 @@ import { STAR_STATE_KEY } from '../src/storage/keyNames';
 import { storedItem, type Harness } from './harness';
 import { storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { chatIds, testIdsSelector, testIdStartSelector } from '../src/testIds';
 
 /** A JSON message the app sent on the voice socket. */
 export interface VoiceMessage {
@@ -17,7 +18,7 @@ export interface VoiceMessage {
 /** The chat home, opened as a start of the app opens it: through the loading screen. */
 export async function openChatHome(harness: Harness): Promise<Page> {
   await harness.page.goto(harness.appUrl);
-  await harness.page.getByTestId('chat-screen').waitFor();
+  await harness.page.getByTestId(chatIds.screen).waitFor();
   return harness.page;
 }
 
@@ -71,7 +72,7 @@ export function returnToApp(page: Page): Promise<void> {
 
 /** A user bubble of the chat with exactly this text. */
 export const userBubble = (page: Page, text: string) =>
-  page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(text, { exact: true }) });
+  page.locator(testIdsSelector(chatIds.message)).filter({ has: page.getByTestId(chatIds.bubbleText).getByText(text, { exact: true }) });
 
 /** Waits until the app holds this star balance (the app server's answer, kept in the device's star state). */
 export async function balanceKept(page: Page, balance: number): Promise<void> {
@@ -84,8 +85,8 @@ export async function balanceKept(page: Page, balance: number): Promise<void> {
 
 /** The newest reply of the companion, once its speech is kept (its last sentence has ended), at rest. */
 export async function replySettled(page: Page): Promise<void> {
-  const reply = page.locator('[data-testid^="message-tts_"]').first();
-  await reply.getByTestId('bubble-replay').waitFor();
+  const reply = page.locator(testIdStartSelector(chatIds.message('tts_'))).first();
+  await reply.getByTestId(chatIds.bubbleReplay).waitFor();
   await steady(reply, 'the reply to come in');
 }
 
@@ -94,7 +95,7 @@ const REPLY_IDS = /^(llm|tts)_/;
 
 /** The text of every bubble of the companion's replies in the chat, oldest first. */
 export async function replyTexts(page: Page): Promise<string[]> {
-  const bubbles = page.locator('[data-testid^="message-llm_"], [data-testid^="message-tts_"]').getByTestId('bubble-text');
+  const bubbles = page.locator(`${testIdStartSelector(chatIds.message('llm_'))}, ${testIdStartSelector(chatIds.message('tts_'))}`).getByTestId(chatIds.bubbleText);
   // The list lays the newest message first in the page.
   return (await bubbles.allTextContents()).reverse();
 }

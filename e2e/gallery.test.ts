@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs';
-
 import { ICON_NAMES } from '../src/components/icons/iconNames';
 
 import { openHarness, type Harness } from './harness';
 import { animationsSettled } from './waits';
+import { devIds, kitIds, modalIds, regionIds, sceneIds, testIdsSelector } from '../src/testIds';
 
 const WIDGET_SAMPLES = [
   ...['h1', 'h2', 'h3', 'h4', 'body', 'bodyLarge', 'caption', 'button'].map((variant) => `text-${variant}`),
@@ -20,7 +19,7 @@ describe('the widget gallery', () => {
   beforeAll(async () => {
     harness = await openHarness();
     await harness.page.goto(`${harness.appUrl}/?gallery`);
-    await harness.page.getByTestId('gallery-screen').waitFor();
+    await harness.page.getByTestId(devIds.galleryScreen).waitFor();
   });
 
   afterAll(() => harness.close());
@@ -28,7 +27,7 @@ describe('the widget gallery', () => {
   it('renders every widget with a size of its own', async () => {
     const empty: string[] = [];
     for (const name of WIDGET_SAMPLES) {
-      const sample = harness.page.getByTestId(`sample-${name}`);
+      const sample = harness.page.getByTestId(devIds.sample(name));
       await sample.scrollIntoViewIfNeeded();
       const box = await sample.boundingBox();
       if (!box || box.width < 1 || box.height < 1) empty.push(name);
@@ -39,7 +38,7 @@ describe('the widget gallery', () => {
   it('draws every icon, the star from its picture', async () => {
     const missing: string[] = [];
     for (const name of ICON_NAMES) {
-      const icon = harness.page.getByTestId(`sample-icon-${name}`).getByTestId(`icon-${name}`);
+      const icon = harness.page.getByTestId(devIds.sample(`icon-${name}`)).getByTestId(kitIds.icon(name));
       await icon.scrollIntoViewIfNeeded();
       const drawn =
         name === 'star'
@@ -52,7 +51,7 @@ describe('the widget gallery', () => {
   });
 
   it('shows the scene pictures', async () => {
-    const scene = harness.page.getByTestId('sample-scene');
+    const scene = harness.page.getByTestId(devIds.sample('scene'));
     await scene.scrollIntoViewIfNeeded();
     const loaded = await scene
       .locator('img')
@@ -64,29 +63,37 @@ describe('the widget gallery', () => {
   it('adds the decoration to the evening scene', async () => {
     const { page } = harness;
     await page.getByRole('button', { name: 'evening' }).click();
-    const decoration = page.getByTestId('zeduz-decoration');
+    const decoration = page.getByTestId(sceneIds.zeduzDecoration);
     await decoration.waitFor();
     expect(await decoration.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth > 0)).toBe(true);
-    await page.getByTestId('sample-scene').scrollIntoViewIfNeeded();
+    await page.getByTestId(devIds.sample('scene')).scrollIntoViewIfNeeded();
     await harness.screenshot('gallery-scene-evening');
     await page.getByRole('button', { name: 'morning' }).click();
     await decoration.waitFor({ state: 'detached' });
   });
 
-  it('saves screenshots of every section', async () => {
-    for (const section of ['texts', 'buttons', 'fields', 'cards', 'icons', 'scene', 'dialogs']) {
-      const locator = harness.page.getByTestId(`gallery-section-${section}`);
+  it('draws the samples of every section, each with a size, and keeps a picture of each section', async () => {
+    const undrawn: string[] = [];
+    for (const section of ['texts', 'buttons', 'fields', 'cards', 'icons', 'scene', 'chat', 'dialogs']) {
+      const locator = harness.page.getByTestId(devIds.gallerySection(section));
       await locator.scrollIntoViewIfNeeded();
-      const file = await harness.screenshot(`gallery-${section}`);
-      expect(existsSync(file)).toBe(true);
+      const drawn = await locator.locator(testIdsSelector(devIds.sample)).evaluateAll((samples) =>
+        samples.map((sample) => {
+          const box = sample.getBoundingClientRect();
+          return box.width >= 1 && box.height >= 1;
+        }),
+      );
+      if (drawn.length === 0 || drawn.includes(false)) undrawn.push(`${section}: ${drawn.filter(Boolean).length} of ${drawn.length} drawn`);
+      await harness.screenshot(`gallery-${section}`);
     }
+    expect(undrawn).toEqual([]);
   });
 
   it.each([
-    ['open-confirmation', 'confirmation-modal', 'dialog-cancel', 'cancelled'],
-    ['open-destructive', 'confirmation-modal', 'dialog-confirm', 'confirmed'],
-    ['open-consent', 'data-consent-modal', 'dialog-confirm', 'agreed'],
-    ['open-tutorial', 'tutorial-card', 'tutorial-close', 'tutorial closed'],
+    [devIds.openConfirmation, modalIds.confirmationModal, modalIds.dialogCancel, 'cancelled'],
+    [devIds.openDestructive, modalIds.confirmationModal, modalIds.dialogConfirm, 'confirmed'],
+    [devIds.openConsent, modalIds.dataConsentModal, modalIds.dialogConfirm, 'agreed'],
+    [devIds.openTutorial, modalIds.tutorialCard, modalIds.tutorialClose, 'tutorial closed'],
   ])('opens %s, shows it, and closes it again', async (opener, dialog, closer, action) => {
     const { page } = harness;
     await page.getByTestId(opener).click();
@@ -95,32 +102,32 @@ describe('the widget gallery', () => {
     await harness.screenshot(`gallery-${opener}`);
     await page.getByTestId(closer).first().click();
     await page.getByTestId(dialog).waitFor({ state: 'detached' });
-    expect(await page.getByTestId('gallery-last-action').textContent()).toBe(`Last action: ${action}`);
+    expect(await page.getByTestId(devIds.galleryLastAction).textContent()).toBe(`Last action: ${action}`);
   });
 
   it('picks a region in three columns', async () => {
     const { page } = harness;
-    await page.getByTestId('open-region').click();
-    await page.getByTestId('picker-modal-sheet').waitFor();
-    await page.getByTestId('region-province-美国').click();
+    await page.getByTestId(devIds.openRegion).click();
+    await page.getByTestId(regionIds.pickerModalSheet).waitFor();
+    await page.getByTestId(regionIds.option('province', '美国')).click();
     await animationsSettled(page);
     await harness.screenshot('gallery-open-region');
-    await page.getByTestId('picker-modal-confirm').click();
-    await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('gallery-region').textContent()).toBe('United States');
+    await page.getByTestId(regionIds.pickerModalConfirm).click();
+    await page.getByTestId(regionIds.pickerModalSheet).waitFor({ state: 'detached' });
+    expect(await page.getByTestId(devIds.galleryRegion).textContent()).toBe('United States');
   });
 
   it('puts digits typed into the code input after the ones already there, wherever the tap was', async () => {
     const { page } = harness;
-    const sample = page.getByTestId('sample-code-input');
-    const field = sample.getByTestId('code-input-field');
+    const sample = page.getByTestId(devIds.sample('code-input'));
+    const field = sample.getByTestId(kitIds.codeInputField);
     await sample.scrollIntoViewIfNeeded();
     expect(await field.inputValue()).toBe('12');
     // A tap on the hidden field itself leaves the caret in front of the digits.
     await field.click({ force: true });
     await page.keyboard.type('3456');
     expect(await field.inputValue()).toBe('123456');
-    expect(await sample.locator('[data-testid^="code-box-"]').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(await sample.locator(testIdsSelector(kitIds.codeBox)).allTextContents()).toEqual(['1', '2', '3', '4', '5', '6']);
     await harness.screenshot('gallery-code-input');
   });
 

@@ -1,6 +1,7 @@
 import type { Harness } from './harness';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { until } from './waits';
+import { accountIds, infoIds, kitIds, testIdSelector } from '../src/testIds';
 
 describe('the information screens', () => {
   let harness: Harness;
@@ -14,13 +15,13 @@ describe('the information screens', () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=YouthMode`);
-    await page.getByTestId('youth-mode-screen').waitFor();
+    await page.getByTestId(infoIds.youthModeScreen).waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByText(off, { exact: true }).waitFor();
     await page.getByText(rule, { exact: false }).waitFor();
     await harness.screenshot(`youth-mode-off-${language}`);
 
-    const toggle = page.getByTestId('youth-mode-switch').getByRole('switch');
+    const toggle = page.getByTestId(infoIds.youthModeSwitch).getByRole('switch');
     await toggle.click();
     await page.getByText(on, { exact: true }).waitFor();
     expect(await toggle.isChecked()).toBe(true);
@@ -32,9 +33,9 @@ describe('the information screens', () => {
 
     // A new start of the app holds nothing of it.
     await page.reload();
-    await page.getByTestId('youth-mode-screen').waitFor();
+    await page.getByTestId(infoIds.youthModeScreen).waitFor();
     await page.getByText(off, { exact: true }).waitFor();
-    expect(await page.getByTestId('youth-mode-switch').getByRole('switch').isChecked()).toBe(false);
+    expect(await page.getByTestId(infoIds.youthModeSwitch).getByRole('switch').isChecked()).toBe(false);
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe('the information screens', () => {
     await devtools.send('Page.enable');
     devtools.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url));
     await page.goto(`${harness.appUrl}/?open=AboutZeduz`);
-    await page.getByTestId('about-screen').waitFor();
+    await page.getByTestId(infoIds.aboutScreen).waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByText('About Quorvel', { exact: true }).last().waitFor();
     await page.getByText(date, { exact: true }).waitFor();
@@ -59,7 +60,7 @@ describe('the information screens', () => {
 
     await page.getByText(email, { exact: true }).click();
     expect(await until(async () => asked, (urls) => urls.length > 0, 'the mail link')).toEqual(['mailto:support@quorvel.app']);
-    await page.getByTestId('about-screen').waitFor();
+    await page.getByTestId(infoIds.aboutScreen).waitFor();
   });
 
   it.each([
@@ -78,13 +79,13 @@ describe('the information screens', () => {
       browserContextId: targetInfo.browserContextId,
     });
     await page.goto(`${harness.appUrl}/?open=SystemPermissions`);
-    await page.getByTestId('system-permissions-screen').waitFor();
+    await page.getByTestId(infoIds.systemPermissionsScreen).waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
-    const toggle = (id: string) => page.getByTestId(`permission-switch-${id}`).getByRole('switch');
-    await page.waitForFunction(() => {
-      const input = document.querySelector('[data-testid="permission-switch-camera"] input');
+    const toggle = (id: string) => page.getByTestId(infoIds.permissionSwitch(id)).getByRole('switch');
+    await page.waitForFunction((camera) => {
+      const input = document.querySelector(`${camera} input`);
       return input instanceof HTMLInputElement && input.checked;
-    });
+    }, testIdSelector(infoIds.permissionSwitch('camera')));
     const shown = await Promise.all(['camera', 'microphone', 'contacts', 'gallery', 'notification', 'calendar'].map((id) => toggle(id).isChecked()));
     expect(shown).toEqual([true, false, false, false, true, false]);
     await harness.screenshot(`system-permissions-${language}`);
@@ -102,8 +103,8 @@ describe('the information screens', () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language: 'en-US' });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
-    await page.getByTestId('account-security-privacy').click();
-    const policy = page.getByTestId('privacy-policy-screen');
+    await page.getByTestId(accountIds.securityPrivacy).click();
+    const policy = page.getByTestId(infoIds.privacyPolicyScreen);
     await policy.waitFor();
     await policy.getByRole('heading', { name: '隐私政策' }).waitFor();
     await policy.getByText('Quorvel APP 隐私政策', { exact: true }).waitFor();
@@ -122,16 +123,16 @@ describe('the information screens', () => {
     await policy.getByText('12. 联系我们', { exact: true }).scrollIntoViewIfNeeded();
     await harness.screenshot('privacy-policy-end-en-US');
 
-    await policy.getByTestId('back-button').click();
+    await policy.getByTestId(kitIds.backButton).click();
     await policy.waitFor({ state: 'detached' });
-    await page.getByTestId('account-security-screen').waitFor();
+    await page.getByTestId(accountIds.securityScreen).waitFor();
   });
 
   it('shows the terms of service in Chinese with their ten sections', async () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=TermsOfService`);
-    const terms = page.getByTestId('terms-of-service-screen');
+    const terms = page.getByTestId(infoIds.termsOfServiceScreen);
     await terms.getByRole('heading', { name: '用户协议' }).waitFor();
     await terms.getByText('Quorvel APP 用户服务协议', { exact: true }).waitFor();
     expect(await terms.getByText(/^\d+\. /).count()).toBe(10);

@@ -2,6 +2,7 @@ import type { StandinJournalEntry } from '../standin/account/accountState';
 import type { Harness } from './harness';
 import { shareNoticeShown, shareNoticeText } from './sharePictures';
 import { openSignedIn, STARGAZER, STARGAZER_USER } from './signedIn';
+import { appIds, chatIds, journalIds, kitIds, testIdsSelector } from '../src/testIds';
 
 const JOURNALS = [
   {
@@ -49,30 +50,30 @@ describe('the journal', () => {
   ])('lists the entries in %s and opens one in full, then shares it', async (language, title, day, short, long, mood, signature) => {
     const { page } = await open(language, JOURNALS);
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('journal-screen').waitFor();
+    await page.getByTestId(journalIds.screen).waitFor();
     await page.getByRole('heading', { name: title }).waitFor();
-    await page.getByTestId('journal-card-j-20260402').waitFor();
+    await page.getByTestId(journalIds.card('j-20260402')).waitFor();
     await page.getByText(day, { exact: true }).waitFor();
     await page.getByText(short, { exact: true }).waitFor();
     await harness.screenshot(`journal-list-${language}`);
 
-    await page.getByTestId('journal-card-j-20260411').click();
-    await page.getByTestId('journal-detail-screen').waitFor();
+    await page.getByTestId(journalIds.card('j-20260411')).click();
+    await page.getByTestId(journalIds.detailScreen).waitFor();
     await page.getByText(long, { exact: true }).waitFor();
-    expect(await page.getByTestId('journal-detail-mood').textContent()).toBe(mood);
+    expect(await page.getByTestId(journalIds.detailMood).textContent()).toBe(mood);
     await page.getByText('#friends').waitFor();
-    expect(await page.getByTestId('journal-detail-analysis-text').textContent()).toBe('{\n  "theme": "friendship",\n  "brightness": 8\n}');
+    expect(await page.getByTestId(journalIds.detailAnalysisText).textContent()).toBe('{\n  "theme": "friendship",\n  "brightness": 8\n}');
     await harness.screenshot(`journal-detail-${language}`);
     const [request] = await harness.account.requests('/api/v1/journal/j-20260411', 'GET');
     expect(request.headers.authorization).toBeDefined();
 
-    await page.getByTestId('journal-detail-share').click();
+    await page.getByTestId(journalIds.detailShare).click();
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1);
     const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
     expect(shared).toEqual([{ text: `${JOURNALS[0].content}\n\n${signature}` }]);
 
-    await page.getByTestId('journal-detail-screen').getByTestId('back-button').click();
-    await page.getByTestId('journal-detail-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(journalIds.detailScreen).getByTestId(kitIds.backButton).click();
+    await page.getByTestId(journalIds.detailScreen).waitFor({ state: 'detached' });
   });
 
   it.each([
@@ -86,10 +87,10 @@ describe('the journal', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('journal-card-j-20260411').click();
-    await page.getByTestId('journal-detail-screen').waitFor();
+    await page.getByTestId(journalIds.card('j-20260411')).click();
+    await page.getByTestId(journalIds.detailScreen).waitFor();
 
-    await page.getByTestId('journal-detail-share').click();
+    await page.getByTestId(journalIds.detailShare).click();
     await shareNoticeShown(page, shareNoticeText(language, 'shareCopied'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${JOURNALS[0].content}\n\n${signature}`);
     await harness.screenshot(`journal-shared-as-copy-${language}`);
@@ -103,17 +104,17 @@ describe('the journal', () => {
     const wrong = { id: 'j-wrong', content: { text: 'an object' }, createdAt: '2026-04-10T10:00:00.000Z', mood: 'sad' };
     await harness.account.script({ method: 'GET', path: '/api/v1/journal/list', body: { journals: [null, JOURNALS[1], wrong, 'a text', JOURNALS[2]] } });
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('journal-card-j-20260402').waitFor();
-    await page.getByTestId('journal-card-j-20260409').waitFor();
-    expect(await page.locator('[data-testid^="journal-card-"]').count()).toBe(2);
+    await page.getByTestId(journalIds.card('j-20260402')).waitFor();
+    await page.getByTestId(journalIds.card('j-20260409')).waitFor();
+    expect(await page.locator(testIdsSelector(journalIds.card)).count()).toBe(2);
     await harness.screenshot(`journal-list-wrong-answer-${language}`);
 
     await harness.account.script({ method: 'GET', path: '/api/v1/journal/j-20260409', body: { ...JOURNALS[1], content: ['a', 'list'] } });
-    await page.getByTestId('journal-card-j-20260409').click();
-    await page.getByTestId('journal-detail-failed').waitFor();
+    await page.getByTestId(journalIds.card('j-20260409')).click();
+    await page.getByTestId(journalIds.detailFailed).waitFor();
     await page.getByText(cannotLoad).waitFor();
-    await page.getByTestId('journal-detail-back-to-list').click();
-    await page.getByTestId('journal-card-j-20260402').waitFor();
+    await page.getByTestId(journalIds.detailBackToList).click();
+    await page.getByTestId(journalIds.card('j-20260402')).waitFor();
   });
 
   it.each([
@@ -132,31 +133,31 @@ describe('the journal', () => {
       });
     });
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('screen-failed').waitFor();
+    await page.getByTestId(appIds.screenFailed).waitFor();
     await page.getByText(title).waitFor();
-    expect(await page.getByTestId('screen-failed-start-again').textContent()).toBe(action);
+    expect(await page.getByTestId(appIds.screenFailedStartAgain).textContent()).toBe(action);
     await harness.screenshot(`screen-failed-${language}`);
 
-    await page.getByTestId('screen-failed-start-again').click();
-    await page.getByTestId('chat-screen').waitFor();
-    expect(await page.getByTestId('screen-failed').count()).toBe(0);
-    expect(await page.getByTestId('journal-screen').count()).toBe(0);
+    await page.getByTestId(appIds.screenFailedStartAgain).click();
+    await page.getByTestId(chatIds.screen).waitFor();
+    expect(await page.getByTestId(appIds.screenFailed).count()).toBe(0);
+    expect(await page.getByTestId(journalIds.screen).count()).toBe(0);
   });
 
   it('shows the empty view for a journal without entries, and the failure state for an entry the server does not know', async () => {
     const { page } = await open('en-US', [JOURNALS[1]]);
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('journal-card-j-20260409').waitFor();
+    await page.getByTestId(journalIds.card('j-20260409')).waitFor();
     await harness.account.script({ method: 'GET', path: '/api/v1/journal/j-20260409', status: 404, body: { detail: 'Not found' } });
-    await page.getByTestId('journal-card-j-20260409').click();
+    await page.getByTestId(journalIds.card('j-20260409')).click();
     await page.getByText('Cannot load journal').waitFor();
     await harness.screenshot('journal-detail-failed-en-US');
-    await page.getByTestId('journal-detail-back-to-list').click();
-    await page.getByTestId('journal-detail-failed').waitFor({ state: 'detached' });
+    await page.getByTestId(journalIds.detailBackToList).click();
+    await page.getByTestId(journalIds.detailFailed).waitFor({ state: 'detached' });
 
     await harness.account.script({ method: 'GET', path: '/api/v1/journal/list', body: { journals: [] } });
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('journal-empty').waitFor();
+    await page.getByTestId(journalIds.empty).waitFor();
     await page.getByText('No Journals Yet').waitFor();
     await harness.screenshot('journal-empty-en-US');
   });

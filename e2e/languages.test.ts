@@ -3,6 +3,7 @@ import zhCN from '../src/i18n/locales/zh-CN';
 import zhTW from '../src/i18n/locales/zh-TW';
 import { colors } from '../src/components/theme/tokens';
 import { openHarness, type Harness } from './harness';
+import { chatIds, devIds, kitIds } from '../src/testIds';
 
 /** `#RRGGBB` as the browser computes it. */
 function rgb(hex: string): string {
@@ -20,7 +21,7 @@ describe.each([
   beforeAll(async () => {
     harness = await openHarness({ locale });
     await harness.page.goto(`${harness.appUrl}/?gallery`);
-    await harness.page.getByTestId('gallery-screen').waitFor();
+    await harness.page.getByTestId(devIds.galleryScreen).waitFor();
   });
 
   afterAll(() => harness.close());
@@ -31,8 +32,8 @@ describe.each([
 
   it('labels the picker\'s cancel control in the interface language', async () => {
     const { page } = harness;
-    await page.getByTestId('sample-picker').getByTestId('picker-trigger').click();
-    const cancel = page.getByTestId('picker-cancel');
+    await page.getByTestId(devIds.sample('picker')).getByTestId(kitIds.pickerTrigger).click();
+    const cancel = page.getByTestId(kitIds.pickerCancel);
     await cancel.waitFor();
     expect(await cancel.textContent()).toBe(dictionary.common.cancel);
     await harness.screenshot(`picker-${locale}`);
@@ -42,23 +43,23 @@ describe.each([
 
   it('shows a focused field by its rounded border, without the browser\'s square outline', async () => {
     const { page } = harness;
-    const sample = page.getByTestId('sample-input-text');
+    const sample = page.getByTestId(devIds.sample('input-text'));
     await sample.scrollIntoViewIfNeeded();
     const field = sample.locator('input');
     await field.focus();
     expect(await field.evaluate((input) => getComputedStyle(input).outlineWidth)).toBe('0px');
-    const box = sample.getByTestId('input-box');
+    const box = sample.getByTestId(kitIds.inputBox);
     expect(await box.evaluate((element) => [getComputedStyle(element).borderColor, getComputedStyle(element).borderWidth])).toEqual([
       rgb(colors.primary),
       '2px',
     ]);
     await harness.screenshot(`input-focus-${locale}`);
 
-    const chatField = page.getByTestId('chat-input-field');
+    const chatField = page.getByTestId(chatIds.inputField);
     await chatField.scrollIntoViewIfNeeded();
     await chatField.focus();
     expect(await chatField.evaluate((input) => getComputedStyle(input).outlineWidth)).toBe('0px');
-    const bar = page.getByTestId('chat-input-bar');
+    const bar = page.getByTestId(chatIds.inputBar);
     expect(await bar.evaluate((element) => [getComputedStyle(element).outlineWidth, getComputedStyle(element).outlineColor])).toEqual([
       '2px',
       rgb(colors.primary),

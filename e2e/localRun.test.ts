@@ -1,11 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { DEV_ROUTE_WORDS } from '../src/app/devRouteWords';
+import type { DevRouteName } from '../src/app/devRouteWords';
 import { localAddresses } from '../tools/localApp';
 import { LANGUAGE_STORAGE_KEY } from '../src/storage/keyNames';
 import { openHarness, type Harness } from './harness';
 import { walkToReferral } from './onboardingWalk';
 import { registerByPhone, signInByPassword } from './phoneRegistration';
+import { authIds, chatIds, devIds, energyIds, kitIds, onboardingIds, sceneIds, testIdSelector } from '../src/testIds';
+
+/** The screen each development route opens. */
+const DEV_SCREENS: Record<DevRouteName, string> = {
+  DevGallery: devIds.galleryScreen,
+  DevAudioLab: devIds.audiolabScreen,
+  DevVoiceLab: devIds.voicelabScreen,
+};
 
 const INVITER_PHONE = '13800138001';
 const INVITED_PHONE = '13800138002';
@@ -21,15 +29,15 @@ describe('the local run', () => {
 
   it.each(localAddresses('').filter((address) => address.route))('$url opens its development route', async ({ url, route }) => {
     await harness.page.goto(`${harness.appUrl}${url}`);
-    await harness.page.getByTestId(`${DEV_ROUTE_WORDS[route!]}-screen`).waitFor();
+    await harness.page.getByTestId(DEV_SCREENS[route!]).waitFor();
     expect(harness.pageErrors).toEqual([]);
   });
 
   it('opens the app itself at its first address', async () => {
     const [first] = localAddresses(harness.appUrl);
     await harness.page.goto(first.url);
-    await harness.page.getByTestId('route-WelcomeVideo').waitFor();
-    expect(await harness.page.getByTestId('gallery-screen').count()).toBe(0);
+    await harness.page.getByTestId(authIds.routeWelcomeVideo).waitFor();
+    expect(await harness.page.getByTestId(devIds.galleryScreen).count()).toBe(0);
   });
 });
 
@@ -50,27 +58,27 @@ describe("the local run's servers, linked as the real ones are", () => {
   async function starsShown(page: Page, stars: string): Promise<void> {
     try {
       await page.waitForFunction(
-        (wanted) => document.querySelector('[data-testid="chat-screen"] [data-testid="star-points"]')?.textContent === wanted,
-        stars,
+        (wanted) => document.querySelector(wanted.stars)?.textContent === wanted.text,
+        { stars: `${testIdSelector(chatIds.screen)} ${testIdSelector(sceneIds.starPoints)}`, text: stars },
         { timeout: 30_000 },
       );
     } catch {
-      const shown = await page.getByTestId('star-points').first().textContent();
+      const shown = await page.getByTestId(sceneIds.starPoints).first().textContent();
       throw new Error(`the chat home shows ${shown} stars, not ${stars}; the energy sync said:\n${creditLog.join('\n')}`);
     }
   }
 
   async function finishWizard(referralCode: string, language: string): Promise<void> {
     await walkToReferral(harness, { language, shots: false });
-    await harness.page.getByTestId('referral-input').fill(referralCode);
-    await harness.page.getByTestId('step-referralCode-next').click();
-    await harness.page.getByTestId('chat-screen').waitFor({ timeout: 30_000 });
+    await harness.page.getByTestId(onboardingIds.referralInput).fill(referralCode);
+    await harness.page.getByTestId(onboardingIds.step('referralCode').next).click();
+    await harness.page.getByTestId(chatIds.screen).waitFor({ timeout: 30_000 });
   }
 
   async function logOut(): Promise<void> {
-    await harness.page.getByTestId('chat-menu').click();
-    await harness.page.getByTestId('side-menu-logout').click();
-    await harness.page.getByTestId('welcome-new-user').waitFor();
+    await harness.page.getByTestId(chatIds.menu).click();
+    await harness.page.getByTestId(chatIds.sideMenuLogout).click();
+    await harness.page.getByTestId(authIds.welcomeNewUser).waitFor();
   }
 
   it("shows a new user the server's balance, and takes the energy screen's invitation code at another user's onboarding", async () => {
@@ -82,15 +90,15 @@ describe("the local run's servers, linked as the real ones are", () => {
     await finishWizard('WELCOME', 'en-US');
     await starsShown(page, '150');
     await harness.screenshot('local-run-registered-en-US');
-    await page.getByTestId('star-points').click();
-    await page.getByTestId('energy-screen').waitFor();
-    const code = page.getByTestId('energy-code');
-    await page.waitForFunction(() => (document.querySelector('[data-testid="energy-code"]')?.textContent ?? '') !== '');
+    await page.getByTestId(sceneIds.starPoints).click();
+    await page.getByTestId(energyIds.screen).waitFor();
+    const code = page.getByTestId(energyIds.code);
+    await page.waitForFunction((code) => (document.querySelector(code)?.textContent ?? '') !== '', testIdSelector(energyIds.code));
     const invitation = (await code.textContent()) ?? '';
-    expect(await page.getByTestId('energy-balance').textContent()).toBe('150');
+    expect(await page.getByTestId(energyIds.balance).textContent()).toBe('150');
     await harness.screenshot('local-run-energy-en-US');
-    await page.getByTestId('energy-screen').getByTestId('back-button').click();
-    await page.getByTestId('energy-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(energyIds.screen).getByTestId(kitIds.backButton).click();
+    await page.getByTestId(energyIds.screen).waitFor({ state: 'detached' });
     await logOut();
 
     // B registers in Chinese with the code A's energy screen shows.
@@ -108,8 +116,8 @@ describe("the local run's servers, linked as the real ones are", () => {
     await page.evaluate((key) => localStorage.setItem(key, 'en-US'), LANGUAGE_STORAGE_KEY);
     await signInByPassword(page, harness.appUrl, INVITER_PHONE);
     await starsShown(page, '200');
-    await page.getByTestId('star-points').click();
-    await page.getByTestId('energy-besties').getByText('1', { exact: true }).waitFor();
+    await page.getByTestId(sceneIds.starPoints).click();
+    await page.getByTestId(energyIds.besties).getByText('1', { exact: true }).waitFor();
     expect(harness.pageErrors).toEqual([]);
   }, 180_000);
 });

@@ -7,6 +7,7 @@ import { storedItem, type Harness } from './harness';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
 import { animationsSettled, drawn, steady, until } from './waits';
+import { authIds, chatIds, modalIds, testIdStartSelector } from '../src/testIds';
 
 /** A face reading and a bazi report of the signed-in user, as the app keeps them. */
 const USER_DATA = {
@@ -33,14 +34,14 @@ describe('the chat home menus', () => {
     const page = await open('en-US');
     await page.getByText("Welcome back! Let's start chatting~").waitFor();
 
-    await page.getByTestId('chat-input-plus').click();
-    await steady(page.getByTestId('function-menu'));
+    await page.getByTestId(chatIds.inputPlus).click();
+    await steady(page.getByTestId(chatIds.functionMenu));
     await harness.screenshot('chat-function-menu-en');
-    await page.getByTestId('function-menu-new-chat').click();
+    await page.getByTestId(chatIds.functionMenuNewChat).click();
     await page.getByText('Your current conversation will be saved. Start a new one?').waitFor();
     await animationsSettled(page);
     await harness.screenshot('chat-new-chat-confirm-en');
-    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId(modalIds.dialogConfirm).click();
 
     const sessions = await until(() => storedChatSessions(page), (held) => held.length === 2, 'the new session saved');
     const current = await storedItem(page, CURRENT_SESSION_ID_KEY);
@@ -49,16 +50,16 @@ describe('the chat home menus', () => {
     expect(old?.messages.map(({ content }) => content)).toEqual(["Welcome back! Let's start chatting~"]);
     expect(sessions.find(({ id }) => id === current)).toMatchObject({ status: 'active', messages: [] });
     await page.getByText("Welcome back! Let's start chatting~").waitFor({ state: 'detached' });
-    expect(await page.getByTestId('function-menu').count()).toBe(0);
+    expect(await page.getByTestId(chatIds.functionMenu).count()).toBe(0);
   });
 
   it('the open side menu follows a drag to the right over the chat: let go early it springs back, dragged far it closes', async () => {
     const page = await open('en-US');
     const window = page.viewportSize()!;
-    const menu = page.getByTestId('side-menu');
+    const menu = page.getByTestId(chatIds.sideMenu);
     const menuLeft = async () => (await menu.boundingBox())!.x;
     const hidden = () => menu.getAttribute('aria-hidden');
-    await page.getByTestId('chat-menu').click();
+    await page.getByTestId(chatIds.menu).click();
     await steady(menu);
     const openLeft = await menuLeft();
     expect(openLeft).toBeCloseTo(window.width * 0.2, 0);
@@ -81,7 +82,7 @@ describe('the chat home menus', () => {
     expect(await hidden()).toBe('true');
     expect(await menuLeft()).toBeCloseTo(window.width, 0);
     // A tap still opens it again and one on the veil closes it.
-    await page.getByTestId('chat-menu').click();
+    await page.getByTestId(chatIds.menu).click();
     await steady(menu);
     await page.mouse.click(20, window.height / 2);
     await steady(menu);
@@ -96,32 +97,32 @@ describe('the chat home menus', () => {
     const page = await open(language, { storage: USER_DATA });
     // A long spoken reply, so its kept speech weighs a few hundredths of a megabyte.
     await harness.voice.configure({ reply: { text: '星星说今天适合慢慢来。', emotion: 'happy', sentences: ['星星说今天', '适合慢慢来。'], framesPerSentence: 120 } });
-    await page.getByTestId('chat-input-field').fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
-    await page.getByTestId('chat-input-send').click();
-    await page.locator('[data-testid^="message-tts_"]').first().getByTestId('bubble-replay').waitFor();
+    await page.getByTestId(chatIds.inputField).fill(language === 'zh-CN' ? '今天怎么样' : 'How is today');
+    await page.getByTestId(chatIds.inputSend).click();
+    await page.locator(testIdStartSelector(chatIds.message('tts_'))).first().getByTestId(chatIds.bubbleReplay).waitFor();
     await until(() => storedChatSessions(page), (stored) => JSON.stringify(stored).includes('星星说'), 'the saved reply');
 
-    await page.getByTestId('chat-menu').click();
-    const size = page.getByTestId('side-menu-cache-size');
+    await page.getByTestId(chatIds.menu).click();
+    const size = page.getByTestId(chatIds.sideMenuCacheSize);
     const shown = await until(() => size.innerText(), (text) => /^\d+\.\d\dMB$/.test(text) && text !== '0.00MB', 'the voice-file size');
-    await steady(page.getByTestId('side-menu'));
+    await steady(page.getByTestId(chatIds.sideMenu));
     await harness.screenshot(`chat-side-menu-${language}`);
 
-    await page.getByTestId('side-menu-clear-cache').click();
+    await page.getByTestId(chatIds.sideMenuClearCache).click();
     const report = await harness.dialogShown(cleared);
     const freed = Number(/(\d+\.\d\d) MB/.exec(report)?.[1]);
     expect(freed).toBeCloseTo(Number.parseFloat(shown), 2);
     await size.getByText('0.00MB').waitFor();
     // The menu stays open behind its alerts.
-    expect(await page.getByTestId('side-menu').getAttribute('aria-hidden')).not.toBe('true');
+    expect(await page.getByTestId(chatIds.sideMenu).getAttribute('aria-hidden')).not.toBe('true');
 
     for (const key of Object.keys(USER_DATA)) expect(await storedItem(page, key)).not.toBeNull();
-    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId(chatIds.sideMenuLogout).click();
     await harness.dialogShown(confirmLogout);
-    await page.getByTestId('welcome-new-user').waitFor();
-    expect(await page.getByTestId('route-Welcome').count()).toBe(1);
+    await page.getByTestId(authIds.welcomeNewUser).waitFor();
+    expect(await page.getByTestId(authIds.routeWelcome).count()).toBe(1);
     await harness.screenshot(`logout-welcome-${language}`);
-    expect(await page.getByTestId('chat-screen').count()).toBe(0);
+    expect(await page.getByTestId(chatIds.screen).count()).toBe(0);
     for (const key of [ACCESS_TOKEN_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...Object.keys(USER_DATA)]) {
       expect(await storedItem(page, key)).toBeNull();
     }
@@ -144,105 +145,105 @@ describe('the chat home menus', () => {
   ] as const)('the tutorials (%s)', (language, lead, dailyQuestion, listTitle, listQuestion) => {
     it("keep the day's group behind the data consent of a user who typed at once: the consent alone, the group after it", async () => {
       const page = await open(language, { chatConsent: false });
-      await page.getByTestId('chat-input-field').fill(dailyQuestion);
-      await page.getByTestId('chat-input-send').click();
-      await page.getByTestId('data-consent-modal').waitFor();
+      await page.getByTestId(chatIds.inputField).fill(dailyQuestion);
+      await page.getByTestId(chatIds.inputSend).click();
+      await page.getByTestId(modalIds.dataConsentModal).waitFor();
       await newDayInForeground(page);
       // The group is put on the screen before it is counted as shown: once counted, it would be drawn.
       await until(() => storedItem(page, TUTORIAL_DAY_INDEX_KEY), (index) => index === '1', "the day's group");
       await drawn(page);
-      expect(await page.getByTestId('tutorial-card').count()).toBe(0);
+      expect(await page.getByTestId(modalIds.tutorialCard).count()).toBe(0);
       await harness.screenshot(`chat-consent-before-tutorial-${language}`);
 
-      await page.getByTestId('data-consent-modal').getByTestId('dialog-confirm').click();
-      await page.getByTestId('data-consent-modal').waitFor({ state: 'detached' });
-      await steady(page.getByTestId('tutorial-card'));
+      await page.getByTestId(modalIds.dataConsentModal).getByTestId(modalIds.dialogConfirm).click();
+      await page.getByTestId(modalIds.dataConsentModal).waitFor({ state: 'detached' });
+      await steady(page.getByTestId(modalIds.tutorialCard));
       await harness.screenshot(`chat-tutorial-after-consent-${language}`);
       expect(await until(() => detectTexts(harness), (texts) => texts.length === 1, 'the held turn')).toEqual([dailyQuestion]);
     });
 
     it("put a question of the day's group into the text field when the input bar was in voice mode", async () => {
       const page = await open(language);
-      await page.getByTestId('chat-input-voice-mode').click();
-      await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
+      await page.getByTestId(chatIds.inputVoiceMode).click();
+      await page.getByTestId(chatIds.inputField).waitFor({ state: 'detached' });
       await newDayInForeground(page);
-      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
-      await steady(page.getByTestId('tutorial-card'));
-      await page.getByTestId('tutorial-slide-zhanxing_2').click();
-      await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
+      await page.getByTestId(modalIds.tutorialCard).getByText(lead).first().waitFor();
+      await steady(page.getByTestId(modalIds.tutorialCard));
+      await page.getByTestId(modalIds.tutorialSlide('zhanxing_2')).click();
+      await page.getByTestId(modalIds.tutorialCard).waitFor({ state: 'detached' });
+      expect(await page.getByTestId(chatIds.inputField).inputValue()).toBe(dailyQuestion);
       await harness.screenshot(`chat-tutorial-question-from-voice-mode-${language}`);
       expect(await detectTexts(harness)).toEqual([]);
     });
 
     it("turns the day's group with a mouse drag, which never picks the question it starts on", async () => {
       const page = await open(language, { dailyTutorials: true });
-      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
-      const card = page.getByTestId('tutorial-card');
+      await page.getByTestId(modalIds.tutorialCard).getByText(lead).first().waitFor();
+      const card = page.getByTestId(modalIds.tutorialCard);
       await steady(card);
-      const shownSlide = () => page.getByTestId('tutorial-pager').evaluate((pager) => pager.scrollLeft / pager.clientWidth);
+      const shownSlide = () => page.getByTestId(modalIds.tutorialPager).evaluate((pager) => pager.scrollLeft / pager.clientWidth);
       const box = (await card.boundingBox())!;
       const y = box.y + box.height / 2;
       // Pressed and released on the slide, as a click would be.
       await drag(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y }, { steps: 12 });
       await until(shownSlide, (slide) => Math.abs(slide - 1) < 0.01, 'the second slide');
-      await steady(page.getByTestId('tutorial-slide-zhanxing_2'), 'the page to turn');
+      await steady(page.getByTestId(modalIds.tutorialSlide('zhanxing_2')), 'the page to turn');
       await harness.screenshot(`chat-tutorial-dragged-${language}`);
       expect(await card.count()).toBe(1);
-      expect(await page.getByTestId('chat-input-field').inputValue()).toBe('');
+      expect(await page.getByTestId(chatIds.inputField).inputValue()).toBe('');
 
       // Dragged back the other way, the first slide again; a plain click still picks its question.
       await drag(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y }, { steps: 12 });
       await until(shownSlide, (slide) => Math.abs(slide) < 0.01, 'the first slide');
-      await steady(page.getByTestId('tutorial-slide-zhanxing_1'), 'the page to turn back');
-      await page.getByTestId('tutorial-slide-zhanxing_1').click();
+      await steady(page.getByTestId(modalIds.tutorialSlide('zhanxing_1')), 'the page to turn back');
+      await page.getByTestId(modalIds.tutorialSlide('zhanxing_1')).click();
       await card.waitFor({ state: 'detached' });
-      expect(await page.getByTestId('chat-input-field').inputValue()).not.toBe('');
+      expect(await page.getByTestId(chatIds.inputField).inputValue()).not.toBe('');
     });
 
     it("shows the day's group on the first visit only, and a chosen question waits in the input", async () => {
       const page = await open(language, { dailyTutorials: true });
-      await page.getByTestId('tutorial-card').getByText(lead).first().waitFor();
-      await steady(page.getByTestId('tutorial-card'));
+      await page.getByTestId(modalIds.tutorialCard).getByText(lead).first().waitFor();
+      await steady(page.getByTestId(modalIds.tutorialCard));
       await harness.screenshot(`chat-daily-tutorial-${language}`);
-      await page.getByTestId('tutorial-slide-zhanxing_2').click();
-      await page.getByTestId('tutorial-card').waitFor({ state: 'detached' });
-      expect(await page.getByTestId('chat-input-field').inputValue()).toBe(dailyQuestion);
+      await page.getByTestId(modalIds.tutorialSlide('zhanxing_2')).click();
+      await page.getByTestId(modalIds.tutorialCard).waitFor({ state: 'detached' });
+      expect(await page.getByTestId(chatIds.inputField).inputValue()).toBe(dailyQuestion);
       // A real duration: nothing goes to the voice server in the half second after the choice.
       await page.waitForTimeout(500);
       expect(await detectTexts(harness)).toEqual([]);
       expect(await storedItem(page, TUTORIAL_DAY_INDEX_KEY)).toBe('1');
 
       await page.reload();
-      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId(chatIds.screen).waitFor();
       // A real duration: in the second and a half after the chat home is back, no group comes.
       await page.waitForTimeout(1500);
-      expect(await page.getByTestId('tutorial-card').count()).toBe(0);
+      expect(await page.getByTestId(modalIds.tutorialCard).count()).toBe(0);
       expect(await storedItem(page, TUTORIAL_DAY_INDEX_KEY)).toBe('1');
     });
 
     it('opens the tutorial list from the side menu, and a question card fills the chat input without sending it, also from voice mode', async () => {
       const page = await open(language);
-      await page.getByTestId('chat-input-voice-mode').click();
-      await page.getByTestId('chat-input-field').waitFor({ state: 'detached' });
-      await page.getByTestId('chat-menu').click();
-      await page.getByTestId('side-menu-tutorial').click();
-      await page.getByTestId('tutorial-list-screen').getByRole('heading', { name: listTitle }).waitFor();
-      await steady(page.getByTestId('tutorial-list-screen'));
+      await page.getByTestId(chatIds.inputVoiceMode).click();
+      await page.getByTestId(chatIds.inputField).waitFor({ state: 'detached' });
+      await page.getByTestId(chatIds.menu).click();
+      await page.getByTestId(chatIds.sideMenuTutorial).click();
+      await page.getByTestId(chatIds.tutorialListScreen).getByRole('heading', { name: listTitle }).waitFor();
+      await steady(page.getByTestId(chatIds.tutorialListScreen));
       await harness.screenshot(`tutorial-list-${language}`);
       // The list fills the window and scrolls inside it down to its last series.
       const window = page.viewportSize()!;
-      expect((await page.getByTestId('tutorial-list-screen').boundingBox())?.height).toBe(window.height);
-      const tips = page.getByTestId('tutorial-series-tips');
+      expect((await page.getByTestId(chatIds.tutorialListScreen).boundingBox())?.height).toBe(window.height);
+      const tips = page.getByTestId(chatIds.tutorialSeries('tips'));
       expect((await tips.boundingBox())!.y).toBeGreaterThan(window.height);
       await page.mouse.move(window.width / 2, window.height / 2);
       await page.mouse.wheel(0, 2000);
       await until(async () => (await tips.boundingBox())!, (box) => box.y + box.height <= window.height, 'the last series in view');
       await harness.screenshot(`tutorial-list-end-${language}`);
       await page.mouse.wheel(0, -2000);
-      await page.getByTestId('tutorial-list-card-zhanxing_1').click();
-      await page.getByTestId('tutorial-list-screen').waitFor({ state: 'detached' });
-      await until(() => page.getByTestId('chat-input-field').inputValue(), (value) => value === listQuestion, 'the question in the input');
+      await page.getByTestId(chatIds.tutorialListCard('zhanxing_1')).click();
+      await page.getByTestId(chatIds.tutorialListScreen).waitFor({ state: 'detached' });
+      await until(() => page.getByTestId(chatIds.inputField).inputValue(), (value) => value === listQuestion, 'the question in the input');
       // A real duration: nothing goes to the voice server in the half second after the choice.
       await page.waitForTimeout(500);
       expect(await detectTexts(harness)).toEqual([]);

@@ -6,6 +6,7 @@ import { openHarness, type Harness } from './harness';
 import { openSignedIn, STARGAZER, STARGAZER_USER } from './signedIn';
 import { allTurned, dealtPage, openQuestion, openTarotUser, pick } from './tarotRoad';
 import { steady, until } from './waits';
+import { authIds, chatIds, fortuneIds, infoIds, journalIds, loadingIds, modalIds, phoneCallIds, profileEditIds, settingsIds, tarotIds } from '../src/testIds';
 
 /** The page's address without its origin. */
 const addressOf = (page: Page) => {
@@ -27,27 +28,27 @@ describe("the browser's Back and a reload", () => {
     harness = await openSignedIn(STARGAZER_USER);
     const page = await openChatHome(harness);
     await until(() => addressOf(page), (address) => address === '/chat', 'the chat home\'s address');
-    await page.getByTestId('chat-menu').click();
-    await page.getByTestId('side-menu-settings').click();
-    await page.getByTestId('settings-screen').waitFor();
+    await page.getByTestId(chatIds.menu).click();
+    await page.getByTestId(chatIds.sideMenuSettings).click();
+    await page.getByTestId(settingsIds.screen).waitFor();
     expect(addressOf(page)).toBe('/settings');
-    await page.getByTestId('settings-row-EditNickname').click();
-    await page.getByTestId('edit-nickname-screen').waitFor();
+    await page.getByTestId(settingsIds.row('EditNickname').id).click();
+    await page.getByTestId(profileEditIds.nicknameScreen).waitFor();
     expect(addressOf(page)).toBe('/edit-nickname');
 
     await back(page);
-    await page.getByTestId('edit-nickname-screen').waitFor({ state: 'detached' });
-    await steady(page.getByTestId('settings-screen'));
+    await page.getByTestId(profileEditIds.nicknameScreen).waitFor({ state: 'detached' });
+    await steady(page.getByTestId(settingsIds.screen));
     expect(addressOf(page)).toBe('/settings');
     await back(page);
-    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
-    await steady(page.getByTestId('chat-screen'));
+    await page.getByTestId(settingsIds.screen).waitFor({ state: 'detached' });
+    await steady(page.getByTestId(chatIds.screen));
     expect(addressOf(page)).toBe('/chat');
 
     // Forward leads nowhere: the screen left is gone.
     await page.goForward({ waitUntil: 'commit' });
     await until(() => addressOf(page), (address) => address === '/chat', 'the chat home\'s address again');
-    expect(await page.getByTestId('settings-screen').count()).toBe(0);
+    expect(await page.getByTestId(settingsIds.screen).count()).toBe(0);
 
     // As a phone's back leaves the app from its first screen.
     await back(page);
@@ -57,19 +58,19 @@ describe("the browser's Back and a reload", () => {
   it('closes an open dialog first and keeps the screen under it', async () => {
     harness = await openSignedIn(STARGAZER_USER);
     const page = await openChatHome(harness);
-    await page.getByTestId('chat-input-plus').click();
-    await page.getByTestId('function-menu-new-chat').click();
-    await page.getByTestId('confirmation-modal').waitFor();
+    await page.getByTestId(chatIds.inputPlus).click();
+    await page.getByTestId(chatIds.functionMenuNewChat).click();
+    await page.getByTestId(modalIds.confirmationModal).waitFor();
 
     await back(page);
-    await page.getByTestId('confirmation-modal').waitFor({ state: 'detached' });
-    await steady(page.getByTestId('chat-screen'));
+    await page.getByTestId(modalIds.confirmationModal).waitFor({ state: 'detached' });
+    await steady(page.getByTestId(chatIds.screen));
     expect(addressOf(page)).toBe('/chat');
     // The dialog's own Cancel leaves no entry behind: the next Back leaves the app.
-    await page.getByTestId('chat-input-plus').click();
-    await page.getByTestId('function-menu-new-chat').click();
-    await page.getByTestId('confirmation-modal').getByTestId('dialog-cancel').click();
-    await page.getByTestId('confirmation-modal').waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.inputPlus).click();
+    await page.getByTestId(chatIds.functionMenuNewChat).click();
+    await page.getByTestId(modalIds.confirmationModal).getByTestId(modalIds.dialogCancel).click();
+    await page.getByTestId(modalIds.confirmationModal).waitFor({ state: 'detached' });
     await back(page);
     await until(() => page.url(), (url) => url === 'about:blank', 'the page the app was opened from');
   });
@@ -77,13 +78,13 @@ describe("the browser's Back and a reload", () => {
   it('closes the call screen, which slid up over the chat home, for the chat home', async () => {
     harness = await openSignedIn(STARGAZER_USER);
     const page = await openChatHome(harness);
-    await page.getByTestId('chat-call').click();
-    await steady(page.getByTestId('phone-call-accept'), 'the call to slide up');
+    await page.getByTestId(chatIds.call).click();
+    await steady(page.getByTestId(phoneCallIds.accept), 'the call to slide up');
     expect(addressOf(page)).toBe('/phone-call');
 
     await back(page);
-    await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
-    await steady(page.getByTestId('chat-screen'));
+    await page.getByTestId(phoneCallIds.screen).waitFor({ state: 'detached' });
+    await steady(page.getByTestId(chatIds.screen));
     expect(addressOf(page)).toBe('/chat');
   });
 
@@ -91,22 +92,22 @@ describe("the browser's Back and a reload", () => {
     harness = await openTarotUser('en-US');
     const { page } = harness;
     await openQuestion(harness);
-    await page.getByTestId('tarot-question-input').fill('Will the move go well?');
+    await page.getByTestId(tarotIds.questionInput).fill('Will the move go well?');
     await harness.metaphysics.script({ method: 'POST', path: TAROT_PATHS.analyze, body: { analysis: 'Present: The road is open.' }, times: 1 });
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.submit).click();
     const frame = await dealtPage(page);
     await pick(frame, [1, 5, 9]);
     await allTurned(frame, 3);
-    await page.getByTestId('tarot-reading-screen').waitFor({ timeout: 10_000 });
+    await page.getByTestId(tarotIds.readingScreen).waitFor({ timeout: 10_000 });
     expect(addressOf(page)).toBe('/tarot-reading');
 
     await back(page);
-    await page.getByTestId('tarot-reading-screen').waitFor({ state: 'detached' });
-    await steady(page.getByTestId('tarot-question-screen'));
+    await page.getByTestId(tarotIds.readingScreen).waitFor({ state: 'detached' });
+    await steady(page.getByTestId(tarotIds.questionScreen));
     expect(addressOf(page)).toBe('/tarot-question');
     await page.goForward({ waitUntil: 'commit' });
     await until(() => addressOf(page), (address) => address === '/tarot-question', 'the question\'s address again');
-    expect(await page.getByTestId('tarot-reading-screen').count()).toBe(0);
+    expect(await page.getByTestId(tarotIds.readingScreen).count()).toBe(0);
   });
 
   it('keeps a screen and its record through a reload, after the loading screen, with the chat home below it', async () => {
@@ -114,16 +115,16 @@ describe("the browser's Back and a reload", () => {
     harness = await openSignedIn({ ...STARGAZER_USER, account: { ...STARGAZER, journals } });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=Journal`);
-    await page.getByTestId('journal-card-j-20260411').click();
-    await page.getByTestId('journal-detail-screen').getByText('Watched Venus rise over the river.').waitFor();
+    await page.getByTestId(journalIds.card('j-20260411')).click();
+    await page.getByTestId(journalIds.detailScreen).getByText('Watched Venus rise over the river.').waitFor();
     expect(addressOf(page)).toBe('/journal-detail?journalId=j-20260411');
 
     await page.reload();
-    await page.getByTestId('loading-screen').waitFor();
-    await page.getByTestId('journal-detail-screen').getByText('Watched Venus rise over the river.').waitFor();
+    await page.getByTestId(loadingIds.screen).waitFor();
+    await page.getByTestId(journalIds.detailScreen).getByText('Watched Venus rise over the river.').waitFor();
     expect(addressOf(page)).toBe('/journal-detail?journalId=j-20260411');
     await back(page);
-    await steady(page.getByTestId('chat-screen'));
+    await steady(page.getByTestId(chatIds.screen));
     expect(addressOf(page)).toBe('/chat');
   });
 
@@ -139,10 +140,10 @@ describe("the browser's Back and a reload", () => {
     harness = await openSignedIn(STARGAZER_USER);
     const { page } = harness;
     await page.goto(`${harness.appUrl}${address}`);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await until(() => addressOf(page), (shown) => shown === '/chat', 'the chat home\'s address');
     expect(await page.locator('[data-testid$="-screen"]').evaluateAll((screens) => screens.map((screen) => screen.getAttribute('data-testid')))).toEqual([
-      'chat-screen',
+      chatIds.screen,
     ]);
   });
 
@@ -150,11 +151,11 @@ describe("the browser's Back and a reload", () => {
     harness = await openSignedIn(STARGAZER_USER);
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=FortuneResult`);
-    await steady(page.getByTestId('fortune-result-screen'));
+    await steady(page.getByTestId(fortuneIds.resultScreen));
     await back(page);
     // A real duration: the screen stays for the half second after the press.
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('fortune-result-screen').isVisible()).toBe(true);
+    expect(await page.getByTestId(fortuneIds.resultScreen).isVisible()).toBe(true);
     expect(addressOf(page)).toBe('/fortune-result');
   });
 
@@ -162,16 +163,16 @@ describe("the browser's Back and a reload", () => {
     harness = await openHarness({ locale: 'en-US' });
     const { page } = harness;
     await page.goto(harness.appUrl);
-    await page.getByTestId('welcome-video-skip').click();
-    await page.getByTestId('welcome-new-user').click();
-    await page.getByTestId('privacy-link').click();
-    await page.getByTestId('privacy-policy-screen').waitFor();
+    await page.getByTestId(authIds.welcomeVideoSkip).click();
+    await page.getByTestId(authIds.welcomeNewUser).click();
+    await page.getByTestId(authIds.privacyLink).click();
+    await page.getByTestId(infoIds.privacyPolicyScreen).waitFor();
     expect(addressOf(page)).toBe('/privacy-policy');
 
     await page.reload();
-    await steady(page.getByTestId('privacy-policy-screen'));
+    await steady(page.getByTestId(infoIds.privacyPolicyScreen));
     await back(page);
-    await steady(page.getByTestId('route-Welcome'));
+    await steady(page.getByTestId(authIds.routeWelcome));
     expect(addressOf(page)).toBe('/welcome');
   });
 });

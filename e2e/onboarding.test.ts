@@ -7,6 +7,7 @@ import { storedItem, type Harness } from './harness';
 import { next, walkToReferral } from './onboardingWalk';
 import { openSignedIn } from './signedIn';
 import { steady, until } from './waits';
+import { authIds, chatIds, fateIds, loadingIds, onboardingIds } from '../src/testIds';
 
 const TOKEN = 'onboarding-flow-token';
 const API_KEY = 'ak_onboarding_flow';
@@ -36,8 +37,8 @@ async function wizardRequests(harness: Harness): Promise<RecordedRequest[]> {
 }
 
 async function expectOnlyTheChatHome(page: Page): Promise<void> {
-  await page.getByTestId('chat-screen').waitFor({ timeout: 20_000 });
-  for (const screen of ['onboarding-screen', 'loading-screen', 'fate-screen']) {
+  await page.getByTestId(chatIds.screen).waitFor({ timeout: 20_000 });
+  for (const screen of [onboardingIds.screen, loadingIds.screen, fateIds.screen]) {
     expect(await page.getByTestId(screen).count()).toBe(0);
   }
 }
@@ -55,13 +56,13 @@ describe('the road of a signed-in user before the chat home', () => {
       harness = await newAccount(language);
       const { page } = harness;
       await page.goto(harness.appUrl);
-      await page.getByTestId('onboarding-screen').waitFor();
+      await page.getByTestId(onboardingIds.screen).waitFor();
       await walkToReferral(harness, { language, shots: true, birthDate: picked });
-      await steady(page.getByTestId('step-referralCode'));
+      await steady(page.getByTestId(onboardingIds.step('referralCode').id));
       await harness.screenshot(`onboarding-8-referral-${language}`);
-      await page.getByTestId('step-referralCode-next').click();
+      await page.getByTestId(onboardingIds.step('referralCode').next).click();
 
-      await page.getByTestId('fate-screen').waitFor();
+      await page.getByTestId(fateIds.screen).waitFor();
       await harness.screenshot(`fate-generating-${language}`);
       const sent = await wizardRequests(harness);
       expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
@@ -91,15 +92,15 @@ describe('the road of a signed-in user before the chat home', () => {
       await harness.app.addReferralCode('ABC123');
       const { page } = harness;
       await page.goto(`${harness.appUrl}/r/ABC123`);
-      await page.getByTestId('onboarding-screen').waitFor();
+      await page.getByTestId(onboardingIds.screen).waitFor();
       await walkToReferral(harness, { language: 'en-US', shots: false });
-      expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
+      expect(await page.getByTestId(onboardingIds.referralInput).inputValue()).toBe('ABC123');
       await page.getByText('Referrer info automatically filled').waitFor();
-      await steady(page.getByTestId('step-referralCode'));
+      await steady(page.getByTestId(onboardingIds.step('referralCode').id));
       await harness.screenshot('onboarding-8-referral-filled-en-US');
-      await page.getByTestId('step-referralCode-next').click();
+      await page.getByTestId(onboardingIds.step('referralCode').next).click();
 
-      await page.getByTestId('fate-screen').waitFor();
+      await page.getByTestId(fateIds.screen).waitFor();
       const [check] = await harness.app.requests('/api/v1/referral/validate');
       expect(check.query).toEqual({ referral_code: 'ABC123' });
       const [apply] = await harness.app.requests('/api/v1/referral/apply');
@@ -116,41 +117,41 @@ describe('the road of a signed-in user before the chat home', () => {
       harness = await newAccount(language);
       const { page } = harness;
       await page.goto(harness.appUrl);
-      await page.getByTestId('step-nameInput').waitFor();
-      await page.getByTestId('nickname-input').fill('Anna');
+      await page.getByTestId(onboardingIds.step('nameInput').id).waitFor();
+      await page.getByTestId(onboardingIds.nicknameInput).fill('Anna');
       await next(page, 'nameInput');
-      await page.getByTestId('gender-female').click();
+      await page.getByTestId(onboardingIds.gender('female')).click();
       await next(page, 'genderSelect');
-      await page.getByTestId('birth-date-field').click();
-      await page.getByTestId('birth-date-picker-input').fill(birthDate);
-      await page.getByTestId('birth-date-picker-confirm').click();
-      await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+      await page.getByTestId(onboardingIds.birthDateField).click();
+      await page.getByTestId(onboardingIds.birthDatePicker.input).fill(birthDate);
+      await page.getByTestId(onboardingIds.birthDatePicker.confirm).click();
+      await page.getByTestId(onboardingIds.birthDatePicker.id).waitFor({ state: 'detached' });
       await next(page, 'birthDate');
       await next(page, 'birthTime');
-      await page.getByTestId('step-birthPlace').waitFor();
+      await page.getByTestId(onboardingIds.step('birthPlace').id).waitFor();
 
       await page.reload();
-      await page.getByTestId('step-nameInput').waitFor();
-      expect(await page.getByTestId('nickname-input').inputValue()).toBe('Anna');
-      await steady(page.getByTestId('step-nameInput'));
+      await page.getByTestId(onboardingIds.step('nameInput').id).waitFor();
+      expect(await page.getByTestId(onboardingIds.nicknameInput).inputValue()).toBe('Anna');
+      await steady(page.getByTestId(onboardingIds.step('nameInput').id));
       await harness.screenshot(`onboarding-reloaded-1-name-${language}`);
       expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
       await next(page, 'nameInput');
-      expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
-      await steady(page.getByTestId('step-genderSelect'));
+      expect(await page.getByTestId(onboardingIds.gender('female')).getAttribute('aria-checked')).toBe('true');
+      await steady(page.getByTestId(onboardingIds.step('genderSelect').id));
       await harness.screenshot(`onboarding-reloaded-2-gender-${language}`);
       await next(page, 'genderSelect');
-      await steady(page.getByTestId('step-birthDate'));
+      await steady(page.getByTestId(onboardingIds.step('birthDate').id));
       await harness.screenshot(`onboarding-reloaded-3-date-${language}`);
       await next(page, 'birthDate');
       await next(page, 'birthTime');
       await next(page, 'birthPlace');
-      await page.getByTestId('same-as-birthplace').click();
+      await page.getByTestId(onboardingIds.sameAsBirthplace).click();
       await next(page, 'currentLocation');
       await next(page, 'mbti');
-      await page.getByTestId('step-referralCode-next').click();
+      await page.getByTestId(onboardingIds.step('referralCode').next).click();
 
-      await page.getByTestId('fate-screen').waitFor();
+      await page.getByTestId(fateIds.screen).waitFor();
       const [sent, ...more] = await harness.account.requests('/api/v1/user/onboarding');
       expect(more).toEqual([]);
       expect(sent.json).toMatchObject({
@@ -170,35 +171,35 @@ describe('the road of a signed-in user before the chat home', () => {
       await page.goto(harness.appUrl);
       await walkToReferral(harness, { language, shots: false, stopAtMbti: at === 'mbti' });
       if (at === 'referralCode') {
-        await page.getByTestId('referral-input').fill('ABC123');
+        await page.getByTestId(onboardingIds.referralInput).fill('ABC123');
         await until(() => storedItem(page, ONBOARDING_DATA_KEY), (raw) => raw?.includes('"referralCode":"ABC123"') === true, 'the typed code kept');
       }
 
       await page.reload();
-      await page.getByTestId('step-nameInput').waitFor();
-      expect(await page.getByTestId('nickname-input').inputValue()).toBe('Anna');
-      await steady(page.getByTestId('step-nameInput'));
+      await page.getByTestId(onboardingIds.step('nameInput').id).waitFor();
+      expect(await page.getByTestId(onboardingIds.nicknameInput).inputValue()).toBe('Anna');
+      await steady(page.getByTestId(onboardingIds.step('nameInput').id));
       await harness.screenshot(`onboarding-reloaded-at-${at}-${language}`);
       await next(page, 'nameInput');
-      expect(await page.getByTestId('gender-female').getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByTestId(onboardingIds.gender('female')).getAttribute('aria-checked')).toBe('true');
       await next(page, 'genderSelect');
       await next(page, 'birthDate');
       // The tick of no birth time is never restored: given again, as the step asks.
-      await page.getByTestId('birth-time-unknown').click();
+      await page.getByTestId(onboardingIds.birthTimeUnknown).click();
       await next(page, 'birthTime');
       await next(page, 'birthPlace');
       await next(page, 'currentLocation');
-      if (at === 'mbti') for (const letter of ['E', 'N', 'F', 'P']) await page.getByTestId(`mbti-${letter}`).click();
+      if (at === 'mbti') for (const letter of ['E', 'N', 'F', 'P']) await page.getByTestId(onboardingIds.mbti(letter)).click();
       await next(page, 'mbti');
       if (at === 'referralCode') {
-        expect(await page.getByTestId('referral-input').inputValue()).toBe('ABC123');
-        expect(await page.getByTestId('referral-auto-filled').count()).toBe(0);
-        await steady(page.getByTestId('step-referralCode'));
+        expect(await page.getByTestId(onboardingIds.referralInput).inputValue()).toBe('ABC123');
+        expect(await page.getByTestId(onboardingIds.referralAutoFilled).count()).toBe(0);
+        await steady(page.getByTestId(onboardingIds.step('referralCode').id));
         await harness.screenshot(`onboarding-reloaded-at-${at}-code-${language}`);
       }
-      await page.getByTestId('step-referralCode-next').click();
+      await page.getByTestId(onboardingIds.step('referralCode').next).click();
 
-      await page.getByTestId('fate-screen').waitFor();
+      await page.getByTestId(fateIds.screen).waitFor();
       const sent = await harness.account.requests('/api/v1/user/onboarding');
       expect(sent.map((request) => request.json)).toEqual([
         {
@@ -223,11 +224,11 @@ describe('the road of a signed-in user before the chat home', () => {
       const { page } = harness;
       await page.goto(harness.appUrl);
       await walkToReferral(harness, { language: 'zh-CN', shots: false });
-      await page.getByTestId('referral-input').fill('NOPE42');
-      await page.getByTestId('step-referralCode-next').click();
+      await page.getByTestId(onboardingIds.referralInput).fill('NOPE42');
+      await page.getByTestId(onboardingIds.step('referralCode').next).click();
       await page.getByText('邀请码不存在').waitFor();
       await harness.screenshot('onboarding-8-referral-refused-zh-CN');
-      expect(await page.getByTestId('step-referralCode').count()).toBe(1);
+      expect(await page.getByTestId(onboardingIds.step('referralCode').id).count()).toBe(1);
       expect(await harness.account.requests('/api/v1/user/onboarding')).toEqual([]);
     });
   });
@@ -241,10 +242,10 @@ describe('the road of a signed-in user before the chat home', () => {
       const { page } = harness;
       await harness.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', delayMs: 2500, status: 200, body: { data: { id: 1, onboarding_completed: false } } });
       await page.goto(harness.appUrl);
-      await steady(page.getByTestId('loading-screen'));
+      await steady(page.getByTestId(loadingIds.screen));
       await harness.screenshot(`loading-${language}`);
-      await page.getByTestId('onboarding-screen').waitFor({ timeout: 10_000 });
-      expect(await page.getByTestId('loading-screen').count()).toBe(0);
+      await page.getByTestId(onboardingIds.screen).waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId(loadingIds.screen).count()).toBe(0);
     });
 
     it.each([
@@ -257,12 +258,12 @@ describe('the road of a signed-in user before the chat home', () => {
       });
       const { page } = harness;
       await page.goto(harness.appUrl);
-      await page.getByTestId('fate-error').waitFor();
-      expect(await page.getByTestId('fate-error').textContent()).toBe(failure);
-      await page.getByTestId('fate-relogin').waitFor();
+      await page.getByTestId(fateIds.error).waitFor();
+      expect(await page.getByTestId(fateIds.error).textContent()).toBe(failure);
+      await page.getByTestId(fateIds.relogin).waitFor();
       await harness.screenshot(`fate-failed-${language}`);
 
-      await page.getByTestId('fate-submit-again').click();
+      await page.getByTestId(fateIds.submitAgain).click();
       await page.getByText(complete).waitFor({ timeout: 15_000 });
       const [submitted] = await harness.account.requests(`/api/v1/${API_KEY}/summary_birth_info`, 'POST');
       expect(submitted.json).toMatchObject({ birth_place: '北京市 北京市 朝阳区', birthday: '1999-06-15' });
@@ -273,9 +274,9 @@ describe('the road of a signed-in user before the chat home', () => {
       harness = await newAccount('en-US', { appProfile: { onboarding_completed: true }, birthChart: { status: 'failed' } });
       const { page } = harness;
       await page.goto(harness.appUrl);
-      await page.getByTestId('fate-relogin').click();
-      await page.getByTestId('route-Welcome').waitFor();
-      expect(await page.getByTestId('fate-screen').count()).toBe(0);
+      await page.getByTestId(fateIds.relogin).click();
+      await page.getByTestId(authIds.routeWelcome).waitFor();
+      expect(await page.getByTestId(fateIds.screen).count()).toBe(0);
       expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
     });
   });

@@ -2,11 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Harness } from './harness';
 import { steady } from './waits';
+import { onboardingIds, regionIds } from '../src/testIds';
 
 /** Next on a wizard step, once the step has gone. */
 export async function next(page: Page, step: string): Promise<void> {
-  await page.getByTestId(`step-${step}-next`).click();
-  await page.getByTestId(`step-${step}`).waitFor({ state: 'detached' });
+  await page.getByTestId(onboardingIds.step(step).next).click();
+  await page.getByTestId(onboardingIds.step(step).id).waitFor({ state: 'detached' });
 }
 
 export interface Walk {
@@ -27,50 +28,50 @@ export async function walkToReferral(harness: Harness, walk: Walk): Promise<void
     await steady(shown);
     await harness.screenshot(`onboarding-${name}-${walk.language}`);
   };
-  const step = (name: string) => page.getByTestId(`step-${name}`);
-  await page.getByTestId('step-nameInput').waitFor();
-  await page.getByTestId('nickname-input').fill('Anna');
+  const step = (name: string) => page.getByTestId(onboardingIds.step(name).id);
+  await page.getByTestId(onboardingIds.step('nameInput').id).waitFor();
+  await page.getByTestId(onboardingIds.nicknameInput).fill('Anna');
   await shot('1-name', step('nameInput'));
   await next(page, 'nameInput');
 
-  await page.getByTestId('gender-female').click();
+  await page.getByTestId(onboardingIds.gender('female')).click();
   await shot('2-gender', step('genderSelect'));
   await next(page, 'genderSelect');
 
-  await page.getByTestId('step-birthDate').waitFor();
+  await page.getByTestId(onboardingIds.step('birthDate').id).waitFor();
   if (walk.birthDate) {
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-picker-input').fill(walk.birthDate);
-    await shot('3-date-picker', page.getByTestId('birth-date-picker'));
-    await page.getByTestId('birth-date-picker-confirm').click();
-    await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+    await page.getByTestId(onboardingIds.birthDateField).click();
+    await page.getByTestId(onboardingIds.birthDatePicker.input).fill(walk.birthDate);
+    await shot('3-date-picker', page.getByTestId(onboardingIds.birthDatePicker.id));
+    await page.getByTestId(onboardingIds.birthDatePicker.confirm).click();
+    await page.getByTestId(onboardingIds.birthDatePicker.id).waitFor({ state: 'detached' });
   }
   await shot('3-date', step('birthDate'));
   await next(page, 'birthDate');
 
-  await page.getByTestId('birth-time-unknown').click();
+  await page.getByTestId(onboardingIds.birthTimeUnknown).click();
   await shot('4-time', step('birthTime'));
   await next(page, 'birthTime');
 
-  await page.getByTestId('step-birthPlace').waitFor();
+  await page.getByTestId(onboardingIds.step('birthPlace').id).waitFor();
   if (walk.shots) {
-    await page.getByTestId('birth-place-field').click();
-    await page.getByTestId('picker-modal-sheet').waitFor();
-    await shot('5-place-picker', page.getByTestId('picker-modal-sheet'));
-    await page.getByTestId('picker-modal-cancel').click();
-    await page.getByTestId('picker-modal-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId(onboardingIds.birthPlaceField).click();
+    await page.getByTestId(regionIds.pickerModalSheet).waitFor();
+    await shot('5-place-picker', page.getByTestId(regionIds.pickerModalSheet));
+    await page.getByTestId(regionIds.pickerModalCancel).click();
+    await page.getByTestId(regionIds.pickerModalSheet).waitFor({ state: 'detached' });
   }
   await shot('5-place', step('birthPlace'));
   await next(page, 'birthPlace');
 
-  await page.getByTestId('same-as-birthplace').click();
+  await page.getByTestId(onboardingIds.sameAsBirthplace).click();
   await shot('6-location', step('currentLocation'));
   await next(page, 'currentLocation');
 
-  await page.getByTestId('step-mbti').waitFor();
+  await page.getByTestId(onboardingIds.step('mbti').id).waitFor();
   if (walk.stopAtMbti) return;
-  for (const letter of ['I', 'N', 'T']) await page.getByTestId(`mbti-${letter}`).click();
+  for (const letter of ['I', 'N', 'T']) await page.getByTestId(onboardingIds.mbti(letter)).click();
   await shot('7-mbti', step('mbti'));
   await next(page, 'mbti');
-  await page.getByTestId('step-referralCode').waitFor();
+  await page.getByTestId(onboardingIds.step('referralCode').id).waitFor();
 }

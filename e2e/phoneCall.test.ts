@@ -7,6 +7,7 @@ import type { Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { chatIds, modalIds, phoneCallIds, sceneIds, testIdStartSelector } from '../src/testIds';
 
 const TOKEN = 'phone-call-token';
 /** About two seconds of the companion's voice: long enough to watch the microphone stay quiet. */
@@ -40,7 +41,7 @@ const listenShape = (frames: Received) =>
 const audio = (frames: Received) => frames.filter((frame) => frame.kind === 'binary') as { bytes: number; receivedAt: number }[];
 
 /** The mute button shows as muted (a sentence is playing, or the user muted). */
-const muteShown = (page: Page) => page.getByTestId('phone-call-mute').getAttribute('aria-pressed');
+const muteShown = (page: Page) => page.getByTestId(phoneCallIds.mute).getAttribute('aria-pressed');
 
 /**
  * Waits until no more audio reaches the server: the count of its frames holds over three
@@ -76,7 +77,7 @@ describe('the phone call', () => {
     });
     await openChatHome(harness);
     await greeted(harness);
-    await harness.page.getByTestId('star-points').getByText(String(balance)).waitFor();
+    await harness.page.getByTestId(sceneIds.starPoints).getByText(String(balance)).waitFor();
     return harness.page;
   }
 
@@ -87,17 +88,17 @@ describe('the phone call', () => {
     const page = await open(language);
 
     // The call asks for the AI-chat consent first, then slides up.
-    await page.getByTestId('chat-call').click();
-    await page.getByTestId('data-consent-modal').waitFor();
+    await page.getByTestId(chatIds.call).click();
+    await page.getByTestId(modalIds.dataConsentModal).waitFor();
     await page.getByText(texts.agree).click();
-    await steady(page.getByTestId('phone-call-accept'), 'the call to slide up');
+    await steady(page.getByTestId(phoneCallIds.accept), 'the call to slide up');
     await harness.screenshot(`phone-call-incoming-${language}`);
     expect(listenShape(await sent(harness))).toEqual(['stop auto']);
 
-    await page.getByTestId('phone-call-accept').click();
-    await page.getByTestId('phone-call-status').getByText(texts.connecting).waitFor();
+    await page.getByTestId(phoneCallIds.accept).click();
+    await page.getByTestId(phoneCallIds.status).getByText(texts.connecting).waitFor();
     await harness.screenshot(`phone-call-connecting-${language}`);
-    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await page.getByTestId(phoneCallIds.status).getByText('00:0', { exact: false }).waitFor();
     const streaming = await until(() => sent(harness), (frames) => audio(frames).length >= 20, 'the microphone frames');
     expect(listenShape(streaming)).toEqual(['stop auto', 'start auto']);
     // Binary frames only after the listen start, each one Opus packet carrying 60 ms.
@@ -112,7 +113,7 @@ describe('the phone call', () => {
     // A recognised utterance lands in the chat beneath and costs a star.
     await harness.voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
     await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
-    await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
+    await page.getByTestId(sceneIds.starPoints).getByText('4').waitFor({ state: 'attached' });
     // Written once, by the chat beneath: the call adds no conversation handling of its own
     // (a real duration: no second bubble comes in the 300 ms after).
     await page.waitForTimeout(300);
@@ -136,21 +137,21 @@ describe('the phone call', () => {
     await until(() => sent(harness), (received) => audio(received).length >= quiet + 5, 'the microphone frames again');
 
     // Interrupt: the detect word goes up.
-    await page.getByTestId('phone-call-interrupt').click();
+    await page.getByTestId(phoneCallIds.interrupt).click();
     await until(() => sent(harness), (received) => listenShape(received).includes('detect 等等'), 'the interrupt');
 
     // Hang up: the listen stop, nothing drawn, then after 500 ms the chat holding the call's transcript.
     const before = listenShape(await sent(harness)).filter((shape) => shape === 'stop auto').length;
     const hungUp = Date.now();
-    await page.getByTestId('phone-call-hang-up').click();
-    await page.getByTestId('phone-call-hang-up').waitFor({ state: 'detached' });
+    await page.getByTestId(phoneCallIds.hangUp).click();
+    await page.getByTestId(phoneCallIds.hangUp).waitFor({ state: 'detached' });
     await until(() => sent(harness), (received) => listenShape(received).filter((shape) => shape === 'stop auto').length > before, 'the listen stop');
-    await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(phoneCallIds.screen).waitFor({ state: 'detached' });
     expect(Date.now() - hungUp).toBeGreaterThanOrEqual(500);
     await userBubble(page, UTTERANCE[language]).waitFor();
     // The reply's words show once, as its spoken sentence with its replay.
     expect((await settledReplyTexts(page, 1)).filter((text) => text === SENTENCE[language])).toEqual([SENTENCE[language]]);
-    await page.locator('[data-testid^="message-tts_"]').filter({ hasText: SENTENCE[language] }).getByTestId('bubble-replay').waitFor();
+    await page.locator(testIdStartSelector(chatIds.message('tts_'))).filter({ hasText: SENTENCE[language] }).getByTestId(chatIds.bubbleReplay).waitFor();
     const stopped = await audioStopped(harness);
     // A real duration: in the 600 ms after, no audio goes up.
     await page.waitForTimeout(600);
@@ -171,10 +172,10 @@ describe('the phone call', () => {
   it.each(['en-US', 'zh-CN'] as const)('in %s: lives through the voice server dropping the socket, listening again on the new connection', async (language) => {
     const texts = TEXTS[language];
     const page = await open(language);
-    await page.getByTestId('chat-call').click();
+    await page.getByTestId(chatIds.call).click();
     await page.getByText(texts.agree).click();
-    await page.getByTestId('phone-call-accept').click();
-    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await page.getByTestId(phoneCallIds.accept).click();
+    await page.getByTestId(phoneCallIds.status).getByText('00:0', { exact: false }).waitFor();
     await until(() => sent(harness), (frames) => audio(frames).length >= 5, 'the microphone frames');
 
     // Gone without a close frame: the chat's silent reconnect brings a new connection a second later.
@@ -190,44 +191,44 @@ describe('the phone call', () => {
     const resumed = await sent(harness);
     expect(listenShape(resumed)).toEqual(['start auto']);
     expect(resumed[0]).toMatchObject({ kind: 'text' });
-    expect(await page.getByTestId('phone-call-hang-up').isVisible()).toBe(true);
-    await page.getByTestId('phone-call-status').getByText(/^\d\d:\d\d$/).waitFor();
+    expect(await page.getByTestId(phoneCallIds.hangUp).isVisible()).toBe(true);
+    await page.getByTestId(phoneCallIds.status).getByText(/^\d\d:\d\d$/).waitFor();
     await harness.screenshot(`phone-call-reconnected-${language}`);
 
     // An utterance on the new connection is charged as before.
     await harness.voice.push(JSON.stringify({ type: 'stt', text: UTTERANCE[language] }));
     await userBubble(page, UTTERANCE[language]).waitFor({ state: 'attached' });
-    await page.getByTestId('star-points').getByText('4').waitFor({ state: 'attached' });
-    await page.getByTestId('phone-call-hang-up').click();
-    await page.getByTestId('phone-call-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(sceneIds.starPoints).getByText('4').waitFor({ state: 'attached' });
+    await page.getByTestId(phoneCallIds.hangUp).click();
+    await page.getByTestId(phoneCallIds.screen).waitFor({ state: 'detached' });
     expect(harness.dialogs).toEqual([]);
   });
 
   it('refuses the call at 0 stars without a word to the server', async () => {
     const page = await open('en-US', 0);
-    await page.getByTestId('chat-call').click();
+    await page.getByTestId(chatIds.call).click();
     await page.getByText(TEXTS['en-US'].agree).click();
-    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId(phoneCallIds.accept).click();
     await harness.dialogShown('Not Enough Stars');
     expect(harness.dialogs).toEqual(['Not Enough Stars\n\nSending message costs 1 star. Please wait for recovery.']);
     // A real duration: in the second and a half after the refusal, nothing goes to the server.
     await page.waitForTimeout(1500);
     expect(listenShape(await sent(harness))).toEqual(['stop auto']);
     expect(audio(await sent(harness))).toEqual([]);
-    expect(await page.getByTestId('phone-call-accept').isVisible()).toBe(true);
+    expect(await page.getByTestId(phoneCallIds.accept).isVisible()).toBe(true);
   });
 
   it('with the microphone refused: the failure alert, no audio, and the incoming call again', async () => {
     const page = await open('en-US', 5, false);
-    await page.getByTestId('chat-call').click();
+    await page.getByTestId(chatIds.call).click();
     await page.getByText(TEXTS['en-US'].agree).click();
-    await page.getByTestId('phone-call-accept').click();
+    await page.getByTestId(phoneCallIds.accept).click();
     await harness.dialogShown('连接失败');
     expect(harness.dialogs).toEqual(['连接失败\n\n无法启动语音通话']);
-    await page.getByTestId('phone-call-accept').waitFor();
+    await page.getByTestId(phoneCallIds.accept).waitFor();
     // A real duration: in the half second after, no audio goes up.
     await page.waitForTimeout(500);
     expect(audio(await sent(harness))).toEqual([]);
-    await page.getByTestId('star-points').getByText('5').waitFor({ state: 'attached' });
+    await page.getByTestId(sceneIds.starPoints).getByText('5').waitFor({ state: 'attached' });
   });
 });

@@ -16,6 +16,7 @@ import { greeted, openChatHome } from './chatRoad';
 import { dealtPage } from './tarotRoad';
 import { animationsSettled, drawn, steady } from './waits';
 import { seedFiles } from './webFiles';
+import { authIds, baziIds, chatIds, faceReadingIds, fortuneIds, kitIds, modalIds, phoneCallIds, sceneIds, settingsIds, tarotIds, testIdSelector, testIdsSelector } from '../src/testIds';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -137,10 +138,10 @@ async function brightestIn(page: Page, boxes: Box[]): Promise<number[]> {
 }
 
 /** In the draw page: each slot label that is cut, past the screen, or laid over another label or another slot's card. */
-function slotLabelFaults(): string[] {
+function slotLabelFaults(slots: string): string[] {
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-  const labels = Array.from(document.querySelectorAll('[data-testid^="slot-"] .label'));
-  const frames = Array.from(document.querySelectorAll('[data-testid^="slot-"] .frame'));
+  const labels = Array.from(document.querySelectorAll(slots + ' .label'));
+  const frames = Array.from(document.querySelectorAll(slots + ' .frame'));
   const over = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
   const faults: string[] = [];
   labels.forEach((label, index) => {
@@ -177,14 +178,14 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   it('keeps the three lines of the registration channel inside their bubble', async () => {
     const page = await open();
     await page.goto(harness.appUrl);
-    await page.getByTestId('welcome-video-skip').click();
-    await page.getByTestId('welcome-new-user').click();
-    const screen = page.getByTestId('route-RegisterChannelSelection');
+    await page.getByTestId(authIds.welcomeVideoSkip).click();
+    await page.getByTestId(authIds.welcomeNewUser).click();
+    const screen = page.getByTestId(authIds.routeRegisterChannelSelection);
     await screen.waitFor();
     await animationsSettled(page);
     await harness.screenshot(`fit-register-channel-${tag}`);
 
-    const bubble = await boxOf(screen.getByTestId('speech-bubble'));
+    const bubble = await boxOf(screen.getByTestId(sceneIds.speechBubble.id));
     const across = (bubble.right - bubble.left) / BUBBLE_FRAME.width;
     const down = (bubble.bottom - bubble.top) / BUBBLE_FRAME.height;
     const body: Box = {
@@ -193,7 +194,7 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
       top: bubble.top + BUBBLE_BODY.top * down,
       bottom: bubble.top + BUBBLE_BODY.bottom * down,
     };
-    const lines = await visibleTextLines(page, screen.getByTestId('speech-bubble'));
+    const lines = await visibleTextLines(page, screen.getByTestId(sceneIds.speechBubble.id));
     expect(lines).toHaveLength(3);
     expect(lines.filter((line) => !inside(line.box, body)).map((line) => `"${line.text}" ${describeBox(line.box)} outside ${describeBox(body)}`)).toEqual([]);
     expect(await clashes(page)).toEqual([]);
@@ -201,9 +202,9 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
 
   it.each([
     // After a registration the loading screen starts the first chat with its greeting, and the day's tutorials show.
-    ["the day's tutorials", 'tutorial-hint', ''],
+    ["the day's tutorials", modalIds.tutorialHint, ''],
     // The first-hello card greets a newcomer whose first chat the chat home itself starts.
-    ['the first-hello card', 'first-hello-hint', '/?open=MainTabs'],
+    ['the first-hello card', chatIds.firstHelloHint, '/?open=MainTabs'],
   ] as const)("shows %s over a newcomer's first chat home, its caption clear of the conversation", async (_card, hint, address) => {
     const page = await openSignedInUser({ dailyTutorials: true, storage: { [NEW_USER_FLAG_KEY]: 'true' } });
     await page.goto(`${harness.appUrl}${address}`);
@@ -211,9 +212,9 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     await animationsSettled(page);
     await harness.screenshot(`fit-chat-first-run-${hint}-${tag}`);
 
-    const caption = [...(await visibleTextLines(page, page.getByTestId(hint))), ...(await visibleBoxes(page, '[data-testid^="tutorial-dot-"]'))];
+    const caption = [...(await visibleTextLines(page, page.getByTestId(hint))), ...(await visibleBoxes(page, testIdsSelector(modalIds.tutorialDot)))];
     expect(caption.filter((line) => !line.whole || !inside(line.box, viewportBox(page)))).toEqual([]);
-    const conversation = await visibleBoxes(page, '[data-testid="chat-screen"] :is([data-testid="bubble-card"], [data-testid="bubble-name"])');
+    const conversation = await visibleBoxes(page, `${testIdSelector(chatIds.screen)} :is(${testIdSelector(chatIds.bubbleCard)}, ${testIdSelector(chatIds.bubbleName)})`);
     expect(overlapping(caption, conversation)).toEqual([]);
     expect(await clashes(page)).toEqual([]);
   });
@@ -221,11 +222,11 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   it('lays the face landing\'s wordmark, bubble and texts around the character, the bubble clear of the edge', async () => {
     const page = await openSignedInUser({ storage: FACE_CONSENT });
     await page.goto(`${harness.appUrl}/?open=FaceLanding`);
-    await steady(page.getByTestId('face-landing-bubble'));
+    await steady(page.getByTestId(faceReadingIds.landingBubble));
     await harness.screenshot(`fit-face-landing-${tag}`);
 
     // The artwork covers the screen, centred: where its character stands on this screen.
-    const screen = await boxOf(page.getByTestId('face-landing-screen'));
+    const screen = await boxOf(page.getByTestId(faceReadingIds.landingScreen));
     const shown = Math.max((screen.right - screen.left) / LANDING_PICTURE.width, (screen.bottom - screen.top) / LANDING_PICTURE.height);
     const left = screen.left + ((screen.right - screen.left) - LANDING_PICTURE.width * shown) / 2;
     const top = screen.top + ((screen.bottom - screen.top) - LANDING_PICTURE.height * shown) / 2;
@@ -236,13 +237,13 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
       bottom: top + part.bottom * shown,
     }));
     // The picture has its character where the boxes say: no stroke of it lies outside them.
-    const artwork = await page.getByTestId('face-landing-screen').locator('img').first().getAttribute('src');
+    const artwork = await page.getByTestId(faceReadingIds.landingScreen).locator('img').first().getAttribute('src');
     expect(await page.evaluate(characterPixelsOutside, { source: artwork ?? '', boxes: LANDING_CHARACTER.map((part) => ({ ...part })) })).toBe(0);
-    for (const part of ['face-landing-header', 'face-landing-bubble', 'face-landing-footer']) {
+    for (const part of [faceReadingIds.landingHeader, faceReadingIds.landingBubble, faceReadingIds.landingFooter]) {
       const box = await boxOf(page.getByTestId(part));
       expect({ part, over: character.filter((drawn) => overlap(box, drawn)).map(describeBox) }).toEqual({ part, over: [] });
     }
-    const bubble = await boxOf(page.getByTestId('face-landing-bubble'));
+    const bubble = await boxOf(page.getByTestId(faceReadingIds.landingBubble));
     expect(width - bubble.right).toBeGreaterThanOrEqual(16);
     expect(await clashes(page)).toEqual([]);
   });
@@ -251,26 +252,26 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     const page = await openSignedInUser({ storage: { ...FACE_CONSENT, ...storedReadings(language) } });
     await seedPhotos(page);
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
-    await page.getByTestId('face-history-entry-1767400000000').click();
-    await page.getByTestId('face-report-photo').locator('img').waitFor();
-    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
+    await page.getByTestId(faceReadingIds.historyEntry('1767400000000')).click();
+    await page.getByTestId(faceReadingIds.reportPhoto.id).locator('img').waitFor();
+    await steady(page.getByTestId(faceReadingIds.reportPhoto.id), 'the report to fade in');
 
-    const content = page.getByTestId('face-report-scroll');
-    const reading = page.getByTestId('face-report-reading');
+    const content = page.getByTestId(faceReadingIds.reportScroll);
+    const reading = page.getByTestId(faceReadingIds.reportReading.id);
     // The page scrolled until the reading's box is in view, then the box into the middle of its text.
     await scrollBy(content, (await boxOf(reading)).top - (await boxOf(content)).top - 120);
     await scrollBy(reading, 120);
     await harness.screenshot(`fit-face-report-scrolled-${tag}`);
 
     const lines = await visibleTextLines(page, content);
-    const controls = await Promise.all(['back-button', 'face-report-share', 'face-report-restart'].map((id) => boxOf(page.getByTestId('face-report-screen').getByTestId(id).first())));
+    const controls = await Promise.all([kitIds.backButton, faceReadingIds.reportShare, faceReadingIds.reportRestart].map((id) => boxOf(page.getByTestId(faceReadingIds.reportScreen).getByTestId(id).first())));
     expect(overlapping(lines, controls)).toEqual([]);
 
     // A line the box cuts at an edge lies under that edge's fade.
     const box = await boxOf(reading);
     const fades = {
-      top: (await page.getByTestId('face-report-reading-fade-top').count()) > 0 ? await boxOf(page.getByTestId('face-report-reading-fade-top')) : null,
-      bottom: (await page.getByTestId('face-report-reading-fade-bottom').count()) > 0 ? await boxOf(page.getByTestId('face-report-reading-fade-bottom')) : null,
+      top: (await page.getByTestId(faceReadingIds.reportReading.fade('top')).count()) > 0 ? await boxOf(page.getByTestId(faceReadingIds.reportReading.fade('top'))) : null,
+      bottom: (await page.getByTestId(faceReadingIds.reportReading.fade('bottom')).count()) > 0 ? await boxOf(page.getByTestId(faceReadingIds.reportReading.fade('bottom'))) : null,
     };
     const atTop = (line: TextLine) => Math.abs(line.box.top - box.top) < 0.5;
     const atBottom = (line: TextLine) => Math.abs(line.box.bottom - box.bottom) < 0.5;
@@ -286,47 +287,48 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     const page = await openSignedInUser({ storage: storedReadings(language) });
     await seedPhotos(page);
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
-    await page.getByTestId('face-history-compare').click();
-    await page.getByTestId('face-history-entry-1767400000000').click();
-    await page.getByTestId('face-history-entry-1767300000000').click();
-    await page.getByTestId('face-compare-photo-right').locator('img').waitFor();
+    await page.getByTestId(faceReadingIds.historyCompare).click();
+    await page.getByTestId(faceReadingIds.historyEntry('1767400000000')).click();
+    await page.getByTestId(faceReadingIds.historyEntry('1767300000000')).click();
+    await page.getByTestId(faceReadingIds.comparePhoto('right').id).locator('img').waitFor();
 
-    const compare = page.getByTestId('face-compare-screen');
+    const compare = page.getByTestId(faceReadingIds.compareScreen);
     for (const group of ['general', 'character', 'hr']) {
       for (const side of ['left', 'right']) {
-        const labels = await visibleTextLines(page, compare.getByTestId(`face-compare-${group}-${side}-chart`));
+        const labels = await visibleTextLines(page, compare.getByTestId(faceReadingIds.compare(group).sideChart(side)));
         const cut = labels.filter((label) => !label.whole || !inside(label.box, viewportBox(page)));
         expect(cut.map((label) => `${group} ${side}: "${label.text}" ${describeBox(label.box)}`)).toEqual([]);
       }
     }
     await harness.screenshot(`fit-face-compare-${tag}`);
-    const content = compare.getByTestId('face-compare-scroll');
+    const content = compare.getByTestId(faceReadingIds.compareScroll);
     await scrollBy(content, 420);
     await harness.screenshot(`fit-face-compare-scrolled-${tag}`);
     const lines = await visibleTextLines(page, content);
-    expect(overlapping(lines, [await boxOf(compare.getByTestId('back-button'))])).toEqual([]);
+    expect(overlapping(lines, [await boxOf(compare.getByTestId(kitIds.backButton))])).toEqual([]);
     expect(await clashes(page)).toEqual([]);
   });
 
   it('keeps every settings label apart from its value', async () => {
     const page = await openSignedInUser({ account: { ...STARGAZER, region: 'zh-TW' } });
     await page.goto(`${harness.appUrl}/?open=Settings`);
-    await page.getByTestId('settings-row-EditVoiceLanguage-value').waitFor();
-    await steady(page.getByTestId('settings-screen'));
+    await page.getByTestId(settingsIds.row('EditVoiceLanguage').value).waitFor();
+    await steady(page.getByTestId(settingsIds.screen));
     await harness.screenshot(`fit-settings-${tag}`);
 
     // Each row's label and its value keep a gap between their boxes, so neither text runs into the other.
-    const gaps = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="settings-row-"][data-testid$="-value"]')).map((value) => {
+    const gaps = await page.evaluate((values) =>
+      Array.from(document.querySelectorAll(values)).map((value) => {
         const row = value.closest('[role="button"]');
         const label = row && row.firstElementChild ? row.firstElementChild.getBoundingClientRect() : null;
         const detail = value.parentElement ? value.parentElement.getBoundingClientRect() : null;
         return { row: value.getAttribute('data-testid'), gap: label && detail ? Math.round(detail.left - label.right) : null };
       }),
+      testIdsSelector((route: string) => settingsIds.row(route).value),
     );
     expect(gaps.length).toBe(10);
     expect(gaps.filter(({ gap }) => gap === null || gap < 8)).toEqual([]);
-    await page.getByTestId('settings-row-EditVoiceLanguage').scrollIntoViewIfNeeded();
+    await page.getByTestId(settingsIds.row('EditVoiceLanguage').id).scrollIntoViewIfNeeded();
     await harness.screenshot(`fit-settings-voice-row-${tag}`);
     expect(await clashes(page)).toEqual([]);
   });
@@ -335,12 +337,12 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     const report = { input: { birth_date: '1990-04-02' }, pillars: chart, report: BAZI_REPORT_EN, locale: 'en-US', dayun: dayunFor('1990-04-02', chart.month) };
     const page = await openSignedInUser({ storage: { [BAZI_REPORTS_KEY]: JSON.stringify([report]), [dataConsentKey('bazi_analysis')]: '2026-01-01T00:00:00.000Z' } });
     await page.goto(`${harness.appUrl}/?open=BaziReport`);
-    await page.getByTestId('bazi-tab-timing').click();
-    const months = page.getByTestId('bazi-lucky-person');
+    await page.getByTestId(baziIds.tab('timing')).click();
+    const months = page.getByTestId(baziIds.luckyPerson);
     await months.scrollIntoViewIfNeeded();
     await steady(months);
     await harness.screenshot(`fit-bazi-lucky-months-${tag}`);
-    expect(await page.getByTestId('bazi-lucky-month').count()).toBe(4);
+    expect(await page.getByTestId(baziIds.luckyMonth).count()).toBe(4);
     expect(await brokenWords(months)).toEqual([]);
     expect(await clashes(page, await visibleTextLines(page, months))).toEqual([]);
   });
@@ -348,21 +350,21 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   it('scrolls the fortune result to Share and Interpret, the whole slip below the close control', async () => {
     const page = await openSignedInUser({ balance: 10 });
     await openChatHome(harness);
-    await page.getByTestId('chat-input-plus').click();
-    await page.getByTestId('function-menu-ritual').click();
-    await page.getByTestId('ritual-draw').click();
-    await page.getByTestId('fortune-slip').waitFor({ timeout: 10_000 });
-    await steady(page.getByTestId('fortune-slip'), 'the slip to rise');
+    await page.getByTestId(chatIds.inputPlus).click();
+    await page.getByTestId(chatIds.functionMenuRitual).click();
+    await page.getByTestId(fortuneIds.ritualDraw).click();
+    await page.getByTestId(fortuneIds.slip).waitFor({ timeout: 10_000 });
+    await steady(page.getByTestId(fortuneIds.slip), 'the slip to rise');
     await harness.screenshot(`fit-fortune-result-${tag}`);
 
     // The slip starts below the close control, whole on the screen or scrolled to.
-    const close = await boxOf(page.getByTestId('fortune-result-close'));
+    const close = await boxOf(page.getByTestId(fortuneIds.resultClose));
     expect(inside(close, viewportBox(page))).toBe(true);
-    expect((await boxOf(page.getByTestId('fortune-slip'))).top).toBeGreaterThanOrEqual(close.bottom);
+    expect((await boxOf(page.getByTestId(fortuneIds.slip))).top).toBeGreaterThanOrEqual(close.bottom);
     // Scrolled to its end, the result shows Share and Interpret whole, each taking a press.
-    await scrollBy(page.getByTestId('fortune-result-scroll'), 1000);
+    await scrollBy(page.getByTestId(fortuneIds.resultScroll), 1000);
     await harness.screenshot(`fit-fortune-result-end-${tag}`);
-    for (const id of ['fortune-result-share', 'fortune-result-interpret', 'fortune-result-close']) {
+    for (const id of [fortuneIds.resultShare, fortuneIds.resultInterpret, fortuneIds.resultClose]) {
       const control = page.getByTestId(id);
       expect({ id, shown: inside(await boxOf(control), viewportBox(page)), reachable: await reachable(control) }).toEqual({ id, shown: true, reachable: true });
     }
@@ -372,30 +374,30 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
   it('reads every slot\'s position on the tarot draw', async () => {
     const page = await openSignedInUser({ balance: 150 });
     await page.goto(`${harness.appUrl}/?open=TarotQuestion`);
-    await page.getByTestId('tarot-question-input').fill(language === 'en-US' ? 'Should I choose university A or B?' : '我该选 A 大学还是 B 大学？');
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.questionInput).fill(language === 'en-US' ? 'Should I choose university A or B?' : '我该选 A 大学还是 B 大学？');
+    await page.getByTestId(tarotIds.submit).click();
     const frame = await dealtPage(page);
     await animationsSettled(frame);
     await harness.screenshot(`fit-tarot-draw-${tag}`);
-    expect(await frame.locator('[data-testid^="slot-"] .label').count()).toBe(6);
-    expect(await frame.evaluate(slotLabelFaults)).toEqual([]);
+    expect(await frame.locator(`${testIdsSelector(tarotIds.inDrawPage.slot)} .label`).count()).toBe(6);
+    expect(await frame.evaluate(slotLabelFaults, testIdsSelector(tarotIds.inDrawPage.slot))).toEqual([]);
   });
 
   it('keeps the caller\'s name and the call time legible over the brightest frame of the call video', async () => {
     const page = await openSignedInUser({ balance: 5, microphone: true });
     await openChatHome(harness);
     await greeted(harness);
-    await page.getByTestId('chat-call').click();
-    await steady(page.getByTestId('phone-call-accept'), 'the call to slide up');
-    await page.getByTestId('phone-call-accept').click();
-    await page.getByTestId('phone-call-status').getByText('00:0', { exact: false }).waitFor();
+    await page.getByTestId(chatIds.call).click();
+    await steady(page.getByTestId(phoneCallIds.accept), 'the call to slide up');
+    await page.getByTestId(phoneCallIds.accept).click();
+    await page.getByTestId(phoneCallIds.status).getByText('00:0', { exact: false }).waitFor();
     await harness.screenshot(`fit-phone-call-${tag}`);
 
-    const texts = [page.getByTestId('phone-call-caller'), page.getByTestId('phone-call-status')];
+    const texts = [page.getByTestId(phoneCallIds.caller), page.getByTestId(phoneCallIds.status)];
     const boxes = await Promise.all(texts.map(boxOf));
     expect(boxes.filter((box) => !inside(box, viewportBox(page))).map(describeBox)).toEqual([]);
     // The worst frame: the video drawn all white, the texts taken away to read what lies under them.
-    await page.getByTestId('phone-call-video').evaluate((video) => {
+    await page.getByTestId(phoneCallIds.video).evaluate((video) => {
       (video as HTMLElement).style.filter = 'brightness(0) invert(1)';
     });
     for (const text of texts) await text.evaluate((element) => element.setAttribute('style', `${element.getAttribute('style') ?? ''};color:transparent;text-shadow:none`));

@@ -12,6 +12,7 @@ import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatSessions, type StoredChatMessage } from './storedChat';
 import { steady, until } from './waits';
 import { seedFiles } from './webFiles';
+import { accountIds, authIds, chatIds, faceReadingIds, modalIds, profileEditIds, quickAskIds, sceneIds, settingsIds } from '../src/testIds';
 
 type Language = 'en-US' | 'zh-CN';
 
@@ -50,18 +51,18 @@ describe('double presses', () => {
   it.each(['en-US', 'zh-CN'] as const)('send a voice message once, with no phantom failed bubble (%s)', async (language) => {
     const page = await open(language, { microphone: true });
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await greeted(harness);
-    await page.getByTestId('chat-input-voice-mode').click();
-    await page.getByTestId('chat-input-tap-to-record').click();
-    await page.getByTestId('chat-input-recording').getByText('0:01').waitFor({ timeout: 10_000 });
-    await page.getByTestId('chat-input-voice-stop').click();
-    await page.getByTestId('chat-input-voice-preview').waitFor();
+    await page.getByTestId(chatIds.inputVoiceMode).click();
+    await page.getByTestId(chatIds.inputTapToRecord).click();
+    await page.getByTestId(chatIds.inputRecording).getByText('0:01').waitFor({ timeout: 10_000 });
+    await page.getByTestId(chatIds.inputVoiceStop).click();
+    await page.getByTestId(chatIds.inputVoicePreview).waitFor();
 
-    await page.getByTestId('chat-input-voice-send').dblclick();
+    await page.getByTestId(chatIds.inputVoiceSend).dblclick();
     const bubble = userBubble(page, TEXTS[language].transcript);
     await bubble.waitFor();
-    await bubble.getByTestId('status-sending').waitFor({ state: 'detached' });
+    await bubble.getByTestId(chatIds.statusSending).waitFor({ state: 'detached' });
     await quietMoment(page);
     expect(await harness.metaphysics.requests('/api/asr', 'POST')).toHaveLength(1);
     expect(await detectTexts(harness)).toEqual([TEXTS[language].transcript]);
@@ -77,20 +78,20 @@ describe('double presses', () => {
     await harness.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, delayMs: 2500 });
     await page.goto(`${harness.appUrl}/?open=AccountSecurity`);
     await page.getByText('138****8000').waitFor();
-    await page.getByTestId('account-security-delete').click();
-    await steady(page.getByTestId('delete-account-modal'), 'the dialog to fade in over the hub');
-    await page.getByTestId('delete-account-password').fill('secret-pass1');
+    await page.getByTestId(accountIds.securityDelete).click();
+    await steady(page.getByTestId(accountIds.deleteAccountModal), 'the dialog to fade in over the hub');
+    await page.getByTestId(accountIds.deleteAccountPassword).fill('secret-pass1');
 
-    await page.getByTestId('dialog-confirm').dblclick();
+    await page.getByTestId(modalIds.dialogConfirm).dblclick();
     await until(() => harness.app.requests('/api/v1/user/delete'), (seen) => seen.length === 1, 'the app-server delete');
-    await page.getByTestId('dialog-confirm-spinner').waitFor();
+    await page.getByTestId(modalIds.dialogConfirmSpinner).waitFor();
     // Pressed again while it runs, as an impatient user would; a disabled button takes no press.
     // Pressed before the picture is taken: on a busy machine taking it outlasts the late answer.
-    await page.getByTestId('dialog-confirm').click({ force: true });
+    await page.getByTestId(modalIds.dialogConfirm).click({ force: true });
     // Cancel can no longer call the deletes off: disabled, and a press leaves the dialog busy.
-    expect(await page.getByTestId('dialog-cancel').isDisabled()).toBe(true);
-    await page.getByTestId('dialog-cancel').click({ force: true });
-    expect(await page.getByTestId('delete-account-password').inputValue()).toBe('secret-pass1');
+    expect(await page.getByTestId(modalIds.dialogCancel).isDisabled()).toBe(true);
+    await page.getByTestId(modalIds.dialogCancel).click({ force: true });
+    expect(await page.getByTestId(accountIds.deleteAccountPassword).inputValue()).toBe('secret-pass1');
     await harness.screenshot(`presses-delete-busy-${language}`);
 
     await harness.dialogShown(TEXTS[language].deleted);
@@ -98,26 +99,26 @@ describe('double presses', () => {
     expect(await harness.account.requests('/api/v1/tavinapp/account/delete', 'POST')).toHaveLength(1);
     expect(await harness.app.requests('/api/v1/user/delete', 'DELETE')).toHaveLength(1);
     expect(harness.dialogs).toHaveLength(1);
-    await page.getByTestId('route-Welcome').waitFor();
+    await page.getByTestId(authIds.routeWelcome).waitFor();
   });
 
   it.each(['en-US', 'zh-CN'] as const)('save a profile edit once, and not again once saved: one write, one new conversation, one cycle of the connection (%s)', async (language) => {
     const page = await open(language);
     await harness.account.script({ method: 'PUT', path: '/api/v1/tavinapp/profile', status: 200, body: { code: 0, data: {} }, delayMs: 1000 });
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await greeted(harness);
-    await page.getByTestId('chat-menu').click();
-    await page.getByTestId('side-menu-settings').click();
-    await page.getByTestId('settings-row-EditNickname').click();
-    await page.getByTestId('edit-nickname-input').fill('星河旅人');
+    await page.getByTestId(chatIds.menu).click();
+    await page.getByTestId(chatIds.sideMenuSettings).click();
+    await page.getByTestId(settingsIds.row('EditNickname').id).click();
+    await page.getByTestId(profileEditIds.nicknameInput).fill('星河旅人');
 
-    await page.getByTestId('edit-save').dblclick();
-    await page.getByTestId('edit-save-spinner').waitFor();
+    await page.getByTestId(profileEditIds.save).dblclick();
+    await page.getByTestId(profileEditIds.saveSpinner).waitFor();
     await harness.screenshot(`presses-save-busy-${language}`);
-    await page.getByTestId('edit-toast-success').waitFor();
+    await page.getByTestId(profileEditIds.toast('success')).waitFor();
     // Saved: in the moment before the page goes back, Save asks nothing and writes nothing again.
-    await page.getByTestId('edit-save').click();
+    await page.getByTestId(profileEditIds.save).click();
     await quietMoment(page);
     expect(await harness.account.requests('/api/v1/tavinapp/profile', 'PUT')).toHaveLength(1);
     // One confirmation, one save.
@@ -137,16 +138,16 @@ describe('double presses', () => {
   it.each(['en-US', 'zh-CN'] as const)('ask a quick question once and pay for it once (%s)', async (language) => {
     const page = await open(language);
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await greeted(harness);
-    await page.getByTestId('chat-input-plus').click();
-    await page.getByTestId('function-menu-quick-ask').click();
-    await steady(page.getByTestId('quick-ask-screen'), 'the card to slide in');
+    await page.getByTestId(chatIds.inputPlus).click();
+    await page.getByTestId(chatIds.functionMenuQuickAsk).click();
+    await steady(page.getByTestId(quickAskIds.screen), 'the card to slide in');
 
-    await page.getByTestId('quick-ask-category-love').dblclick();
-    await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(quickAskIds.category('love')).dblclick();
+    await page.getByTestId(quickAskIds.screen).waitFor({ state: 'detached' });
     await userBubble(page, TEXTS[language].question).waitFor();
-    await page.getByTestId('star-points').getByText('118').waitFor();
+    await page.getByTestId(sceneIds.starPoints).getByText('118').waitFor();
     await quietMoment(page);
     expect(await detectTexts(harness)).toEqual([TEXTS[language].question]);
     expect((await storedMessages(page)).filter(({ content }) => content === TEXTS[language].question)).toHaveLength(1);
@@ -160,13 +161,13 @@ describe('double presses', () => {
     await seedFiles(page, { [`webfs:///documents/face_${FACE_ID}.jpg`]: PHOTO });
     await harness.metaphysics.script({ method: 'POST', path: TTS_PATH, delayMs: 800, bodyBase64: 'SUQzAAAA', headers: { 'Content-Type': 'audio/mpeg' }, times: 1 });
     await page.goto(`${harness.appUrl}/?open=FaceHistory`);
-    await page.getByTestId(`face-history-entry-${FACE_ID}`).click();
-    await page.getByTestId('face-report-screen').waitFor();
-    await page.getByTestId('face-report-photo').locator('img').waitFor();
-    await steady(page.getByTestId('face-report-photo'), 'the report to fade in');
+    await page.getByTestId(faceReadingIds.historyEntry(FACE_ID)).click();
+    await page.getByTestId(faceReadingIds.reportScreen).waitFor();
+    await page.getByTestId(faceReadingIds.reportPhoto.id).locator('img').waitFor();
+    await steady(page.getByTestId(faceReadingIds.reportPhoto.id), 'the report to fade in');
 
-    await page.getByTestId('face-narration-play').dblclick();
-    await page.getByTestId('face-narration-generating').waitFor();
+    await page.getByTestId(faceReadingIds.narrationPlay).dblclick();
+    await page.getByTestId(faceReadingIds.narrationGenerating).waitFor();
     await harness.screenshot(`presses-face-narration-${language}`);
     const [reading] = await until(
       async () => JSON.parse((await storedItem(page, FACE_ANALYSES_KEY)) ?? '[]') as { audioUri?: string }[],

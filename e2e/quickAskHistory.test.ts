@@ -8,6 +8,7 @@ import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
 import { storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { chatHistoryIds, chatIds, modalIds, quickAskIds, sceneIds } from '../src/testIds';
 
 const TOKEN = 'chat-road-token';
 
@@ -54,16 +55,16 @@ async function swipeLeft(page: Page, testId: string): Promise<void> {
 
 /** The function menu's quick-question entry. */
 async function openQuickAsk(page: Page): Promise<void> {
-  await page.getByTestId('chat-input-plus').click();
-  await page.getByTestId('function-menu-quick-ask').click();
-  await steady(page.getByTestId('quick-ask-screen'), 'the card to slide in');
+  await page.getByTestId(chatIds.inputPlus).click();
+  await page.getByTestId(chatIds.functionMenuQuickAsk).click();
+  await steady(page.getByTestId(quickAskIds.screen), 'the card to slide in');
 }
 
 /** The side menu's history entry. */
 async function openHistory(page: Page): Promise<void> {
-  await page.getByTestId('chat-menu').click();
-  await page.getByTestId('side-menu-chat-history').click();
-  await steady(page.getByTestId('chat-history-screen'));
+  await page.getByTestId(chatIds.menu).click();
+  await page.getByTestId(chatIds.sideMenuChatHistory).click();
+  await steady(page.getByTestId(chatHistoryIds.screen));
 }
 
 describe('quick ask and the chat history', () => {
@@ -92,11 +93,11 @@ describe('quick ask and the chat history', () => {
     await openQuickAsk(page);
     await harness.screenshot(`quick-ask-${language}`);
 
-    await page.getByTestId('quick-ask-type-today').click();
-    await page.getByTestId('quick-ask-category-love').click();
+    await page.getByTestId(quickAskIds.type('today')).click();
+    await page.getByTestId(quickAskIds.category('love')).click();
     const question = language === 'en-US' ? 'How is my Love fortune today?' : '帮我看看今日爱情运势如何？';
-    await page.getByTestId('chat-screen').waitFor();
-    await page.getByTestId('quick-ask-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.screen).waitFor();
+    await page.getByTestId(quickAskIds.screen).waitFor({ state: 'detached' });
     await userBubble(page, question).waitFor();
     const sent = await until(
       async () => (await voiceMessages(harness)).filter(({ state }) => state === 'detect'),
@@ -104,8 +105,8 @@ describe('quick ask and the chat history', () => {
       'the question at the voice server',
     );
     expect(sent.map(({ text }) => text)).toEqual([question]);
-    await page.getByTestId('star-points').getByText('8').waitFor();
-    expect(await userBubble(page, question).getByTestId('status-failed').count()).toBe(0);
+    await page.getByTestId(sceneIds.starPoints).getByText('8').waitFor();
+    expect(await userBubble(page, question).getByTestId(chatIds.statusFailed).count()).toBe(0);
 
     await leaveApp(page);
     expect(await until(() => bookedSpending(harness), (booked) => booked.length > 0, 'the booked spending')).toEqual([['quick_question', -2]]);
@@ -118,48 +119,48 @@ describe('quick ask and the chat history', () => {
   it('refuses a quick question at one star, naming its real cost', async () => {
     const page = await open('en-US', 1);
     await openQuickAsk(page);
-    await page.getByTestId('quick-ask-category-career').click();
+    await page.getByTestId(quickAskIds.category('career')).click();
     await harness.dialogShown('Not Enough Stars');
     expect(harness.dialogs).toEqual(['Not Enough Stars\n\nA quick question costs 2 stars. Please wait for recovery.']);
-    expect(await page.getByTestId('quick-ask-screen').isVisible()).toBe(true);
+    expect(await page.getByTestId(quickAskIds.screen).isVisible()).toBe(true);
   });
 
   it.each(['en-US', 'zh-CN'] as const)('lists, switches to and deletes a past conversation in %s', async (language) => {
     const english = language === 'en-US';
     const page = await open(language);
     await openHistory(page);
-    const past = page.getByTestId('history-item-past');
+    const past = page.getByTestId(chatHistoryIds.item('past'));
     await past.waitFor();
-    expect(await page.getByTestId('history-item-now').count()).toBe(0);
-    expect(await past.getByTestId('history-item-title').textContent()).toBe(english ? 'Is tomorrow good for a trip?' : '明天适合出门吗？');
+    expect(await page.getByTestId(chatHistoryIds.item('now')).count()).toBe(0);
+    expect(await past.getByTestId(chatHistoryIds.itemTitle).textContent()).toBe(english ? 'Is tomorrow good for a trip?' : '明天适合出门吗？');
     // The last user message's time, in the phone's zone (UTC+8), in the one form of every language.
-    expect(await past.getByTestId('history-item-date').textContent()).toBe('2026年03月01日 09:06');
-    expect(await past.getByTestId('history-item-count').textContent()).toBe(english ? '3 messages' : '3 条消息');
+    expect(await past.getByTestId(chatHistoryIds.itemDate).textContent()).toBe('2026年03月01日 09:06');
+    expect(await past.getByTestId(chatHistoryIds.itemCount).textContent()).toBe(english ? '3 messages' : '3 条消息');
     await harness.screenshot(`chat-history-${language}`);
 
     // The conversation under way holds a message: the switch asks first.
     await past.click();
-    await steady(page.getByTestId('confirmation-modal'));
+    await steady(page.getByTestId(modalIds.confirmationModal));
     await harness.screenshot(`chat-history-switch-${language}`);
-    await page.getByTestId('dialog-confirm').click();
-    await page.getByTestId('chat-history-screen').waitFor({ state: 'detached' });
+    await page.getByTestId(modalIds.dialogConfirm).click();
+    await page.getByTestId(chatHistoryIds.screen).waitFor({ state: 'detached' });
     await page.getByText(english ? 'The stars are calm: travel light.' : '星象平稳，适合轻装出行。').waitFor();
     expect(await page.getByText(english ? 'Good evening' : '晚上好', { exact: true }).count()).toBe(0);
     await until(() => storedItem(page, CURRENT_SESSION_ID_KEY), (id) => id === 'past', 'the saved switch');
 
     // Back in the history, the conversation put aside is listed too.
     await openHistory(page);
-    await page.getByTestId('history-item-now').waitFor();
-    expect(await page.getByTestId('history-item-past').count()).toBe(1);
+    await page.getByTestId(chatHistoryIds.item('now')).waitFor();
+    expect(await page.getByTestId(chatHistoryIds.item('past')).count()).toBe(1);
 
-    await swipeLeft(page, 'history-item-now');
-    await steady(page.getByTestId('history-delete-now'));
+    await swipeLeft(page, chatHistoryIds.item('now'));
+    await steady(page.getByTestId(chatHistoryIds.delete('now')));
     await harness.screenshot(`chat-history-delete-${language}`);
-    await page.getByTestId('history-delete-now').click();
-    await page.getByTestId('history-item-now').waitFor({ state: 'detached' });
+    await page.getByTestId(chatHistoryIds.delete('now')).click();
+    await page.getByTestId(chatHistoryIds.item('now')).waitFor({ state: 'detached' });
     expect(harness.dialogs).toEqual([english ? 'Delete\n\nDelete this conversation?' : '删除\n\n确定删除这段对话？']);
     await until(() => storedChatSessions(page), (stored) => stored.length === 1 && stored[0].id === 'past', 'the saved deletion');
     expect(await storedItem(page, sessionKey('now'))).toBeNull();
-    expect(await page.getByTestId('history-item-past').count()).toBe(1);
+    expect(await page.getByTestId(chatHistoryIds.item('past')).count()).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { greeted, openChatHome, settledReplyTexts, storedReplyTexts, userBubble 
 import type { Harness } from './harness';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { steady, until } from './waits';
+import { chatIds, testIdStartSelector } from '../src/testIds';
 
 const FIRST = '星星说今天适合慢慢来。';
 const SECOND = '记得抬头看看夜空。';
@@ -25,21 +26,21 @@ describe("a reply's words, shown once", () => {
     await greeted(harness);
     await harness.voice.configure({ reply: { text: WHOLE, ...reply } });
 
-    await page.getByTestId('chat-input-field').fill('今天运势如何');
-    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId(chatIds.inputField).fill('今天运势如何');
+    await page.getByTestId(chatIds.inputSend).click();
     await userBubble(page, '今天运势如何').waitFor();
     expect(await settledReplyTexts(page, shown.length)).toEqual(shown);
-    await page.getByTestId('bubble-typing').waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.bubbleTyping).waitFor({ state: 'detached' });
     // A spoken sentence keeps its speech for replay.
-    const replays = page.locator('[data-testid^="message-tts_"]').getByTestId('bubble-replay');
+    const replays = page.locator(testIdStartSelector(chatIds.message('tts_'))).getByTestId(chatIds.bubbleReplay);
     await until(() => replays.count(), (count) => count === (reply.sentences ? 0 : shown.length), 'the replays');
-    await steady(page.getByTestId('chat-message-list'), 'the reply to come in');
+    await steady(page.getByTestId(chatIds.messageList), 'the reply to come in');
     await harness.screenshot(`reply-once-${reply.sentences ? 'text-only' : reply.textPlacement ?? 'text-first'}-${language}`);
 
     // The stored history holds the reply once, and a reload shows it once.
     expect(await until(() => storedReplyTexts(page), (stored) => stored.length >= shown.length, 'the saved reply')).toEqual(shown);
     await page.reload();
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     expect(await settledReplyTexts(page, shown.length)).toEqual(shown);
   });
 
@@ -49,16 +50,16 @@ describe("a reply's words, shown once", () => {
     await greeted(harness);
     // The server holds its answer, so the stream's pieces can be pushed one by one.
     await harness.voice.scriptTurn({ kind: 'silent' });
-    await page.getByTestId('chat-input-field').fill('今天运势如何');
-    await page.getByTestId('chat-input-send').click();
-    await page.getByTestId('bubble-typing').waitFor();
+    await page.getByTestId(chatIds.inputField).fill('今天运势如何');
+    await page.getByTestId(chatIds.inputSend).click();
+    await page.getByTestId(chatIds.bubbleTyping).waitFor();
 
     await harness.voice.push(JSON.stringify({ type: 'response_start', messageId: 'stream-1', timestamp: new Date().toISOString() }));
-    await page.getByTestId('message-stream-1').waitFor();
+    await page.getByTestId(chatIds.message('stream-1')).waitFor();
     await harness.voice.push(JSON.stringify({ type: 'response_chunk', messageId: 'stream-1', data: { content: 42 } }));
-    await page.getByTestId('message-stream-1').waitFor({ state: 'detached' });
-    await page.getByTestId('bubble-typing').waitFor({ state: 'detached' });
-    await steady(page.getByTestId('chat-message-list'));
+    await page.getByTestId(chatIds.message('stream-1')).waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.bubbleTyping).waitFor({ state: 'detached' });
+    await steady(page.getByTestId(chatIds.messageList));
     await harness.screenshot('reply-stream-broken-zh-CN');
   });
 });

@@ -5,6 +5,7 @@ import type { Harness } from './harness';
 import { framesSeen, watchFrames } from './screenFrames';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { steady } from './waits';
+import { appIds, chatIds, kitIds } from '../src/testIds';
 
 /** The screen chunk of the about page, as the web export names it. */
 const ABOUT_CHUNK = /\/AboutZeduzScreen-[0-9a-f]+\.js$/;
@@ -28,26 +29,26 @@ describe('a screen loaded when its route first opens', () => {
       // The script comes only when the flow lets it.
       const held: Route[] = [];
       await page.route(ABOUT_CHUNK, (route) => void held.push(route));
-      await page.getByTestId('chat-menu').click();
-      await steady(page.getByTestId('side-menu-about'));
+      await page.getByTestId(chatIds.menu).click();
+      await steady(page.getByTestId(chatIds.sideMenuAbout));
       await watchFrames(page);
-      await page.getByTestId('side-menu-about').click();
-      const loading = page.getByTestId('route-loading');
+      await page.getByTestId(chatIds.sideMenuAbout).click();
+      const loading = page.getByTestId(appIds.routeLoading);
       await loading.getByText(texts.loading).waitFor();
       expect((await framesSeen(page)).blank).toEqual([]);
-      await steady(loading.getByTestId('back-button'));
+      await steady(loading.getByTestId(kitIds.backButton));
       await harness.screenshot(`screen-loading-${language}`);
 
-      await loading.getByTestId('back-button').click();
+      await loading.getByTestId(kitIds.backButton).click();
       await loading.waitFor({ state: 'detached' });
-      await steady(page.getByTestId('chat-screen'));
+      await steady(page.getByTestId(chatIds.screen));
 
       // Opened again once the script has come, the screen is drawn at once.
       await Promise.all(held.map((route) => route.continue()));
       await page.unroute(ABOUT_CHUNK);
-      await page.getByTestId('chat-menu').click();
-      await steady(page.getByTestId('side-menu-about'));
-      await page.getByTestId('side-menu-about').click();
+      await page.getByTestId(chatIds.menu).click();
+      await steady(page.getByTestId(chatIds.sideMenuAbout));
+      await page.getByTestId(chatIds.sideMenuAbout).click();
       await page.getByRole('heading', { name: texts.title }).waitFor();
     },
   );
@@ -59,23 +60,23 @@ describe('a screen loaded when its route first opens', () => {
     let blocked = true;
     await page.route(ABOUT_CHUNK, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await page.goto(`${harness.appUrl}/?open=AboutZeduz`);
-    const failed = page.getByTestId('route-load-failed');
+    const failed = page.getByTestId(appIds.routeLoadFailed);
     await failed.getByText(texts.failed).waitFor();
-    await steady(failed.getByTestId('route-load-back'));
-    expect(await failed.getByTestId('route-load-back').innerText()).toBe(texts.back);
+    await steady(failed.getByTestId(appIds.routeLoadBack));
+    expect(await failed.getByTestId(appIds.routeLoadBack).innerText()).toBe(texts.back);
     await harness.screenshot(`screen-load-failed-${language}`);
 
-    await failed.getByTestId('route-load-back').click();
+    await failed.getByTestId(appIds.routeLoadBack).click();
     await failed.waitFor({ state: 'detached' });
-    await steady(page.getByTestId('chat-screen'));
+    await steady(page.getByTestId(chatIds.screen));
 
     // Opened again, it says so again, until a retry finds the script.
-    await page.getByTestId('chat-menu').click();
-    await steady(page.getByTestId('side-menu-about'));
-    await page.getByTestId('side-menu-about').click();
+    await page.getByTestId(chatIds.menu).click();
+    await steady(page.getByTestId(chatIds.sideMenuAbout));
+    await page.getByTestId(chatIds.sideMenuAbout).click();
     await failed.getByText(texts.failed).waitFor();
     blocked = false;
-    await failed.getByTestId('route-load-retry').getByText(texts.retry).click();
+    await failed.getByTestId(appIds.routeLoadRetry).getByText(texts.retry).click();
     await page.getByRole('heading', { name: texts.title }).waitFor();
     await harness.screenshot(`screen-loaded-after-retry-${language}`);
   });

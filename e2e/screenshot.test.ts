@@ -7,6 +7,7 @@ import { ARTIFACTS_DIR, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
 import { steady, until } from './waits';
+import { chatIds, shareIds, testIdsPattern } from '../src/testIds';
 
 const TOKEN = 'screenshot-token';
 const SESSION_ID = 'session_1718000000000_share';
@@ -47,20 +48,20 @@ function signedInWithChat(language: string): Promise<Harness> {
 async function openChatHome(harness: Harness): Promise<void> {
   const { page } = harness;
   await page.goto(`${harness.appUrl}/?open=MainTabs`);
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('message-m1').waitFor();
+  await page.getByTestId(chatIds.screen).waitFor();
+  await page.getByTestId(chatIds.message('m1')).waitFor();
 }
 
 
 /** Closes the preview and waits until it has faded out (it takes the touches until then). */
 async function closePreview(page: Page): Promise<void> {
-  await page.getByTestId('share-preview-close').click();
-  await page.getByTestId('share-preview').waitFor({ state: 'detached' });
-  await page.getByTestId('chat-ai-hint').waitFor();
+  await page.getByTestId(shareIds.preview.close).click();
+  await page.getByTestId(shareIds.preview.id).waitFor({ state: 'detached' });
+  await page.getByTestId(chatIds.aiHint).waitFor();
 }
 
 async function longPress(page: Page, messageId: string): Promise<void> {
-  const card = page.getByTestId(`message-${messageId}`).getByTestId('bubble-card');
+  const card = page.getByTestId(chatIds.message(messageId)).getByTestId(chatIds.bubbleCard);
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -79,7 +80,7 @@ interface PictureFacts {
 
 /** The preview's picture: its data URI, pixel size and how varied it is. */
 async function previewPicture(page: Page): Promise<PictureFacts> {
-  const image = page.getByTestId('share-preview-image').locator('img');
+  const image = page.getByTestId(shareIds.preview.image).locator('img');
   await image.waitFor({ state: 'attached' });
   // Kept free of syntax the test compiler rewrites with helpers (async functions): it runs in the page.
   return image.evaluate((element: HTMLImageElement) =>
@@ -140,13 +141,13 @@ describe('the chat screenshot', () => {
 
     await longPress(page, 'm1');
     await page.getByText('Selected 1/30').waitFor();
-    expect(await page.getByTestId('chat-ai-hint').count()).toBe(0);
+    expect(await page.getByTestId(chatIds.aiHint).count()).toBe(0);
     await harness.screenshot('screenshot-selecting-en');
 
-    await page.getByTestId('screenshot-generate').click();
-    const warning = page.getByTestId('pii-warning');
+    await page.getByTestId(chatIds.screenshotGenerate).click();
+    const warning = page.getByTestId(chatIds.piiWarning);
     await warning.waitFor();
-    expect(await warning.getByTestId(/^pii-warning-/).allTextContents()).toEqual(['Phone']);
+    expect(await warning.getByTestId(testIdsPattern(chatIds.piiWarningItem)).allTextContents()).toEqual(['Phone']);
     await steady(warning);
     await harness.screenshot('screenshot-pii-warning-en');
     await warning.getByText('Generate Screenshot').click();
@@ -154,7 +155,7 @@ describe('the chat screenshot', () => {
     await page.getByText('Generating screenshot...').waitFor();
     await harness.screenshot('screenshot-generating-en');
     await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
-    await steady(page.getByTestId('share-preview'), 'the preview to come up');
+    await steady(page.getByTestId(shareIds.preview.id), 'the preview to come up');
     const one = await previewPicture(page);
     expect(one.src.startsWith('data:image/png;base64,')).toBe(true);
     expect(one.width).toBe(380);
@@ -163,7 +164,7 @@ describe('the chat screenshot', () => {
     await harness.screenshot('screenshot-preview-en');
 
     const download = page.waitForEvent('download');
-    await page.getByTestId('share-preview-save').click();
+    await page.getByTestId(shareIds.preview.save).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
     const savedBytes = readFileSync((await saved.path())!);
@@ -171,7 +172,7 @@ describe('the chat screenshot', () => {
     await harness.dialogShown('The picture was downloaded');
     expect(harness.dialogs).toEqual(['Success\n\nThe picture was downloaded']);
 
-    await page.getByTestId('share-preview-share').click();
+    await page.getByTestId(shareIds.preview.share).click();
     const shared = await until(
       () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
       (entries) => entries.length > 0,
@@ -181,14 +182,14 @@ describe('the chat screenshot', () => {
     ]);
 
     await closePreview(page);
-    expect(await page.getByTestId('screenshot-selection-bar').count()).toBe(0);
-    expect(await page.getByTestId('message-selector-m1').count()).toBe(0);
+    expect(await page.getByTestId(chatIds.screenshotSelectionBar).count()).toBe(0);
+    expect(await page.getByTestId(chatIds.messageSelector('m1')).count()).toBe(0);
 
     // A second picture of two messages is as wide and taller.
     await longPress(page, 'm2');
-    await page.getByTestId('message-selector-m3').click();
+    await page.getByTestId(chatIds.messageSelector('m3')).click();
     await page.getByText('Selected 2/30').waitFor();
-    await page.getByTestId('screenshot-generate').click();
+    await page.getByTestId(chatIds.screenshotGenerate).click();
     await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
     const two = await previewPicture(page);
     expect(two.width).toBe(380);
@@ -209,36 +210,36 @@ describe('the chat screenshot', () => {
     await longPress(page, 'm3');
     await page.getByText('已选择 1/30 条消息').waitFor();
     await harness.screenshot('screenshot-selecting-zh');
-    await page.getByTestId('screenshot-select-all').click();
+    await page.getByTestId(chatIds.screenshotSelectAll).click();
     await page.getByText('已选择 3/30 条消息').waitFor();
-    await page.getByTestId('screenshot-generate').click();
-    await page.getByTestId('pii-warning').waitFor();
-    expect(await page.getByTestId('pii-warning').getByTestId(/^pii-warning-/).allTextContents()).toEqual(['手机号']);
-    await steady(page.getByTestId('pii-warning'));
+    await page.getByTestId(chatIds.screenshotGenerate).click();
+    await page.getByTestId(chatIds.piiWarning).waitFor();
+    expect(await page.getByTestId(chatIds.piiWarning).getByTestId(testIdsPattern(chatIds.piiWarningItem)).allTextContents()).toEqual(['手机号']);
+    await steady(page.getByTestId(chatIds.piiWarning));
     await harness.screenshot('screenshot-pii-warning-zh');
 
     // Cancel keeps the selection; a second try goes through.
-    await page.getByTestId('pii-warning').getByText('取消').click();
-    await page.getByTestId('pii-warning').waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.piiWarning).getByText('取消').click();
+    await page.getByTestId(chatIds.piiWarning).waitFor({ state: 'detached' });
     await page.getByText('已选择 3/30 条消息').waitFor();
-    await page.getByTestId('screenshot-generate').click();
-    await page.getByTestId('pii-warning').getByText('生成截图').click();
+    await page.getByTestId(chatIds.screenshotGenerate).click();
+    await page.getByTestId(chatIds.piiWarning).getByText('生成截图').click();
     await page.getByRole('heading', { name: '分享预览' }).waitFor({ timeout: 20_000 });
-    await steady(page.getByTestId('share-preview'), 'the preview to come up');
+    await steady(page.getByTestId(shareIds.preview.id), 'the preview to come up');
     const picture = await previewPicture(page);
     expect(picture.width).toBe(380);
     savePicture(picture.src, 'screenshot-card-three-messages');
     await harness.screenshot('screenshot-preview-zh');
 
-    const shared = await shareAsDownload(page, () => page.getByTestId('share-preview-share').click(), 'zh-CN');
+    const shared = await shareAsDownload(page, () => page.getByTestId(shareIds.preview.share).click(), 'zh-CN');
     expect(shared.name).toMatch(/^quorvel_\d+\.png$/);
     expect(shared.bytes.equals(Buffer.from(picture.src.slice(picture.src.indexOf(',') + 1), 'base64'))).toBe(true);
     await harness.screenshot('screenshot-shared-as-download-zh');
-    expect(await page.getByTestId('share-preview-save').isEnabled()).toBe(true);
+    expect(await page.getByTestId(shareIds.preview.save).isEnabled()).toBe(true);
     expect(harness.dialogs).toEqual([]);
 
     const download = page.waitForEvent('download');
-    await page.getByTestId('share-preview-save').click();
+    await page.getByTestId(shareIds.preview.save).click();
     expect((await download).suggestedFilename()).toMatch(/^quorvel_\d+\.png$/);
     await harness.dialogShown('图片已下载');
     expect(harness.dialogs).toEqual(['成功\n\n图片已下载']);

@@ -8,6 +8,7 @@ import { storedItem, type Harness } from './harness';
 import { shareNoticeShown, shareNoticeText } from './sharePictures';
 import { openSignedIn, SIGNED_IN_TOKEN, STARGAZER, STARGAZER_USER } from './signedIn';
 import { steady, until } from './waits';
+import { chatIds, energyIds, fortuneIds, kitIds, profileEditIds, sceneIds, settingsIds } from '../src/testIds';
 
 /** A face the project drew for the flows, and a file that only calls itself a photo. */
 const DRAWN_FACE = path.resolve(__dirname, 'fixtures/drawn-face.jpg');
@@ -19,13 +20,13 @@ const APP_PROFILE = { nickname: 'user_5e1f0a', gender: 'other', mbti: 'INFP', cu
 async function openFromSideMenu(harness: Harness, entry: string, screen: string): Promise<void> {
   const { page } = harness;
   await page.goto(harness.appUrl);
-  await page.getByTestId('chat-screen').waitFor();
-  await page.getByTestId('chat-menu').click();
+  await page.getByTestId(chatIds.screen).waitFor();
+  await page.getByTestId(chatIds.menu).click();
   await page.getByTestId(entry).click();
   await page.getByTestId(screen).waitFor();
 }
 
-const rowValue = (harness: Harness, route: string) => harness.page.getByTestId(`settings-row-${route}-value`).innerText();
+const rowValue = (harness: Harness, route: string) => harness.page.getByTestId(settingsIds.row(route).value).innerText();
 
 describe('the settings page', () => {
   let harness: Harness;
@@ -42,10 +43,10 @@ describe('the settings page', () => {
       account: { ...STARGAZER, appProfile: { ...STARGAZER.appProfile, ...APP_PROFILE }, region: 'zh-HK' },
     });
     const { page } = harness;
-    await openFromSideMenu(harness, 'side-menu-settings', 'settings-screen');
-    await page.getByTestId('settings-nickname').getByText('user_5e1f0a').waitFor();
+    await openFromSideMenu(harness, chatIds.sideMenuSettings, settingsIds.screen);
+    await page.getByTestId(settingsIds.nickname).getByText('user_5e1f0a').waitFor();
     const { accounts } = await harness.account.state();
-    expect(await page.getByTestId('settings-account-id').innerText()).toBe(`ID: ${accounts[0].id}`);
+    expect(await page.getByTestId(settingsIds.accountId).innerText()).toBe(`ID: ${accounts[0].id}`);
     expect(await rowValue(harness, 'EditName')).toBe('stargazer');
     expect(await rowValue(harness, 'EditGender')).toBe(notSet);
     expect(await rowValue(harness, 'EditBirthDate')).toBe('1990-04-02');
@@ -55,36 +56,36 @@ describe('the settings page', () => {
     expect(await rowValue(harness, 'EditMBTI')).toBe('INFP');
     expect(await rowValue(harness, 'EditLanguage')).toBe(languageName);
     await until(() => rowValue(harness, 'EditVoiceLanguage'), (shown) => shown === voice, 'the mirrored voice region');
-    await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
+    await page.getByTestId(settingsIds.cacheSize).getByText('0.00 MB').waitFor();
     // The held record took the server's nickname.
     await until(() => storedItem(page, USER_PROFILE_KEY), (stored) => stored?.includes('"nickname":"user_5e1f0a"') === true, 'the stored mirror');
     await harness.screenshot(`settings-${language}`);
-    await page.getByTestId('settings-reset-consent').scrollIntoViewIfNeeded();
+    await page.getByTestId(settingsIds.resetConsent).scrollIntoViewIfNeeded();
     await harness.screenshot(`settings-storage-${language}`);
 
     // Its edit page shows the place the same way.
-    await page.getByTestId('settings-row-EditBirthPlace').click();
-    expect(await page.getByTestId('edit-birth-place-value').innerText()).toContain(birthPlace);
+    await page.getByTestId(settingsIds.row('EditBirthPlace').id).click();
+    expect(await page.getByTestId(profileEditIds.birthPlace.value.id).innerText()).toContain(birthPlace);
     await harness.screenshot(`settings-edit-birth-place-${language}`);
-    await page.getByTestId('edit-birth-place').getByTestId('back-button').click();
-    await page.getByTestId('edit-birth-place').waitFor({ state: 'detached' });
+    await page.getByTestId(profileEditIds.birthPlace.id).getByTestId(kitIds.backButton).click();
+    await page.getByTestId(profileEditIds.birthPlace.id).waitFor({ state: 'detached' });
 
-    await page.getByTestId('settings-row-EditMBTI').click();
-    await page.getByTestId('edit-mbti-screen').waitFor();
+    await page.getByTestId(settingsIds.row('EditMBTI').id).click();
+    await page.getByTestId(profileEditIds.mbtiScreen).waitFor();
   });
 
   it('clears the voice files to 0.00 MB and resets the AI consents after their confirmations', async () => {
     harness = await openSignedIn({ ...STARGAZER_USER, storage: { [dataConsentKey('face_reading')]: 'x', [dataConsentKey('bazi_analysis')]: 'x' } });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=Settings`);
-    await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
+    await page.getByTestId(settingsIds.cacheSize).getByText('0.00 MB').waitFor();
 
-    await page.getByTestId('settings-clear-cache').click();
+    await page.getByTestId(settingsIds.clearCache).click();
     expect(await harness.dialogShown('Clear Voice Files')).toBe('Clear Voice Files\n\nClears all voice files. Chat history and settings are not affected.');
     await harness.dialogShown('Successfully cleared 0.00 MB of voice files');
-    await page.getByTestId('settings-cache-size').getByText('0.00 MB').waitFor();
+    await page.getByTestId(settingsIds.cacheSize).getByText('0.00 MB').waitFor();
 
-    await page.getByTestId('settings-reset-consent').click();
+    await page.getByTestId(settingsIds.resetConsent).click();
     await harness.dialogShown('Are you sure you want to reset all AI data consent?');
     expect(await harness.dialogShown('Data consent has been reset')).toBe('\n\nData consent has been reset');
     for (const key of [dataConsentKey('face_reading'), dataConsentKey('chat_ai'), dataConsentKey('bazi_analysis')]) {
@@ -96,12 +97,12 @@ describe('the settings page', () => {
     harness = await openSignedIn({ ...STARGAZER_USER, language: 'zh-CN' });
     const { page } = harness;
     await page.goto(`${harness.appUrl}/?open=Settings`);
-    await page.getByTestId('settings-avatar-default').waitFor();
+    await page.getByTestId(settingsIds.avatarDefault).waitFor();
     await harness.screenshot('settings-avatar-before-zh-CN');
 
     const choose = async (file: string) => {
       const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('settings-avatar').click();
+      await page.getByTestId(settingsIds.avatar).click();
       await (await chooser).setFiles(file);
     };
     await choose(NOT_A_PHOTO);
@@ -119,10 +120,10 @@ describe('the settings page', () => {
     expect(avatars[0].filename).toMatch(/\.jpg$/);
 
     // The refetched profile names the new picture, which the page loads from the account server.
-    const picture = page.getByTestId('settings-avatar-image').locator('img');
+    const picture = page.getByTestId(settingsIds.avatarImage).locator('img');
     await until(() => picture.getAttribute('src'), (src) => src?.endsWith(avatars[0].path) === true, 'the new avatar');
     await until(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth), (width) => Number(width) > 0, 'the loaded avatar');
-    await steady(page.getByTestId('settings-avatar-image'));
+    await steady(page.getByTestId(settingsIds.avatarImage));
     await harness.screenshot('settings-avatar-after-zh-CN');
   });
 });
@@ -141,12 +142,12 @@ describe('the energy page', () => {
   async function openFromStars(): Promise<void> {
     const { page } = harness;
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
-    await page.getByTestId('chat-header').getByTestId('star-points').click();
-    await page.getByTestId('energy-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
+    await page.getByTestId(chatIds.header).getByTestId(sceneIds.starPoints).click();
+    await page.getByTestId(energyIds.screen).waitFor();
   }
 
-  const balanceShown = (text: string) => harness.page.getByTestId('energy-balance').getByText(text, { exact: true }).waitFor();
+  const balanceShown = (text: string) => harness.page.getByTestId(energyIds.balance).getByText(text, { exact: true }).waitFor();
   const checkins = () => harness.app.requests('/api/v1/credits/daily-checkin', 'POST');
 
   it.each([
@@ -156,22 +157,22 @@ describe('the energy page', () => {
     const { page } = await withBalance(language, 1234);
     await openFromStars();
     await balanceShown(before);
-    expect(await page.getByTestId('energy-besties').innerText()).toBe('2');
-    await page.getByTestId('energy-link').getByText('https://quorvel.example/r/QV0001').waitFor();
-    await steady(page.getByTestId('energy-screen'));
+    expect(await page.getByTestId(energyIds.besties).innerText()).toBe('2');
+    await page.getByTestId(energyIds.link).getByText('https://quorvel.example/r/QV0001').waitFor();
+    await steady(page.getByTestId(energyIds.screen));
     await harness.screenshot(`energy-${language}`);
 
-    await page.getByTestId('energy-claim').click();
+    await page.getByTestId(energyIds.claim).click();
     await balanceShown(after);
-    await page.getByTestId('energy-claim').getByText(claimed).waitFor();
-    expect(await page.getByTestId('energy-claim').getAttribute('aria-disabled')).toBe('true');
-    expect(await page.getByTestId('energy-claimed-on-device').count()).toBe(0);
+    await page.getByTestId(energyIds.claim).getByText(claimed).waitFor();
+    expect(await page.getByTestId(energyIds.claim).getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId(energyIds.claimedOnDevice).count()).toBe(0);
     expect(await checkins()).toHaveLength(1);
     const { users } = await harness.app.state();
     expect(users[0].balance).toBe(1239);
     await harness.screenshot(`energy-claimed-${language}`);
-    await page.getByTestId('energy-spend-stickers').scrollIntoViewIfNeeded();
-    await steady(page.getByTestId('energy-spend-stickers'));
+    await page.getByTestId(energyIds.spendStickers).scrollIntoViewIfNeeded();
+    await steady(page.getByTestId(energyIds.spendStickers));
     await harness.screenshot(`energy-spend-${language}`);
   });
 
@@ -180,10 +181,10 @@ describe('the energy page', () => {
     await openFromStars();
     await balanceShown('1,234');
     await harness.app.script({ method: 'POST', path: '/api/v1/credits/daily-checkin', drop: true });
-    await page.getByTestId('energy-claim').click();
+    await page.getByTestId(energyIds.claim).click();
     await balanceShown('1,239');
-    await page.getByTestId('energy-claim').getByText('Claimed').waitFor();
-    await page.getByTestId('energy-claimed-on-device').getByText(/could not be reached/).waitFor();
+    await page.getByTestId(energyIds.claim).getByText('Claimed').waitFor();
+    await page.getByTestId(energyIds.claimedOnDevice).getByText(/could not be reached/).waitFor();
     const { users } = await harness.app.state();
     expect(users[0]).toMatchObject({ balance: 1234, last_checkin_date: null });
     await harness.screenshot('energy-claimed-on-device-en-US');
@@ -194,20 +195,20 @@ describe('the energy page', () => {
     await openFromStars();
     await balanceShown('1,234');
     await harness.app.script({ method: 'POST', path: '/api/v1/credits/daily-checkin', status: 400, body: { detail: 'not today' } });
-    await page.getByTestId('energy-claim').click();
+    await page.getByTestId(energyIds.claim).click();
     expect(await harness.dialogShown('Something went wrong')).toBe('Tip\n\nSomething went wrong, please retry');
-    await page.getByTestId('energy-claim').getByText('Claim', { exact: true }).waitFor();
+    await page.getByTestId(energyIds.claim).getByText('Claim', { exact: true }).waitFor();
     await balanceShown('1,234');
-    expect(await page.getByTestId('energy-claimed-on-device').count()).toBe(0);
+    expect(await page.getByTestId(energyIds.claimedOnDevice).count()).toBe(0);
   });
 
   it.each(['en-US', 'zh-CN'])('in %s copies the invitation to the clipboard when the browser has no share sheet, and says so', async (language) => {
     const { page, context } = await withBalance(language, 120);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness.appUrl).origin });
     await openFromStars();
-    await page.getByTestId('energy-code').getByText('QV0001').waitFor();
+    await page.getByTestId(energyIds.code).getByText('QV0001').waitFor();
 
-    await page.getByTestId('energy-share').click();
+    await page.getByTestId(energyIds.share).click();
     await shareNoticeShown(page, shareNoticeText(language, 'shareCopied'));
     const description = language === 'en-US' ? enUS.energy.inviteDesc : zhCN.energy.inviteDesc;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
@@ -231,27 +232,27 @@ describe('the energy page', () => {
       Object.defineProperty(navigator, 'share', { value: share, configurable: true });
     });
     await openFromStars();
-    await page.getByTestId('energy-code').getByText('QV0001').waitFor();
+    await page.getByTestId(energyIds.code).getByText('QV0001').waitFor();
     const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
 
-    await page.getByTestId('energy-copy-link').click();
+    await page.getByTestId(energyIds.copyLink).click();
     await harness.dialogShown('Link copied');
     expect(await clipboard()).toBe('https://quorvel.example/r/QV0001');
-    await page.getByTestId('energy-copy-code').click();
+    await page.getByTestId(energyIds.copyCode).click();
     await harness.dialogShown('Invitation code copied');
     expect(await clipboard()).toBe('QV0001');
 
-    await page.getByTestId('energy-share').click();
+    await page.getByTestId(energyIds.share).click();
     expect(await until(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), (shared) => shared.length === 1, 'the share')).toEqual([
       { text: 'Spread the joy! Both you and your friend get 50 credits when they join.\nhttps://quorvel.example/r/QV0001' },
     ]);
 
-    await page.getByTestId('energy-spend-fortune-button').click();
-    await page.getByTestId('ritual-screen').waitFor();
-    await page.getByTestId('ritual-screen').getByTestId('back-button').click();
-    await page.getByTestId('ritual-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('energy-spend-chat-button').click();
-    await page.getByTestId('energy-screen').waitFor({ state: 'detached' });
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(energyIds.spendFortune.button).click();
+    await page.getByTestId(fortuneIds.ritualScreen).waitFor();
+    await page.getByTestId(fortuneIds.ritualScreen).getByTestId(kitIds.backButton).click();
+    await page.getByTestId(fortuneIds.ritualScreen).waitFor({ state: 'detached' });
+    await page.getByTestId(energyIds.spendChat.button).click();
+    await page.getByTestId(energyIds.screen).waitFor({ state: 'detached' });
+    await page.getByTestId(chatIds.screen).waitFor();
   });
 });

@@ -7,6 +7,7 @@ import enUS from '../src/i18n/locales/en-US';
 import zhCN from '../src/i18n/locales/zh-CN';
 import zhTW from '../src/i18n/locales/zh-TW';
 import { ARTIFACTS_DIR } from './harness';
+import { shareIds, testIdSelector } from '../src/testIds';
 
 const COMMON_TEXTS = { 'en-US': enUS.common, 'zh-CN': zhCN.common, 'zh-TW': zhTW.common } as const;
 
@@ -17,12 +18,12 @@ export function shareNoticeText(language: string, kind: 'shareDownloaded' | 'sha
 
 /** Waits until the share notice says `text`, faded in (so a screenshot shows it as seen). */
 export async function shareNoticeShown(page: Page, text: string): Promise<void> {
-  await page.getByTestId('share-notice').getByText(text).waitFor();
+  await page.getByTestId(shareIds.notice).getByText(text).waitFor();
   // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
-  await page.waitForFunction(() => {
-    const notice = document.querySelector('[data-testid="share-notice"]');
+  await page.waitForFunction((selector) => {
+    const notice = document.querySelector(selector);
     return notice !== null && getComputedStyle(notice).opacity === '1';
-  });
+  }, testIdSelector(shareIds.notice));
 }
 
 /**

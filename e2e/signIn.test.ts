@@ -9,6 +9,7 @@ import { submitSmsCode } from './phoneRegistration';
 import { openSignedIn } from './signedIn';
 import { storedChatKeys, storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { authIds, chatIds, kitIds, loadingIds, onboardingIds, regionIds, testIdSelector, testIdsSelector } from '../src/testIds';
 
 const TEXTS = { 'en-US': enUS, 'zh-CN': zhCN } as const;
 type Locale = keyof typeof TEXTS;
@@ -36,7 +37,7 @@ const OTHER_ACCOUNT_DATA = {
 };
 
 function routeCount(page: Page, name: string): Promise<number> {
-  return page.locator(`[data-testid="route-${name}"]`).count();
+  return page.locator(testIdSelector(kitIds.route(name))).count();
 }
 
 /** A returning account on the account server, with a password and a finished birth chart. */
@@ -53,28 +54,28 @@ async function returningAccount(harness: Harness): Promise<void> {
 async function toPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?: string): Promise<void> {
   const { page } = harness;
   await page.goto(harness.appUrl);
-  await page.getByTestId('welcome-video-skip').click();
+  await page.getByTestId(authIds.welcomeVideoSkip).click();
   await welcomeToPhoneScreen(harness, mode, shot);
 }
 
 /** From "Welcome" to the phone screen through a channel screen. */
 async function welcomeToPhoneScreen(harness: Harness, mode: 'register' | 'login', shot?: string): Promise<void> {
   const { page } = harness;
-  await page.getByTestId('route-Welcome').waitFor();
-  await page.getByTestId(mode === 'register' ? 'welcome-new-user' : 'welcome-existing-user').click();
-  const channel = mode === 'register' ? 'route-RegisterChannelSelection' : 'route-LoginChannelSelection';
+  await page.getByTestId(authIds.routeWelcome).waitFor();
+  await page.getByTestId(mode === 'register' ? authIds.welcomeNewUser : authIds.welcomeExistingUser).click();
+  const channel = mode === 'register' ? authIds.routeRegisterChannelSelection : authIds.routeLoginChannelSelection;
   await page.getByTestId(channel).waitFor();
   // Unticked: the line shakes and nothing opens.
-  const line = page.getByTestId(channel).getByTestId('terms-line');
+  const line = page.getByTestId(channel).getByTestId(authIds.termsLine);
   const still = (await line.boundingBox())!.x;
-  await page.getByTestId(channel).getByTestId('channel-phone').click();
+  await page.getByTestId(channel).getByTestId(authIds.channelPhone).click();
   await until(async () => (await line.boundingBox())!.x, (x) => x !== still, 'the terms line to shake');
   await steady(line, 'the shake to end');
   expect(await routeCount(page, 'PhoneLogin')).toBe(0);
-  await page.getByTestId(channel).getByTestId('terms-box').click();
+  await page.getByTestId(channel).getByTestId(authIds.termsBox).click();
   if (shot) await harness.screenshot(shot);
-  await page.getByTestId(channel).getByTestId('channel-phone').click();
-  await page.getByTestId('route-PhoneLogin').waitFor();
+  await page.getByTestId(channel).getByTestId(authIds.channelPhone).click();
+  await page.getByTestId(authIds.routePhoneLogin).waitFor();
 }
 
 /**
@@ -82,8 +83,8 @@ async function welcomeToPhoneScreen(harness: Harness, mode: 'register' | 'login'
  * the profile is in, which on loopback can be quicker than a look for it.
  */
 async function signedInHome(page: Page): Promise<void> {
-  await page.getByTestId('chat-screen').waitFor();
-  for (const screen of ['loading-screen', 'onboarding-screen']) expect(await page.getByTestId(screen).count()).toBe(0);
+  await page.getByTestId(chatIds.screen).waitFor();
+  for (const screen of [loadingIds.screen, onboardingIds.screen]) expect(await page.getByTestId(screen).count()).toBe(0);
 }
 
 /** Signs in by an SMS code from the phone screen, up to the chat home. */
@@ -93,13 +94,13 @@ async function signInByCode(page: Page, phone: string): Promise<void> {
 }
 
 async function statusText(page: Page): Promise<string> {
-  return (await page.getByTestId('phone-login-status').textContent()) ?? '';
+  return (await page.getByTestId(authIds.phoneLoginStatus.id).textContent()) ?? '';
 }
 
 async function waitForStatus(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="phone-login-status"]')?.textContent?.includes(wanted) === true,
-    text,
+    (wanted) => document.querySelector(wanted.status)?.textContent?.includes(wanted.text) === true,
+    { status: testIdSelector(authIds.phoneLoginStatus.id), text },
   );
 }
 
@@ -108,22 +109,22 @@ async function register(harness: Harness, locale: Locale, shots: boolean): Promi
   const { page } = harness;
   const texts = TEXTS[locale];
   await waitForStatus(page, texts.auth.welcomeZeduz);
-  await page.getByTestId('phone-login-phone').fill(NEW_PHONE);
-  await page.getByTestId('phone-login-get-code').click();
-  await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
-  await page.getByTestId('phone-login-code').fill('123456');
+  await page.getByTestId(authIds.phoneLoginPhone).fill(NEW_PHONE);
+  await page.getByTestId(authIds.phoneLoginGetCode).click();
+  await page.waitForFunction((getCode) => /^\d+s$/.test(document.querySelector(getCode)?.textContent ?? ''), testIdSelector(authIds.phoneLoginGetCode));
+  await page.getByTestId(authIds.phoneLoginCode).fill('123456');
   if (shots) await harness.screenshot(`signin-register-phone-${locale}`);
-  await page.getByTestId('phone-login-submit').click();
-  await page.getByTestId('phone-login-new-password').waitFor();
+  await page.getByTestId(authIds.phoneLoginSubmit).click();
+  await page.getByTestId(authIds.phoneLoginNewPassword).waitFor();
   await waitForStatus(page, texts.auth.setAPassword);
-  await page.getByTestId('phone-login-new-password').fill('abcd1234');
-  await page.getByTestId('phone-login-confirm-password').fill('abcd1235');
-  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId(authIds.phoneLoginNewPassword).fill('abcd1234');
+  await page.getByTestId(authIds.phoneLoginConfirmPassword).fill('abcd1235');
+  await page.getByTestId(authIds.phoneLoginSubmit).click();
   await waitForStatus(page, texts.auth.passwordMismatch);
   if (shots) await harness.screenshot(`signin-register-password-mismatch-${locale}`);
-  await page.getByTestId('phone-login-confirm-password').fill('abcd1234');
-  await page.getByTestId('phone-login-submit').click();
-  await page.getByTestId('onboarding-screen').waitFor();
+  await page.getByTestId(authIds.phoneLoginConfirmPassword).fill('abcd1234');
+  await page.getByTestId(authIds.phoneLoginSubmit).click();
+  await page.getByTestId(onboardingIds.screen).waitFor();
   const [send] = await harness.account.requests(SEND);
   return (send.json as { session_id: string }).session_id;
 }
@@ -183,12 +184,12 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     const { page } = harness;
     await returningAccount(harness);
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await greeted(harness);
-    await page.getByTestId('chat-menu').click();
-    await page.getByTestId('side-menu-logout').click();
+    await page.getByTestId(chatIds.menu).click();
+    await page.getByTestId(chatIds.sideMenuLogout).click();
     await harness.dialogShown(texts.settings.confirmLogoutTitle);
-    await page.getByTestId('route-Welcome').waitFor();
+    await page.getByTestId(authIds.routeWelcome).waitFor();
 
     // Away and back in the foreground, the network lost and back, time for any reconnect.
     await leaveApp(page);
@@ -207,7 +208,7 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     const held = await greeted(harness);
     expect(held).toHaveLength(2);
     expect(held[1].sessionId).not.toBe(held[0].sessionId);
-    await steady(page.locator('[data-testid^="message-"]').first(), 'the greeting to come in');
+    await steady(page.locator(testIdsSelector(chatIds.message)).first(), 'the greeting to come in');
     await harness.screenshot(`signin-after-logout-${locale}`);
   });
 
@@ -215,21 +216,21 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     const { page } = harness;
     await returningAccount(harness);
     await toPhoneScreen(harness, 'login');
-    await page.getByTestId('phone-login-tab-password').click();
-    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
-    await page.getByTestId('phone-login-password').fill('wrong-pass1');
-    await page.getByTestId('phone-login-submit').click();
+    await page.getByTestId(authIds.phoneLoginTab('password')).click();
+    await page.getByTestId(authIds.phoneLoginPhone).fill(RETURNING_PHONE);
+    await page.getByTestId(authIds.phoneLoginPassword).fill('wrong-pass1');
+    await page.getByTestId(authIds.phoneLoginSubmit).click();
     await waitForStatus(page, texts.errors.passwordIncorrect);
     expect(await statusText(page)).toContain(texts.errors.passwordIncorrectHint);
     await harness.screenshot(`signin-login-wrong-password-${locale}`);
 
-    await page.getByTestId('phone-login-phone').fill('13700137000');
-    await page.getByTestId('phone-login-submit').click();
+    await page.getByTestId(authIds.phoneLoginPhone).fill('13700137000');
+    await page.getByTestId(authIds.phoneLoginSubmit).click();
     await harness.dialogShown(texts.auth.userNotFoundGoRegister);
     // The dialog is answered before the registration screen replaces this one: wait for its title.
-    await page.getByTestId('phone-login-title').filter({ hasText: texts.auth.welcomeRegister }).waitFor();
-    expect(await page.getByTestId('phone-login-title').textContent()).toBe(texts.auth.welcomeRegister);
-    expect(await page.getByTestId('phone-login-phone').inputValue()).toBe('');
+    await page.getByTestId(authIds.phoneLoginTitle).filter({ hasText: texts.auth.welcomeRegister }).waitFor();
+    expect(await page.getByTestId(authIds.phoneLoginTitle).textContent()).toBe(texts.auth.welcomeRegister);
+    expect(await page.getByTestId(authIds.phoneLoginPhone).inputValue()).toBe('');
   });
 
   it('says a sign-in whose answer hands out no usable session failed, and the next try signs in', async () => {
@@ -237,15 +238,15 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     await returningAccount(harness);
     await harness.account.script({ method: 'POST', path: '/api/v1/auth/login_by_password', body: { code: 0, data: { access_token: 42 } }, times: 1 });
     await toPhoneScreen(harness, 'login');
-    await page.getByTestId('phone-login-tab-password').click();
-    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
-    await page.getByTestId('phone-login-password').fill('abcd1234');
-    await page.getByTestId('phone-login-submit').click();
+    await page.getByTestId(authIds.phoneLoginTab('password')).click();
+    await page.getByTestId(authIds.phoneLoginPhone).fill(RETURNING_PHONE);
+    await page.getByTestId(authIds.phoneLoginPassword).fill('abcd1234');
+    await page.getByTestId(authIds.phoneLoginSubmit).click();
     await waitForStatus(page, texts.auth.loginFailed);
     expect(await storedItem(page, ACCESS_TOKEN_KEY)).toBeNull();
     await harness.screenshot(`signin-login-malformed-answer-${locale}`);
 
-    await page.getByTestId('phone-login-submit').click();
+    await page.getByTestId(authIds.phoneLoginSubmit).click();
     await signedInHome(page);
     expect(await storedItem(page, ACCESS_TOKEN_KEY)).toMatch(/^tok_/);
   });
@@ -254,24 +255,24 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     const { page } = harness;
     await returningAccount(harness);
     await toPhoneScreen(harness, 'register');
-    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
-    await page.getByTestId('phone-login-get-code').click();
+    await page.getByTestId(authIds.phoneLoginPhone).fill(RETURNING_PHONE);
+    await page.getByTestId(authIds.phoneLoginGetCode).click();
     await harness.dialogShown(texts.auth.phoneRegisteredMessage);
-    await page.getByTestId('phone-login-tab-sms').waitFor();
-    expect(await page.getByTestId('phone-login-phone').inputValue()).toBe(RETURNING_PHONE);
+    await page.getByTestId(authIds.phoneLoginTab('sms')).waitFor();
+    expect(await page.getByTestId(authIds.phoneLoginPhone).inputValue()).toBe(RETURNING_PHONE);
     expect(await harness.account.requests(SEND)).toEqual([]);
 
     // When the phone check is down the code goes out, and the verification names the phone.
-    await page.getByTestId('route-PhoneLogin').getByTestId('back-button').click();
-    await page.getByTestId('route-RegisterChannelSelection').waitFor();
+    await page.getByTestId(authIds.routePhoneLogin).getByTestId(kitIds.backButton).click();
+    await page.getByTestId(authIds.routeRegisterChannelSelection).waitFor();
     await harness.account.script({ method: 'POST', path: '/api/v1/auth/check_phone', status: 500, body: 'down', times: 1 });
-    await page.getByTestId('route-RegisterChannelSelection').getByTestId('channel-phone').click();
-    await page.getByTestId('phone-login-title').waitFor();
-    await page.getByTestId('phone-login-phone').fill(RETURNING_PHONE);
-    await page.getByTestId('phone-login-get-code').click();
-    await page.waitForFunction(() => /^\d+s$/.test(document.querySelector('[data-testid="phone-login-get-code"]')?.textContent ?? ''));
-    await page.getByTestId('phone-login-code').fill('123456');
-    await page.getByTestId('phone-login-submit').click();
+    await page.getByTestId(authIds.routeRegisterChannelSelection).getByTestId(authIds.channelPhone).click();
+    await page.getByTestId(authIds.phoneLoginTitle).waitFor();
+    await page.getByTestId(authIds.phoneLoginPhone).fill(RETURNING_PHONE);
+    await page.getByTestId(authIds.phoneLoginGetCode).click();
+    await page.waitForFunction((getCode) => /^\d+s$/.test(document.querySelector(getCode)?.textContent ?? ''), testIdSelector(authIds.phoneLoginGetCode));
+    await page.getByTestId(authIds.phoneLoginCode).fill('123456');
+    await page.getByTestId(authIds.phoneLoginSubmit).click();
     await harness.dialogShown(texts.auth.phoneRegisteredAutoLogin);
     await signedInHome(page);
     const [verification] = await harness.account.requests('/api/v1/auth/verify_phone_for_register');
@@ -287,25 +288,25 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
     const { page } = harness;
     await returningAccount(harness);
     await toPhoneScreen(harness, 'login');
-    await page.getByTestId('phone-login-tab-password').click();
+    await page.getByTestId(authIds.phoneLoginTab('password')).click();
     await harness.screenshot(`signin-login-password-${locale}`);
-    await page.getByTestId('phone-login-forgot').click();
-    await page.getByTestId('route-ForgotPassword').waitFor();
-    await page.getByTestId('forgot-phone').fill(RETURNING_PHONE);
-    await page.getByTestId('forgot-get-code').click();
+    await page.getByTestId(authIds.phoneLoginForgot).click();
+    await page.getByTestId(authIds.routeForgotPassword).waitFor();
+    await page.getByTestId(authIds.forgotPhone).fill(RETURNING_PHONE);
+    await page.getByTestId(authIds.forgotGetCode).click();
     await harness.dialogShown(texts.forgot.codeSent);
-    await page.getByTestId('forgot-code').fill('123456');
+    await page.getByTestId(authIds.forgotCode).fill('123456');
     await harness.screenshot(`signin-forgot-verify-${locale}`);
-    await page.getByTestId('forgot-next').click();
-    await page.getByTestId('forgot-new-password').waitFor();
-    await page.getByTestId('forgot-new-password').fill('abc1234');
-    await page.getByTestId('forgot-confirm-password').fill('abc1234');
-    await page.getByTestId('forgot-reset').click();
+    await page.getByTestId(authIds.forgotNext).click();
+    await page.getByTestId(authIds.forgotNewPassword).waitFor();
+    await page.getByTestId(authIds.forgotNewPassword).fill('abc1234');
+    await page.getByTestId(authIds.forgotConfirmPassword).fill('abc1234');
+    await page.getByTestId(authIds.forgotReset).click();
     await harness.dialogShown(texts.forgot.passwordLengthMin);
-    await page.getByTestId('forgot-new-password').fill('efgh5678');
-    await page.getByTestId('forgot-confirm-password').fill('efgh5678');
+    await page.getByTestId(authIds.forgotNewPassword).fill('efgh5678');
+    await page.getByTestId(authIds.forgotConfirmPassword).fill('efgh5678');
     await harness.screenshot(`signin-forgot-reset-${locale}`);
-    await page.getByTestId('forgot-reset').click();
+    await page.getByTestId(authIds.forgotReset).click();
     await harness.dialogShown(texts.forgot.resetSuccess);
     expect(await harness.account.requests('/api/v1/auth/forgot_password/reset_with_token')).toEqual([
       expect.objectContaining({ json: { temp_token: expect.stringMatching(/^tmp_/), new_password: 'efgh5678' } }),
@@ -313,12 +314,12 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
 
     // "Go to Login" returns to the sign-in it came from, still on its password tab: the reset
     // form has left the stack, and no second sign-in screen was pushed.
-    await page.getByTestId('route-ForgotPassword').waitFor({ state: 'detached' });
+    await page.getByTestId(authIds.routeForgotPassword).waitFor({ state: 'detached' });
     expect(await routeCount(page, 'PhoneLogin')).toBe(1);
-    await page.getByTestId('phone-login-password').waitFor();
+    await page.getByTestId(authIds.phoneLoginPassword).waitFor();
     await harness.screenshot(`signin-forgot-back-to-login-${locale}`);
-    await page.getByTestId('route-PhoneLogin').getByTestId('back-button').click();
-    await page.getByTestId('route-PhoneLogin').waitFor({ state: 'detached' });
+    await page.getByTestId(authIds.routePhoneLogin).getByTestId(kitIds.backButton).click();
+    await page.getByTestId(authIds.routePhoneLogin).waitFor({ state: 'detached' });
     expect(await routeCount(page, 'LoginChannelSelection')).toBe(1);
     expect(await routeCount(page, 'ForgotPassword')).toBe(0);
   });
@@ -326,17 +327,17 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
   it('greets a referral link without a token and registers with the code kept', async () => {
     const { page } = harness;
     await page.goto(`${harness.appUrl}/r/ABC123`);
-    await page.getByTestId('route-ReferralWelcome').waitFor();
-    expect(await page.getByTestId('referral-subtitle').textContent()).toBe(texts.referralWelcome.subtitle.replace('{{username}}', 'ABC123'));
-    expect(await page.getByTestId('referral-reward').textContent()).toBe(texts.referralWelcome.reward.replace('{{credits}}', '50'));
+    await page.getByTestId(authIds.routeReferralWelcome).waitFor();
+    expect(await page.getByTestId(authIds.referralSubtitle).textContent()).toBe(texts.referralWelcome.subtitle.replace('{{username}}', 'ABC123'));
+    expect(await page.getByTestId(authIds.referralReward).textContent()).toBe(texts.referralWelcome.reward.replace('{{credits}}', '50'));
     await harness.screenshot(`signin-referral-welcome-${locale}`);
-    await page.getByTestId('referral-register').click();
-    await page.getByTestId('route-RegisterChannelSelection').waitFor();
+    await page.getByTestId(authIds.referralRegister).click();
+    await page.getByTestId(authIds.routeRegisterChannelSelection).waitFor();
     expect(await routeCount(page, 'ReferralWelcome')).toBe(0);
     expect(await routeCount(page, 'WelcomeVideo')).toBe(0);
-    await page.getByTestId('terms-box').click();
-    await page.getByTestId('channel-phone').click();
-    await page.getByTestId('route-PhoneLogin').waitFor();
+    await page.getByTestId(authIds.termsBox).click();
+    await page.getByTestId(authIds.channelPhone).click();
+    await page.getByTestId(authIds.routePhoneLogin).waitFor();
     await register(harness, locale, false);
     expect(await storedItem(page, PENDING_REFERRAL_KEY)).toBe('ABC123');
   });
@@ -344,17 +345,17 @@ describe.each<Locale>(['en-US', 'zh-CN'])('sign-in in %s', (locale) => {
   it('picks a dial code abroad', async () => {
     const { page } = harness;
     await page.goto(harness.appUrl);
-    await page.getByTestId('welcome-video-skip').click();
-    await page.getByTestId('welcome-existing-user').click();
-    await page.getByTestId('region-international').click();
-    await page.getByTestId('terms-box').click();
-    await page.getByTestId('channel-phone').click();
-    await page.getByTestId('phone-login-dial-code').click();
-    await page.getByTestId('country-search').fill(locale === 'en-US' ? 'in' : '日');
-    await page.getByTestId(locale === 'en-US' ? 'country-row-IN' : 'country-row-JP').click();
-    await steady(page.getByTestId('picker-modal-confirm'), "the sheet's fade");
+    await page.getByTestId(authIds.welcomeVideoSkip).click();
+    await page.getByTestId(authIds.welcomeExistingUser).click();
+    await page.getByTestId(authIds.region('international')).click();
+    await page.getByTestId(authIds.termsBox).click();
+    await page.getByTestId(authIds.channelPhone).click();
+    await page.getByTestId(authIds.phoneLoginDialCode).click();
+    await page.getByTestId(regionIds.countrySearch).fill(locale === 'en-US' ? 'in' : '日');
+    await page.getByTestId(locale === 'en-US' ? regionIds.countryRow('IN') : regionIds.countryRow('JP')).click();
+    await steady(page.getByTestId(regionIds.pickerModalConfirm), "the sheet's fade");
     await harness.screenshot(`signin-country-picker-${locale}`);
-    await page.getByTestId('picker-modal-confirm').click();
-    expect(await page.getByTestId('phone-login-dial-code').textContent()).toBe(locale === 'en-US' ? '+91 ▾' : '+81 ▾');
+    await page.getByTestId(regionIds.pickerModalConfirm).click();
+    expect(await page.getByTestId(authIds.phoneLoginDialCode).textContent()).toBe(locale === 'en-US' ? '+91 ▾' : '+81 ▾');
   });
 });

@@ -7,6 +7,7 @@ import { e2eSetting } from './environment';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn, type SignedInOptions } from './signedIn';
 import { until } from './waits';
+import { chatIds, sceneIds } from '../src/testIds';
 
 const TOKEN = 'star-balance-token';
 /** The number the stand-in account holds: what owns queued spending on the device. */
@@ -16,7 +17,7 @@ function queued(feature: string, amount: number, key: string) {
   return { feature, amount, client_timestamp: '2026-05-01T08:00:00.000Z', idempotency_key: key, owner: PHONE };
 }
 
-const star = (page: Page, shown: string) => page.getByTestId('star-points').getByText(shown, { exact: true });
+const star = (page: Page, shown: string) => page.getByTestId(sceneIds.starPoints).getByText(shown, { exact: true });
 
 /**
  * Fills the page's storage to its quota with values of its own, from large to small, so that
@@ -64,8 +65,8 @@ describe('the star balance', () => {
     await star(page, '10').waitFor();
     await harness.screenshot(`star-balance-bad-charge-dropped-${language}`);
 
-    await page.getByTestId('chat-input-field').fill(words);
-    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId(chatIds.inputField).fill(words);
+    await page.getByTestId(chatIds.inputSend).click();
     await star(page, '9').waitFor();
     await leaveApp(page);
     expect(await bookedCharges(harness, 'chat_message')).toEqual([-1]);
@@ -90,18 +91,18 @@ describe('the star balance', () => {
     const unreachable = new Set([new URL(e2eSetting('account')).origin, new URL(e2eSetting('app')).origin]);
     await page.route((url) => unreachable.has(url.origin), (route) => route.abort('internetdisconnected'));
     await page.goto(harness.appUrl);
-    await page.getByTestId('chat-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId(chatIds.screen).waitFor({ timeout: 30_000 });
     await star(page, '34').waitFor();
     // Not the fallback of a start that knows nothing, whatever the focus syncs try (a real
     // duration: the figure holds for a second).
     await page.waitForTimeout(1000);
-    expect(await page.getByTestId('star-points').textContent()).toContain('34');
+    expect(await page.getByTestId(sceneIds.starPoints).textContent()).toContain('34');
     await harness.screenshot(`star-balance-offline-start-${language}`);
 
     // The servers answer again: the queued spending is booked and the server's figure shown.
     await page.unrouteAll();
     await page.reload();
-    await page.getByTestId('chat-screen').waitFor();
+    await page.getByTestId(chatIds.screen).waitFor();
     await star(page, '494').waitFor({ timeout: 15_000 });
     expect(await bookedCharges(harness, 'fortune_draw')).toEqual([-5]);
   });
@@ -117,8 +118,8 @@ describe('the star balance', () => {
     await fillStorage(page);
 
     for (const [index, text] of words.entries()) {
-      await page.getByTestId('chat-input-field').fill(text);
-      await page.getByTestId('chat-input-send').click();
+      await page.getByTestId(chatIds.inputField).fill(text);
+      await page.getByTestId(chatIds.inputSend).click();
       await star(page, String(9 - index)).waitFor();
       // The input takes one typed send in any few seconds.
       await page.clock.fastForward(SEND_THROTTLE_MS);
@@ -137,8 +138,8 @@ describe('the star balance', () => {
     const elsewhere = `${e2eSetting('voice')}/api/v1/credits/sync`;
     await harness.app.script({ method: 'POST', path: '/api/v1/credits/sync', status: 307, body: '', headers: { Location: elsewhere }, times: 1 });
 
-    await page.getByTestId('chat-input-field').fill('hello');
-    await page.getByTestId('chat-input-send').click();
+    await page.getByTestId(chatIds.inputField).fill('hello');
+    await page.getByTestId(chatIds.inputSend).click();
     await star(page, '9').waitFor();
     await leaveApp(page);
     await until(() => harness.app.requests('/api/v1/credits/sync', 'POST'), (sent) => sent.length === 1, 'the redirected push');

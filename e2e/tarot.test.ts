@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 import type { Frame } from 'playwright-core';
 
 import { RESULT_DECK } from '../src/domain/tarotDeck';
@@ -9,6 +7,7 @@ import zhCN from '../src/i18n/locales/zh-CN';
 import type { Harness, HarnessOptions } from './harness';
 import { allTurned, dealtPage, openQuestion, openTarotUser, pick, sounds, tap } from './tarotRoad';
 import { until } from './waits';
+import { tarotIds, testIdSelector, testIdsSelector } from '../src/testIds';
 
 const CLASSIFY = '/api/tarot/classify';
 const TAROT_LOG = '/api/tarot/log';
@@ -38,17 +37,17 @@ describe('the tarot road to the interpreted cards', () => {
     const { page } = harness;
     await openQuestion(harness);
     await page.getByText('Tarot Hears').waitFor();
-    expect(existsSync(await harness.screenshot('tarot-question-en'))).toBe(true);
+    await harness.screenshot('tarot-question-en');
 
-    await page.getByTestId('tarot-question-input').fill('Something else entirely');
+    await page.getByTestId(tarotIds.questionInput).fill('Something else entirely');
     await page.getByText('Should I choose university A or B?').click();
-    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('Should I choose university A or B?');
-    await page.getByTestId('tarot-submit').click();
+    expect(await page.getByTestId(tarotIds.questionInput).inputValue()).toBe('Should I choose university A or B?');
+    await page.getByTestId(tarotIds.submit).click();
 
     const frame = await dealtPage(page);
     expect(await frame.textContent('#spread')).toBe('Two-Path Six-Card');
     expect(await frame.textContent('#instruction')).toBe('Draw three cards for each of the two paths.');
-    expect(await frame.locator('[data-testid^="slot-"] .label').allTextContents()).toEqual([
+    expect(await frame.locator(`${testIdsSelector(tarotIds.inDrawPage.slot)} .label`).allTextContents()).toEqual([
       'A · Past',
       'A · Present',
       'A · Future',
@@ -87,18 +86,18 @@ describe('the tarot road to the interpreted cards', () => {
     await page.getByText('塔罗倾听').waitFor();
     await harness.screenshot('tarot-question-zh');
     await page.getByText('我今天考试运怎么样？').click();
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.submit).click();
 
     const frame = await dealtPage(page);
     expect(await frame.textContent('#spread')).toBe('单张今日指引');
     expect(await frame.textContent('#instruction')).toBe('请抽 1 张牌，聚焦今天最重要的信息。');
-    expect(await frame.locator('[data-testid^="slot-"] .label').allTextContents()).toEqual(['今日指引']);
+    expect(await frame.locator(`${testIdsSelector(tarotIds.inDrawPage.slot)} .label`).allTextContents()).toEqual(['今日指引']);
     expect(await frame.textContent('#back')).toBe('返回');
     expect(await frame.locator('#modes button').allTextContents()).toEqual(['点击模式', '手势模式']);
     await harness.screenshot('tarot-dealt-zh');
 
     await pick(frame, [7]);
-    await frame.waitForSelector('[data-testid="face-0"] img');
+    await frame.waitForSelector(`${testIdSelector(tarotIds.inDrawPage.face(0))} img`);
     await allTurned(frame, 1);
     await harness.screenshot('tarot-revealed-zh');
     const reading = await loggedReading(harness);
@@ -111,31 +110,31 @@ describe('the tarot road to the interpreted cards', () => {
     const { page } = harness;
     await harness.metaphysics.script({ method: 'POST', path: CLASSIFY, fault: 'detail', message: 'down' });
     await openQuestion(harness);
-    await page.getByTestId('tarot-question-input').fill('Will my plans work out?');
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.questionInput).fill('Will my plans work out?');
+    await page.getByTestId(tarotIds.submit).click();
     let frame = await dealtPage(page);
     expect(await frame.textContent('#spread')).toBe('Topic Three-Card');
     await tap(frame, '#back');
-    await page.getByTestId('tarot-question-screen').waitFor();
-    await page.getByTestId('tarot-draw-screen').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('Will my plans work out?');
+    await page.getByTestId(tarotIds.questionScreen).waitFor();
+    await page.getByTestId(tarotIds.drawScreen).waitFor({ state: 'detached' });
+    expect(await page.getByTestId(tarotIds.questionInput).inputValue()).toBe('Will my plans work out?');
     const afterPageBack = await sounds(page);
     expect(afterPageBack[afterPageBack.length - 1].event).toBe('pause');
 
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.submit).click();
     frame = await dealtPage(page);
     await page.locator('body').press('Escape');
-    await page.getByTestId('tarot-draw-screen').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('tarot-question-input').inputValue()).toBe('Will my plans work out?');
+    await page.getByTestId(tarotIds.drawScreen).waitFor({ state: 'detached' });
+    expect(await page.getByTestId(tarotIds.questionInput).inputValue()).toBe('Will my plans work out?');
   });
 
   it('stops below 50 stars with the tip, before any classification', async () => {
     harness = await openTarotUser('en-US', 49);
     const { page } = harness;
     await openQuestion(harness, 49);
-    await page.getByTestId('tarot-question-input').fill('Will it rain?');
+    await page.getByTestId(tarotIds.questionInput).fill('Will it rain?');
     const tip = harness.nextDialog();
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.submit).click();
     expect(await tip).toContain('Not enough stars, 50 stars required');
     expect(harness.dialogs).toHaveLength(1);
     expect(await harness.metaphysics.requests(CLASSIFY, 'POST')).toEqual([]);
@@ -148,7 +147,7 @@ describe('the tarot road to the interpreted cards', () => {
     page.on('console', (message) => lines.push(message.text()));
     await openQuestion(harness);
     await page.getByText('How will my career develop this year?').click();
-    await page.getByTestId('tarot-submit').click();
+    await page.getByTestId(tarotIds.submit).click();
     const frame = await dealtPage(page);
     const cards = RESULT_DECK.slice(0, 3).map((card, index) => ({ ...card, index, reversed: false }));
     const valid = JSON.stringify({ type: 'cardsSelected', cards });
@@ -172,8 +171,8 @@ describe('the tarot road to the interpreted cards', () => {
     await frame.evaluate(() => parent.postMessage('not json', '*'));
     // Each message is looked at and logged as it is set aside: two from elsewhere, six from the page.
     await until(() => lines.filter((line) => / ignored/.test(line)), (ignored) => ignored.length >= 8, 'the messages set aside');
-    expect(await page.getByTestId('tarot-draw-screen').count()).toBe(1);
-    expect(await page.getByTestId('tarot-analyzing-screen').count()).toBe(0);
+    expect(await page.getByTestId(tarotIds.drawScreen).count()).toBe(1);
+    expect(await page.getByTestId(tarotIds.analyzingScreen).count()).toBe(0);
     expect(lines.filter((line) => line.includes('Message from another frame ignored'))).toHaveLength(2);
     const reasons = lines.filter((line) => line.includes('Draw page message ignored')).map((line) => /"reason":"([a-z-]+)"/.exec(line)?.[1]);
     expect(reasons).toEqual(['wrong-count', 'repeated-card', 'unknown-card', 'reversed-not-boolean', 'unknown-type', 'not-json']);
@@ -190,8 +189,8 @@ describe('the draw in gesture mode', () => {
   async function open(options: HarnessOptions, language: string): Promise<Frame> {
     harness = await openTarotUser(language, 150, options);
     await openQuestion(harness);
-    await harness.page.getByTestId('tarot-question-input').fill(language === 'en-US' ? 'Today?' : '今天如何？');
-    await harness.page.getByTestId('tarot-submit').click();
+    await harness.page.getByTestId(tarotIds.questionInput).fill(language === 'en-US' ? 'Today?' : '今天如何？');
+    await harness.page.getByTestId(tarotIds.submit).click();
     return dealtPage(harness.page);
   }
 
@@ -208,7 +207,7 @@ describe('the draw in gesture mode', () => {
     expect(await frame.locator('#mode-gesture').textContent()).toBe(gestureMode);
     await harness.screenshot(`tarot-gesture-refused-${language}`);
     await pick(frame, [5]);
-    await frame.waitForSelector('[data-testid="face-0"]');
+    await frame.waitForSelector(testIdSelector(tarotIds.inDrawPage.face(0)));
   });
 
   it('with the camera granted at the browser\'s question, watches the app\'s pictures of it in gesture mode', async () => {
@@ -218,7 +217,7 @@ describe('the draw in gesture mode', () => {
     await frame.locator('body[data-mode="gesture"][data-camera="lent"]').waitFor({ state: 'attached' });
     expect(await frame.locator('#lent').isVisible()).toBe(true);
     expect(await frame.locator('#hint').textContent()).toBe(enUS.tarot.draw.gestureHint);
-    expect(await harness.page.locator('[data-testid="tarot-draw-page"] iframe').getAttribute('allow')).toBe('');
+    expect(await harness.page.locator(`${testIdSelector(tarotIds.drawPage)} iframe`).getAttribute('allow')).toBe('');
     // Kept free of syntax the test compiler rewrites with helpers: it runs in the page.
     await frame.waitForFunction(() => {
       const preview = document.querySelector('#lent') as HTMLCanvasElement;

@@ -16,6 +16,7 @@ import { handSweepPictures, handSweepVideo } from './handVideo';
 import { ARTIFACTS_DIR } from './harness';
 import { PageRecord } from './pageRecord';
 import { until } from './waits';
+import { tarotIds, testIdSelector, testIdsSelector } from '../src/testIds';
 
 // The packaged draw page on its own, as a web view on a device holds it: loaded from its file,
 // posting through the web view's channel, driven by the scripts the draw screen sends.
@@ -82,11 +83,11 @@ describe('the draw page', () => {
   it('waits for planReady before it deals anything', async () => {
     // A real duration: for 300 ms without a plan, nothing is dealt.
     await page.waitForTimeout(300);
-    expect(await page.locator('[data-testid^="ring-"]').count()).toBe(0);
+    expect(await page.locator(testIdsSelector(tarotIds.inDrawPage.ring)).count()).toBe(0);
     expect(await page.getAttribute('body', 'data-phase')).toBe('waiting');
     await page.evaluate(planScript(fallbackPlan('Will it go well?', 'en-US'), STRINGS));
     await page.locator('body[data-phase="picking"]').waitFor();
-    expect(await page.locator('[data-testid^="ring-"]').count()).toBe(TOTAL_RING_CARDS);
+    expect(await page.locator(testIdsSelector(tarotIds.inDrawPage.ring)).count()).toBe(TOTAL_RING_CARDS);
   });
 
   it('deals the plan with its name, instruction, labels and texts, written as text', async () => {
@@ -96,7 +97,7 @@ describe('the draw page', () => {
     expect(await page.locator('#instruction').textContent()).toBe(plan.instruction);
     expect(await page.locator('#spread b, #instruction img').count()).toBe(0);
     expect(await page.evaluate('window.__hit')).toBeUndefined();
-    expect(await page.locator('[data-testid^="slot-"]').allTextContents()).toEqual(['Daily Guidance']);
+    expect(await page.locator(testIdsSelector(tarotIds.inDrawPage.slot)).allTextContents()).toEqual(['Daily Guidance']);
     expect(await page.locator('#back').textContent()).toBe('Back');
     expect(await page.locator('#modes button').allTextContents()).toEqual(['Tap Mode', 'Gesture Mode']);
   });
@@ -104,9 +105,9 @@ describe('the draw page', () => {
   it('picks the plan’s cards by tap, shows their faces, and posts them once as distinct deck cards', async () => {
     const plan = fallbackPlan('Should I choose university A or B?', 'en-US');
     await handPlan(plan);
-    for (const position of [0, 4, 8, 12, 16, 20]) await page.getByTestId(`ring-${position}`).click();
+    for (const position of [0, 4, 8, 12, 16, 20]) await page.getByTestId(tarotIds.inDrawPage.ring(position)).click();
     // Picked cards leave the ring; a seventh tap picks nothing more.
-    await page.getByTestId('ring-2').click();
+    await page.getByTestId(tarotIds.inDrawPage.ring(2)).click();
     await page.locator('body[data-phase="revealed"]').waitFor();
     await posting(() => selected().length > 0, 'cardsSelected');
     const cards = selected();
@@ -118,9 +119,9 @@ describe('the draw page', () => {
       expect(card).toEqual({ index: card.index, name, suit, icon, image, reversed: card.reversed });
       expect(typeof card.reversed).toBe('boolean');
     }
-    const faces = await page.locator('[data-testid^="face-"] img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    const faces = await page.locator(`${testIdsSelector(tarotIds.inDrawPage.face)} img`).evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
     expect(faces).toEqual(cards.map((card) => faceUrl(card.image)));
-    const reversed = await page.locator('[data-testid^="face-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-reversed') === 'true'));
+    const reversed = await page.locator(testIdsSelector(tarotIds.inDrawPage.face)).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-reversed') === 'true'));
     expect(reversed).toEqual(cards.map((card) => card.reversed));
     // A real duration: no second selection is posted in the 300 ms after the first.
     await page.waitForTimeout(300);
@@ -129,13 +130,13 @@ describe('the draw page', () => {
 
   it('asks for a face it was not given, and shows it once it arrives', async () => {
     await handPlan(fallbackPlan('Today?', 'en-US'), []);
-    await page.getByTestId('ring-5').click();
+    await page.getByTestId(tarotIds.inDrawPage.ring(5)).click();
     await posting(() => posted.some((entry) => (entry as { type: string }).type === 'requestFace'), 'requestFace');
     const [{ image }] = posted.filter((entry) => (entry as { type: string }).type === 'requestFace') as { image: string }[];
     expect(RESULT_DECK.map((card) => card.image)).toContain(image);
-    expect(await page.locator('[data-testid="face-0"] img').count()).toBe(0);
+    expect(await page.locator(`${testIdSelector(tarotIds.inDrawPage.face(0))} img`).count()).toBe(0);
     await page.evaluate(faceScript(image, faceUrl(image)));
-    expect(await page.locator('[data-testid="face-0"] img').getAttribute('src')).toBe(faceUrl(image));
+    expect(await page.locator(`${testIdSelector(tarotIds.inDrawPage.face(0))} img`).getAttribute('src')).toBe(faceUrl(image));
   });
 
   it('posts backRequested from its back control and from Escape', async () => {
@@ -154,16 +155,16 @@ describe('the draw page', () => {
     await page.getByText('Gesture Mode').click();
     await posting(() => posted.some((entry) => (entry as { type: string }).type === 'cameraRequested'), 'cameraRequested');
     // Nothing is drawn while the question is open (a real duration: in the 300 ms after the tap).
-    await page.getByTestId('ring-4').click();
+    await page.getByTestId(tarotIds.inDrawPage.ring(4)).click();
     await page.waitForTimeout(300);
-    expect(await page.locator('[data-testid="face-0"]').count()).toBe(0);
+    expect(await page.locator(testIdSelector(tarotIds.inDrawPage.face(0))).count()).toBe(0);
 
     await page.evaluate(cameraScript(answer));
     await page.getByRole('status').getByText(notice).waitFor();
     expect(await page.getAttribute('body', 'data-mode')).toBe('tap');
     expect(await page.locator('#mode-tap').getAttribute('aria-checked')).toBe('true');
     expect(await page.locator('#camera').isVisible()).toBe(false);
-    await page.getByTestId('ring-4').click();
+    await page.getByTestId(tarotIds.inDrawPage.ring(4)).click();
     await posting(() => selected().length === 1, 'cardsSelected');
     expect(selected()[0].index).toBe(4);
   });
@@ -180,7 +181,7 @@ async function inGestureMode(shown: Page): Promise<void> {
 /** The ring's turn in degrees, read from the card at its first position. */
 function ringTurn(shown: Page): Promise<number> {
   return shown
-    .getByTestId('ring-0')
+    .getByTestId(tarotIds.inDrawPage.ring(0))
     .evaluate((card) => Number(/rotate\((-?[\d.]+)deg\)/.exec((card as HTMLElement).style.transform)?.[1] ?? NaN));
 }
 
@@ -226,7 +227,7 @@ describe('the draw page before a camera', () => {
     await inGestureMode(shown);
     expect(await shown.locator('#camera').isVisible()).toBe(true);
     expect(await shown.locator('#hint').textContent()).toBe(STRINGS.gestureHint);
-    expect(await shown.getByTestId('ring-0').getAttribute('class')).toContain('aimed');
+    expect(await shown.getByTestId(tarotIds.inDrawPage.ring(0)).getAttribute('class')).toContain('aimed');
     await shown.screenshot({ path: path.join(ARTIFACTS_DIR, 'screenshots', 'tarot-draw-gesture-mode-en.png') });
     // The hand moves to the user's left: the ring turns back by three cards a sweep.
     const turn = await until(() => ringTurn(shown), (turned) => turned !== 0, 'the ring to turn', 10_000);
@@ -260,7 +261,7 @@ describe('the draw page before a camera', () => {
   it('in gesture mode turns the ring by a sideways drag and picks a card flicked upwards, not a tapped one', async () => {
     const page = await beforeCamera('still');
     await inGestureMode(page);
-    const card = page.getByTestId('ring-0');
+    const card = page.getByTestId(tarotIds.inDrawPage.ring(0));
     const before = await card.boundingBox();
     await card.click();
     // A real duration: in the 800 ms after the tap, no card is drawn.
@@ -273,7 +274,7 @@ describe('the draw page before a camera', () => {
     await page.mouse.up();
     await until(async () => (await card.boundingBox())?.x ?? box.x, (x) => Math.abs(x - box.x) >= 0.5, 'the ring to follow the drag');
     expect((await card.boundingBox())?.x).not.toBeCloseTo(box.x, 0);
-    const moved = (await page.getByTestId('ring-11').boundingBox()) as typeof box;
+    const moved = (await page.getByTestId(tarotIds.inDrawPage.ring(11)).boundingBox()) as typeof box;
     await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
     await page.mouse.down();
     await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2 - 70, { steps: 5 });

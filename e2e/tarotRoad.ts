@@ -5,6 +5,7 @@ import { balanceKept } from './chatRoad';
 import type { Harness, HarnessOptions } from './harness';
 import { openSignedIn } from './signedIn';
 import { animationsSettled } from './waits';
+import { tarotIds, testIdSelector } from '../src/testIds';
 
 const TOKEN = 'tarot-token';
 
@@ -33,13 +34,13 @@ export async function openTarotUser(language: string, balance = 150, options: Ha
 /** The question screen, once the balance from the app server is in the app (and kept). */
 export async function openQuestion(harness: Harness, balance = 150): Promise<void> {
   await harness.page.goto(`${harness.appUrl}/?open=TarotQuestion`);
-  await harness.page.getByTestId('tarot-question-screen').waitFor();
+  await harness.page.getByTestId(tarotIds.questionScreen).waitFor();
   await balanceKept(harness.page, balance);
 }
 
 /** The draw page's frame, once it has dealt. */
 export async function dealtPage(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('[data-testid="tarot-draw-page"] iframe');
+  const element = await page.waitForSelector(`${testIdSelector(tarotIds.drawPage)} iframe`);
   const frame = await element.contentFrame();
   if (!frame) throw new Error('no draw page frame');
   await frame.waitForSelector('body[data-phase="picking"]', { timeout: 15_000 });
@@ -49,7 +50,7 @@ export async function dealtPage(page: Page): Promise<Frame> {
 /** Taps what a selector finds in the draw page where it is on the screen, as a finger would. */
 export async function tap(frame: Frame, selector: string): Promise<void> {
   const page = frame.page();
-  const origin = await page.locator('[data-testid="tarot-draw-page"] iframe').boundingBox();
+  const origin = await page.locator(`${testIdSelector(tarotIds.drawPage)} iframe`).boundingBox();
   if (!origin) throw new Error('the draw page is not shown');
   // Read inside the page: its frame has an origin of its own.
   const centre = await frame.evaluate((target) => {
@@ -61,7 +62,7 @@ export async function tap(frame: Frame, selector: string): Promise<void> {
 }
 
 export async function pick(frame: Frame, positions: number[]): Promise<void> {
-  for (const position of positions) await tap(frame, `[data-testid="ring-${position}"]`);
+  for (const position of positions) await tap(frame, testIdSelector(tarotIds.inDrawPage.ring(position)));
 }
 
 /** Once every picked card has turned its face up, and the turns have ended. */

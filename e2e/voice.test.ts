@@ -3,14 +3,15 @@ import type { Page } from 'playwright-core';
 import { speechFrames } from '../standin/voice/toneFrames';
 import { greeted } from './chatRoad';
 import { openHarness, type Harness } from './harness';
+import { devIds, testIdsSelector } from '../src/testIds';
 
 const FIRST = '星星说今天适合慢慢来。';
 const SECOND = '记得抬头看看夜空。';
 
 async function messageTexts(page: Page): Promise<string[][]> {
-  const rows = page.locator('[data-testid^="voicelab-message-"][data-testid$="-meta"]');
+  const rows = page.locator(testIdsSelector(devIds.voicelabMessageMeta));
   const metas = await rows.allTextContents();
-  const contents = await page.locator('[data-testid^="voicelab-message-"][data-testid$="-content"]').allTextContents();
+  const contents = await page.locator(testIdsSelector(devIds.voicelabMessageContent)).allTextContents();
   return metas.map((meta, index) => [meta, contents[index]]);
 }
 
@@ -20,7 +21,7 @@ describe('the voice lab', () => {
   beforeEach(async () => {
     harness = await openHarness();
     await harness.page.goto(`${harness.appUrl}/?voicelab`);
-    await harness.page.getByTestId('voicelab-screen').waitFor();
+    await harness.page.getByTestId(devIds.voicelabScreen).waitFor();
     await harness.page.getByText('Connection: connected').waitFor();
     // The voice server holds the page's connection, greeted, so frames can be pushed to it.
     await greeted(harness);
@@ -29,8 +30,8 @@ describe('the voice lab', () => {
   afterEach(() => harness.close());
 
   async function typeTurn(text: string): Promise<void> {
-    await harness.page.getByTestId('voicelab-input').fill(text);
-    await harness.page.getByTestId('voicelab-send').click();
+    await harness.page.getByTestId(devIds.voicelabInput).fill(text);
+    await harness.page.getByTestId(devIds.voicelabSend).click();
   }
 
   it('shows a typed turn, the reply streaming in with the typing indicator, and hands each sentence its speech', async () => {
@@ -39,20 +40,20 @@ describe('the voice lab', () => {
     await harness.voice.scriptTurn({ kind: 'silent' });
     await typeTurn('今天运势如何');
     await page.getByText('user · sent').waitFor();
-    await page.getByTestId('voicelab-typing').waitFor();
+    await page.getByTestId(devIds.voicelabTyping).waitFor();
 
     await harness.voice.push(JSON.stringify({ type: 'stt', text: '今天运势如何' }));
     await harness.voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: FIRST }));
     for (const frame of speechFrames(5)) await harness.voice.push(frame);
     await page.getByText(FIRST).waitFor();
-    expect(await page.getByTestId('voicelab-typing').isVisible()).toBe(true);
+    expect(await page.getByTestId(devIds.voicelabTyping).isVisible()).toBe(true);
     await harness.screenshot('voicelab-streaming');
 
     await harness.voice.push(JSON.stringify({ type: 'tts', state: 'sentence_start', text: SECOND }));
     for (const frame of speechFrames(5, 5)) await harness.voice.push(frame);
     await harness.voice.push(JSON.stringify({ type: 'tts', state: 'stop' }));
     await harness.voice.push(new Uint8Array(0));
-    await page.getByTestId('voicelab-typing').waitFor({ state: 'detached' });
+    await page.getByTestId(devIds.voicelabTyping).waitFor({ state: 'detached' });
     await page.getByText('assistant · sent · tts_response · speech kept').nth(1).waitFor();
 
     expect(await messageTexts(page)).toEqual([
@@ -73,6 +74,6 @@ describe('the voice lab', () => {
       ['assistant · sent · tts_response · speech kept', FIRST],
       ['assistant · sent · tts_response · speech kept', SECOND],
     ]);
-    expect(await page.getByTestId('voicelab-typing').count()).toBe(0);
+    expect(await page.getByTestId(devIds.voicelabTyping).count()).toBe(0);
   });
 });

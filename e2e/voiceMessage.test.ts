@@ -10,6 +10,7 @@ import { ARTIFACTS_DIR, type Harness } from './harness';
 import { openSignedIn, STARGAZER_USER } from './signedIn';
 import { storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
+import { chatIds, sceneIds, testIdsSelector } from '../src/testIds';
 
 /**
  * Four seconds of a voiced babble for the fake microphone, made with sox: a buzz whose pitch
@@ -65,15 +66,15 @@ describe('a recorded voice message', () => {
 
   /** Voice mode, about three seconds of recording, stop: the preview with its length. */
   async function recordThreeSeconds(page: Page, language: string): Promise<void> {
-    const voiceMode = page.getByTestId('chat-input-voice-mode');
+    const voiceMode = page.getByTestId(chatIds.inputVoiceMode);
     if (await voiceMode.isVisible()) await voiceMode.click();
-    await page.getByTestId('chat-input-tap-to-record').click();
-    await page.getByTestId('chat-input-recording').getByText('0:02').waitFor({ timeout: 10000 });
+    await page.getByTestId(chatIds.inputTapToRecord).click();
+    await page.getByTestId(chatIds.inputRecording).getByText('0:02').waitFor({ timeout: 10000 });
     await harness.screenshot(`voice-recording-${language}`);
-    await page.getByTestId('chat-input-recording').getByText('0:03').waitFor();
-    await page.getByTestId('chat-input-voice-stop').click();
+    await page.getByTestId(chatIds.inputRecording).getByText('0:03').waitFor();
+    await page.getByTestId(chatIds.inputVoiceStop).click();
     // Stopped somewhere past three seconds: the preview rounds to whole seconds.
-    await page.getByTestId('chat-input-voice-preview').getByText(/^0:0[34]$/).waitFor();
+    await page.getByTestId(chatIds.inputVoicePreview).getByText(/^0:0[34]$/).waitFor();
   }
 
   it.each(['en-US', 'zh-CN'] as const)(
@@ -83,9 +84,9 @@ describe('a recorded voice message', () => {
       const page = await open(language);
       await recordThreeSeconds(page, language);
       await harness.screenshot(`voice-preview-${language}`);
-      await page.getByTestId('chat-input-voice-preview').click();
+      await page.getByTestId(chatIds.inputVoicePreview).click();
       await until(
-        async () => page.getByTestId('chat-input-voice-preview').getAttribute('aria-pressed'),
+        async () => page.getByTestId(chatIds.inputVoicePreview).getAttribute('aria-pressed'),
         (pressed) => pressed === 'true',
         'the preview playing',
       );
@@ -95,17 +96,17 @@ describe('a recorded voice message', () => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         await route.continue();
       });
-      await page.getByTestId('chat-input-voice-send').click();
+      await page.getByTestId(chatIds.inputVoiceSend).click();
       await page.getByText(texts.transcribing).waitFor();
       await harness.screenshot(`voice-transcribing-${language}`);
-      await page.getByTestId('chat-input-tap-to-record').waitFor();
+      await page.getByTestId(chatIds.inputTapToRecord).waitFor();
 
-      const bubble = page.locator('[data-testid^="message-"]').filter({ has: page.getByTestId('bubble-text').getByText(texts.transcript, { exact: true }) });
+      const bubble = page.locator(testIdsSelector(chatIds.message)).filter({ has: page.getByTestId(chatIds.bubbleText).getByText(texts.transcript, { exact: true }) });
       await bubble.waitFor();
-      await bubble.getByTestId('status-sending').waitFor({ state: 'detached' });
+      await bubble.getByTestId(chatIds.statusSending).waitFor({ state: 'detached' });
       expect(await page.getByText(texts.transcribing).count()).toBe(0);
       expect(await until(() => detectTexts(harness), (sent) => sent.length === 1, 'the typed turn')).toEqual([texts.transcript]);
-      await page.getByTestId('star-points').getByText('119').waitFor();
+      await page.getByTestId(sceneIds.starPoints).getByText('119').waitFor();
 
       const [asr] = await harness.metaphysics.requests('/api/asr', 'POST');
       const body = asr.json as { audio_data: string; lang: string };
@@ -118,7 +119,7 @@ describe('a recorded voice message', () => {
       const [kept] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sent', 'the saved voice message');
       expect(kept).toMatchObject({ content: texts.transcript, status: 'sent' });
       // Its recording is kept for replay, and the answer's words show once: its sentences.
-      await steady(bubble.getByTestId('bubble-replay'));
+      await steady(bubble.getByTestId(chatIds.bubbleReplay));
       expect(await settledReplyTexts(page, 2)).toEqual(DEFAULT_REPLY.sentences);
       await harness.screenshot(`voice-sent-${language}`);
     },
@@ -158,11 +159,11 @@ describe('a recorded voice message', () => {
         })();
       `);
       await page.reload();
-      await page.getByTestId('chat-screen').waitFor();
-      await page.getByTestId('chat-input-voice-mode').click();
-      await page.getByTestId('chat-input-tap-to-record').click();
-      await page.getByTestId('chat-input-text-mode').click();
-      await page.getByTestId('chat-input-field').waitFor();
+      await page.getByTestId(chatIds.screen).waitFor();
+      await page.getByTestId(chatIds.inputVoiceMode).click();
+      await page.getByTestId(chatIds.inputTapToRecord).click();
+      await page.getByTestId(chatIds.inputTextMode).click();
+      await page.getByTestId(chatIds.inputField).waitFor();
       // Settled: every request the app made has been answered, and a second went by without another.
       await until(
         () => page.evaluate(() => (window as unknown as { micQuietFor: () => number }).micQuietFor()),
@@ -172,9 +173,9 @@ describe('a recorded voice message', () => {
       expect(await page.evaluate(() => (window as unknown as { micLiveStreams: () => number }).micLiveStreams())).toBe(0);
 
       // Back in voice mode the bar offers a new recording: nothing was left recording.
-      await page.getByTestId('chat-input-voice-mode').click();
-      await page.getByTestId('chat-input-tap-to-record').waitFor();
-      expect(await page.getByTestId('chat-input-recording').count()).toBe(0);
+      await page.getByTestId(chatIds.inputVoiceMode).click();
+      await page.getByTestId(chatIds.inputTapToRecord).waitFor();
+      expect(await page.getByTestId(chatIds.inputRecording).count()).toBe(0);
       expect(await storedVoiceMessages(page)).toEqual([]);
       await harness.screenshot(`voice-mode-left-while-starting-${language}`);
     },
@@ -199,37 +200,37 @@ describe('a recorded voice message', () => {
         })();
       `);
       await page.reload();
-      await page.getByTestId('chat-screen').waitFor();
+      await page.getByTestId(chatIds.screen).waitFor();
       await recordThreeSeconds(page, language);
-      await page.getByTestId('chat-input-voice-send').click();
+      await page.getByTestId(chatIds.inputVoiceSend).click();
       await page.getByText(texts.transcribing).waitFor();
       const [left] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sending', 'the saved voice message on its way');
       await page.reload();
 
-      await page.getByTestId('chat-screen').waitFor();
-      const failed = page.getByTestId(`message-${left.id}`);
-      await steady(failed.getByTestId('status-failed'));
+      await page.getByTestId(chatIds.screen).waitFor();
+      const failed = page.getByTestId(chatIds.message(left.id));
+      await steady(failed.getByTestId(chatIds.statusFailed));
       await failed.getByText(texts.unrecognised).waitFor();
       expect(await page.getByText(texts.transcribing).count()).toBe(0);
-      await page.getByTestId('star-points').getByText('120').waitFor();
+      await page.getByTestId(sceneIds.starPoints).getByText('120').waitFor();
       await harness.screenshot(`voice-unsent-at-reload-${language}`);
 
       // Nothing to send: the recording was never transcribed, and a retry does not transcribe.
-      await failed.getByTestId('status-failed').click();
+      await failed.getByTestId(chatIds.statusFailed).click();
       const [retried] = await until(
         () => storedVoiceMessages(page),
         (held) => held.length === 1 && held[0].id !== left.id && held[0].status === 'failed',
         'the retried voice message',
       );
       expect(retried).toMatchObject({ content: '', metadata: { error: 'Please re-record the voice message' } });
-      const again = page.getByTestId(`message-${retried.id}`);
-      await steady(again.getByTestId('status-failed'));
+      const again = page.getByTestId(chatIds.message(retried.id));
+      await steady(again.getByTestId(chatIds.statusFailed));
       await again.getByText(texts.unrecognised).waitFor();
       // The recording stored before the reload moved to the new bubble.
-      await steady(again.getByTestId('bubble-replay'));
+      await steady(again.getByTestId(chatIds.bubbleReplay));
       expect(await harness.metaphysics.requests('/api/asr', 'POST')).toHaveLength(0);
       expect(await detectTexts(harness)).toEqual([]);
-      expect(await page.getByTestId('star-points').innerText()).toContain('120');
+      expect(await page.getByTestId(sceneIds.starPoints).innerText()).toContain('120');
       await harness.screenshot(`voice-unsent-at-reload-retried-${language}`);
     },
   );
@@ -239,30 +240,30 @@ describe('a recorded voice message', () => {
     const page = await open('en-US');
     await harness.metaphysics.script({ method: 'POST', path: '/api/asr', status: 200, body: { text: '' }, times: 1 });
     await recordThreeSeconds(page, 'en-US');
-    await page.getByTestId('chat-input-voice-send').click();
-    const failed = page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised });
-    await steady(failed.getByTestId('status-failed'));
+    await page.getByTestId(chatIds.inputVoiceSend).click();
+    const failed = page.locator(testIdsSelector(chatIds.message)).filter({ hasText: texts.unrecognised });
+    await steady(failed.getByTestId(chatIds.statusFailed));
     await harness.screenshot('voice-unrecognised-en-US');
     const [first] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'failed', 'the failed voice message');
     expect(first.metadata).toMatchObject({ error: 'No speech detected', retryCount: 1 });
-    expect(await page.getByTestId('star-points').innerText()).toContain('120');
+    expect(await page.getByTestId(sceneIds.starPoints).innerText()).toContain('120');
 
-    await failed.getByTestId('status-failed').click();
+    await failed.getByTestId(chatIds.statusFailed).click();
     const [retried] = await until(
       () => storedVoiceMessages(page),
       (held) => held.length === 1 && held[0].id !== first.id,
       'the retried voice message',
     );
     expect(retried).toMatchObject({ content: '', status: 'failed', metadata: { error: 'Please re-record the voice message' } });
-    await page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised }).getByTestId('status-failed').waitFor();
+    await page.locator(testIdsSelector(chatIds.message)).filter({ hasText: texts.unrecognised }).getByTestId(chatIds.statusFailed).waitFor();
     expect(await harness.metaphysics.requests('/api/asr', 'POST')).toHaveLength(1);
 
     await harness.metaphysics.script({ method: 'POST', path: '/api/asr', status: 500, body: { detail: 'recogniser down' } });
     await recordThreeSeconds(page, 'en-US');
-    await page.getByTestId('chat-input-voice-send').click();
+    await page.getByTestId(chatIds.inputVoiceSend).click();
     const both = await until(() => storedVoiceMessages(page), (held) => held.length === 2 && held[1].status === 'failed', 'the second failure');
     expect(both[1].metadata).toMatchObject({ error: 'Network error. Please check your connection and try again.', retryCount: 1 });
-    expect(await page.locator('[data-testid^="message-"]').filter({ hasText: texts.unrecognised }).count()).toBe(2);
+    expect(await page.locator(testIdsSelector(chatIds.message)).filter({ hasText: texts.unrecognised }).count()).toBe(2);
     expect(await detectTexts(harness)).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { openRoute } from './accountScreens';
 import { quietConsole } from './console';
 import { resetRequestCachesAfterEach } from './requestCaches';
 import { APP_LOAD_TIMEOUT_MS, standinsForFile } from './standinHarness';
+import { profileEditIds } from '../src/testIds';
 
 /**
  * The system alerts of the account and profile screens, for a test file's
@@ -120,6 +121,6 @@ export async function press(testID: string): Promise<void> {
 
 /** Presses Save and confirms the frame's question (its last button, in any language). */
 export async function saveAndConfirm(): Promise<void> {
-  await press('edit-save');
+  await press(profileEditIds.save);
   await act(async () => lastAlert().buttons[lastAlert().buttons.length - 1].onPress?.());
 }

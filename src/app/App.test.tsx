@@ -13,6 +13,7 @@ import { logout, setToken, setUser } from '../store/slices/userSlice';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { PENDING_REFERRAL_KEY } from '../storage/keyNames';
+import { appIds, authIds, infoIds, kitIds } from '../testIds';
 
 /**
  * What the start-up sign-in ends with in a test: the token and user it leaves in the store and
@@ -124,23 +125,23 @@ afterEach(() => {
 describe('App at a cold start', () => {
   it('waits on the loading view, then opens the welcome video without a stored token', async () => {
     render(<App />);
-    expect(screen.getByTestId('boot-loading')).toHaveTextContent('Initializing...');
-    expect(await screen.findByTestId('route-WelcomeVideo')).toBeOnTheScreen();
-    expect(screen.queryByTestId('boot-loading')).toBeNull();
+    expect(screen.getByTestId(appIds.bootLoading)).toHaveTextContent('Initializing...');
+    expect(await screen.findByTestId(authIds.routeWelcomeVideo)).toBeOnTheScreen();
+    expect(screen.queryByTestId(appIds.bootLoading)).toBeNull();
     expect(store.getState().user.token).toBeNull();
   });
 
   it('opens the loading screen when the start-up sign-in leaves a token', async () => {
     mockAutoLogin = { token: 'stored-token' };
     render(<App />);
-    expect(await screen.findByTestId('route-Loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId(kitIds.route('Loading'))).toBeOnTheScreen();
     expect(store.getState().user.token).toBe('stored-token');
   });
 
   it('opens the welcome video and logs, never shows, the reason the sign-in gave', async () => {
     mockAutoLogin = { error: 'Error: keystore locked' };
     render(<App />);
-    expect(await screen.findByTestId('route-WelcomeVideo')).toBeOnTheScreen();
+    expect(await screen.findByTestId(authIds.routeWelcomeVideo)).toBeOnTheScreen();
     expect(logs.records()).toContainEqual({
       level: 'warn',
       tag: 'Auth',
@@ -152,30 +153,30 @@ describe('App at a cold start', () => {
 
   it('hides the splash screen once, at the first layout of the root view', async () => {
     render(<App />);
-    await screen.findByTestId('route-WelcomeVideo');
+    await screen.findByTestId(authIds.routeWelcomeVideo);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 393, height: 852 } } };
-    fireEvent(screen.getByTestId('app-root'), 'layout', layout);
-    fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    fireEvent(screen.getByTestId(appIds.appRoot), 'layout', layout);
+    fireEvent(screen.getByTestId(appIds.appRoot), 'layout', layout);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('App when a screen fails to draw', () => {
   it.each<[string, typeof mockAutoLogin, string, string]>([
-    ['a signed-in user goes back to the chat home', { token: 'stored-token' }, 'Back to the chat', 'route-MainTabs'],
-    ['without a token the app starts again at its first route', {}, 'Start again', 'route-WelcomeVideo'],
+    ['a signed-in user goes back to the chat home', { token: 'stored-token' }, 'Back to the chat', kitIds.route('MainTabs')],
+    ['without a token the app starts again at its first route', {}, 'Start again', authIds.routeWelcomeVideo],
   ])('shows a way back instead of a blank page and logs the error: %s', async (_case, outcome, action, route) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockLoadingFails = true;
     mockAutoLogin = outcome;
     render(<App />);
     if (!outcome.token) {
-      await screen.findByTestId('route-WelcomeVideo');
+      await screen.findByTestId(authIds.routeWelcomeVideo);
       act(() => void navigationRef.navigate('Loading'));
     }
     expect(await screen.findByText('This page could not be shown')).toBeOnTheScreen();
-    expect(screen.getByTestId('screen-failed-start-again')).toHaveTextContent(action);
+    expect(screen.getByTestId(appIds.screenFailedStartAgain)).toHaveTextContent(action);
     expect(logs.records()).toContainEqual(
       expect.objectContaining({
         level: 'error',
@@ -186,9 +187,9 @@ describe('App when a screen fails to draw', () => {
     );
 
     mockLoadingFails = false;
-    fireEvent.press(screen.getByTestId('screen-failed-start-again'));
+    fireEvent.press(screen.getByTestId(appIds.screenFailedStartAgain));
     expect(await screen.findByTestId(route)).toBeOnTheScreen();
-    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(screen.queryByTestId(appIds.screenFailed)).toBeNull();
   });
 });
 
@@ -202,18 +203,18 @@ describe('App and the push service', () => {
     const setAlias = jest.spyOn(jpushService, 'setAlias').mockImplementation(() => undefined);
     mockAutoLogin = outcome;
     render(<App />);
-    await screen.findByTestId(outcome.token ? 'route-Loading' : 'route-WelcomeVideo');
+    await screen.findByTestId(outcome.token ? kitIds.route('Loading') : authIds.routeWelcomeVideo);
     await waitFor(() => expect(initialize).toHaveBeenCalledTimes(starts));
     expect(setAlias.mock.calls.map(([alias]) => alias)).toEqual(aliases);
   });
 
   it('opens a tapped notification\'s route on the root navigator', async () => {
     render(<App />);
-    await screen.findByTestId('route-WelcomeVideo');
+    await screen.findByTestId(authIds.routeWelcomeVideo);
     act(() => {
       jpushService.handleNotificationOpened({ screen: 'PrivacyPolicy' });
     });
-    expect(await screen.findByTestId('privacy-policy-screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId(infoIds.privacyPolicyScreen)).toBeOnTheScreen();
   });
 });
 
@@ -222,10 +223,10 @@ describe('App and referral links', () => {
     jest.useFakeTimers();
     mockInitialUrl = 'quorvelapp://r/INVITE42';
     render(<App />);
-    await screen.findByTestId('route-WelcomeVideo');
-    expect(await screen.findByTestId('route-ReferralWelcome')).toBeOnTheScreen();
+    await screen.findByTestId(authIds.routeWelcomeVideo);
+    expect(await screen.findByTestId(authIds.routeReferralWelcome)).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ referralCode: 'INVITE42' });
-    expect(screen.getByTestId('referral-subtitle')).toHaveTextContent(/^INVITE42 /);
+    expect(screen.getByTestId(authIds.referralSubtitle)).toHaveTextContent(/^INVITE42 /);
     expect(await AsyncStorage.getItem(PENDING_REFERRAL_KEY)).toBe('INVITE42');
   });
 
@@ -233,7 +234,7 @@ describe('App and referral links', () => {
     jest.useFakeTimers();
     mockAutoLogin = { token: 'stored-token' };
     render(<App />);
-    await screen.findByTestId('route-Loading');
+    await screen.findByTestId(kitIds.route('Loading'));
     await act(async () => {
       deliverUrl('https://app.quorvel.app/r/LATER');
       await Promise.resolve();
@@ -247,7 +248,7 @@ describe('App and referral links', () => {
 
   it('stops listening for links when it unmounts', async () => {
     const view = render(<App />);
-    await screen.findByTestId('route-WelcomeVideo');
+    await screen.findByTestId(authIds.routeWelcomeVideo);
     expect(mockUrlListeners.size).toBe(1);
     view.unmount();
     expect(mockUrlListeners.size).toBe(0);
@@ -258,7 +259,7 @@ describe('App and the interface language', () => {
   it('follows the device language on every return to the foreground while no choice is stored', async () => {
     mockDeviceTag = 'zh-TW';
     const view = render(<App />);
-    await screen.findByTestId('route-WelcomeVideo');
+    await screen.findByTestId(authIds.routeWelcomeVideo);
     await act(async () => {
       await Promise.resolve();
     });
@@ -285,7 +286,7 @@ describe('App and the interface language', () => {
     });
     mockDeviceTag = 'en-US';
     render(<App />);
-    await screen.findByTestId('route-WelcomeVideo');
+    await screen.findByTestId(authIds.routeWelcomeVideo);
     const [{ listener }] = appStateListeners();
     await act(async () => {
       listener('active');

@@ -14,6 +14,7 @@ import { useDisplayFont } from './boot/displayFont';
 import { GestureRoot } from './boot/gestureRoot';
 import { StarBalanceFromStore } from './boot/StarBalanceFromStore';
 import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
+import { appIds } from '../testIds/app';
 
 const log = createLogger('Boot');
 
@@ -39,7 +40,7 @@ export default function App() {
       <TurnSocketContext.Provider value={voiceSocketTurns}>
         <StarBalanceFromStore>
           <SafeAreaProvider>
-            <GestureRoot testID="app-root" style={styles.root} onLayout={hideSplash}>
+            <GestureRoot testID={appIds.appRoot} style={styles.root} onLayout={hideSplash}>
               <UserProfilePersistenceMount />
               <AppContent />
             </GestureRoot>

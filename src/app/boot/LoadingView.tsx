@@ -4,6 +4,7 @@ import { useTranslation } from '../../i18n';
 import { colors } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { Spinner } from '../../components/ui/Spinner';
+import { appIds } from '../../testIds/app';
 
 const MESSAGE_COLOR = '#666666';
 
@@ -11,7 +12,7 @@ const MESSAGE_COLOR = '#666666';
 export function LoadingView({ requiresBiometric }: { requiresBiometric: boolean }) {
   const { t } = useTranslation();
   return (
-    <View testID="boot-loading" style={styles.root}>
+    <View testID={appIds.bootLoading} style={styles.root}>
       <Spinner size="large" color={colors.primaryDark} />
       <Text style={styles.message}>{t(requiresBiometric ? 'common.biometricPrompt' : 'common.initializing')}</Text>
     </View>

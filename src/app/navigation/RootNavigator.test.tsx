@@ -11,6 +11,7 @@ import { RootNavigator } from './RootNavigator';
 import { PHONE_CALL_BACKGROUND, slideUpFromBottom } from './routeOptions';
 import { ROUTE_NAMES } from './routes';
 import { ROUTE_SCREENS } from './routeScreens';
+import { kitIds } from '../../testIds';
 
 const mockReceivedPrompts: string[] = [];
 const receivedPrompts = mockReceivedPrompts;
@@ -93,7 +94,7 @@ describe('RootNavigator', () => {
     renderNavigator(store);
     expect(currentRouteName()).toBe(expected);
     expect(rootState().routes).toHaveLength(1);
-    expect(screen.getByTestId(`route-${expected}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(kitIds.route(expected))).toBeOnTheScreen();
   });
 
   it('keeps its stack when the token changes later', () => {
@@ -144,8 +145,8 @@ describe('RootNavigator', () => {
     });
     const state = rootState();
     expect(state.routes.map((route) => route.name)).toEqual(['Loading', 'MainTabs', 'PhoneCall']);
-    expect(screen.getByTestId('route-PhoneCall')).toBeOnTheScreen();
-    expect(screen.getByTestId('route-params')).toHaveTextContent('{"callerName":"Quorvel"}');
+    expect(screen.getByTestId(kitIds.route('PhoneCall'))).toBeOnTheScreen();
+    expect(screen.getByTestId(kitIds.routeParams)).toHaveTextContent('{"callerName":"Quorvel"}');
   });
 });
 

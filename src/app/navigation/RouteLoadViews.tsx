@@ -10,6 +10,7 @@ import { Spinner } from '../../components/ui/Spinner';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import type { Backdrop } from './routeBackdrops';
+import { appIds } from '../../testIds/app';
 
 interface RouteLoadViewProps {
   backdrop: Backdrop;
@@ -37,7 +38,7 @@ export function RouteLoadingView(props: RouteLoadViewProps) {
   const { t } = useTranslation();
   const ink = props.backdrop.dark ? LIGHT_INK : DARK_INK;
   return (
-    <RoutePage {...props} testID="route-loading">
+    <RoutePage {...props} testID={appIds.routeLoading}>
       <Spinner size="large" color={props.backdrop.dark ? LIGHT_INK : colors.primaryDark} />
       <Text style={[styles.message, { color: ink }]}>{t('common.loading')}</Text>
     </RoutePage>
@@ -49,15 +50,15 @@ export function RouteLoadFailedView({ onRetry, ...props }: RouteLoadViewProps & 
   const { t } = useTranslation();
   const ink = props.backdrop.dark ? LIGHT_INK : DARK_INK;
   return (
-    <RoutePage backdrop={props.backdrop} testID="route-load-failed">
+    <RoutePage backdrop={props.backdrop} testID={appIds.routeLoadFailed}>
       <Text style={[styles.message, { color: ink }]}>{t('errors.network')}</Text>
       <View style={styles.actions}>
         {props.onBack ? (
-          <Button testID="route-load-back" variant="outline" size="sm" onPress={props.onBack} accessibilityLabel={t('common.back')}>
+          <Button testID={appIds.routeLoadBack} variant="outline" size="sm" onPress={props.onBack} accessibilityLabel={t('common.back')}>
             {t('common.back')}
           </Button>
         ) : null}
-        <Button testID="route-load-retry" variant="outline" size="sm" onPress={onRetry} accessibilityLabel={t('common.retry')}>
+        <Button testID={appIds.routeLoadRetry} variant="outline" size="sm" onPress={onRetry} accessibilityLabel={t('common.retry')}>
           {t('common.retry')}
         </Button>
       </View>

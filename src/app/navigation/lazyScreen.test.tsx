@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { captureLogs } from '../../../jest/logs';
 import { lazyScreen } from './lazyScreen';
 import { RouteLoadBoundary } from './RouteLoadBoundary';
+import { appIds, kitIds } from '../../testIds';
 
 const logs = captureLogs();
 
@@ -57,9 +58,9 @@ describe('a lazily loaded route screen', () => {
     // The switch to the route started the load its render waits on.
     void entry.loadForRoute();
     await renderAsync(view);
-    expect(screen.getByTestId('route-loading')).toHaveTextContent('Loading...');
-    expect(screen.getByTestId('route-loading')).toHaveStyle({ backgroundColor: BACKDROP.colour });
-    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByTestId(appIds.routeLoading)).toHaveTextContent('Loading...');
+    expect(screen.getByTestId(appIds.routeLoading)).toHaveStyle({ backgroundColor: BACKDROP.colour });
+    fireEvent.press(screen.getByTestId(kitIds.backButton));
     expect(onBack).toHaveBeenCalledTimes(1);
     void entry.preload();
     expect(loads).toHaveLength(1);
@@ -75,14 +76,14 @@ describe('a lazily loaded route screen', () => {
     // React reports the error the boundary caught.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => loads[0].reject(new Error('chunk fetch failed')));
-    expect(await screen.findByTestId('route-load-failed')).toHaveTextContent(/Network error/);
+    expect(await screen.findByTestId(appIds.routeLoadFailed)).toHaveTextContent(/Network error/);
     expect(logs.lines().join('\n')).toContain('Screen failed to load');
-    fireEvent.press(screen.getByTestId('route-load-back'));
+    fireEvent.press(screen.getByTestId(appIds.routeLoadBack));
     expect(onBack).toHaveBeenCalledTimes(1);
     // The route opened again shows the same failure, until its retry.
     await expect(entry.loadForRoute()).rejects.toThrow('The screen could not be loaded');
     expect(loads).toHaveLength(1);
-    await act(async () => fireEvent.press(screen.getByTestId('route-load-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId(appIds.routeLoadRetry)));
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve({ Greeting }));
     expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
@@ -92,11 +93,11 @@ describe('a lazily loaded route screen', () => {
   it('offers no way back where there is nothing to go back to', async () => {
     const { loads, view } = lazyRoute({ canGoBack: false });
     await renderAsync(view);
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByTestId(kitIds.backButton)).toBeNull();
     const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => loads[0].reject(new Error('chunk fetch failed')));
-    await screen.findByTestId('route-load-retry');
-    expect(screen.queryByTestId('route-load-back')).toBeNull();
+    await screen.findByTestId(appIds.routeLoadRetry);
+    expect(screen.queryByTestId(appIds.routeLoadBack)).toBeNull();
     reported.mockRestore();
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ChatMessage } from '../../domain/chatTypes';
 import { ChatBubble, type ChatBubbleProps } from './ChatBubble';
 import { MessageStatusIndicator } from './MessageStatusIndicator';
+import { chatIds } from '../../testIds';
 
 const NOW = new Date('2026-03-01T10:00:00.000Z');
 const OLD = '2026-03-01T09:00:00.000Z';
@@ -21,11 +22,11 @@ function show(props: Partial<ChatBubbleProps> & { message: ChatMessage }) {
 /** What a bubble shows, as a test reads it. */
 function shown() {
   return {
-    text: screen.queryByTestId('bubble-text')?.props.children ?? null,
+    text: screen.queryByTestId(chatIds.bubbleText)?.props.children ?? null,
     state: screen.queryByText('Transcribing...') ? 'transcribing' : screen.queryByText('Unable to recognize speech') ? 'not recognised' : null,
-    spinner: screen.queryByTestId('status-sending') !== null,
-    failedMark: screen.queryByTestId('status-failed') !== null,
-    replay: screen.queryByTestId('bubble-replay') !== null,
+    spinner: screen.queryByTestId(chatIds.statusSending) !== null,
+    failedMark: screen.queryByTestId(chatIds.statusFailed) !== null,
+    replay: screen.queryByTestId(chatIds.bubbleReplay) !== null,
   };
 }
 
@@ -63,48 +64,48 @@ describe('bubble forms', () => {
     ['companion', message({ role: 'assistant' }), 'Anna', 'Quorvel'],
   ])('names the %s', (_case, msg, userName, name) => {
     show({ message: msg, userName });
-    expect(within(screen.getByTestId('bubble-name')).getByText(name)).toBeTruthy();
+    expect(within(screen.getByTestId(chatIds.bubbleName)).getByText(name)).toBeTruthy();
   });
 
   it('retries a failed message with its id and text, and leaves the mark inert without a retry', () => {
     const onRetryMessage = jest.fn();
     const view = show({ message: message({ status: 'failed', content: 'again' }), onRetryMessage });
-    fireEvent.press(screen.getByTestId('status-failed'));
+    fireEvent.press(screen.getByTestId(chatIds.statusFailed));
     expect(onRetryMessage).toHaveBeenCalledWith('m1', 'again');
     view.rerender(<ChatBubble message={message({ status: 'failed' })} />);
-    expect(screen.getByTestId('status-failed').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId(chatIds.statusFailed).props.accessibilityRole).toBeUndefined();
   });
 
   it('asks to play its audio, and shows it playing', () => {
     const onPlayTTS = jest.fn();
     const view = show({ message: message({ role: 'assistant', id: 'tts_1' }), hasAudioLoaded: true, onPlayTTS });
-    fireEvent.press(screen.getByTestId('bubble-replay'));
+    fireEvent.press(screen.getByTestId(chatIds.bubbleReplay));
     expect(onPlayTTS).toHaveBeenCalledWith('tts_1');
-    expect(screen.getByTestId('bubble-replay').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId(chatIds.bubbleReplay).props.accessibilityState).toEqual({ selected: false });
     view.rerender(<ChatBubble message={message({ role: 'assistant', id: 'tts_1' })} hasAudioLoaded isPlaying onPlayTTS={onPlayTTS} />);
-    expect(screen.getByTestId('bubble-replay').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId(chatIds.bubbleReplay).props.accessibilityState).toEqual({ selected: true });
   });
 
   it('shows the typing card with its text and no mark, replay or touch', () => {
     const onLongPress = jest.fn();
     show({ message: message({ role: 'assistant', id: '__typing_s_1__', content: '' }), isTyping: true, onLongPress });
     expect(screen.getByText('Quorvel is typing')).toBeTruthy();
-    expect(screen.getByTestId('thinking-dots')).toBeTruthy();
-    expect(screen.queryByTestId('bubble-card')).toBeNull();
-    expect(screen.queryByTestId('bubble-replay')).toBeNull();
+    expect(screen.getByTestId(chatIds.thinkingDots)).toBeTruthy();
+    expect(screen.queryByTestId(chatIds.bubbleCard)).toBeNull();
+    expect(screen.queryByTestId(chatIds.bubbleReplay)).toBeNull();
   });
 
   it('starts the screenshot selection by a long press', () => {
     const onLongPress = jest.fn();
     show({ message: message(), onLongPress });
-    fireEvent(screen.getByTestId('bubble-card'), 'longPress');
+    fireEvent(screen.getByTestId(chatIds.bubbleCard), 'longPress');
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('entrance', () => {
   const opacityOf = () => {
-    const style = [screen.getByTestId('message-m1').props.style].flat(Infinity) as { opacity?: number }[];
+    const style = [screen.getByTestId(chatIds.message('m1')).props.style].flat(Infinity) as { opacity?: number }[];
     return style.reduce<number | undefined>((found, part) => part?.opacity ?? found, undefined);
   };
 
@@ -122,12 +123,12 @@ describe('entrance', () => {
 
 describe('typewriter', () => {
   const reply = (content: string) => message({ role: 'assistant', content });
-  const text = () => screen.getByTestId('bubble-text').props.children;
+  const text = () => screen.getByTestId(chatIds.bubbleText).props.children;
 
   it('shows one more unit every 30 ms and starts again when the content changes', () => {
     const view = show({ message: reply('abc'), isStreaming: true });
     expect(text()).toBe('a');
-    expect(screen.getByTestId('bubble-cursor')).toBeTruthy();
+    expect(screen.getByTestId(chatIds.bubbleCursor)).toBeTruthy();
     act(() => jest.advanceTimersByTime(30));
     expect(text()).toBe('ab');
     view.rerender(<ChatBubble message={reply('abcd')} isStreaming />);
@@ -140,7 +141,7 @@ describe('typewriter', () => {
     const view = show({ message: reply('a long reply'), isStreaming: true });
     view.rerender(<ChatBubble message={reply('a long reply')} />);
     expect(text()).toBe('a long reply');
-    expect(screen.queryByTestId('bubble-cursor')).toBeNull();
+    expect(screen.queryByTestId(chatIds.bubbleCursor)).toBeNull();
     view.rerender(<ChatBubble message={message({ content: 'mine' })} isStreaming />);
     expect(text()).toBe('mine');
   });

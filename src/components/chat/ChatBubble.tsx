@@ -11,6 +11,7 @@ import { bubbleFormOf, contentKindOf, isNewMessage, showsReplay } from './bubble
 import { MessageStatusIndicator } from './MessageStatusIndicator';
 import { ThinkingDots } from './ThinkingDots';
 import { useTypewriter } from './useTypewriter';
+import { chatIds } from '../../testIds/chat';
 
 /** The companion's name, the same in every language. */
 export const COMPANION_NAME = 'Quorvel';
@@ -48,7 +49,7 @@ export interface ChatBubbleProps {
 function NameCapsule({ name, isUser }: { name: string; isUser: boolean }) {
   return (
     <View
-      testID="bubble-name"
+      testID={chatIds.bubbleName}
       style={[styles.capsule, isUser ? styles.userCapsule : styles.companionCapsule]}
     >
       <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3} style={styles.capsuleText}>
@@ -86,7 +87,7 @@ function BlinkingCursor() {
     return () => blink.stop();
   }, [opacity]);
   return (
-    <Animated.Text testID="bubble-cursor" style={[styles.cursor, { opacity }]}>
+    <Animated.Text testID={chatIds.bubbleCursor} style={[styles.cursor, { opacity }]}>
       |
     </Animated.Text>
   );
@@ -96,7 +97,7 @@ function ReplayButton({ playing, onPress }: { playing: boolean; onPress: () => v
   const { t } = useTranslation();
   return (
     <TouchableOpacity
-      testID="bubble-replay"
+      testID={chatIds.bubbleReplay}
       accessibilityRole="button"
       accessibilityLabel={t('accessibility.replayMessage')}
       accessibilityState={{ selected: playing }}
@@ -113,9 +114,9 @@ function ReplayButton({ playing, onPress }: { playing: boolean; onPress: () => v
 function TypingCard({ message }: { message: ChatMessage }) {
   const { t } = useTranslation();
   return (
-    <View testID={`message-${message.id}`} style={[styles.row, styles.companionRow]}>
+    <View testID={chatIds.message(message.id)} style={[styles.row, styles.companionRow]}>
       <NameCapsule name={COMPANION_NAME} isUser={false} />
-      <View testID="bubble-typing" style={[styles.card, styles.companionCard, styles.typingCard]}>
+      <View testID={chatIds.bubbleTyping} style={[styles.card, styles.companionCard, styles.typingCard]}>
         <Text style={styles.typingText}>{t('chat.typingIndicator')}</Text>
         <ThinkingDots size={5} color={TYPING_TEXT_COLOR} />
       </View>
@@ -166,7 +167,7 @@ function ChatBubbleView({
       break;
     default:
       content = (
-        <Text testID="bubble-text" style={form.isUser ? styles.userText : styles.companionText}>
+        <Text testID={chatIds.bubbleText} style={form.isUser ? styles.userText : styles.companionText}>
           {kind === 'typewriter' ? typed : message.content}
         </Text>
       );
@@ -174,7 +175,7 @@ function ChatBubbleView({
 
   return (
     <Animated.View
-      testID={`message-${message.id}`}
+      testID={chatIds.message(message.id)}
       style={[styles.row, form.isUser ? styles.userRow : styles.companionRow, entrance]}
     >
       <NameCapsule name={name} isUser={form.isUser} />
@@ -190,7 +191,7 @@ function ChatBubbleView({
           </View>
         ) : null}
         <Pressable
-          testID="bubble-card"
+          testID={chatIds.bubbleCard}
           accessibilityState={{ busy: message.status === 'sending' }}
           delayLongPress={LONG_PRESS_MS}
           onLongPress={onLongPress}

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { ChatInput, type ChatInputProps } from './ChatInput';
 import { cleanTypedText, formatDuration, INPUT_CHAR_LIMIT } from './typedText';
+import { chatIds } from '../../testIds';
 
 /** The bar with its text held the way the chat screen holds it. */
 function Host({ initial = '', onSend, ...props }: Partial<ChatInputProps> & { initial?: string }) {
@@ -20,7 +21,7 @@ function Host({ initial = '', onSend, ...props }: Partial<ChatInputProps> & { in
 }
 
 function field() {
-  return screen.getByTestId('chat-input-field');
+  return screen.getByTestId(chatIds.inputField);
 }
 
 function pressKey(key: string, shiftKey = false) {
@@ -82,13 +83,13 @@ describe('the input bar', () => {
   it('keeps 60 characters of a longer paste and says so, and shows nothing at exactly 60', () => {
     render(<Host />);
     fireEvent.changeText(field(), 'q'.repeat(60));
-    expect(screen.queryByTestId('chat-input-toast')).toBeNull();
+    expect(screen.queryByTestId(chatIds.inputToast)).toBeNull();
     fireEvent.changeText(field(), 'q'.repeat(70));
     expect(field().props.value).toBe('q'.repeat(60));
     expect(screen.getByText('Character limit reached (60 chars)')).toBeTruthy();
     // The notice fades in, holds and fades out, then leaves.
     act(() => jest.advanceTimersByTime(2700));
-    expect(screen.queryByTestId('chat-input-toast')).toBeNull();
+    expect(screen.queryByTestId(chatIds.inputToast)).toBeNull();
   });
 
   it('shows a text the screen sets beyond the limit whole, and cuts it at the next edit', () => {
@@ -101,30 +102,30 @@ describe('the input bar', () => {
 
   it('offers the microphone instead of send while the text is blank', () => {
     render(<Host initial={' \n  '} onToggleVoiceMode={() => undefined} />);
-    expect(screen.queryByTestId('chat-input-send')).toBeNull();
-    expect(screen.getByTestId('chat-input-voice-mode')).toBeTruthy();
+    expect(screen.queryByTestId(chatIds.inputSend)).toBeNull();
+    expect(screen.getByTestId(chatIds.inputVoiceMode)).toBeTruthy();
     fireEvent.changeText(field(), 'hi');
-    expect(screen.getByTestId('chat-input-send')).toBeTruthy();
+    expect(screen.getByTestId(chatIds.inputSend)).toBeTruthy();
   });
 
   it('accepts one send in five seconds, however many are refused in between, and keeps a refused text', () => {
     const onSend = jest.fn();
     render(<Host initial="first" onSend={onSend} />);
-    fireEvent.press(screen.getByTestId('chat-input-send'));
+    fireEvent.press(screen.getByTestId(chatIds.inputSend));
     expect(onSend).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(4000));
-    fireEvent.press(screen.getByTestId('chat-input-send'));
+    fireEvent.press(screen.getByTestId(chatIds.inputSend));
     expect(onSend).toHaveBeenCalledTimes(1);
     expect(screen.getByText("You're sending too fast. Please wait a moment.")).toBeTruthy();
     expect(field().props.value).toBe('first');
 
     act(() => jest.advanceTimersByTime(999));
-    fireEvent.press(screen.getByTestId('chat-input-send'));
+    fireEvent.press(screen.getByTestId(chatIds.inputSend));
     expect(onSend).toHaveBeenCalledTimes(1);
 
     act(() => jest.advanceTimersByTime(1));
-    fireEvent.press(screen.getByTestId('chat-input-send'));
+    fireEvent.press(screen.getByTestId(chatIds.inputSend));
     expect(onSend).toHaveBeenCalledTimes(2);
   });
 
@@ -149,31 +150,31 @@ describe('the input bar', () => {
       <Host initial="text" disabled onSend={onSend} onPressPlus={onPressPlus} onToggleVoiceMode={onToggleVoiceMode} />,
     );
     expect(field().props.editable).toBe(false);
-    expect(screen.queryByTestId('chat-input-send')).toBeNull();
+    expect(screen.queryByTestId(chatIds.inputSend)).toBeNull();
     fireEvent(field(), 'submitEditing');
-    fireEvent.press(screen.getByTestId('chat-input-voice-mode'));
-    fireEvent.press(screen.getByTestId('chat-input-plus'));
+    fireEvent.press(screen.getByTestId(chatIds.inputVoiceMode));
+    fireEvent.press(screen.getByTestId(chatIds.inputPlus));
     expect([onSend.mock.calls.length, onToggleVoiceMode.mock.calls.length, onPressPlus.mock.calls.length]).toEqual([0, 1, 1]);
 
     view.rerender(<Host disabled isVoiceMode onVoiceStart={onVoiceStart} onToggleVoiceMode={onToggleVoiceMode} />);
-    fireEvent.press(screen.getByTestId('chat-input-tap-to-record'));
+    fireEvent.press(screen.getByTestId(chatIds.inputTapToRecord));
     expect(onVoiceStart).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('chat-input-text-mode'));
+    fireEvent.press(screen.getByTestId(chatIds.inputTextMode));
     expect(onToggleVoiceMode).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['text mode', {}, ['chat-input-plus', 'chat-input-field', 'chat-input-voice-mode']],
-    ['voice mode, idle', { isVoiceMode: true }, ['chat-input-plus', 'chat-input-tap-to-record', 'chat-input-text-mode']],
+    ['text mode', {}, [chatIds.inputPlus, chatIds.inputField, chatIds.inputVoiceMode]],
+    ['voice mode, idle', { isVoiceMode: true }, [chatIds.inputPlus, chatIds.inputTapToRecord, chatIds.inputTextMode]],
     [
       'voice mode, recording',
       { isVoiceMode: true, voiceRecordState: 'recording', recordingDuration: 65 },
-      ['chat-input-voice-cancel', 'chat-input-recording', 'chat-input-voice-stop'],
+      [chatIds.inputVoiceCancel, chatIds.inputRecording, chatIds.inputVoiceStop],
     ],
     [
       'voice mode, preview',
       { isVoiceMode: true, voiceRecordState: 'preview', previewDuration: 3 },
-      ['chat-input-voice-discard', 'chat-input-voice-preview', 'chat-input-voice-send'],
+      [chatIds.inputVoiceDiscard, chatIds.inputVoicePreview, chatIds.inputVoiceSend],
     ],
   ] as const)('%s shows its three controls', (_mode, props, controls) => {
     render(<Host {...props} onToggleVoiceMode={() => undefined} />);
@@ -191,27 +192,27 @@ describe('the input bar', () => {
       onVoiceSend: note('send'),
     };
     const view = render(<Host isVoiceMode {...handlers} />);
-    fireEvent.press(screen.getByTestId('chat-input-tap-to-record'));
+    fireEvent.press(screen.getByTestId(chatIds.inputTapToRecord));
     view.rerender(<Host isVoiceMode voiceRecordState="recording" recordingDuration={0} {...handlers} />);
     expect(screen.getByText('0:00')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('chat-input-voice-stop'));
-    fireEvent.press(screen.getByTestId('chat-input-voice-cancel'));
+    fireEvent.press(screen.getByTestId(chatIds.inputVoiceStop));
+    fireEvent.press(screen.getByTestId(chatIds.inputVoiceCancel));
     view.rerender(<Host isVoiceMode voiceRecordState="preview" previewDuration={3} {...handlers} />);
     expect(screen.getByText('0:03')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('chat-input-voice-preview'));
-    fireEvent.press(screen.getByTestId('chat-input-voice-send'));
-    fireEvent.press(screen.getByTestId('chat-input-voice-discard'));
+    fireEvent.press(screen.getByTestId(chatIds.inputVoicePreview));
+    fireEvent.press(screen.getByTestId(chatIds.inputVoiceSend));
+    fireEvent.press(screen.getByTestId(chatIds.inputVoiceDiscard));
     expect(calls).toEqual(['start', 'stop', 'cancel', 'play', 'send', 'cancel']);
   });
 
   it('shows the history toggle only when asked, with the glyph of the list shown', () => {
     const onToggleHistory = jest.fn();
     const view = render(<Host />);
-    expect(screen.queryByTestId('chat-input-history')).toBeNull();
+    expect(screen.queryByTestId(chatIds.inputHistory)).toBeNull();
     view.rerender(<Host showFullHistory onToggleHistory={onToggleHistory} />);
     expect(screen.getByText('📜')).toBeTruthy();
     view.rerender(<Host showFullHistory={false} onToggleHistory={onToggleHistory} />);
-    fireEvent.press(screen.getByTestId('chat-input-history'));
+    fireEvent.press(screen.getByTestId(chatIds.inputHistory));
     expect(screen.getByText('💬')).toBeTruthy();
     expect(onToggleHistory).toHaveBeenCalledTimes(1);
   });

@@ -19,6 +19,7 @@ import { Text } from '../ui/Text';
 import { SendThrottle } from './sendThrottle';
 import { cleanTypedText, formatDuration } from './typedText';
 import { useToast } from './useToast';
+import { chatIds } from '../../testIds/chat';
 
 export type VoiceRecordState = 'idle' | 'recording' | 'preview';
 
@@ -172,7 +173,7 @@ export const ChatInput = memo(function ChatInput({
   const preview = isVoiceMode && voiceRecordState === 'preview';
 
   const plus = (
-    <RoundButton testID="chat-input-plus" label={t('accessibility.functionMenu')} onPress={onPressPlus}>
+    <RoundButton testID={chatIds.inputPlus} label={t('accessibility.functionMenu')} onPress={onPressPlus}>
       <Animated.View style={rotation ? { transform: [{ rotate: rotation }] } : undefined}>
         <Icon name="plus-menu" size={28} />
       </Animated.View>
@@ -185,18 +186,18 @@ export const ChatInput = memo(function ChatInput({
 
   if (recording) {
     left = (
-      <RoundButton testID="chat-input-voice-cancel" label={t('accessibility.cancelRecording')} onPress={onVoiceCancel} style={styles.paleRedDisc}>
+      <RoundButton testID={chatIds.inputVoiceCancel} label={t('accessibility.cancelRecording')} onPress={onVoiceCancel} style={styles.paleRedDisc}>
         <Icon name="x" size={16} color={RECORDING_RED} />
       </RoundButton>
     );
     middle = (
-      <View testID="chat-input-recording" style={styles.voiceArea}>
+      <View testID={chatIds.inputRecording} style={styles.voiceArea}>
         <View style={styles.redDot} />
         <Text style={styles.recordingTime}>{formatDuration(recordingDuration)}</Text>
       </View>
     );
     right = (
-      <RoundButton testID="chat-input-voice-stop" label={t('accessibility.stopRecording')} onPress={onVoiceStop} style={styles.redDisc}>
+      <RoundButton testID={chatIds.inputVoiceStop} label={t('accessibility.stopRecording')} onPress={onVoiceStop} style={styles.redDisc}>
         <View style={styles.stopSquare} />
       </RoundButton>
     );
@@ -204,7 +205,7 @@ export const ChatInput = memo(function ChatInput({
     const tint = isPreviewPlaying ? colors.primary : VOICE_BROWN;
     left = (
       <RoundButton
-        testID="chat-input-voice-discard"
+        testID={chatIds.inputVoiceDiscard}
         label={t('accessibility.discardRecording')}
         onPress={onVoiceCancel}
         disabled={voiceSending}
@@ -215,7 +216,7 @@ export const ChatInput = memo(function ChatInput({
     );
     middle = (
       <TouchableOpacity
-        testID="chat-input-voice-preview"
+        testID={chatIds.inputVoicePreview}
         accessibilityRole="button"
         accessibilityLabel={`${t('accessibility.playPreview')} ${formatDuration(previewDuration)}`}
         // Selected on the devices; pressed on the web, where a button can't be selected.
@@ -230,7 +231,7 @@ export const ChatInput = memo(function ChatInput({
     );
     right = (
       <RoundButton
-        testID="chat-input-voice-send"
+        testID={chatIds.inputVoiceSend}
         label={t('accessibility.sendVoiceMessage')}
         onPress={onVoiceSend}
         disabled={voiceSending}
@@ -243,7 +244,7 @@ export const ChatInput = memo(function ChatInput({
   } else if (isVoiceMode) {
     middle = (
       <TouchableOpacity
-        testID="chat-input-tap-to-record"
+        testID={chatIds.inputTapToRecord}
         accessibilityRole="button"
         accessibilityLabel={t('chat.tapToRecord')}
         accessibilityState={{ disabled: disabled || !onVoiceStart }}
@@ -256,14 +257,14 @@ export const ChatInput = memo(function ChatInput({
       </TouchableOpacity>
     );
     right = (
-      <RoundButton testID="chat-input-text-mode" label={t('accessibility.textMode')} onPress={onToggleVoiceMode}>
+      <RoundButton testID={chatIds.inputTextMode} label={t('accessibility.textMode')} onPress={onToggleVoiceMode}>
         <Text style={styles.textModeSign}>Aa</Text>
       </RoundButton>
     );
   } else {
     middle = (
       <TextInput
-        testID="chat-input-field"
+        testID={chatIds.inputField}
         accessibilityLabel={t('accessibility.messageInput')}
         value={value}
         onChangeText={changeText}
@@ -282,22 +283,22 @@ export const ChatInput = memo(function ChatInput({
       />
     );
     right = canSend ? (
-      <RoundButton testID="chat-input-send" label={t('accessibility.sendMessage')} onPress={throttledSend} style={styles.sendDisc}>
+      <RoundButton testID={chatIds.inputSend} label={t('accessibility.sendMessage')} onPress={throttledSend} style={styles.sendDisc}>
         <Icon name="send-arrow" size={18} color={colors.white} />
       </RoundButton>
     ) : (
-      <RoundButton testID="chat-input-voice-mode" label={t('accessibility.voiceMode')} onPress={onToggleVoiceMode}>
+      <RoundButton testID={chatIds.inputVoiceMode} label={t('accessibility.voiceMode')} onPress={onToggleVoiceMode}>
         <Icon name="microphone" size={24} color={VOICE_BROWN} />
       </RoundButton>
     );
   }
 
   return (
-    <View testID="chat-input" style={styles.wrapper}>
+    <View testID={chatIds.input} style={styles.wrapper}>
       {onToggleHistory ? (
         <View style={styles.historyRow}>
           <TouchableOpacity
-            testID="chat-input-history"
+            testID={chatIds.inputHistory}
             accessibilityRole="button"
             accessibilityLabel={t(showFullHistory ? 'accessibility.showLastMessage' : 'accessibility.showFullHistory')}
             onPress={onToggleHistory}
@@ -308,11 +309,11 @@ export const ChatInput = memo(function ChatInput({
         </View>
       ) : null}
       {toast.text !== null ? (
-        <Animated.View testID="chat-input-toast" pointerEvents="none" style={[styles.toast, { opacity: toast.opacity }]}>
+        <Animated.View testID={chatIds.inputToast} pointerEvents="none" style={[styles.toast, { opacity: toast.opacity }]}>
           <Text style={styles.toastText}>{toast.text}</Text>
         </Animated.View>
       ) : null}
-      <View testID="chat-input-bar" style={[styles.bar, recording && styles.recordingBar, focused && !isVoiceMode && webField.ring]}>
+      <View testID={chatIds.inputBar} style={[styles.bar, recording && styles.recordingBar, focused && !isVoiceMode && webField.ring]}>
         {left}
         <View style={styles.middle}>{middle}</View>
         {right}

@@ -2,15 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConnectionStatusIndicator } from './ConnectionStatusIndicator';
 import { MiniConnectionStatus } from './MiniConnectionStatus';
+import { chatIds, kitIds } from '../../testIds';
 
 /** What the band shows: its text, icon and buttons, or null without a band. */
 function band() {
-  if (!screen.queryByTestId('connection-banner')) return null;
-  const icon = ['send', 'plus', 'x'].find((name) => screen.queryAllByTestId(`icon-${name}`).length > 0);
+  if (!screen.queryByTestId(chatIds.connectionBanner)) return null;
+  const icon = ['send', 'plus', 'x'].find((name) => screen.queryAllByTestId(kitIds.icon(name)).length > 0);
   return {
-    text: screen.getByTestId('connection-banner-text').props.children,
+    text: screen.getByTestId(chatIds.connectionBannerText).props.children,
     icon,
-    buttons: ['connection-reconnect', 'connection-dismiss'].filter((id) => screen.queryByTestId(id)),
+    buttons: [chatIds.connectionReconnect, chatIds.connectionDismiss].filter((id) => screen.queryByTestId(id)),
   };
 }
 
@@ -22,8 +23,8 @@ describe('the connection banner', () => {
     ['reconnecting', 0, null],
     ['reconnecting', 1, null],
     ['reconnecting', 2, { text: 'Connecting...', icon: 'plus', buttons: [] }],
-    ['disconnected', 0, { text: 'Disconnected', icon: 'x', buttons: ['connection-reconnect'] }],
-    ['error', 3, { text: 'Disconnected', icon: 'x', buttons: ['connection-reconnect', 'connection-dismiss'] }],
+    ['disconnected', 0, { text: 'Disconnected', icon: 'x', buttons: [chatIds.connectionReconnect] }],
+    ['error', 3, { text: 'Disconnected', icon: 'x', buttons: [chatIds.connectionReconnect, chatIds.connectionDismiss] }],
     ['disconnecting', 0, { text: 'Unknown status', icon: 'plus', buttons: [] }],
   ])('%s at attempt %i', (status, reconnectAttempts, expected) => {
     render(
@@ -41,15 +42,15 @@ describe('the connection banner', () => {
     const view = render(<ConnectionStatusIndicator status="disconnected" />);
     expect(band()?.buttons).toEqual([]);
     view.rerender(<ConnectionStatusIndicator status="error" onReconnect={() => undefined} />);
-    expect(band()?.buttons).toEqual(['connection-reconnect']);
+    expect(band()?.buttons).toEqual([chatIds.connectionReconnect]);
   });
 
   it('calls Reconnect and dismiss, and the band stays as it was after a dismiss', () => {
     const onReconnect = jest.fn();
     const onDismissError = jest.fn();
     render(<ConnectionStatusIndicator status="error" error="lost" onReconnect={onReconnect} onDismissError={onDismissError} />);
-    fireEvent.press(screen.getByTestId('connection-reconnect'));
-    fireEvent.press(screen.getByTestId('connection-dismiss'));
+    fireEvent.press(screen.getByTestId(chatIds.connectionReconnect));
+    fireEvent.press(screen.getByTestId(chatIds.connectionDismiss));
     expect([onReconnect.mock.calls.length, onDismissError.mock.calls.length]).toEqual([1, 1]);
     expect(band()?.text).toBe('Disconnected');
   });
@@ -66,15 +67,15 @@ describe('the one-icon connection status', () => {
     ['disconnecting', null],
   ])('%s shows %s', (status, icon) => {
     render(<MiniConnectionStatus status={status} />);
-    expect(screen.queryByTestId('mini-connection-status') ? ['plus', 'x'].find((name) => screen.queryByTestId(`icon-${name}`)) : null).toBe(icon);
+    expect(screen.queryByTestId(chatIds.miniConnectionStatus) ? ['plus', 'x'].find((name) => screen.queryByTestId(kitIds.icon(name))) : null).toBe(icon);
   });
 
   it('is a button only with a callback', () => {
     const onPress = jest.fn();
     const view = render(<MiniConnectionStatus status="error" />);
-    expect(screen.getByTestId('mini-connection-status').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId(chatIds.miniConnectionStatus).props.accessibilityRole).toBeUndefined();
     view.rerender(<MiniConnectionStatus status="error" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('mini-connection-status'));
+    fireEvent.press(screen.getByTestId(chatIds.miniConnectionStatus));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

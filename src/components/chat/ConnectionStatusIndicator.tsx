@@ -6,6 +6,7 @@ import { Icon } from '../icons/Icon';
 import { borderRadius, colors, fontSize, fontWeight, spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
 import { bannerFor, type BannerStatus, type BannerTone } from './connectionBanner';
+import { chatIds } from '../../testIds/chat';
 
 export interface ConnectionStatusIndicatorProps {
   status: BannerStatus;
@@ -35,14 +36,14 @@ export const ConnectionStatusIndicator = memo(function ConnectionStatusIndicator
   if (!look) return null;
   const tone = TONES[look.tone];
   return (
-    <View testID="connection-banner" accessibilityRole="alert" style={[styles.band, { backgroundColor: tone.band }]}>
+    <View testID={chatIds.connectionBanner} accessibilityRole="alert" style={[styles.band, { backgroundColor: tone.band }]}>
       <Icon name={look.icon} size={16} color={tone.color} />
-      <Text testID="connection-banner-text" style={[styles.text, { color: tone.color }]}>
+      <Text testID={chatIds.connectionBannerText} style={[styles.text, { color: tone.color }]}>
         {t(look.textKey)}
       </Text>
       {look.offersReconnect && onReconnect ? (
         <TouchableOpacity
-          testID="connection-reconnect"
+          testID={chatIds.connectionReconnect}
           accessibilityRole="button"
           onPress={onReconnect}
           style={[styles.outlined, { borderColor: tone.color }]}
@@ -52,7 +53,7 @@ export const ConnectionStatusIndicator = memo(function ConnectionStatusIndicator
       ) : null}
       {look.offersDismiss && onDismissError ? (
         <TouchableOpacity
-          testID="connection-dismiss"
+          testID={chatIds.connectionDismiss}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.dismissError')}
           onPress={onDismissError}

@@ -6,6 +6,7 @@ import { Icon } from '../icons/Icon';
 import { colors, fontSize, fontWeight, spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
 import { Spinner } from '../ui/Spinner';
+import { chatIds } from '../../testIds/chat';
 
 /** The statuses a mark is drawn for; any other value draws nothing. */
 export type IndicatedStatus = ChatMessageStatus | 'delivered' | 'streaming' | (string & {});
@@ -35,7 +36,7 @@ function MinimalStatus({ status, onRetry }: { status: IndicatedStatus; onRetry?:
   switch (status) {
     case 'sending':
     case 'streaming':
-      return <Spinner testID="status-sending" size="small" color={colors.primary} />;
+      return <Spinner testID={chatIds.statusSending} size="small" color={colors.primary} />;
     case 'sent':
     case 'delivered':
       return <Icon name="send" size={12} color={colors.success} />;
@@ -48,14 +49,14 @@ function MinimalStatus({ status, onRetry }: { status: IndicatedStatus; onRetry?:
       // Without a retry the mark only tells; it takes no touch.
       if (!onRetry) {
         return (
-          <View testID="status-failed" accessibilityLabel={t('chat.messageStatus.failed')}>
+          <View testID={chatIds.statusFailed} accessibilityLabel={t('chat.messageStatus.failed')}>
             {disc}
           </View>
         );
       }
       return (
         <TouchableOpacity
-          testID="status-failed"
+          testID={chatIds.statusFailed}
           accessibilityRole="button"
           accessibilityLabel={t('chat.messageStatus.retry')}
           hitSlop={8}
@@ -76,7 +77,7 @@ function LabelledStatus({ status, retryCount, onRetry }: { status: IndicatedStat
     case 'sending':
     case 'streaming':
       return (
-        <View testID="status-labelled" style={styles.row}>
+        <View testID={chatIds.statusLabelled} style={styles.row}>
           <Spinner size="small" color={colors.primary} />
           <Text style={styles.label}>{t(status === 'sending' ? 'chat.messageStatus.sending' : 'chat.messageStatus.typing')}</Text>
         </View>
@@ -84,7 +85,7 @@ function LabelledStatus({ status, retryCount, onRetry }: { status: IndicatedStat
     case 'sent':
     case 'delivered':
       return (
-        <View testID="status-labelled" style={styles.row}>
+        <View testID={chatIds.statusLabelled} style={styles.row}>
           <Icon name="send" size={14} color={colors.success} />
           <Text style={[styles.label, { color: colors.success }]}>
             {t(status === 'sent' ? 'chat.messageStatus.sent' : 'chat.messageStatus.delivered')}
@@ -93,13 +94,13 @@ function LabelledStatus({ status, retryCount, onRetry }: { status: IndicatedStat
       );
     case 'failed':
       return (
-        <View testID="status-labelled" style={styles.row}>
+        <View testID={chatIds.statusLabelled} style={styles.row}>
           <Icon name="x" size={14} color={colors.error} />
           <Text style={[styles.label, { color: colors.error }]}>
             {retryCount > 0 ? t('chat.messageStatus.failedWithRetry', { count: retryCount }) : t('chat.messageStatus.failed')}
           </Text>
           {onRetry ? (
-            <TouchableOpacity testID="status-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <TouchableOpacity testID={chatIds.statusRetry} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
               <Icon name="plus" size={14} color={colors.error} />
               <Text style={[styles.label, { color: colors.error }]}>{t('chat.messageStatus.retry')}</Text>
             </TouchableOpacity>
@@ -107,7 +108,7 @@ function LabelledStatus({ status, retryCount, onRetry }: { status: IndicatedStat
         </View>
       );
     default:
-      return <View testID="status-labelled" style={styles.row} />;
+      return <View testID={chatIds.statusLabelled} style={styles.row} />;
   }
 }
 

@@ -4,6 +4,7 @@ import { useTranslation } from '../../i18n';
 import { Icon } from '../icons/Icon';
 import { colors } from '../theme/tokens';
 import type { BannerStatus } from './connectionBanner';
+import { chatIds } from '../../testIds/chat';
 
 export interface MiniConnectionStatusProps {
   status: BannerStatus;
@@ -31,10 +32,10 @@ export function MiniConnectionStatus({ status, size = 16, onPress }: MiniConnect
   const icon = iconFor(status);
   if (!icon) return null;
   const drawn = <Icon name={icon.name} size={size} color={icon.color} />;
-  if (!onPress) return <View testID="mini-connection-status">{drawn}</View>;
+  if (!onPress) return <View testID={chatIds.miniConnectionStatus}>{drawn}</View>;
   return (
     <TouchableOpacity
-      testID="mini-connection-status"
+      testID={chatIds.miniConnectionStatus}
       accessibilityRole="button"
       accessibilityLabel={t(icon.name === 'x' ? 'chat.connectionDisconnected' : 'chat.connectionConnecting')}
       activeOpacity={0.7}

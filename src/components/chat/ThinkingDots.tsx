@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
 import { colors } from '../theme/tokens';
+import { chatIds } from '../../testIds/chat';
 
 /** Each dot waits its own delay before every pulse, so the three drift out of step over time. */
 const DOT_DELAYS_MS = [0, 200, 400] as const;
@@ -46,7 +47,7 @@ function Dot({ delay, size, color }: { delay: number; size: number; color: strin
 /** Three pulsing dots: the companion is still at work. */
 export function ThinkingDots({ size = 8, color = colors.primary }: ThinkingDotsProps) {
   return (
-    <View testID="thinking-dots" style={styles.row}>
+    <View testID={chatIds.thinkingDots} style={styles.row}>
       {DOT_DELAYS_MS.map((delay) => (
         <Dot key={delay} delay={delay} size={size} color={color} />
       ))}

@@ -4,6 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { captureLogs } from '../../../jest/logs';
 import { ICON_DRAWINGS } from './drawings';
 import { ICON_NAMES, Icon } from './Icon';
+import { kitIds } from '../../testIds';
 
 /** Every colour a drawing paints with, stroke or fill. */
 function paints(node: ReactTestRendererJSON | ReactTestRendererJSON[] | null): string[] {
@@ -50,7 +51,7 @@ describe('Icon', () => {
     const result = render(<Icon name={name} />);
     const svg = drawing(result);
     expect(svg.props).toMatchObject({ viewBox, width: 24, height: 24, preserveAspectRatio: 'xMidYMid meet' });
-    expect(screen.getByTestId(`icon-${name}`)).toHaveStyle({ width: 24, height: 24 });
+    expect(screen.getByTestId(kitIds.icon(name))).toHaveStyle({ width: 24, height: 24 });
     expect(paints(result.toJSON())).toContain(color);
   });
 
@@ -67,13 +68,13 @@ describe('Icon', () => {
   it.each(ICON_NAMES.filter((name) => name !== 'star'))('%s fits a 48 x 48 square at size 48', (name) => {
     const result = render(<Icon name={name} size={48} />);
     expect(drawing(result).props).toMatchObject({ width: 48, height: 48 });
-    expect(screen.getByTestId(`icon-${name}`)).toHaveStyle({ width: 48, height: 48 });
+    expect(screen.getByTestId(kitIds.icon(name))).toHaveStyle({ width: 48, height: 48 });
   });
 
   it('draws "microphone" and "message-plus" alike', () => {
     const microphone = render(<Icon name="microphone" size={30} color="#123456" />).toJSON();
     const megaphone = render(<Icon name="message-plus" size={30} color="#123456" />).toJSON() as ReactTestRendererJSON;
-    expect({ ...megaphone, props: { ...megaphone.props, testID: 'icon-microphone' } }).toEqual(microphone);
+    expect({ ...megaphone, props: { ...megaphone.props, testID: kitIds.icon('microphone') } }).toEqual(microphone);
   });
 
   it.each<[string, string, string[]]>([
@@ -93,12 +94,12 @@ describe('Icon', () => {
 
   it('draws the voice waves in the multiply blend mode', () => {
     render(<Icon name="voice-waves" />);
-    expect(screen.getByTestId('icon-voice-waves')).toHaveStyle({ mixBlendMode: 'multiply' });
+    expect(screen.getByTestId(kitIds.icon('voice-waves'))).toHaveStyle({ mixBlendMode: 'multiply' });
   });
 
   it('draws "star" as the untinted picture, with the style on the picture itself', () => {
     render(<Icon name="star" size={16} color="#FF0000" style={{ marginRight: 4 }} />);
-    const star = screen.getByTestId('icon-star');
+    const star = screen.getByTestId(kitIds.icon('star'));
     expect(star).toHaveStyle({ width: 16, height: 16, marginRight: 4 });
     expect(star.props.resizeMode ?? star.props.style.resizeMode).toBe('contain');
     expect(JSON.stringify(star.props)).not.toContain('#FF0000');

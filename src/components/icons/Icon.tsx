@@ -5,6 +5,7 @@ import { createLogger } from '../../utils/logger';
 import { ownEntry } from '../../utils/ownEntry';
 import { ICON_DRAWINGS, type IconDrawing } from './drawings';
 import type { IconName } from './iconNames';
+import { kitIds } from '../../testIds/kit';
 
 const STAR_PICTURE = require('../../assets/images/ui-elements/star-icon.png');
 
@@ -22,7 +23,7 @@ const log = createLogger('Icon');
 export function Icon({ name, size = 24, color, style }: IconProps) {
   if (name === 'star') {
     // A picture of its own colours: `color` never tints it.
-    return <Image testID="icon-star" source={STAR_PICTURE} resizeMode="contain" style={[{ width: size, height: size }, style]} />;
+    return <Image testID={kitIds.icon('star')} source={STAR_PICTURE} resizeMode="contain" style={[{ width: size, height: size }, style]} />;
   }
   const drawing: IconDrawing | undefined = ownEntry<IconDrawing>(ICON_DRAWINGS, name);
   if (!drawing) {
@@ -31,7 +32,7 @@ export function Icon({ name, size = 24, color, style }: IconProps) {
   }
   return (
     <View
-      testID={`icon-${name}`}
+      testID={kitIds.icon(name)}
       style={[{ width: size, height: size }, drawing.multiply && styles.multiply, style as StyleProp<ViewStyle>]}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${drawing.width} ${drawing.height}`} preserveAspectRatio="xMidYMid meet">

@@ -4,6 +4,7 @@ import { useTranslation } from '../../i18n';
 import { colors } from '../theme/tokens';
 import { Text } from '../ui/Text';
 import { DialogButtons, DialogFrame } from './DialogFrame';
+import { modalIds } from '../../testIds/modal';
 
 export interface ConfirmationModalProps {
   visible: boolean;
@@ -33,7 +34,7 @@ export function ConfirmationModal({
 }: ConfirmationModalProps) {
   const { t } = useTranslation();
   return (
-    <DialogFrame testID="confirmation-modal" visible={visible} onCancel={onCancel} title={title}>
+    <DialogFrame testID={modalIds.confirmationModal} visible={visible} onCancel={onCancel} title={title}>
       {message ? (
         <Text align="center" color={colors.textLight} style={styles.message}>
           {message}

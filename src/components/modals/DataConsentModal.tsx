@@ -4,6 +4,7 @@ import { useTranslation } from '../../i18n';
 import { colors, fontWeight, spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
 import { DIALOG_CONFIRM_COLOR, DialogButtons, DialogFrame } from './DialogFrame';
+import { modalIds } from '../../testIds/modal';
 
 export interface DataConsentItem {
   label: string;
@@ -44,7 +45,7 @@ export function DataConsentModal({
   const { height } = useWindowDimensions();
   return (
     <DialogFrame
-      testID="data-consent-modal"
+      testID={modalIds.dataConsentModal}
       visible={visible}
       onCancel={onCancel}
       title={title}
@@ -53,7 +54,7 @@ export function DataConsentModal({
       <Text color={colors.text} style={styles.description}>
         {description}
       </Text>
-      <ScrollView testID="data-consent-items" focusable style={styles.items}>
+      <ScrollView testID={modalIds.dataConsentItems} focusable style={styles.items}>
         {dataItems.map((item, index) => (
           <View key={`${index}-${item.label}`} style={styles.item}>
             <View style={styles.bullet} />
@@ -65,7 +66,7 @@ export function DataConsentModal({
         ))}
       </ScrollView>
       {onViewPrivacyPolicy ? (
-        <TouchableOpacity testID="data-consent-privacy" accessibilityRole="link" onPress={onViewPrivacyPolicy}>
+        <TouchableOpacity testID={modalIds.dataConsentPrivacy} accessibilityRole="link" onPress={onViewPrivacyPolicy}>
           <Text variant="caption" align="center" color={colors.textLight} style={styles.link}>
             {privacyLinkText ?? t('common.viewFullPrivacy')}
           </Text>

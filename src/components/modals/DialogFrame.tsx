@@ -13,6 +13,7 @@ import { borderRadius, colors, spacing } from '../theme/tokens';
 import { useKeyboardAvoidingProps } from '../theme/useKeyboardAvoidingProps';
 import { Text } from '../ui/Text';
 import { Spinner } from '../ui/Spinner';
+import { modalIds } from '../../testIds/modal';
 
 /** The primary yellow of the dialogs' confirm buttons, and the red of a destructive one. */
 export const DIALOG_CONFIRM_COLOR = '#FBC469';
@@ -70,7 +71,7 @@ export function DialogButtons({
   return (
     <View style={styles.buttons}>
       <TouchableOpacity
-        testID="dialog-cancel"
+        testID={modalIds.dialogCancel}
         accessibilityRole="button"
         accessibilityLabel={cancelText}
         accessibilityState={{ disabled: cancelDisabled }}
@@ -83,7 +84,7 @@ export function DialogButtons({
         </Text>
       </TouchableOpacity>
       <TouchableOpacity
-        testID="dialog-confirm"
+        testID={modalIds.dialogConfirm}
         accessibilityRole="button"
         accessibilityLabel={confirmText}
         accessibilityState={{ disabled: confirmBusy, busy: confirmBusy }}
@@ -92,7 +93,7 @@ export function DialogButtons({
         style={[styles.button, { backgroundColor: destructive ? DIALOG_DESTRUCTIVE_COLOR : DIALOG_CONFIRM_COLOR }]}
       >
         {confirmBusy ? (
-          <Spinner testID="dialog-confirm-spinner" size="small" color={colors.white} />
+          <Spinner testID={modalIds.dialogConfirmSpinner} size="small" color={colors.white} />
         ) : (
           <Text variant="button" align="center" color={colors.white}>
             {confirmText}

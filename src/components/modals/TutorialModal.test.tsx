@@ -4,6 +4,7 @@ import { Dimensions, Modal } from 'react-native';
 import i18n, { changeLanguage } from '../../i18n';
 import { ALL_TUTORIAL_ITEMS, TUTORIAL_DATA, showsQuotes, type TutorialItem } from '../tutorials/tutorialContent';
 import { TUTORIAL_CARD_RATIO, TutorialModal, pageAt } from './TutorialModal';
+import { modalIds } from '../../testIds';
 
 // Texts of the slides used here, standing in for the tutorial dictionary texts.
 beforeAll(() => {
@@ -31,7 +32,7 @@ function open(items: readonly TutorialItem[]) {
 }
 
 function activeDot(count: number): number {
-  return Array.from({ length: count }, (_, index) => screen.getByTestId(`tutorial-dot-${index}`)).findIndex(
+  return Array.from({ length: count }, (_, index) => screen.getByTestId(modalIds.tutorialDot(index))).findIndex(
     (dot) => dot.props.accessibilityState?.selected,
   );
 }
@@ -83,8 +84,8 @@ describe('TutorialModal', () => {
   it('draws a card 85 % of the window wide, in the pictures proportion', () => {
     open(group);
     const width = Dimensions.get('window').width * 0.85;
-    expect(screen.getByTestId('tutorial-card')).toHaveStyle({ width, height: width * TUTORIAL_CARD_RATIO });
-    expect(screen.getByTestId('tutorial-slide-zhanxing_2')).toHaveStyle({ width, height: width * TUTORIAL_CARD_RATIO });
+    expect(screen.getByTestId(modalIds.tutorialCard)).toHaveStyle({ width, height: width * TUTORIAL_CARD_RATIO });
+    expect(screen.getByTestId(modalIds.tutorialSlide('zhanxing_2'))).toHaveStyle({ width, height: width * TUTORIAL_CARD_RATIO });
     expect(screen.getByText('Want to know too? Tap the image to ask Quorvel!')).toBeOnTheScreen();
   });
 
@@ -92,7 +93,7 @@ describe('TutorialModal', () => {
     const { onSelectPrompt, onClose } = open([question]);
     expect(screen.getByText('“Will I be lucky?”')).toBeOnTheScreen();
     expect(screen.getByText('Try asking')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('tutorial-slide-zhanxing_1'));
+    fireEvent.press(screen.getByTestId(modalIds.tutorialSlide('zhanxing_1')));
     expect(onSelectPrompt).toHaveBeenCalledWith('Will I be lucky?');
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -100,13 +101,13 @@ describe('TutorialModal', () => {
   it('closes on a tip slide, which has no quotes, without a prompt', () => {
     const { onSelectPrompt, onClose } = open([tip]);
     expect(screen.getByText('Tap to ask')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('tutorial-slide-tips_1'));
+    fireEvent.press(screen.getByTestId(modalIds.tutorialSlide('tips_1')));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelectPrompt).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void]>([
-    ['the close control', () => fireEvent.press(screen.getByTestId('tutorial-close'))],
+    ['the close control', () => fireEvent.press(screen.getByTestId(modalIds.tutorialClose))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('closes on %s', (_case, close) => {
     const { onClose, onSelectPrompt } = open([question]);
@@ -117,18 +118,18 @@ describe('TutorialModal', () => {
 
   it('shows no dots for a single slide, one per slide otherwise', () => {
     open([question]);
-    expect(screen.queryByTestId('tutorial-dot-0')).toBeNull();
+    expect(screen.queryByTestId(modalIds.tutorialDot(0))).toBeNull();
     screen.unmount();
     open(group);
     expect(activeDot(3)).toBe(0);
-    expect(screen.getByTestId('tutorial-dot-0')).toHaveStyle({ width: 20, backgroundColor: '#FBC469' });
-    expect(screen.getByTestId('tutorial-dot-1')).toHaveStyle({ width: 8 });
+    expect(screen.getByTestId(modalIds.tutorialDot(0))).toHaveStyle({ width: 20, backgroundColor: '#FBC469' });
+    expect(screen.getByTestId(modalIds.tutorialDot(1))).toHaveStyle({ width: 8 });
   });
 
   it('follows the pager and starts again on the first slide at the next opening', () => {
     const { view, onClose, onSelectPrompt } = open(group);
     const width = Dimensions.get('window').width * 0.85;
-    fireEvent.scroll(screen.getByTestId('tutorial-pager'), { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId(modalIds.tutorialPager), { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
     expect(activeDot(3)).toBe(2);
     view.rerender(<TutorialModal visible={false} items={group} onClose={onClose} onSelectPrompt={onSelectPrompt} />);
     const next = ALL_TUTORIAL_ITEMS.slice(3, 6);

@@ -17,6 +17,7 @@ import { isSwipe } from '../ui/swipeGesture';
 import { Text } from '../ui/Text';
 import { useMouseSwipe } from '../ui/useMouseSwipe';
 import { useSwipeClickGuard } from '../ui/useSwipeClickGuard';
+import { modalIds } from '../../testIds/modal';
 
 /** The card's height as a multiple of its width, the proportion of the slide pictures. */
 export const TUTORIAL_CARD_RATIO = 1.1018348623853211;
@@ -66,11 +67,11 @@ function TutorialCarousel({ items, onClose, onSelectPrompt, bottomInset }: Omit<
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t('chat.tutorialHint')}>
       <View style={[styles.backdrop, { paddingBottom: bottomInset }]}>
-        <View ref={card} testID="tutorial-card" style={[styles.card, { width, height }]}>
+        <View ref={card} testID={modalIds.tutorialCard} style={[styles.card, { width, height }]}>
           <View ref={dragged} style={styles.fill}>
             <ScrollView
               ref={pager}
-              testID="tutorial-pager"
+              testID={modalIds.tutorialPager}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
@@ -84,7 +85,7 @@ function TutorialCarousel({ items, onClose, onSelectPrompt, bottomInset }: Omit<
                   // assistive technology, beside the close button rather than around it.
                   <Pressable
                     key={item.id}
-                    testID={`tutorial-slide-${item.id}`}
+                    testID={modalIds.tutorialSlide(item.id)}
                     accessible={false}
                     focusable={false}
                     style={{ width, height }}
@@ -100,7 +101,7 @@ function TutorialCarousel({ items, onClose, onSelectPrompt, bottomInset }: Omit<
                         </Text>
                       </View>
                       <TouchableOpacity
-                        testID="tutorial-close"
+                        testID={modalIds.tutorialClose}
                         accessibilityRole="button"
                         accessibilityLabel={t('accessibility.closeTutorial')}
                         onPress={onClose}
@@ -122,14 +123,14 @@ function TutorialCarousel({ items, onClose, onSelectPrompt, bottomInset }: Omit<
             {items.map((item, index) => (
               <View
                 key={item.id}
-                testID={`tutorial-dot-${index}`}
+                testID={modalIds.tutorialDot(index)}
                 accessibilityState={{ selected: index === page }}
                 style={[styles.dot, index === page && styles.activeDot]}
               />
             ))}
           </View>
         ) : null}
-        <Text testID="tutorial-hint" align="center" color={colors.white} style={styles.hint}>
+        <Text testID={modalIds.tutorialHint} align="center" color={colors.white} style={styles.hint}>
           {t('chat.tutorialHint')}
         </Text>
       </View>

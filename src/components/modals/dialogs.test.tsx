@@ -3,6 +3,7 @@ import { Dimensions, Modal } from 'react-native';
 
 import { ConfirmationModal } from './ConfirmationModal';
 import { DataConsentModal } from './DataConsentModal';
+import { modalIds } from '../../testIds';
 
 function backAction() {
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
@@ -18,7 +19,7 @@ describe('ConfirmationModal', () => {
 
   it('shows only the title and the two default buttons without a message', () => {
     renderDialog();
-    const dialog = screen.getByTestId('confirmation-modal');
+    const dialog = screen.getByTestId(modalIds.confirmationModal);
     expect(within(dialog).getAllByText(/.+/).map((node) => node.props.children)).toEqual([
       'Start a new chat?',
       'Cancel',
@@ -29,19 +30,19 @@ describe('ConfirmationModal', () => {
   it('shows the message under the title and the texts it is given', () => {
     renderDialog({ message: 'The current chat is kept.', confirmText: 'Start', cancelText: 'Keep' });
     expect(screen.getByText('The current chat is kept.')).toBeOnTheScreen();
-    expect([screen.getByTestId('dialog-cancel'), screen.getByTestId('dialog-confirm')].map((b) => within(b).getByText(/.+/).props.children)).toEqual(['Keep', 'Start']);
+    expect([screen.getByTestId(modalIds.dialogCancel), screen.getByTestId(modalIds.dialogConfirm)].map((b) => within(b).getByText(/.+/).props.children)).toEqual(['Keep', 'Start']);
   });
 
   it.each<[string, () => void, 'onConfirm' | 'onCancel']>([
-    ['confirm', () => fireEvent.press(screen.getByTestId('dialog-confirm')), 'onConfirm'],
-    ['cancel', () => fireEvent.press(screen.getByTestId('dialog-cancel')), 'onCancel'],
+    ['confirm', () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)), 'onConfirm'],
+    ['cancel', () => fireEvent.press(screen.getByTestId(modalIds.dialogCancel)), 'onCancel'],
     ['the system back action', backAction, 'onCancel'],
   ])('%s calls %s and leaves the dialog to its caller', (_case, act, callback) => {
     const callbacks = renderDialog();
     act();
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
     expect(callbacks[callback === 'onConfirm' ? 'onCancel' : 'onConfirm']).not.toHaveBeenCalled();
-    expect(screen.getByTestId('confirmation-modal')).toBeOnTheScreen();
+    expect(screen.getByTestId(modalIds.confirmationModal)).toBeOnTheScreen();
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe('ConfirmationModal', () => {
     [true, '#FF4D4F'],
   ])('destructive %s draws confirm on %s', (confirmDestructive, color) => {
     renderDialog({ confirmDestructive });
-    expect(screen.getByTestId('dialog-confirm')).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId(modalIds.dialogConfirm)).toHaveStyle({ backgroundColor: color });
   });
 
   it('shows nothing while not visible', () => {
@@ -85,18 +86,18 @@ describe('DataConsentModal', () => {
 
   it('lists the data items in order, in a list of at most 240 points', () => {
     renderNotice();
-    const list = screen.getByTestId('data-consent-items');
+    const list = screen.getByTestId(modalIds.dataConsentItems);
     expect(within(list).getAllByText(/.+/).map((node) => node.props.children)).toEqual(
       items.flatMap((item) => [item.label, item.detail]),
     );
     expect(list).toHaveStyle({ maxHeight: 240 });
-    expect(screen.getByTestId('data-consent-modal')).toHaveStyle({ maxHeight: Dimensions.get('window').height * 0.8 });
-    expect(screen.getByTestId('dialog-confirm')).toBeOnTheScreen();
+    expect(screen.getByTestId(modalIds.dataConsentModal)).toHaveStyle({ maxHeight: Dimensions.get('window').height * 0.8 });
+    expect(screen.getByTestId(modalIds.dialogConfirm)).toBeOnTheScreen();
   });
 
   it('offers no privacy link without its callback, and the default texts otherwise', () => {
     renderNotice();
-    expect(screen.queryByTestId('data-consent-privacy')).toBeNull();
+    expect(screen.queryByTestId(modalIds.dataConsentPrivacy)).toBeNull();
     expect(screen.getByText('Agree & Continue')).toBeOnTheScreen();
     expect(screen.getByText('Cancel')).toBeOnTheScreen();
   });
@@ -114,13 +115,13 @@ describe('DataConsentModal', () => {
   });
 
   it.each<[string, () => void, 'onAgree' | 'onCancel']>([
-    ['agree', () => fireEvent.press(screen.getByTestId('dialog-confirm')), 'onAgree'],
-    ['cancel', () => fireEvent.press(screen.getByTestId('dialog-cancel')), 'onCancel'],
+    ['agree', () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)), 'onAgree'],
+    ['cancel', () => fireEvent.press(screen.getByTestId(modalIds.dialogCancel)), 'onCancel'],
     ['the system back action', backAction, 'onCancel'],
   ])('%s calls %s', (_case, act, callback) => {
     const callbacks = renderNotice();
     act();
     expect(callbacks[callback]).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('data-consent-modal')).toBeOnTheScreen();
+    expect(screen.getByTestId(modalIds.dataConsentModal)).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,7 @@ import { captureLogs } from '../../../jest/logs';
 import { DataConsentModal } from './DataConsentModal';
 import { dataConsentKey } from '../../storage/keyNames';
 import { useDataConsent, type DataConsentKind } from './useDataConsent';
+import { modalIds } from '../../testIds';
 
 const logs = captureLogs();
 
@@ -179,12 +180,12 @@ describe('consent before a feature', () => {
     render(<ConsentGate kind="face_reading" action={action} />);
     await waitFor(() => expect(screen.getByTestId('flag')).toHaveTextContent('false'));
     fireEvent.press(screen.getByTestId('start'));
-    expect(screen.getByTestId('data-consent-modal')).toBeOnTheScreen();
+    expect(screen.getByTestId(modalIds.dataConsentModal)).toBeOnTheScreen();
     expect(action).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Agree & Continue')));
     expect(await AsyncStorage.getItem('data_consent_face_reading')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('data-consent-modal')).toBeNull();
+    expect(screen.queryByTestId(modalIds.dataConsentModal)).toBeNull();
     fireEvent.press(screen.getByTestId('start'));
     expect(action).toHaveBeenCalledTimes(2);
   });
@@ -197,7 +198,7 @@ describe('consent before a feature', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(await AsyncStorage.getItem('data_consent_chat_ai')).toBeNull();
     fireEvent.press(screen.getByTestId('start'));
-    expect(screen.getByTestId('data-consent-modal')).toBeOnTheScreen();
+    expect(screen.getByTestId(modalIds.dataConsentModal)).toBeOnTheScreen();
     expect(action).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../theme';
 import { Text } from '../ui/Text';
+import { kitIds } from '../../testIds/kit';
 
 export interface RoutePlaceholderProps {
   name: string;
@@ -14,10 +15,10 @@ export interface RoutePlaceholderProps {
  */
 export function RoutePlaceholder({ name, params }: RoutePlaceholderProps) {
   return (
-    <View testID={`route-${name}`} style={styles.root}>
+    <View testID={kitIds.route(name)} style={styles.root}>
       <Text variant="h3">{name}</Text>
       {params && Object.keys(params).length > 0 ? (
-        <Text testID="route-params" variant="caption">
+        <Text testID={kitIds.routeParams} variant="caption">
           {JSON.stringify(params)}
         </Text>
       ) : null}

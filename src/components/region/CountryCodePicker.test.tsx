@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ALL_COUNTRY_CODES, type CountryCodeEntry, filterCountryCodes, getCountryByDialCode, OTHER_COUNTRY_CODES, PRIORITY_COUNTRY_CODES } from '../../domain/countryCodes';
 import i18n, { changeLanguage, t } from '../../i18n';
 import { CountryCodePicker } from './CountryCodePicker';
+import { regionIds } from '../../testIds';
 
 const codes = (entries: readonly { code: string }[]) => entries.map((entry) => entry.code);
 const nameIn = (language: string) => (entry: CountryCodeEntry) => i18n.getFixedT(language)(entry.nameKey);
@@ -61,12 +62,12 @@ describe('CountryCodePicker', () => {
 
   it('hands over the entry selected, also when the search hides it, only on Confirm', () => {
     const { onSelect, onClose } = open();
-    fireEvent.press(screen.getByTestId('country-row-CA'));
+    fireEvent.press(screen.getByTestId(regionIds.countryRow('CA')));
     expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.getByTestId('country-row-CA').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.changeText(screen.getByTestId('country-search'), 'japan');
-    expect(screen.queryByTestId('country-row-CA')).toBeNull();
-    fireEvent.press(screen.getByTestId('picker-modal-confirm'));
+    expect(screen.getByTestId(regionIds.countryRow('CA')).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.changeText(screen.getByTestId(regionIds.countrySearch), 'japan');
+    expect(screen.queryByTestId(regionIds.countryRow('CA'))).toBeNull();
+    fireEvent.press(screen.getByTestId(regionIds.pickerModalConfirm));
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ code: 'CA', dialCode: '1' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
@@ -74,32 +75,32 @@ describe('CountryCodePicker', () => {
 
   it('highlights the chip and the line of one selection, and shows the separator only without a query', () => {
     open();
-    fireEvent.press(screen.getByTestId('country-chip-TW'));
-    expect(screen.getByTestId('country-chip-TW').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('country-row-TW').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('country-separator')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('country-search'), '+852');
-    expect(screen.queryByTestId('country-separator')).toBeNull();
-    expect(screen.queryByTestId('country-row-HK')).toBeNull();
+    fireEvent.press(screen.getByTestId(regionIds.countryChip('TW')));
+    expect(screen.getByTestId(regionIds.countryChip('TW')).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(regionIds.countryRow('TW')).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(regionIds.countrySeparator)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId(regionIds.countrySearch), '+852');
+    expect(screen.queryByTestId(regionIds.countrySeparator)).toBeNull();
+    expect(screen.queryByTestId(regionIds.countryRow('HK'))).toBeNull();
     // The chips are never filtered.
-    expect(screen.getByTestId('country-chip-HK')).toBeTruthy();
+    expect(screen.getByTestId(regionIds.countryChip('HK'))).toBeTruthy();
   });
 
-  it.each(['picker-modal-cancel', 'picker-modal-backdrop'])('%s closes without a choice and forgets the selection and query', (control) => {
+  it.each([regionIds.pickerModalCancel, regionIds.pickerModalBackdrop])('%s closes without a choice and forgets the selection and query', (control) => {
     const { onSelect, onClose, view } = open();
-    fireEvent.press(screen.getByTestId('country-row-TW'));
-    fireEvent.changeText(screen.getByTestId('country-search'), 'tai');
+    fireEvent.press(screen.getByTestId(regionIds.countryRow('TW')));
+    fireEvent.changeText(screen.getByTestId(regionIds.countrySearch), 'tai');
     fireEvent.press(screen.getByTestId(control));
     expect(onSelect).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
     view.rerender(<CountryCodePicker visible onSelect={onSelect} onClose={onClose} />);
-    expect(screen.getByTestId('country-search').props.value).toBe('');
-    expect(screen.getByTestId('country-row-TW').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId(regionIds.countrySearch).props.value).toBe('');
+    expect(screen.getByTestId(regionIds.countryRow('TW')).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it('does nothing on Confirm without a selection', () => {
     const { onSelect, onClose } = open();
-    fireEvent.press(screen.getByTestId('picker-modal-confirm'));
+    fireEvent.press(screen.getByTestId(regionIds.pickerModalConfirm));
     expect(onSelect).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -107,7 +108,7 @@ describe('CountryCodePicker', () => {
   it('names the entries in the current language', async () => {
     await changeLanguage('zh-CN');
     open();
-    expect(screen.getByTestId('country-row-IT')).toHaveTextContent(/意大利/);
+    expect(screen.getByTestId(regionIds.countryRow('IT'))).toHaveTextContent(/意大利/);
     expect(screen.getByText(t('auth.selectCountryCode'))).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { useTranslation } from '../../i18n';
 import { borderRadius, colors, fontSize, spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
 import { PickerModal } from './PickerModal';
+import { regionIds } from '../../testIds/region';
 
 export interface CountryCodePickerProps {
   visible: boolean;
@@ -53,7 +54,7 @@ export function CountryCodePicker({ visible, onSelect, onClose }: CountryCodePic
         {PRIORITY_COUNTRY_CODES.map((entry) => (
           <TouchableOpacity
             key={entry.code}
-            testID={`country-chip-${entry.code}`}
+            testID={regionIds.countryChip(entry.code)}
             accessibilityRole="button"
             accessibilityLabel={`${nameOf(entry)} +${entry.dialCode}`}
             accessibilityState={{ selected: isSelected(entry) }}
@@ -69,7 +70,7 @@ export function CountryCodePicker({ visible, onSelect, onClose }: CountryCodePic
         ))}
       </View>
       <TextInput
-        testID="country-search"
+        testID={regionIds.countrySearch}
         accessibilityLabel={t('auth.selectCountryCode')}
         value={query}
         onChangeText={setQuery}
@@ -77,12 +78,12 @@ export function CountryCodePicker({ visible, onSelect, onClose }: CountryCodePic
         autoCapitalize="none"
         style={styles.search}
       />
-      <ScrollView testID="country-list" style={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView testID={regionIds.countryList} style={styles.list} keyboardShouldPersistTaps="handled">
         {shown.map((entry, index) => (
           <View key={entry.code}>
-            {index === separatorAt ? <View testID="country-separator" style={styles.separator} /> : null}
+            {index === separatorAt ? <View testID={regionIds.countrySeparator} style={styles.separator} /> : null}
             <TouchableOpacity
-              testID={`country-row-${entry.code}`}
+              testID={regionIds.countryRow(entry.code)}
               accessibilityRole="button"
               accessibilityLabel={`${nameOf(entry)} +${entry.dialCode}`}
               accessibilityState={{ selected: isSelected(entry) }}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { useTranslation } from '../../i18n';
 import { borderRadius, colors, spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
+import { regionIds } from '../../testIds/region';
 
 export interface PickerModalProps {
   visible: boolean;
@@ -19,16 +20,16 @@ export function PickerModal({ visible, onClose, onConfirm, title, children }: Pi
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.frame}>
-        <Pressable testID="picker-modal-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View testID="picker-modal-sheet" style={styles.sheet}>
+        <Pressable testID={regionIds.pickerModalBackdrop} style={styles.backdrop} onPress={onClose} />
+        <View testID={regionIds.pickerModalSheet} style={styles.sheet}>
           <View style={styles.header}>
-            <TouchableOpacity testID="picker-modal-cancel" accessibilityRole="button" onPress={onClose} style={styles.action}>
+            <TouchableOpacity testID={regionIds.pickerModalCancel} accessibilityRole="button" onPress={onClose} style={styles.action}>
               <Text color={colors.textLight}>{t('common.cancel')}</Text>
             </TouchableOpacity>
             <Text variant="h4" align="center" style={styles.title} numberOfLines={1}>
               {title}
             </Text>
-            <TouchableOpacity testID="picker-modal-confirm" accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+            <TouchableOpacity testID={regionIds.pickerModalConfirm} accessibilityRole="button" onPress={onConfirm} style={styles.action}>
               <Text color={colors.primaryDark} style={styles.confirm}>
                 {t('common.confirm')}
               </Text>

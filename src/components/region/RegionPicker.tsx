@@ -8,6 +8,7 @@ import { PickerModal } from './PickerModal';
 import { citiesOf, districtsOf, provincesOf } from './regionData';
 import { getRegionLabel } from './regionLabels';
 import { useRegionTable } from './useRegionTable';
+import { regionIds } from '../../testIds/region';
 
 export const DEFAULT_REGION = { province: '北京市', city: '北京市', district: '朝阳区' } as const;
 
@@ -94,13 +95,13 @@ interface ColumnProps {
 
 function Column({ kind, names, selected, onSelect, label }: ColumnProps) {
   return (
-    <ScrollView testID={`region-${kind}-column`} style={styles.column} showsVerticalScrollIndicator={false}>
+    <ScrollView testID={regionIds.column(kind)} style={styles.column} showsVerticalScrollIndicator={false}>
       {names.map((name) => {
         const current = name === selected;
         return (
           <TouchableOpacity
             key={name}
-            testID={`region-${kind}-${name}`}
+            testID={regionIds.option(kind, name)}
             accessibilityRole="button"
             accessibilityState={{ selected: current }}
             onPress={() => onSelect(name)}

@@ -5,6 +5,7 @@ import { changeLanguage } from '../../i18n';
 import { RegionPicker } from './RegionPicker';
 import { EXTRA_COUNTRIES, buildRegionTable, citiesOf, districtsOf, loadRegionTable, provincesOf, type RegionTable } from './regionData';
 import { formatRegionTriple, formatStoredRegion, getRegionLabel } from './regionLabels';
+import { regionIds } from '../../testIds';
 
 let regions: RegionTable;
 
@@ -100,7 +101,7 @@ describe('region labels', () => {
 });
 
 function selected(kind: 'province' | 'city' | 'district'): string[] {
-  return within(screen.getByTestId(`region-${kind}-column`))
+  return within(screen.getByTestId(regionIds.column(kind)))
     .queryAllByRole('button')
     .filter((entry) => entry.props.accessibilityState?.selected)
     .map((entry) => String(entry.props.testID).replace(`region-${kind}-`, ''));
@@ -138,24 +139,24 @@ describe('RegionPicker', () => {
     expect(selection()).toEqual(['广东省', '深圳市', '南山区']);
     const firstCity = citiesOf('广东省', regions)[0];
     const firstDistrict = districtsOf('广东省', firstCity, regions)[0];
-    fireEvent.press(screen.getByTestId('region-province-广东省'));
+    fireEvent.press(screen.getByTestId(regionIds.option('province', '广东省')));
     expect(selection()).toEqual(['广东省', firstCity, firstDistrict]);
-    fireEvent.press(screen.getByTestId('region-province-上海市'));
+    fireEvent.press(screen.getByTestId(regionIds.option('province', '上海市')));
     expect(selection()).toEqual(['上海市', '上海市', districtsOf('上海市', '上海市', regions)[0]]);
   });
 
   it('moves to the first district on a city tap, and selects a tapped district', () => {
     renderPicker({ initialProvince: '重庆市', initialCity: '重庆市', initialDistrict: '渝中区' });
-    fireEvent.press(screen.getByTestId('region-city-县'));
+    fireEvent.press(screen.getByTestId(regionIds.option('city', '县')));
     expect(selection()).toEqual(['重庆市', '县', districtsOf('重庆市', '县', regions)[0]]);
     const last = districtsOf('重庆市', '县', regions).at(-1) as string;
-    fireEvent.press(screen.getByTestId(`region-district-${last}`));
+    fireEvent.press(screen.getByTestId(regionIds.option('district', last)));
     expect(selection()).toEqual(['重庆市', '县', last]);
   });
 
   it('forgets an unconfirmed choice: the next opening shows the initial values', () => {
     const { view, onClose, onConfirm } = renderPicker({ initialProvince: '美国', initialCity: '美国', initialDistrict: '美国' });
-    fireEvent.press(screen.getByTestId('region-province-日本'));
+    fireEvent.press(screen.getByTestId(regionIds.option('province', '日本')));
     fireEvent.press(screen.getByText('Cancel'));
     expect(onConfirm).not.toHaveBeenCalled();
     const props = { onClose, onConfirm, initialProvince: '美国', initialCity: '美国', initialDistrict: '美国' };
@@ -166,21 +167,21 @@ describe('RegionPicker', () => {
 
   it('takes new initial values while open', () => {
     const { view, onClose, onConfirm } = renderPicker();
-    fireEvent.press(screen.getByTestId('region-province-日本'));
+    fireEvent.press(screen.getByTestId(regionIds.option('province', '日本')));
     view.rerender(<RegionPicker visible onClose={onClose} onConfirm={onConfirm} initialProvince="韩国" initialCity="韩国" initialDistrict="韩国" />);
     expect(selection()).toEqual(['韩国', '韩国', '韩国']);
   });
 
   it('passes empty and unknown selections on unchanged', () => {
     const { onConfirm } = renderPicker({ initialProvince: 'Atlantis', initialCity: '', initialDistrict: '' });
-    expect(within(screen.getByTestId('region-city-column')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByTestId(regionIds.column('city'))).queryAllByRole('button')).toEqual([]);
     fireEvent.press(screen.getByText('Confirm'));
     expect(onConfirm).toHaveBeenCalledWith('Atlantis', '', '');
   });
 
   it.each<[string, () => void]>([
     ['cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['the dimmed background', () => fireEvent.press(screen.getByTestId('picker-modal-backdrop'))],
+    ['the dimmed background', () => fireEvent.press(screen.getByTestId(regionIds.pickerModalBackdrop))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s only closes', (_case, close) => {
     const { onClose, onConfirm } = renderPicker();
@@ -197,9 +198,9 @@ describe('RegionPicker', () => {
     await act(() => changeLanguage(language));
     renderPicker();
     expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('region-province-北京市')).getByText(beijing)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('region-province-美国')).getByText(usa)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('region-district-朝阳区')).getByText('朝阳区')).toBeOnTheScreen();
+    expect(within(screen.getByTestId(regionIds.option('province', '北京市'))).getByText(beijing)).toBeOnTheScreen();
+    expect(within(screen.getByTestId(regionIds.option('province', '美国'))).getByText(usa)).toBeOnTheScreen();
+    expect(within(screen.getByTestId(regionIds.option('district', '朝阳区'))).getByText('朝阳区')).toBeOnTheScreen();
   });
 
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ownEntry } from '../../utils/ownEntry';
 import type { SceneType } from './backgroundType';
+import { sceneIds } from '../../testIds/scene';
 
 const GRADIENTS: Record<string, readonly [string, string]> = {
   morning: ['#FFE5CC', '#FFD4A3'],
@@ -25,7 +26,7 @@ export interface BackgroundGradientProps {
 export function BackgroundGradient({ type, children }: BackgroundGradientProps) {
   return (
     <LinearGradient
-      testID="background-gradient"
+      testID={sceneIds.backgroundGradient}
       colors={gradientFor(type)}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}

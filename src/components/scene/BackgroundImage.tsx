@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { SceneType } from './backgroundType';
+import { sceneIds } from '../../testIds/scene';
 
 const MORNING = require('../../assets/images/ui-backgrounds/chatroom-bg-1.png');
 const AFTERNOON = require('../../assets/images/ui-backgrounds/chatroom-bg-2.png');
@@ -21,7 +22,7 @@ export interface BackgroundImageProps {
 /** The chat scene's picture, covering its parent, with the content over it. */
 export function BackgroundImage({ type, children }: BackgroundImageProps) {
   return (
-    <ImageBackground testID="background-image" source={backgroundPictureFor(type)} resizeMode="cover" style={styles.fill}>
+    <ImageBackground testID={sceneIds.backgroundImage} source={backgroundPictureFor(type)} resizeMode="cover" style={styles.fill}>
       {children}
     </ImageBackground>
   );

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { headlineLook, SpeechBubble } from './SpeechBubble';
+import { sceneIds } from '../../testIds';
 
 function fontSizeOf(testID: string): number {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
@@ -10,9 +11,9 @@ function fontSizeOf(testID: string): number {
 describe('SpeechBubble', () => {
   it('sets the first line of the guide text large and the rest small below it', () => {
     render(<SpeechBubble guideText={'Incorrect password\nTry the code login'} />);
-    expect(screen.getByTestId('speech-bubble-headline')).toHaveTextContent('Incorrect password');
-    expect(screen.getByTestId('speech-bubble-secondary')).toHaveTextContent('Try the code login');
-    expect(fontSizeOf('speech-bubble-headline')).toBeGreaterThan(fontSizeOf('speech-bubble-secondary'));
+    expect(screen.getByTestId(sceneIds.speechBubble.headline)).toHaveTextContent('Incorrect password');
+    expect(screen.getByTestId(sceneIds.speechBubble.secondary)).toHaveTextContent('Try the code login');
+    expect(fontSizeOf(sceneIds.speechBubble.headline)).toBeGreaterThan(fontSizeOf(sceneIds.speechBubble.secondary));
   });
 
   it.each([
@@ -25,10 +26,10 @@ describe('SpeechBubble', () => {
 
   it('measures an empty first line by the whole text, and shows the question without a guide text', () => {
     render(<SpeechBubble guideText={'\nsecond line only'} />);
-    expect(screen.getByTestId('speech-bubble-secondary')).toHaveTextContent('second line only');
+    expect(screen.getByTestId(sceneIds.speechBubble.secondary)).toHaveTextContent('second line only');
     screen.unmount();
     render(<SpeechBubble>How are you?</SpeechBubble>);
     expect(screen.getByText('How are you?')).toBeTruthy();
-    expect(screen.queryByTestId('speech-bubble-headline')).toBeNull();
+    expect(screen.queryByTestId(sceneIds.speechBubble.headline)).toBeNull();
   });
 });

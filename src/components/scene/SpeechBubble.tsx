@@ -6,6 +6,7 @@ import { scale } from '../theme/scale';
 import { BUBBLE_FRAME } from './bubbleFrame';
 import { colors } from '../theme/tokens';
 import { Text } from '../ui/Text';
+import { sceneIds, type SpeechBubbleParts } from '../../testIds/scene';
 
 
 const AMBER = '#FBC469';
@@ -44,7 +45,7 @@ export interface SpeechBubbleProps {
   /** The question text, shown when there is no guide text. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
+  ids?: SpeechBubbleParts;
   /** The headline is the screen's title. */
   asHeading?: boolean;
   /** The lines below the headline set smaller, for a note that follows a long headline. */
@@ -52,7 +53,7 @@ export interface SpeechBubbleProps {
 }
 
 /** The companion's speech bubble: an amber edge under a white fill, its text centred above the tail. */
-export function SpeechBubble({ guideText, children, style, testID = 'speech-bubble', asHeading = false, smallSecondary = false }: SpeechBubbleProps) {
+export function SpeechBubble({ guideText, children, style, ids = sceneIds.speechBubble, asHeading = false, smallSecondary = false }: SpeechBubbleProps) {
   const width = BUBBLE_FRAME.width * scale;
   const height = BUBBLE_FRAME.height * scale;
   const parts = guideText ? splitGuideText(guideText) : null;
@@ -61,7 +62,7 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
   const insets = look?.wide ? { left: 24, right: 6 } : { left: 29, right: 11 };
 
   return (
-    <View testID={testID} style={[{ width, height }, style]}>
+    <View testID={ids.id} style={[{ width, height }, style]}>
       <Svg width={width} height={height} viewBox={`0 0 ${BUBBLE_FRAME.width} ${BUBBLE_FRAME.height}`} style={StyleSheet.absoluteFill}>
         <G opacity={0.35} transform="translate(0 3)">
           <Path d={OUTLINE} fill="#C98A2B" />
@@ -80,7 +81,7 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
         {parts && look ? (
           <>
             <Text
-              testID={`${testID}-headline`}
+              testID={ids.headline}
               accessibilityRole={asHeading ? 'header' : undefined}
               style={[styles.headline, { fontSize: look.fontSize * scale, lineHeight: look.lineHeight * scale }]}
             >
@@ -88,7 +89,7 @@ export function SpeechBubble({ guideText, children, style, testID = 'speech-bubb
             </Text>
             {parts.secondary ? (
               <Text
-                testID={`${testID}-secondary`}
+                testID={ids.secondary}
                 style={[styles.secondary, smallSecondary ? { fontSize: 12 * scale, lineHeight: 16 * scale } : { fontSize: 16 * scale, lineHeight: 22 * scale }]}
               >
                 {parts.secondary}

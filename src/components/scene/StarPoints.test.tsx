@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { StarBalanceContext } from './starBalance';
 import { StarPoints } from './StarPoints';
+import { kitIds, sceneIds } from '../../testIds';
 
 function chip(balance: number, onPress?: () => void) {
   return (
@@ -22,9 +23,9 @@ describe('StarPoints', () => {
     [123456, '123456'],
   ])('shows a balance of %d as %s, after the star', (balance, text) => {
     renderWith(balance);
-    const pill = screen.getByTestId('star-points');
+    const pill = screen.getByTestId(sceneIds.starPoints);
     expect(within(pill).getByText(text)).toHaveStyle({ fontSize: 14, fontWeight: '600', color: '#949494' });
-    expect(within(pill).getByTestId('icon-star')).toHaveStyle({ width: 16, height: 16, marginRight: 4 });
+    expect(within(pill).getByTestId(kitIds.icon('star'))).toHaveStyle({ width: 16, height: 16, marginRight: 4 });
   });
 
   it('follows the balance it is given', () => {
@@ -38,7 +39,7 @@ describe('StarPoints', () => {
   it('is pressable only with onPress', () => {
     const onPress = jest.fn();
     renderWith(5, onPress);
-    fireEvent.press(screen.getByTestId('star-points'));
+    fireEvent.press(screen.getByTestId(sceneIds.starPoints));
     expect(onPress).toHaveBeenCalledTimes(1);
     screen.unmount();
     renderWith(5);
@@ -47,7 +48,7 @@ describe('StarPoints', () => {
 
   it('draws the pill', () => {
     renderWith(1);
-    expect(screen.getByTestId('star-points')).toHaveStyle({
+    expect(screen.getByTestId(sceneIds.starPoints)).toHaveStyle({
       backgroundColor: 'rgba(255, 255, 255, 0.8)',
       paddingHorizontal: 16,
       paddingVertical: 4,

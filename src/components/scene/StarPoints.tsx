@@ -4,6 +4,7 @@ import { Icon } from '../icons/Icon';
 import { spacing } from '../theme/tokens';
 import { Text } from '../ui/Text';
 import { useStarBalance } from './starBalance';
+import { sceneIds } from '../../testIds/scene';
 
 export interface StarPointsProps {
   onPress?: () => void;
@@ -22,13 +23,13 @@ export function StarPoints({ onPress }: StarPointsProps) {
   );
   if (!onPress) {
     return (
-      <View testID="star-points" style={styles.pill}>
+      <View testID={sceneIds.starPoints} style={styles.pill}>
         {content}
       </View>
     );
   }
   return (
-    <TouchableOpacity testID="star-points" accessibilityRole="button" onPress={onPress} activeOpacity={0.7} style={styles.pill}>
+    <TouchableOpacity testID={sceneIds.starPoints} accessibilityRole="button" onPress={onPress} activeOpacity={0.7} style={styles.pill}>
       {content}
     </TouchableOpacity>
   );

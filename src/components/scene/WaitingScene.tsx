@@ -7,6 +7,7 @@ import { scale } from '../theme/scale';
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
 import { backgroundPictureFor } from './BackgroundImage';
 import { ZodiacEmblem } from './ZodiacEmblem';
+import { sceneIds } from '../../testIds/scene';
 
 /** One turn of the emblem. */
 export const EMBLEM_TURN_MS = 12_000;
@@ -69,7 +70,7 @@ export function WaitingScene({ children, testID, statusBar }: WaitingSceneProps)
           </Animated.View>
           <Animated.View pointerEvents="none" style={{ transform: [{ translateY: float }] }}>
             <Image
-              testID="waiting-companion"
+              testID={sceneIds.waitingCompanion}
               source={COMPANION}
               resizeMode="contain"
               style={{ width: COMPANION_SIZE.width * scale, height: COMPANION_SIZE.height * scale }}

@@ -2,6 +2,7 @@ import { Dimensions, Image, StyleSheet, View, type ImageSourcePropType, type Sty
 
 import { ownEntry } from '../../utils/ownEntry';
 import type { SceneType } from './backgroundType';
+import { sceneIds } from '../../testIds/scene';
 
 /** The figure's own design frame (not the sign-in screens' 390 x 844). */
 export const CHARACTER_FRAME = { width: 393, height: 852 } as const;
@@ -70,11 +71,11 @@ export interface ZeduzCharacterProps {
 export function ZeduzCharacter({ type, style }: ZeduzCharacterProps) {
   const layout = characterLayout(type, window.width, window.height);
   return (
-    <View testID="zeduz-character" style={[styles.figure, layout.box, style]}>
-      <Image testID="zeduz-figure" source={layout.picture} resizeMode="contain" style={styles.picture} />
+    <View testID={sceneIds.zeduzCharacter} style={[styles.figure, layout.box, style]}>
+      <Image testID={sceneIds.zeduzFigure} source={layout.picture} resizeMode="contain" style={styles.picture} />
       {layout.decoration ? (
         <Image
-          testID="zeduz-decoration"
+          testID={sceneIds.zeduzDecoration}
           source={SPECIAL}
           resizeMode="contain"
           style={[styles.decoration, layout.decoration]}

@@ -1,4 +1,5 @@
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
+import { sceneIds } from '../../testIds/scene';
 
 const SIGNS = 12;
 const GOLD = '#FBC469';
@@ -11,7 +12,7 @@ const STAR = 'M0 -1 L0.22 -0.22 L1 0 L0.22 0.22 L0 1 L-0.22 0.22 L-1 0 L-0.22 -0
 export function ZodiacEmblem({ size }: { size: number }) {
   const houses = Array.from({ length: SIGNS }, (_, index) => (index * 360) / SIGNS);
   return (
-    <Svg testID="zodiac-emblem" width={size} height={size} viewBox="-100 -100 200 200">
+    <Svg testID={sceneIds.zodiacEmblem} width={size} height={size} viewBox="-100 -100 200 200">
       <Circle r={96} fill="none" stroke={GOLD} strokeWidth={3} opacity={0.9} />
       <Circle r={78} fill="rgba(255, 249, 230, 0.55)" stroke={GOLD} strokeWidth={1.5} />
       <Circle r={40} fill="none" stroke={INK} strokeWidth={1} opacity={0.35} />

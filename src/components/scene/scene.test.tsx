@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { BackgroundGradient, gradientFor } from './BackgroundGradient';
 import { BackgroundImage } from './BackgroundImage';
 import { characterLayout } from './ZeduzCharacter';
+import { sceneIds } from '../../testIds';
 
 type CharacterModule = typeof import('./ZeduzCharacter');
 
@@ -55,23 +56,23 @@ describe('ZeduzCharacter', () => {
   ])('stands on a %d x %d window where the design frame puts it', (width, height, box) => {
     const ZeduzCharacter = characterOn(width, height);
     render(<ZeduzCharacter type="morning" />);
-    expect(screen.getByTestId('zeduz-character')).toHaveStyle({ position: 'absolute', zIndex: 5, ...box });
-    expect(screen.getByTestId('zeduz-figure').props.resizeMode).toBe('contain');
+    expect(screen.getByTestId(sceneIds.zeduzCharacter)).toHaveStyle({ position: 'absolute', zIndex: 5, ...box });
+    expect(screen.getByTestId(sceneIds.zeduzFigure).props.resizeMode).toBe('contain');
   });
 
   it('adds the decoration in the evening only, and drops it when the morning comes', () => {
     const ZeduzCharacter = characterOn(393, 852);
     const { rerender } = render(<ZeduzCharacter type="evening" />);
-    expect(screen.getByTestId('zeduz-decoration')).toHaveStyle({ zIndex: 6, left: -40, top: -30, width: 121, height: 128 });
-    expect(pictureName(screen.getByTestId('zeduz-decoration').props.source)).toBe('zeduz-special.png');
+    expect(screen.getByTestId(sceneIds.zeduzDecoration)).toHaveStyle({ zIndex: 6, left: -40, top: -30, width: 121, height: 128 });
+    expect(pictureName(screen.getByTestId(sceneIds.zeduzDecoration).props.source)).toBe('zeduz-special.png');
     rerender(<ZeduzCharacter type="morning" />);
-    expect(screen.queryByTestId('zeduz-decoration')).toBeNull();
+    expect(screen.queryByTestId(sceneIds.zeduzDecoration)).toBeNull();
   });
 
   it('applies the caller style over the computed position', () => {
     const ZeduzCharacter = characterOn(393, 852);
     render(<ZeduzCharacter type="morning" style={{ top: 10 }} />);
-    expect(screen.getByTestId('zeduz-character')).toHaveStyle({ top: 10, left: 73 });
+    expect(screen.getByTestId(sceneIds.zeduzCharacter)).toHaveStyle({ top: 10, left: 73 });
   });
 });
 
@@ -90,7 +91,7 @@ describe('BackgroundImage', () => {
     const image = screen.UNSAFE_getByType(Image);
     expect(pictureName(image.props.source)).toBe(picture);
     expect(image.props.resizeMode).toBe('cover');
-    expect(screen.getByTestId('background-gradient')).toBeOnTheScreen();
+    expect(screen.getByTestId(sceneIds.backgroundGradient)).toBeOnTheScreen();
   });
 });
 
@@ -104,7 +105,7 @@ describe('BackgroundGradient', () => {
   ])('%s runs from top to bottom through %j', (type, colors) => {
     expect(gradientFor(type)).toEqual(colors);
     render(<BackgroundGradient type={type} />);
-    expect(screen.getByTestId('background-gradient').props).toMatchObject({
+    expect(screen.getByTestId(sceneIds.backgroundGradient).props).toMatchObject({
       colors,
       start: { x: 0, y: 0 },
       end: { x: 0, y: 1 },

@@ -10,6 +10,7 @@ import {
 
 import { borderRadius, colors } from '../theme/tokens';
 import { Text } from './Text';
+import { kitIds } from '../../testIds/kit';
 
 export type AvatarSize = 'sm' | 'md' | 'lg' | 'xl';
 
@@ -42,7 +43,7 @@ export function Avatar({ source, name, size = 'md', editable = false, onPress, s
   const { diameter, initials } = SIZES[size];
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const face = source ? (
-    <Image testID="avatar-image" source={source} style={[circle, styles.image]} />
+    <Image testID={kitIds.avatarImage} source={source} style={[circle, styles.image]} />
   ) : (
     <View style={[circle, styles.placeholder]}>
       <Text style={[styles.initials, { fontSize: initials, lineHeight: initials * 1.2 }]}>{avatarInitials(name)}</Text>
@@ -52,7 +53,7 @@ export function Avatar({ source, name, size = 'md', editable = false, onPress, s
     <>
       {face}
       {editable ? (
-        <View testID="avatar-edit-badge" style={styles.badge}>
+        <View testID={kitIds.avatarEditBadge} style={styles.badge}>
           <Text style={styles.pencil}>✏️</Text>
         </View>
       ) : null}
@@ -60,13 +61,13 @@ export function Avatar({ source, name, size = 'md', editable = false, onPress, s
   );
   if (onPress || editable) {
     return (
-      <TouchableOpacity testID="avatar" accessibilityRole="button" onPress={onPress} activeOpacity={0.8} style={[circle, style]}>
+      <TouchableOpacity testID={kitIds.avatar} accessibilityRole="button" onPress={onPress} activeOpacity={0.8} style={[circle, style]}>
         {body}
       </TouchableOpacity>
     );
   }
   return (
-    <View testID="avatar" style={[circle, style]}>
+    <View testID={kitIds.avatar} style={[circle, style]}>
       {body}
     </View>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { useTranslation } from '../../i18n';
 import { Text } from './Text';
+import { kitIds } from '../../testIds/kit';
 
 export interface BackButtonProps {
   onPress?: () => void;
@@ -18,7 +19,7 @@ export function BackButton({ onPress, style, variant = 'simple' }: BackButtonPro
   const simple = variant === 'simple';
   return (
     <TouchableOpacity
-      testID="back-button"
+      testID={kitIds.backButton}
       accessibilityRole="button"
       accessibilityLabel={t('common.back')}
       onPress={onPress}

@@ -12,6 +12,7 @@ import {
 import { borderRadius, colors, fontSize, shadows, spacing } from '../theme/tokens';
 import { Text } from './Text';
 import { Spinner } from './Spinner';
+import { kitIds } from '../../testIds/kit';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | (string & {});
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -85,7 +86,7 @@ export function Button({
   const dimensions = SIZES[size];
   const inactive = disabled || loading;
   const content = loading ? (
-    <Spinner testID="button-spinner" color={look.label} />
+    <Spinner testID={kitIds.buttonSpinner} color={look.label} />
   ) : (
     <Text variant="button" color={look.label} style={[{ fontSize: dimensions.label }, textStyle]}>
       {children}

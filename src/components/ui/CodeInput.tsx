@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Text } from './Text';
+import { kitIds } from '../../testIds/kit';
 
 export interface CodeInputProps {
   value: string;
@@ -59,7 +60,7 @@ export function CodeInput({ value, onChangeText, disabled = false, length = 6, o
 
   return (
     <Pressable
-      testID="code-input"
+      testID={kitIds.codeInput}
       style={styles.container}
       onPress={() => {
         if (!disabled) field.current?.focus();
@@ -69,7 +70,7 @@ export function CodeInput({ value, onChangeText, disabled = false, length = 6, o
         {Array.from({ length }, (_, index) => {
           const state = codeBoxState(index, value, focused, disabled);
           return (
-            <View key={index} testID={`code-box-${index}`} style={[styles.box, boxStyles[state]]}>
+            <View key={index} testID={kitIds.codeBox(index)} style={[styles.box, boxStyles[state]]}>
               <Text style={styles.digit}>{characters[index] ?? ''}</Text>
             </View>
           );
@@ -77,7 +78,7 @@ export function CodeInput({ value, onChangeText, disabled = false, length = 6, o
       </View>
       <TextInput
         ref={field}
-        testID="code-input-field"
+        testID={kitIds.codeInputField}
         accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={(text) => onChangeText(editedCode(value, text, length))}

@@ -14,6 +14,7 @@ import { useTranslation } from '../../i18n';
 import { colors, fontSize, spacing } from '../theme/tokens';
 import { fieldStyles, webField } from './fieldStyles';
 import { Text } from './Text';
+import { kitIds } from '../../testIds/kit';
 
 export type InputType = 'text' | 'password' | 'phone' | 'email' | 'number';
 
@@ -59,7 +60,7 @@ export function Input({
         </Text>
       ) : null}
       <View
-        testID="input-box"
+        testID={kitIds.inputBox}
         style={[
           fieldStyles.box,
           focused && fieldStyles.focused,

@@ -15,6 +15,7 @@ import { useTranslation } from '../../i18n';
 import { borderRadius, colors, fontWeight, shadows, spacing } from '../theme/tokens';
 import { fieldStyles } from './fieldStyles';
 import { Text } from './Text';
+import { kitIds } from '../../testIds/kit';
 
 export interface PickerOption {
   label: string;
@@ -60,7 +61,7 @@ export function Picker({
         </Text>
       ) : null}
       <TouchableOpacity
-        testID="picker-trigger"
+        testID={kitIds.pickerTrigger}
         accessibilityRole="button"
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -78,11 +79,11 @@ export function Picker({
       ) : null}
       <Modal visible={open} transparent animationType="slide" onRequestClose={close} accessibilityLabel={label ?? placeholder}>
         <View style={styles.frame}>
-          <Pressable testID="picker-backdrop" style={styles.backdrop} onPress={close} />
-          <View testID="picker-sheet" style={[styles.sheet, { maxHeight: height * 0.7 }]}>
+          <Pressable testID={kitIds.pickerBackdrop} style={styles.backdrop} onPress={close} />
+          <View testID={kitIds.pickerSheet} style={[styles.sheet, { maxHeight: height * 0.7 }]}>
             <View style={styles.header}>
               <Text variant="h4">{label || DEFAULT_PROMPT}</Text>
-              <TouchableOpacity testID="picker-cancel" accessibilityRole="button" onPress={close}>
+              <TouchableOpacity testID={kitIds.pickerCancel} accessibilityRole="button" onPress={close}>
                 <Text color={colors.primary}>{t('common.cancel')}</Text>
               </TouchableOpacity>
             </View>
@@ -92,7 +93,7 @@ export function Picker({
                 return (
                   <TouchableOpacity
                     key={String(option.value)}
-                    testID={`picker-option-${String(option.value)}`}
+                    testID={kitIds.pickerOption(String(option.value))}
                     accessibilityRole="button"
                     accessibilityState={{ selected: current }}
                     onPress={() => {

@@ -6,6 +6,7 @@ import { CodeInput } from './CodeInput';
 import { Input } from './Input';
 import { Spinner } from './Spinner';
 import { Toggle } from './Toggle';
+import { kitIds } from '../../testIds';
 
 // The names assistive technology reads for the shared widgets, in the interface language.
 describe('the names of the shared widgets', () => {
@@ -23,7 +24,7 @@ describe('the names of the shared widgets', () => {
     expect(screen.getByLabelText('Nickname').props.placeholder).toBe('Your nickname');
     expect(screen.getByLabelText('New phone number')).toBeTruthy();
     expect(screen.queryByLabelText('Phone')).toBeNull();
-    expect(screen.getByLabelText('Verification code').props.testID).toBe('code-input-field');
+    expect(screen.getByLabelText('Verification code').props.testID).toBe(kitIds.codeInputField);
     expect(screen.getByLabelText('Voice replies')).toBeTruthy();
   });
 
@@ -37,7 +38,7 @@ describe('the names of the shared widgets', () => {
       </>,
     );
     expect(screen.getByRole('button').props.accessibilityLabel).toBe('Send');
-    expect(screen.getByTestId('button-spinner').props.accessibilityLabel).toBe('加载中...');
+    expect(screen.getByTestId(kitIds.buttonSpinner).props.accessibilityLabel).toBe('加载中...');
     expect(screen.getByTestId('plain').props.accessibilityLabel).toBe('加载中...');
     expect(screen.getByTestId('named').props.accessibilityLabel).toBe('Sharing');
   });

@@ -7,6 +7,7 @@ import { colors } from '../theme/tokens';
 import { CodeInput, cleanCode, codeBoxState, editedCode } from './CodeInput';
 import { Input } from './Input';
 import { Picker, type PickerOption } from './Picker';
+import { kitIds } from '../../testIds';
 
 describe('Input', () => {
   it.each([
@@ -55,7 +56,7 @@ describe('Input', () => {
   ])('the box when %s', (_case, props, focus, expected) => {
     render(<Input placeholder="f" {...props} />);
     if (focus) fireEvent(screen.getByPlaceholderText('f'), 'focus');
-    expect(screen.getByTestId('input-box')).toHaveStyle(expected);
+    expect(screen.getByTestId(kitIds.inputBox)).toHaveStyle(expected);
   });
 
   it('loses the focused look on blur and passes focus events on', () => {
@@ -64,7 +65,7 @@ describe('Input', () => {
     render(<Input placeholder="f" onFocus={onFocus} onBlur={onBlur} />);
     fireEvent(screen.getByPlaceholderText('f'), 'focus');
     fireEvent(screen.getByPlaceholderText('f'), 'blur');
-    expect(screen.getByTestId('input-box')).toHaveStyle({ borderColor: colors.border, borderWidth: 1 });
+    expect(screen.getByTestId(kitIds.inputBox)).toHaveStyle({ borderColor: colors.border, borderWidth: 1 });
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -114,7 +115,7 @@ describe('CodeInput', () => {
 
   it('puts digits typed with the caret in front of "12" after it', () => {
     render(<ControlledCode initial="12" />);
-    const field = () => screen.getByTestId('code-input-field');
+    const field = () => screen.getByTestId(kitIds.codeInputField);
     // The field's caret, where a tap left it: each digit goes in there and the caret moves on.
     let caret = 0;
     for (const digit of '3456') {
@@ -123,7 +124,7 @@ describe('CodeInput', () => {
       caret += 1;
     }
     expect(field().props.value).toBe('123456');
-    expect(Array.from({ length: 6 }, (_, index) => within(screen.getByTestId(`code-box-${index}`)).getByText(/\d/).props.children)).toEqual(
+    expect(Array.from({ length: 6 }, (_, index) => within(screen.getByTestId(kitIds.codeBox(index))).getByText(/\d/).props.children)).toEqual(
       ['1', '2', '3', '4', '5', '6'],
     );
   });
@@ -131,15 +132,15 @@ describe('CodeInput', () => {
   it('reports pasted digits alone through the hidden field', () => {
     const onChangeText = jest.fn();
     render(<CodeInput value="" onChangeText={onChangeText} />);
-    fireEvent.changeText(screen.getByTestId('code-input-field'), '482-913');
+    fireEvent.changeText(screen.getByTestId(kitIds.codeInputField), '482-913');
     expect(onChangeText).toHaveBeenCalledWith('482913');
   });
 
   it('marks the box after the last digit while focused', () => {
     const onFocus = jest.fn();
     render(<CodeInput value="12" onChangeText={jest.fn()} onFocus={onFocus} />);
-    fireEvent(screen.getByTestId('code-input-field'), 'focus');
-    const looks = Array.from({ length: 6 }, (_, index) => screen.getByTestId(`code-box-${index}`));
+    fireEvent(screen.getByTestId(kitIds.codeInputField), 'focus');
+    const looks = Array.from({ length: 6 }, (_, index) => screen.getByTestId(kitIds.codeBox(index)));
     expect(looks.map((box) => box.props.style[1].borderColor)).toEqual([
       '#D1D5DB',
       '#D1D5DB',
@@ -151,8 +152,8 @@ describe('CodeInput', () => {
     expect(within(looks[0]).getByText('1')).toBeOnTheScreen();
     expect(within(looks[1]).getByText('2')).toBeOnTheScreen();
     expect(onFocus).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('code-input-field'), 'blur');
-    expect(screen.getByTestId('code-box-2').props.style[1].borderColor).toBe('#E5E7EB');
+    fireEvent(screen.getByTestId(kitIds.codeInputField), 'blur');
+    expect(screen.getByTestId(kitIds.codeBox(2)).props.style[1].borderColor).toBe('#E5E7EB');
   });
 
   it.each<[string, number, string, boolean, boolean, string]>([
@@ -173,17 +174,17 @@ describe('CodeInput', () => {
   ])('a press on the boxes, disabled %s, focuses the hidden field %d times', (disabled, focuses) => {
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
     render(<CodeInput value="" onChangeText={jest.fn()} disabled={disabled} />);
-    fireEvent.press(screen.getByTestId('code-input'));
+    fireEvent.press(screen.getByTestId(kitIds.codeInput));
     expect(focus).toHaveBeenCalledTimes(focuses);
-    expect(screen.getByTestId('code-input-field').props.editable).toBe(!disabled);
+    expect(screen.getByTestId(kitIds.codeInputField).props.editable).toBe(!disabled);
     focus.mockRestore();
   });
 
   it('keeps the typed code digits-only and bounded in a controlled form', () => {
     render(<ControlledCode length={4} />);
-    act(() => fireEvent.changeText(screen.getByTestId('code-input-field'), '9a8-7 6 5'));
-    expect(screen.getByTestId('code-input-field').props.value).toBe('9876');
-    expect(screen.getByTestId('code-input-field').props.keyboardType).toBe('number-pad');
+    act(() => fireEvent.changeText(screen.getByTestId(kitIds.codeInputField), '9a8-7 6 5'));
+    expect(screen.getByTestId(kitIds.codeInputField).props.value).toBe('9876');
+    expect(screen.getByTestId(kitIds.codeInputField).props.keyboardType).toBe('number-pad');
   });
 });
 
@@ -202,35 +203,35 @@ describe('Picker', () => {
     ['no match for a text against a number', '1', undefined, '请选择'],
   ])('shows %s', (_case, value, placeholder, shown) => {
     render(<Picker options={OPTIONS} value={value} placeholder={placeholder} />);
-    expect(within(screen.getByTestId('picker-trigger')).getByText(shown)).toBeOnTheScreen();
+    expect(within(screen.getByTestId(kitIds.pickerTrigger)).getByText(shown)).toBeOnTheScreen();
   });
 
   it('opens a sheet, marks the current option, and closes with the chosen value', () => {
     const onSelect = jest.fn();
     render(<Picker label="Count" options={OPTIONS} value={3} onSelect={onSelect} />);
-    expect(screen.queryByTestId('picker-sheet')).toBeNull();
-    fireEvent.press(screen.getByTestId('picker-trigger'));
-    const sheet = screen.getByTestId('picker-sheet');
+    expect(screen.queryByTestId(kitIds.pickerSheet)).toBeNull();
+    fireEvent.press(screen.getByTestId(kitIds.pickerTrigger));
+    const sheet = screen.getByTestId(kitIds.pickerSheet);
     expect(within(sheet).getByText('Count')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('picker-option-3')).getByText('✓')).toBeOnTheScreen();
-    expect(screen.getByTestId('picker-option-3')).toHaveStyle({ backgroundColor: colors.secondaryDark });
-    expect(within(screen.getByTestId('picker-option-1')).queryByText('✓')).toBeNull();
-    fireEvent.press(screen.getByTestId('picker-option-2'));
+    expect(within(screen.getByTestId(kitIds.pickerOption('3'))).getByText('✓')).toBeOnTheScreen();
+    expect(screen.getByTestId(kitIds.pickerOption('3'))).toHaveStyle({ backgroundColor: colors.secondaryDark });
+    expect(within(screen.getByTestId(kitIds.pickerOption('1'))).queryByText('✓')).toBeNull();
+    fireEvent.press(screen.getByTestId(kitIds.pickerOption('2')));
     expect(onSelect).toHaveBeenCalledWith('2');
-    expect(screen.queryByTestId('picker-sheet')).toBeNull();
+    expect(screen.queryByTestId(kitIds.pickerSheet)).toBeNull();
   });
 
   it.each<[string, () => void]>([
-    ['its cancel control', () => fireEvent.press(screen.getByTestId('picker-cancel'))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('picker-backdrop'))],
+    ['its cancel control', () => fireEvent.press(screen.getByTestId(kitIds.pickerCancel))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId(kitIds.pickerBackdrop))],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('closes without a choice on %s', (_case, close) => {
     const onSelect = jest.fn();
     render(<Picker options={OPTIONS} onSelect={onSelect} />);
-    fireEvent.press(screen.getByTestId('picker-trigger'));
-    expect(screen.getByTestId('picker-sheet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(kitIds.pickerTrigger));
+    expect(screen.getByTestId(kitIds.pickerSheet)).toBeOnTheScreen();
     close();
-    expect(screen.queryByTestId('picker-sheet')).toBeNull();
+    expect(screen.queryByTestId(kitIds.pickerSheet)).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
   });
 
@@ -243,8 +244,8 @@ describe('Picker', () => {
     await act(() => changeLanguage(language));
     try {
       render(<Picker options={OPTIONS} />);
-      fireEvent.press(screen.getByTestId('picker-trigger'));
-      expect(within(screen.getByTestId('picker-cancel')).getByText(label)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId(kitIds.pickerTrigger));
+      expect(within(screen.getByTestId(kitIds.pickerCancel)).getByText(label)).toBeOnTheScreen();
     } finally {
       await act(() => changeLanguage(before));
     }
@@ -252,15 +253,15 @@ describe('Picker', () => {
 
   it('titles the sheet 请选择 without a label', () => {
     render(<Picker options={OPTIONS} />);
-    fireEvent.press(screen.getByTestId('picker-trigger'));
-    expect(within(screen.getByTestId('picker-sheet')).getByText('请选择')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(kitIds.pickerTrigger));
+    expect(within(screen.getByTestId(kitIds.pickerSheet)).getByText('请选择')).toBeOnTheScreen();
   });
 
   it('opens nothing while disabled, and shows its error', () => {
     render(<Picker options={OPTIONS} disabled error="Required" />);
-    fireEvent.press(screen.getByTestId('picker-trigger'));
-    expect(screen.queryByTestId('picker-sheet')).toBeNull();
-    expect(screen.getByTestId('picker-trigger')).toHaveStyle({ borderColor: colors.error, opacity: 0.6 });
+    fireEvent.press(screen.getByTestId(kitIds.pickerTrigger));
+    expect(screen.queryByTestId(kitIds.pickerSheet)).toBeNull();
+    expect(screen.getByTestId(kitIds.pickerTrigger)).toHaveStyle({ borderColor: colors.error, opacity: 0.6 });
     expect(screen.getByText('Required')).toHaveStyle({ color: colors.error });
   });
 });

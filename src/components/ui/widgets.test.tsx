@@ -7,6 +7,7 @@ import { Button } from './Button';
 import { Card } from './Card';
 import { Text } from './Text';
 import { Toggle } from './Toggle';
+import { kitIds } from '../../testIds';
 
 describe('Text', () => {
   it.each<[string, Parameters<typeof Text>[0], object]>([
@@ -47,7 +48,7 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toHaveStyle({ opacity: 0.5 });
-    expect(screen.queryByTestId('button-spinner') !== null).toBe(spinner);
+    expect(screen.queryByTestId(kitIds.buttonSpinner) !== null).toBe(spinner);
     expect(screen.queryByText('Go') === null).toBe(spinner);
   });
 
@@ -73,7 +74,7 @@ describe('Button', () => {
 
   it('draws the spinner in the label colour', () => {
     render(<Button variant="outline" loading>Go</Button>);
-    expect(screen.getByTestId('button-spinner').props.color).toBe(colors.primary);
+    expect(screen.getByTestId(kitIds.buttonSpinner).props.color).toBe(colors.primary);
   });
 
   it.each([
@@ -104,7 +105,7 @@ describe('BackButton', () => {
   ])('the %s form only calls onPress', (variant, side, hitSlop) => {
     const onPress = jest.fn();
     render(<BackButton variant={variant} onPress={onPress} />);
-    const button = screen.getByTestId('back-button');
+    const button = screen.getByTestId(kitIds.backButton);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button).toHaveStyle({ width: side, height: side });
@@ -156,13 +157,13 @@ describe('Avatar', () => {
     ['xl', 80, 32],
   ] as const)('size %s is %d across with initials at %d', (size, diameter, initialsSize) => {
     render(<Avatar name="sun moon" size={size} />);
-    expect(screen.getByTestId('avatar')).toHaveStyle({ width: diameter, height: diameter });
+    expect(screen.getByTestId(kitIds.avatar)).toHaveStyle({ width: diameter, height: diameter });
     expect(screen.getByText('SM')).toHaveStyle({ fontSize: initialsSize, color: colors.white });
   });
 
   it('shows the picture instead of initials when given one', () => {
     render(<Avatar source={{ uri: 'https://example.test/me.png' }} name="sun moon" />);
-    expect(screen.getByTestId('avatar-image')).toBeOnTheScreen();
+    expect(screen.getByTestId(kitIds.avatarImage)).toBeOnTheScreen();
     expect(screen.queryByText('SM')).toBeNull();
   });
 
@@ -173,7 +174,7 @@ describe('Avatar', () => {
   ])('%s', (_case, props, pressable, badge) => {
     render(<Avatar name="x" {...props} />);
     expect(screen.queryByRole('button') !== null).toBe(pressable);
-    expect(screen.queryByTestId('avatar-edit-badge') !== null).toBe(badge);
+    expect(screen.queryByTestId(kitIds.avatarEditBadge) !== null).toBe(badge);
   });
 });
 

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
+import type { PickerSheetParts } from '../../testIds/device';
 
 export interface PickerSheetProps {
   visible: boolean;
   onCancel: () => void;
   onConfirm: () => void;
-  testID: string;
+  ids: PickerSheetParts;
   children: ReactNode;
   /** The sheet's name for assistive technology. */
   accessibilityLabel?: string;
@@ -17,18 +18,18 @@ export interface PickerSheetProps {
  * The sheet that holds a picker where the platform has no dialog of its own: Cancel and
  * Confirm over the picker; a tap beside it cancels.
  */
-export function PickerSheet({ visible, onCancel, onConfirm, testID, children, accessibilityLabel }: PickerSheetProps) {
+export function PickerSheet({ visible, onCancel, onConfirm, ids, children, accessibilityLabel }: PickerSheetProps) {
   const { t } = useTranslation();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={accessibilityLabel}>
       <View style={styles.frame}>
-        <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onCancel} />
-        <View testID={testID} style={styles.sheet}>
+        <Pressable testID={ids.backdrop} style={styles.backdrop} onPress={onCancel} />
+        <View testID={ids.id} style={styles.sheet}>
           <View style={styles.header}>
-            <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel} style={styles.action}>
+            <Pressable testID={ids.cancel} accessibilityRole="button" onPress={onCancel} style={styles.action}>
               <Text style={styles.cancel}>{t('common.cancel')}</Text>
             </Pressable>
-            <Pressable testID={`${testID}-confirm`} accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+            <Pressable testID={ids.confirm} accessibilityRole="button" onPress={onConfirm} style={styles.action}>
               <Text style={styles.confirm}>{t('common.confirm')}</Text>
             </Pressable>
           </View>

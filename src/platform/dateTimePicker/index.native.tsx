@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { DateTimePickerProps } from './index';
 import { PickerSheet } from './PickerSheet';
+import { deviceIds } from '../../testIds/device';
 
 /**
  * Android: the system's own dialog, open while mounted. iOS: the wheel, which has no dialog,
@@ -13,7 +14,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
   return Platform.OS === 'ios' ? <WheelInSheet {...props} /> : <SystemDialog {...props} />;
 }
 
-function SystemDialog({ visible, mode, value, minimumDate, maximumDate, is24Hour, onConfirm, onDismiss, testID }: DateTimePickerProps) {
+function SystemDialog({ visible, mode, value, minimumDate, maximumDate, is24Hour, onConfirm, onDismiss, ids = deviceIds.dateTimePicker }: DateTimePickerProps) {
   if (!visible) return null;
   const settle = (event: DateTimePickerEvent, chosen?: Date) => {
     if (event.type === 'set' && chosen) onConfirm(chosen);
@@ -21,7 +22,7 @@ function SystemDialog({ visible, mode, value, minimumDate, maximumDate, is24Hour
   };
   return (
     <RNDateTimePicker
-      testID={testID}
+      testID={ids.id}
       mode={mode}
       display="default"
       value={value}
@@ -42,7 +43,7 @@ function WheelInSheet({
   locale,
   onConfirm,
   onDismiss,
-  testID = 'date-time-picker',
+  ids = deviceIds.dateTimePicker,
   accessibilityLabel,
 }: DateTimePickerProps) {
   const [draft, setDraft] = useState(value);
@@ -57,7 +58,7 @@ function WheelInSheet({
       visible={visible}
       onCancel={onDismiss}
       onConfirm={() => onConfirm(draft)}
-      testID={testID}
+      ids={ids}
       accessibilityLabel={accessibilityLabel}
     >
       <RNDateTimePicker

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { PickerSheetParts } from '../../testIds/device';
+
 /**
  * The system date and time picker, opened over the screen while `visible` is true.
  *
@@ -33,8 +35,8 @@ export interface DateTimePickerProps {
   onDismiss: () => void;
   /** What the picker is for, read by assistive technology as the name of its sheet and field. */
   accessibilityLabel?: string;
-  /** Names the picker and its controls for tests and flows ("<testID>-confirm", …). */
-  testID?: string;
+  /** Names the picker and its controls for tests and flows. */
+  ids?: PickerSheetParts;
 }
 
 export declare function DateTimePicker(props: DateTimePickerProps): ReactElement | null;

@@ -4,6 +4,7 @@ import { withinBounds } from './bounds';
 import type { DateTimePickerProps } from './index';
 import { inputValueOf, valueFromInput } from './inputValues';
 import { PickerSheet } from './PickerSheet';
+import { deviceIds } from '../../testIds/device';
 
 /** The browser's own date or time input, in a sheet with Cancel and Confirm. */
 export function DateTimePicker({
@@ -14,7 +15,7 @@ export function DateTimePicker({
   maximumDate,
   onConfirm,
   onDismiss,
-  testID = 'date-time-picker',
+  ids = deviceIds.dateTimePicker,
   accessibilityLabel,
 }: DateTimePickerProps) {
   const [draft, setDraft] = useState(() => inputValueOf(mode, value));
@@ -33,9 +34,9 @@ export function DateTimePicker({
   };
 
   return (
-    <PickerSheet visible={visible} onCancel={onDismiss} onConfirm={confirm} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <PickerSheet visible={visible} onCancel={onDismiss} onConfirm={confirm} ids={ids} accessibilityLabel={accessibilityLabel}>
       <input
-        data-testid={`${testID}-input`}
+        data-testid={ids.input}
         aria-label={accessibilityLabel}
         type={mode}
         value={draft}

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { DateTimePickerProps } from './index';
+import { deviceIds } from '../../testIds/device';
 
 /**
  * The picker for tests: it records the picker now open, and a test ends it with
@@ -31,5 +32,5 @@ export function DateTimePicker(props: DateTimePickerProps) {
       if (pickerDouble.open === props) pickerDouble.open = null;
     };
   });
-  return props.visible ? <View testID={props.testID ?? 'date-time-picker'} /> : null;
+  return props.visible ? <View testID={(props.ids ?? deviceIds.dateTimePicker).id} /> : null;
 }

@@ -1,3 +1,4 @@
+import { shareIds } from '../../testIds/share';
 /** The notice's course: as long as the app's own toasts (fade in, hold, fade out). */
 const FADE_MS = 300;
 const HOLD_MS = 2000;
@@ -12,7 +13,7 @@ export function showBrowserNotice(text: string): void {
   document.getElementById(NOTICE_ID)?.remove();
   const notice = document.createElement('div');
   notice.id = NOTICE_ID;
-  notice.setAttribute('data-testid', 'share-notice');
+  notice.setAttribute('data-testid', shareIds.notice);
   notice.setAttribute('role', 'status');
   notice.setAttribute('aria-live', 'polite');
   notice.textContent = text;

@@ -9,6 +9,7 @@ import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarne
 import { seedAccount } from '../../../standin/account/accountState';
 import { seedAppUser } from '../../../standin/app/appState';
 import { FakeAlerts } from '../../platform/alert/testing';
+import { accountIds, modalIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -63,14 +64,14 @@ async function openHub(phone_number: string | undefined, password: string | null
   ({ unmount } = await openRoute(app.store, { AccountSecurity: app.AccountSecurityScreen }, 'AccountSecurity'));
 }
 
-const phoneShown = () => screen.getByTestId('account-security-phone').props.children as string;
+const phoneShown = () => screen.getByTestId(accountIds.securityPhone).props.children as string;
 const lastAlert = () => mockAlerts.shown[mockAlerts.shown.length - 1];
 
 async function confirmDeletion(password: string, reason = ''): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
-  fireEvent.changeText(screen.getByTestId('delete-account-password'), password);
-  if (reason) fireEvent.changeText(screen.getByTestId('delete-account-reason'), reason);
-  await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+  await act(async () => fireEvent.press(screen.getByTestId(accountIds.securityDelete)));
+  fireEvent.changeText(screen.getByTestId(accountIds.deleteAccountPassword), password);
+  if (reason) fireEvent.changeText(screen.getByTestId(accountIds.deleteAccountReason), reason);
+  await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
 }
 
 describe('the account security hub', () => {
@@ -81,9 +82,9 @@ describe('the account security hub', () => {
   ])('shows the bound phone %j as %j with %s, which opens the phone change', async (phone, shown, button) => {
     await openHub(phone);
     await eventually(() => phoneShown() === shown, 'the masked phone');
-    expect(screen.getByTestId('account-security-change-phone')).toHaveTextContent(button);
+    expect(screen.getByTestId(accountIds.securityChangePhone)).toHaveTextContent(button);
     expect(screen.getAllByRole('header')[0]).toHaveTextContent('Account Security');
-    await act(async () => fireEvent.press(screen.getByTestId('account-security-change-phone')));
+    await act(async () => fireEvent.press(screen.getByTestId(accountIds.securityChangePhone)));
     await eventually(() => routeNames().includes('ChangePhone'), 'the phone change');
     expect(routeNames()).toEqual(['MainTabs', 'AccountSecurity', 'ChangePhone']);
   });
@@ -92,15 +93,15 @@ describe('the account security hub', () => {
     standins.account.script({ method: 'GET', path: '/api/v1/tavinapp/profile', hang: true });
     await openHub('13800138000');
     expect(phoneShown()).toBe('Not bound');
-    expect(screen.getByTestId('account-security-change-phone')).toHaveTextContent('Bind');
+    expect(screen.getByTestId(accountIds.securityChangePhone)).toHaveTextContent('Bind');
   });
 
   it('opens the password, permission and privacy screens', async () => {
     await openHub('13800138000');
     for (const [id, route] of [
-      ['account-security-set-password', 'SetPassword'],
-      ['account-security-permissions', 'SystemPermissions'],
-      ['account-security-privacy', 'PrivacyPolicy'],
+      [accountIds.securitySetPassword, 'SetPassword'],
+      [accountIds.securityPermissions, 'SystemPermissions'],
+      [accountIds.securityPrivacy, 'PrivacyPolicy'],
     ]) {
       await act(async () => fireEvent.press(screen.getByTestId(id)));
       expect(routeNames()).toEqual(['MainTabs', 'AccountSecurity', route]);
@@ -127,8 +128,8 @@ describe('account deletion', () => {
     expect(standins.app.requests('/api/v1/user/delete')).toEqual([]);
     expect(app.store.getState().user.token).toBe(TOKEN);
     expect(await app.tokens.getAccessToken()).toBe(TOKEN);
-    expect(screen.getByTestId('delete-account-password').props.value).toBe('wrong-pass');
-    expect(screen.getByTestId('delete-account-reason').props.value).toBe('moving on');
+    expect(screen.getByTestId(accountIds.deleteAccountPassword).props.value).toBe('wrong-pass');
+    expect(screen.getByTestId(accountIds.deleteAccountReason).props.value).toBe('moving on');
   });
 
   it('falls back to its own text when the refusal carries no msg', async () => {
@@ -155,7 +156,7 @@ describe('account deletion', () => {
     expect(await app.tokens.getAccessToken()).toBeNull();
     expect(await app.storage.getItem('@zeduz_stars_state')).toBeNull();
     expect(lastAlert()).toMatchObject({ title: 'Account Deleted', message: 'Your account has been deleted.' });
-    expect(screen.queryByTestId('delete-account-password')).toBeNull();
+    expect(screen.queryByTestId(accountIds.deleteAccountPassword)).toBeNull();
     expect(routeNames()).toEqual(['AccountSecurity']);
 
     await act(async () => mockAlerts.press('Confirm'));
@@ -166,16 +167,16 @@ describe('account deletion', () => {
   it('stays busy through both deletes: a second Confirm, at once or while the app server deletes, sends nothing more', async () => {
     await openHub('13800138000');
     standins.app.script({ method: 'DELETE', path: '/api/v1/user/delete', status: 200, body: {}, held: true });
-    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
-    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'secret-pass');
-    const confirm = screen.getByTestId('dialog-confirm');
+    await act(async () => fireEvent.press(screen.getByTestId(accountIds.securityDelete)));
+    fireEvent.changeText(screen.getByTestId(accountIds.deleteAccountPassword), 'secret-pass');
+    const confirm = screen.getByTestId(modalIds.dialogConfirm);
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
     await eventually(() => standins.app.heldCount === 1, 'the app-server delete');
-    expect(screen.getByTestId('dialog-confirm-spinner')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    expect(screen.getByTestId(modalIds.dialogConfirmSpinner)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
     standins.app.releaseHeld();
     await eventually(() => mockAlerts.shown.length > 0, 'the outcome');
     await quietTurns();
@@ -192,11 +193,11 @@ describe('account deletion', () => {
     server().script({ ...call, status: 200, body: {}, held: true });
     await confirmDeletion('secret-pass');
     await eventually(() => server().heldCount === 1, 'the delete under way');
-    expect(screen.getByTestId('dialog-cancel')).toBeDisabled();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
+    expect(screen.getByTestId(modalIds.dialogCancel)).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogCancel)));
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.getByTestId('delete-account-password').props.value).toBe('secret-pass');
-    expect(screen.getByTestId('dialog-confirm-spinner')).toBeTruthy();
+    expect(screen.getByTestId(accountIds.deleteAccountPassword).props.value).toBe('secret-pass');
+    expect(screen.getByTestId(modalIds.dialogConfirmSpinner)).toBeTruthy();
     server().releaseHeld();
     await eventually(() => mockAlerts.shown.length > 0, 'the outcome');
     expect(mockAlerts.shown.map(({ title }) => title)).toEqual(['Account Deleted']);
@@ -218,18 +219,18 @@ describe('account deletion', () => {
 
   it('empties both fields on cancel, and keeps them when the system back hides the dialog', async () => {
     await openHub('13800138000');
-    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
-    fireEvent.changeText(screen.getByTestId('delete-account-password'), 'typed');
-    fireEvent.changeText(screen.getByTestId('delete-account-reason'), 'why');
+    await act(async () => fireEvent.press(screen.getByTestId(accountIds.securityDelete)));
+    fireEvent.changeText(screen.getByTestId(accountIds.deleteAccountPassword), 'typed');
+    fireEvent.changeText(screen.getByTestId(accountIds.deleteAccountReason), 'why');
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.queryByTestId('delete-account-password')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
-    expect(screen.getByTestId('delete-account-password').props.value).toBe('typed');
-    expect(screen.getByTestId('delete-account-reason').props.value).toBe('why');
+    expect(screen.queryByTestId(accountIds.deleteAccountPassword)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(accountIds.securityDelete)));
+    expect(screen.getByTestId(accountIds.deleteAccountPassword).props.value).toBe('typed');
+    expect(screen.getByTestId(accountIds.deleteAccountReason).props.value).toBe('why');
 
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
-    await act(async () => fireEvent.press(screen.getByTestId('account-security-delete')));
-    expect(screen.getByTestId('delete-account-password').props.value).toBe('');
-    expect(screen.getByTestId('delete-account-reason').props.value).toBe('');
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogCancel)));
+    await act(async () => fireEvent.press(screen.getByTestId(accountIds.securityDelete)));
+    expect(screen.getByTestId(accountIds.deleteAccountPassword).props.value).toBe('');
+    expect(screen.getByTestId(accountIds.deleteAccountReason).props.value).toBe('');
   });
 });

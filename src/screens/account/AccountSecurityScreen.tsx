@@ -12,6 +12,7 @@ import { AccountPage } from './AccountPage';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { useAccountSecurity } from './useAccountSecurity';
+import { accountIds } from '../../testIds/account';
 
 /** The account's security settings: password, bound phone, privacy entries and deletion. */
 export function AccountSecurityScreen() {
@@ -21,10 +22,10 @@ export function AccountSecurityScreen() {
   const bound = Boolean(phone);
 
   return (
-    <AccountPage testID="account-security-screen" title={t('accountSecurity.title')}>
+    <AccountPage testID={accountIds.securityScreen} title={t('accountSecurity.title')}>
       <Card>
         <AccountRow
-          testID="account-security-set-password"
+          testID={accountIds.securitySetPassword}
           label={t('accountSecurity.setPassword')}
           onPress={() => navigation.navigate('SetPassword')}
         />
@@ -36,12 +37,12 @@ export function AccountSecurityScreen() {
         <View style={styles.phoneRow}>
           <View style={styles.phoneText}>
             <Text variant="bodyLarge">{t('accountSecurity.phoneLabel')}</Text>
-            <Text testID="account-security-phone" color={colors.textLight}>
+            <Text testID={accountIds.securityPhone} color={colors.textLight}>
               {phone ? maskBoundPhone(phone) : t('accountSecurity.notBound')}
             </Text>
           </View>
           <TouchableOpacity
-            testID="account-security-change-phone"
+            testID={accountIds.securityChangePhone}
             accessibilityRole="button"
             accessibilityLabel={bound ? t('accountSecurity.change') : t('accountSecurity.bind')}
             onPress={() => navigation.navigate('ChangePhone')}
@@ -58,19 +59,19 @@ export function AccountSecurityScreen() {
           {t('accountSecurity.privacySettings')}
         </Text>
         <AccountRow
-          testID="account-security-permissions"
+          testID={accountIds.securityPermissions}
           label={t('accountSecurity.systemPermissions')}
           onPress={() => navigation.navigate('SystemPermissions')}
         />
         <AccountRow
-          testID="account-security-privacy"
+          testID={accountIds.securityPrivacy}
           label={t('accountSecurity.privacyPolicy')}
           onPress={() => navigation.navigate('PrivacyPolicy')}
           divider
         />
       </Card>
       <Card>
-        <AccountRow testID="account-security-delete" label={t('accountSecurity.deleteAccount')} onPress={deletion.open} danger />
+        <AccountRow testID={accountIds.securityDelete} label={t('accountSecurity.deleteAccount')} onPress={deletion.open} danger />
       </Card>
       <DeleteAccountModal deletion={deletion} />
     </AccountPage>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
+import { accountIds } from '../../testIds/account';
 
 const PRIVACY = '{{privacy}}';
 const TERMS = '{{terms}}';
@@ -17,7 +18,7 @@ export function AgreementLine() {
   const sentence = t('realNameAuth.agreement', { privacy: PRIVACY, terms: TERMS });
   const links: Record<string, string> = { [PRIVACY]: t('realNameAuth.privacyLink'), [TERMS]: t('realNameAuth.termsLink') };
   return (
-    <Text testID="real-name-agreement" variant="caption" align="center">
+    <Text testID={accountIds.realNameAgreement} variant="caption" align="center">
       {sentence.split(/(\{\{privacy\}\}|\{\{terms\}\})/).map((part, index) =>
         part in links ? (
           <Text key={index} variant="caption" color={colors.primaryDark} style={styles.link}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, press } from '../../../jest/accountApp';
 import { eventually, quietTurns, routeNames } from '../../../jest/accountScreens';
+import { accountIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 
@@ -13,26 +14,26 @@ const { standins, open } = accountAppForFile(() => ({
 
 const SEND = '/api/v1/auth/change_email/send_code';
 const CHANGE = '/api/v1/tavinapp/change_email';
-const sendButton = () => screen.getByTestId('change-email-get-code');
+const sendButton = () => screen.getByTestId(accountIds.changeEmailGetCode);
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 async function sendCode(address: string): Promise<void> {
-  await type('change-email-address', address);
+  await type(accountIds.changeEmailAddress, address);
   const before = fakeAlerts.shown.length;
-  await press('change-email-get-code');
+  await press(accountIds.changeEmailGetCode);
   await eventually(() => fakeAlerts.shown.length > before, 'the send answer');
 }
 
 describe('the e-mail change', () => {
   it('shows the bound address, or "Not bound"', async () => {
     await open('ChangeEmail', { account: { email: 'old@example.com' } });
-    await eventually(() => screen.getByTestId('change-email-current').props.children === 'old@example.com', 'the address');
+    await eventually(() => screen.getByTestId(accountIds.changeEmailCurrent).props.children === 'old@example.com', 'the address');
   });
 
   it('shows "Not bound" without an address', async () => {
     await open('ChangeEmail');
     await quietTurns();
-    expect(screen.getByTestId('change-email-current')).toHaveTextContent('Not bound');
+    expect(screen.getByTestId(accountIds.changeEmailCurrent)).toHaveTextContent('Not bound');
   });
 
   it.each([
@@ -44,7 +45,7 @@ describe('the e-mail change', () => {
     ['a@b.c', true],
   ])('offers the send button for %j: %s', async (address, enabled) => {
     await open('ChangeEmail');
-    await type('change-email-address', address);
+    await type(accountIds.changeEmailAddress, address);
     expect(sendButton().props.accessibilityState.disabled).toBe(!enabled);
   });
 
@@ -58,13 +59,13 @@ describe('the e-mail change', () => {
     expect(sendButton()).toHaveTextContent('57s');
     jest.useRealTimers();
 
-    await type('change-email-code', '123456');
-    await press('change-email-confirm');
+    await type(accountIds.changeEmailCode, '123456');
+    await press(accountIds.changeEmailConfirm);
     await eventually(() => lastAlert().title === 'Save Success', 'the success alert');
     expect(lastAlert().message).toBe('Email changed successfully');
     expect(standins.account.requests(CHANGE, 'POST')[0].json).toEqual({ new_email: 'new@example.com', code: '123456' });
     expect(standins.account.state.accounts[0].email).toBe('new@example.com');
-    await eventually(() => screen.getByTestId('change-email-current').props.children === 'new@example.com', 'the refetched address');
+    await eventually(() => screen.getByTestId(accountIds.changeEmailCurrent).props.children === 'new@example.com', 'the refetched address');
     await act(async () => fakeAlerts.press('Confirm'));
     expect(routeNames()).toEqual(['MainTabs']);
   });
@@ -72,8 +73,8 @@ describe('the e-mail change', () => {
   it('changes once for a double tap on confirm', async () => {
     await open('ChangeEmail');
     await sendCode('new@example.com');
-    await type('change-email-code', '123456');
-    const confirm = screen.getByTestId('change-email-confirm');
+    await type(accountIds.changeEmailCode, '123456');
+    const confirm = screen.getByTestId(accountIds.changeEmailConfirm);
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
@@ -91,9 +92,9 @@ describe('the e-mail change', () => {
     ['not an address', '123456', null],
   ])('confirms %j with the code %j: %s', async (address, code, message) => {
     await open('ChangeEmail');
-    await type('change-email-address', address);
-    await type('change-email-code', code);
-    await press('change-email-confirm');
+    await type(accountIds.changeEmailAddress, address);
+    await type(accountIds.changeEmailCode, code);
+    await press(accountIds.changeEmailConfirm);
     if (message) {
       expect(lastAlert()).toMatchObject({ title: 'Tip', message });
       await quietTurns();
@@ -111,11 +112,11 @@ describe('the e-mail change', () => {
     expect(lastAlert()).toMatchObject({ title: 'Failed', message: '邮箱已被使用' });
     expect(sendButton()).toHaveTextContent('Get Code');
 
-    await type('change-email-code', '999999');
-    await press('change-email-confirm');
+    await type(accountIds.changeEmailCode, '999999');
+    await press(accountIds.changeEmailConfirm);
     await eventually(() => fakeAlerts.shown.length === 2, 'the refusal');
     expect(lastAlert().title).toBe('Failed');
-    expect(screen.getByTestId('change-email-address').props.value).toBe('taken@example.com');
-    expect(screen.getByTestId('change-email-code').props.value).toBe('999999');
+    expect(screen.getByTestId(accountIds.changeEmailAddress).props.value).toBe('taken@example.com');
+    expect(screen.getByTestId(accountIds.changeEmailCode).props.value).toBe('999999');
   });
 });

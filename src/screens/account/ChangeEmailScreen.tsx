@@ -11,16 +11,17 @@ import { AccountPage } from './AccountPage';
 import { CodeSendButton } from './CodeSendButton';
 import { ReadOnlyField } from './ReadOnlyField';
 import { useChangeEmail } from './useChangeEmail';
+import { accountIds } from '../../testIds/account';
 
 /** Binds a new e-mail address to the account by a code sent to it. */
 export function ChangeEmailScreen() {
   const { t } = useTranslation();
   const screen = useChangeEmail();
   return (
-    <AccountPage testID="change-email-screen" title={t('changeEmail.title')} dismissKeyboardOnTap>
+    <AccountPage testID={accountIds.changeEmailScreen} title={t('changeEmail.title')} dismissKeyboardOnTap>
       <Card>
         <ReadOnlyField
-          testID="change-email-current"
+          testID={accountIds.changeEmailCurrent}
           label={t('changeEmail.currentEmail')}
           value={screen.currentEmail ?? t('accountSecurity.notBound')}
           leading={
@@ -34,7 +35,7 @@ export function ChangeEmailScreen() {
       </Card>
       <Card>
         <Input
-          testID="change-email-address"
+          testID={accountIds.changeEmailAddress}
           type="email"
           label={t('changeEmail.newEmail')}
           placeholder={t('changeEmail.newEmailPlaceholder')}
@@ -45,7 +46,7 @@ export function ChangeEmailScreen() {
         />
         <View style={styles.codeRow}>
           <Input
-            testID="change-email-code"
+            testID={accountIds.changeEmailCode}
             type="number"
             label={t('changeEmail.codeLabel')}
             placeholder={t('changeEmail.codePlaceholder')}
@@ -55,7 +56,7 @@ export function ChangeEmailScreen() {
             containerStyle={styles.codeField}
           />
           <CodeSendButton
-            testID="change-email-get-code"
+            testID={accountIds.changeEmailGetCode}
             label={t('changeEmail.getCode')}
             countdown={screen.countdown}
             disabled={!screen.canSend}
@@ -64,7 +65,7 @@ export function ChangeEmailScreen() {
         </View>
       </Card>
       <Button
-        testID="change-email-confirm"
+        testID={accountIds.changeEmailConfirm}
         accessibilityLabel={t('changeEmail.confirm')}
         loading={screen.changing}
         disabled={screen.busy}

@@ -15,6 +15,7 @@ import { AccountPage } from './AccountPage';
 import { CodeSendButton } from './CodeSendButton';
 import { ReadOnlyField } from './ReadOnlyField';
 import { useChangePhone } from './useChangePhone';
+import { accountIds } from '../../testIds/account';
 
 function StepHeading({ number, title, active }: { number: string; title: string; active: boolean }) {
   return (
@@ -37,19 +38,19 @@ export function ChangePhoneScreen() {
   const screen = useChangePhone();
   const international = screen.kind === 'international';
   return (
-    <AccountPage testID="change-phone-screen" title={t('changePhone.title')} scrollRef={screen.scrollRef}>
+    <AccountPage testID={accountIds.changePhoneScreen} title={t('changePhone.title')} scrollRef={screen.scrollRef}>
       <Card style={styles.card}>
         <StepHeading number="1" title={t('changePhone.step1Title')} active />
         <Text variant="caption" style={styles.description}>
           {t('changePhone.step1Desc')}
         </Text>
         <ReadOnlyField
-          testID="change-phone-current"
+          testID={accountIds.changePhoneCurrent}
           value={screen.currentPhone ? maskBoundPhone(screen.currentPhone) : t('accountSecurity.notBound')}
           leading={<Icon name="phone" size={18} color={colors.textLight} />}
         />
         <CodeSendButton
-          testID="change-phone-step1-send"
+          testID={accountIds.changePhoneStep1Send}
           label={t('changePhone.getCode')}
           countdown={screen.currentCountdown}
           busy={screen.currentSending}
@@ -60,7 +61,7 @@ export function ChangePhoneScreen() {
         <Text variant="caption" color={colors.text}>
           {t('changePhone.codeLabel')}
         </Text>
-        <View testID="change-phone-step1-code">
+        <View testID={accountIds.changePhoneStep1Code}>
           <CodeInput
             accessibilityLabel={t('changePhone.codeLabel')}
             value={screen.currentCode}
@@ -75,7 +76,7 @@ export function ChangePhoneScreen() {
           {t('changePhone.newPhone')}
         </Text>
         <Input
-          testID="change-phone-new-number"
+          testID={accountIds.changePhoneNewNumber}
           type="number"
           label={t('changePhone.newPhone')}
           placeholder={t('changePhone.newPhone')}
@@ -85,7 +86,7 @@ export function ChangePhoneScreen() {
           leftIcon={
             international ? (
               <TouchableOpacity
-                testID="change-phone-dial-code"
+                testID={accountIds.changePhoneDialCode}
                 accessibilityRole="button"
                 accessibilityLabel={`${t('auth.selectCountryCode')} +${screen.dialCode}`}
                 onPress={() => screen.setPickerVisible(true)}
@@ -101,7 +102,7 @@ export function ChangePhoneScreen() {
           }
         />
         <CodeSendButton
-          testID="change-phone-step2-send"
+          testID={accountIds.changePhoneStep2Send}
           label={t('changePhone.getCode')}
           countdown={screen.newCountdown}
           busy={screen.newSending}
@@ -113,7 +114,7 @@ export function ChangePhoneScreen() {
         <Text variant="caption" color={colors.text}>
           {t('changePhone.codeLabel')}
         </Text>
-        <View testID="change-phone-step2-code">
+        <View testID={accountIds.changePhoneStep2Code}>
           <CodeInput
             accessibilityLabel={t('changePhone.codeLabel')}
             value={screen.newCode}
@@ -124,7 +125,7 @@ export function ChangePhoneScreen() {
         </View>
       </Card>
       <Button
-        testID="change-phone-confirm"
+        testID={accountIds.changePhoneConfirm}
         accessibilityLabel={t('changePhone.confirm')}
         loading={screen.busy}
         disabled={!screen.canSubmit}

@@ -6,6 +6,7 @@ import { Input } from '../../components/ui/Input';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import type { useAccountDeletion } from './useAccountDeletion';
+import { accountIds } from '../../testIds/account';
 
 export interface DeleteAccountModalProps {
   deletion: ReturnType<typeof useAccountDeletion>;
@@ -16,7 +17,7 @@ export function DeleteAccountModal({ deletion }: DeleteAccountModalProps) {
   const { t } = useTranslation();
   return (
     <DialogFrame
-      testID="delete-account-modal"
+      testID={accountIds.deleteAccountModal}
       visible={deletion.visible}
       onCancel={deletion.hide}
       title={t('accountSecurity.deleteConfirmTitle')}
@@ -25,7 +26,7 @@ export function DeleteAccountModal({ deletion }: DeleteAccountModalProps) {
         {t('accountSecurity.deleteWarning')}
       </Text>
       <Input
-        testID="delete-account-password"
+        testID={accountIds.deleteAccountPassword}
         type="password"
         accessibilityLabel={t('accountSecurity.passwordPlaceholder')}
         placeholder={t('accountSecurity.passwordPlaceholder')}
@@ -35,7 +36,7 @@ export function DeleteAccountModal({ deletion }: DeleteAccountModalProps) {
         autoCorrect={false}
       />
       <Input
-        testID="delete-account-reason"
+        testID={accountIds.deleteAccountReason}
         accessibilityLabel={t('accountSecurity.reasonPlaceholder')}
         placeholder={t('accountSecurity.reasonPlaceholder')}
         value={deletion.reason}

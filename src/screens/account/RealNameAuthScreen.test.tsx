@@ -7,6 +7,7 @@ import { fakeAppSettings } from '../../platform/appSettings/testing';
 import { cacheDirectoryUri, resetFiles, storedFiles, writeFileBytes } from '../../platform/files/testDouble';
 import { fakeLibrary } from '../../platform/imagePicker/testing';
 import { fakePhotoPermission } from '../../platform/photoPermission/testing';
+import { accountIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
@@ -42,13 +43,13 @@ async function nextPick(name: string): Promise<string> {
 
 async function pick(side: 'front' | 'back', name: string): Promise<string> {
   const uri = await nextPick(name);
-  await press(`real-name-${side}-photo`);
+  await press(accountIds.realNamePhoto(side));
   return uri;
 }
 
 async function fill(name: string, id: string): Promise<void> {
-  await act(async () => fireEvent.changeText(screen.getByTestId('real-name-name'), name));
-  await act(async () => fireEvent.changeText(screen.getByTestId('real-name-id'), id));
+  await act(async () => fireEvent.changeText(screen.getByTestId(accountIds.realNameName), name));
+  await act(async () => fireEvent.changeText(screen.getByTestId(accountIds.realNameId), id));
 }
 
 describe('real-name verification', () => {
@@ -62,7 +63,7 @@ describe('real-name verification', () => {
     await open('RealNameAuth');
     await pick('front', 'front-only.jpg');
     await fill(name, id);
-    await press('real-name-submit');
+    await press(accountIds.realNameSubmit);
     expect(lastAlert()).toMatchObject({ title: 'Tip', message });
     await quietTurns();
     expect(standins.account.requests(SUBMIT)).toEqual([]);
@@ -73,9 +74,9 @@ describe('real-name verification', () => {
     const front = await pick('front', 'a1b2.png');
     const back = await pick('back', 'c3d4.jpg');
     expect(fakeLibrary.options).toEqual({ aspect: [3, 2], quality: 0.8 });
-    expect(screen.getByTestId('real-name-front-picture')).toBeTruthy();
+    expect(screen.getByTestId(accountIds.realNamePicture('front'))).toBeTruthy();
     await fill('  张三  ', '11010519491231002x');
-    await press('real-name-submit');
+    await press(accountIds.realNameSubmit);
     await eventually(() => lastAlert()?.title === 'Submitted', 'the success alert');
     expect(lastAlert().message).toBe('Real-name verification has been submitted for review');
     expect(standins.account.state.realNameSubmissions).toEqual([
@@ -103,10 +104,10 @@ describe('real-name verification', () => {
     const front = await pick('front', 'f.jpg');
     const back = await pick('back', 'b.jpg');
     await fill('张三', VALID_ID);
-    await press('real-name-submit');
+    await press(accountIds.realNameSubmit);
     await eventually(() => lastAlert()?.title === 'Failed', 'the refusal');
     expect(lastAlert().message).toBe('身份信息不匹配');
-    expect(screen.getByTestId('real-name-id').props.value).toBe(VALID_ID);
+    expect(screen.getByTestId(accountIds.realNameId).props.value).toBe(VALID_ID);
     expect(storedFiles().has(front) && storedFiles().has(back)).toBe(true);
 
     await act(async () => accountNavigation.goBack());
@@ -119,13 +120,13 @@ describe('real-name verification', () => {
     await pick('front', 'f.jpg');
     await pick('back', 'b.jpg');
     await fill('张三', VALID_ID);
-    const submit = screen.getByTestId('real-name-submit');
+    const submit = screen.getByTestId(accountIds.realNameSubmit);
     await act(async () => {
       fireEvent.press(submit);
       fireEvent.press(submit);
     });
     await eventually(() => standins.account.heldCount === 1, 'the submission');
-    expect(screen.getByTestId('real-name-submit').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId(accountIds.realNameSubmit).props.accessibilityState).toMatchObject({ busy: true });
     standins.account.releaseHeld();
     await eventually(() => lastAlert()?.title === 'Submitted', 'the success alert');
     await quietTurns();
@@ -136,7 +137,7 @@ describe('real-name verification', () => {
     await open('RealNameAuth');
     const late = await nextPick('late.jpg');
     const choose = fakeLibrary.holdPick();
-    await act(async () => fireEvent.press(screen.getByTestId('real-name-front-photo')));
+    await act(async () => fireEvent.press(screen.getByTestId(accountIds.realNamePhoto('front'))));
     await act(async () => accountNavigation.goBack());
     choose();
     await eventually(() => !storedFiles().has(late), 'the late photo deleted');
@@ -151,7 +152,7 @@ describe('real-name verification', () => {
     const outside = 'file:///data/user/0/app.quorvel/files/keep.jpg';
     await writeFileBytes(outside, new Uint8Array([1]));
     fakeLibrary.next = { uri: outside, width: 1, height: 1 };
-    await press('real-name-back-photo');
+    await press(accountIds.realNamePhoto('back'));
     await act(async () => accountNavigation.goBack());
     await eventually(() => !storedFiles().has(second), 'the held photo deleted');
     expect(storedFiles().has(outside)).toBe(true);
@@ -160,11 +161,11 @@ describe('real-name verification', () => {
   it('changes nothing when the pick is cancelled or fails', async () => {
     await open('RealNameAuth');
     fakeLibrary.next = null;
-    await press('real-name-front-photo');
-    expect(screen.queryByTestId('real-name-front-picture')).toBeNull();
+    await press(accountIds.realNamePhoto('front'));
+    expect(screen.queryByTestId(accountIds.realNamePicture('front'))).toBeNull();
     fakeLibrary.next = new Error('broken picture');
-    await press('real-name-front-photo');
-    expect(screen.queryByTestId('real-name-front-picture')).toBeNull();
+    await press(accountIds.realNamePhoto('front'));
+    expect(screen.queryByTestId(accountIds.realNamePicture('front'))).toBeNull();
     expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', message: 'Error picking image:' }));
   });
 
@@ -172,7 +173,7 @@ describe('real-name verification', () => {
     fakePhotoPermission.status = 'undetermined';
     fakePhotoPermission.answer = 'denied';
     await open('RealNameAuth');
-    await press('real-name-front-photo');
+    await press(accountIds.realNamePhoto('front'));
     expect(fakePhotoPermission.requests).toBe(1);
     expect(lastAlert()).toMatchObject({ title: 'Permission Required', message: 'Access to your photo library is required to upload ID photos' });
     expect(lastAlert().buttons.map((button) => button.text)).toEqual(['OK']);
@@ -183,7 +184,7 @@ describe('real-name verification', () => {
     fakePhotoPermission.status = 'undetermined';
     await nextPick('granted.jpg');
     await open('RealNameAuth');
-    await press('real-name-front-photo');
+    await press(accountIds.realNamePhoto('front'));
     expect(fakeLibrary.picks).toBe(1);
     expect(fakeAlerts.shown).toEqual([]);
   });
@@ -191,7 +192,7 @@ describe('real-name verification', () => {
   it('sends the user to the settings when the permission was refused before, without asking again', async () => {
     fakePhotoPermission.status = 'denied';
     await open('RealNameAuth');
-    await press('real-name-front-photo');
+    await press(accountIds.realNamePhoto('front'));
     expect(lastAlert()).toMatchObject({ title: 'Photo Library Access Required' });
     expect(lastAlert().buttons.map((button) => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -205,7 +206,7 @@ describe('real-name verification', () => {
 
   it('reads the agreement with the two document names in the places of its placeholders', async () => {
     await open('RealNameAuth');
-    expect(screen.getByTestId('real-name-agreement')).toHaveTextContent('Submitting means you agree to the Privacy Policy and Terms of Service');
-    expect(screen.getByTestId('real-name-id').props.maxLength).toBe(18);
+    expect(screen.getByTestId(accountIds.realNameAgreement)).toHaveTextContent('Submitting means you agree to the Privacy Policy and Terms of Service');
+    expect(screen.getByTestId(accountIds.realNameId).props.maxLength).toBe(18);
   });
 });

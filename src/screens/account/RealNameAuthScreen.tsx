@@ -11,6 +11,7 @@ import { ID_CARD_LENGTH } from '../../utils/accountPatterns';
 import { AccountPage } from './AccountPage';
 import { AgreementLine } from './AgreementLine';
 import { useRealNameAuth, type IdCardSide } from './useRealNameAuth';
+import { accountIds } from '../../testIds/account';
 
 const PLACEHOLDER = require('../../assets/images/auth/id_card_placeholder.png');
 
@@ -28,7 +29,7 @@ function PhotoBox({ side, photo, onPress }: PhotoBoxProps) {
   const label = side === 'front' ? t('realNameAuth.uploadFront') : t('realNameAuth.uploadBack');
   return (
     <TouchableOpacity
-      testID={`real-name-${side}-photo`}
+      testID={accountIds.realNamePhoto(side)}
       accessibilityRole="button"
       // Named by its texts while it shows them, by the label over a picture.
       accessibilityLabel={photo ? label : undefined}
@@ -37,7 +38,7 @@ function PhotoBox({ side, photo, onPress }: PhotoBoxProps) {
       style={[styles.photoBox, photo !== null && styles.filledBox]}
     >
       {photo ? (
-        <FileImage testID={`real-name-${side}-picture`} uri={photo} resizeMode="contain" style={styles.photo} />
+        <FileImage testID={accountIds.realNamePicture(side)} uri={photo} resizeMode="contain" style={styles.photo} />
       ) : (
         <>
           <Image source={PLACEHOLDER} resizeMode="contain" style={styles.placeholder} />
@@ -56,7 +57,7 @@ export function RealNameAuthScreen() {
   const { t } = useTranslation();
   const screen = useRealNameAuth();
   return (
-    <AccountPage testID="real-name-screen" title={t('realNameAuth.title')} dismissKeyboardOnTap>
+    <AccountPage testID={accountIds.realNameScreen} title={t('realNameAuth.title')} dismissKeyboardOnTap>
       <View style={styles.banner}>
         <Text variant="h4" accessibilityRole="header">
           {t('realNameAuth.processBannerTitle')}
@@ -67,14 +68,14 @@ export function RealNameAuthScreen() {
       </View>
       <Card>
         <Input
-          testID="real-name-name"
+          testID={accountIds.realNameName}
           label={t('realNameAuth.realName')}
           placeholder={t('realNameAuth.realNamePlaceholder')}
           value={screen.realName}
           onChangeText={screen.setRealName}
         />
         <Input
-          testID="real-name-id"
+          testID={accountIds.realNameId}
           label={t('realNameAuth.idNumber')}
           placeholder={t('realNameAuth.idPlaceholder')}
           autoCapitalize="characters"
@@ -107,7 +108,7 @@ export function RealNameAuthScreen() {
       </View>
       <AgreementLine />
       <Button
-        testID="real-name-submit"
+        testID={accountIds.realNameSubmit}
         accessibilityLabel={t('realNameAuth.submit')}
         loading={screen.submitting}
         onPress={() => void screen.handleSubmit()}

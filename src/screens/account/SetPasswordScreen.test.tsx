@@ -8,6 +8,7 @@ import { storeNotifiesOnRealTurns } from '../../../jest/screenStack';
 import { APP_LOAD_TIMEOUT_MS, standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
 import { FakeAlerts } from '../../platform/alert/testing';
+import { accountIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -61,7 +62,7 @@ async function openScreen(heldPhone: string | undefined, accountPhone = '1380013
   await act(async () => accountNavigation.navigate('SetPassword'));
 }
 
-const phoneShown = () => screen.getByTestId('set-password-phone').props.children as string;
+const phoneShown = () => screen.getByTestId(accountIds.setPasswordPhone).props.children as string;
 const lastAlert = () => mockAlerts.shown[mockAlerts.shown.length - 1];
 
 async function press(testID: string): Promise<void> {
@@ -76,29 +77,29 @@ const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityS
 // holds until both are there.
 async function sendCode(): Promise<void> {
   const before = mockAlerts.shown.length;
-  await press('set-password-get-code');
-  await eventually(() => mockAlerts.shown.length > before && !busy('set-password-get-code'), 'the send answer');
+  await press(accountIds.setPasswordGetCode);
+  await eventually(() => mockAlerts.shown.length > before && !busy(accountIds.setPasswordGetCode), 'the send answer');
 }
 
 async function verify(code = '123456'): Promise<void> {
   const before = mockAlerts.shown.length;
-  fireEvent.changeText(screen.getByTestId('set-password-code'), code);
-  await press('set-password-next');
+  fireEvent.changeText(screen.getByTestId(accountIds.setPasswordCode), code);
+  await press(accountIds.setPasswordNext);
   await eventually(
-    () => screen.queryByTestId('set-password-new') !== null || (mockAlerts.shown.length > before && !busy('set-password-next')),
+    () => screen.queryByTestId(accountIds.setPasswordNew) !== null || (mockAlerts.shown.length > before && !busy(accountIds.setPasswordNext)),
     'the verify answer',
   );
 }
 
 async function confirm(password: string, repeated = password): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('set-password-new'), password);
-  fireEvent.changeText(screen.getByTestId('set-password-confirm-input'), repeated);
-  await press('set-password-confirm');
+  fireEvent.changeText(screen.getByTestId(accountIds.setPasswordNew), password);
+  fireEvent.changeText(screen.getByTestId(accountIds.setPasswordConfirmInput), repeated);
+  await press(accountIds.setPasswordConfirm);
 }
 
 /** Waits for the answer to a confirmed password: the alert titled `title`, with the button idle again. */
 async function confirmAnswer(title: string): Promise<void> {
-  await eventually(() => lastAlert().title === title && !busy('set-password-confirm'), `the "${title}" alert`);
+  await eventually(() => lastAlert().title === title && !busy(accountIds.setPasswordConfirm), `the "${title}" alert`);
 }
 
 describe('the set-password screen', () => {
@@ -127,23 +128,23 @@ describe('the set-password screen', () => {
     standins.account.script({ method: 'POST', path: SEND, status: 429, body: { msg: '请求过于频繁' }, times: 1 });
     await sendCode();
     expect(lastAlert()).toMatchObject({ title: 'Failed', message: '请求过于频繁' });
-    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('Get Code');
-    expect(screen.getByTestId('set-password-get-code')).toBeEnabled();
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toHaveTextContent('Get Code');
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toBeEnabled();
 
     jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
     await sendCode();
-    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('60s');
-    expect(screen.getByTestId('set-password-get-code')).toBeDisabled();
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toHaveTextContent('60s');
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(59_000));
-    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('1s');
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toHaveTextContent('1s');
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('set-password-get-code')).toHaveTextContent('Get Code');
-    expect(screen.getByTestId('set-password-get-code')).toBeEnabled();
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toHaveTextContent('Get Code');
+    expect(screen.getByTestId(accountIds.setPasswordGetCode)).toBeEnabled();
   });
 
   it('asks for a code before verifying, and stays in the first phase for a wrong one', async () => {
     await openScreen('13800138000');
-    await press('set-password-next');
+    await press(accountIds.setPasswordNext);
     expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Please enter verification code' });
     await quietTurns();
     expect(standins.account.requests(VERIFY)).toEqual([]);
@@ -151,8 +152,8 @@ describe('the set-password screen', () => {
     await sendCode();
     await verify('654321');
     expect(lastAlert()).toMatchObject({ title: 'Failed' });
-    expect(screen.getByTestId('set-password-code').props.value).toBe('654321');
-    expect(screen.queryByTestId('set-password-new')).toBeNull();
+    expect(screen.getByTestId(accountIds.setPasswordCode).props.value).toBe('654321');
+    expect(screen.queryByTestId(accountIds.setPasswordNew)).toBeNull();
   });
 
   it.each([
@@ -164,7 +165,7 @@ describe('the set-password screen', () => {
     standins.account.script({ method: 'POST', path: VERIFY, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
     await verify();
     expect(lastAlert()).toMatchObject({ title: 'Failed', message: 'Verification failed' });
-    expect(screen.queryByTestId('set-password-new')).toBeNull();
+    expect(screen.queryByTestId(accountIds.setPasswordNew)).toBeNull();
   });
 
   it('takes a code answer whose number end is a number as a failed send, the held number still shown', async () => {
@@ -212,7 +213,7 @@ describe('the set-password screen', () => {
     await confirm('abcdefgh');
     await confirmAnswer('Failed');
     expect(lastAlert().message).toBe('密码长度必须为8-32位，且包含字母和数字');
-    expect(screen.getByTestId('set-password-new').props.value).toBe('abcdefgh');
-    expect(screen.getByTestId('set-password-confirm-input').props.value).toBe('abcdefgh');
+    expect(screen.getByTestId(accountIds.setPasswordNew).props.value).toBe('abcdefgh');
+    expect(screen.getByTestId(accountIds.setPasswordConfirmInput).props.value).toBe('abcdefgh');
   });
 });

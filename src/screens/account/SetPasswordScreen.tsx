@@ -10,23 +10,24 @@ import { AccountPage } from './AccountPage';
 import { CodeSendButton } from './CodeSendButton';
 import { ReadOnlyField } from './ReadOnlyField';
 import { useSetPassword } from './useSetPassword';
+import { accountIds } from '../../testIds/account';
 
 /** Sets a new account password after a code sent to the bound phone. */
 export function SetPasswordScreen() {
   const { t } = useTranslation();
   const screen = useSetPassword();
   return (
-    <AccountPage testID="set-password-screen" title={t('setPassword.title')}>
+    <AccountPage testID={accountIds.setPasswordScreen} title={t('setPassword.title')}>
       {screen.phase === 'verify' ? (
         <Card key="verify" style={styles.card}>
           <ReadOnlyField
-            testID="set-password-phone"
+            testID={accountIds.setPasswordPhone}
             label={t('setPassword.currentPhoneLabel')}
             value={screen.maskedPhone || t('accountSecurity.notBound')}
           />
           <View style={styles.codeRow}>
             <Input
-              testID="set-password-code"
+              testID={accountIds.setPasswordCode}
               label={t('setPassword.codeLabel')}
               placeholder={t('setPassword.codePlaceholder')}
               type="number"
@@ -36,7 +37,7 @@ export function SetPasswordScreen() {
               containerStyle={styles.codeField}
             />
             <CodeSendButton
-              testID="set-password-get-code"
+              testID={accountIds.setPasswordGetCode}
               label={t('setPassword.getCode')}
               countdown={screen.countdown}
               busy={screen.sending}
@@ -44,7 +45,7 @@ export function SetPasswordScreen() {
             />
           </View>
           <Button
-            testID="set-password-next"
+            testID={accountIds.setPasswordNext}
             accessibilityLabel={t('setPassword.next')}
             loading={screen.verifying}
             onPress={() => void screen.handleNext()}
@@ -55,7 +56,7 @@ export function SetPasswordScreen() {
       ) : (
         <Card key="reset" style={styles.card}>
           <Input
-            testID="set-password-new"
+            testID={accountIds.setPasswordNew}
             type="password"
             label={t('setPassword.newPasswordLabel')}
             placeholder={t('setPassword.newPasswordPlaceholder')}
@@ -65,7 +66,7 @@ export function SetPasswordScreen() {
             autoCorrect={false}
           />
           <Input
-            testID="set-password-confirm-input"
+            testID={accountIds.setPasswordConfirmInput}
             type="password"
             label={t('setPassword.confirmPasswordLabel')}
             placeholder={t('setPassword.confirmPasswordPlaceholder')}
@@ -75,7 +76,7 @@ export function SetPasswordScreen() {
             autoCorrect={false}
           />
           <Button
-            testID="set-password-confirm"
+            testID={accountIds.setPasswordConfirm}
             accessibilityLabel={t('setPassword.confirm')}
             loading={screen.saving}
             onPress={() => void screen.handleConfirm()}

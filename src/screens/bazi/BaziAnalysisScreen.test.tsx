@@ -22,6 +22,7 @@ import { setUser, updateUserProfile } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { BaziAnalysisScreen } from './BaziAnalysisScreen';
 import { BAZI_REPORTS_KEY, PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
+import { baziIds } from '../../testIds';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
@@ -131,15 +132,15 @@ describe('the bazi analysis screen', () => {
     jobs({ steps: [{ status: 'queued', polls: 2 }, { status: 'running', polls: 1 }, { status: 'succeeded' }] });
     await openAnalysis();
     expect(standin.requests('/api/bazi/pillars')).toHaveLength(1);
-    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
-    expect(screen.getByTestId('bazi-leave-hint')).toBeTruthy();
-    expect(screen.getByTestId('bazi-elapsed')).toHaveTextContent('Elapsed: 0s');
+    expect(screen.getByTestId(baziIds.phaseText)).toHaveTextContent('Generating AI Report...');
+    expect(screen.getByTestId(baziIds.leaveHint)).toBeTruthy();
+    expect(screen.getByTestId(baziIds.elapsed)).toHaveTextContent('Elapsed: 0s');
 
     await later(1500);
     await later(1500);
     expect(stateCalls()).toHaveLength(3);
     expect(routeNames()).toEqual(['MainTabs', 'BaziAnalysis']);
-    expect(screen.getByTestId('bazi-elapsed')).toHaveTextContent('Elapsed: 3s');
+    expect(screen.getByTestId(baziIds.elapsed)).toHaveTextContent('Elapsed: 3s');
     await later(1500);
 
     expect(routeNames()).toEqual(['MainTabs', 'BaziReport']);
@@ -162,7 +163,7 @@ describe('the bazi analysis screen', () => {
     jobs(script);
     await openAnalysis();
     for (let interval = 0; interval < intervals; interval += 1) await later(1500);
-    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent(text);
+    expect(screen.getByTestId(baziIds.failureText)).toHaveTextContent(text);
     const polls = stateCalls().length;
     await later(20_000);
     expect(stateCalls()).toHaveLength(polls);
@@ -177,7 +178,7 @@ describe('the bazi analysis screen', () => {
     standin.script({ method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
     await openAnalysis();
     await io();
-    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(screen.getByTestId(baziIds.failureText)).toHaveTextContent('Report generation failed. Please try again.');
     expect(stateCalls()).toEqual([]);
     await expectNothingCharged();
   });
@@ -205,11 +206,11 @@ describe('the bazi analysis screen', () => {
     await later(1500);
     await later(1500);
     expect(stateCalls()).toHaveLength(3);
-    expect(screen.queryByTestId('bazi-failure')).toBeNull();
-    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
+    expect(screen.queryByTestId(baziIds.failure)).toBeNull();
+    expect(screen.getByTestId(baziIds.phaseText)).toHaveTextContent('Generating AI Report...');
     jest.setSystemTime(Date.now() + 600_000);
     await later(4000);
-    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(screen.getByTestId(baziIds.failureText)).toHaveTextContent('Report generation failed. Please try again.');
     await expectNothingCharged();
   });
 
@@ -217,17 +218,17 @@ describe('the bazi analysis screen', () => {
     jobs({ jobId: 'stuck', steps: [{ status: 'queued' }] }, { jobId: 'second', steps: [{ status: 'queued' }] });
     await openAnalysis();
     await later(1500);
-    expect(screen.queryByTestId('bazi-failure')).toBeNull();
+    expect(screen.queryByTestId(baziIds.failure)).toBeNull();
     jest.setSystemTime(Date.now() + 600_000);
     await later(4000);
-    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(screen.getByTestId(baziIds.failureText)).toHaveTextContent('Report generation failed. Please try again.');
     await expectNothingCharged();
 
-    fireEvent.press(screen.getByTestId('bazi-retry'));
+    fireEvent.press(screen.getByTestId(baziIds.retry));
     await io();
     expect(store.getState().bazi.pendingJob?.jobId).toBe('second');
     expect(standin.requests('/api/bazi/report-jobs', 'POST')).toHaveLength(2);
-    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Generating AI Report...');
+    expect(screen.getByTestId(baziIds.phaseText)).toHaveTextContent('Generating AI Report...');
   });
 
   it('keeps polling through lost connections, also past the deadline', async () => {
@@ -237,14 +238,14 @@ describe('the bazi analysis screen', () => {
     jest.setSystemTime(Date.now() + 700_000);
     await later(4000);
     await later(4000);
-    expect(screen.queryByTestId('bazi-failure')).toBeNull();
+    expect(screen.queryByTestId(baziIds.failure)).toBeNull();
     expect(stateCalls().length).toBeGreaterThanOrEqual(3);
   });
 
   it('fails on a submission that names no job, charging nothing', async () => {
     standin.script({ method: 'POST', path: '/api/bazi/report-jobs', body: { status: 'queued' } });
     await openAnalysis();
-    expect(screen.getByTestId('bazi-failure-text')).toHaveTextContent('Report generation failed. Please try again.');
+    expect(screen.getByTestId(baziIds.failureText)).toHaveTextContent('Report generation failed. Please try again.');
     expect(store.getState().bazi.pendingJob).toBeNull();
     await expectNothingCharged();
   });
@@ -252,9 +253,9 @@ describe('the bazi analysis screen', () => {
   it('asks for a birth date before calling any server, and submits once one is set', async () => {
     store.dispatch(setUser({ ...USER, profile: { pob: '杭州' } } as UserRecord));
     await openAnalysis();
-    expect(screen.getByTestId('bazi-missing-dob')).toHaveTextContent('Birth date is required for Bazi analysis');
+    expect(screen.getByTestId(baziIds.missingDob)).toHaveTextContent('Birth date is required for Bazi analysis');
     expect(standin.requests()).toEqual([]);
-    fireEvent.press(screen.getByTestId('bazi-set-dob'));
+    fireEvent.press(screen.getByTestId(baziIds.setDob));
     expect(routeNames().at(-1)).toBe('EditBirthDate');
     await act(async () => {
       store.dispatch(updateUserProfile({ dob: '1991-05-06' }));
@@ -262,7 +263,7 @@ describe('the bazi analysis screen', () => {
     });
     await io();
     expect(standin.requests('/api/bazi/pillars')[0].json).toMatchObject({ birth_date: '1991-05-06', birth_time: '12:00' });
-    expect(screen.getByTestId('bazi-default-time-note')).toBeTruthy();
+    expect(screen.getByTestId(baziIds.defaultTimeNote)).toBeTruthy();
   });
 
   it('asks for consent first: cancelling goes back without a request, agreeing orders the report', async () => {
@@ -302,12 +303,12 @@ describe('the bazi analysis screen', () => {
   it('shows the pillars phase and the submitting curve up to 35 while the pillars call runs', async () => {
     standin.script({ method: 'POST', path: '/api/bazi/pillars', fault: 'hang' });
     await openAnalysis();
-    expect(screen.getByTestId('bazi-phase-text')).toHaveTextContent('Calculating Four Pillars...');
-    expect(screen.queryByTestId('bazi-elapsed')).toBeNull();
-    expect(screen.queryByTestId('bazi-leave-hint')).toBeNull();
+    expect(screen.getByTestId(baziIds.phaseText)).toHaveTextContent('Calculating Four Pillars...');
+    expect(screen.queryByTestId(baziIds.elapsed)).toBeNull();
+    expect(screen.queryByTestId(baziIds.leaveHint)).toBeNull();
     await later(3000);
-    expect(screen.getByTestId('bazi-progress')).toHaveTextContent('15%');
+    expect(screen.getByTestId(baziIds.progress)).toHaveTextContent('15%');
     await later(10_000);
-    expect(screen.getByTestId('bazi-progress')).toHaveTextContent('35%');
+    expect(screen.getByTestId(baziIds.progress)).toHaveTextContent('35%');
   });
 });

@@ -10,6 +10,7 @@ import { useTranslation } from '../../i18n';
 import { useBaziAnalysis } from './useBaziAnalysis';
 import { WisdomTip } from './WisdomTip';
 import { YinYangFigure } from './YinYangFigure';
+import { baziIds } from '../../testIds/bazi';
 
 const PAGE = '#FCF9F2';
 const INK = '#1C1C18';
@@ -29,27 +30,27 @@ export function BaziAnalysisScreen() {
   }));
 
   return (
-    <Screen testID="bazi-analysis-screen" style={styles.page}>
+    <Screen testID={baziIds.analysisScreen} style={styles.page}>
       <BackButton variant="overlay" onPress={screen.goBack} style={styles.back} />
       {screen.missingBirthDate ? (
         <View style={styles.centre}>
-          <Text testID="bazi-missing-dob" variant="h4" align="center" accessibilityRole="header" style={styles.message}>
+          <Text testID={baziIds.missingDob} variant="h4" align="center" accessibilityRole="header" style={styles.message}>
             {t('bazi.missingDob')}
           </Text>
-          <Button testID="bazi-set-dob" accessibilityLabel={t('bazi.setDob')} onPress={screen.setBirthDate}>
+          <Button testID={baziIds.setDob} accessibilityLabel={t('bazi.setDob')} onPress={screen.setBirthDate}>
             {t('bazi.setDob')}
           </Button>
         </View>
       ) : ended ? (
-        <View testID="bazi-failure" style={styles.centre}>
-          <Text testID="bazi-failure-text" variant="h4" align="center" accessibilityRole="header" style={styles.message}>
+        <View testID={baziIds.failure} style={styles.centre}>
+          <Text testID={baziIds.failureText} variant="h4" align="center" accessibilityRole="header" style={styles.message}>
             {screen.jobPhase === 'expired' ? t('bazi.jobExpired') : t('bazi.jobFailed')}
           </Text>
-          <Button testID="bazi-retry" accessibilityLabel={t('bazi.retry')} onPress={screen.retry}>
+          <Button testID={baziIds.retry} accessibilityLabel={t('bazi.retry')} onPress={screen.retry}>
             {t('bazi.retry')}
           </Button>
           <Button
-            testID="bazi-failure-back"
+            testID={baziIds.failureBack}
             variant="text"
             accessibilityRole="link"
             accessibilityLabel={t('common.back')}
@@ -62,12 +63,12 @@ export function BaziAnalysisScreen() {
       ) : (
         <View style={styles.centre}>
           {screen.defaultTimeNote ? (
-            <Text testID="bazi-default-time-note" variant="caption" align="center" style={styles.note}>
+            <Text testID={baziIds.defaultTimeNote} variant="caption" align="center" style={styles.note}>
               {t('bazi.defaultTimeNote')}
             </Text>
           ) : null}
           <YinYangFigure />
-          <Text testID="bazi-phase-text" variant="h4" align="center" accessibilityRole="header" color={INK} style={styles.phase}>
+          <Text testID={baziIds.phaseText} variant="h4" align="center" accessibilityRole="header" color={INK} style={styles.phase}>
             {screen.jobPhase === 'submitting' ? t('bazi.analyzingPillars') : t('bazi.analyzingReport')}
           </Text>
           <View style={styles.progressRow}>
@@ -79,24 +80,24 @@ export function BaziAnalysisScreen() {
               aria-valuemax={100}
               aria-valuenow={Math.round(screen.progress)}
             >
-              <View testID="bazi-progress-bar" style={[styles.fill, { width: `${screen.progress}%` }]} />
+              <View testID={baziIds.progressBar} style={[styles.fill, { width: `${screen.progress}%` }]} />
             </View>
-            <Text testID="bazi-progress" variant="caption" color={OLIVE} style={styles.percent}>
+            <Text testID={baziIds.progress} variant="caption" color={OLIVE} style={styles.percent}>
               {`${Math.round(screen.progress)}%`}
             </Text>
           </View>
           {screen.hasPendingJob ? (
-            <Text testID="bazi-elapsed" variant="caption" align="center">
+            <Text testID={baziIds.elapsed} variant="caption" align="center">
               {t('bazi.jobElapsed', { seconds: screen.elapsedSeconds })}
             </Text>
           ) : null}
           {waiting ? (
-            <Text testID="bazi-leave-hint" variant="caption" align="center" style={styles.hint}>
+            <Text testID={baziIds.leaveHint} variant="caption" align="center" style={styles.hint}>
               {t('bazi.leaveScreenHint')}
             </Text>
           ) : null}
           {screen.transientError ? (
-            <Text testID="bazi-transient-error" variant="caption" align="center" color={colors.error}>
+            <Text testID={baziIds.transientError} variant="caption" align="center" color={colors.error}>
               {screen.transientError}
             </Text>
           ) : null}

@@ -20,6 +20,7 @@ import { baziJobFailed, baziJobSubmitted, baziJobSubmitting, setCurrentReport } 
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { PendingJobBanner } from './PendingJobBanner';
+import { baziIds } from '../../testIds';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 
@@ -125,7 +126,7 @@ function storeWith(job: BaziPendingJob): AppStore {
 
 async function tap(store: AppStore): Promise<void> {
   renderHome(store);
-  fireEvent.press(screen.getByTestId('bazi-pending-banner-open'));
+  fireEvent.press(screen.getByTestId(baziIds.pendingBannerOpen));
   await io();
 }
 
@@ -142,7 +143,7 @@ describe('the pending-job banner', () => {
     if (phase === 'failed') store.dispatch(baziJobFailed('x'));
     if (phase === 'running') store.dispatch({ type: 'bazi/baziJobStateUpdated', payload: { status: 'running' } });
     renderHome(store);
-    expect(screen.queryByTestId('bazi-pending-banner') !== null).toBe(shown);
+    expect(screen.queryByTestId(baziIds.pendingBanner) !== null).toBe(shown);
     if (shown) {
       expect(screen.getByText('Bazi chart generating…')).toBeTruthy();
       expect(screen.getByText('Tap to view progress')).toBeTruthy();
@@ -151,7 +152,7 @@ describe('the pending-job banner', () => {
 
   it('hides without a pending job (idle, expired and succeeded keep none)', () => {
     renderHome(makeStore());
-    expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
+    expect(screen.queryByTestId(baziIds.pendingBanner)).toBeNull();
   });
 
   it('opens the analysis screen on a tap and, with the job still running, leaves the store alone', async () => {
@@ -193,9 +194,9 @@ describe('the pending-job banner', () => {
     const store = storeWith(jobOf({ steps: [{ status: 'queued' }] }));
     renderHome(store);
     await io();
-    fireEvent.press(screen.getByTestId('bazi-pending-banner-close'));
+    fireEvent.press(screen.getByTestId(baziIds.pendingBannerClose));
     expect(store.getState().bazi).toMatchObject({ pendingJob: null, jobPhase: 'idle' });
-    expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
+    expect(screen.queryByTestId(baziIds.pendingBanner)).toBeNull();
     await later(10_000);
     expect(standin.requests().map((request) => request.method)).toEqual(['GET']);
   });
@@ -218,7 +219,7 @@ describe('the banner following its job', () => {
     expect(screen.getByText('Bazi chart generating…')).toBeTruthy();
     await later(1500);
     expect(store.getState().bazi).toMatchObject(outcome);
-    expect(screen.queryByTestId('bazi-pending-banner')).toBeNull();
+    expect(screen.queryByTestId(baziIds.pendingBanner)).toBeNull();
     if (outcome.jobPhase === 'succeeded') {
       expect(store.getState().bazi.currentReport).not.toBe(OLD_REPORT);
       expect(store.getState().bazi.reports).toHaveLength(1);

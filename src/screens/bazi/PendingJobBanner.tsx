@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { baziJobReset, selectBaziJobInProgress } from '../../store/slices/baziSlice';
 import { createLogger } from '../../utils/logger';
 import { usePendingJobFollow } from './usePendingJobFollow';
+import { baziIds } from '../../testIds/bazi';
 
 const log = createLogger('Bazi');
 
@@ -50,11 +51,11 @@ export function PendingJobBanner({ topOffset }: PendingJobBannerProps) {
 
   return (
     <View
-      testID="bazi-pending-banner"
+      testID={baziIds.pendingBanner}
       style={topOffset === undefined ? styles.inFlow : [styles.floating, { top: topOffset, right: RIGHT_CLEARANCE }]}
     >
       <TouchableOpacity
-        testID="bazi-pending-banner-open"
+        testID={baziIds.pendingBannerOpen}
         // It holds the close button, so its title is its control for assistive technology.
         accessible={false}
         focusable={false}
@@ -78,7 +79,7 @@ export function PendingJobBanner({ topOffset }: PendingJobBannerProps) {
           </Text>
         </View>
         <TouchableOpacity
-          testID="bazi-pending-banner-close"
+          testID={baziIds.pendingBannerClose}
           accessibilityRole="button"
           accessibilityLabel={t('common.cancel')}
           hitSlop={CLOSE_HIT_SLOP}

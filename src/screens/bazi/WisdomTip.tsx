@@ -4,6 +4,7 @@ import { Animated, Platform, StyleSheet } from 'react-native';
 import { spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
+import { baziIds } from '../../testIds/bazi';
 
 const TIP_COUNT = 8;
 const TIP_MS = 5000;
@@ -31,7 +32,7 @@ export function WisdomTip() {
   if (!Array.isArray(tips) || tips.length === 0) return null;
   return (
     <Animated.View style={[styles.box, { opacity }]}>
-      <Text testID="bazi-wisdom-tip" variant="caption" align="center" style={styles.tip}>
+      <Text testID={baziIds.wisdomTip} variant="caption" align="center" style={styles.tip}>
         {String(tips[index % tips.length])}
       </Text>
     </Animated.View>

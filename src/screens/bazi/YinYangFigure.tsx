@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { baziIds } from '../../testIds/bazi';
 
 const TURN_MS = 3000;
 const PULSE_MS = 1000;
@@ -32,7 +33,7 @@ export function YinYangFigure({ size = 120 }: { size?: number }) {
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID="bazi-yin-yang" style={{ width: size, height: size, transform: [{ rotate }, { scale: pulse }] }}>
+    <Animated.View testID={baziIds.yinYang} style={{ width: size, height: size, transform: [{ rotate }, { scale: pulse }] }}>
       <Svg width={size} height={size} viewBox="0 0 100 100">
         <Circle cx={50} cy={50} r={48} fill="#FCF9F2" stroke="#1C1C18" strokeWidth={2} />
         <Path d="M50 2 A48 48 0 0 1 50 98 A24 24 0 0 1 50 50 A24 24 0 0 0 50 2 Z" fill="#1C1C18" />

@@ -14,6 +14,7 @@ import { createLogger } from '../../utils/logger';
 import { isNonEmptyString } from '../../utils/typeGuards';
 import { dataConsent } from '../../storage/registry';
 import { readStored } from '../../storage/storedValue';
+import { chatIds } from '../../testIds/chat';
 
 const ICON_COLOR = '#A37F6F';
 const LABEL_GREY = '#8C8C8C';
@@ -42,12 +43,12 @@ interface MenuButton {
 }
 
 const BUTTONS = {
-  newChat: { testID: 'function-menu-new-chat', icon: 'plus', iconSize: 20, label: 'chat.newChat' },
-  quickAsk: { testID: 'function-menu-quick-ask', icon: 'question', iconSize: 20, label: 'chat.quickQuestion' },
-  ritual: { testID: 'function-menu-ritual', icon: 'sparkles', iconSize: 20, label: 'ritual.title' },
-  bazi: { testID: 'function-menu-bazi', icon: 'bazi', iconSize: 20, label: 'bazi.title' },
-  face: { testID: 'function-menu-face', icon: 'face-scan', iconSize: 22, label: 'faceReading.title' },
-  tarot: { testID: 'function-menu-tarot', icon: 'tarot', iconSize: 22, label: 'tarot.title' },
+  newChat: { testID: chatIds.functionMenuNewChat, icon: 'plus', iconSize: 20, label: 'chat.newChat' },
+  quickAsk: { testID: chatIds.functionMenuQuickAsk, icon: 'question', iconSize: 20, label: 'chat.quickQuestion' },
+  ritual: { testID: chatIds.functionMenuRitual, icon: 'sparkles', iconSize: 20, label: 'ritual.title' },
+  bazi: { testID: chatIds.functionMenuBazi, icon: 'bazi', iconSize: 20, label: 'bazi.title' },
+  face: { testID: chatIds.functionMenuFace, icon: 'face-scan', iconSize: 22, label: 'faceReading.title' },
+  tarot: { testID: chatIds.functionMenuTarot, icon: 'tarot', iconSize: 22, label: 'tarot.title' },
 } satisfies Record<string, MenuButton>;
 
 /** The bazi report opens on the current report only when the user still consents. */
@@ -100,7 +101,7 @@ export function ChatFunctionMenu({ visible, isAnimating = false, translateY, onC
     <>
       {visible ? (
         <Pressable
-          testID="function-menu-backdrop"
+          testID={chatIds.functionMenuBackdrop}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.closeFunctionMenu')}
           onPress={onClose}
@@ -108,7 +109,7 @@ export function ChatFunctionMenu({ visible, isAnimating = false, translateY, onC
         />
       ) : null}
       <Animated.View
-        testID="function-menu"
+        testID={chatIds.functionMenu}
         style={[styles.panel, { bottom: insets.bottom + ABOVE_BOTTOM_INSET, transform: [{ translateY }] }]}
       >
         {(Object.keys(BUTTONS) as (keyof typeof BUTTONS)[]).map((key) => {

@@ -6,6 +6,7 @@ import { StarPoints } from '../../components/scene/StarPoints';
 import { colors, fontSize, fontWeight, shadows, spacing } from '../../components/theme/tokens';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
+import { chatIds } from '../../testIds/chat';
 
 export interface ChatHeaderProps {
   onPressStars: () => void;
@@ -18,11 +19,11 @@ export interface ChatHeaderProps {
 export const ChatHeader = memo(function ChatHeader({ onPressStars, onPressCall, onOpenMenu }: ChatHeaderProps) {
   const { t } = useTranslation();
   return (
-    <View testID="chat-header" style={styles.row}>
+    <View testID={chatIds.header} style={styles.row}>
       <StarPoints variant="header" onPress={onPressStars} />
       <View style={styles.actions}>
         <TouchableOpacity
-          testID="chat-call"
+          testID={chatIds.call}
           accessibilityRole="button"
           accessibilityLabel={t('chat.phoneCall')}
           onPress={onPressCall}
@@ -34,7 +35,7 @@ export const ChatHeader = memo(function ChatHeader({ onPressStars, onPressCall, 
         </TouchableOpacity>
         {onOpenMenu ? (
           <TouchableOpacity
-            testID="chat-menu"
+            testID={chatIds.menu}
             accessibilityRole="button"
             accessibilityLabel={t('accessibility.openMenu')}
             onPress={onOpenMenu}

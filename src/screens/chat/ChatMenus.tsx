@@ -13,6 +13,7 @@ import { ChatSideMenu } from './ChatSideMenu';
 import { DRAG_TAKEOVER_DX } from './chatScreenMotion';
 import type { ChatScreenState } from './useChatScreen';
 import { useChatLogout } from './useChatLogout';
+import { chatIds } from '../../testIds/chat';
 
 /** A drag the side menu follows (the chat home's drag handler takes it over). */
 const isMenuDrag = (dx: number) => Math.abs(dx) > DRAG_TAKEOVER_DX;
@@ -82,7 +83,7 @@ export const ChatMenus = memo(function ChatMenus({ ui, hasSession }: ChatMenusPr
         {...ui.panResponder.panHandlers}
       >
         <Pressable
-          testID="side-menu-overlay"
+          testID={chatIds.sideMenuOverlay}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.closeMenu')}
           onPress={ui.closeSideMenu}

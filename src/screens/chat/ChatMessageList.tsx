@@ -13,6 +13,7 @@ import type { ChatMessage } from '../../domain/chatTypes';
 import { useHasStoredAudio } from '../../services/audio/useStoredAudio';
 import { isTypingPlaceholder } from './displayedMessages';
 import { MessageSelector } from './screenshot';
+import { chatIds } from '../../testIds/chat';
 
 /** The reader counts as at the newest message within this distance of it. */
 const AT_END_TOLERANCE = 10;
@@ -183,7 +184,7 @@ export const ChatMessageList = memo(
   return (
     <FlatList
       ref={list}
-      testID="chat-message-list"
+      testID={chatIds.messageList}
       style={styles.list}
       data={data}
       inverted

@@ -25,6 +25,7 @@ import { ChatScreen } from './ChatScreen';
 import { tutorialDateText } from './dailyTutorials';
 import { useTypedTurns } from './useTypedTurns';
 import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, NEW_USER_FLAG_KEY, TUTORIAL_DAY_INDEX_KEY, TUTORIAL_LAST_DATE_KEY, TUTORIAL_STATE_VERSION_KEY } from '../../storage/keyNames';
+import { chatIds, kitIds, modalIds } from '../../testIds';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
@@ -139,8 +140,8 @@ describe('the chat home', () => {
   const { detectTexts } = rig;
 
   function type(text: string) {
-    fireEvent.changeText(screen.getByTestId('chat-input-field'), text);
-    fireEvent.press(screen.getByTestId('chat-input-send'));
+    fireEvent.changeText(screen.getByTestId(chatIds.inputField), text);
+    fireEvent.press(screen.getByTestId(chatIds.inputSend));
   }
 
   describe('its first session', () => {
@@ -151,7 +152,7 @@ describe('the chat home', () => {
       if (flag) await AsyncStorage.setItem(NEW_USER_FLAG_KEY, flag);
       const store = await open();
       expect(current(store).messages.map(({ role, content }) => [role, content])).toEqual([['assistant', greeting]]);
-      expect(screen.queryByTestId('first-hello-card') !== null).toBe(card);
+      expect(screen.queryByTestId(chatIds.firstHelloCard) !== null).toBe(card);
       expect(await AsyncStorage.getItem(NEW_USER_FLAG_KEY)).toBeNull();
     });
 
@@ -206,10 +207,10 @@ describe('the chat home', () => {
       });
 
       type('  hello  ');
-      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
+      expect(screen.getByTestId(modalIds.dataConsentModal)).toBeTruthy();
       expect(current(store).messages).toHaveLength(1);
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('  hello  ');
-      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('  hello  ');
+      await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
       await eventually(() => detectTexts().length === 1, 'the turn');
 
       expect(detectTexts()).toEqual(['hello']);
@@ -221,7 +222,7 @@ describe('the chat home', () => {
       expect(store.getState().lucky.balance).toBe(4);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
       expect(await AsyncStorage.getItem(CONSENT_KEY)).not.toBeNull();
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('');
     });
 
     it('keeps the consent notice and the held turn when the consent cannot be stored', async () => {
@@ -231,13 +232,13 @@ describe('the chat home', () => {
       await connected(store);
       type('hello');
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
       await act(() => settle());
-      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
+      expect(screen.getByTestId(modalIds.dataConsentModal)).toBeTruthy();
       expect(detectTexts()).toEqual([]);
       expect(current(store).messages).toHaveLength(1);
 
-      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+      await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
       await eventually(() => detectTexts().length === 1, 'the turn');
       expect(detectTexts()).toEqual(['hello']);
     });
@@ -253,15 +254,15 @@ describe('the chat home', () => {
       ]);
       expect(current(store).messages).toHaveLength(1);
       expect(detectTexts()).toEqual([]);
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('hello');
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('hello');
 
       // Stars back, the same text goes out with one more press.
       act(() => void store.dispatch(setBalance(3)));
       await act(() => rig.advance(SEND_THROTTLE_MS));
-      fireEvent.press(screen.getByTestId('chat-input-send'));
+      fireEvent.press(screen.getByTestId(chatIds.inputSend));
       await eventually(() => detectTexts().length === 1, 'the turn');
       expect(detectTexts()).toEqual(['hello']);
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('');
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('');
     });
 
     it('keeps the typed text when the consent is declined, or while no conversation is current', async () => {
@@ -269,14 +270,14 @@ describe('the chat home', () => {
       store.dispatch(setBalance(5));
       await open(store);
       type('my secret wish');
-      await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('my secret wish');
+      await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogCancel)));
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('my secret wish');
 
       await AsyncStorage.setItem(CONSENT_KEY, '2025-01-01T00:00:00.000Z');
       act(() => void store.dispatch(setCurrentSession('gone')));
       type('still here');
       await act(() => settle());
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('still here');
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('still here');
       expect(detectTexts()).toEqual([]);
     });
 
@@ -297,7 +298,7 @@ describe('the chat home', () => {
       await act(() => settle());
       const failed = current(store).messages[1];
       expect(failed).toMatchObject({ content: 'offline words', status: 'failed', metadata: { retryCount: 1 } });
-      expect(within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed')).toBeTruthy();
+      expect(within(screen.getByTestId(chatIds.message(failed.id))).getByTestId(chatIds.statusFailed)).toBeTruthy();
       expect(store.getState().lucky.balance).toBe(5);
 
       connect.mockRestore();
@@ -307,7 +308,7 @@ describe('the chat home', () => {
       expect(detectTexts()).toEqual([]);
 
       // Two taps before the failed bubble is replaced: one retry.
-      const retry = within(screen.getByTestId(`message-${failed.id}`)).getByTestId('status-failed');
+      const retry = within(screen.getByTestId(chatIds.message(failed.id))).getByTestId(chatIds.statusFailed);
       await act(async () => {
         fireEvent.press(retry);
         fireEvent.press(retry);
@@ -326,18 +327,18 @@ describe('the chat home', () => {
   describe('the call button and the route prompt', () => {
     it('opens the call only with consent, asking for it first when it is missing', async () => {
       await open();
-      fireEvent.press(screen.getByTestId('chat-call'));
-      expect(screen.getByTestId('data-consent-modal')).toBeTruthy();
-      expect(screen.queryByTestId('route-PhoneCall')).toBeNull();
-      await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
-      expect(screen.getByTestId('route-PhoneCall')).toBeTruthy();
-      expect(screen.getByTestId('route-params').props.children).toBe('{"callerName":"Quorvel"}');
+      fireEvent.press(screen.getByTestId(chatIds.call));
+      expect(screen.getByTestId(modalIds.dataConsentModal)).toBeTruthy();
+      expect(screen.queryByTestId(kitIds.route('PhoneCall'))).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
+      expect(screen.getByTestId(kitIds.route('PhoneCall'))).toBeTruthy();
+      expect(screen.getByTestId(kitIds.routeParams).props.children).toBe('{"callerName":"Quorvel"}');
     });
 
     it('puts the route prompt into the input whole, without sending it', async () => {
       const prompt = `${'p'.repeat(70)}?`;
       await open(signedIn(), prompt);
-      expect(screen.getByTestId('chat-input-field').props.value).toBe(prompt);
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe(prompt);
       expect(detectTexts()).toEqual([]);
     });
   });
@@ -350,28 +351,28 @@ describe('the chat home', () => {
       ]);
       const store = await open();
       await connected(store);
-      await act(async () => fireEvent.press(screen.getByTestId('first-hello-card')));
+      await act(async () => fireEvent.press(screen.getByTestId(chatIds.firstHelloCard)));
       expect(mockAlerts.shown).toHaveLength(1);
-      expect(screen.getByTestId('first-hello-card')).toBeTruthy();
+      expect(screen.getByTestId(chatIds.firstHelloCard)).toBeTruthy();
 
       act(() => {
         store.dispatch(setBalance(3));
       });
-      await act(async () => fireEvent.press(screen.getByTestId('first-hello-card')));
+      await act(async () => fireEvent.press(screen.getByTestId(chatIds.firstHelloCard)));
       await eventually(() => detectTexts().length === 1, 'the hello');
       expect(detectTexts()).toEqual(['你好']);
-      expect(screen.queryByTestId('first-hello-card')).toBeNull();
+      expect(screen.queryByTestId(chatIds.firstHelloCard)).toBeNull();
     });
   });
 
   describe('the daily tutorials', () => {
     it("show the day's group once the session is ready; a chosen question fills the input unsent", async () => {
       await open();
-      await eventually(() => screen.queryByTestId('tutorial-card') !== null, 'the tutorial');
+      await eventually(() => screen.queryByTestId(modalIds.tutorialCard) !== null, 'the tutorial');
       expect(await AsyncStorage.getItem(TUTORIAL_DAY_INDEX_KEY)).toBe('1');
-      fireEvent.press(screen.getByTestId('tutorial-slide-zhanxing_2'));
-      expect(screen.queryByTestId('tutorial-card')).toBeNull();
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('Is my chart suited for further study?');
+      fireEvent.press(screen.getByTestId(modalIds.tutorialSlide('zhanxing_2')));
+      expect(screen.queryByTestId(modalIds.tutorialCard)).toBeNull();
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('Is my chart suited for further study?');
       await act(() => settle());
       expect(detectTexts()).toEqual([]);
     });
@@ -380,15 +381,15 @@ describe('the chat home', () => {
       [
         'the data consent',
         () => type('hello'),
-        'data-consent-modal',
+        modalIds.dataConsentModal,
       ],
       [
         'the new-chat confirmation',
         () => {
-          fireEvent.press(screen.getByTestId('chat-input-plus'));
-          fireEvent.press(screen.getByTestId('function-menu-new-chat'));
+          fireEvent.press(screen.getByTestId(chatIds.inputPlus));
+          fireEvent.press(screen.getByTestId(chatIds.functionMenuNewChat));
         },
-        'confirmation-modal',
+        modalIds.confirmationModal,
       ],
     ])('that come due while %s is open wait for it to close', async (_dialog, openDialog, dialogID) => {
       // Today's group already shown: nothing is due when the chat opens.
@@ -407,11 +408,11 @@ describe('the chat home', () => {
         act(() => appStates.change('active'));
         await storedEventually(TUTORIAL_DAY_INDEX_KEY, '1');
         await act(() => settle());
-        expect(screen.queryByTestId('tutorial-card')).toBeNull();
+        expect(screen.queryByTestId(modalIds.tutorialCard)).toBeNull();
         expect(screen.getByTestId(dialogID)).toBeTruthy();
 
-        await act(async () => fireEvent.press(within(screen.getByTestId(dialogID)).getByTestId('dialog-cancel')));
-        await eventually(() => screen.queryByTestId('tutorial-card') !== null, 'the tutorial after the dialog');
+        await act(async () => fireEvent.press(within(screen.getByTestId(dialogID)).getByTestId(modalIds.dialogCancel)));
+        await eventually(() => screen.queryByTestId(modalIds.tutorialCard) !== null, 'the tutorial after the dialog');
         expect(screen.queryByTestId(dialogID)).toBeNull();
       } finally {
         restoreVoiceHookSpies();
@@ -420,14 +421,14 @@ describe('the chat home', () => {
 
     it('put a question picked while the input bar is in voice mode into the text field, in view', async () => {
       await open();
-      await eventually(() => screen.queryByTestId('tutorial-card') !== null, 'the tutorial');
+      await eventually(() => screen.queryByTestId(modalIds.tutorialCard) !== null, 'the tutorial');
       // The bar was left in voice mode under the tutorial.
-      fireEvent.press(screen.getByTestId('chat-input-voice-mode'));
-      expect(screen.queryByTestId('chat-input-field')).toBeNull();
+      fireEvent.press(screen.getByTestId(chatIds.inputVoiceMode));
+      expect(screen.queryByTestId(chatIds.inputField)).toBeNull();
 
-      fireEvent.press(screen.getByTestId('tutorial-slide-zhanxing_1'));
-      expect(screen.queryByTestId('tutorial-card')).toBeNull();
-      expect(screen.getByTestId('chat-input-field').props.value).toBe('What career suits my birth chart?');
+      fireEvent.press(screen.getByTestId(modalIds.tutorialSlide('zhanxing_1')));
+      expect(screen.queryByTestId(modalIds.tutorialCard)).toBeNull();
+      expect(screen.getByTestId(chatIds.inputField).props.value).toBe('What career suits my birth chart?');
     });
 
     it('wait behind the first-hello card, and after the hello none shows that day', async () => {
@@ -440,13 +441,13 @@ describe('the chat home', () => {
       await open(store);
       await connected(store);
       await act(() => settle());
-      expect(screen.queryByTestId('tutorial-card')).toBeNull();
+      expect(screen.queryByTestId(modalIds.tutorialCard)).toBeNull();
       expect(await AsyncStorage.getItem(TUTORIAL_LAST_DATE_KEY)).toBeNull();
 
-      await act(async () => fireEvent.press(screen.getByTestId('first-hello-card')));
-      await eventually(() => screen.queryByTestId('first-hello-card') === null, 'the hello');
+      await act(async () => fireEvent.press(screen.getByTestId(chatIds.firstHelloCard)));
+      await eventually(() => screen.queryByTestId(chatIds.firstHelloCard) === null, 'the hello');
       await act(() => settle());
-      expect(screen.queryByTestId('tutorial-card')).toBeNull();
+      expect(screen.queryByTestId(modalIds.tutorialCard)).toBeNull();
       expect(await AsyncStorage.getItem(TUTORIAL_LAST_DATE_KEY)).toBe(tutorialDateText(new Date()));
       expect(await AsyncStorage.getItem(TUTORIAL_DAY_INDEX_KEY)).toBeNull();
     });

@@ -21,6 +21,7 @@ import { ChatDraftInput } from './ChatDraftInput';
 import { FirstHelloCard } from './FirstHelloCard';
 import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar } from './screenshot';
 import { useChatHome } from './useChatHome';
+import { chatIds } from '../../testIds/chat';
 
 // The hint stands on the foot of the scene: dark on the day's sand, light on the night's.
 const HINT_ON_DAY = 'rgba(93, 78, 55, 0.6)';
@@ -148,7 +149,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const screenshotLayers = useMemo(() => <ChatScreenshotLayers screenshot={screenshot} />, [screenshot]);
 
   return (
-    <Screen testID="chat-screen" style={styles.screen} edges={FULL_BLEED} statusBar="dark">
+    <Screen testID={chatIds.screen} style={styles.screen} edges={FULL_BLEED} statusBar="dark">
       <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
       {scene}
       <View style={[styles.content, { paddingTop: insets.top }]}>
@@ -203,7 +204,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
               recordingDuration={voice.recordingDuration}
             />
             <Text
-              testID="chat-ai-hint"
+              testID={chatIds.aiHint}
               align="center"
               style={[
                 styles.hint,

@@ -11,6 +11,7 @@ import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { type TranslationKey, useTranslation } from '../../i18n';
 import { SIDE_MENU_WIDTH_RATIO } from './chatScreenMotion';
+import { chatIds } from '../../testIds/chat';
 
 const KIT_ICON_COLOR = '#FDB347';
 const ICON_SIZE = 24;
@@ -39,17 +40,17 @@ interface NavigatingEntry {
 }
 
 const NAVIGATING_ENTRIES: readonly NavigatingEntry[] = [
-  { testID: 'side-menu-chat-history', picture: { kitIcon: 'clock' }, label: 'settings.chatHistory', route: 'ChatHistory' },
-  { testID: 'side-menu-tutorial', picture: { kitIcon: 'book' }, label: 'chat.tutorialMenu', route: 'TutorialList' },
-  { testID: 'side-menu-settings', picture: { image: SideMenuIcons.userSettings }, label: 'settings.personalSettings', route: 'Settings' },
+  { testID: chatIds.sideMenuChatHistory, picture: { kitIcon: 'clock' }, label: 'settings.chatHistory', route: 'ChatHistory' },
+  { testID: chatIds.sideMenuTutorial, picture: { kitIcon: 'book' }, label: 'chat.tutorialMenu', route: 'TutorialList' },
+  { testID: chatIds.sideMenuSettings, picture: { image: SideMenuIcons.userSettings }, label: 'settings.personalSettings', route: 'Settings' },
   {
-    testID: 'side-menu-account-security',
+    testID: chatIds.sideMenuAccountSecurity,
     picture: { image: SideMenuIcons.accountSecurity },
     label: 'settings.accountSecurity',
     route: 'AccountSecurity',
   },
-  { testID: 'side-menu-energy', picture: { image: SideMenuIcons.recommendZeduz }, label: 'settings.recommendZeduz', route: 'Energy' },
-  { testID: 'side-menu-about', picture: { image: SideMenuIcons.aboutZeduz }, label: 'settings.aboutZeduz', route: 'AboutZeduz' },
+  { testID: chatIds.sideMenuEnergy, picture: { image: SideMenuIcons.recommendZeduz }, label: 'settings.recommendZeduz', route: 'Energy' },
+  { testID: chatIds.sideMenuAbout, picture: { image: SideMenuIcons.aboutZeduz }, label: 'settings.aboutZeduz', route: 'AboutZeduz' },
 ];
 
 function EntryPicture({ picture }: { picture: Picture }) {
@@ -112,7 +113,7 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
 
   return (
     <Animated.View
-      testID="side-menu"
+      testID={chatIds.sideMenu}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
       accessibilityElementsHidden={!visible}
@@ -150,16 +151,16 @@ export function ChatSideMenu({ translateX, onClose, onLogout, cacheSize, onClear
             </Fragment>
           ))}
           <Entry
-            testID="side-menu-clear-cache"
+            testID={chatIds.sideMenuClearCache}
             picture={{ image: SideMenuIcons.clearCache }}
             label={t('settings.clearCache')}
-            detail={{ text: cacheSize, testID: 'side-menu-cache-size' }}
+            detail={{ text: cacheSize, testID: chatIds.sideMenuCacheSize }}
             focusable={visible}
             onPress={onClearCache}
           />
         </View>
         <TouchableOpacity
-          testID="side-menu-logout"
+          testID={chatIds.sideMenuLogout}
           focusable={visible}
           accessibilityRole="button"
           accessibilityLabel={t('settings.logout')}

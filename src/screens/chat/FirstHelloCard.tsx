@@ -6,6 +6,7 @@ import { colors, fontWeight, spacing } from '../../components/theme/tokens';
 import { TUTORIAL_BACKGROUNDS } from '../../components/tutorials/tutorialContent';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
+import { chatIds } from '../../testIds/chat';
 
 /** What a tap on the card sends, the same in every language. */
 export const HELLO_TEXT = '你好';
@@ -43,7 +44,7 @@ export function FirstHelloCard({ visible, onGreet, onGreeted, bottomInset = 0 }:
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} accessibilityLabel={t('chat.firstHelloHint')}>
       <View style={[styles.veil, { paddingBottom: bottomInset }]}>
         <Pressable
-          testID="first-hello-card"
+          testID={chatIds.firstHelloCard}
           accessibilityRole="button"
           // Named by the greeting it shows; the hint below it says what a tap does.
           accessibilityHint={t('chat.firstHelloHint')}
@@ -61,7 +62,7 @@ export function FirstHelloCard({ visible, onGreet, onGreeted, bottomInset = 0 }:
             </View>
           </ImageBackground>
         </Pressable>
-        <Text testID="first-hello-hint" align="center" color={colors.white} style={styles.hint}>
+        <Text testID={chatIds.firstHelloHint} align="center" color={colors.white} style={styles.hint}>
           {t('chat.firstHelloHint')}
         </Text>
       </View>

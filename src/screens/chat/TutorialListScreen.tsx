@@ -23,6 +23,7 @@ import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { PageHeader } from '../account/PageHeader';
+import { chatIds } from '../../testIds/chat';
 
 const ACTIVE_DOT_COLOR = '#FBC469';
 const DOT_COLOR = '#E0E0E0';
@@ -38,7 +39,7 @@ function TutorialPage({ item, pageWidth, onAsk }: { item: TutorialItem; pageWidt
   return (
     <View style={[styles.page, { width: pageWidth }]}>
       <Pressable
-        testID={`tutorial-list-card-${item.id}`}
+        testID={chatIds.tutorialListCard(item.id)}
         accessibilityRole={prompt ? 'button' : 'image'}
         accessibilityLabel={`${t(item.leadKey)} ${featured}`}
         onPress={() => onAsk(item)}
@@ -57,7 +58,7 @@ function TutorialPage({ item, pageWidth, onAsk }: { item: TutorialItem; pageWidt
       </Pressable>
       {prompt ? (
         <TouchableOpacity
-          testID={`tutorial-list-ask-${item.id}`}
+          testID={chatIds.tutorialListAsk(item.id)}
           accessibilityRole="button"
           accessibilityLabel={prompt}
           onPress={() => onAsk(item)}
@@ -81,12 +82,12 @@ function SeriesPager({ series, onAsk }: { series: TutorialSeries; onAsk: (item: 
     setPage(pageAt(event.nativeEvent.contentOffset.x, width, series.items.length));
 
   return (
-    <View testID={`tutorial-series-${series.id}`} style={styles.series}>
+    <View testID={chatIds.tutorialSeries(series.id)} style={styles.series}>
       <Text accessibilityRole="header" style={styles.seriesTitle}>
         {t(series.titleKey, { defaultValue: series.id })}
       </Text>
       <ScrollView
-        testID={`tutorial-pager-${series.id}`}
+        testID={chatIds.tutorialPager(series.id)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -104,7 +105,7 @@ function SeriesPager({ series, onAsk }: { series: TutorialSeries; onAsk: (item: 
           {series.items.map((item, index) => (
             <View
               key={item.id}
-              testID={`tutorial-list-dot-${series.id}-${index}`}
+              testID={chatIds.tutorialListDot(series.id, index)}
               accessibilityState={{ selected: index === page }}
               style={[styles.dot, index === page && styles.activeDot]}
             />
@@ -130,7 +131,7 @@ export function TutorialListScreen() {
   return (
     <Screen
       preset="scroll"
-      testID="tutorial-list-screen"
+      testID={chatIds.tutorialListScreen}
       style={styles.screen}
       edges={['top']}
       header={<PageHeader title={t('settings.tutorial', { defaultValue: '使用教程' })} />}

@@ -13,6 +13,7 @@ import { baziJobFailed, baziJobSubmitted, setCurrentReport } from '../../store/s
 import { toggleYouthMode } from '../../store/slices/userSlice';
 import { ChatMenus } from './ChatMenus';
 import { useChatScreen } from './useChatScreen';
+import { chatIds } from '../../testIds';
 
 jest.mock('../../components/theme/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../../services/cache/CacheService', () => ({
@@ -66,7 +67,7 @@ async function advance(ms: number) {
   });
 }
 
-const sideMenuShown = () => screen.getByTestId('side-menu', { includeHiddenElements: true }).props.accessibilityElementsHidden === false;
+const sideMenuShown = () => screen.getByTestId(chatIds.sideMenu, { includeHiddenElements: true }).props.accessibilityElementsHidden === false;
 
 describe('the chat menus', () => {
   let stack: ReturnType<typeof routeStack>;
@@ -98,17 +99,17 @@ describe('the chat menus', () => {
   async function openFunctionMenu() {
     fireEvent.press(screen.getByTestId('toggle-function-menu'));
     await advance(300);
-    expect(screen.getByTestId('function-menu')).toBeTruthy();
+    expect(screen.getByTestId(chatIds.functionMenu)).toBeTruthy();
   }
 
   describe('the side menu', () => {
     it.each([
-      ['side-menu-chat-history', 'Chat History', 'ChatHistory'],
-      ['side-menu-tutorial', 'Tutorial', 'TutorialList'],
-      ['side-menu-settings', 'Personal Settings', 'Settings'],
-      ['side-menu-account-security', 'Account Security', 'AccountSecurity'],
-      ['side-menu-energy', 'Quorvel Energy', 'Energy'],
-      ['side-menu-about', 'About Quorvel', 'AboutZeduz'],
+      [chatIds.sideMenuChatHistory, 'Chat History', 'ChatHistory'],
+      [chatIds.sideMenuTutorial, 'Tutorial', 'TutorialList'],
+      [chatIds.sideMenuSettings, 'Personal Settings', 'Settings'],
+      [chatIds.sideMenuAccountSecurity, 'Account Security', 'AccountSecurity'],
+      [chatIds.sideMenuEnergy, 'Quorvel Energy', 'Energy'],
+      [chatIds.sideMenuAbout, 'About Quorvel', 'AboutZeduz'],
     ])('%s reads "%s", slides the menu out and opens %s', async (testID, label, route) => {
       await openSideMenu();
       expect(screen.getByTestId(testID)).toHaveTextContent(label, { exact: false });
@@ -127,25 +128,25 @@ describe('the chat menus', () => {
       });
       expect(entries()).toEqual(before);
       expect(before).toEqual([
-        'side-menu-overlay',
-        'side-menu-chat-history',
-        'side-menu-tutorial',
-        'side-menu-settings',
-        'side-menu-account-security',
-        'side-menu-energy',
-        'side-menu-about',
-        'side-menu-clear-cache',
-        'side-menu-logout',
+        chatIds.sideMenuOverlay,
+        chatIds.sideMenuChatHistory,
+        chatIds.sideMenuTutorial,
+        chatIds.sideMenuSettings,
+        chatIds.sideMenuAccountSecurity,
+        chatIds.sideMenuEnergy,
+        chatIds.sideMenuAbout,
+        chatIds.sideMenuClearCache,
+        chatIds.sideMenuLogout,
       ]);
     });
 
     it('shows the voice files\' size beside their clearing and stays open behind its alert and the logout alert', async () => {
       await openSideMenu();
-      expect(screen.getByTestId('side-menu-cache-size')).toHaveTextContent('3.42MB');
-      fireEvent.press(screen.getByTestId('side-menu-clear-cache'));
+      expect(screen.getByTestId(chatIds.sideMenuCacheSize)).toHaveTextContent('3.42MB');
+      fireEvent.press(screen.getByTestId(chatIds.sideMenuClearCache));
       expect(mockAlerts.shown.at(-1)?.title).toBe('Clear Voice Files');
       act(() => mockAlerts.press('Cancel'));
-      fireEvent.press(screen.getByTestId('side-menu-logout'));
+      fireEvent.press(screen.getByTestId(chatIds.sideMenuLogout));
       expect(mockAlerts.shown.at(-1)).toMatchObject({
         title: 'Confirm Logout',
         message: 'You need to login again. Continue?',
@@ -166,7 +167,7 @@ describe('the chat menus', () => {
       await openSideMenu();
       let finish: () => void = () => undefined;
       jest.mocked(performLogout).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
-      fireEvent.press(screen.getByTestId('side-menu-logout'));
+      fireEvent.press(screen.getByTestId(chatIds.sideMenuLogout));
       await act(async () => mockAlerts.press('Logout'));
       await advance(200);
       expect(sideMenuShown()).toBe(false);
@@ -178,7 +179,7 @@ describe('the chat menus', () => {
 
     it('the veil over the chat closes it', async () => {
       await openSideMenu();
-      fireEvent.press(screen.getByTestId('side-menu-overlay'));
+      fireEvent.press(screen.getByTestId(chatIds.sideMenuOverlay));
       await advance(200);
       expect(sideMenuShown()).toBe(false);
     });
@@ -186,10 +187,10 @@ describe('the chat menus', () => {
 
   describe('the function menu', () => {
     it.each([
-      ['function-menu-ritual', 'Fortune Telling', 'Ritual'],
-      ['function-menu-face', 'AI Face', 'FaceLanding'],
-      ['function-menu-tarot', 'AI Tarot', 'TarotQuestion'],
-      ['function-menu-quick-ask', 'Quick Question', 'QuickAsk'],
+      [chatIds.functionMenuRitual, 'Fortune Telling', 'Ritual'],
+      [chatIds.functionMenuFace, 'AI Face', 'FaceLanding'],
+      [chatIds.functionMenuTarot, 'AI Tarot', 'TarotQuestion'],
+      [chatIds.functionMenuQuickAsk, 'Quick Question', 'QuickAsk'],
     ])('%s reads "%s", closes the menu and opens %s', async (testID, label, route) => {
       await openFunctionMenu();
       expect(screen.getByTestId(testID)).toHaveTextContent(label);
@@ -197,34 +198,34 @@ describe('the chat menus', () => {
       await act(async () => undefined);
       expect(stack.routeNames()).toEqual(['MainTabs', route]);
       await advance(250);
-      expect(screen.queryByTestId('function-menu')).toBeNull();
+      expect(screen.queryByTestId(chatIds.functionMenu)).toBeNull();
     });
 
     it('is drawn only while shown or leaving, and a tap beside it closes it', async () => {
-      expect(screen.queryByTestId('function-menu')).toBeNull();
+      expect(screen.queryByTestId(chatIds.functionMenu)).toBeNull();
       await openFunctionMenu();
-      fireEvent.press(screen.getByTestId('function-menu-backdrop'));
+      fireEvent.press(screen.getByTestId(chatIds.functionMenuBackdrop));
       await advance(240);
-      expect(screen.getByTestId('function-menu')).toBeTruthy();
+      expect(screen.getByTestId(chatIds.functionMenu)).toBeTruthy();
       await advance(10);
-      expect(screen.queryByTestId('function-menu')).toBeNull();
+      expect(screen.queryByTestId(chatIds.functionMenu)).toBeNull();
     });
 
     it('New Chat asks for confirmation with a current session, and without one only closes the menu', async () => {
       await openFunctionMenu();
-      fireEvent.press(screen.getByTestId('function-menu-new-chat'));
+      fireEvent.press(screen.getByTestId(chatIds.functionMenuNewChat));
       expect(screen.getByTestId('new-chat-modal')).toHaveTextContent('shown');
       await advance(250);
-      expect(screen.queryByTestId('function-menu')).toBeNull();
+      expect(screen.queryByTestId(chatIds.functionMenu)).toBeNull();
 
       harness.hasSession = false;
       unmount();
       ({ unmount } = await stack.render({ MainTabs: MenusHarness }, 'MainTabs', undefined, store));
       await openFunctionMenu();
-      fireEvent.press(screen.getByTestId('function-menu-new-chat'));
+      fireEvent.press(screen.getByTestId(chatIds.functionMenuNewChat));
       await advance(250);
       expect(screen.getByTestId('new-chat-modal')).toHaveTextContent('hidden');
-      expect(screen.queryByTestId('function-menu')).toBeNull();
+      expect(screen.queryByTestId(chatIds.functionMenu)).toBeNull();
     });
 
     it.each([
@@ -236,8 +237,8 @@ describe('the chat menus', () => {
       if (withReport) act(() => void store.dispatch(setCurrentReport({ id: 'r1' } as unknown as BaziReportRecord)));
       if (consent !== null) await AsyncStorage.setItem(BAZI_CONSENT_KEY, consent);
       await openFunctionMenu();
-      expect(screen.getByTestId('function-menu-bazi')).toHaveTextContent('AI Bazi');
-      fireEvent.press(screen.getByTestId('function-menu-bazi'));
+      expect(screen.getByTestId(chatIds.functionMenuBazi)).toHaveTextContent('AI Bazi');
+      fireEvent.press(screen.getByTestId(chatIds.functionMenuBazi));
       await act(async () => undefined);
       expect(stack.routeNames()).toEqual(['MainTabs', route]);
     });
@@ -253,7 +254,7 @@ describe('the chat menus', () => {
       });
       await AsyncStorage.setItem(BAZI_CONSENT_KEY, '2025-01-01T08:00:00.000Z');
       await openFunctionMenu();
-      fireEvent.press(screen.getByTestId('function-menu-bazi'));
+      fireEvent.press(screen.getByTestId(chatIds.functionMenuBazi));
       await act(async () => undefined);
       expect(stack.routeNames()).toEqual(['MainTabs', route]);
     });
@@ -262,10 +263,10 @@ describe('the chat menus', () => {
       // Once: the storage mock's own behaviour stays for the rest.
       jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage gone'));
       await openFunctionMenu();
-      fireEvent.press(screen.getByTestId('function-menu-bazi'));
+      fireEvent.press(screen.getByTestId(chatIds.functionMenuBazi));
       await advance(250);
       expect(stack.routeNames()).toEqual(['MainTabs']);
-      expect(screen.queryByTestId('function-menu')).toBeNull();
+      expect(screen.queryByTestId(chatIds.functionMenu)).toBeNull();
       expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', tag: 'ChatFunctionMenu' }));
       });
   });

@@ -11,6 +11,7 @@ import { changeLanguage } from '../../i18n';
 import { type AppStore, makeStore } from '../../store';
 import { setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { ChatHistoryScreen } from './ChatHistoryScreen';
+import { chatHistoryIds, modalIds } from '../../testIds';
 
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
 
@@ -59,39 +60,37 @@ describe('the chat history screen', () => {
   }
 
   const chat = (store: AppStore) => store.getState().chat;
-  const card = (id: string) => within(screen.getByTestId(`history-item-${id}`));
+  const card = (id: string) => within(screen.getByTestId(chatHistoryIds.item(id)));
 
   it('shows the empty state when nothing finished holds messages', async () => {
     await open([ACTIVE, FRESH, session('blank', 'completed', '2025-01-01T00:00:00.000Z', [])], 'now', 'zh-CN');
     expect(screen.getByRole('header')).toHaveTextContent('对话记录');
-    expect(screen.getByTestId('chat-history-empty')).toHaveTextContent('暂无对话记录');
-    expect(screen.queryByTestId('history-item-now')).toBeNull();
+    expect(screen.getByTestId(chatHistoryIds.empty)).toHaveTextContent('暂无对话记录');
+    expect(screen.queryByTestId(chatHistoryIds.item('now'))).toBeNull();
   });
 
   it('lists finished conversations by their start, each with title, date, preview and count', async () => {
     await open([OLDER, ACTIVE, PAST], 'now');
-    expect(screen.getAllByTestId(/^history-item-(past|older)$/).map(({ props }) => props.testID)).toEqual([
-      'history-item-past',
-      'history-item-older',
-    ]);
-    expect(card('past').getByTestId('history-item-title')).toHaveTextContent('Will it rain?');
-    expect(card('past').getByTestId('history-item-preview')).toHaveTextContent('Will it rain?');
-    expect(card('past').getByTestId('history-item-count')).toHaveTextContent('2 messages');
-    expect(card('past').getByTestId('history-item-date')).toHaveTextContent(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}$/);
+    const finished = [chatHistoryIds.item('past'), chatHistoryIds.item('older')];
+    expect(screen.getAllByTestId(new RegExp(`^(${finished.join('|')})$`)).map(({ props }) => props.testID)).toEqual(finished);
+    expect(card('past').getByTestId(chatHistoryIds.itemTitle)).toHaveTextContent('Will it rain?');
+    expect(card('past').getByTestId(chatHistoryIds.itemPreview)).toHaveTextContent('Will it rain?');
+    expect(card('past').getByTestId(chatHistoryIds.itemCount)).toHaveTextContent('2 messages');
+    expect(card('past').getByTestId(chatHistoryIds.itemDate)).toHaveTextContent(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}$/);
   });
 
   it('asks before putting an active conversation aside; Switch archives it and opens the tapped one', async () => {
     const store = await open([ACTIVE, PAST], 'now');
-    fireEvent.press(screen.getByTestId('history-item-past'));
-    expect(screen.getByTestId('confirmation-modal')).toHaveTextContent(/Switch Conversation/);
+    fireEvent.press(screen.getByTestId(chatHistoryIds.item('past')));
+    expect(screen.getByTestId(modalIds.confirmationModal)).toHaveTextContent(/Switch Conversation/);
     expect(chat(store).currentSessionId).toBe('now');
 
-    fireEvent.press(screen.getByTestId('dialog-cancel'));
-    expect(screen.queryByTestId('confirmation-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId(modalIds.dialogCancel));
+    expect(screen.queryByTestId(modalIds.confirmationModal)).toBeNull();
     expect(stack.routeNames()).toEqual(['MainTabs', 'ChatHistory']);
 
-    fireEvent.press(screen.getByTestId('history-item-past'));
-    fireEvent.press(screen.getByTestId('dialog-confirm'));
+    fireEvent.press(screen.getByTestId(chatHistoryIds.item('past')));
+    fireEvent.press(screen.getByTestId(modalIds.dialogConfirm));
     expect(chat(store).currentSessionId).toBe('past');
     expect(chat(store).sessions.find(({ id }) => id === 'now')).toMatchObject({ status: 'completed', completedAt: expect.any(String) });
     // The tapped conversation stays finished, so it stays listed.
@@ -101,8 +100,8 @@ describe('the chat history screen', () => {
 
   it('switches at once from an empty active conversation, which stays held and unlisted', async () => {
     const store = await open([FRESH, PAST], 'fresh');
-    fireEvent.press(screen.getByTestId('history-item-past'));
-    expect(screen.queryByTestId('confirmation-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId(chatHistoryIds.item('past')));
+    expect(screen.queryByTestId(modalIds.confirmationModal)).toBeNull();
     expect(chat(store).currentSessionId).toBe('past');
     expect(chat(store).sessions.find(({ id }) => id === 'fresh')?.status).toBe('active');
     expect(stack.routeNames()).toEqual(['MainTabs']);
@@ -119,7 +118,7 @@ describe('the chat history screen', () => {
     });
     const store = await open([PAST, OLDER], 'past');
 
-    fireEvent.press(screen.getByTestId('history-delete-past'));
+    fireEvent.press(screen.getByTestId(chatHistoryIds.delete('past')));
     expect(mockAlerts.shown).toEqual([
       expect.objectContaining({ title: 'Delete', message: 'Delete this conversation?', options: { cancelable: true } }),
     ]);
@@ -130,14 +129,14 @@ describe('the chat history screen', () => {
     act(() => mockAlerts.press('Cancel'));
     expect(chat(store).sessions).toHaveLength(2);
 
-    fireEvent.press(screen.getByTestId('history-delete-past'));
+    fireEvent.press(screen.getByTestId(chatHistoryIds.delete('past')));
     act(() => mockAlerts.press('Delete'));
     await eventually(() => chat(store).sessions.length === 1, 'the deletion');
     expect(removed).toEqual(['p2']);
     expect(opusAudioPlayer.hasStoredAudio('p2')).toBe(false);
     expect(opusAudioPlayer.hasStoredAudio('o1')).toBe(true);
     expect(chat(store).currentSessionId).toBeNull();
-    expect(screen.queryByTestId('history-item-past')).toBeNull();
+    expect(screen.queryByTestId(chatHistoryIds.item('past'))).toBeNull();
   });
 
   it('keeps the conversation when removing its stored speech fails, and removes no more of it', async () => {
@@ -149,12 +148,12 @@ describe('the chat history screen', () => {
     await opusAudioPlayer.storeAudioForReplay('s2', new Uint8Array([2]), 1);
     audioRemoval = jest.spyOn(opusAudioPlayer, 'deleteStoredAudio').mockRejectedValueOnce(new Error('disk full'));
     const store = await open([audioSession], null);
-    fireEvent.press(screen.getByTestId('history-delete-spoken'));
+    fireEvent.press(screen.getByTestId(chatHistoryIds.delete('spoken')));
     await act(async () => mockAlerts.press('Delete'));
     await act(async () => {});
     expect(chat(store).sessions.map(({ id }) => id)).toEqual(['spoken']);
     expect(opusAudioPlayer.hasStoredAudio('s2')).toBe(true);
-    expect(screen.getByTestId('history-item-spoken')).toBeTruthy();
+    expect(screen.getByTestId(chatHistoryIds.item('spoken'))).toBeTruthy();
     expect(logs.records()).toContainEqual(
       expect.objectContaining({ level: 'error', tag: 'ChatHistory', fields: expect.objectContaining({ sessionId: 'spoken' }) }),
     );

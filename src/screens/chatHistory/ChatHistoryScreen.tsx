@@ -11,6 +11,7 @@ import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import type { HistoryItem } from './historyItems';
 import { useChatHistory } from './useChatHistory';
+import { chatHistoryIds } from '../../testIds/chatHistory';
 
 /** The swiped card reveals exactly this much of its delete action. */
 const DELETE_ACTION_WIDTH = 80;
@@ -29,7 +30,7 @@ export function ChatHistoryScreen() {
   );
 
   return (
-    <Screen testID="chat-history-screen" style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen testID={chatHistoryIds.screen} style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -38,13 +39,13 @@ export function ChatHistoryScreen() {
         <View style={styles.headerSide} />
       </View>
       {history.items.length === 0 ? (
-        <View testID="chat-history-empty" style={styles.empty}>
+        <View testID={chatHistoryIds.empty} style={styles.empty}>
           <Icon name="clock" size={48} color="#D0D0D0" />
           <Text style={styles.emptyText}>{t('chatHistory.empty')}</Text>
         </View>
       ) : (
         <FlatList
-          testID="chat-history-list"
+          testID={chatHistoryIds.list}
           data={history.items}
           keyExtractor={(item) => item.id}
           renderItem={renderItem}
@@ -86,7 +87,7 @@ function HistoryCard({ item, onOpen, onDelete }: HistoryCardProps) {
       actionsWidth={DELETE_ACTION_WIDTH}
       actions={
         <TouchableOpacity
-          testID={`history-delete-${item.id}`}
+          testID={chatHistoryIds.delete(item.id)}
           accessibilityRole="button"
           accessibilityLabel={t('chatHistory.delete')}
           onPress={() => onDelete(item.id, () => row.current?.close())}
@@ -98,7 +99,7 @@ function HistoryCard({ item, onOpen, onDelete }: HistoryCardProps) {
       }
     >
       <TouchableOpacity
-        testID={`history-item-${item.id}`}
+        testID={chatHistoryIds.item(item.id)}
         accessibilityRole="button"
         onPress={() => onOpen(item.id)}
         activeOpacity={0.8}
@@ -106,18 +107,18 @@ function HistoryCard({ item, onOpen, onDelete }: HistoryCardProps) {
       >
         <View style={styles.texts}>
           <View style={styles.line}>
-            <Text testID="history-item-title" numberOfLines={1} style={styles.itemTitle}>
+            <Text testID={chatHistoryIds.itemTitle} numberOfLines={1} style={styles.itemTitle}>
               {title}
             </Text>
-            <Text testID="history-item-date" style={styles.date}>
+            <Text testID={chatHistoryIds.itemDate} style={styles.date}>
               {item.date}
             </Text>
           </View>
           <View style={styles.line}>
-            <Text testID="history-item-preview" numberOfLines={1} style={styles.preview}>
+            <Text testID={chatHistoryIds.itemPreview} numberOfLines={1} style={styles.preview}>
               {item.preview}
             </Text>
-            <Text testID="history-item-count" style={styles.count}>
+            <Text testID={chatHistoryIds.itemCount} style={styles.count}>
               {count}
             </Text>
           </View>

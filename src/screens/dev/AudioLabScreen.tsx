@@ -4,6 +4,7 @@ import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme/tokens';
 import { Button, Card, Text } from '../../components/ui';
 import { useAudioLab } from './useAudioLab';
+import { devIds } from '../../testIds/dev';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -25,38 +26,38 @@ export function AudioLabScreen() {
   const { phase, liveFrames, recording, playback, transcript, error, record, stop, play, transcribe, save } = useAudioLab();
 
   return (
-    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'audiolab-screen', contentContainerStyle: styles.content }}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: devIds.audiolabScreen, contentContainerStyle: styles.content }}>
       <Text variant="h2">Audio lab</Text>
       <Card style={styles.card}>
-        <Row label="State" value={phase} testID="audiolab-phase" />
-        <Row label="Frames captured" value={String(liveFrames)} testID="audiolab-live-frames" />
+        <Row label="State" value={phase} testID={devIds.audiolabPhase} />
+        <Row label="Frames captured" value={String(liveFrames)} testID={devIds.audiolabLiveFrames} />
         <View style={styles.buttons}>
-          <Button testID="audiolab-record" size="sm" disabled={phase === 'starting' || phase === 'recording'} onPress={record}>
+          <Button testID={devIds.audiolabRecord} size="sm" disabled={phase === 'starting' || phase === 'recording'} onPress={record}>
             Record
           </Button>
-          <Button testID="audiolab-stop" size="sm" variant="secondary" disabled={phase !== 'recording'} onPress={stop}>
+          <Button testID={devIds.audiolabStop} size="sm" variant="secondary" disabled={phase !== 'recording'} onPress={stop}>
             Stop
           </Button>
         </View>
       </Card>
       {recording && (
         <Card style={styles.card}>
-          <Row label="Opus frames" value={String(recording.frames)} testID="audiolab-frames" />
-          <Row label="Opus bytes" value={String(recording.frameBytes)} testID="audiolab-frame-bytes" />
-          <Row label="Ogg file" value={`${recording.ogg.length} bytes`} testID="audiolab-ogg-bytes" />
-          <Row label="Ogg stream" value={recording.oggSummary} testID="audiolab-ogg-summary" />
-          <Row label="WAV copy" value={`${recording.wav?.length ?? 0} bytes`} testID="audiolab-wav-bytes" />
-          <Row label="Playback" value={playback} testID="audiolab-playback" />
-          <Row label="Transcript" value={transcript ?? '—'} testID="audiolab-transcript" />
+          <Row label="Opus frames" value={String(recording.frames)} testID={devIds.audiolabFrames} />
+          <Row label="Opus bytes" value={String(recording.frameBytes)} testID={devIds.audiolabFrameBytes} />
+          <Row label="Ogg file" value={`${recording.ogg.length} bytes`} testID={devIds.audiolabOggBytes} />
+          <Row label="Ogg stream" value={recording.oggSummary} testID={devIds.audiolabOggSummary} />
+          <Row label="WAV copy" value={`${recording.wav?.length ?? 0} bytes`} testID={devIds.audiolabWavBytes} />
+          <Row label="Playback" value={playback} testID={devIds.audiolabPlayback} />
+          <Row label="Transcript" value={transcript ?? '—'} testID={devIds.audiolabTranscript} />
           <View style={styles.buttons}>
-            <Button testID="audiolab-play" size="sm" onPress={play}>
+            <Button testID={devIds.audiolabPlay} size="sm" onPress={play}>
               Play
             </Button>
-            <Button testID="audiolab-transcribe" size="sm" variant="secondary" onPress={transcribe}>
+            <Button testID={devIds.audiolabTranscribe} size="sm" variant="secondary" onPress={transcribe}>
               Transcribe
             </Button>
             <Button
-              testID="audiolab-save"
+              testID={devIds.audiolabSave}
               size="sm"
               variant="outline"
               onPress={save}
@@ -67,7 +68,7 @@ export function AudioLabScreen() {
         </Card>
       )}
       {error && (
-        <Text testID="audiolab-error" color={colors.error}>
+        <Text testID={devIds.audiolabError} color={colors.error}>
           {error}
         </Text>
       )}

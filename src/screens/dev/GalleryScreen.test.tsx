@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ICON_NAMES } from '../../components/icons/Icon';
 import { GalleryScreen } from './GalleryScreen';
+import { devIds, kitIds, modalIds, regionIds } from '../../testIds';
 
 describe('GalleryScreen', () => {
   it('shows every icon and opens each dialog', async () => {
     render(<GalleryScreen />);
     for (const name of ICON_NAMES) {
-      expect(within(screen.getByTestId(`sample-icon-${name}`)).getByTestId(`icon-${name}`)).toBeOnTheScreen();
+      expect(within(screen.getByTestId(devIds.sample(`icon-${name}`))).getByTestId(kitIds.icon(name))).toBeOnTheScreen();
     }
     for (const [opener, dialog] of [
-      ['open-confirmation', 'confirmation-modal'],
-      ['open-consent', 'data-consent-modal'],
-      ['open-tutorial', 'tutorial-card'],
-      ['open-region', 'picker-modal-sheet'],
+      [devIds.openConfirmation, modalIds.confirmationModal],
+      [devIds.openConsent, modalIds.dataConsentModal],
+      [devIds.openTutorial, modalIds.tutorialCard],
+      [devIds.openRegion, regionIds.pickerModalSheet],
     ]) {
       fireEvent.press(screen.getByTestId(opener));
       expect(screen.getByTestId(dialog)).toBeOnTheScreen();

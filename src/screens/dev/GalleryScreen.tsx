@@ -35,6 +35,7 @@ import {
 import type { ChatMessage } from '../../domain/chatTypes';
 import { useTranslation } from '../../i18n';
 import { store } from '../../store';
+import { devIds } from '../../testIds/dev';
 
 const SCENES: BackgroundType[] = ['morning', 'afternoon', 'evening'];
 const PICKER_OPTIONS = [
@@ -58,7 +59,7 @@ type OpenModal = 'confirm' | 'destructive' | 'consent' | 'tutorial' | 'region' |
 /** One widget on show, under its name. */
 function Sample({ name, children, wide = false }: { name: string; children: ReactNode; wide?: boolean }) {
   return (
-    <View testID={`sample-${name}`} style={[styles.sample, wide && styles.wide]}>
+    <View testID={devIds.sample(name)} style={[styles.sample, wide && styles.wide]}>
       {children}
       <Text variant="caption" style={styles.sampleName}>
         {name}
@@ -69,7 +70,7 @@ function Sample({ name, children, wide = false }: { name: string; children: Reac
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View testID={`gallery-section-${title.toLowerCase()}`} style={styles.section}>
+    <View testID={devIds.gallerySection(title.toLowerCase())} style={styles.section}>
       <Text variant="h3" accessibilityRole="header">
         {title}
       </Text>
@@ -106,9 +107,9 @@ function Gallery() {
   };
 
   return (
-    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'gallery-screen', style: styles.screen, contentContainerStyle: styles.content }}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: devIds.galleryScreen, style: styles.screen, contentContainerStyle: styles.content }}>
       <Text variant="h1">Widget gallery</Text>
-      <Text testID="gallery-last-action" variant="caption">
+      <Text testID={devIds.galleryLastAction} variant="caption">
         Last action: {lastAction}
       </Text>
 
@@ -233,7 +234,7 @@ function Gallery() {
           ))}
         </View>
         {/* The figure is laid out on the window, so the scene is shown at the window's size. */}
-        <View testID="sample-scene" style={[styles.scene, { width, height }]}>
+        <View testID={devIds.sample('scene')} style={[styles.scene, { width, height }]}>
           <BackgroundImage type={scene}>
             <ZeduzCharacter type={scene} />
             <View style={styles.sceneChip}>
@@ -263,30 +264,30 @@ function Gallery() {
 
       <Section title="Dialogs">
         <Sample name="open-confirmation">
-          <Button testID="open-confirmation" size="sm" onPress={() => setOpen('confirm')}>
+          <Button testID={devIds.openConfirmation} size="sm" onPress={() => setOpen('confirm')}>
             Confirmation
           </Button>
         </Sample>
         <Sample name="open-destructive">
-          <Button testID="open-destructive" size="sm" onPress={() => setOpen('destructive')}>
+          <Button testID={devIds.openDestructive} size="sm" onPress={() => setOpen('destructive')}>
             Destructive
           </Button>
         </Sample>
         <Sample name="open-consent">
-          <Button testID="open-consent" size="sm" onPress={() => setOpen('consent')}>
+          <Button testID={devIds.openConsent} size="sm" onPress={() => setOpen('consent')}>
             Data consent
           </Button>
         </Sample>
         <Sample name="open-tutorial">
-          <Button testID="open-tutorial" size="sm" onPress={() => setOpen('tutorial')}>
+          <Button testID={devIds.openTutorial} size="sm" onPress={() => setOpen('tutorial')}>
             Tutorial
           </Button>
         </Sample>
         <Sample name="open-region" wide>
-          <Button testID="open-region" size="sm" onPress={() => setOpen('region')}>
+          <Button testID={devIds.openRegion} size="sm" onPress={() => setOpen('region')}>
             Region
           </Button>
-          <Text testID="gallery-region">{formatRegionTriple(region[0], region[1], region[2], i18n.language ?? '')}</Text>
+          <Text testID={devIds.galleryRegion}>{formatRegionTriple(region[0], region[1], region[2], i18n.language ?? '')}</Text>
         </Sample>
       </Section>
 

@@ -4,14 +4,15 @@ import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { Button, Input, Text } from '../../components/ui';
 import { borderRadius, colors, spacing } from '../../components/theme/tokens';
 import { useVoiceLab, type VoiceLabRow } from './useVoiceLab';
+import { devIds } from '../../testIds/dev';
 
 function MessageRow({ row: { message, speech }, index }: { row: VoiceLabRow; index: number }) {
   return (
-    <View testID={`voicelab-message-${index}`} style={[styles.message, message.role === 'user' ? styles.user : styles.assistant]}>
-      <Text variant="caption" testID={`voicelab-message-${index}-meta`}>
+    <View testID={devIds.voicelabMessage(index)} style={[styles.message, message.role === 'user' ? styles.user : styles.assistant]}>
+      <Text variant="caption" testID={devIds.voicelabMessageMeta(index)}>
         {[message.role, message.status, message.metadata?.type, speech].filter(Boolean).join(' · ')}
       </Text>
-      <Text testID={`voicelab-message-${index}-content`}>{message.content}</Text>
+      <Text testID={devIds.voicelabMessageContent(index)}>{message.content}</Text>
     </View>
   );
 }
@@ -24,14 +25,14 @@ function MessageRow({ row: { message, speech }, index }: { row: VoiceLabRow; ind
 export function VoiceLabScreen() {
   const lab = useVoiceLab();
   return (
-    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'voicelab-screen', style: styles.screen, contentContainerStyle: styles.content }}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: devIds.voicelabScreen, style: styles.screen, contentContainerStyle: styles.content }}>
       <Text variant="h2">Voice lab</Text>
-      <Text testID="voicelab-status" variant="caption">
+      <Text testID={devIds.voicelabStatus} variant="caption">
         {`Connection: ${lab.status}${lab.error ? ` (${lab.error})` : ''}`}
       </Text>
       <View style={styles.composer}>
-        <Input testID="voicelab-input" value={lab.draft} onChangeText={lab.setDraft} placeholder="Ask the stars" containerStyle={styles.field} />
-        <Button testID="voicelab-send" onPress={() => void lab.send()} disabled={!lab.isConnected}>
+        <Input testID={devIds.voicelabInput} value={lab.draft} onChangeText={lab.setDraft} placeholder="Ask the stars" containerStyle={styles.field} />
+        <Button testID={devIds.voicelabSend} onPress={() => void lab.send()} disabled={!lab.isConnected}>
           Send
         </Button>
       </View>
@@ -39,7 +40,7 @@ export function VoiceLabScreen() {
         <MessageRow key={row.message.id} row={row} index={index} />
       ))}
       {lab.typing ? (
-        <Text testID="voicelab-typing" variant="caption">
+        <Text testID={devIds.voicelabTyping} variant="caption">
           Quorvel is typing…
         </Text>
       ) : null}

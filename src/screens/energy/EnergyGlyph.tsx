@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { energyIds } from '../../testIds/energy';
 
 /** The drawings of the energy page, each on a 24 x 24 grid in one line style. */
 const GLYPHS = {
@@ -30,7 +31,7 @@ export interface EnergyGlyphProps {
 
 export function EnergyGlyph({ name, size = 20, color, filled = false }: EnergyGlyphProps) {
   return (
-    <Svg testID={`energy-glyph-${name}`} width={size} height={size} viewBox="0 0 24 24">
+    <Svg testID={energyIds.glyph(name)} width={size} height={size} viewBox="0 0 24 24">
       <Path
         d={GLYPHS[name]}
         stroke={color}

@@ -9,6 +9,7 @@ import { CreditSyncService, type DailyCheckinResponse } from '../../services/cre
 import { makeStore, type AppStore } from '../../store';
 import { initializeCheckin, setBalance, setReferralCount, setTodayEarned } from '../../store/slices/luckySlice';
 import { EnergyScreen } from './EnergyScreen';
+import { energyIds, spendCardParts } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -59,24 +60,24 @@ async function press(testID: string): Promise<void> {
 }
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
-const claimButton = () => screen.getByTestId('energy-claim');
+const claimButton = () => screen.getByTestId(energyIds.claim);
 
 describe('the energy page', () => {
   it('shows the store\'s figures, grouping from 1000 on, and syncs on every focus', async () => {
     store.dispatch(setTodayEarned(1500));
     store.dispatch(setReferralCount(1234));
     await openEnergy(1234);
-    expect([text('energy-balance'), text('energy-today-earned'), text('energy-discoveries'), text('energy-besties')]).toEqual([
+    expect([text(energyIds.balance), text(energyIds.todayEarned), text(energyIds.discoveries), text(energyIds.besties)]).toEqual([
       '1,234',
       '1,500',
       '0',
       '1234',
     ]);
     await act(async () => store.dispatch(setBalance(999)));
-    expect(text('energy-balance')).toBe('999');
+    expect(text(energyIds.balance)).toBe('999');
     expect(syncs).toHaveBeenCalledTimes(1);
 
-    await press('energy-spend-fortune-button');
+    await press(energyIds.spendFortune.button);
     expect(stack.routeNames()).toEqual(['MainTabs', 'Energy', 'Ritual']);
     await act(async () => stack.navigation.goBack());
     expect(syncs).toHaveBeenCalledTimes(2);
@@ -90,12 +91,12 @@ describe('the energy page', () => {
     });
     await openEnergy(40);
     expect(claimButton()).toHaveTextContent('Claim');
-    await press('energy-claim');
-    expect(text('energy-balance')).toBe('45');
+    await press(energyIds.claim);
+    expect(text(energyIds.balance)).toBe('45');
     expect(claimButton()).toHaveTextContent('Claimed');
     expect(claimButton()).toBeDisabled();
     expect(saves).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('energy-claimed-on-device')).toBeNull();
+    expect(screen.queryByTestId(energyIds.claimedOnDevice)).toBeNull();
   });
 
   it.each([
@@ -104,22 +105,22 @@ describe('the energy page', () => {
   ])('grants a claim on the device when the server cannot be reached, %d growing to %d, and says so', async (balance, after) => {
     checkIn.mockResolvedValue({ kind: 'unreachable' });
     await openEnergy(balance);
-    await press('energy-claim');
+    await press(energyIds.claim);
     expect(store.getState().lucky).toMatchObject({ balance: after, todayEarned: 5, lastCheckinDate: TODAY });
     expect(claimButton()).toHaveTextContent('Claimed');
-    expect(screen.getByTestId('energy-claimed-on-device')).toHaveTextContent(/could not be reached/);
+    expect(screen.getByTestId(energyIds.claimedOnDevice)).toHaveTextContent(/could not be reached/);
     expect(saves).toHaveBeenCalledTimes(1);
 
     // The next balance fetch brings the server's date: a check-in it never recorded is open again.
     await act(async () => store.dispatch(initializeCheckin('2026-05-05')));
     expect(claimButton()).toHaveTextContent('Claim');
-    expect(screen.queryByTestId('energy-claimed-on-device')).toBeNull();
+    expect(screen.queryByTestId(energyIds.claimedOnDevice)).toBeNull();
   });
 
   it('grants nothing for a claim the server refused', async () => {
     checkIn.mockResolvedValue({ kind: 'refused' });
     await openEnergy(40);
-    await press('energy-claim');
+    await press(energyIds.claim);
     expect(store.getState().lucky).toMatchObject({ balance: 40, todayEarned: 0, lastCheckinDate: null });
     expect(claimButton()).toHaveTextContent('Claim');
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['Tip', 'Something went wrong, please retry']]);
@@ -130,11 +131,11 @@ describe('the energy page', () => {
     let answer: (outcome: { kind: 'unreachable' }) => void = () => undefined;
     checkIn.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await openEnergy(40);
-    await press('energy-claim');
-    await press('energy-claim');
+    await press(energyIds.claim);
+    await press(energyIds.claim);
     expect(checkIn).toHaveBeenCalledTimes(1);
     await act(async () => answer({ kind: 'unreachable' }));
-    await press('energy-claim');
+    await press(energyIds.claim);
     expect(checkIn).toHaveBeenCalledTimes(1);
     expect(store.getState().lucky.balance).toBe(45);
   });
@@ -151,15 +152,15 @@ describe('the energy page', () => {
 
   it('copies the link and the code, and shares the invitation text with the link', async () => {
     await openEnergy();
-    expect([text('energy-link'), text('energy-code')]).toEqual(['https://quorvel.example/r/QV0001', 'QV0001']);
-    await press('energy-copy-link');
-    await press('energy-copy-code');
+    expect([text(energyIds.link), text(energyIds.code)]).toEqual(['https://quorvel.example/r/QV0001', 'QV0001']);
+    await press(energyIds.copyLink);
+    await press(energyIds.copyCode);
     expect(fakeClipboard.texts).toEqual(['https://quorvel.example/r/QV0001', 'QV0001']);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([
       ['Tip', 'Link copied'],
       ['Tip', 'Invitation code copied'],
     ]);
-    await press('energy-share');
+    await press(energyIds.share);
     expect(sharedTexts()).toEqual([
       'Spread the joy! Both you and your friend get 50 credits when they join.\nhttps://quorvel.example/r/QV0001',
     ]);
@@ -169,35 +170,36 @@ describe('the energy page', () => {
     mockReferral.data = undefined;
     failShareSheet(new Error('no sheet'));
     await openEnergy();
-    await press('energy-copy-code');
+    await press(energyIds.copyCode);
     expect(fakeClipboard.texts).toEqual(['']);
     expect(mockAlerts.shown.map(({ message }) => message)).toEqual(['Invitation code copied']);
-    await press('energy-share');
+    await press(energyIds.share);
     expect(mockAlerts.shown).toHaveLength(1);
     expect(logs.lines().some((line) => line.includes('Share sheet closed or failed'))).toBe(true);
   });
 
   it('opens the face reading, returns to the chat, and leaves the two cost tiles without a way in', async () => {
     await openEnergy();
-    await press('energy-spend-face-button');
+    await press(energyIds.spendFace.button);
     expect(stack.routeNames()).toEqual(['MainTabs', 'Energy', 'FaceLanding']);
     await act(async () => stack.navigation.goBack());
-    await press('energy-spend-chat-button');
+    await press(energyIds.spendChat.button);
     expect(stack.routeNames()).toEqual(['MainTabs']);
   });
 
   it('lists the five costs of the energy tables', async () => {
     await openEnergy();
     for (const [testID, cost] of [
-      ['energy-spend-fortune', '5'],
-      ['energy-spend-face', '50'],
-      ['energy-spend-chat', '1'],
-      ['energy-spend-report', '20'],
-      ['energy-spend-stickers', '15'],
+      [energyIds.spendFortune.id, '5'],
+      [energyIds.spendFace.id, '50'],
+      [energyIds.spendChat.id, '1'],
+      [energyIds.spendReport, '20'],
+      [energyIds.spendStickers, '15'],
     ]) {
       expect(screen.getByTestId(testID)).toHaveTextContent(new RegExp(`^\\D*${cost}\\D`));
     }
-    expect(screen.queryByTestId('energy-spend-report-button')).toBeNull();
-    expect(screen.queryByTestId('energy-spend-stickers-button')).toBeNull();
+    // Those two are tiles, not spend cards with a button.
+    expect(screen.queryByTestId(spendCardParts(energyIds.spendReport).button)).toBeNull();
+    expect(screen.queryByTestId(spendCardParts(energyIds.spendStickers).button)).toBeNull();
   });
 });

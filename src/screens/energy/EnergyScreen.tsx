@@ -15,6 +15,7 @@ import { formatBalance } from './formatBalance';
 import { IconBox, SpendCard, SpendCost } from './SpendCard';
 import { useEnergy } from './useEnergy';
 import { Spinner } from '../../components/ui/Spinner';
+import { energyIds } from '../../testIds/energy';
 
 const CHARACTER = require('../../assets/images/characters/quorvel-character-main.png');
 
@@ -57,7 +58,7 @@ export function EnergyScreen() {
   return (
     <Screen
       preset="scroll"
-      testID="energy-screen"
+      testID={energyIds.screen}
       style={styles.page}
       edges={['top', 'bottom']}
       header={<PageHeader title={t('energy.title')} />}
@@ -69,7 +70,7 @@ export function EnergyScreen() {
         </View>
         <Text color={colors.white}>{t('energy.totalBalance')}</Text>
         <View style={styles.balanceRow}>
-          <Text testID="energy-balance" style={styles.balance} color={colors.white}>
+          <Text testID={energyIds.balance} style={styles.balance} color={colors.white}>
             {formatBalance(balance)}
           </Text>
           <EnergyGlyph name="sparkle" size={28} color={colors.white} />
@@ -81,9 +82,9 @@ export function EnergyScreen() {
       </Text>
 
       <View style={styles.counters}>
-        <Counter testID="energy-today-earned" figure={formatBalance(todayEarned)} label={t('energy.creditsEarned')} />
-        <Counter testID="energy-discoveries" figure="0" label={t('energy.discoveries')} />
-        <Counter testID="energy-besties" figure={String(referralCount)} label={t('energy.bestiesJoined')} />
+        <Counter testID={energyIds.todayEarned} figure={formatBalance(todayEarned)} label={t('energy.creditsEarned')} />
+        <Counter testID={energyIds.discoveries} figure="0" label={t('energy.discoveries')} />
+        <Counter testID={energyIds.besties} figure={String(referralCount)} label={t('energy.bestiesJoined')} />
       </View>
 
       <SectionTitle glyph="plus" title={t('energy.earnEnergy')} />
@@ -99,7 +100,7 @@ export function EnergyScreen() {
             </Text>
           </View>
           <TouchableOpacity
-            testID="energy-claim"
+            testID={energyIds.claim}
             accessibilityRole="button"
             accessibilityState={{ disabled: claim.claimedToday, busy: claim.claiming }}
             disabled={claim.claimedToday}
@@ -116,7 +117,7 @@ export function EnergyScreen() {
           </TouchableOpacity>
         </View>
         {claim.grantedOnDevice ? (
-          <Text testID="energy-claimed-on-device" variant="caption" color={colors.textLight} style={styles.onDevice}>
+          <Text testID={energyIds.claimedOnDevice} variant="caption" color={colors.textLight} style={styles.onDevice}>
             {t('energy.claimedOnDevice')}
           </Text>
         ) : null}
@@ -135,8 +136,8 @@ export function EnergyScreen() {
         <Text variant="caption" color={colors.textLight}>
           {t('energy.method1Link')}
         </Text>
-        <TouchableOpacity testID="energy-copy-link" accessibilityRole="button" onPress={invitation.handleCopyLink} style={styles.copyRow}>
-          <Text testID="energy-link" numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
+        <TouchableOpacity testID={energyIds.copyLink} accessibilityRole="button" onPress={invitation.handleCopyLink} style={styles.copyRow}>
+          <Text testID={energyIds.link} numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
             {invitation.url}
           </Text>
           <EnergyGlyph name="copy" size={18} color={colors.primaryDark} />
@@ -147,14 +148,14 @@ export function EnergyScreen() {
         <Text variant="caption" color={colors.textLight}>
           {t('energy.uidHint')}
         </Text>
-        <TouchableOpacity testID="energy-copy-code" accessibilityRole="button" onPress={invitation.handleCopyUID} style={styles.copyRow}>
+        <TouchableOpacity testID={energyIds.copyCode} accessibilityRole="button" onPress={invitation.handleCopyUID} style={styles.copyRow}>
           <EnergyGlyph name="person" size={18} color={colors.textLight} />
-          <Text testID="energy-code" style={styles.fill}>
+          <Text testID={energyIds.code} style={styles.fill}>
             {invitation.code}
           </Text>
           <EnergyGlyph name="copy" size={18} color={colors.primaryDark} />
         </TouchableOpacity>
-        <TouchableOpacity testID="energy-share" accessibilityRole="button" onPress={invitation.handleShare} style={styles.shareButton}>
+        <TouchableOpacity testID={energyIds.share} accessibilityRole="button" onPress={invitation.handleShare} style={styles.shareButton}>
           <EnergyGlyph name="share" size={18} color={colors.white} />
           <Text variant="button" color={colors.white}>
             {t('energy.shareMagicLink')}
@@ -164,7 +165,7 @@ export function EnergyScreen() {
 
       <SectionTitle glyph="bag" title={t('energy.spendEnergy')} />
       <SpendCard
-        testID="energy-spend-fortune"
+        ids={energyIds.spendFortune}
         icon={glyph('clover')}
         title={t('energy.dailyFortune')}
         cost={CREDIT_COSTS.FORTUNE_DRAW}
@@ -173,7 +174,7 @@ export function EnergyScreen() {
         onPress={() => navigation.navigate('Ritual')}
       />
       <SpendCard
-        testID="energy-spend-face"
+        ids={energyIds.spendFace}
         icon={glyph('face')}
         title={t('energy.dailyFaceReading')}
         cost={CREDIT_COSTS.FACE_READING}
@@ -182,7 +183,7 @@ export function EnergyScreen() {
         onPress={() => navigation.navigate('FaceLanding')}
       />
       <SpendCard
-        testID="energy-spend-chat"
+        ids={energyIds.spendChat}
         icon={glyph('chat')}
         title={t('energy.quorvelChat')}
         cost={CREDIT_COSTS.CHAT_MESSAGE}
@@ -193,8 +194,8 @@ export function EnergyScreen() {
       <View style={styles.tiles}>
         {(
           [
-            ['document', 'energy.premiumReport', 'energy.deepAnalysis', CREDIT_COSTS.PREMIUM_REPORT, 'energy-spend-report'],
-            ['heart', 'energy.exclusiveStickers', 'energy.quorvelIPPack', CREDIT_COSTS.EXCLUSIVE_STICKERS, 'energy-spend-stickers'],
+            ['document', 'energy.premiumReport', 'energy.deepAnalysis', CREDIT_COSTS.PREMIUM_REPORT, energyIds.spendReport],
+            ['heart', 'energy.exclusiveStickers', 'energy.quorvelIPPack', CREDIT_COSTS.EXCLUSIVE_STICKERS, energyIds.spendStickers],
           ] as const
         ).map(([icon, title, subtitle, cost, testID]) => (
           <Card key={testID} testID={testID} style={styles.tile}>

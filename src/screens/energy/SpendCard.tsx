@@ -5,6 +5,7 @@ import { borderRadius, colors, spacing } from '../../components/theme';
 import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
 import { EnergyGlyph } from './EnergyGlyph';
+import type { SpendCardParts } from '../../testIds/energy';
 
 export interface SpendCardProps {
   icon: ReactNode;
@@ -14,13 +15,13 @@ export interface SpendCardProps {
   costSuffix?: string;
   buttonLabel: string;
   onPress: () => void;
-  testID: string;
+  ids: SpendCardParts;
 }
 
 /** The icon and the star cost of one way to spend, with its own word for the way in. */
-export function SpendCard({ icon, title, cost, costSuffix, buttonLabel, onPress, testID }: SpendCardProps) {
+export function SpendCard({ icon, title, cost, costSuffix, buttonLabel, onPress, ids }: SpendCardProps) {
   return (
-    <Card testID={testID} style={styles.card}>
+    <Card testID={ids.id} style={styles.card}>
       <IconBox>{icon}</IconBox>
       <View style={styles.text}>
         <Text variant="bodyLarge" color={colors.textDark}>
@@ -28,7 +29,7 @@ export function SpendCard({ icon, title, cost, costSuffix, buttonLabel, onPress,
         </Text>
         <SpendCost cost={cost} suffix={costSuffix} />
       </View>
-      <TouchableOpacity testID={`${testID}-button`} accessibilityRole="button" onPress={onPress} style={styles.pill}>
+      <TouchableOpacity testID={ids.button} accessibilityRole="button" onPress={onPress} style={styles.pill}>
         <Text variant="button" color={colors.white}>
           {buttonLabel}
         </Text>

@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
 import { StateTagContent, stateTagStyles } from './StateTag';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 /** One step of a chip's drift: its own period, so chips drift out of step. */
 export function tagStepMs(index: number): number {
@@ -22,7 +23,7 @@ export function AnimatedStateTag({ tag, bg, index }: { tag: string; bg: string; 
   const translateY = phase.interpolate({ inputRange: [0, 1, 2, 3], outputRange: [0, -3, 0, 2] });
   const scale = phase.interpolate({ inputRange: [0, 1, 2, 3], outputRange: [1, 1.03, 0.985, 1.02] });
   return (
-    <Animated.View testID={`face-tag-${index}`} style={[stateTagStyles.chip, { backgroundColor: bg, transform: [{ translateY }, { scale }] }]}>
+    <Animated.View testID={faceReadingIds.tag(index)} style={[stateTagStyles.chip, { backgroundColor: bg, transform: [{ translateY }, { scale }] }]}>
       <StateTagContent tag={tag} />
     </Animated.View>
   );

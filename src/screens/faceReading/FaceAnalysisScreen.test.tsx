@@ -16,9 +16,10 @@ import { setBalance } from '../../store/slices/luckySlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { FaceAnalysisScreen } from './FaceAnalysisScreen';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, renderFaceStack, routeNames } from '../../../jest/faceScreens';
 import { PROGRESS_CAP, progressStep, stepIndexOf, useAnalysisProgress } from './useAnalysisProgress';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
+import { faceReadingIds, kitIds } from '../../testIds';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../platform/keepAwake', () => jest.requireActual('../../platform/keepAwake/testing'));
@@ -83,7 +84,7 @@ async function charges(): Promise<{ feature: string; amount: number }[]> {
 }
 
 const analysisRequests = () => standin.requests(FACE_ANALYSIS_PATH);
-const percent = () => Number(String(screen.getByTestId('face-analysis-percent').props.children).replace('%', ''));
+const percent = () => Number(String(screen.getByTestId(faceReadingIds.analysisPercent).props.children).replace('%', ''));
 
 describe('the face analysis screen', () => {
   it('charges once, stores the reading first and current, and gives its place to the report', async () => {
@@ -103,12 +104,12 @@ describe('the face analysis screen', () => {
   it('shows a failure with no charge, and Retry succeeds with one charge', async () => {
     standin.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'text', times: 1 });
     await openAnalysis();
-    await ioUntil(() => screen.queryByTestId('face-analysis-failure') !== null, 'the failure');
-    expect(screen.getByTestId('face-analysis-failure')).toHaveTextContent(/Analysis Unavailable.*No stars will be deducted\./);
+    await ioUntil(() => screen.queryByTestId(faceReadingIds.analysisFailure) !== null, 'the failure');
+    expect(screen.getByTestId(faceReadingIds.analysisFailure)).toHaveTextContent(/Analysis Unavailable.*No stars will be deducted\./);
     expect(store.getState().lucky.balance).toBe(100);
     expect(await charges()).toEqual([]);
     expect(store.getState().faceReading.analyses).toEqual([]);
-    fireEvent.press(screen.getByTestId('face-analysis-retry'));
+    fireEvent.press(screen.getByTestId(faceReadingIds.analysisRetry));
     await ioUntil(reportShown, 'the report');
     expect(analysisRequests()).toHaveLength(2);
     expect(routeNames().at(-1)).toBe('FaceReport');
@@ -119,7 +120,7 @@ describe('the face analysis screen', () => {
   it('drops an answer that comes after the user went back', async () => {
     standin.script({ method: 'POST', path: FACE_ANALYSIS_PATH, delayMs: 50, body: { reading: 'late' } });
     await openAnalysis();
-    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(screen.getByTestId(kitIds.backButton));
     await act(async () => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 120)));
     await io();
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture']);
@@ -170,20 +171,20 @@ describe('the face analysis screen', () => {
     standin.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'hang', times: 1 });
     await openAnalysis();
     await io();
-    expect(screen.getByTestId('face-analysis-failure')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('face-analysis-retry'));
+    expect(screen.getByTestId(faceReadingIds.analysisFailure)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(faceReadingIds.analysisRetry));
     await io(10);
     expect(percent()).toBe(0);
     await later(3000);
     expect(percent()).toBeGreaterThan(0);
     expect(percent()).toBeLessThanOrEqual(PROGRESS_CAP);
-    expect(screen.getByTestId('face-analysis-step')).toHaveTextContent('Aligning Cosmic Radiance');
+    expect(screen.getByTestId(faceReadingIds.analysisStep)).toHaveTextContent('Aligning Cosmic Radiance');
   });
 
   it('shows the failure without asking the server when it was opened without a photo', async () => {
     await renderFaceStack({ FaceAnalysis: FaceAnalysisScreen }, 'FaceAnalysis' as never);
     await io();
-    expect(screen.getByTestId('face-analysis-failure')).toBeTruthy();
+    expect(screen.getByTestId(faceReadingIds.analysisFailure)).toBeTruthy();
     expect(analysisRequests()).toEqual([]);
   });
 
@@ -198,9 +199,9 @@ describe('the face analysis screen', () => {
   it('moves to the next tip after 5 s', async () => {
     standin.script({ method: 'POST', path: FACE_ANALYSIS_PATH, fault: 'hang', times: 1 });
     await openAnalysis();
-    const first = screen.getByTestId('face-analysis-tip').props.children;
+    const first = screen.getByTestId(faceReadingIds.analysisTip).props.children;
     await later(5000);
-    expect(screen.getByTestId('face-analysis-tip').props.children).not.toBe(first);
+    expect(screen.getByTestId(faceReadingIds.analysisTip).props.children).not.toBe(first);
   });
 });
 

@@ -11,6 +11,7 @@ import { useTranslation } from '../../i18n';
 import { FACE_COLORS } from './faceColors';
 import { FaceScanner } from './FaceScanner';
 import { useFaceAnalysis } from './useFaceAnalysis';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 /** What the screen was opened with when it was opened without its photo. */
 const NO_PHOTO: RootStackParams['FaceAnalysis'] = { imageBase64: '', imageUri: '' };
@@ -32,7 +33,7 @@ function ProgressBar({ progress, label }: { progress: number; label: string }) {
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View
-      testID="face-analysis-bar"
+      testID={faceReadingIds.analysisBar}
       style={styles.track}
       accessibilityRole="progressbar"
       accessibilityLabel={label}
@@ -55,24 +56,24 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
   const tips: unknown = t('faceAnalysis.tips', { returnObjects: true });
 
   return (
-    <Screen testID="face-analysis-screen" style={styles.root} contentStyle={styles.body} edges={['top', 'bottom']}>
+    <Screen testID={faceReadingIds.analysisScreen} style={styles.root} contentStyle={styles.body} edges={['top', 'bottom']}>
       <BackButton variant="overlay" onPress={analysis.goBack} style={styles.back} />
       <View style={styles.scanner}>
         <FaceScanner photoUri={analysis.photoUri} />
       </View>
       {analysis.failed ? (
-        <View testID="face-analysis-failure" style={styles.content}>
+        <View testID={faceReadingIds.analysisFailure} style={styles.content}>
           <Text accessibilityRole="header" variant="h3" color={FACE_COLORS.ink} align="center">
             {t('faceAnalysis.unavailable')}
           </Text>
           <Text variant="body" color={FACE_COLORS.brown} align="center" style={styles.message}>
             {t('faceAnalysis.unavailableMsg')}
           </Text>
-          <Button testID="face-analysis-retry" accessibilityLabel={t('common.retry')} onPress={analysis.retry} fullWidth style={styles.retry}>
+          <Button testID={faceReadingIds.analysisRetry} accessibilityLabel={t('common.retry')} onPress={analysis.retry} fullWidth style={styles.retry}>
             {t('common.retry')}
           </Button>
           <Button
-            testID="face-analysis-back"
+            testID={faceReadingIds.analysisBack}
             variant="outline"
             accessibilityLabel={t('common.back')}
             onPress={analysis.goBack}
@@ -95,11 +96,11 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
               <Text variant="caption" color={FACE_COLORS.muted}>
                 {t('faceReading.mirrorStatus')}
               </Text>
-              <Text testID="face-analysis-step" variant="body" color={FACE_COLORS.ink} style={styles.bold}>
+              <Text testID={faceReadingIds.analysisStep} variant="body" color={FACE_COLORS.ink} style={styles.bold}>
                 {listEntry(steps, analysis.stepIndex)}
               </Text>
             </View>
-            <Text testID="face-analysis-percent" variant="h4" color={FACE_COLORS.brown} style={styles.bold}>
+            <Text testID={faceReadingIds.analysisPercent} variant="h4" color={FACE_COLORS.brown} style={styles.bold}>
               {`${Math.round(analysis.progress)}%`}
             </Text>
           </View>
@@ -110,7 +111,7 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
               <Text variant="caption" color={FACE_COLORS.brown} style={styles.bold}>
                 {t('faceReading.wisdom')}
               </Text>
-              <Text testID="face-analysis-tip" variant="body" color={FACE_COLORS.ink}>
+              <Text testID={faceReadingIds.analysisTip} variant="body" color={FACE_COLORS.ink}>
                 {listEntry(tips, analysis.tipIndex)}
               </Text>
             </View>

@@ -7,6 +7,7 @@ import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { CameraView, type CameraUnavailableError, type CameraViewHandle, type CapturedPicture } from '../../platform/camera';
 import { FACE_COLORS } from './faceColors';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 export interface FaceCameraSheetProps {
   visible: boolean;
@@ -39,10 +40,10 @@ export function FaceCameraSheet({ visible, onCapture, onUnavailable, onClose }: 
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel={t('faceReading.scanPrompt')}>
-      <Screen testID="face-camera-sheet" style={styles.sheet} contentStyle={styles.body} edges={['top', 'bottom']}>
+      <Screen testID={faceReadingIds.cameraSheet} style={styles.sheet} contentStyle={styles.body} edges={['top', 'bottom']}>
         <View style={styles.top}>
           <TouchableOpacity
-            testID="face-camera-close"
+            testID={faceReadingIds.cameraClose}
             accessibilityRole="button"
             accessibilityLabel={t('accessibility.closeCamera')}
             onPress={onClose}
@@ -63,13 +64,13 @@ export function FaceCameraSheet({ visible, onCapture, onUnavailable, onClose }: 
         {visible ? (
           <CameraView
             ref={camera}
-            testID="face-camera-view"
+            testID={faceReadingIds.cameraView}
             onUnavailable={onUnavailable}
             style={[styles.view, { width: side, height: side, borderRadius: side / 2 }]}
           />
         ) : null}
         <TouchableOpacity
-          testID="face-camera-shutter"
+          testID={faceReadingIds.cameraShutter}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.takePhoto')}
           accessibilityState={{ disabled: capturing, busy: capturing }}

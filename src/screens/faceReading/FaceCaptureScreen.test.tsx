@@ -11,7 +11,8 @@ import { store } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
 import { bytesToBase64 } from '../../utils/base64';
 import { FaceCaptureScreen } from './FaceCaptureScreen';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, renderFaceStack, routeNames } from '../../../jest/faceScreens';
+import { faceReadingIds, kitIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -47,8 +48,8 @@ const documentCopies = () => [...storedFiles().keys()].filter((uri) => uri.start
 const lastAlert = () => mockAlerts.shown.at(-1);
 
 async function takeSelfie(): Promise<void> {
-  await press('face-capture-scan');
-  await press('face-camera-shutter');
+  await press(faceReadingIds.captureScan);
+  await press(faceReadingIds.cameraShutter);
 }
 
 describe('taking a selfie', () => {
@@ -58,24 +59,24 @@ describe('taking a selfie', () => {
     expect(fakeProcessing.calls).toEqual([
       { source: fakeCamera.picture, processing: { mirror: true, width: 1024, quality: 0.8 } },
     ]);
-    expect(screen.getByTestId('face-capture-preview')).toBeTruthy();
-    expect(screen.queryByTestId('face-camera-sheet')).toBeNull();
+    expect(screen.getByTestId(faceReadingIds.capturePreview)).toBeTruthy();
+    expect(screen.queryByTestId(faceReadingIds.cameraSheet)).toBeNull();
   });
 
   it('the big camera button takes a photo too', async () => {
     await openCapture();
-    await press('face-capture-camera');
-    expect(screen.getByTestId('face-camera-sheet')).toBeTruthy();
+    await press(faceReadingIds.captureCamera);
+    expect(screen.getByTestId(faceReadingIds.cameraSheet)).toBeTruthy();
   });
 
   it('asks for the camera first and stops with a tip when it is refused', async () => {
     fakeCamera.permission = 'denied';
     await openCapture();
-    await press('face-capture-scan');
+    await press(faceReadingIds.captureScan);
     expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Grant Camera Access' });
-    expect(screen.queryByTestId('face-camera-sheet')).toBeNull();
-    await press('face-capture-gallery');
-    expect(screen.getByTestId('face-capture-preview')).toBeTruthy();
+    expect(screen.queryByTestId(faceReadingIds.cameraSheet)).toBeNull();
+    await press(faceReadingIds.captureGallery);
+    expect(screen.getByTestId(faceReadingIds.capturePreview)).toBeTruthy();
   });
 
   it.each([
@@ -85,8 +86,8 @@ describe('taking a selfie', () => {
   ])('opens the gallery without a message when %s', async (_name, arrange) => {
     arrange();
     await openCapture();
-    await press('face-capture-scan');
-    if (screen.queryByTestId('face-camera-shutter')) await press('face-camera-shutter');
+    await press(faceReadingIds.captureScan);
+    if (screen.queryByTestId(faceReadingIds.cameraShutter)) await press(faceReadingIds.cameraShutter);
     expect(fakeLibrary.picks).toBe(1);
     expect(mockAlerts.shown).toEqual([]);
     expect(fakeProcessing.calls.at(-1)?.processing.mirror).toBe(false);
@@ -98,15 +99,15 @@ describe('taking a selfie', () => {
     await openCapture();
     await takeSelfie();
     expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Analysis failed, please retry' });
-    expect(screen.queryByTestId('face-capture-preview')).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.capturePreview)).toBeNull();
   });
 
   it('closing the camera changes nothing', async () => {
     await openCapture();
-    await press('face-capture-scan');
-    await press('face-camera-close');
-    expect(screen.queryByTestId('face-camera-sheet')).toBeNull();
-    expect(screen.queryByTestId('face-capture-preview')).toBeNull();
+    await press(faceReadingIds.captureScan);
+    await press(faceReadingIds.cameraClose);
+    expect(screen.queryByTestId(faceReadingIds.cameraSheet)).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.capturePreview)).toBeNull();
     expect(fakeProcessing.calls).toEqual([]);
   });
 });
@@ -114,7 +115,7 @@ describe('taking a selfie', () => {
 describe('picking from the gallery', () => {
   it('scales the picture without mirroring it', async () => {
     await openCapture();
-    await press('face-capture-gallery');
+    await press(faceReadingIds.captureGallery);
     expect(fakeProcessing.calls).toEqual([{ source: fakeLibrary.next, processing: { mirror: false, width: 1024, quality: 0.8 } }]);
   });
 
@@ -125,8 +126,8 @@ describe('picking from the gallery', () => {
   ])('leaves the screen as it was after %s, without a message', async (_name, arrange) => {
     arrange();
     await openCapture();
-    await press('face-capture-gallery');
-    expect(screen.queryByTestId('face-capture-preview')).toBeNull();
+    await press(faceReadingIds.captureGallery);
+    expect(screen.queryByTestId(faceReadingIds.capturePreview)).toBeNull();
     expect(mockAlerts.shown).toEqual([]);
   });
 });
@@ -134,20 +135,20 @@ describe('picking from the gallery', () => {
 describe('the preview', () => {
   it('goes back to the prompt with the back control and with Retake, and leaves from the prompt', async () => {
     await openCapture();
-    await press('face-capture-gallery');
-    await press('back-button');
-    expect(screen.queryByTestId('face-capture-preview')).toBeNull();
+    await press(faceReadingIds.captureGallery);
+    await press(kitIds.backButton);
+    expect(screen.queryByTestId(faceReadingIds.capturePreview)).toBeNull();
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture']);
-    await press('face-capture-gallery');
-    await press('face-capture-retake');
-    expect(screen.queryByTestId('face-capture-preview')).toBeNull();
-    await press('back-button');
+    await press(faceReadingIds.captureGallery);
+    await press(faceReadingIds.captureRetake);
+    expect(screen.queryByTestId(faceReadingIds.capturePreview)).toBeNull();
+    await press(kitIds.backButton);
     expect(routeNames()).toEqual(['MainTabs']);
   });
 
   it('opens the history from the prompt', async () => {
     await openCapture();
-    await press('face-capture-history');
+    await press(faceReadingIds.captureHistory);
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture', 'FaceHistory']);
   });
 });
@@ -159,8 +160,8 @@ describe('Start Analysis', () => {
   ])('with %i stars goes on: %s', async (balance, goesOn) => {
     store.dispatch(setBalance(balance));
     await openCapture();
-    await press('face-capture-gallery');
-    await press('face-capture-analyze');
+    await press(faceReadingIds.captureGallery);
+    await press(faceReadingIds.captureAnalyze);
     expect(routeNames().includes('FaceAnalysis')).toBe(goesOn);
     expect(documentCopies()).toHaveLength(goesOn ? 1 : 0);
     if (!goesOn) expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Not enough stars, 50 stars required' });
@@ -169,8 +170,8 @@ describe('Start Analysis', () => {
   it('copies the photo into the documents under a new name and hands over its base64', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1767225600123);
     await openCapture();
-    await press('face-capture-gallery');
-    await press('face-capture-analyze');
+    await press(faceReadingIds.captureGallery);
+    await press(faceReadingIds.captureAnalyze);
     jest.restoreAllMocks();
     expect(storedFiles().get(`${DOCUMENTS}face_1767225600123.jpg`)).toEqual(PROCESSED_JPEG);
     const route = faceNavigation.getRootState()?.routes.at(-1);
@@ -180,24 +181,24 @@ describe('Start Analysis', () => {
 
   it('makes a second copy under a new name after coming back', async () => {
     await openCapture();
-    await press('face-capture-gallery');
-    await press('face-capture-analyze');
+    await press(faceReadingIds.captureGallery);
+    await press(faceReadingIds.captureAnalyze);
     await act(async () => faceNavigation.goBack());
-    expect(screen.getByTestId('face-capture-preview')).toBeTruthy();
+    expect(screen.getByTestId(faceReadingIds.capturePreview)).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 2));
-    await press('face-capture-analyze');
+    await press(faceReadingIds.captureAnalyze);
     expect(documentCopies()).toHaveLength(2);
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture', 'FaceAnalysis']);
   });
 
   it('shows the failure tip and stays when the photo cannot be read', async () => {
     await openCapture();
-    await press('face-capture-gallery');
+    await press(faceReadingIds.captureGallery);
     failFileOperations(new Error('storage gone'));
-    await press('face-capture-analyze');
+    await press(faceReadingIds.captureAnalyze);
     failFileOperations(null);
     expect(lastAlert()).toMatchObject({ message: 'Analysis failed, please retry' });
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture']);
-    expect(screen.getByTestId('face-capture-analyze')).toHaveTextContent('Start Analysis');
+    expect(screen.getByTestId(faceReadingIds.captureAnalyze)).toHaveTextContent('Start Analysis');
   });
 });

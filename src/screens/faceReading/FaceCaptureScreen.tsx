@@ -14,6 +14,7 @@ import { CameraIcon, HistoryIcon, UploadIcon } from './FaceIcons';
 import { useFaceCapture } from './useFaceCapture';
 import { turnOf, useLoopingValue } from './useLoopingValue';
 import { Spinner } from '../../components/ui/Spinner';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 const GUIDE = require('../../assets/images/face/quorvel-guide.png');
 
@@ -40,7 +41,7 @@ export function FaceCaptureScreen() {
   const circle = Math.round(Math.min(width, 480) * 0.62);
 
   return (
-    <Screen testID="face-capture-screen" style={styles.root} edges={['top', 'bottom']}>
+    <Screen testID={faceReadingIds.captureScreen} style={styles.root} edges={['top', 'bottom']}>
       <BackButton variant="overlay" onPress={capture.back} style={styles.back} />
       {capture.photo ? (
         <View style={styles.body}>
@@ -49,7 +50,7 @@ export function FaceCaptureScreen() {
           </Text>
           <View style={[styles.frame, { width: circle, height: circle, borderRadius: circle / 2 }]}>
             <FileImage
-              testID="face-capture-preview"
+              testID={faceReadingIds.capturePreview}
               accessibilityLabel={t('accessibility.yourPhoto')}
               uri={capture.photo.uri}
               style={{ width: circle - 12, height: circle - 12, borderRadius: (circle - 12) / 2 }}
@@ -57,7 +58,7 @@ export function FaceCaptureScreen() {
           </View>
           <View style={styles.bar}>
             <TouchableOpacity
-              testID="face-capture-retake"
+              testID={faceReadingIds.captureRetake}
               accessibilityRole="button"
               accessibilityLabel={t('faceReading.retake')}
               onPress={capture.retake}
@@ -68,7 +69,7 @@ export function FaceCaptureScreen() {
               </Text>
             </TouchableOpacity>
             <TouchableOpacity
-              testID="face-capture-analyze"
+              testID={faceReadingIds.captureAnalyze}
               accessibilityRole="button"
               accessibilityLabel={t('faceReading.analyze')}
               accessibilityState={{ disabled: capture.busy, busy: capture.busy }}
@@ -77,7 +78,7 @@ export function FaceCaptureScreen() {
               style={[styles.barButton, styles.analyze]}
             >
               {capture.busy ? (
-                <Spinner testID="face-capture-busy" color="#ffffff" />
+                <Spinner testID={faceReadingIds.captureBusy} color="#ffffff" />
               ) : (
                 <Text variant="button" color="#ffffff" style={styles.bold}>
                   {t('faceReading.analyze')}
@@ -102,7 +103,7 @@ export function FaceCaptureScreen() {
           <View style={[styles.cameraArea, { width: circle, height: circle, borderRadius: circle / 2 }]}>
             <TurningRing size={circle} />
             <TouchableOpacity
-              testID="face-capture-camera"
+              testID={faceReadingIds.captureCamera}
               accessibilityRole="button"
               accessibilityLabel={t('accessibility.takePhoto')}
               onPress={capture.takePhoto}
@@ -113,7 +114,7 @@ export function FaceCaptureScreen() {
           </View>
           <View style={styles.actions}>
             <TouchableOpacity
-              testID="face-capture-scan"
+              testID={faceReadingIds.captureScan}
               accessibilityRole="button"
               accessibilityLabel={t('faceReading.scanNow')}
               accessibilityState={{ disabled: capture.busy }}
@@ -127,10 +128,10 @@ export function FaceCaptureScreen() {
               </Text>
             </TouchableOpacity>
             <View style={styles.roundRow}>
-              <RoundAction testID="face-capture-gallery" label={t('faceReading.gallery')} onPress={capture.pickFromGallery}>
+              <RoundAction testID={faceReadingIds.captureGallery} label={t('faceReading.gallery')} onPress={capture.pickFromGallery}>
                 <UploadIcon />
               </RoundAction>
-              <RoundAction testID="face-capture-history" label={t('faceReading.historyShort')} onPress={capture.openHistory}>
+              <RoundAction testID={faceReadingIds.captureHistory} label={t('faceReading.historyShort')} onPress={capture.openHistory}>
                 <HistoryIcon />
               </RoundAction>
             </View>

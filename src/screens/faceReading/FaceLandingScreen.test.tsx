@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLogs } from '../../../jest/logs';
 import { settleFrames } from '../../../jest/screenTurns';
 import { FaceLandingScreen } from './FaceLandingScreen';
-import { faceNavigation, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, renderFaceStack, routeNames } from '../../../jest/faceScreens';
+import { faceReadingIds, modalIds } from '../../testIds';
 
 captureLogs();
 const CONSENT_KEY = 'data_consent_face_reading';
@@ -16,14 +17,14 @@ async function openLanding(): Promise<void> {
   await act(async () => undefined);
 }
 
-const startJourney = () => fireEvent.press(screen.getByTestId('face-start-journey'));
-const dialogShown = () => screen.queryByTestId('data-consent-modal') !== null;
+const startJourney = () => fireEvent.press(screen.getByTestId(faceReadingIds.startJourney));
+const dialogShown = () => screen.queryByTestId(modalIds.dataConsentModal) !== null;
 
 describe('the face landing page', () => {
   it('shows the title as a heading, the call to action and the user count', async () => {
     await openLanding();
     expect(screen.getByRole('header')).toHaveTextContent('Your Face, Your\nHidden Story');
-    expect(screen.getByTestId('face-start-journey')).toHaveTextContent('Start Journey  →');
+    expect(screen.getByTestId(faceReadingIds.startJourney)).toHaveTextContent('Start Journey  →');
     expect(screen.getByText('PREMIUM FACE AI')).toBeTruthy();
     expect(screen.getByText('Join 2M+ Quorvelers')).toBeTruthy();
   });
@@ -42,7 +43,7 @@ describe('the face landing page', () => {
     await act(async () => startJourney());
     expect(screen.getByText('Face Analysis Data Notice')).toBeTruthy();
     expect(screen.getByText('Data Retention')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
     expect(Date.parse((await AsyncStorage.getItem(CONSENT_KEY)) ?? '')).not.toBeNaN();
     await settleFrames();
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding', 'FaceCapture']);
@@ -69,7 +70,7 @@ describe('the face landing page', () => {
   it('closes the notice on cancel and shows it again on the next tap, consent unchanged', async () => {
     await openLanding();
     await act(async () => startJourney());
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-cancel')));
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogCancel)));
     expect(dialogShown()).toBe(false);
     expect(await AsyncStorage.getItem(CONSENT_KEY)).toBeNull();
     await act(async () => startJourney());
@@ -79,7 +80,7 @@ describe('the face landing page', () => {
   it('closes the notice before opening the privacy policy, and shows the page without it on return', async () => {
     await openLanding();
     await act(async () => startJourney());
-    await act(async () => fireEvent.press(screen.getByTestId('data-consent-privacy')));
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dataConsentPrivacy)));
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding', 'PrivacyPolicy']);
     await act(async () => faceNavigation.goBack());
     expect(dialogShown()).toBe(false);
@@ -89,7 +90,7 @@ describe('the face landing page', () => {
     await openLanding();
     await act(async () => startJourney());
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-confirm')));
+    await act(async () => fireEvent.press(screen.getByTestId(modalIds.dialogConfirm)));
     expect(dialogShown()).toBe(true);
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding']);
   });

@@ -12,6 +12,7 @@ import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { FACE_COLORS } from './faceColors';
 import { useFaceLanding } from './useFaceLanding';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 const CHARACTER = require('../../assets/images/face/quorvel-character-main.png');
 const LOGO = require('../../assets/images/face/quorvel-logo.png');
@@ -48,7 +49,7 @@ export function FaceLandingScreen() {
 
   return (
     <Screen
-      testID="face-landing-screen"
+      testID={faceReadingIds.landingScreen}
       style={styles.root}
       edges={FULL_BLEED}
       backdrop={
@@ -65,7 +66,7 @@ export function FaceLandingScreen() {
     >
       <BackButton variant="overlay" onPress={landing.goBack} style={[styles.back, { top: insets.top + 10 }]} />
       {/* Level with the back button, above the character's hat. */}
-      <Animated.View testID="face-landing-header" style={[styles.header, { top: insets.top + 10, opacity: page }]}>
+      <Animated.View testID={faceReadingIds.landingHeader} style={[styles.header, { top: insets.top + 10, opacity: page }]}>
         <Image source={LOGO} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.premium}>
           <Text variant="caption" color={FACE_COLORS.brown} style={styles.premiumText}>
@@ -73,13 +74,13 @@ export function FaceLandingScreen() {
           </Text>
         </View>
       </Animated.View>
-      <Animated.View testID="face-landing-bubble" style={[styles.bubble, { opacity: bubble }]}>
+      <Animated.View testID={faceReadingIds.landingBubble} style={[styles.bubble, { opacity: bubble }]}>
         <Text variant="body" color={FACE_COLORS.ink}>
           {t('faceReading.bubble')}
         </Text>
       </Animated.View>
       <Animated.View
-        testID="face-landing-footer"
+        testID={faceReadingIds.landingFooter}
         style={[styles.footer, { bottom: insets.bottom + 24, opacity: page, transform: [{ translateY: footerOffset }] }]}
       >
         <Text accessibilityRole="header" variant="h1" color={FACE_COLORS.ink} style={styles.title}>
@@ -89,7 +90,7 @@ export function FaceLandingScreen() {
           {t('faceReading.landingSubtitle')}
         </Text>
         <TouchableOpacity
-          testID="face-start-journey"
+          testID={faceReadingIds.startJourney}
           accessibilityRole="button"
           accessibilityLabel={t('faceReading.startJourney')}
           activeOpacity={0.85}

@@ -4,6 +4,7 @@ import { FileImage } from '../../components/ui/FileImage';
 import { resolveFaceImageUri } from '../../services/persistence/faceImageUri';
 import { FACE_COLORS } from './faceColors';
 import { FaceOutlineIcon } from './FaceIcons';
+import type { FacePhotoParts } from '../../testIds/faceReading';
 
 interface FacePhotoProps {
   /** The record's stored `imageUri`. */
@@ -11,22 +12,22 @@ interface FacePhotoProps {
   /** The circle's diameter. */
   size: number;
   accessibilityLabel: string;
-  testID?: string;
+  ids?: FacePhotoParts;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A record's photo in a circle; a drawn face in its place while the file is missing. */
-export function FacePhoto({ imageUri, size, accessibilityLabel, testID, style }: FacePhotoProps) {
+export function FacePhoto({ imageUri, size, accessibilityLabel, ids, style }: FacePhotoProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.frame, round, style]}>
       <FileImage
-        testID={testID}
+        testID={ids?.id}
         accessibilityLabel={accessibilityLabel}
         uri={resolveFaceImageUri(imageUri)}
         style={[styles.fill, round]}
         fallback={
-          <View testID={testID && `${testID}-placeholder`} style={styles.placeholder}>
+          <View testID={ids?.placeholder} style={styles.placeholder}>
             <FaceOutlineIcon size={Math.round(size * 0.5)} color={FACE_COLORS.muted} />
           </View>
         }

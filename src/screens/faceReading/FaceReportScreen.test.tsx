@@ -15,9 +15,10 @@ import { store } from '../../store';
 import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../store/slices/faceReadingSlice';
 import { logout, setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
-import { faceNavigation, faceRecord, renderFaceStack, routeNames } from './faceScreenHarness';
+import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../../../jest/faceScreens';
 import { FaceReportScreen } from './FaceReportScreen';
 import { activeRadarPage } from './RadarCarousel';
+import { faceReadingIds } from '../../testIds';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 let mockRegion: { region: string } | undefined;
@@ -88,14 +89,14 @@ describe('which record the report shows', () => {
     shown(record('a', { tags: ['Alpha'] }), record('b', { tags: ['Beta'] }));
     store.dispatch(setCurrentAnalysis(stored('a')!));
     await openReport('b');
-    expect(screen.getByTestId('face-report-tags')).toHaveTextContent('Beta');
+    expect(screen.getByTestId(faceReadingIds.reportTags)).toHaveTextContent('Beta');
   });
 
   it('shows the current analysis for an id that matches nothing', async () => {
     shown(record('a', { tags: ['Alpha'] }));
     store.dispatch(setCurrentAnalysis(stored('a')!));
     await openReport('gone');
-    expect(screen.getByTestId('face-report-tags')).toHaveTextContent('Alpha');
+    expect(screen.getByTestId(faceReadingIds.reportTags)).toHaveTextContent('Alpha');
   });
 
   it('leaves at once when nothing is found, back to the screen beneath', async () => {
@@ -111,7 +112,7 @@ describe('which record the report shows', () => {
   it('leaves when it regains focus after its record was deleted', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-report-history');
+    await press(faceReadingIds.reportHistory);
     act(() => {
       store.dispatch(deleteAnalysis('a'));
     });
@@ -123,11 +124,11 @@ describe('which record the report shows', () => {
   it('shows the three radar cards with their averages, the sections and the tags', async () => {
     shown(record('a', { tags: [] }));
     await openReport('a');
-    expect(screen.getByTestId('face-radar-general-average')).toHaveTextContent('8/10');
-    expect(screen.getByTestId('face-radar-character-average')).toHaveTextContent('8/10');
-    expect(screen.getByTestId('face-radar-hr-average')).toHaveTextContent('8/10');
-    expect(screen.getByTestId('reading-section-lowerFace')).toBeTruthy();
-    expect(screen.queryByTestId('face-tag-0')).toBeNull();
+    expect(screen.getByTestId(faceReadingIds.radar('general').average)).toHaveTextContent('8/10');
+    expect(screen.getByTestId(faceReadingIds.radar('character').average)).toHaveTextContent('8/10');
+    expect(screen.getByTestId(faceReadingIds.radar('hr').average)).toHaveTextContent('8/10');
+    expect(screen.getByTestId(faceReadingIds.readingSection('lowerFace'))).toBeTruthy();
+    expect(screen.queryByTestId(faceReadingIds.tag(0))).toBeNull();
   });
 });
 
@@ -135,20 +136,20 @@ describe('the narration', () => {
   it('is made once on the first play, kept with the record, and played at once', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(ttsRequests()).toHaveLength(1);
     expect(ttsRequests()[0].json).toMatchObject({ lang: 'en-US', stream: false });
     const audioUri = stored('a')?.audioUri;
     expect(audioUri).toMatch(/^file:\/\/\/data\/user\/0\/app\.quorvel\/cache\/face_reading_\d+\.mp3$/);
     expect(fakeSounds.made).toHaveLength(1);
     expect(fakeSounds.latest()).toMatchObject({ uri: audioUri, options: { shouldPlay: true, rate: 1 } });
-    expect(screen.getByTestId('face-narration-play').props.accessibilityLabel).toBe('Pause narration');
+    expect(screen.getByTestId(faceReadingIds.narrationPlay).props.accessibilityLabel).toBe('Pause narration');
   });
 
   it('asks once and makes one player for two quick taps on play', async () => {
     shown(record('a'));
     await openReport('a');
-    const play = screen.getByTestId('face-narration-play');
+    const play = screen.getByTestId(faceReadingIds.narrationPlay);
     await act(async () => {
       fireEvent.press(play);
       fireEvent.press(play);
@@ -162,19 +163,19 @@ describe('the narration', () => {
   it('pauses, resumes, and after the end plays the file again from the start', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     const first = fakeSounds.latest()!;
     await act(async () => first.emit({ durationMs: 65_000, positionMs: 3000 }));
-    expect(screen.getByTestId('face-narration-position')).toHaveTextContent('0:03');
-    expect(screen.getByTestId('face-narration-duration')).toHaveTextContent('1:05');
-    await press('face-narration-play');
+    expect(screen.getByTestId(faceReadingIds.narrationPosition)).toHaveTextContent('0:03');
+    expect(screen.getByTestId(faceReadingIds.narrationDuration)).toHaveTextContent('1:05');
+    await press(faceReadingIds.narrationPlay);
     expect(first.playing).toBe(false);
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(first.playing).toBe(true);
     expect(fakeSounds.made).toHaveLength(1);
     await act(async () => first.emit({ durationMs: 65_000, positionMs: 65_000, didJustFinish: true }));
-    expect(screen.getByTestId('face-narration-position')).toHaveTextContent('0:00');
-    await press('face-narration-play');
+    expect(screen.getByTestId(faceReadingIds.narrationPosition)).toHaveTextContent('0:00');
+    await press(faceReadingIds.narrationPlay);
     expect(fakeSounds.made).toHaveLength(2);
     expect(first.released).toBe(true);
     expect(ttsRequests()).toHaveLength(1);
@@ -184,7 +185,7 @@ describe('the narration', () => {
     await writeFileBytes(`${CACHE}face_reading_1.mp3`, new Uint8Array([1, 2, 3]));
     shown(record('a', { audioUri: `${CACHE}face_reading_1.mp3` }));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(ttsRequests()).toHaveLength(0);
     expect(fakeSounds.latest()?.uri).toBe(`${CACHE}face_reading_1.mp3`);
   });
@@ -192,7 +193,7 @@ describe('the narration', () => {
   it('makes a narration again when its kept file is gone', async () => {
     shown(record('a', { audioUri: `${CACHE}face_reading_gone.mp3` }));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(ttsRequests()).toHaveLength(1);
     expect(stored('a')?.audioUri).not.toBe(`${CACHE}face_reading_gone.mp3`);
     expect(fakeSounds.latest()?.uri).toBe(stored('a')?.audioUri);
@@ -202,7 +203,7 @@ describe('the narration', () => {
     shown(record('a'), record('b'));
     store.dispatch(setCurrentAnalysis(stored('a')!));
     await openReport('b');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(stored('b')?.audioUri).toBeDefined();
     expect(store.getState().faceReading.currentAnalysis?.audioUri).toBeUndefined();
   });
@@ -215,10 +216,10 @@ describe('the narration', () => {
     standin.script({ method: 'POST', path: TTS_PATH, fault: 'text', times: 1 });
     shown(record('a'));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(mockAlerts.shown.at(-1)).toMatchObject({ message });
     expect(stored('a')?.audioUri).toBeUndefined();
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(ttsRequests()).toHaveLength(2);
     expect(fakeSounds.made).toHaveLength(1);
   });
@@ -233,7 +234,7 @@ describe('the narration', () => {
     store.dispatch(setUser({ id: 'u', preferences: { voiceRegion } } as unknown as UserRecord));
     shown(record('a'));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     expect(ttsRequests()[0].json).toMatchObject({ lang });
   });
 
@@ -241,8 +242,8 @@ describe('the narration', () => {
     standin.script({ method: 'POST', path: TTS_PATH, delayMs: 80, bodyBase64: 'SUQzAAAA', headers: { 'Content-Type': 'audio/mpeg' } });
     shown(record('a'));
     await openReport('a');
-    await act(async () => fireEvent.press(screen.getByTestId('face-narration-play')));
-    expect(screen.getByTestId('face-narration-generating')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(faceReadingIds.narrationPlay)));
+    expect(screen.getByTestId(faceReadingIds.narrationGenerating)).toBeTruthy();
     await act(async () => faceNavigation.goBack());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     await settle();
@@ -256,7 +257,7 @@ describe('the narration', () => {
     shown(record('a', { audioUri: `${CACHE}face_reading_1.mp3` }));
     await openReport('a');
     const release = fakeSounds.holdCreation();
-    await act(async () => fireEvent.press(screen.getByTestId('face-narration-play')));
+    await act(async () => fireEvent.press(screen.getByTestId(faceReadingIds.narrationPlay)));
     await act(async () => faceNavigation.goBack());
     release();
     await settle();
@@ -267,7 +268,7 @@ describe('the narration', () => {
   it('releases the player when the screen closes', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     await act(async () => faceNavigation.goBack());
     expect(fakeSounds.latest()?.released).toBe(true);
   });
@@ -275,11 +276,11 @@ describe('the narration', () => {
   it('steps the rate from 1x to 2x and round to 0.5x, applied to the player', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-narration-play');
-    expect(screen.getByTestId('face-narration-rate')).toHaveTextContent('1x');
+    await press(faceReadingIds.narrationPlay);
+    expect(screen.getByTestId(faceReadingIds.narrationRate)).toHaveTextContent('1x');
     for (const label of ['1.25x', '1.5x', '2x', '0.5x']) {
-      await press('face-narration-rate');
-      expect(screen.getByTestId('face-narration-rate')).toHaveTextContent(label);
+      await press(faceReadingIds.narrationRate);
+      expect(screen.getByTestId(faceReadingIds.narrationRate)).toHaveTextContent(label);
     }
     expect(fakeSounds.latest()?.rate).toBe(0.5);
   });
@@ -287,16 +288,16 @@ describe('the narration', () => {
   it('seeks where the bar is pressed once the length is known, to the end at the far right', async () => {
     shown(record('a'));
     await openReport('a');
-    const bar = screen.getByTestId('face-narration-progress');
+    const bar = screen.getByTestId(faceReadingIds.narrationProgress);
     await act(async () => fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 6, x: 0, y: 0 } } }));
-    await press('face-narration-play');
+    await press(faceReadingIds.narrationPlay);
     const sound = fakeSounds.latest()!;
     await act(async () => fireEvent.press(bar, { nativeEvent: { locationX: 100 } }));
     expect(sound.positionMs).toBe(0);
     await act(async () => sound.emit({ durationMs: 10_000, positionMs: 0 }));
     await act(async () => fireEvent.press(bar, { nativeEvent: { locationX: 200 } }));
     expect(sound.positionMs).toBe(10_000);
-    expect(screen.getByTestId('face-narration-position')).toHaveTextContent('0:10');
+    expect(screen.getByTestId(faceReadingIds.narrationPosition)).toHaveTextContent('0:10');
     await act(async () => fireEvent.press(bar, { nativeEvent: { locationX: 50 } }));
     expect(sound.positionMs).toBe(2500);
   });
@@ -306,7 +307,7 @@ describe('leaving the report', () => {
   it('starts over at the capture screen above the chat home after confirming', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-report-restart');
+    await press(faceReadingIds.reportRestart);
     expect(mockAlerts.shown.at(-1)).toMatchObject({ title: 'Start Over', message: 'Are you sure you want to start a new face analysis?' });
     await act(async () => mockAlerts.press('Cancel'));
     expect(routeNames()).toEqual(['MainTabs', 'FaceCapture', 'FaceReport']);
@@ -318,7 +319,7 @@ describe('leaving the report', () => {
   it('opens the history', async () => {
     shown(record('a'));
     await openReport('a');
-    await press('face-report-history');
+    await press(faceReadingIds.reportHistory);
     expect(routeNames().at(-1)).toBe('FaceHistory');
   });
 });

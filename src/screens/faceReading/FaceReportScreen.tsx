@@ -24,6 +24,7 @@ import { ReadingBox } from './ReadingBox';
 import { useFaceReport } from './useFaceReport';
 import { useFaceReportShare } from './useFaceReportShare';
 import { Spinner } from '../../components/ui/Spinner';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 function useEntrance() {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -51,7 +52,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
 
   if (record === null) {
     return (
-      <Screen testID="face-report-missing" style={styles.root} contentStyle={styles.centre} edges={FULL_BLEED}>
+      <Screen testID={faceReadingIds.reportMissing} style={styles.root} contentStyle={styles.centre} edges={FULL_BLEED}>
         <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center">
           {t('faceReading.analysisFailed')}
         </Text>
@@ -62,7 +63,7 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
   return (
     <Screen
       preset="scroll"
-      testID="face-report-screen"
+      testID={faceReadingIds.reportScreen}
       style={styles.root}
       edges={['top']}
       header={
@@ -77,14 +78,14 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
             <BackButton variant="overlay" onPress={report.back} />
             <View style={styles.rightControls}>
               <FaceCircleButton
-                testID="face-report-share"
+                testID={faceReadingIds.reportShare}
                 accessibilityLabel={t('accessibility.shareReport')}
                 busy={share.capturing}
                 onPress={share.start}
               >
                 {share.capturing ? <Spinner size="small" color={FACE_COLORS.brown} /> : <ShareIcon size={20} color={FACE_COLORS.brown} />}
               </FaceCircleButton>
-              <FaceCircleButton testID="face-report-restart" accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
+              <FaceCircleButton testID={faceReadingIds.reportRestart} accessibilityLabel={t('faceReading.restartTitle')} onPress={report.startOver}>
                 <Text variant="h4" color={FACE_COLORS.brown}>
                   ↺
                 </Text>
@@ -93,14 +94,14 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
           </View>
         </>
       }
-      scroll={{ testID: 'face-report-scroll', contentContainerStyle: styles.scroll }}
+      scroll={{ testID: faceReadingIds.reportScroll, contentContainerStyle: styles.scroll }}
       footer={<NarrationBar narration={report.narration} bottomInset={bottomInset} />}
       overlay={<FaceReportScreenshotPreview visible={share.previewVisible} uri={share.uri} onClose={share.closePreview} t={t} />}
     >
       <Animated.View style={entrance}>
         <View style={styles.hero}>
           <View style={styles.photoRing}>
-            <FacePhoto testID="face-report-photo" accessibilityLabel={t('accessibility.yourPhoto')} imageUri={record.imageUri} size={100} />
+            <FacePhoto ids={faceReadingIds.reportPhoto} accessibilityLabel={t('accessibility.yourPhoto')} imageUri={record.imageUri} size={100} />
           </View>
           <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center" style={styles.title}>
             {t('faceReading.reportTitle')}
@@ -111,20 +112,20 @@ export function FaceReportScreen({ route }: { route: { params?: RootStackParams[
           <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
             {t('faceReading.yourReading')}
           </Text>
-          <ReadingBox sections={record.readingSections} scrolling testID="face-report-reading" />
+          <ReadingBox sections={record.readingSections} scrolling ids={faceReadingIds.reportReading} />
         </View>
         <View style={styles.block}>
           <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
             {t('faceReading.currentState')}
           </Text>
-          <View testID="face-report-tags" style={styles.tags}>
+          <View testID={faceReadingIds.reportTags} style={styles.tags}>
             {record.tags.map((tag, index) => (
               <AnimatedStateTag key={`${index}-${tag}`} tag={tag} bg={TAG_COLORS[index % TAG_COLORS.length]} index={index} />
             ))}
           </View>
         </View>
         <TouchableOpacity
-          testID="face-report-history"
+          testID={faceReadingIds.reportHistory}
           accessibilityRole="link"
           accessibilityLabel={t('faceReading.history')}
           onPress={report.openHistory}

@@ -5,6 +5,7 @@ import { SharePreview } from '../share/SharePreview';
 import type { SharePreviewSizeRule } from '../share/SharePreviewImage';
 import type { SaveAlerts } from '../share/useShareActions';
 import { FACE_COLORS } from './faceColors';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 /** The preview's fixed texts, the same in every language. */
 export const FACE_PREVIEW_TEXTS = {
@@ -54,7 +55,7 @@ export function FaceReportScreenshotPreview({ visible, uri, onClose, t }: FaceRe
       loadingLabel={FACE_PREVIEW_TEXTS.loading}
       animation="slide"
       logTag="FaceReportPreview"
-      testID="face-share-preview"
+      ids={faceReadingIds.sharePreview}
     />
   );
 }

@@ -14,6 +14,7 @@ import { RadarChartCard } from './RadarChartCard';
 import { buildFaceRadarGroups } from './radarGroups';
 import { ReadingBox } from './ReadingBox';
 import { StateTag } from './StateTag';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 const QR_CODE = require('../../assets/images/fortune-result/qr-code.png');
 
@@ -67,7 +68,7 @@ export const FaceReportScreenshotRenderer = forwardRef<FaceReportScreenshotHandl
 
     return (
       // Its own native view, never merged into its parent, so that it can be captured.
-      <View ref={card} testID="face-share-renderer" collapsable={false} style={styles.card} onLayout={onLayout}>
+      <View ref={card} testID={faceReadingIds.shareRenderer} collapsable={false} style={styles.card} onLayout={onLayout}>
         <View style={styles.hero}>
           <FacePhoto imageUri={analysis.imageUri} size={100} accessibilityLabel={t('accessibility.yourPhoto')} />
           <Text variant="h2" color={FACE_COLORS.ink} align="center" style={styles.title}>
@@ -78,7 +79,7 @@ export const FaceReportScreenshotRenderer = forwardRef<FaceReportScreenshotHandl
         <Text variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
           {t('faceReading.currentState')}
         </Text>
-        <View testID="face-share-tags" style={styles.tags}>
+        <View testID={faceReadingIds.shareTags} style={styles.tags}>
           {analysis.tags.map((tag, index) => (
             <StateTag key={`${index}-${tag}`} tag={tag} bg={TAG_COLORS[index % TAG_COLORS.length]} />
           ))}
@@ -96,7 +97,7 @@ export const FaceReportScreenshotRenderer = forwardRef<FaceReportScreenshotHandl
         <Text variant="h4" color={FACE_COLORS.ink} style={styles.heading}>
           {t('faceReading.yourReading')}
         </Text>
-        <ReadingBox sections={analysis.readingSections} scrolling={false} testID="face-share-reading" />
+        <ReadingBox sections={analysis.readingSections} scrolling={false} ids={faceReadingIds.shareReading} />
 
         <View style={styles.footer}>
           <View style={styles.brandLine}>

@@ -12,9 +12,10 @@ import { failCreateAsset, resetMediaLibrary, savedAssets } from '../../platform/
 import { failSnapshots, resetSnapshots, takenSnapshots } from '../../platform/viewSnapshot/testing';
 import { store } from '../../store';
 import { addAnalysis, clearAnalyses } from '../../store/slices/faceReadingSlice';
-import { faceRecord, renderFaceStack } from './faceScreenHarness';
+import { faceRecord, renderFaceStack } from '../../../jest/faceScreens';
 import { FaceReportScreen } from './FaceReportScreen';
 import { FACE_SHARE_FOOTER, FaceReportScreenshotRenderer, type FaceReportScreenshotHandle } from './FaceReportScreenshotRenderer';
+import { faceReadingIds } from '../../testIds';
 
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));
 const mockAlerts = new FakeAlerts();
@@ -54,7 +55,7 @@ describe('the share picture', () => {
 
   it('puts the tags before the radar cards, every section whole, and the fixed footer in any language', async () => {
     await renderPicture(record());
-    const texts = textsIn('face-share-renderer');
+    const texts = textsIn(faceReadingIds.shareRenderer);
     const order = ['Face Reading Report', 'Current State', 'Bold', 'Radar Reading', 'Life Balance Radar', 'Your Reading', 'Lower Face & Stability'];
     expect(order.map((text) => texts.indexOf(text))).toEqual([...order.map((text) => texts.indexOf(text))].sort((a, b) => a - b));
     expect(order.every((text) => texts.includes(text))).toBe(true);
@@ -65,18 +66,18 @@ describe('the share picture', () => {
       scan: '扫描二维码探索更多',
       poweredBy: '由 Quorvel AI 驱动生成',
     });
-    expect(screen.queryByTestId('face-share-reading')).toBeTruthy();
+    expect(screen.queryByTestId(faceReadingIds.shareReading.id)).toBeTruthy();
   });
 
   it('draws an empty tag box for a record without tags', async () => {
     await renderPicture(record({ tags: [] }));
-    expect(textsIn('face-share-tags')).toEqual([]);
+    expect(textsIn(faceReadingIds.shareTags)).toEqual([]);
   });
 
   it('is ready 600 ms after its first layout only, and captures a PNG at quality 1 another 600 ms later', async () => {
     const onReady = jest.fn();
     const handle = await renderPicture(record(), onReady);
-    const card = screen.getByTestId('face-share-renderer');
+    const card = screen.getByTestId(faceReadingIds.shareRenderer);
     act(() => {
       card.props.onLayout({ nativeEvent: { layout: { width: 380, height: 2400 } } });
       card.props.onLayout({ nativeEvent: { layout: { width: 380, height: 2600 } } });
@@ -110,46 +111,46 @@ describe('sharing from the report', () => {
   /** Lays the mounted picture out and lets its two waits pass. */
   async function makePicture(): Promise<void> {
     // Drawn out of sight, hidden from assistive tools.
-    const card = screen.getByTestId('face-share-renderer', { includeHiddenElements: true });
+    const card = screen.getByTestId(faceReadingIds.shareRenderer, { includeHiddenElements: true });
     act(() => card.props.onLayout({ nativeEvent: { layout: { width: 380, height: 2400 } } }));
     await act(() => jest.advanceTimersByTimeAsync(1200));
   }
 
   it('makes one picture for two quick presses, opens it in the preview and then removes the renderer', async () => {
     await openReport();
-    fireEvent.press(screen.getByTestId('face-report-share'));
-    fireEvent.press(screen.getByTestId('face-report-share'));
-    expect(screen.getByTestId('face-report-share').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(screen.getByTestId(faceReadingIds.reportShare));
+    fireEvent.press(screen.getByTestId(faceReadingIds.reportShare));
+    expect(screen.getByTestId(faceReadingIds.reportShare).props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await makePicture();
     expect(takenSnapshots()).toHaveLength(1);
-    expect(screen.queryByTestId('face-share-renderer', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.shareRenderer, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('header', { name: '预览' })).toBeTruthy();
-    expect(screen.getByTestId('face-share-preview-frame')).toHaveStyle({ height: 986 });
-    expect(screen.getByTestId('face-share-preview-save')).toHaveTextContent('保存图片');
-    expect(screen.getByTestId('face-share-preview-share')).toHaveTextContent('分享给好友');
-    expect(screen.getByTestId('face-report-share').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId(faceReadingIds.sharePreview.frame)).toHaveStyle({ height: 986 });
+    expect(screen.getByTestId(faceReadingIds.sharePreview.save)).toHaveTextContent('保存图片');
+    expect(screen.getByTestId(faceReadingIds.sharePreview.share)).toHaveTextContent('分享给好友');
+    expect(screen.getByTestId(faceReadingIds.reportShare).props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('closes the preview after a successful save, with the success alert', async () => {
     await openReport();
-    fireEvent.press(screen.getByTestId('face-report-share'));
+    fireEvent.press(screen.getByTestId(faceReadingIds.reportShare));
     await makePicture();
-    await act(async () => fireEvent.press(screen.getByTestId('face-share-preview-save')));
+    await act(async () => fireEvent.press(screen.getByTestId(faceReadingIds.sharePreview.save)));
     expect(savedAssets()).toEqual([expect.objectContaining({ uri: takenSnapshots()[0].uri, mimeType: 'image/png' })]);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['Tip', 'Saved to gallery successfully']]);
-    expect(screen.queryByTestId('face-share-preview')).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.sharePreview.id)).toBeNull();
   });
 
   it('keeps the preview open after a failed save, with the failure alert and the buttons on again', async () => {
     failCreateAsset(new Error('disk full'));
     await openReport();
-    fireEvent.press(screen.getByTestId('face-report-share'));
+    fireEvent.press(screen.getByTestId(faceReadingIds.reportShare));
     await makePicture();
-    await act(async () => fireEvent.press(screen.getByTestId('face-share-preview-save')));
+    await act(async () => fireEvent.press(screen.getByTestId(faceReadingIds.sharePreview.save)));
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['Tip', 'Save Failed']]);
-    expect(screen.getByTestId('face-share-preview')).toBeTruthy();
-    expect(screen.getByTestId('face-share-preview-save').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByTestId('face-share-preview-share').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId(faceReadingIds.sharePreview.id)).toBeTruthy();
+    expect(screen.getByTestId(faceReadingIds.sharePreview.save).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId(faceReadingIds.sharePreview.share).props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it.each([
@@ -159,17 +160,17 @@ describe('sharing from the report', () => {
     await changeLanguage(language);
     failSnapshots(new Error('no surface'));
     await openReport();
-    fireEvent.press(screen.getByTestId('face-report-share'));
+    fireEvent.press(screen.getByTestId(faceReadingIds.reportShare));
     await makePicture();
     expect(mockAlerts.shown.map((shown) => shown.message)).toEqual([message]);
     expect(logs.records().filter((entry) => entry.tag === 'FaceReport' && entry.message === 'Screenshot failed:')).toHaveLength(1);
-    expect(screen.queryByTestId('face-share-renderer', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('face-share-preview')).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.shareRenderer, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.sharePreview.id)).toBeNull();
 
     failSnapshots(null);
-    fireEvent.press(screen.getByTestId('face-report-share'));
+    fireEvent.press(screen.getByTestId(faceReadingIds.reportShare));
     await makePicture();
     expect(takenSnapshots()).toHaveLength(1);
-    expect(screen.getByTestId('face-share-preview')).toBeTruthy();
+    expect(screen.getByTestId(faceReadingIds.sharePreview.id)).toBeTruthy();
   });
 });

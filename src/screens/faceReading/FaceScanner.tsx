@@ -6,6 +6,7 @@ import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
 import { FileImage } from '../../components/ui/FileImage';
 import { FACE_COLORS } from './faceColors';
 import { turnOf, useLoopingValue } from './useLoopingValue';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 const FLOWER = require('../../assets/images/face/sticker-flower.png');
 const HEART = require('../../assets/images/face/sticker-heart.png');
@@ -52,7 +53,7 @@ export function FaceScanner({ photoUri }: { photoUri: string }) {
   const upright = { transform: [{ rotate: turnOf(orbit, true) }] };
 
   return (
-    <View testID="face-scanner" style={styles.box} aria-hidden>
+    <View testID={faceReadingIds.scanner} style={styles.box} aria-hidden>
       <Animated.View style={[styles.dot, styles.dotA, { transform: [{ translateY: dotA }] }]} />
       <Animated.View style={[styles.dot, styles.dotB, { transform: [{ translateY: dotB }] }]} />
       <View style={styles.outer} />

@@ -8,6 +8,7 @@ import { PauseIcon, PlayIcon } from './FaceIcons';
 import { formatPlaybackTime } from './narrationTexts';
 import type { useNarrationPlayer } from './useNarrationPlayer';
 import { Spinner } from '../../components/ui/Spinner';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 const SEEK_SLOP = { top: 12, bottom: 12, left: 0, right: 0 };
 
@@ -17,9 +18,9 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
   const { generating, playing, position, duration, rate } = narration;
   const filled = duration > 0 ? Math.min(1, position / duration) : 0;
   return (
-    <View testID="face-narration-bar" style={[styles.bar, { paddingBottom: bottomInset === 0 ? 20 : bottomInset }]}>
+    <View testID={faceReadingIds.narrationBar} style={[styles.bar, { paddingBottom: bottomInset === 0 ? 20 : bottomInset }]}>
       <TouchableOpacity
-        testID="face-narration-play"
+        testID={faceReadingIds.narrationPlay}
         accessibilityRole="button"
         accessibilityLabel={playing ? t('accessibility.pauseNarration') : t('accessibility.playNarration')}
         accessibilityState={{ disabled: generating, busy: generating }}
@@ -28,18 +29,18 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
         style={styles.play}
       >
         {generating ? (
-          <Spinner testID="face-narration-generating" color="#ffffff" />
+          <Spinner testID={faceReadingIds.narrationGenerating} color="#ffffff" />
         ) : playing ? (
           <PauseIcon size={22} />
         ) : (
           <PlayIcon size={22} />
         )}
       </TouchableOpacity>
-      <Text testID="face-narration-position" variant="caption" color={FACE_COLORS.brown} style={styles.time}>
+      <Text testID={faceReadingIds.narrationPosition} variant="caption" color={FACE_COLORS.brown} style={styles.time}>
         {formatPlaybackTime(position)}
       </Text>
       <Pressable
-        testID="face-narration-progress"
+        testID={faceReadingIds.narrationProgress}
         accessibilityRole="adjustable"
         accessibilityLabel={t('accessibility.narrationProgress')}
         aria-valuemin={0}
@@ -52,11 +53,11 @@ export function NarrationBar({ narration, bottomInset }: { narration: ReturnType
       >
         <View pointerEvents="none" style={[styles.fill, { width: `${filled * 100}%` }]} />
       </Pressable>
-      <Text testID="face-narration-duration" variant="caption" color={FACE_COLORS.brown} style={styles.time}>
+      <Text testID={faceReadingIds.narrationDuration} variant="caption" color={FACE_COLORS.brown} style={styles.time}>
         {formatPlaybackTime(duration)}
       </Text>
       <TouchableOpacity
-        testID="face-narration-rate"
+        testID={faceReadingIds.narrationRate}
         accessibilityRole="button"
         accessibilityLabel={`${t('accessibility.narrationSpeed')} ${rate}x`}
         onPress={narration.cycleRate}

@@ -6,6 +6,7 @@ import { Text } from '../../components/ui/Text';
 import type { FaceRadarGroup } from '../../domain/faceTypes';
 import { FACE_COLORS } from './faceColors';
 import { RADAR_CARD_STEP, RADAR_CARD_WIDTH, RadarChartCard } from './RadarChartCard';
+import { faceReadingIds } from '../../testIds/faceReading';
 
 /** The first card at least half in view, at a scroll offset. */
 export function activeRadarPage(offset: number, pages: number): number {
@@ -27,14 +28,14 @@ export function RadarCarousel({ heading, groups }: { heading: string; groups: re
           {groups.map((group, index) => (
             <View
               key={group.key}
-              testID={index === page ? 'face-radar-dot-active' : `face-radar-dot-${index}`}
+              testID={index === page ? faceReadingIds.radarDotActive : faceReadingIds.radarDot(index)}
               style={[styles.dot, index === page && styles.activeDot]}
             />
           ))}
         </View>
       </View>
       <ScrollView
-        testID="face-radar-carousel"
+        testID={faceReadingIds.radarCarousel}
         focusable
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -47,7 +48,7 @@ export function RadarCarousel({ heading, groups }: { heading: string; groups: re
         {groups.map((group) => (
           <RadarChartCard
             key={group.key}
-            testID={`face-radar-${group.key}`}
+            ids={faceReadingIds.radar(group.key)}
             badge={group.badge}
             title={group.title}
             description={group.description}

@@ -9,6 +9,7 @@ import { RadarChartCard } from './RadarChartCard';
 import { ReadingBox } from './ReadingBox';
 import { buildFaceRadarGroups } from './radarGroups';
 import { ReadingSection } from './ReadingSection';
+import { faceReadingIds, radarCardParts, readingBoxParts } from '../../testIds';
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
@@ -59,11 +60,12 @@ describe('RadarChart', () => {
 
 describe('RadarChartCard', () => {
   it('shows the rounded average and leaves an empty description out', () => {
-    render(<RadarChartCard testID="card" badge="Badge" title="Title" description="" labels={[...LABELS, 'F']} values={[8, 7, 9, 6, 8, 7]} />);
-    expect(screen.getByTestId('card-average')).toHaveTextContent('8/10');
+    const card = radarCardParts('card');
+    render(<RadarChartCard ids={card} badge="Badge" title="Title" description="" labels={[...LABELS, 'F']} values={[8, 7, 9, 6, 8, 7]} />);
+    expect(screen.getByTestId(card.average)).toHaveTextContent('8/10');
     expect(screen.getByText('Title')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('card-chart').props.style).width).toBe(280);
-    expect(ofKind(screen.getByTestId('card'), 'Text').filter((node) => node.props.children === '')).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId(card.chart).props.style).width).toBe(280);
+    expect(ofKind(screen.getByTestId(card.id), 'Text').filter((node) => node.props.children === '')).toHaveLength(0);
   });
 });
 
@@ -82,7 +84,7 @@ describe('the radar groups of a record', () => {
 
 it('ReadingSection shows a section whole, line breaks kept', () => {
   render(<ReadingSection section={{ key: 'eyes', title: 'Eyes', content: 'one\ntwo' }} />);
-  expect(screen.getByTestId('reading-section-eyes')).toHaveTextContent('Eyesone\ntwo');
+  expect(screen.getByTestId(faceReadingIds.readingSection('eyes'))).toHaveTextContent('Eyesone\ntwo');
 });
 
 describe('the reading box of the report', () => {
@@ -90,18 +92,19 @@ describe('the reading box of the report', () => {
     { key: 'eyes', title: 'Eyes', content: 'Steady.' },
     { key: 'nose', title: 'Nose', content: 'Straight.' },
   ];
-  const fades = () => ['top', 'bottom'].filter((edge) => screen.queryByTestId(`box-fade-${edge}`) !== null);
+  const box = readingBoxParts('box');
+  const fades = () => ['top', 'bottom'].filter((edge) => screen.queryByTestId(box.fade(edge)) !== null);
 
   it('fades the text out at each edge it scrolls past, and at none when the sections fit', () => {
-    render(<ReadingBox sections={SECTIONS} scrolling testID="box" />);
-    const box = screen.getByTestId('box');
-    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
-    fireEvent(box, 'contentSizeChange', 300, 380);
+    render(<ReadingBox sections={SECTIONS} scrolling ids={box} />);
+    const scroller = screen.getByTestId(box.id);
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    fireEvent(scroller, 'contentSizeChange', 300, 380);
     expect(fades()).toEqual([]);
 
-    fireEvent(box, 'contentSizeChange', 300, 1000);
+    fireEvent(scroller, 'contentSizeChange', 300, 1000);
     expect(fades()).toEqual(['bottom']);
-    const scrollTo = (y: number) => fireEvent.scroll(box, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 400 } } });
+    const scrollTo = (y: number) => fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 300, height: 1000 }, layoutMeasurement: { width: 300, height: 400 } } });
     scrollTo(300);
     expect(fades()).toEqual(['top', 'bottom']);
     scrollTo(600);

@@ -5,6 +5,7 @@ import { Text } from '../../components/ui/Text';
 import { FACE_COLORS } from './faceColors';
 import { RadarChart } from './RadarChart';
 import { roundedAverage } from './radarGeometry';
+import type { RadarCardParts } from '../../testIds/faceReading';
 
 export interface RadarChartCardProps {
   badge: string;
@@ -13,7 +14,7 @@ export interface RadarChartCardProps {
   description: string;
   labels: readonly string[];
   values: readonly number[];
-  testID?: string;
+  ids?: RadarCardParts;
   /** Over the card's own width and spacing (the share image stacks the cards at full width). */
   style?: StyleProp<ViewStyle>;
 }
@@ -25,9 +26,9 @@ export const RADAR_CARD_STEP = RADAR_CARD_WIDTH + RADAR_CARD_GAP;
 const CHART_SIZE = 280;
 
 /** One radar group: badge and rounded average, title, description and the chart. */
-export function RadarChartCard({ badge, title, description, labels, values, testID, style }: RadarChartCardProps) {
+export function RadarChartCard({ badge, title, description, labels, values, ids, style }: RadarChartCardProps) {
   return (
-    <View testID={testID} style={[styles.card, style]}>
+    <View testID={ids?.id} style={[styles.card, style]}>
       <View style={styles.header}>
         <View style={[styles.pill, styles.badge]}>
           <Text variant="caption" color={FACE_COLORS.ink} style={styles.pillText} numberOfLines={1}>
@@ -35,7 +36,7 @@ export function RadarChartCard({ badge, title, description, labels, values, test
           </Text>
         </View>
         <View style={[styles.pill, styles.average]}>
-          <Text testID={testID && `${testID}-average`} variant="caption" color="#ffffff" style={styles.pillText}>
+          <Text testID={ids?.average} variant="caption" color="#ffffff" style={styles.pillText}>
             {`${roundedAverage(values)}/10`}
           </Text>
         </View>
@@ -49,7 +50,7 @@ export function RadarChartCard({ badge, title, description, labels, values, test
         </Text>
       ) : null}
       <View style={styles.panel}>
-        <RadarChart testID={testID && `${testID}-chart`} labels={labels} values={values} size={CHART_SIZE} />
+        <RadarChart testID={ids?.chart} labels={labels} values={values} size={CHART_SIZE} />
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { useTranslation } from '../../i18n';
 import { FACE_COLORS } from './faceColors';
 import { ReadingSection } from './ReadingSection';
 import { useScrollEdges } from './useScrollEdges';
+import type { ReadingBoxParts } from '../../testIds/faceReading';
 
 /** The report's box stays this high at most and scrolls inside the page. */
 const SCROLLING_MAX_HEIGHT = 460;
@@ -26,11 +27,11 @@ interface ReadingBoxProps {
   sections: readonly FaceReadingSection[];
   /** In a box of bounded height that scrolls by itself (the report), else at full length (the share image). */
   scrolling: boolean;
-  testID?: string;
+  ids?: ReadingBoxParts;
 }
 
 /** The reading's sections in a white box with the "AI Analysis" badge, divided by hairlines. */
-export function ReadingBox({ sections, scrolling, testID }: ReadingBoxProps) {
+export function ReadingBox({ sections, scrolling, ids }: ReadingBoxProps) {
   const { t } = useTranslation();
   const body = sections.map((section, index) => (
     <View key={section.key}>
@@ -45,7 +46,7 @@ export function ReadingBox({ sections, scrolling, testID }: ReadingBoxProps) {
           {t('faceReading.aiAnalysis')}
         </Text>
       </View>
-      {scrolling ? <ScrollingBody testID={testID}>{body}</ScrollingBody> : <View testID={testID}>{body}</View>}
+      {scrolling ? <ScrollingBody ids={ids}>{body}</ScrollingBody> : <View testID={ids?.id}>{body}</View>}
     </View>
   );
 }
@@ -54,12 +55,12 @@ export function ReadingBox({ sections, scrolling, testID }: ReadingBoxProps) {
  * The sections scrolling inside the box. Where more lies beyond an edge the text fades out
  * towards it, so no line ends cut across at the edge, and the fade says that the box scrolls.
  */
-function ScrollingBody({ testID, children }: { testID?: string; children: ReactNode }) {
+function ScrollingBody({ ids, children }: { ids?: ReadingBoxParts; children: ReactNode }) {
   const edges = useScrollEdges();
   return (
     <View style={styles.scroll}>
       <ScrollView
-        testID={testID}
+        testID={ids?.id}
         nestedScrollEnabled
         focusable
         scrollEventThrottle={16}
@@ -72,7 +73,7 @@ function ScrollingBody({ testID, children }: { testID?: string; children: ReactN
       {FADES.filter(({ edge }) => (edge === 'top' ? edges.moreAbove : edges.moreBelow)).map(({ edge, colors }) => (
         <LinearGradient
           key={edge}
-          testID={testID && `${testID}-fade-${edge}`}
+          testID={ids?.fade(edge)}
           pointerEvents="none"
           colors={colors}
           style={[styles.fade, { [edge]: 0 }]}

@@ -12,6 +12,7 @@ import type { BirthChartSeed } from '../../../standin/account/birthChart';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import type { AppStore } from '../../store';
 import type { UserProfileData } from '../../domain/userRecord';
+import { fateIds } from '../../testIds';
 
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
 
@@ -71,7 +72,7 @@ async function open(params: RootStackParams['FateCalculation'], chart: BirthChar
   return shown;
 }
 
-const status = () => screen.getByTestId('fate-status').props.children as string;
+const status = () => screen.getByTestId(fateIds.status).props.children as string;
 
 beforeEach(async () => {
   jest.useFakeTimers({ ...FAKE_TIMERS, now: Date.parse('2026-05-01T08:00:00.000Z') });
@@ -139,7 +140,7 @@ describe('the fate calculation', () => {
     expect(standins.account.requests(chartPath(), 'POST')).toEqual([]);
     await advance(500);
     expect(status()).toBe('Birth chart generation failed');
-    expect(screen.getByTestId('fate-error')).toHaveTextContent('Chart generation timed out. Please log in again.');
+    expect(screen.getByTestId(fateIds.error)).toHaveTextContent('Chart generation timed out. Please log in again.');
     const polls = standins.account.requests(chartPath(), 'GET').length;
     await advance(30_000);
     expect(standins.account.requests(chartPath(), 'GET')).toHaveLength(polls);
@@ -148,11 +149,11 @@ describe('the fate calculation', () => {
   it('shows a failed chart at once without any request, with the way out and a second try', async () => {
     const { stacks } = await open({ action: 'failed' }, { pollsUntilDone: 0 });
     expect(status()).toBe('Birth chart generation failed');
-    expect(screen.getByTestId('fate-error')).toHaveTextContent('Chart calculation failed. Please log in again.');
+    expect(screen.getByTestId(fateIds.error)).toHaveTextContent('Chart calculation failed. Please log in again.');
     await advance(10_000);
     expect(standins.account.requests().filter((request) => request.path.endsWith('summary_birth_info'))).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('fate-submit-again'));
+    fireEvent.press(screen.getByTestId(fateIds.submitAgain));
     await eventually(() => logs.records().some((record) => record.message === 'Birth info submitted, starting poll'), 'the new submission');
     await advance(3000);
     await eventually(() => screen.queryByText('Birth chart complete! 100%') !== null, 'the chart');
@@ -163,8 +164,8 @@ describe('the fate calculation', () => {
   it('ends at once on a refused submission and polls nothing', async () => {
     standins.account.script({ method: 'POST', path: chartPath(), status: 500, body: 'down' });
     const { stacks } = await open({ action: 'submit' });
-    await eventually(() => screen.queryByTestId('fate-error') !== null, 'the failure');
-    expect(screen.getByTestId('fate-error')).toHaveTextContent('Failed to submit birth info. Please log in again.');
+    await eventually(() => screen.queryByTestId(fateIds.error) !== null, 'the failure');
+    expect(screen.getByTestId(fateIds.error)).toHaveTextContent('Failed to submit birth info. Please log in again.');
     await advance(10_000);
     expect(standins.account.requests(chartPath(), 'GET')).toEqual([]);
     expect(stacks).toEqual([]);
@@ -179,7 +180,7 @@ describe('the fate calculation', () => {
     await open({ action: 'poll_only' }, { status: 'running', pollsUntilDone: 0 });
     await advance(3000);
     await eventually(() => logs.records().some((record) => record.message === 'Poll error:'), 'the logged error');
-    expect(screen.queryByTestId('fate-error')).toBeNull();
+    expect(screen.queryByTestId(fateIds.error)).toBeNull();
     await advance(3000);
     await eventually(() => screen.queryByText('Birth chart complete! 100%') !== null, 'the chart');
   });
@@ -190,17 +191,17 @@ describe('the fate calculation', () => {
   ])('opened from the settings, says so for %s and leads back to them', async (_case, params, chart, text) => {
     const { stacks } = await open(params, chart);
     await advance(3000);
-    await eventually(() => screen.queryByTestId('fate-error') !== null, 'the failure');
-    expect(screen.getByTestId('fate-error')).toHaveTextContent(text);
-    expect(screen.queryByTestId('fate-relogin')).toBeNull();
-    fireEvent.press(screen.getByTestId('fate-return-settings'));
+    await eventually(() => screen.queryByTestId(fateIds.error) !== null, 'the failure');
+    expect(screen.getByTestId(fateIds.error)).toHaveTextContent(text);
+    expect(screen.queryByTestId(fateIds.relogin)).toBeNull();
+    fireEvent.press(screen.getByTestId(fateIds.returnSettings));
     expect(stacks).toEqual([['MainTabs', 'Settings']]);
   });
 
   it('"Log in again" runs the whole logout and leaves "Welcome" alone', async () => {
     await app.storage.setItem('@pending_referral', 'ABC123');
     const { stacks } = await open({ action: 'failed' });
-    fireEvent.press(screen.getByTestId('fate-relogin'));
+    fireEvent.press(screen.getByTestId(fateIds.relogin));
     await eventually(() => stacks.length > 0, 'the way out');
     expect(stacks).toEqual([['Welcome']]);
     expect(await app.tokens.getAccessToken()).toBeNull();

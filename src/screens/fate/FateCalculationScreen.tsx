@@ -6,6 +6,7 @@ import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { useFateCalculation } from './useFateCalculation';
+import { fateIds } from '../../testIds/fate';
 
 const BAR_WIDTH = 200;
 const BAR_HEIGHT = 6;
@@ -17,26 +18,26 @@ export function FateCalculationScreen() {
   const status = errorKey ? t(statusKey) : `${t(statusKey)} ${progress}%`;
 
   return (
-    <WaitingScene testID="fate-screen" statusBar="dark">
-      <Text testID="fate-status" accessibilityRole="header" variant="h4" align="center" style={styles.status}>
+    <WaitingScene testID={fateIds.screen} statusBar="dark">
+      <Text testID={fateIds.status} accessibilityRole="header" variant="h4" align="center" style={styles.status}>
         {status}
       </Text>
       {errorKey ? (
         <View style={styles.failure}>
-          <Text testID="fate-error" variant="bodyLarge" align="center" color={colors.error} style={styles.errorText}>
+          <Text testID={fateIds.error} variant="bodyLarge" align="center" color={colors.error} style={styles.errorText}>
             {t(errorKey)}
           </Text>
           {source === 'profile_update' ? (
-            <Button testID="fate-return-settings" accessibilityLabel={t('fate.returnSettings')} onPress={backToSettings} style={styles.button}>
+            <Button testID={fateIds.returnSettings} accessibilityLabel={t('fate.returnSettings')} onPress={backToSettings} style={styles.button}>
               {t('fate.returnSettings')}
             </Button>
           ) : (
-            <Button testID="fate-relogin" accessibilityLabel={t('fate.reloginBtn')} onPress={() => void logInAgain()} style={styles.button}>
+            <Button testID={fateIds.relogin} accessibilityLabel={t('fate.reloginBtn')} onPress={() => void logInAgain()} style={styles.button}>
               {t('fate.reloginBtn')}
             </Button>
           )}
           <Button
-            testID="fate-submit-again"
+            testID={fateIds.submitAgain}
             variant="outline"
             accessibilityLabel={t('common.retry')}
             onPress={submitAgain}
@@ -47,7 +48,7 @@ export function FateCalculationScreen() {
         </View>
       ) : (
         <View
-          testID="fate-progress"
+          testID={fateIds.progress}
           accessibilityRole="progressbar"
           accessibilityLabel={t(statusKey)}
           aria-valuemin={0}

@@ -15,6 +15,7 @@ import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { FortuneResultScreen } from './FortuneResultScreen';
 import { SHARE_READY_MS } from './FortuneResultScreenshotRenderer';
+import { fortuneIds, shareIds, testIdsPattern } from '../../testIds';
 
 jest.mock('../../platform/fonts', () => jest.requireActual('../../platform/fonts/testing'));
 jest.mock('../../platform/hardwareBack', () => jest.requireActual('../../platform/hardwareBack/testing'));
@@ -75,14 +76,14 @@ describe('the fortune result screen', () => {
     [fortunes[14], '第十五签', HAPPY],
   ])('shows %#: the card of the slip with the picture of its slip number', async (slip, drawNumber, picture) => {
     await openResult(slip);
-    expect(screen.getByTestId('fortune-slip-draw-number')).toHaveTextContent(drawNumber);
-    expect(screen.getByTestId('fortune-slip-picture').props.source).toBe(picture);
-    expect(screen.getAllByTestId(/^fortune-slip-poem-line-/)).toHaveLength(4);
+    expect(screen.getByTestId(fortuneIds.slipDrawNumber)).toHaveTextContent(drawNumber);
+    expect(screen.getByTestId(fortuneIds.slipPicture).props.source).toBe(picture);
+    expect(screen.getAllByTestId(testIdsPattern(fortuneIds.slipPoemLine))).toHaveLength(4);
   });
 
   it('opened without a slip shows one of the table and charges nothing', async () => {
     await openResult(undefined);
-    const shown = screen.getByTestId('fortune-slip-draw-number').props.children;
+    const shown = screen.getByTestId(fortuneIds.slipDrawNumber).props.children;
     expect(fortunes.map((slip) => slip.drawNumber)).toContain(shown);
     expect(store.getState().lucky.balance).toBe(12);
   });
@@ -100,7 +101,7 @@ describe('the fortune result screen', () => {
   it('closes to the chat home alone, the same chat home it came from', async () => {
     await openResult(FIRST);
     const chatHome = stack.navigation.getRootState()?.routes[0].key;
-    await press('fortune-result-close');
+    await press(fortuneIds.resultClose);
     expect(stack.routeNames()).toEqual(['MainTabs']);
     expect(stack.navigation.getRootState()?.routes[0].key).toBe(chatHome);
     expect(fakeHardwareBack.handlerCount()).toBe(0);
@@ -114,8 +115,8 @@ describe('the fortune result screen', () => {
     const noted = jest.spyOn(voiceConversation.transcripts, 'noteSent');
     await openResult(FIRST, language);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('fortune-result-interpret'));
-      fireEvent.press(screen.getByTestId('fortune-result-interpret'));
+      fireEvent.press(screen.getByTestId(fortuneIds.resultInterpret));
+      fireEvent.press(screen.getByTestId(fortuneIds.resultInterpret));
     });
     expect(messages()).toEqual([expect.objectContaining({ role: 'user', content: prompt, status: 'sent' })]);
     const [message] = messages();
@@ -129,9 +130,9 @@ describe('the fortune result screen', () => {
 
   it('sends no interpretation the chat refuses as a repeat of one within two seconds, and still returns to the chat home', async () => {
     await openResult(FIRST);
-    await press('fortune-result-interpret');
+    await press(fortuneIds.resultInterpret);
     await act(async () => stack.navigation.navigate('FortuneResult', { fortuneResult: FIRST }));
-    await press('fortune-result-interpret');
+    await press(fortuneIds.resultInterpret);
     expect(messages()).toHaveLength(1);
     expect(sent).toHaveBeenCalledTimes(1);
     expect(stack.routeNames()).toEqual(['MainTabs']);
@@ -140,7 +141,7 @@ describe('the fortune result screen', () => {
   it('marks the request failed, as a typed turn, when the socket is down, and still returns to the chat home', async () => {
     connected.mockReturnValue(false);
     await openResult(FIRST);
-    await press('fortune-result-interpret');
+    await press(fortuneIds.resultInterpret);
     expect(messages()).toEqual([expect.objectContaining({ status: 'failed', metadata: expect.objectContaining({ error: 'WebSocket is not connected' }) })]);
     expect(sent).not.toHaveBeenCalled();
     expect(stack.routeNames()).toEqual(['MainTabs']);
@@ -150,39 +151,39 @@ describe('the fortune result screen', () => {
   it('does nothing on Interpret without a current chat session', async () => {
     store.dispatch(setCurrentSession(null));
     await openResult(FIRST);
-    await press('fortune-result-interpret');
+    await press(fortuneIds.resultInterpret);
     expect(sent).not.toHaveBeenCalled();
     expect(stack.routeNames()).toEqual(['MainTabs', 'FortuneResult']);
-    expect(screen.getByTestId('fortune-result-interpret')).not.toBeDisabled();
+    expect(screen.getByTestId(fortuneIds.resultInterpret)).not.toBeDisabled();
   });
 
   it('shares a JPEG at quality 0.9: the controls hide while it is made, then the preview opens with it', async () => {
     await openResult(FIRST);
-    await press('fortune-result-share');
-    expect(screen.queryByTestId('fortune-result-close')).toBeNull();
-    expect(screen.getByTestId('fortune-result-share')).toBeDisabled();
-    expect(screen.getByTestId('fortune-result-interpret')).toBeDisabled();
-    expect(screen.getByTestId('fortune-share-title')).toHaveTextContent('Scan to download Quorvel');
-    await press('fortune-result-share');
+    await press(fortuneIds.resultShare);
+    expect(screen.queryByTestId(fortuneIds.resultClose)).toBeNull();
+    expect(screen.getByTestId(fortuneIds.resultShare)).toBeDisabled();
+    expect(screen.getByTestId(fortuneIds.resultInterpret)).toBeDisabled();
+    expect(screen.getByTestId(fortuneIds.shareTitle)).toHaveTextContent('Scan to download Quorvel');
+    await press(fortuneIds.resultShare);
     await act(async () => {
       jest.advanceTimersByTime(SHARE_READY_MS);
     });
     expect(takenSnapshots().map(({ options }) => options)).toEqual([{ format: 'jpg', quality: 0.9 }]);
-    expect(screen.getByTestId('share-preview-image').props.source).toEqual({ uri: takenSnapshots()[0].uri });
+    expect(screen.getByTestId(shareIds.preview.image).props.source).toEqual({ uri: takenSnapshots()[0].uri });
     expect(screen.getByRole('header', { name: '分享预览' })).toBeTruthy();
-    expect(screen.queryByTestId('fortune-share-image')).toBeNull();
-    expect(screen.getByTestId('fortune-result-close')).toBeTruthy();
+    expect(screen.queryByTestId(fortuneIds.shareImage)).toBeNull();
+    expect(screen.getByTestId(fortuneIds.resultClose)).toBeTruthy();
   });
 
   it('logs a failed capture and brings the controls back', async () => {
     failSnapshots(new Error('no snapshots here'));
     await openResult(FIRST);
-    await press('fortune-result-share');
+    await press(fortuneIds.resultShare);
     await act(async () => {
       jest.advanceTimersByTime(SHARE_READY_MS);
     });
     expect(logs.records().filter(({ message }) => message === 'Screenshot failed:')).toHaveLength(1);
-    expect(screen.queryByTestId('share-preview-image')).toBeNull();
-    expect(screen.getByTestId('fortune-result-share')).not.toBeDisabled();
+    expect(screen.queryByTestId(shareIds.preview.image)).toBeNull();
+    expect(screen.getByTestId(fortuneIds.resultShare)).not.toBeDisabled();
   });
 });

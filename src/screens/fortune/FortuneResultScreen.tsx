@@ -11,6 +11,7 @@ import { RESULT_BACKGROUND, RESULT_BACKGROUND_BLUR } from './fortuneAssets';
 import { FortuneResultScreenshotRenderer, type FortuneResultScreenshotRendererHandle } from './FortuneResultScreenshotRenderer';
 import { FortuneSlip } from './FortuneSlip';
 import { useFortuneResult } from './useFortuneResult';
+import { fortuneIds } from '../../testIds/fortune';
 
 const FADE_MS = 800;
 const RISE_MS = 600;
@@ -42,7 +43,7 @@ export function FortuneResultScreen() {
 
   const { slip, slipNumber, capturing } = screen;
   return (
-    <Screen testID="fortune-result-screen" style={styles.root} edges={FULL_BLEED} statusBar="dark">
+    <Screen testID={fortuneIds.resultScreen} style={styles.root} edges={FULL_BLEED} statusBar="dark">
       {capturing ? (
         // Drawn behind the screen's own content, for the capture only.
         <View style={styles.renderBox} pointerEvents="none">
@@ -61,7 +62,7 @@ export function FortuneResultScreen() {
       </Text>
       {capturing ? null : (
         <TouchableOpacity
-          testID="fortune-result-close"
+          testID={fortuneIds.resultClose}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.closeFortuneResult')}
           onPress={screen.handleBackToHome}
@@ -72,7 +73,7 @@ export function FortuneResultScreen() {
       )}
       {/* The card is taller than a small phone: the result scrolls there, clear of the close control, and is centred where it fits. */}
       <ScrollView
-        testID="fortune-result-scroll"
+        testID={fortuneIds.resultScroll}
         style={styles.scroll}
         contentContainerStyle={[styles.scrollContent, { paddingTop: insets.top + CLOSE_CLEARANCE, paddingBottom: insets.bottom + spacing.lg }]}
         showsVerticalScrollIndicator={false}
@@ -81,7 +82,7 @@ export function FortuneResultScreen() {
           <FortuneSlip drawNumber={slip.drawNumber} grade={slip.grade} poem={slip.poem} slipNumber={slipNumber} />
           <View style={[styles.actions, capturing && styles.hidden]}>
             <TouchableOpacity
-              testID="fortune-result-share"
+              testID={fortuneIds.resultShare}
               accessibilityRole="button"
               accessibilityLabel={t('common.share')}
               accessibilityState={{ disabled: capturing }}
@@ -92,7 +93,7 @@ export function FortuneResultScreen() {
               <Text style={[styles.buttonText, styles.lightText]}>{t('common.share')}</Text>
             </TouchableOpacity>
             <TouchableOpacity
-              testID="fortune-result-interpret"
+              testID={fortuneIds.resultInterpret}
               accessibilityRole="button"
               accessibilityLabel={t('fortune.interpret')}
               accessibilityState={{ disabled: capturing || screen.interpreting }}

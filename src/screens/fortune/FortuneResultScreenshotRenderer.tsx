@@ -7,6 +7,7 @@ import type { FortuneSlipRecord } from '../../domain/fortuneTypes';
 import { captureView } from '../../platform/viewSnapshot';
 import { QR_CODE, RESULT_BACKGROUND, RESULT_BACKGROUND_BLUR } from './fortuneAssets';
 import { FortuneSlip } from './FortuneSlip';
+import { fortuneIds } from '../../testIds/fortune';
 
 /** The renderer counts as laid out this long after it mounts. */
 export const SHARE_READY_MS = 500;
@@ -55,7 +56,7 @@ export const FortuneResultScreenshotRenderer = forwardRef<FortuneResultScreensho
     );
 
     return (
-      <View ref={view} testID="fortune-share-image" collapsable={false} style={[styles.image, { width: frame.width, height: frame.height }]}>
+      <View ref={view} testID={fortuneIds.shareImage} collapsable={false} style={[styles.image, { width: frame.width, height: frame.height }]}>
         <Image source={RESULT_BACKGROUND} blurRadius={RESULT_BACKGROUND_BLUR} resizeMode="cover" style={styles.background} />
         <View style={styles.cardArea}>
           <FortuneSlip drawNumber={fortuneResult.drawNumber} grade={fortuneResult.grade} poem={fortuneResult.poem} slipNumber={slipNumber} />
@@ -63,10 +64,10 @@ export const FortuneResultScreenshotRenderer = forwardRef<FortuneResultScreensho
         <View style={styles.footer}>
           <Image source={QR_CODE} style={styles.qr} />
           <View style={styles.footerText}>
-            <Text testID="fortune-share-title" style={styles.title}>
+            <Text testID={fortuneIds.shareTitle} style={styles.title}>
               {t('fortune.scanToDownload')}
             </Text>
-            <Text testID="fortune-share-subtitle" style={styles.subtitle}>
+            <Text testID={fortuneIds.shareSubtitle} style={styles.subtitle}>
               {t('fortune.getYours')}
             </Text>
           </View>

@@ -4,6 +4,7 @@ import { fakeFonts } from '../../platform/fonts/testing';
 import { getExpressionImage } from './fortuneAssets';
 import { FortuneSlip } from './FortuneSlip';
 import { formatPoemLine, poemCardLines } from './poemLines';
+import { fortuneIds, testIdsPattern } from '../../testIds';
 
 jest.mock('../../platform/fonts', () => jest.requireActual('../../platform/fonts/testing'));
 
@@ -50,10 +51,10 @@ describe('FortuneSlip', () => {
 
   it('shows the picture, the draw number, the grade and one line per poem line without marks', () => {
     render(<FortuneSlip drawNumber="第十六签" grade="中吉签" poem={'晓雾初收见远山，\n行人莫怕路途艰。\n\n耐心行到前村处，\n自有茅檐可避寒。'} slipNumber={16} />);
-    expect(screen.getByTestId('fortune-slip-picture').props.source).toBe(SMILE);
-    expect(screen.getByTestId('fortune-slip-draw-number')).toHaveTextContent('第十六签');
-    expect(screen.getByTestId('fortune-slip-grade')).toHaveTextContent('中吉签');
-    expect(screen.getAllByTestId(/^fortune-slip-poem-line-/).map((line) => line.props.children)).toEqual([
+    expect(screen.getByTestId(fortuneIds.slipPicture).props.source).toBe(SMILE);
+    expect(screen.getByTestId(fortuneIds.slipDrawNumber)).toHaveTextContent('第十六签');
+    expect(screen.getByTestId(fortuneIds.slipGrade)).toHaveTextContent('中吉签');
+    expect(screen.getAllByTestId(testIdsPattern(fortuneIds.slipPoemLine)).map((line) => line.props.children)).toEqual([
       '晓雾初收见远山',
       '行人莫怕路途艰',
       '耐心行到前村处',
@@ -64,9 +65,9 @@ describe('FortuneSlip', () => {
 
   it('shows "第一签" without a draw number and no poem block without a poem', () => {
     render(<FortuneSlip grade="上上签" />);
-    expect(screen.getByTestId('fortune-slip-draw-number')).toHaveTextContent('第一签');
-    expect(screen.queryByTestId('fortune-slip-poem')).toBeNull();
-    expect(screen.getByTestId('fortune-slip-picture').props.source).toBe(HAPPY);
+    expect(screen.getByTestId(fortuneIds.slipDrawNumber)).toHaveTextContent('第一签');
+    expect(screen.queryByTestId(fortuneIds.slipPoem)).toBeNull();
+    expect(screen.getByTestId(fortuneIds.slipPicture).props.source).toBe(HAPPY);
   });
 
   it('draws nothing, not even its background, until the slip font has loaded', () => {
@@ -75,6 +76,6 @@ describe('FortuneSlip', () => {
     expect(view.toJSON()).toBeNull();
     fakeFonts.loaded = true;
     view.rerender(<FortuneSlip drawNumber="第一签" grade="上上签" poem="一，" slipNumber={1} />);
-    expect(screen.getByTestId('fortune-slip')).toBeTruthy();
+    expect(screen.getByTestId(fortuneIds.slip)).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { Text } from '../../components/ui/Text';
 import { useFontFamily } from '../../platform/fonts';
 import { CARD_BACKGROUND, getExpressionImage, SLIP_FONT, SLIP_FONT_FAMILY } from './fortuneAssets';
 import { poemCardLines } from './poemLines';
+import { fortuneIds } from '../../testIds/fortune';
 
 export interface FortuneSlipProps {
   /** Default "第一签". */
@@ -55,22 +56,22 @@ export function FortuneSlip({ drawNumber = '第一签', grade, poem, slipNumber,
 
   const width = Math.min(windowWidth * CARD_WIDTH_SHARE, CARD_MAX_WIDTH);
   return (
-    <View testID="fortune-slip" style={[styles.card, { width }, style]}>
+    <View testID={fortuneIds.slip} style={[styles.card, { width }, style]}>
       <Image source={CARD_BACKGROUND} resizeMode="contain" style={styles.background} />
       <View style={styles.character}>
         <CharacterShadow />
-        <Image testID="fortune-slip-picture" source={picture} style={styles.picture} />
+        <Image testID={fortuneIds.slipPicture} source={picture} style={styles.picture} />
       </View>
-      <Text testID="fortune-slip-draw-number" numberOfLines={1} adjustsFontSizeToFit style={[styles.line, styles.drawNumber]}>
+      <Text testID={fortuneIds.slipDrawNumber} numberOfLines={1} adjustsFontSizeToFit style={[styles.line, styles.drawNumber]}>
         {drawNumber}
       </Text>
-      <Text testID="fortune-slip-grade" numberOfLines={1} adjustsFontSizeToFit style={[styles.line, styles.grade]}>
+      <Text testID={fortuneIds.slipGrade} numberOfLines={1} adjustsFontSizeToFit style={[styles.line, styles.grade]}>
         {grade}
       </Text>
       {lines.length > 0 ? (
-        <View testID="fortune-slip-poem" style={styles.poem}>
+        <View testID={fortuneIds.slipPoem} style={styles.poem}>
           {lines.map((line, index) => (
-            <Text key={index} testID={`fortune-slip-poem-line-${index}`} style={[styles.poemLine, index > 0 && styles.poemGap]}>
+            <Text key={index} testID={fortuneIds.slipPoemLine(index)} style={[styles.poemLine, index > 0 && styles.poemGap]}>
               {line}
             </Text>
           ))}

@@ -12,6 +12,7 @@ import { makeStore, type AppStore } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
 import { DRAW_WAIT_MS } from './useRitual';
 import { RitualScreen } from './RitualScreen';
+import { fortuneIds, kitIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -54,7 +55,7 @@ async function openRitual(balance: number): Promise<void> {
 
 async function tapDraw(): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('ritual-draw'));
+    fireEvent.press(screen.getByTestId(fortuneIds.ritualDraw));
   });
 }
 
@@ -80,7 +81,7 @@ describe('the ritual', () => {
     expect(balance()).toBe(4);
     expect(queued).not.toHaveBeenCalled();
     expect(stack.routeNames()).toEqual(['MainTabs', 'Ritual']);
-    expect(screen.getByTestId('ritual-draw')).toHaveTextContent('Start Drawing');
+    expect(screen.getByTestId(fortuneIds.ritualDraw)).toHaveTextContent('Start Drawing');
   });
 
   it('at a balance of 5 plays, waits 5 s, then charges once, queues one event and opens the slip', async () => {
@@ -88,8 +89,8 @@ describe('the ritual', () => {
     await tapDraw();
     expect(mockPlayer.calls).toEqual(['replay']);
     expect(fakeSounds.latest()?.playing).toBe(true);
-    expect(screen.getByTestId('ritual-draw')).toHaveTextContent('Drawing...');
-    expect(screen.getByTestId('ritual-draw')).toBeDisabled();
+    expect(screen.getByTestId(fortuneIds.ritualDraw)).toHaveTextContent('Drawing...');
+    expect(screen.getByTestId(fortuneIds.ritualDraw)).toBeDisabled();
     await tapDraw();
     await wait(DRAW_WAIT_MS - 1);
     expect(balance()).toBe(5);
@@ -108,7 +109,7 @@ describe('the ritual', () => {
   });
 
   it.each([
-    ['the back control', () => fireEvent.press(screen.getByTestId('back-button'))],
+    ['the back control', () => fireEvent.press(screen.getByTestId(kitIds.backButton))],
     ['the system back', () => stack.navigation.goBack()],
   ])('left by %s at 4.9 s charges nothing, queues nothing and opens nothing; the sound ends', async (_way, leave) => {
     await openRitual(20);
@@ -131,7 +132,7 @@ describe('the ritual', () => {
     expect(queued).not.toHaveBeenCalled();
     expect(stack.routeNames()).toEqual(['MainTabs', 'Ritual']);
     expect(mockAlerts.shown.map(({ message }) => message)).toEqual(['Drawing lot costs 5 stars. Please wait for recovery.']);
-    expect(screen.getByTestId('ritual-draw')).toHaveTextContent('Start Drawing');
+    expect(screen.getByTestId(fortuneIds.ritualDraw)).toHaveTextContent('Start Drawing');
   });
 
   it('completes silently when the sound cannot be loaded', async () => {
@@ -168,6 +169,6 @@ describe('the ritual', () => {
     expect(mockAlerts.shown.at(-1)?.message).toBe(
       'Something went wrong, please retry: {"name":"Error","message":"navigator gone"}',
     );
-    expect(screen.getByTestId('ritual-draw')).toHaveTextContent('Start Drawing');
+    expect(screen.getByTestId(fortuneIds.ritualDraw)).toHaveTextContent('Start Drawing');
   });
 });

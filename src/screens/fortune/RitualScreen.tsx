@@ -8,6 +8,7 @@ import { useTranslation } from '../../i18n';
 import { useVideoPlayer, VideoView } from '../../platform/video';
 import { RITUAL_VIDEO } from './fortuneAssets';
 import { useRitual } from './useRitual';
+import { fortuneIds } from '../../testIds/fortune';
 
 const GOLD = '#F2D27A';
 
@@ -21,10 +22,10 @@ export function RitualScreen() {
 
   return (
     <Screen
-      testID="ritual-screen"
+      testID={fortuneIds.ritualScreen}
       style={styles.root}
       edges={['top', 'bottom']}
-      backdrop={<VideoView testID="ritual-video" player={player} contentFit="cover" style={styles.video} />}
+      backdrop={<VideoView testID={fortuneIds.ritualVideo} player={player} contentFit="cover" style={styles.video} />}
     >
       <Text accessibilityRole="header" style={styles.hiddenTitle}>
         {t('ritual.title')}
@@ -32,11 +33,11 @@ export function RitualScreen() {
       <BackButton variant="overlay" onPress={handleBack} style={styles.back} />
       <View style={styles.bottom}>
         <Text style={styles.chevron}>ˇ</Text>
-        <Text testID="ritual-meditate" style={styles.meditate}>
+        <Text testID={fortuneIds.ritualMeditate} style={styles.meditate}>
           {t('ritual.meditate')}
         </Text>
         <TouchableOpacity
-          testID="ritual-draw"
+          testID={fortuneIds.ritualDraw}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ disabled: busy, busy }}

@@ -8,6 +8,7 @@ import { useTranslation, type TranslationKey } from '../../i18n';
 import { openLink } from '../../platform/links';
 import { AccountPage } from '../account/AccountPage';
 import { formatUpdateDate } from './formatUpdateDate';
+import { infoIds } from '../../testIds/info';
 
 const LOGO = require('../../assets/images/about/zeduz-logo.png') as ImageSourcePropType;
 const SUPPORT_QR = require('../../assets/images/about/customer-service-qr.png') as ImageSourcePropType;
@@ -30,7 +31,7 @@ export function AboutZeduzScreen() {
   const featureWidth = (width - 3 * spacing.md) / 2;
 
   return (
-    <AccountPage testID="about-screen" title={t('about.title')}>
+    <AccountPage testID={infoIds.aboutScreen} title={t('about.title')}>
       <View style={styles.top}>
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         <Text variant="h3" align="center">
@@ -62,13 +63,13 @@ export function AboutZeduzScreen() {
         <Text variant="h4" color={colors.textDark}>
           {t('about.customerService')}
         </Text>
-        <Image testID="about-support-qr" source={SUPPORT_QR} style={styles.qr} resizeMode="contain" />
+        <Image testID={infoIds.aboutSupportQr} source={SUPPORT_QR} style={styles.qr} resizeMode="contain" />
         <Text variant="caption">{t('about.scanToContact')}</Text>
-        <TouchableOpacity testID="about-support-email" accessibilityRole="link" onPress={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}>
+        <TouchableOpacity testID={infoIds.aboutSupportEmail} accessibilityRole="link" onPress={() => void openLink(`mailto:${SUPPORT_EMAIL}`)}>
           <Text color={colors.primaryDark}>{`${t('about.supportEmail')}: ${SUPPORT_EMAIL}`}</Text>
         </TouchableOpacity>
       </Card>
-      <Card testID="about-version" style={styles.card}>
+      <Card testID={infoIds.aboutVersion} style={styles.card}>
         <Text variant="h4" color={colors.textDark}>
           {t('about.versionInfo')}
         </Text>

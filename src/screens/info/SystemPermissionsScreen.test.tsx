@@ -9,6 +9,7 @@ import type { DevicePermission, DevicePermissionStatus } from '../../platform/de
 import { fakeDevicePermissions } from '../../platform/devicePermissions/testing';
 import { startPushForSignedInUser } from '../../services/push/pushStart';
 import { SystemPermissionsScreen } from './SystemPermissionsScreen';
+import { infoIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -38,8 +39,8 @@ afterEach(() => {
   unmount = null;
 });
 
-const isOn = (id: DevicePermission) => screen.getByTestId(`permission-switch-${id}`).props.value as boolean;
-const move = (id: DevicePermission) => act(async () => fireEvent(screen.getByTestId(`permission-switch-${id}`), 'valueChange', !isOn(id)));
+const isOn = (id: DevicePermission) => screen.getByTestId(infoIds.permissionSwitch(id)).props.value as boolean;
+const move = (id: DevicePermission) => act(async () => fireEvent(screen.getByTestId(infoIds.permissionSwitch(id)), 'valueChange', !isOn(id)));
 const lastAlert = () => mockAlerts.shown[mockAlerts.shown.length - 1];
 
 async function open(statuses: Partial<Record<DevicePermission, DevicePermissionStatus>>) {
@@ -97,7 +98,7 @@ describe('the system permissions page', () => {
     expect(lastAlert().message).toBe('Please enable Microphone in system settings');
     mockAlerts.press('Cancel');
     expect(fakeAppSettings.opened).toBe(1);
-    await act(async () => fireEvent.press(screen.getByTestId('system-permissions-open-settings')));
+    await act(async () => fireEvent.press(screen.getByTestId(infoIds.systemPermissionsOpenSettings)));
     expect(fakeAppSettings.opened).toBe(2);
   });
 

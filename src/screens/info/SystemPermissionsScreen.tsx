@@ -10,6 +10,7 @@ import { openAppSettings } from '../../platform/appSettings';
 import { AccountPage } from '../account/AccountPage';
 import { PERMISSION_ROWS } from './permissionRows';
 import { useSystemPermissions } from './useSystemPermissions';
+import { infoIds } from '../../testIds/info';
 
 /** The six device permissions, whether each is granted, asking for one and where to withdraw one. */
 export function SystemPermissionsScreen() {
@@ -17,7 +18,7 @@ export function SystemPermissionsScreen() {
   const { flags, handleTogglePermission } = useSystemPermissions();
 
   return (
-    <AccountPage testID="system-permissions-screen" title={t('systemPermissions.screenTitle')}>
+    <AccountPage testID={infoIds.systemPermissionsScreen} title={t('systemPermissions.screenTitle')}>
       <Card style={styles.info}>
         <Image source={PermissionIcons.permissionInfo} style={styles.icon} resizeMode="contain" />
         <View style={styles.texts}>
@@ -29,10 +30,10 @@ export function SystemPermissionsScreen() {
       </Card>
       <Card style={styles.list}>
         {PERMISSION_ROWS.map((row, index) => (
-          <View key={row.id} testID={`permission-row-${row.id}`} style={[styles.row, index > 0 && styles.divider]}>
+          <View key={row.id} testID={infoIds.permissionRow(row.id)} style={[styles.row, index > 0 && styles.divider]}>
             <Image source={row.icon} style={styles.icon} resizeMode="contain" />
             <Toggle
-              testID={`permission-switch-${row.id}`}
+              testID={infoIds.permissionSwitch(row.id)}
               accessibilityLabel={t(row.title)}
               label={t(row.title)}
               description={t(row.description)}
@@ -43,7 +44,7 @@ export function SystemPermissionsScreen() {
           </View>
         ))}
       </Card>
-      <TouchableOpacity testID="system-permissions-open-settings" accessibilityRole="link" onPress={() => void openAppSettings()} style={styles.link}>
+      <TouchableOpacity testID={infoIds.systemPermissionsOpenSettings} accessibilityRole="link" onPress={() => void openAppSettings()} style={styles.link}>
         <Text color={colors.primaryDark} style={styles.underlined}>
           {`${t('systemPermissions.openSystemSettings')} `}
         </Text>

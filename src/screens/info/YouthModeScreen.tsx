@@ -7,6 +7,7 @@ import { Toggle } from '../../components/ui/Toggle';
 import { useTranslation } from '../../i18n';
 import { AccountPage } from '../account/AccountPage';
 import { useYouthMode } from './useYouthMode';
+import { infoIds } from '../../testIds/info';
 
 const RULES = ['youthMode.point1', 'youthMode.point2', 'youthMode.point3'] as const;
 
@@ -19,10 +20,10 @@ export function YouthModeScreen() {
   const { enabled, toggle } = useYouthMode();
 
   return (
-    <AccountPage testID="youth-mode-screen" title={t('youthMode.title')}>
+    <AccountPage testID={infoIds.youthModeScreen} title={t('youthMode.title')}>
       <Card>
         <Toggle
-          testID="youth-mode-switch"
+          testID={infoIds.youthModeSwitch}
           label={t('youthMode.toggleLabel')}
           description={enabled ? t('youthMode.enabled') : t('youthMode.disabled')}
           value={enabled}

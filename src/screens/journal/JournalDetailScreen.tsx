@@ -12,6 +12,7 @@ import { useTranslation } from '../../i18n';
 import { PageHeader } from '../account/PageHeader';
 import { journalDate } from './journalDates';
 import { useJournalDetail } from './useJournalDetail';
+import { journalIds } from '../../testIds/journal';
 
 function Section({ title, icon, children, testID }: { title: string; icon?: string; children: ReactNode; testID: string }) {
   return (
@@ -36,18 +37,18 @@ export function JournalDetailScreen() {
 
   if (isLoading) {
     return (
-      <Screen testID="journal-detail-loading" style={styles.page} contentStyle={styles.centred} edges={['top']}>
+      <Screen testID={journalIds.detailLoading} style={styles.page} contentStyle={styles.centred} edges={['top']}>
         <Text>{t('journal.loading')}</Text>
       </Screen>
     );
   }
   if (!entry) {
     return (
-      <Screen testID="journal-detail-failed" style={styles.page} contentStyle={styles.centred} edges={['top']}>
+      <Screen testID={journalIds.detailFailed} style={styles.page} contentStyle={styles.centred} edges={['top']}>
         <Text variant="h4" color={colors.textDark} accessibilityRole="header">
           {t('journal.cannotLoad')}
         </Text>
-        <TouchableOpacity testID="journal-detail-back-to-list" accessibilityRole="link" onPress={() => navigation.goBack()}>
+        <TouchableOpacity testID={journalIds.detailBackToList} accessibilityRole="link" onPress={() => navigation.goBack()}>
           <Text color={colors.primaryDark} style={styles.link}>
             {t('journal.backToList')}
           </Text>
@@ -62,14 +63,14 @@ export function JournalDetailScreen() {
   return (
     <Screen
       preset="scroll"
-      testID="journal-detail-screen"
+      testID={journalIds.detailScreen}
       style={styles.page}
       edges={['top']}
       header={
         <PageHeader
           title={t('journal.detailTitle')}
           action={
-            <TouchableOpacity testID="journal-detail-share" accessibilityRole="button" accessibilityLabel={t('common.share')} onPress={() => void share()}>
+            <TouchableOpacity testID={journalIds.detailShare} accessibilityRole="button" accessibilityLabel={t('common.share')} onPress={() => void share()}>
               <Text style={styles.shareGlyph}>↗</Text>
             </TouchableOpacity>
           }
@@ -77,7 +78,7 @@ export function JournalDetailScreen() {
       }
       scroll={{ contentContainerStyle: styles.content }}
     >
-      <Card testID="journal-detail-meta" style={[styles.card, styles.meta]}>
+      <Card testID={journalIds.detailMeta} style={[styles.card, styles.meta]}>
         <View>
           <Text variant="caption" style={styles.label}>
             {t('journal.date')}
@@ -90,21 +91,21 @@ export function JournalDetailScreen() {
           <Text variant="caption" style={styles.label}>
             {t('journal.mood')}
           </Text>
-          <Text testID="journal-detail-mood" variant="bodyLarge" color={colors.textDark}>
+          <Text testID={journalIds.detailMood} variant="bodyLarge" color={colors.textDark}>
             {`${moodEmoji(entry.mood)} ${isJournalMood(entry.mood) ? t(`journal.moods.${entry.mood}`) : t('journal.moods.calm')}`}
           </Text>
         </View>
       </Card>
-      <Section testID="journal-detail-content" title={t('journal.todayRecord')}>
+      <Section testID={journalIds.detailContent} title={t('journal.todayRecord')}>
         <Text variant="bodyLarge">{entry.content}</Text>
       </Section>
       {entry.aiAnalysis ? (
-        <Section testID="journal-detail-analysis" icon="🌟" title={t('journal.quorvelAnalysis')}>
-          <Text testID="journal-detail-analysis-text">{JSON.stringify(entry.aiAnalysis, null, 2)}</Text>
+        <Section testID={journalIds.detailAnalysis} icon="🌟" title={t('journal.quorvelAnalysis')}>
+          <Text testID={journalIds.detailAnalysisText}>{JSON.stringify(entry.aiAnalysis, null, 2)}</Text>
         </Section>
       ) : null}
       {messages.length > 0 ? (
-        <Section testID="journal-detail-conversation" title={t('journal.relatedConversation')}>
+        <Section testID={journalIds.detailConversation} title={t('journal.relatedConversation')}>
           {messages.map((message, index) => (
             <View key={index} style={[styles.message, index > 0 && styles.messageDivider]}>
               <Text variant="caption" color={colors.primaryDark}>
@@ -116,7 +117,7 @@ export function JournalDetailScreen() {
         </Section>
       ) : null}
       {tags.length > 0 ? (
-        <View testID="journal-detail-tags" style={styles.tagsBlock}>
+        <View testID={journalIds.detailTags} style={styles.tagsBlock}>
           <Text variant="caption" style={styles.label}>
             {t('journal.tags')}
           </Text>

@@ -11,6 +11,7 @@ import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
 import { journalDate } from './journalDates';
 import { useJournal } from './useJournal';
+import { journalIds } from '../../testIds/journal';
 
 /** The user's journal kept by the account server: an empty view, or the entries in two columns. */
 export function JournalScreen() {
@@ -22,7 +23,7 @@ export function JournalScreen() {
   const card = ({ item }: { item: JournalEntry }) => (
     <View style={styles.cell}>
       <TouchableOpacity
-        testID={`journal-card-${item.id}`}
+        testID={journalIds.card(item.id)}
         accessibilityRole="button"
         activeOpacity={0.8}
         onPress={() => navigation.navigate('JournalDetail', { journalId: item.id })}
@@ -43,7 +44,7 @@ export function JournalScreen() {
   );
 
   return (
-    <Screen testID="journal-screen" style={styles.page} edges={['top']}>
+    <Screen testID={journalIds.screen} style={styles.page} edges={['top']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text variant="h3" accessibilityRole="header" style={styles.title}>
@@ -51,7 +52,7 @@ export function JournalScreen() {
         </Text>
       </View>
       <FlatList
-        testID="journal-list"
+        testID={journalIds.list}
         data={entries}
         keyExtractor={(entry) => entry.id}
         numColumns={2}
@@ -59,7 +60,7 @@ export function JournalScreen() {
         contentContainerStyle={entries.length === 0 ? styles.emptyContent : styles.grid}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
         ListEmptyComponent={
-          <View testID="journal-empty" style={styles.empty}>
+          <View testID={journalIds.empty} style={styles.empty}>
             <Text style={styles.emptyIcon}>📔</Text>
             <Text variant="h4" color={colors.textDark}>
               {t('journal.noJournal')}

@@ -7,6 +7,7 @@ import { routeStack } from '../../../jest/routeStack';
 import { listBatchRuns } from '../../../jest/screenTurns';
 import { standinsForFile } from '../../../jest/standinHarness';
 import { seedAccount } from '../../../standin/account/accountState';
+import { journalIds } from '../../testIds';
 
 jest.mock('../../platform/shareSheet', () => jest.requireActual('../../platform/shareSheet/testing'));
 
@@ -90,10 +91,10 @@ describe('the journal list', () => {
       { id: 'j-77', content: 'three', createdAt: '2026-04-13T12:00:00.000Z' },
     ] } });
     await open([], 'Journal');
-    expect(screen.getByTestId('journal-empty')).toBeTruthy();
+    expect(screen.getByTestId(journalIds.empty)).toBeTruthy();
     expect(screen.getByText('No Journals Yet')).toBeTruthy();
-    await eventually(() => screen.queryByTestId('journal-card-abcd05') !== null, 'the grid');
-    expect(screen.queryByTestId('journal-empty')).toBeNull();
+    await eventually(() => screen.queryByTestId(journalIds.card('abcd05')) !== null, 'the grid');
+    expect(screen.queryByTestId(journalIds.empty)).toBeNull();
     expect(screen.getByText('Day 05')).toBeTruthy();
     expect(screen.getByText('Day x')).toBeTruthy();
     expect(screen.getAllByText('😢')).toHaveLength(1);
@@ -101,7 +102,7 @@ describe('the journal list', () => {
     expect(screen.getByText('4/11/2026')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('journal-card-x'));
+      fireEvent.press(screen.getByTestId(journalIds.card('x')));
       // The card's opening animation runs on frame timers; let it finish inside act.
       await new Promise((resolve) => setTimeout(resolve, 100));
     });
@@ -118,12 +119,12 @@ describe('the journal list', () => {
     await eventually(() => standins.account.requests('/api/v1/journal/list').length === 1, 'the list request');
     await quietTurns();
     await listBatchRuns();
-    expect(screen.getByTestId('journal-empty')).toBeTruthy();
+    expect(screen.getByTestId(journalIds.empty)).toBeTruthy();
   });
 
   it('keeps the last entries when a repeated request fails', async () => {
     await open([ENTRY], 'Journal');
-    await eventually(() => screen.queryByTestId('journal-card-j-0411') !== null, 'the grid');
+    await eventually(() => screen.queryByTestId(journalIds.card('j-0411')) !== null, 'the grid');
     standins.account.script({ method: 'GET', path: '/api/v1/journal/list', status: 500, fault: 'detail' });
     await act(async () => {
       await app.store.dispatch(app.clients.apiClient.util.invalidateTags(['Journal']));
@@ -131,7 +132,7 @@ describe('the journal list', () => {
     await eventually(() => standins.account.requests('/api/v1/journal/list').length === 2, 'the repeat');
     await quietTurns();
     await listBatchRuns();
-    expect(screen.getByTestId('journal-card-j-0411')).toBeTruthy();
+    expect(screen.getByTestId(journalIds.card('j-0411'))).toBeTruthy();
   });
 });
 
@@ -141,11 +142,11 @@ describe('the journal detail', () => {
     standins.account.script({ method: 'GET', path: `/api/v1/journal/${ENTRY.id}`, delayMs: 150, body: ENTRY });
     await open([ENTRY], 'JournalDetail', { journalId: ENTRY.id });
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await eventually(() => screen.queryByTestId('journal-detail-screen') !== null, 'the entry');
+    await eventually(() => screen.queryByTestId(journalIds.detailScreen) !== null, 'the entry');
     expect(screen.getByText('April 11, 2026')).toBeTruthy();
-    expect(screen.getByTestId('journal-detail-mood').props.children).toBe('🤞 Hopeful');
+    expect(screen.getByTestId(journalIds.detailMood).props.children).toBe('🤞 Hopeful');
     expect(screen.getByText(ENTRY.content)).toBeTruthy();
-    expect(screen.getByTestId('journal-detail-analysis-text').props.children).toBe('{\n  "theme": "friendship",\n  "score": 8\n}');
+    expect(screen.getByTestId(journalIds.detailAnalysisText).props.children).toBe('{\n  "theme": "friendship",\n  "score": 8\n}');
     expect(screen.getAllByText('You')).toHaveLength(1);
     expect(screen.getAllByText('Quorvel')).toHaveLength(2);
     expect(screen.getByText('#work')).toBeTruthy();
@@ -160,27 +161,27 @@ describe('the journal detail', () => {
   ])('with %s shows the mood and the analysis as the rule says', async (_case, change, mood, analysis) => {
     const entry = { ...ENTRY, relatedMessages: [], tags: [], ...change };
     await open([entry], 'JournalDetail', { journalId: ENTRY.id });
-    await eventually(() => screen.queryByTestId('journal-detail-screen') !== null, 'the entry');
-    expect(screen.getByTestId('journal-detail-mood').props.children).toBe(mood);
-    expect(screen.queryByTestId('journal-detail-analysis') !== null).toBe(analysis);
+    await eventually(() => screen.queryByTestId(journalIds.detailScreen) !== null, 'the entry');
+    expect(screen.getByTestId(journalIds.detailMood).props.children).toBe(mood);
+    expect(screen.queryByTestId(journalIds.detailAnalysis) !== null).toBe(analysis);
     if (typeof change.aiAnalysis === 'string' && analysis) {
-      expect(screen.getByTestId('journal-detail-analysis-text').props.children).toBe('"calm seas"');
+      expect(screen.getByTestId(journalIds.detailAnalysisText).props.children).toBe('"calm seas"');
     }
     if (change.aiAnalysis && typeof change.aiAnalysis === 'object') {
-      expect(screen.getByTestId('journal-detail-analysis-text').props.children).toBe('{}');
+      expect(screen.getByTestId(journalIds.detailAnalysisText).props.children).toBe('{}');
     }
-    expect(screen.queryByTestId('journal-detail-conversation')).toBeNull();
-    expect(screen.queryByTestId('journal-detail-tags')).toBeNull();
+    expect(screen.queryByTestId(journalIds.detailConversation)).toBeNull();
+    expect(screen.queryByTestId(journalIds.detailTags)).toBeNull();
   });
 
   it('shares the entry, an empty line and the signature with the short date', async () => {
     await open([ENTRY], 'JournalDetail', { journalId: ENTRY.id });
-    await eventually(() => screen.queryByTestId('journal-detail-screen') !== null, 'the entry');
-    await act(async () => fireEvent.press(screen.getByTestId('journal-detail-share')));
+    await eventually(() => screen.queryByTestId(journalIds.detailScreen) !== null, 'the entry');
+    await act(async () => fireEvent.press(screen.getByTestId(journalIds.detailShare)));
     expect(app.sheet.sharedTexts()).toEqual([`${ENTRY.content}\n\n— From Quorvel's Journal 4/11/2026`]);
 
     app.sheet.failShareSheet(new Error('no sheet'));
-    await act(async () => fireEvent.press(screen.getByTestId('journal-detail-share')));
+    await act(async () => fireEvent.press(screen.getByTestId(journalIds.detailShare)));
     expect(logs.lines().some((line) => line.includes('Share error:'))).toBe(true);
   });
 
@@ -191,16 +192,16 @@ describe('the journal detail', () => {
   ])('shows the failure state for %s, and its link goes back', async (_case, script, journalId) => {
     script?.();
     await open([ENTRY], 'JournalDetail', { journalId });
-    await eventually(() => screen.queryByTestId('journal-detail-failed') !== null, 'the failure');
+    await eventually(() => screen.queryByTestId(journalIds.detailFailed) !== null, 'the failure');
     expect(screen.getByText('Cannot load journal')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('journal-detail-back-to-list')));
+    await act(async () => fireEvent.press(screen.getByTestId(journalIds.detailBackToList)));
     expect(stack.routeNames()).toEqual(['MainTabs']);
   });
 
   it('loads an entry whatever its id holds, asked for as one percent-encoded segment', async () => {
     const odd = { ...ENTRY, id: '日记 4/11?' };
     await open([odd], 'JournalDetail', { journalId: odd.id });
-    await eventually(() => screen.queryByTestId('journal-detail-screen') !== null, 'the entry');
+    await eventually(() => screen.queryByTestId(journalIds.detailScreen) !== null, 'the entry');
     expect(screen.getByText(odd.content)).toBeTruthy();
     expect(journalRequests().map(({ path }) => path)).toEqual([`/api/v1/journal/${encodeURIComponent(odd.id)}`]);
   });
@@ -214,7 +215,7 @@ describe('the journal detail', () => {
   ])('shows the failure state and asks nothing for %s', async (_case, params) => {
     await open([ENTRY], 'JournalDetail', params);
     await quietTurns();
-    expect(screen.getByTestId('journal-detail-failed')).toBeTruthy();
+    expect(screen.getByTestId(journalIds.detailFailed)).toBeTruthy();
     expect(journalRequests()).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { FAKE_TIMERS, settle } from '../../../jest/voiceSockets';
 import { seedAccount, type AccountSeed } from '../../../standin/account/accountState';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { AppStore } from '../../store';
+import { loadingIds } from '../../testIds';
 
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
 
@@ -220,8 +221,8 @@ describe('the loading screen', () => {
     standins.account.script({ method: 'GET', path: PROFILE, hang: true });
     const { stacks } = await open();
     await eventually(() => screen.queryByText(text) !== null, 'the no-network text');
-    expect(screen.getByTestId('loading-retry')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('loading-skip'));
+    expect(screen.getByTestId(loadingIds.retry)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(loadingIds.skip));
     await advance(0);
     expect(stacks).toEqual([['MainTabs']]);
     expect(standins.voice.connections).toEqual([]);
@@ -231,8 +232,8 @@ describe('the loading screen', () => {
     netInfoDouble.set({ isConnected: false });
     standins.account.script({ method: 'GET', path: PROFILE, hang: true });
     await open();
-    await eventually(() => screen.queryByTestId('loading-retry') !== null, 'the no-network phase');
-    fireEvent.press(screen.getByTestId('loading-retry'));
+    await eventually(() => screen.queryByTestId(loadingIds.retry) !== null, 'the no-network phase');
+    fireEvent.press(screen.getByTestId(loadingIds.retry));
     await eventually(() => screen.queryByText('Network unavailable. Please check your network settings') !== null, 'the second try');
     expect(logs.records().filter((record) => record.message === 'No network connection')).toHaveLength(2);
     expect(standins.voice.connections).toEqual([]);
@@ -240,7 +241,7 @@ describe('the loading screen', () => {
     act(() => netInfoDouble.set({ isConnected: true, isInternetReachable: true }));
     await eventually(() => screen.queryByText('Connected!') !== null, 'the connection');
     expect(standins.voice.openConnections).toHaveLength(1);
-    expect(screen.queryByTestId('loading-retry')).toBeNull();
+    expect(screen.queryByTestId(loadingIds.retry)).toBeNull();
   });
 
   it('waits for the network to be reported before it connects', async () => {

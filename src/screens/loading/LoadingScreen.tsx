@@ -8,6 +8,7 @@ import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { useLoadingScreen } from './useLoadingScreen';
 import { Spinner } from '../../components/ui/Spinner';
+import { loadingIds } from '../../testIds/loading';
 
 /** "Loading": the wait while the session is restored and the voice socket connects. */
 export function LoadingScreen() {
@@ -16,12 +17,12 @@ export function LoadingScreen() {
   const stuck = phase === 'failed' || phase === 'no-network';
 
   return (
-    <WaitingScene testID="loading-screen">
-      <Text testID="loading-status" accessibilityRole="header" variant="h4" align="center" style={styles.status}>
+    <WaitingScene testID={loadingIds.screen}>
+      <Text testID={loadingIds.status} accessibilityRole="header" variant="h4" align="center" style={styles.status}>
         {t(statusKey)}
       </Text>
       {phase === 'initializing' || phase === 'connecting' ? (
-        <Spinner testID="loading-spinner" color={colors.primaryDark} style={styles.mark} />
+        <Spinner testID={loadingIds.spinner} color={colors.primaryDark} style={styles.mark} />
       ) : null}
       {phase === 'success' ? (
         <View style={styles.mark}>
@@ -30,11 +31,11 @@ export function LoadingScreen() {
       ) : null}
       {stuck ? (
         <View style={styles.actions}>
-          <Button testID="loading-retry" accessibilityLabel={t('common.retry')} onPress={retry} size="sm" style={styles.retry}>
+          <Button testID={loadingIds.retry} accessibilityLabel={t('common.retry')} onPress={retry} size="sm" style={styles.retry}>
             {t('common.retry')}
           </Button>
           <TouchableOpacity
-            testID="loading-skip"
+            testID={loadingIds.skip}
             accessibilityRole="button"
             accessibilityLabel={t('loading.skipConnect')}
             onPress={skip}

@@ -9,6 +9,7 @@ import { seedAccount } from '../../../standin/account/accountState';
 import type { FakeAlerts as FakeAlertsType } from '../../platform/alert/testing';
 import type { AppStore } from '../../store';
 import type { UserRecord } from '../../domain/userRecord';
+import { onboardingIds } from '../../testIds';
 
 const mockAlerts: { current: FakeAlertsType | null } = { current: null };
 jest.mock('../../platform/alert', () => ({
@@ -63,31 +64,31 @@ function open(user: UserRecord | null = null): { store: AppStore } & StackedScre
 
 /** Presses a step's Next and lets the fade out and in run. */
 async function next(step: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(`step-${step}-next`));
+  fireEvent.press(screen.getByTestId(onboardingIds.step(step).next));
   await advance(200);
   await advance(200);
 }
 
 /** How a new user answers each step before the referral code. */
 const ANSWERS: [string, () => void][] = [
-  ['nameInput', () => fireEvent.changeText(screen.getByTestId('nickname-input'), 'Anna')],
-  ['genderSelect', () => fireEvent.press(screen.getByTestId('gender-female'))],
+  ['nameInput', () => fireEvent.changeText(screen.getByTestId(onboardingIds.nicknameInput), 'Anna')],
+  ['genderSelect', () => fireEvent.press(screen.getByTestId(onboardingIds.gender('female')))],
   ['birthDate', () => undefined],
-  ['birthTime', () => fireEvent.press(screen.getByTestId('birth-time-unknown'))],
+  ['birthTime', () => fireEvent.press(screen.getByTestId(onboardingIds.birthTimeUnknown))],
   ['birthPlace', () => undefined],
-  ['currentLocation', () => fireEvent.press(screen.getByTestId('same-as-birthplace'))],
-  ['mbti', () => ['I', 'N', 'T'].forEach((letter) => fireEvent.press(screen.getByTestId(`mbti-${letter}`)))],
+  ['currentLocation', () => fireEvent.press(screen.getByTestId(onboardingIds.sameAsBirthplace))],
+  ['mbti', () => ['I', 'N', 'T'].forEach((letter) => fireEvent.press(screen.getByTestId(onboardingIds.mbti(letter))))],
 ];
 
 /** The wizard answered from the nickname up to the step `until`, which is left on screen. */
 async function answerUpTo(until: string): Promise<void> {
-  await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+  await eventually(() => screen.queryByTestId(onboardingIds.step('nameInput').id) !== null, 'the first step');
   for (const [step, answer] of ANSWERS) {
     if (step === until) break;
     answer();
     await next(step);
   }
-  await eventually(() => screen.queryByTestId(`step-${until}`) !== null, `the step ${until}`);
+  await eventually(() => screen.queryByTestId(onboardingIds.step(until).id) !== null, `the step ${until}`);
 }
 
 const answerUpToReferral = () => answerUpTo('referralCode');
@@ -110,8 +111,8 @@ describe('the onboarding wizard', () => {
   it('walks the eight steps, sends the answers once and opens "Loading" alone', async () => {
     const { stacks, store } = open();
     await answerUpToReferral();
-    fireEvent.press(screen.getByTestId('step-referralCode-next'));
-    fireEvent.press(screen.getByTestId('step-referralCode-next'));
+    fireEvent.press(screen.getByTestId(onboardingIds.step('referralCode').next));
+    fireEvent.press(screen.getByTestId(onboardingIds.step('referralCode').next));
     await eventually(() => stacks.length > 0, 'the way on');
     expect(stacks).toEqual([['Loading']]);
 
@@ -132,33 +133,33 @@ describe('the onboarding wizard', () => {
 
   it('fades 200 ms out and 200 ms in; two presses in the fade move one step; Back returns, without a Back on the first', async () => {
     open();
-    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
-    expect(screen.queryByTestId('step-nameInput-back')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('nickname-input'), 'Anna');
-    fireEvent.press(screen.getByTestId('step-nameInput-next'));
+    await eventually(() => screen.queryByTestId(onboardingIds.step('nameInput').id) !== null, 'the first step');
+    expect(screen.queryByTestId(onboardingIds.step('nameInput').back)).toBeNull();
+    fireEvent.changeText(screen.getByTestId(onboardingIds.nicknameInput), 'Anna');
+    fireEvent.press(screen.getByTestId(onboardingIds.step('nameInput').next));
     await advance(100);
-    fireEvent.press(screen.getByTestId('step-nameInput-next'));
+    fireEvent.press(screen.getByTestId(onboardingIds.step('nameInput').next));
     await advance(199);
-    expect(screen.getByTestId('step-nameInput')).toBeOnTheScreen();
+    expect(screen.getByTestId(onboardingIds.step('nameInput').id)).toBeOnTheScreen();
     await advance(1);
-    expect(screen.getByTestId('step-genderSelect')).toBeOnTheScreen();
+    expect(screen.getByTestId(onboardingIds.step('genderSelect').id)).toBeOnTheScreen();
     await advance(400);
-    expect(screen.queryByTestId('step-birthDate')).toBeNull();
+    expect(screen.queryByTestId(onboardingIds.step('birthDate').id)).toBeNull();
 
-    fireEvent.press(screen.getByTestId('step-genderSelect-back'));
+    fireEvent.press(screen.getByTestId(onboardingIds.step('genderSelect').back));
     await advance(200);
-    expect(screen.getByTestId('step-nameInput')).toBeOnTheScreen();
-    expect(screen.queryByTestId('step-nameInput-back')).toBeNull();
+    expect(screen.getByTestId(onboardingIds.step('nameInput').id)).toBeOnTheScreen();
+    expect(screen.queryByTestId(onboardingIds.step('nameInput').back)).toBeNull();
   });
 
   it('after a restart fills the steps from the stored answers, and starts at the first', async () => {
     await app.storage.setItem(RECORD_KEY, JSON.stringify({ nickname: 'Mia', gender: 'male', profile: { pob: '广东省 广州市 天河区' } }));
     const { store } = open({ id: 'u-7', profile: { dob: '1990-04-02' } });
-    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+    await eventually(() => screen.queryByTestId(onboardingIds.step('nameInput').id) !== null, 'the first step');
     expect(store.getState().user.currentUser).toMatchObject({ id: 'u-7', nickname: 'Mia', gender: 'male', profile: { dob: '1990-04-02', pob: '广东省 广州市 天河区' } });
-    expect(screen.getByTestId('nickname-input').props.value).toBe('Mia');
+    expect(screen.getByTestId(onboardingIds.nicknameInput).props.value).toBe('Mia');
     await next('nameInput');
-    expect(screen.getByTestId('gender-male').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(onboardingIds.gender('male')).props.accessibilityState.selected).toBe(true);
   });
 
   it('keeps each answer as its step is left: a reload half way comes back with every one given', async () => {
@@ -176,15 +177,15 @@ describe('the onboarding wizard', () => {
 
     // The page again, with nothing in memory: the record brings the answers back.
     const { store } = open({ id: 'u-1' });
-    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+    await eventually(() => screen.queryByTestId(onboardingIds.step('nameInput').id) !== null, 'the first step');
     expect(store.getState().user.currentUser).toMatchObject({
       nickname: 'Anna',
       gender: 'female',
       profile: { dob: '1999-06-15', pob: '北京市 北京市 朝阳区' },
     });
-    expect(screen.getByTestId('nickname-input').props.value).toBe('Anna');
+    expect(screen.getByTestId(onboardingIds.nicknameInput).props.value).toBe('Anna');
     await next('nameInput');
-    expect(screen.getByTestId('gender-female').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId(onboardingIds.gender('female')).props.accessibilityState.selected).toBe(true);
   });
 
   it.each([
@@ -193,7 +194,7 @@ describe('the onboarding wizard', () => {
   ])('%s', async (_case, record, id) => {
     await app.storage.setItem(RECORD_KEY, JSON.stringify(record));
     const { store } = open();
-    await eventually(() => screen.queryByTestId('step-nameInput') !== null, 'the first step');
+    await eventually(() => screen.queryByTestId(onboardingIds.step('nameInput').id) !== null, 'the first step');
     expect(store.getState().user.currentUser?.id ?? null).toBe(id);
   });
 
@@ -203,7 +204,7 @@ describe('the onboarding wizard', () => {
     act(() => {
       store.dispatch(app.user.updateUserProfile({ currentLocation: '' }));
     });
-    fireEvent.press(screen.getByTestId('step-referralCode-next'));
+    fireEvent.press(screen.getByTestId(onboardingIds.step('referralCode').next));
     await eventually(() => alerts().shown.length > 0, 'the alert');
     expect(alerts().shown.map((alert) => [alert.title, alert.message])).toEqual([['Tip', 'Personal info incomplete, please go back and fill in']]);
     expect(standins.account.requests(ONBOARDING)).toEqual([]);
@@ -213,7 +214,7 @@ describe('the onboarding wizard', () => {
     standins.account.script({ method: 'POST', path: ONBOARDING, fault: 'not-json', times: 1 });
     const { stacks, store } = open();
     await answerUpToReferral();
-    fireEvent.press(screen.getByTestId('step-referralCode-next'));
+    fireEvent.press(screen.getByTestId(onboardingIds.step('referralCode').next));
     await eventually(() => alerts().shown.length > 0, 'the failure');
     expect(alerts().shown[0]).toMatchObject({
       title: 'Submission failed',
@@ -221,7 +222,7 @@ describe('the onboarding wizard', () => {
       buttons: [expect.objectContaining({ text: 'Retry' }), expect.objectContaining({ text: 'Later', style: 'cancel' })],
     });
     act(() => alerts().press('Later'));
-    expect(screen.getByTestId('step-referralCode-next').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId(onboardingIds.step('referralCode').next).props.accessibilityState.disabled).toBe(false);
     // Ended with Done: the loading screen may send these at the next start.
     expect(JSON.parse((await app.storage.getItem(RECORD_KEY)) ?? '{}')).toMatchObject({ nickname: 'Anna', gender: 'female', finished: true });
     expect(store.getState().user.currentUser?.nickname).toBe('Anna');

@@ -17,6 +17,7 @@ import { MBTIStep } from './steps/MBTIStep';
 import { NameInputStep } from './steps/NameInputStep';
 import { ReferralCodeStep } from './steps/ReferralCodeStep';
 import { useOnboardingWizard } from './useOnboardingWizard';
+import { onboardingIds } from '../../testIds/onboarding';
 
 const STEP_COMPONENTS: Record<OnboardingStepId, ComponentType<StepProps>> = {
   nameInput: NameInputStep,
@@ -41,7 +42,7 @@ export function OnboardingContainer() {
   const companionTop = insets.top + 40 * scaleY + BUBBLE_FRAME.height * scale + 4 * scale;
   return (
     <Screen
-      testID="onboarding-screen"
+      testID={onboardingIds.screen}
       style={styles.root}
       edges={FULL_BLEED}
       statusBar="light"

@@ -6,6 +6,7 @@ import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { scale, scaleY } from '../../components/theme';
 import { useTranslation } from '../../i18n';
 import { PillButton } from '../auth/components/PillButton';
+import type { StepParts } from '../../testIds/onboarding';
 
 /** Room under the bubble for the companion the wizard draws there. */
 export const COMPANION_ROOM = 150;
@@ -23,8 +24,8 @@ export interface StepBaseProps {
   canGoBack?: boolean;
   nextButtonText?: string;
   nextButtonDisabled?: boolean;
-  /** Names the step for tests and flows: "<testID>-next", "<testID>-back". */
-  testID: string;
+  /** Names the step and its controls for tests and flows. */
+  ids: StepParts;
 }
 
 /**
@@ -41,29 +42,29 @@ export function StepBase({
   canGoBack = false,
   nextButtonText,
   nextButtonDisabled = false,
-  testID,
+  ids,
 }: StepBaseProps) {
   const { t } = useTranslation();
   return (
     <Screen
       preset="scroll"
-      testID={testID}
+      testID={ids.id}
       // The wizard's sky runs under the edges, and so does the step as it scrolls.
       edges={FULL_BLEED}
       contentEdges={['top', 'bottom']}
       keyboard={KEYBOARD}
       scroll={{ bounces: false, showsVerticalScrollIndicator: false, keyboardShouldPersistTaps: 'handled', contentContainerStyle: styles.content }}
     >
-      <SpeechBubble asHeading guideText={guideText} testID={`${testID}-bubble`} style={styles.bubble}>
+      <SpeechBubble asHeading guideText={guideText} ids={ids.bubble} style={styles.bubble}>
         {question}
       </SpeechBubble>
       <View style={styles.controls}>{children}</View>
       <View style={styles.foot}>
         {canGoBack ? (
-          <PillButton testID={`${testID}-back`} variant="secondary" label={t('common.back')} onPress={onBack ?? (() => undefined)} style={styles.button} />
+          <PillButton testID={ids.back} variant="secondary" label={t('common.back')} onPress={onBack ?? (() => undefined)} style={styles.button} />
         ) : null}
         <PillButton
-          testID={`${testID}-next`}
+          testID={ids.next}
           label={nextButtonText ?? t('common.next')}
           onPress={onNext}
           disabled={nextButtonDisabled}

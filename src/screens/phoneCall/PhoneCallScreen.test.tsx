@@ -19,6 +19,7 @@ import type { AppStore } from '../../store';
 import { setBalance } from '../../store/slices/luckySlice';
 import { PhoneCallScreen } from './PhoneCallScreen';
 import { CLOSE_AFTER_END_MS, FIRST_ACCEPT_WAIT_MS } from './usePhoneCall';
+import { phoneCallIds } from '../../testIds';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
@@ -99,26 +100,26 @@ describe('the phone-call screen', () => {
 
   /** Accepts and waits through the first-accept wait until the call is active and the microphone streams. */
   async function accept(): Promise<void> {
-    await press('phone-call-accept');
+    await press(phoneCallIds.accept);
     await rig.advance(FIRST_ACCEPT_WAIT_MS + 400);
     await rig.advance(300);
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('00:00');
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent('00:00');
     await serverSaw(() => audioCount() >= 3, 'the first microphone frames');
   }
 
-  const muteButton = () => screen.getByTestId('phone-call-mute');
+  const muteButton = () => screen.getByTestId(phoneCallIds.mute);
 
   it('refuses to accept at 0 stars: the alert, no listening, still incoming', async () => {
     await open({ balance: 0 });
     await serverSaw(() => texts().length === 1, 'the listen stop on entry');
-    await press('phone-call-accept');
+    await press(phoneCallIds.accept);
     await rig.advance(FIRST_ACCEPT_WAIT_MS * 2);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([
       ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.'],
     ]);
     expect(texts()).toEqual([LISTEN_STOP]);
     expect(microphone.permissionRequests).toBe(0);
-    expect(screen.getByTestId('phone-call-accept')).toBeOnTheScreen();
+    expect(screen.getByTestId(phoneCallIds.accept)).toBeOnTheScreen();
     expect(store.getState().chat.interactionMode).toBe('phone_call');
   });
 
@@ -128,9 +129,9 @@ describe('the phone-call screen', () => {
     const heard: string[] = [];
     const hear = ({ text }: { text?: string }) => heard.push(text ?? '');
     webSocketService.addEventListener('stt', hear);
-    expect(screen.getByTestId('phone-call-picture')).toBeOnTheScreen();
-    await press('phone-call-accept');
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('Connecting...');
+    expect(screen.getByTestId(phoneCallIds.picture)).toBeOnTheScreen();
+    await press(phoneCallIds.accept);
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent('Connecting...');
     await serverSaw(() => texts().length === 2, 'the listen start');
     expect(texts()).toEqual([LISTEN_STOP, LISTEN_START]);
     expect(microphone.permissionRequests).toBe(0);
@@ -141,7 +142,7 @@ describe('the phone-call screen', () => {
     await serverSaw(() => heard.includes('早上好'), 'the early transcript');
     await rig.advance(FIRST_ACCEPT_WAIT_MS + 700);
     await serverSaw(() => audioCount() >= 3, 'the microphone frames');
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('00:00');
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent('00:00');
     expect(store.getState().lucky.balance).toBe(2);
 
     // Each frame is one Opus packet of a 60 ms frame, far below the 1920 bytes of raw PCM.
@@ -162,7 +163,7 @@ describe('the phone-call screen', () => {
     ]);
 
     // The call time rolls over from 00:59 to 01:00.
-    const status = () => String(screen.getByTestId('phone-call-status').props.children);
+    const status = () => String(screen.getByTestId(phoneCallIds.status).props.children);
     const [, seconds] = status().split(':').map(Number);
     await rig.advance((59 - seconds) * 1000);
     expect(status()).toBe('00:59');
@@ -194,7 +195,7 @@ describe('the phone-call screen', () => {
       for (const frame of speechFrames(10)) opusAudioPlayer.queueAudioFrame(frame);
     });
     expect(opusAudioPlayer.playingSentence).toBe(true);
-    await press('phone-call-interrupt');
+    await press(phoneCallIds.interrupt);
     expect(opusAudioPlayer.playingSentence).toBe(false);
     expect(muteButton()).not.toBeSelected();
     await serverSaw(() => texts().some((text) => text.includes('等等')), 'the interrupt');
@@ -204,7 +205,7 @@ describe('the phone-call screen', () => {
   it('mutes with a listen stop and unmutes with a listen start; a failed unmute stays muted', async () => {
     await open();
     await accept();
-    await press('phone-call-mute');
+    await press(phoneCallIds.mute);
     expect(muteButton()).toBeSelected();
     await serverSaw(() => texts().length === 3, 'the listen stop');
     expect(texts()[2]).toBe(LISTEN_STOP);
@@ -213,21 +214,21 @@ describe('the phone-call screen', () => {
     await rig.advance(600);
     expect(audioCount()).toBe(muted);
 
-    await press('phone-call-mute');
+    await press(phoneCallIds.mute);
     await rig.advance(900);
     await serverSaw(() => texts().length === 4 && audioCount() > muted + 2, 'the listen start and frames');
     expect(texts()[3]).toBe(LISTEN_START);
     expect(muteButton()).not.toBeSelected();
 
-    await press('phone-call-mute');
+    await press(phoneCallIds.mute);
     microphone.permissionGranted = false;
-    await press('phone-call-mute');
+    await press(phoneCallIds.mute);
     expect(muteButton()).toBeSelected();
     expect(logs.lines().some((line) => line.includes('Failed to restart microphone'))).toBe(true);
   });
 
   it.each([
-    ['a hang-up', () => press('phone-call-hang-up')],
+    ['a hang-up', () => press(phoneCallIds.hangUp)],
     ['the system back action', () => act(async () => stack.navigation.goBack())],
   ])('keeps the active call running in the background until %s ends it', async (_end, end) => {
     await open();
@@ -251,7 +252,7 @@ describe('the phone-call screen', () => {
     expect(opusAudioPlayer.playingSentence).toBe(true);
 
     await act(async () => fakeAudioSession.interrupt('began'));
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('Paused while another app uses the audio');
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent('Paused while another app uses the audio');
     expect(opusAudioPlayer.playingSentence).toBe(false);
     expect(liveAudioRecorder.recording).toBe(false);
     await serverSaw(() => texts()[texts().length - 1] === LISTEN_STOP, 'the listen stop of the pause');
@@ -267,7 +268,7 @@ describe('the phone-call screen', () => {
     await act(async () => fakeAudioSession.interrupt('ended'));
     await rig.advance(900);
     await serverSaw(() => texts()[texts().length - 1] === LISTEN_START && audioCount() > paused + 2, 'the listen start and frames');
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent(/^\d\d:\d\d$/);
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent(/^\d\d:\d\d$/);
     expect(opusAudioPlayer.isAutoPlayEnabled()).toBe(true);
     expect(fakeCallService.running).not.toBeNull();
   });
@@ -276,16 +277,16 @@ describe('the phone-call screen', () => {
     await open();
     await accept();
     await act(async () => fakeAudioSession.interrupt('began'));
-    await press('phone-call-mute');
+    await press(phoneCallIds.mute);
     expect(muteButton()).toBeSelected();
     const sent = texts().length;
     await act(async () => fakeAudioSession.interrupt('ended'));
     await rig.advance(900);
     expect(texts().slice(sent)).toEqual([]);
     expect(liveAudioRecorder.recording).toBe(false);
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent(/^\d\d:\d\d$/);
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent(/^\d\d:\d\d$/);
     // Unmuting now asks the server to listen again.
-    await press('phone-call-mute');
+    await press(phoneCallIds.mute);
     await rig.advance(900);
     await serverSaw(() => texts()[texts().length - 1] === LISTEN_START, 'the listen start of the unmute');
   });
@@ -293,8 +294,8 @@ describe('the phone-call screen', () => {
   it('hangs up: listen stop, nothing drawn, and 500 ms later the chat back in its own mode', async () => {
     await open();
     await accept();
-    await press('phone-call-hang-up');
-    expect(screen.queryByTestId('phone-call-hang-up')).toBeNull();
+    await press(phoneCallIds.hangUp);
+    expect(screen.queryByTestId(phoneCallIds.hangUp)).toBeNull();
     expect(stack.routeNames()).toEqual(['MainTabs', 'PhoneCall']);
     expect(opusAudioPlayer.isAutoPlayEnabled()).toBe(false);
     expect(liveAudioRecorder.phoneCallModeEnabled).toBe(false);
@@ -314,7 +315,7 @@ describe('the phone-call screen', () => {
 
   it('declines: a listen stop although nothing listened, then the chat', async () => {
     await open();
-    await press('phone-call-decline');
+    await press(phoneCallIds.decline);
     await rig.advance(CLOSE_AFTER_END_MS);
     expect(stack.routeNames()).toEqual(['MainTabs']);
     await serverSaw(() => texts().length >= 2, 'the listen stops');
@@ -337,9 +338,9 @@ describe('the phone-call screen', () => {
 
   it('a hang-up during the first wait starts nothing afterwards', async () => {
     await open();
-    await press('phone-call-accept');
+    await press(phoneCallIds.accept);
     await rig.advance(300);
-    await press('phone-call-hang-up');
+    await press(phoneCallIds.hangUp);
     await rig.advance(FIRST_ACCEPT_WAIT_MS * 3);
     expect(microphone.permissionRequests).toBe(0);
     expect(opusAudioPlayer.isAutoPlayEnabled()).toBe(false);
@@ -349,31 +350,31 @@ describe('the phone-call screen', () => {
   it('with the microphone refused: the failure alert, no audio, and a second accept without the wait', async () => {
     await open();
     microphone.permissionGranted = false;
-    await press('phone-call-accept');
+    await press(phoneCallIds.accept);
     await rig.advance(FIRST_ACCEPT_WAIT_MS);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['连接失败', '无法启动语音通话']]);
-    expect(screen.getByTestId('phone-call-accept')).toBeOnTheScreen();
+    expect(screen.getByTestId(phoneCallIds.accept)).toBeOnTheScreen();
     expect(logs.lines().some((line) => line.includes('Failed to enable phone call mode'))).toBe(true);
     expect(audioCount()).toBe(0);
 
     microphone.permissionGranted = true;
-    await press('phone-call-accept');
+    await press(phoneCallIds.accept);
     await act(async () => {
       await Promise.resolve();
     });
     expect(microphone.permissionRequests).toBe(2);
     await rig.advance(700);
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('00:00');
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent('00:00');
   });
 
   it('accepts with the socket down: the notice, then an active call that reaches no server', async () => {
     await open({ connected: false });
-    await press('phone-call-accept');
+    await press(phoneCallIds.accept);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([
       ['提示', '服务器未连接，语音可能无法发送。请确保网络正常。'],
     ]);
     await rig.advance(FIRST_ACCEPT_WAIT_MS + 700);
-    expect(screen.getByTestId('phone-call-status')).toHaveTextContent('00:00');
+    expect(screen.getByTestId(phoneCallIds.status)).toHaveTextContent('00:00');
     expect(rig.standin.connections).toEqual([]);
   });
 
@@ -393,7 +394,7 @@ describe('the phone-call screen', () => {
       await serverSaw(() => receivedOn(1).filter((frame) => frame === 'audio').length >= 3, 'the microphone again');
       const first = receivedOn(1).indexOf(LISTEN_START);
       expect(receivedOn(1).slice(0, first).filter((frame) => !frame.includes('"hello"'))).toEqual([]);
-      expect(screen.getByTestId('phone-call-hang-up')).toBeOnTheScreen();
+      expect(screen.getByTestId(phoneCallIds.hangUp)).toBeOnTheScreen();
       expect(liveAudioRecorder.phoneCallModeEnabled).toBe(true);
       expect(store.getState().chat.interactionMode).toBe('phone_call');
       // The new connection's utterances are charged as before.
@@ -404,14 +405,14 @@ describe('the phone-call screen', () => {
     it('muted, goes on without asking the new connection to listen; unmuting asks', async () => {
       await open();
       await accept();
-      await press('phone-call-mute');
+      await press(phoneCallIds.mute);
       rig.standin.closeConnections(1006);
       await serverSaw(() => webSocketService.getConnectionStatus() === 'silently_reconnecting', 'the silent reconnect');
       await rig.advance(1000);
       await serverSaw(() => rig.standin.openConnections.some(({ id }) => id === rig.standin.connections[1]?.id), 'the new connection');
       await rig.advance(500);
       expect(receivedOn(1).filter((frame) => !frame.includes('"hello"'))).toEqual([]);
-      await press('phone-call-mute');
+      await press(phoneCallIds.mute);
       await rig.advance(900);
       await serverSaw(() => receivedOn(1).includes(LISTEN_START), 'the listen start of the unmute');
     });
@@ -425,11 +426,11 @@ describe('the phone-call screen', () => {
       await serverSaw(() => webSocketService.getConnectionStatus() === 'silently_reconnecting', 'the silent reconnect');
       // Up while the cycles last.
       await rig.advance(2000);
-      expect(screen.getByTestId('phone-call-hang-up')).toBeOnTheScreen();
+      expect(screen.getByTestId(phoneCallIds.hangUp)).toBeOnTheScreen();
       for (let second = 0; second < 60 && liveAudioRecorder.phoneCallModeEnabled; second += 1) await rig.advance(1000);
       expect(liveAudioRecorder.phoneCallModeEnabled).toBe(false);
       expect(rig.standin.openConnections).toEqual([]);
-      expect(screen.queryByTestId('phone-call-hang-up')).toBeNull();
+      expect(screen.queryByTestId(phoneCallIds.hangUp)).toBeNull();
       expect(microphone.latest!.running).toBe(false);
       await rig.advance(CLOSE_AFTER_END_MS);
       expect(stack.routeNames()).toEqual(['MainTabs']);

@@ -15,6 +15,7 @@ import { formatCallTime, incomingPicture } from './callScenery';
 import { InterruptIcon, MicrophoneIcon, PhoneCallIcon } from './callIcons';
 import { useCallVideo } from './useCallVideo';
 import { usePhoneCall } from './usePhoneCall';
+import { phoneCallIds } from '../../testIds/phoneCall';
 
 const DECLINE_RED = '#FF3B30';
 const ACCEPT_GREEN = '#34C759';
@@ -79,20 +80,20 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
   const player = useCallVideo(call.callState);
   const { callState } = call;
 
-  if (callState === 'ended') return <Screen testID="phone-call-screen" style={styles.root} />;
+  if (callState === 'ended') return <Screen testID={phoneCallIds.screen} style={styles.root} />;
 
   return (
     <Screen
-      testID="phone-call-screen"
+      testID={phoneCallIds.screen}
       style={styles.root}
       edges={['bottom']}
       statusBar="light"
       backdrop={
         <>
-          <VideoView testID="phone-call-video" player={player} contentFit="cover" style={styles.fill} />
+          <VideoView testID={phoneCallIds.video} player={player} contentFit="cover" style={styles.fill} />
           {/* The picture follows the hour of each render. */}
           {callState === 'incoming' ? (
-            <Image testID="phone-call-picture" source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
+            <Image testID={phoneCallIds.picture} source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
           ) : null}
         </>
       }
@@ -101,7 +102,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
         <>
           <View style={[styles.panel, styles.incomingPanel]}>
             <RoundButton
-              testID="phone-call-decline"
+              testID={phoneCallIds.decline}
               label={t('chat.phoneCallDecline')}
               size={72}
               background={DECLINE_RED}
@@ -110,7 +111,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
               <Text style={styles.cross}>✕</Text>
             </RoundButton>
             <RoundButton
-              testID="phone-call-accept"
+              testID={phoneCallIds.accept}
               label={t('chat.phoneCallAccept')}
               size={72}
               background={ACCEPT_GREEN}
@@ -123,11 +124,11 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
       ) : (
         <>
           <View style={styles.header} pointerEvents="none">
-            <View testID="phone-call-scrim" style={[styles.scrim, { paddingTop: topInset + spacing.xxl }]}>
-              <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
+            <View testID={phoneCallIds.scrim} style={[styles.scrim, { paddingTop: topInset + spacing.xxl }]}>
+              <Text testID={phoneCallIds.caller} accessibilityRole="header" style={styles.caller}>
                 {callerName}
               </Text>
-              <Text testID="phone-call-status" style={styles.status}>
+              <Text testID={phoneCallIds.status} style={styles.status}>
                 {call.paused
                   ? t('chat.phoneCallPaused')
                   : callState === 'connecting'
@@ -139,7 +140,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
           </View>
           <View style={[styles.panel, styles.callPanel]}>
             <CallControl
-              testID="phone-call-mute"
+              testID={phoneCallIds.mute}
               label={t('chat.phoneCallMute')}
               size={56}
               background={call.micMuted ? colors.primary : colors.white}
@@ -149,7 +150,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
               <MicrophoneIcon size={28} color={call.micMuted ? colors.white : GREY} muted={call.micMuted} />
             </CallControl>
             <CallControl
-              testID="phone-call-hang-up"
+              testID={phoneCallIds.hangUp}
               label={t('chat.phoneCallHangUp')}
               size={72}
               background={DECLINE_RED}
@@ -158,7 +159,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
               <PhoneCallIcon size={36} color={colors.white} rotation={118} />
             </CallControl>
             <CallControl
-              testID="phone-call-interrupt"
+              testID={phoneCallIds.interrupt}
               label={t('chat.phoneCallInterrupt')}
               size={56}
               background={colors.white}

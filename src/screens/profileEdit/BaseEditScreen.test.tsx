@@ -6,6 +6,7 @@ import { captureLogs } from '../../../jest/logs';
 import { NodeWebSocket, settle } from '../../../jest/voiceSockets';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { BaseEditScreenProps } from './BaseEditScreen';
+import { profileEditIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 
@@ -83,7 +84,7 @@ const chat = () => app.store.getState().chat;
 describe('the profile edit frame', () => {
   it('asks first, with the frame\'s fixed text when a new chat follows, and Cancel changes nothing', async () => {
     await open('EditNickname');
-    await press('edit-save');
+    await press(profileEditIds.save);
     expect(lastAlert()).toMatchObject({ title: 'Confirm Edit', message: '保存后将保存当前对话并新开对话，是否继续？' });
     expect(lastAlert().buttons.map((button) => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
@@ -100,14 +101,14 @@ describe('the profile edit frame', () => {
   ])('words the confirmation from %j', async (props, title, message) => {
     member = { ...member, ...props };
     await open('EditNickname');
-    await press('edit-save');
+    await press(profileEditIds.save);
     expect(lastAlert()).toMatchObject({ title, message });
   });
 
   it('does nothing while Save is not allowed or loading', async () => {
     member = { ...member, isValid: false };
     await open('EditNickname');
-    fireEvent.press(screen.getByTestId('edit-save'));
+    fireEvent.press(screen.getByTestId(profileEditIds.save));
     expect(fakeAlerts.shown).toEqual([]);
   });
 
@@ -116,7 +117,7 @@ describe('the profile edit frame', () => {
     await connectVoice('s-old');
     await open('EditNickname');
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the success toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the success toast');
 
     expect(events).toEqual(['member save']);
     const [fresh, old] = chat().sessions;
@@ -127,7 +128,7 @@ describe('the profile edit frame', () => {
     expect(closed).toMatchObject({ closeCode: 1000, closeReason: 'Manual disconnect' });
     expect(reopened.closedAt).toBeNull();
     expect(voice().getSessionId()).toBe(fresh.id);
-    expect(screen.getByTestId('edit-toast-success')).toHaveTextContent('Save Success');
+    expect(screen.getByTestId(profileEditIds.toast('success'))).toHaveTextContent('Save Success');
 
     await act(async () => jest.advanceTimersByTime(1499));
     expect(routeNames()).toEqual(['MainTabs', 'EditNickname']);
@@ -147,7 +148,7 @@ describe('the profile edit frame', () => {
       },
     };
     await open('EditNickname');
-    const save = screen.getByTestId('edit-save');
+    const save = screen.getByTestId(profileEditIds.save);
     await act(async () => {
       fireEvent.press(save);
       fireEvent.press(save);
@@ -156,12 +157,12 @@ describe('the profile edit frame', () => {
     expect(confirmations()).toHaveLength(1);
     expect(lastAlert().options).toEqual({ cancelable: false });
     await act(async () => fakeAlerts.press('Confirm'));
-    expect(screen.getByTestId('edit-save-spinner')).toBeTruthy();
+    expect(screen.getByTestId(profileEditIds.saveSpinner)).toBeTruthy();
     await act(async () => waiting.forEach((resolve) => resolve()));
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the success toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the success toast');
 
     // Done: until the page has gone back, Save asks nothing and saves nothing again.
-    await press('edit-save');
+    await press(profileEditIds.save);
     await quietTurns();
     expect(confirmations()).toHaveLength(1);
     expect(events).toEqual(['member save']);
@@ -181,10 +182,10 @@ describe('the profile edit frame', () => {
       },
     };
     await open('EditNickname');
-    await press('edit-save');
+    await press(profileEditIds.save);
     await act(async () => fakeAlerts.press(button));
     await quietTurns();
-    await press('edit-save');
+    await press(profileEditIds.save);
     expect(fakeAlerts.shown.filter(({ title }) => title === 'Confirm Edit')).toHaveLength(2);
   });
 
@@ -192,7 +193,7 @@ describe('the profile edit frame', () => {
     app.store.dispatch(app.chat.addSession(session('s-old')));
     await open('EditNickname', { user: null });
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the success toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the success toast');
     const [fresh, old] = chat().sessions;
     expect(old).toMatchObject({ id: 's-old', status: 'active' });
     expect(fresh.userId).toBe('default-user');
@@ -208,13 +209,13 @@ describe('the profile edit frame', () => {
     await open('EditNickname');
     await saveAndConfirm();
     // The connection's own attempts and their time-outs run on the fake clock.
-    for (let step = 0; step < 100 && screen.queryByTestId('edit-toast-success') === null; step += 1) {
+    for (let step = 0; step < 100 && screen.queryByTestId(profileEditIds.toast('success')) === null; step += 1) {
       await act(async () => {
         await jest.advanceTimersToNextTimerAsync();
         await settle();
       });
     }
-    expect(screen.getByTestId('edit-toast-success')).toBeTruthy();
+    expect(screen.getByTestId(profileEditIds.toast('success'))).toBeTruthy();
     expect(voice().isConnected()).toBe(false);
     expect(chat().currentSessionId).not.toBe('s-old');
     expect(logs.records().some((record) => record.tag === 'ProfileEdit' && record.level === 'warn')).toBe(true);
@@ -227,7 +228,7 @@ describe('the profile edit frame', () => {
     await eventually(() => events.length === 2, 'the follow-up');
     expect(events).toEqual(['member save', 'follow-up']);
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(screen.queryByTestId('edit-toast-success')).toBeNull();
+    expect(screen.queryByTestId(profileEditIds.toast('success'))).toBeNull();
     expect(routeNames()).toEqual(['MainTabs', 'EditNickname']);
   });
 
@@ -241,21 +242,21 @@ describe('the profile edit frame', () => {
     };
     await open('EditNickname');
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-error') !== null, 'the error toast');
-    expect(screen.getByTestId('edit-toast-error')).toHaveTextContent('Save Failed');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('error')) !== null, 'the error toast');
+    expect(screen.getByTestId(profileEditIds.toast('error'))).toHaveTextContent('Save Failed');
     expect(chat().sessions.map(({ id, status }) => [id, status])).toEqual([['s-old', 'active']]);
     expect(logs.records()).toContainEqual(expect.objectContaining({ tag: 'ProfileEdit', level: 'error', message: 'Save failed' }));
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(screen.queryByTestId('edit-toast-error')).toBeNull();
+    expect(screen.queryByTestId(profileEditIds.toast('error'))).toBeNull();
     expect(routeNames()).toEqual(['MainTabs', 'EditNickname']);
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-error') !== null, 'a second try');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('error')) !== null, 'a second try');
   });
 
   it('does nothing when the page was left before the delayed return', async () => {
     await open('EditNickname');
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the success toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the success toast');
     await act(async () => accountNavigation.navigate('Settings'));
     await act(async () => accountNavigation.goBack());
     await act(async () => accountNavigation.goBack());

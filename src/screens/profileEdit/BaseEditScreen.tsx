@@ -9,6 +9,7 @@ import { PageHeader } from '../account/PageHeader';
 import { EditToast } from './EditToast';
 import { useProfileSave } from './useProfileSave';
 import { Spinner } from '../../components/ui/Spinner';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 export interface BaseEditScreenProps {
   title: string;
@@ -87,7 +88,7 @@ interface SaveControlProps {
 function SaveControl({ label, isValid, busy, onPress }: SaveControlProps) {
   return (
     <TouchableOpacity
-      testID="edit-save"
+      testID={profileEditIds.save}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !isValid || busy, busy }}
@@ -96,7 +97,7 @@ function SaveControl({ label, isValid, busy, onPress }: SaveControlProps) {
       style={styles.save}
     >
       {busy ? (
-        <Spinner testID="edit-save-spinner" size="small" color={colors.primaryDark} />
+        <Spinner testID={profileEditIds.saveSpinner} size="small" color={colors.primaryDark} />
       ) : (
         <Text variant="button" color={isValid ? colors.primaryDark : colors.textLight}>
           {label}

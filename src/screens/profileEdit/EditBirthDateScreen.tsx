@@ -4,6 +4,7 @@ import { birthDateFrom, EARLIEST_BIRTH_DATE, formatBirthDate, localDate } from '
 import { PickedDateTimePage } from './PickedDateTimePage';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /** Where the picker starts without a held birth date. */
 export const EDIT_DEFAULT_BIRTH_DATE = { year: 1995, month: 6, day: 15 } as const;
@@ -21,7 +22,7 @@ export function EditBirthDateScreen() {
 
   return (
     <PickedDateTimePage
-      testID="edit-birth-date"
+      ids={profileEditIds.birthDate}
       mode="date"
       title="修改出生日期"
       label="日期"

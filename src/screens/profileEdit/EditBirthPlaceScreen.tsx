@@ -1,6 +1,7 @@
 import { useTranslation } from '../../i18n';
 import { EditRegionScreen } from './EditRegionScreen';
 import { useBirthChartRegeneration } from './useBirthChartRegeneration';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /** The birth place, followed by the prompt to make the birth chart again. */
 export function EditBirthPlaceScreen() {
@@ -8,7 +9,7 @@ export function EditBirthPlaceScreen() {
   const regenerate = useBirthChartRegeneration();
   return (
     <EditRegionScreen
-      testID="edit-birth-place"
+      ids={profileEditIds.birthPlace}
       field="pob"
       title={t('settings.editPob')}
       placeholder={t('settings.selectPob')}

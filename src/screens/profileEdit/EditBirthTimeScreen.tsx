@@ -4,6 +4,7 @@ import { clockTimeFrom, formatClock } from '../../utils/birthDateTime';
 import { PickedDateTimePage } from './PickedDateTimePage';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /** Where the picker starts without a held birth time. */
 export const EDIT_DEFAULT_BIRTH_TIME = { hours: 8, minutes: 30 } as const;
@@ -16,7 +17,7 @@ export function EditBirthTimeScreen() {
 
   return (
     <PickedDateTimePage
-      testID="edit-birth-time"
+      ids={profileEditIds.birthTime}
       mode="time"
       title="修改出生时间"
       label="时间"

@@ -4,6 +4,7 @@ import { BaseEditScreen } from './BaseEditScreen';
 import { OptionList, type EditOption } from './OptionList';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 // This page's texts are fixed, in every language.
 const TITLE = '修改性别';
@@ -19,8 +20,8 @@ export function EditGenderScreen() {
   const saveField = useProfileFieldSave();
 
   return (
-    <BaseEditScreen testID="edit-gender-screen" title={TITLE} onSave={() => saveField('gender', value)} shouldStartNewChatAfterSave>
-      <OptionList options={GENDERS} selected={value} onSelect={setValue} testIDPrefix="edit-gender" />
+    <BaseEditScreen testID={profileEditIds.genderScreen} title={TITLE} onSave={() => saveField('gender', value)} shouldStartNewChatAfterSave>
+      <OptionList options={GENDERS} selected={value} onSelect={setValue} optionTestID={profileEditIds.gender} />
     </BaseEditScreen>
   );
 }

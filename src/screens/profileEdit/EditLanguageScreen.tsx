@@ -5,6 +5,7 @@ import { BaseEditScreen } from './BaseEditScreen';
 import { OptionList, type EditOption } from './OptionList';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 const LANGUAGES: readonly EditOption<LanguageCode>[] = supportedLanguages.map(({ code, name }) => ({ value: code, label: name }));
 
@@ -26,8 +27,8 @@ export function EditLanguageScreen() {
   }
 
   return (
-    <BaseEditScreen testID="edit-language-screen" title={t('settings.language')} onSave={() => saveField('locale', selected)} shouldStartNewChatAfterSave>
-      <OptionList options={LANGUAGES} selected={selected} onSelect={setSelected} testIDPrefix="edit-language" />
+    <BaseEditScreen testID={profileEditIds.languageScreen} title={t('settings.language')} onSave={() => saveField('locale', selected)} shouldStartNewChatAfterSave>
+      <OptionList options={LANGUAGES} selected={selected} onSelect={setSelected} optionTestID={profileEditIds.language} />
     </BaseEditScreen>
   );
 }

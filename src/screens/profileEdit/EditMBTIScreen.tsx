@@ -7,6 +7,7 @@ import { MBTI_TYPES } from '../../domain/mbtiTypes';
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 // This page's texts are fixed, in every language.
 const TITLE = '选择 MBTI';
@@ -22,14 +23,14 @@ export function EditMBTIScreen() {
   };
 
   return (
-    <BaseEditScreen testID="edit-mbti-screen" title={TITLE} onSave={onSave} isValid={selected !== null} shouldStartNewChatAfterSave>
+    <BaseEditScreen testID={profileEditIds.mbtiScreen} title={TITLE} onSave={onSave} isValid={selected !== null} shouldStartNewChatAfterSave>
       <ScrollView contentContainerStyle={styles.grid} accessibilityRole="radiogroup">
         {MBTI_TYPES.map((type) => {
           const chosen = type === selected;
           return (
             <View key={type} style={styles.cellBox}>
               <TouchableOpacity
-                testID={`edit-mbti-${type}`}
+                testID={profileEditIds.mbti(type)}
                 accessibilityRole="radio"
                 accessibilityLabel={type}
                 accessibilityState={{ selected: chosen, checked: chosen }}

@@ -12,6 +12,7 @@ import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
 import { useUsernameCheck } from './useUsernameCheck';
 import { Spinner } from '../../components/ui/Spinner';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /** The limit alert of this page is not in the dictionaries; it reads so in every language. */
 const NAME_LIMIT_MESSAGE = '已达到最大字数限制（15 字）';
@@ -44,14 +45,14 @@ export function EditNameScreen() {
 
   return (
     <BaseEditScreen
-      testID="edit-name-screen"
+      testID={profileEditIds.nameScreen}
       title={t('settings.editUsername')}
       onSave={onSave}
       isValid={profileNameLengthValid(trimmed) && allowed && (trimmed === heldName || availability === 'available')}
       shouldStartNewChatAfterSave
     >
       <Input
-        testID="edit-name-input"
+        testID={profileEditIds.nameInput}
         accessibilityLabel={t('settings.editUsername')}
         placeholder={t('settings.usernamePlaceholder')}
         value={value}
@@ -60,7 +61,7 @@ export function EditNameScreen() {
         autoCorrect={false}
         autoFocus
       />
-      <View testID="edit-name-status" style={styles.status}>
+      <View testID={profileEditIds.nameStatus} style={styles.status}>
         {!allowed ? (
           <Text variant="caption" color={colors.error}>
             {t('settings.usernameInvalidChars')}

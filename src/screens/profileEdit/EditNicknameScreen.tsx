@@ -7,6 +7,7 @@ import { cutProfileName, PROFILE_NAME_MAX_LENGTH, profileNameLength, profileName
 import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /** The display nickname: up to 15 characters as the user sees them, saved trimmed. */
 export function EditNicknameScreen() {
@@ -36,14 +37,14 @@ export function EditNicknameScreen() {
 
   return (
     <BaseEditScreen
-      testID="edit-nickname-screen"
+      testID={profileEditIds.nicknameScreen}
       title={t('settings.editNickname')}
       onSave={onSave}
       isValid={profileNameLengthValid(value.trim())}
       shouldStartNewChatAfterSave
     >
       <Input
-        testID="edit-nickname-input"
+        testID={profileEditIds.nicknameInput}
         accessibilityLabel={t('settings.editNickname')}
         placeholder={t('settings.nicknamePlaceholder')}
         value={value}

@@ -6,6 +6,7 @@ import { BaseEditScreen } from './BaseEditScreen';
 import { useHeldUser } from './useHeldUser';
 import { useProfileFieldSave } from './useProfileFieldSave';
 import { ValueCard } from './ValueCard';
+import type { RegionPageParts } from '../../testIds/profileEdit';
 
 export type RegionField = 'pob' | 'currentLocation';
 
@@ -14,7 +15,7 @@ export interface EditRegionScreenProps {
   title: string;
   placeholder: string;
   onSaveSuccess?: () => boolean;
-  testID: string;
+  ids: RegionPageParts;
 }
 
 /** "省 市 区": the three names the region picker gives, joined by single spaces. */
@@ -26,7 +27,7 @@ export function joinRegion(province: string, city: string, district: string): st
  * A place picked from the region picker, held and sent as its province, city and district
  * names joined by spaces. Saving needs a held birth date.
  */
-export function EditRegionScreen({ field, title, placeholder, onSaveSuccess, testID }: EditRegionScreenProps) {
+export function EditRegionScreen({ field, title, placeholder, onSaveSuccess, ids }: EditRegionScreenProps) {
   const { i18n } = useTranslation();
   const { user } = useHeldUser();
   const [value, setValue] = useState(user?.profile?.[field] ?? '');
@@ -37,7 +38,7 @@ export function EditRegionScreen({ field, title, placeholder, onSaveSuccess, tes
 
   return (
     <BaseEditScreen
-      testID={testID}
+      testID={ids.id}
       title={title}
       onSave={() => saveField(field, value)}
       onSaveSuccess={onSaveSuccess}
@@ -45,7 +46,7 @@ export function EditRegionScreen({ field, title, placeholder, onSaveSuccess, tes
       shouldStartNewChatAfterSave
     >
       <ValueCard
-        testID={`${testID}-value`}
+        ids={ids.value}
         value={complete ? formatRegionTriple(province, city, district, i18n.language) : placeholder}
         placeholder={!complete}
         accessibilityLabel={title}

@@ -5,6 +5,7 @@ import { borderRadius, colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import type { EditToast as EditToastState } from './useProfileSave';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /** The outcome of a save, centred over the page; touches pass through it. */
 export function EditToast({ toast }: { toast: EditToastState }) {
@@ -13,7 +14,7 @@ export function EditToast({ toast }: { toast: EditToastState }) {
   const success = toast === 'success';
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View testID={`edit-toast-${toast}`} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+      <View testID={profileEditIds.toast(toast)} accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
         <Icon name={success ? 'check-circle' : 'alert-circle'} size={40} color={success ? colors.success : colors.error} />
         <Text color={colors.white} align="center" style={styles.message}>
           {success ? t('common.saveSuccess') : t('common.saveFailed')}

@@ -3,6 +3,7 @@ import { useTranslation } from '../../i18n';
 import { BaseEditScreen } from './BaseEditScreen';
 import { OptionList } from './OptionList';
 import { useEditVoiceLanguage } from './useEditVoiceLanguage';
+import { profileEditIds } from '../../testIds/profileEdit';
 
 /**
  * The language the companion speaks, kept on the account server as the voice region. Until
@@ -14,8 +15,8 @@ export function EditVoiceLanguageScreen() {
   const options = VOICE_REGIONS.map(({ code, labelKey }) => ({ value: code, label: t(labelKey) }));
 
   return (
-    <BaseEditScreen testID="edit-voice-language-screen" title={t('settings.voiceLanguage')} onSave={save} shouldStartNewChatAfterSave>
-      <OptionList options={options} selected={selected} onSelect={choose} testIDPrefix="edit-voice-language" />
+    <BaseEditScreen testID={profileEditIds.voiceLanguageScreen} title={t('settings.voiceLanguage')} onSave={save} shouldStartNewChatAfterSave>
+      <OptionList options={options} selected={selected} onSelect={choose} optionTestID={profileEditIds.voiceLanguage} />
     </BaseEditScreen>
   );
 }

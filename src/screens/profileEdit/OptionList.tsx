@@ -12,12 +12,12 @@ export interface OptionListProps<Value extends string> {
   options: readonly EditOption<Value>[];
   selected: string | null;
   onSelect: (value: Value) => void;
-  /** Each option's id is this prefix and its value. */
-  testIDPrefix: string;
+  /** Each option's test id, by its value. */
+  optionTestID: (value: Value) => string;
 }
 
 /** Choices under each other with dividers; the selected one highlighted with a "✓". */
-export function OptionList<Value extends string>({ options, selected, onSelect, testIDPrefix }: OptionListProps<Value>) {
+export function OptionList<Value extends string>({ options, selected, onSelect, optionTestID }: OptionListProps<Value>) {
   return (
     <View style={styles.card} accessibilityRole="radiogroup">
       {options.map((option, index) => {
@@ -25,7 +25,7 @@ export function OptionList<Value extends string>({ options, selected, onSelect, 
         return (
           <TouchableOpacity
             key={option.value}
-            testID={`${testIDPrefix}-${option.value}`}
+            testID={optionTestID(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: chosen, checked: chosen }}

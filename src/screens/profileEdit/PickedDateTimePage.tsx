@@ -8,9 +8,10 @@ import { DateTimePicker, type DateTimePickerMode } from '../../platform/dateTime
 import { BaseEditScreen } from './BaseEditScreen';
 import { useBirthChartRegeneration } from './useBirthChartRegeneration';
 import { ValueCard } from './ValueCard';
+import type { DateTimePageParts } from '../../testIds/profileEdit';
 
 export interface PickedDateTimePageProps {
-  testID: string;
+  ids: DateTimePageParts;
   mode: DateTimePickerMode;
   title: string;
   label: string;
@@ -29,7 +30,7 @@ export interface PickedDateTimePageProps {
  * picker; every focus shows the held value again, so an unsaved pick is forgotten. A saved
  * value is followed by the prompt to make the birth chart again.
  */
-export function PickedDateTimePage({ testID, mode, title, label, hint, readHeld, format, bounds, save }: PickedDateTimePageProps) {
+export function PickedDateTimePage({ ids, mode, title, label, hint, readHeld, format, bounds, save }: PickedDateTimePageProps) {
   const [picked, setPicked] = useState(readHeld);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [range, setRange] = useState<{ minimumDate?: Date; maximumDate?: Date }>({});
@@ -49,7 +50,7 @@ export function PickedDateTimePage({ testID, mode, title, label, hint, readHeld,
 
   return (
     <BaseEditScreen
-      testID={testID}
+      testID={ids.id}
       title={title}
       onSave={() => save(format(picked))}
       onSaveSuccess={regenerate}
@@ -57,13 +58,13 @@ export function PickedDateTimePage({ testID, mode, title, label, hint, readHeld,
       shouldStartNewChatAfterSave
     >
       <View style={styles.content}>
-        <ValueCard testID={`${testID}-value`} label={label} value={format(picked)} accessibilityLabel={label} onPress={openPicker} />
+        <ValueCard ids={ids.value} label={label} value={format(picked)} accessibilityLabel={label} onPress={openPicker} />
         <Text variant="caption" color={colors.textLight} style={styles.hint}>
           {hint}
         </Text>
       </View>
       <DateTimePicker
-        testID={`${testID}-picker`}
+        ids={ids.picker}
         accessibilityLabel={label}
         visible={pickerOpen}
         mode={mode}

@@ -3,9 +3,10 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Icon } from '../../components/icons/Icon';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
+import type { ValueCardParts } from '../../testIds/profileEdit';
 
 export interface ValueCardProps {
-  testID: string;
+  ids: ValueCardParts;
   /** Shown before the value; absent for a card that is the value alone. */
   label?: string;
   value: string;
@@ -16,10 +17,10 @@ export interface ValueCardProps {
 }
 
 /** A card that is one button over its whole surface, showing a picked value. */
-export function ValueCard({ testID, label, value, placeholder = false, accessibilityLabel, onPress }: ValueCardProps) {
+export function ValueCard({ ids, label, value, placeholder = false, accessibilityLabel, onPress }: ValueCardProps) {
   return (
     <TouchableOpacity
-      testID={testID}
+      testID={ids.id}
       accessibilityRole="button"
       // What the card is for, then what it shows.
       accessibilityLabel={[...new Set([accessibilityLabel, label, value].filter(Boolean))].join(' ')}
@@ -33,7 +34,7 @@ export function ValueCard({ testID, label, value, placeholder = false, accessibi
         </Text>
       ) : null}
       <Text
-        testID={`${testID}-value`}
+        testID={ids.value}
         variant="bodyLarge"
         color={placeholder ? colors.textLight : colors.textDark}
         align={label ? 'right' : 'left'}

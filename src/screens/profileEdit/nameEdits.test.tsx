@@ -4,6 +4,7 @@ import { ACCOUNT_FAKE_TIMERS, accountAppForFile, fakeAlerts, lastAlert, saveAndC
 import { eventually, quietTurns } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import { seedAccount } from '../../../standin/account/accountState';
+import { profileEditIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 
@@ -23,60 +24,60 @@ describe('the nickname edit', () => {
   it('cuts at 15 characters as the user sees them, an emoji family one of them, and shows one alert until it is answered', async () => {
     await open('EditNickname', { user: { nickname: '星' } });
     const family = '👨\u200D👩\u200D👧';
-    fireEvent.changeText(field('edit-nickname-input'), `一二三四五六七八九十一二三四${family}`);
-    expect(field('edit-nickname-input').props.value).toBe(`一二三四五六七八九十一二三四${family}`);
-    expect(field('edit-save')).toBeEnabled();
+    fireEvent.changeText(field(profileEditIds.nicknameInput), `一二三四五六七八九十一二三四${family}`);
+    expect(field(profileEditIds.nicknameInput).props.value).toBe(`一二三四五六七八九十一二三四${family}`);
+    expect(field(profileEditIds.save)).toBeEnabled();
     expect(fakeAlerts.shown).toHaveLength(0);
-    fireEvent.changeText(field('edit-nickname-input'), `一二三四五六七八九十一二三四${family}${family}`);
-    expect(field('edit-nickname-input').props.value).toBe(`一二三四五六七八九十一二三四${family}`);
+    fireEvent.changeText(field(profileEditIds.nicknameInput), `一二三四五六七八九十一二三四${family}${family}`);
+    expect(field(profileEditIds.nicknameInput).props.value).toBe(`一二三四五六七八九十一二三四${family}`);
     expect(fakeAlerts.shown).toHaveLength(1);
-    fireEvent.changeText(field('edit-nickname-input'), '一二三四五六七八九十一二三四五六');
-    expect(field('edit-nickname-input').props.value).toBe('一二三四五六七八九十一二三四五');
+    fireEvent.changeText(field(profileEditIds.nicknameInput), '一二三四五六七八九十一二三四五六');
+    expect(field(profileEditIds.nicknameInput).props.value).toBe('一二三四五六七八九十一二三四五');
     expect(fakeAlerts.shown).toHaveLength(1);
     expect(lastAlert()).toMatchObject({ title: 'Tip', message: 'Character limit reached (15 chars)' });
     await act(async () => fakeAlerts.press('OK'));
-    fireEvent.changeText(field('edit-nickname-input'), 'abcdefghijklmnopq');
+    fireEvent.changeText(field(profileEditIds.nicknameInput), 'abcdefghijklmnopq');
     expect(fakeAlerts.shown).toHaveLength(2);
   });
 
   it('saves the trimmed nickname on the server, then in the held record', async () => {
     await open('EditNickname', { user: { nickname: '星', name: 'keep' } });
-    fireEvent.changeText(field('edit-nickname-input'), '  银河  ');
+    fireEvent.changeText(field(profileEditIds.nicknameInput), '  银河  ');
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the toast');
     expect(standins.account.requests(PROFILE, 'PUT').map((request) => request.json)).toEqual([{ nickname: '银河' }]);
     expect(held()).toMatchObject({ nickname: '银河', name: 'keep' });
   });
 
   it('allows no nickname of blanks only', async () => {
     await open('EditNickname', { user: { nickname: '星' } });
-    fireEvent.changeText(field('edit-nickname-input'), '   ');
-    expect(field('edit-save')).toBeDisabled();
+    fireEvent.changeText(field(profileEditIds.nicknameInput), '   ');
+    expect(field(profileEditIds.save)).toBeDisabled();
   });
 
   it('keeps the held nickname when the server refuses', async () => {
     await open('EditNickname', { user: { nickname: '星' } });
     standins.account.script({ method: 'PUT', path: PROFILE, status: 400, body: { msg: 'bad' } });
-    fireEvent.changeText(field('edit-nickname-input'), '银河');
+    fireEvent.changeText(field(profileEditIds.nicknameInput), '银河');
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-error') !== null, 'the error toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('error')) !== null, 'the error toast');
     expect(held()?.nickname).toBe('星');
     expect(app.store.getState().chat.sessions).toEqual([]);
   });
 });
 
 describe('the user-name edit', () => {
-  const status = () => field('edit-name-status');
+  const status = () => field(profileEditIds.nameStatus);
   const shows = (text: string) => screen.queryByText(text) !== null;
   const checks = () => standins.account.requests('/api/v1/user/check-username').map((request) => request.query.username);
 
   async function typeName(text: string): Promise<void> {
-    await act(async () => fireEvent.changeText(field('edit-name-input'), text));
+    await act(async () => fireEvent.changeText(field(profileEditIds.nameInput), text));
   }
 
   it('checks nothing for the held name and lets it be saved again, with the app-server sync and a new chat', async () => {
     await open('EditName', { user: { name: 'stargazer' }, account: { username: 'stargazer' }, appUser: true });
-    expect(field('edit-save')).toBeEnabled();
+    expect(field(profileEditIds.save)).toBeEnabled();
     await saveAndConfirm();
     await eventually(() => standins.app.requests('/api/v1/user/sync', 'POST').length === 1, 'the sync');
     expect(checks()).toEqual([]);
@@ -91,7 +92,7 @@ describe('the user-name edit', () => {
     await open('EditName', { user: { name: 'stargazer' } });
     await typeName(name);
     expect(status()).toHaveTextContent('Username can only contain letters, numbers, and CJK characters. No spaces or special characters.');
-    expect(field('edit-save')).toBeDisabled();
+    expect(field(profileEditIds.save)).toBeDisabled();
     await quietTurns();
     expect(checks()).toEqual([]);
   });
@@ -99,7 +100,7 @@ describe('the user-name edit', () => {
   it('flags a held name with a character outside the set as soon as the page opens', async () => {
     await open('EditName', { user: { name: 'star_gazer' } });
     expect(status()).toHaveTextContent(/^Username can only contain/);
-    expect(field('edit-save')).toBeDisabled();
+    expect(field(profileEditIds.save)).toBeDisabled();
   });
 
   it('asks 500 ms after the last keystroke, for the last value only, and shows the answer', async () => {
@@ -114,19 +115,19 @@ describe('the user-name edit', () => {
     await quietTurns();
     expect(checks()).toEqual([]);
     expect(status()).toHaveTextContent('Checking...');
-    expect(field('edit-save')).toBeDisabled();
+    expect(field(profileEditIds.save)).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(1));
     await eventually(() => checks().length === 1, 'the check');
     await eventually(() => !shows('Checking...'), 'the answer');
     expect(checks()).toEqual(['takenname']);
     expect(status()).toHaveTextContent('Username is taken');
-    expect(field('edit-save')).toBeDisabled();
+    expect(field(profileEditIds.save)).toBeDisabled();
 
     await typeName('freshname');
     await act(async () => jest.advanceTimersByTime(500));
     await eventually(() => shows('Username available'), 'the second answer');
     expect(status()).toHaveTextContent('Username available');
-    expect(field('edit-save')).toBeEnabled();
+    expect(field(profileEditIds.save)).toBeEnabled();
   });
 
   it('drops an answer for a name no longer typed', async () => {
@@ -146,7 +147,7 @@ describe('the user-name edit', () => {
     await new Promise((resolve) => setTimeout(resolve, 350));
     await quietTurns();
     expect(status()).toHaveTextContent('Username is taken');
-    expect(field('edit-save')).toBeDisabled();
+    expect(field(profileEditIds.save)).toBeDisabled();
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe('the user-name edit', () => {
     await typeName('othername');
     await eventually(() => !shows('Checking...'), 'the answer');
     expect(status()).toHaveTextContent(shown);
-    expect(field('edit-save')).toBeDisabled();
+    expect(field(profileEditIds.save)).toBeDisabled();
   });
 
   it('keeps the held name and sends no sync when the server refuses', async () => {
@@ -167,7 +168,7 @@ describe('the user-name edit', () => {
     await typeName('newname');
     await eventually(() => shows('Username available'), 'the answer');
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-error') !== null, 'the error toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('error')) !== null, 'the error toast');
     expect(held()?.name).toBe('stargazer');
     await quietTurns();
     expect(standins.app.requests('/api/v1/user/sync')).toEqual([]);
@@ -180,7 +181,7 @@ describe('the user-name edit', () => {
     app.store.dispatch(app.user.setUser(record));
     standins.account.script({ method: 'PUT', path: PROFILE, body: { data: {} } });
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the toast');
     await quietTurns();
     expect(standins.app.requests('/api/v1/user/sync')).toEqual([]);
     expect(logs.records().filter((entry) => entry.message.includes('APP Server sync failed'))).toEqual([]);

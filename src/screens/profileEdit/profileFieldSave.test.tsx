@@ -4,6 +4,7 @@ import { accountAppForFile, lastAlert, press } from '../../../jest/accountApp';
 import { quietTurns } from '../../../jest/accountScreens';
 import { captureLogs } from '../../../jest/logs';
 import type { RouteName } from '../../domain/RootStackParams';
+import { profileEditIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 
@@ -20,13 +21,13 @@ describe('a field of the user record itself', () => {
   // Written over the whole held record: a user gone between Save and its confirmation (a
   // logout in another tab) must not be written back, nor the server told of the change.
   it.each<[RouteName, string]>([
-    ['EditGender', 'edit-gender-screen'],
-    ['EditNickname', 'edit-nickname-screen'],
-    ['EditName', 'edit-name-screen'],
+    ['EditGender', profileEditIds.genderScreen],
+    ['EditNickname', profileEditIds.nicknameScreen],
+    ['EditName', profileEditIds.nameScreen],
   ])('%s sends and holds nothing once the user is gone at the confirmation', async (route, screenID) => {
     await open(route, { user: { gender: 'male', nickname: '星', name: 'stargazer' }, appUser: true });
     expect(screen.getByTestId(screenID)).toBeTruthy();
-    await press('edit-save');
+    await press(profileEditIds.save);
     app.store.dispatch(app.user.logout());
     await act(async () => lastAlert().buttons[lastAlert().buttons.length - 1].onPress?.());
     await quietTurns();

@@ -13,6 +13,7 @@ import { type AppStore, makeStore } from '../../store';
 import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { QuickAskScreen } from './QuickAskScreen';
+import { quickAskIds } from '../../testIds';
 
 jest.mock('../../services/voice/webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
 jest.mock('../../services/audio/opusAudioPlayer', () => jest.requireActual('../../../jest/voiceHookModules').playerModule());
@@ -71,12 +72,12 @@ describe('the quick-ask screen', () => {
     const store = storeWith(2);
     await open(store);
     expect(screen.getByRole('header')).toHaveTextContent('Quick Question');
-    expect(screen.getByTestId('quick-ask-type-general').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByTestId('quick-ask-type-today'));
-    expect(screen.getByTestId('quick-ask-type-today').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(quickAskIds.type('general')).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId(quickAskIds.type('today')));
+    expect(screen.getByTestId(quickAskIds.type('today')).props.accessibilityState).toMatchObject({ selected: true });
     expect(messages(store)).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('quick-ask-category-love'));
+    fireEvent.press(screen.getByTestId(quickAskIds.category('love')));
     // The question is in the session and the chat is back before the socket has answered.
     expect(messages(store)).toEqual([
       expect.objectContaining({ role: 'user', content: 'How is my Love fortune today?', status: 'sending' }),
@@ -97,7 +98,7 @@ describe('the quick-ask screen', () => {
   it('asks once for a double tap on a card', async () => {
     const store = storeWith(5);
     await open(store);
-    const card = screen.getByTestId('quick-ask-category-love');
+    const card = screen.getByTestId(quickAskIds.category('love'));
     await act(async () => {
       fireEvent.press(card);
       fireEvent.press(card);
@@ -114,10 +115,10 @@ describe('the quick-ask screen', () => {
   it('neither sends nor charges a question the chat refuses as a repeat within two seconds', async () => {
     const store = storeWith(5);
     await open(store);
-    fireEvent.press(screen.getByTestId('quick-ask-category-love'));
+    fireEvent.press(screen.getByTestId(quickAskIds.category('love')));
     await act(() => until(() => messages(store)[0]?.status === 'sent', 'the sent question'));
     await act(async () => stack.navigation.navigate('QuickAsk'));
-    await act(async () => fireEvent.press(screen.getByTestId('quick-ask-category-love')));
+    await act(async () => fireEvent.press(screen.getByTestId(quickAskIds.category('love'))));
     await act(() => rig.advance(500));
     expect(stack.routeNames()).toEqual(['MainTabs']);
     expect(messages(store)).toHaveLength(1);
@@ -129,8 +130,8 @@ describe('the quick-ask screen', () => {
   it('asks in the current language (zh-CN, today, health)', async () => {
     const store = storeWith(5);
     await open(store, { language: 'zh-CN' });
-    fireEvent.press(screen.getByTestId('quick-ask-type-today'));
-    fireEvent.press(screen.getByTestId('quick-ask-category-health'));
+    fireEvent.press(screen.getByTestId(quickAskIds.type('today')));
+    fireEvent.press(screen.getByTestId(quickAskIds.category('health')));
     await act(() => until(() => messages(store)[0]?.status === 'sent', 'the sent question'));
     expect(messages(store)[0].content).toBe('帮我看看今日健康运势如何？');
     await until(() => detectTexts().length > 0, 'the question at the server');
@@ -141,11 +142,11 @@ describe('the quick-ask screen', () => {
   it('refuses below two stars with the real cost, keeping the card chosen and the screen open', async () => {
     const store = storeWith(1);
     await open(store, { connected: false });
-    fireEvent.press(screen.getByTestId('quick-ask-category-career'));
+    fireEvent.press(screen.getByTestId(quickAskIds.category('career')));
     expect(mockAlerts.shown).toEqual([
       expect.objectContaining({ title: 'Not Enough Stars', message: 'A quick question costs 2 stars. Please wait for recovery.' }),
     ]);
-    expect(screen.getByTestId('quick-ask-category-career').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(quickAskIds.category('career')).props.accessibilityState).toMatchObject({ selected: true });
     expect(messages(store)).toEqual([]);
     expect(stack.routeNames()).toEqual(['MainTabs', 'QuickAsk']);
   });
@@ -153,8 +154,8 @@ describe('the quick-ask screen', () => {
   it('without a current session only chooses the card', async () => {
     const store = storeWith(10, false);
     await open(store, { connected: false });
-    fireEvent.press(screen.getByTestId('quick-ask-category-study'));
-    expect(screen.getByTestId('quick-ask-category-study').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId(quickAskIds.category('study')));
+    expect(screen.getByTestId(quickAskIds.category('study')).props.accessibilityState).toMatchObject({ selected: true });
     expect(store.getState().chat.sessions).toEqual([]);
     expect(mockAlerts.shown).toEqual([]);
     expect(stack.routeNames()).toEqual(['MainTabs', 'QuickAsk']);
@@ -173,7 +174,7 @@ describe('the quick-ask screen', () => {
     const store = storeWith(4);
     await open(store, { connected: _case !== 'the socket is down' });
     arrange();
-    fireEvent.press(screen.getByTestId('quick-ask-category-wealth'));
+    fireEvent.press(screen.getByTestId(quickAskIds.category('wealth')));
     expect(stack.routeNames()).toEqual(['MainTabs']);
     await act(() => until(() => messages(store)[0]?.status === 'failed', 'the failed question'));
     expect(messages(store)[0]).toMatchObject({ content: 'How is my general Wealth fortune?', metadata: { error, retryCount: 1 } });

@@ -8,6 +8,7 @@ import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { CATEGORIES, QUESTION_TYPES } from './quickAskTopics';
 import { useQuickAsk } from './useQuickAsk';
+import { quickAskIds } from '../../testIds/quickAsk';
 
 const BACKGROUND = require('../../assets/images/quick-ask/br-bg.png');
 const CHARACTER = require('../../assets/images/quick-ask/character-landing.png');
@@ -25,7 +26,7 @@ export function QuickAskScreen() {
   return (
     <Screen
       preset="scroll"
-      testID="quick-ask-screen"
+      testID={quickAskIds.screen}
       style={styles.page}
       edges={['top', 'left', 'right']}
       backdrop={
@@ -38,7 +39,7 @@ export function QuickAskScreen() {
         <>
           <View style={styles.header}>
             <TouchableOpacity
-              testID="quick-ask-back"
+              testID={quickAskIds.back}
               accessibilityRole="button"
               accessibilityLabel={t('common.back')}
               onPress={() => navigation.goBack()}
@@ -58,7 +59,7 @@ export function QuickAskScreen() {
               return (
                 <TouchableOpacity
                   key={type}
-                  testID={`quick-ask-type-${type}`}
+                  testID={quickAskIds.type(type)}
                   accessibilityRole="tab"
                   accessibilityLabel={t(`quickAsk.types.${type}`)}
                   accessibilityState={{ selected }}
@@ -83,7 +84,7 @@ export function QuickAskScreen() {
       {CATEGORIES.map(({ id, picture }) => (
         <TouchableOpacity
           key={id}
-          testID={`quick-ask-category-${id}`}
+          testID={quickAskIds.category(id)}
           accessibilityRole="button"
           accessibilityLabel={t(`quickAsk.categories.${id}`)}
           accessibilityState={{ selected: id === selectedCategory }}

@@ -4,6 +4,7 @@ import { colors } from '../../components/theme';
 import { FileImage } from '../../components/ui/FileImage';
 import { useTranslation } from '../../i18n';
 import { Spinner } from '../../components/ui/Spinner';
+import { settingsIds } from '../../testIds/settings';
 
 const DEFAULT_PICTURE = require('../../assets/images/fortune-result/expression-happy.png');
 
@@ -20,10 +21,10 @@ export interface SettingsAvatarProps {
 /** The round avatar of the settings page; a tap starts the avatar upload. */
 export function SettingsAvatar({ uri, onPress, uploading = false }: SettingsAvatarProps) {
   const { t } = useTranslation();
-  const fallback = <Image testID="settings-avatar-default" source={DEFAULT_PICTURE} resizeMode="contain" style={styles.default} />;
+  const fallback = <Image testID={settingsIds.avatarDefault} source={DEFAULT_PICTURE} resizeMode="contain" style={styles.default} />;
   return (
     <TouchableOpacity
-      testID="settings-avatar"
+      testID={settingsIds.avatar}
       accessibilityRole="button"
       accessibilityLabel={t('settings.uploadAvatar')}
       onPress={onPress}
@@ -33,10 +34,10 @@ export function SettingsAvatar({ uri, onPress, uploading = false }: SettingsAvat
       {uri === '' ? (
         <View style={styles.frame}>{fallback}</View>
       ) : (
-        <FileImage testID="settings-avatar-image" uri={uri} style={styles.frame} fallback={fallback} />
+        <FileImage testID={settingsIds.avatarImage} uri={uri} style={styles.frame} fallback={fallback} />
       )}
       {uploading ? (
-        <View testID="settings-avatar-uploading" style={styles.overlay}>
+        <View testID={settingsIds.avatarUploading} style={styles.overlay}>
           <Spinner color={colors.white} />
         </View>
       ) : null}

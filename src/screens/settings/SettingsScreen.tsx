@@ -14,6 +14,7 @@ import { SettingsItem } from './SettingsItem';
 import { displayAccountId, displayNickname, settingsRows } from './settingsRows';
 import { useSettings } from './useSettings';
 import { Spinner } from '../../components/ui/Spinner';
+import { settingsIds } from '../../testIds/settings';
 
 /**
  * The user's profile page: the avatar, nickname and account id, the ten profile rows that open
@@ -26,13 +27,13 @@ export function SettingsScreen() {
   const { sources, avatarUri, avatar, voiceFiles, resetConsent } = useSettings();
 
   return (
-    <AccountPage testID="settings-screen" title={t('settings.title')}>
+    <AccountPage testID={settingsIds.screen} title={t('settings.title')}>
       <View style={styles.userCard}>
         <SettingsAvatar uri={avatarUri} onPress={() => void avatar.handleAvatarPress()} uploading={avatar.uploading} />
-        <Text testID="settings-nickname" variant="h4" color={colors.textDark} align="center">
+        <Text testID={settingsIds.nickname} variant="h4" color={colors.textDark} align="center">
           {displayNickname(sources, t)}
         </Text>
-        <Text testID="settings-account-id" color={colors.textLight} align="center">
+        <Text testID={settingsIds.accountId} color={colors.textLight} align="center">
           {`ID: ${displayAccountId(sources, t)}`}
         </Text>
       </View>
@@ -43,7 +44,7 @@ export function SettingsScreen() {
         {settingsRows(sources, t).map((row, index) => (
           <SettingsItem
             key={row.route}
-            testID={`settings-row-${row.route}`}
+            ids={settingsIds.row(row.route)}
             label={t(row.label)}
             value={row.value}
             divider={index > 0}
@@ -60,15 +61,15 @@ export function SettingsScreen() {
             {t('settings.cacheSize')}
           </Text>
           {voiceFiles.measuring ? (
-            <Spinner testID="settings-cache-measuring" size="small" color={colors.primaryDark} />
+            <Spinner testID={settingsIds.cacheMeasuring} size="small" color={colors.primaryDark} />
           ) : (
-            <Text testID="settings-cache-size" color={colors.textLight}>
+            <Text testID={settingsIds.cacheSize} color={colors.textLight}>
               {voiceFiles.sizeText}
             </Text>
           )}
         </View>
         <Button
-          testID="settings-clear-cache"
+          testID={settingsIds.clearCache}
           variant="outline"
           loading={voiceFiles.clearing}
           disabled={voiceFiles.clearing}
@@ -87,7 +88,7 @@ export function SettingsScreen() {
         <Text color={colors.textLight} style={styles.consentHint}>
           {t('settings.resetConsentMessage')}
         </Text>
-        <Button testID="settings-reset-consent" variant="outline" onPress={resetConsent}>
+        <Button testID={settingsIds.resetConsent} variant="outline" onPress={resetConsent}>
           {t('settings.resetConsent')}
         </Button>
       </Card>

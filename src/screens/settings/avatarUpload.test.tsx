@@ -7,6 +7,7 @@ import { fakeAppSettings } from '../../platform/appSettings/testing';
 import { resetFiles, setCacheDirectoryUri, storedFiles, writeFileBytes } from '../../platform/files/testDouble';
 import { fakeLibrary } from '../../platform/imagePicker/testing';
 import { fakePhotoPermission } from '../../platform/photoPermission/testing';
+import { settingsIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 jest.mock('../../platform/files', () => jest.requireActual('../../platform/files/testDouble'));
@@ -38,7 +39,7 @@ beforeEach(async () => {
 });
 
 async function tapAvatar(): Promise<void> {
-  await press('settings-avatar');
+  await press(settingsIds.avatar);
   await quietTurns(5);
 }
 
@@ -55,7 +56,7 @@ describe('the avatar upload', () => {
     expect(upload).toMatchObject({ filename: 'picked.jpg', contentType: 'image/png', bytes: Buffer.from(PICTURE) });
     const expected = `${accountOrigin()}${upload.path}`;
     await eventually(() => held()?.avatarUri === expected, 'the mirrored avatar');
-    await eventually(() => screen.queryByTestId('settings-avatar-image') !== null, 'the avatar picture');
+    await eventually(() => screen.queryByTestId(settingsIds.avatarImage) !== null, 'the avatar picture');
     // The picker's copy was sent: nothing of it stays on the device.
     expect(storedFiles().has(`${CACHE}ImagePicker/picked.jpg`)).toBe(false);
   });

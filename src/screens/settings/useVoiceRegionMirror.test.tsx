@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { accountAppForFile, press, saveAndConfirm } from '../../../jest/accountApp';
 import { accountNavigation, eventually, quietTurns } from '../../../jest/accountScreens';
+import { profileEditIds } from '../../testIds';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../../jest/accountApp').alertModule);
 
@@ -35,9 +36,9 @@ describe('the voice-region mirror', () => {
     await eventually(() => screen.getByTestId('server-region').props.children === 'zh-CN', 'the first answer');
     await act(async () => accountNavigation.navigate('EditVoiceLanguage'));
     standins.account.script({ method: 'GET', path: REGION, status: 503, body: { msg: 'down' } });
-    await press('edit-voice-language-zh-HK');
+    await press(profileEditIds.voiceLanguage('zh-HK'));
     await saveAndConfirm();
-    await eventually(() => screen.queryByTestId('edit-toast-success') !== null, 'the toast');
+    await eventually(() => screen.queryByTestId(profileEditIds.toast('success')) !== null, 'the toast');
     await eventually(() => standins.account.requests(REGION, 'GET').length === 2, 'the refetch');
     await quietTurns();
     expect(heldRegion()).toBe('zh-HK');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { shareIds } from '../../testIds/share';
 
 /**
  * Where a share picture is drawn for its capture: behind the screen's content, fully
@@ -7,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
  */
 export function OffscreenShareLayer({ children }: { children: ReactNode }) {
   return (
-    <View testID="offscreen-share-layer" pointerEvents="none" aria-hidden style={styles.layer}>
+    <View testID={shareIds.offscreenShareLayer} pointerEvents="none" aria-hidden style={styles.layer}>
       {children}
     </View>
   );

@@ -13,6 +13,7 @@ import {
   sharedFiles,
 } from '../../platform/shareSheet/testing';
 import { SharePreview, type SharePreviewProps } from './SharePreview';
+import { shareIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 
@@ -56,30 +57,30 @@ describe('SharePreview', () => {
   it('shows the fixed title, and without a picture a spinner with both buttons off', () => {
     show({ uri: null });
     expect(screen.getByRole('header', { name: '分享预览' })).toBeTruthy();
-    expect(screen.getByTestId('share-preview-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('share-preview-image')).toBeNull();
-    expect(disabled('share-preview-save')).toBe(true);
-    expect(disabled('share-preview-share')).toBe(true);
+    expect(screen.getByTestId(shareIds.preview.spinner)).toBeTruthy();
+    expect(screen.queryByTestId(shareIds.preview.image)).toBeNull();
+    expect(disabled(shareIds.preview.save)).toBe(true);
+    expect(disabled(shareIds.preview.share)).toBe(true);
   });
 
   it('fits the picture whole into the body, keeping its aspect', async () => {
     show();
     await settled();
-    fireEvent(screen.getByTestId('share-preview-area'), 'layout', {
+    fireEvent(screen.getByTestId(shareIds.preview.area), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 500 } },
     });
-    const style = StyleSheet.flatten(screen.getByTestId('share-preview-image').props.style);
+    const style = StyleSheet.flatten(screen.getByTestId(shareIds.preview.image).props.style);
     expect(style).toMatchObject({ width: 316, height: 500, borderRadius: 16 });
   });
 
   it('gives a tall picture the full width and a height from its reference width, at least the minimum', async () => {
     show({ sizeRule: { kind: 'scroll', referenceWidth: 375, minHeight: 400 } });
     await settled();
-    expect(StyleSheet.flatten(screen.getByTestId('share-preview-frame').props.style).height).toBe(592);
+    expect(StyleSheet.flatten(screen.getByTestId(shareIds.preview.frame).props.style).height).toBe(592);
     jest.mocked(Image.getSize).mockImplementation((_uri, found) => found(1000, 500));
     show({ uri: `${URI}?2`, sizeRule: { kind: 'scroll', referenceWidth: 375, minHeight: 400 } });
     await settled();
-    expect(StyleSheet.flatten(screen.getByTestId('share-preview-frame').props.style).height).toBe(400);
+    expect(StyleSheet.flatten(screen.getByTestId(shareIds.preview.frame).props.style).height).toBe(400);
   });
 
   it.each([
@@ -88,7 +89,7 @@ describe('SharePreview', () => {
   ])('saves %s with the alert that says where, and stays open', async (_where, downloads, message) => {
     mediaLibrary.answerAsDownloads(downloads);
     const onClose = show({ format: 'png' });
-    fireEvent.press(screen.getByTestId('share-preview-save'));
+    fireEvent.press(screen.getByTestId(shareIds.preview.save));
     await settled();
     expect(mediaLibrary.savedAssets()).toEqual([{ uri: URI, mimeType: 'image/png', id: 'asset-1' }]);
     expect(mockAlerts.shown.map(({ title, message: shown }) => [title, shown])).toEqual([['Success', message]]);
@@ -98,59 +99,59 @@ describe('SharePreview', () => {
   it('shows the one failure alert for a refused permission, saves nothing, and lets the user try again', async () => {
     mediaLibrary.setWritePermissionStatus('denied');
     show();
-    fireEvent.press(screen.getByTestId('share-preview-save'));
+    fireEvent.press(screen.getByTestId(shareIds.preview.save));
     await settled();
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['Error', 'Failed to save to gallery']]);
     expect(mediaLibrary.savedAssets()).toEqual([]);
     expect(logs.records()).toContainEqual(
       expect.objectContaining({ level: 'error', tag: 'SharePreview', message: 'Save error:' }),
     );
-    expect(disabled('share-preview-save')).toBe(false);
+    expect(disabled(shareIds.preview.save)).toBe(false);
   });
 
   it('locks Save while a share runs, and Share while a save runs', async () => {
     holdShareSheet(true);
     show({ format: 'jpeg' });
-    fireEvent.press(screen.getByTestId('share-preview-share'));
+    fireEvent.press(screen.getByTestId(shareIds.preview.share));
     await settled();
-    expect(disabled('share-preview-save')).toBe(true);
-    expect(disabled('share-preview-share')).toBe(true);
-    fireEvent.press(screen.getByTestId('share-preview-save'));
-    fireEvent.press(screen.getByTestId('share-preview-share'));
+    expect(disabled(shareIds.preview.save)).toBe(true);
+    expect(disabled(shareIds.preview.share)).toBe(true);
+    fireEvent.press(screen.getByTestId(shareIds.preview.save));
+    fireEvent.press(screen.getByTestId(shareIds.preview.share));
     await settled();
     expect(sharedFiles()).toEqual([{ uri: URI, mimeType: 'image/jpeg', dialogTitle: '分享截图' }]);
     expect(mediaLibrary.savedAssets()).toEqual([]);
     await act(async () => closeShareSheet());
     await settled();
-    expect(disabled('share-preview-save')).toBe(false);
+    expect(disabled(shareIds.preview.save)).toBe(false);
 
     let finishSave: () => void = () => undefined;
     jest.spyOn(mediaLibrary, 'createAsset').mockImplementation(
       () => new Promise((resolve) => (finishSave = () => resolve({ id: 'slow' }))),
     );
-    fireEvent.press(screen.getByTestId('share-preview-save'));
+    fireEvent.press(screen.getByTestId(shareIds.preview.save));
     await settled();
-    expect(disabled('share-preview-share')).toBe(true);
-    fireEvent.press(screen.getByTestId('share-preview-save'));
-    fireEvent.press(screen.getByTestId('share-preview-share'));
+    expect(disabled(shareIds.preview.share)).toBe(true);
+    fireEvent.press(screen.getByTestId(shareIds.preview.save));
+    fireEvent.press(screen.getByTestId(shareIds.preview.share));
     await settled();
     expect(mediaLibrary.createAsset).toHaveBeenCalledTimes(1);
     expect(sharedFiles()).toHaveLength(1);
     await act(async () => finishSave());
     await settled();
-    expect(disabled('share-preview-share')).toBe(false);
+    expect(disabled(shareIds.preview.share)).toBe(false);
   });
 
   it('only logs a share that fails, then offers both buttons again', async () => {
     setSharingAvailable(false);
     show();
-    fireEvent.press(screen.getByTestId('share-preview-share'));
+    fireEvent.press(screen.getByTestId(shareIds.preview.share));
     await settled();
     expect(mockAlerts.shown).toEqual([]);
     expect(logs.records()).toContainEqual(
       expect.objectContaining({ level: 'error', tag: 'SharePreview', message: 'Share error:' }),
     );
-    expect(disabled('share-preview-share')).toBe(false);
+    expect(disabled(shareIds.preview.share)).toBe(false);
   });
 
   it("takes a feature's own title, labels, alerts and closing after a save", async () => {

@@ -7,6 +7,7 @@ import type { ShareImageFormat } from '../../services/share/imageSharing';
 import { SharePreviewImage, type SharePreviewSizeRule } from './SharePreviewImage';
 import { type SaveAlerts, type ShareLogLines, useShareActions } from './useShareActions';
 import { Spinner } from '../../components/ui/Spinner';
+import { shareIds, type SharePreviewParts } from '../../testIds/share';
 
 /** The heading of the share previews, the same Chinese text in every language. */
 export const SHARE_PREVIEW_TITLE = '分享预览';
@@ -45,8 +46,8 @@ export interface SharePreviewProps {
   logTag?: string;
   /** The failure lines themselves; default "Save error:" and "Share error:". */
   logLines?: ShareLogLines;
-  /** Prefix of the controls' test ids. */
-  testID?: string;
+  /** The preview's test ids and its controls'. */
+  ids?: SharePreviewParts;
 }
 
 /**
@@ -72,7 +73,7 @@ export function SharePreview({
   animation = 'fade',
   logTag = 'SharePreview',
   logLines,
-  testID = 'share-preview',
+  ids = shareIds.preview,
 }: SharePreviewProps) {
   const { busy, save, share } = useShareActions({
     uri,
@@ -92,10 +93,10 @@ export function SharePreview({
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
-      <Screen testID={testID} style={styles.page}>
+      <Screen testID={ids.id} style={styles.page}>
         <View style={styles.header}>
           <TouchableOpacity
-            testID={`${testID}-close`}
+            testID={ids.close}
             accessibilityRole="button"
             accessibilityLabel={t('accessibility.closePreview')}
             onPress={onClose}
@@ -116,11 +117,11 @@ export function SharePreview({
           sizeRule={sizeRule}
           spinnerColor={spinnerColor ?? accentColor}
           loadingLabel={loadingLabel}
-          testID={testID}
+          ids={ids}
         />
         <View style={styles.footer}>
           <TouchableOpacity
-            testID={`${testID}-save`}
+            testID={ids.save}
             accessibilityRole="button"
             accessibilityLabel={saveLabel ?? t('common.save')}
             accessibilityState={{ disabled, busy: busy === 'saving' }}
@@ -137,7 +138,7 @@ export function SharePreview({
             )}
           </TouchableOpacity>
           <TouchableOpacity
-            testID={`${testID}-share`}
+            testID={ids.share}
             accessibilityRole="button"
             accessibilityLabel={shareLabel ?? t('common.share')}
             accessibilityState={{ disabled, busy: busy === 'sharing' }}

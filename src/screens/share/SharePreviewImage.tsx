@@ -4,6 +4,7 @@ import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'rea
 import { Text } from '../../components/ui/Text';
 import { t } from '../../i18n';
 import { Spinner } from '../../components/ui/Spinner';
+import type { SharePreviewParts } from '../../testIds/share';
 
 /**
  * How the picture takes the preview's body:
@@ -51,11 +52,11 @@ interface SharePreviewImageProps {
   spinnerColor: string;
   /** Shown with the spinner over a picture that has not loaded yet. */
   loadingLabel?: string;
-  testID: string;
+  ids: SharePreviewParts;
 }
 
 /** The picture, sized by the rule; a large spinner while there is no picture. */
-export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, testID }: SharePreviewImageProps) {
+export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, ids }: SharePreviewImageProps) {
   const [area, setArea] = useState<Size | null>(null);
   const picture = useNaturalSize(uri);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -66,7 +67,7 @@ export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, t
   if (!uri) {
     return (
       <View style={styles.area}>
-        <Spinner testID={`${testID}-spinner`} size="large" color={spinnerColor} />
+        <Spinner testID={ids.spinner} size="large" color={spinnerColor} />
       </View>
     );
   }
@@ -84,9 +85,9 @@ export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, t
       : sizeRule.minHeight;
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
-        <View testID={`${testID}-frame`} style={[styles.frame, { height }]}>
+        <View testID={ids.frame} style={[styles.frame, { height }]}>
           <Image
-            testID={`${testID}-image`}
+            testID={ids.image}
             accessibilityLabel={t('accessibility.previewImage')}
             source={{ uri }}
             resizeMode="contain"
@@ -100,9 +101,9 @@ export function SharePreviewImage({ uri, sizeRule, spinnerColor, loadingLabel, t
 
   const shown = picture && area ? fitInto(picture, area) : null;
   return (
-    <View testID={`${testID}-area`} style={styles.area} onLayout={onLayout}>
+    <View testID={ids.area} style={styles.area} onLayout={onLayout}>
       <Image
-        testID={`${testID}-image`}
+        testID={ids.image}
         accessibilityLabel={t('accessibility.previewImage')}
         source={{ uri }}
         resizeMode="contain"

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { Text } from '../../components/ui/Text';
 import type { TarotDrawnCard } from '../../domain/tarotTypes';
 import { cardFaceImage } from './tarotAssets';
+import type { CardFaceParts } from '../../testIds/tarot';
 
 interface CardFaceProps {
   card: TarotDrawnCard;
@@ -10,27 +11,27 @@ interface CardFaceProps {
   style: StyleProp<ViewStyle>;
   iconColor: string;
   iconSize: number;
-  testID?: string;
+  ids?: CardFaceParts;
 }
 
 /**
  * A drawn card's face in its frame, upside down when the card is reversed; a card without a
  * face picture shows its glyph instead, always upright.
  */
-export function CardFace({ card, style, iconColor, iconSize, testID }: CardFaceProps) {
+export function CardFace({ card, style, iconColor, iconSize, ids }: CardFaceProps) {
   const face = cardFaceImage(card.image);
   return (
-    <View testID={testID} style={[styles.frame, style]}>
+    <View testID={ids?.id} style={[styles.frame, style]}>
       {face !== undefined ? (
         <Image
-          testID={testID && `${testID}-face`}
+          testID={ids?.face}
           source={face}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           style={[styles.face, card.reversed && styles.turned]}
         />
       ) : (
-        <Text testID={testID && `${testID}-icon`} style={{ fontSize: iconSize, color: iconColor }}>
+        <Text testID={ids?.icon} style={{ fontSize: iconSize, color: iconColor }}>
           {card.icon}
         </Text>
       )}

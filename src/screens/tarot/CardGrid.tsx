@@ -7,6 +7,7 @@ import type { TarotDrawnCard, TarotLanguage } from '../../domain/tarotTypes';
 import { useTranslation } from '../../i18n';
 import { CardFace } from './CardFace';
 import { TAROT_COLORS, TAROT_SHARE_COLORS } from './tarotColors';
+import { tarotIds, type CardGridParts } from '../../testIds/tarot';
 
 /** The two looks of the grid: the reading screen's, and the share picture's on paper. */
 const LOOKS = {
@@ -36,26 +37,26 @@ interface CardGridProps {
   labels: readonly string[];
   lang: TarotLanguage;
   look?: CardGridLook;
-  testID?: string;
+  ids?: CardGridParts;
 }
 
 /**
  * The drawn cards three to a line, each under its position label with its name and suit in
  * the reading's language; a line's first cell touches the left edge, its third the right.
  */
-export function CardGrid({ cards, labels, lang, look = 'screen', testID = 'tarot-card-grid' }: CardGridProps) {
+export function CardGrid({ cards, labels, lang, look = 'screen', ids = tarotIds.cardGrid }: CardGridProps) {
   const { t } = useTranslation();
   const colors = LOOKS[look];
   return (
-    <View testID={testID} style={styles.grid}>
+    <View testID={ids.id} style={styles.grid}>
       {cards.map((card, position) => (
-        <View key={`${position}-${card.name}`} testID={`${testID}-cell-${position}`} style={styles.cell}>
-          <Text testID={`${testID}-label-${position}`} numberOfLines={1} align="center" color={colors.muted} style={styles.label}>
+        <View key={`${position}-${card.name}`} testID={ids.cell(position)} style={styles.cell}>
+          <Text testID={ids.label(position)} numberOfLines={1} align="center" color={colors.muted} style={styles.label}>
             {labels[position] ?? ''}
           </Text>
           <View>
             <CardFace
-              testID={`${testID}-card-${position}`}
+              ids={ids.card(position)}
               card={card}
               iconColor={colors.icon}
               iconSize={30}
@@ -63,17 +64,17 @@ export function CardGrid({ cards, labels, lang, look = 'screen', testID = 'tarot
             />
             {card.reversed ? (
               <View
-                testID={`${testID}-reversed-${position}`}
+                testID={ids.reversed(position)}
                 style={[styles.badge, { backgroundColor: colors.badge, top: colors.badgeInset, right: colors.badgeInset }]}
               >
                 <Text style={styles.badgeText}>{t('tarot.reversed')}</Text>
               </View>
             ) : null}
           </View>
-          <Text testID={`${testID}-name-${position}`} numberOfLines={1} align="center" color={colors.ink} style={styles.name}>
+          <Text testID={ids.name(position)} numberOfLines={1} align="center" color={colors.ink} style={styles.name}>
             {translateCardName(card.name, lang)}
           </Text>
-          <Text testID={`${testID}-suit-${position}`} numberOfLines={1} align="center" color={colors.muted} style={styles.suit}>
+          <Text testID={ids.suit(position)} numberOfLines={1} align="center" color={colors.muted} style={styles.suit}>
             {translateSuitName(card.suit, lang)}
           </Text>
         </View>

@@ -20,8 +20,9 @@ import { clearTarotData } from '../../store/slices/tarotSlice';
 import { setUser } from '../../store/slices/userSlice';
 import type { UserRecord } from '../../domain/userRecord';
 import { TarotAnalyzingScreen } from './TarotAnalyzingScreen';
-import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
+import { drawnCard, io, later, upsideDown } from '../../../jest/tarotScreens';
 import { PENDING_CREDIT_EVENTS_KEY } from '../../storage/keyNames';
+import { tarotIds } from '../../testIds';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));
@@ -75,7 +76,7 @@ async function charges(): Promise<{ feature: string; amount: number }[]> {
 
 const analyses = () => standin.requests(TAROT_PATHS.analyze);
 const logCalls = () => standin.requests(TAROT_PATHS.log);
-const errorShown = () => screen.queryByTestId('tarot-analyzing-error') !== null;
+const errorShown = () => screen.queryByTestId(tarotIds.analyzingError) !== null;
 const dropped = () => logs.records().some((record) => record.message === 'Reading of an abandoned attempt dropped');
 
 describe('the tarot analysing screen', () => {
@@ -86,9 +87,9 @@ describe('the tarot analysing screen', () => {
     await eventually(() => analyses().length === 1, 'the request');
     expect(screen.getByText('Connecting the cards to your question…')).toBeTruthy();
     expect(screen.getByText('We have your 6 card(s) and are weaving the reading.')).toBeTruthy();
-    expect(screen.getByTestId('tarot-analyzing-spinner')).toBeTruthy();
-    expect([0, 1, 2, 3, 4].map((position) => upsideDown(`tarot-analyzing-card-${position}-face`))).toEqual([false, true, false, true, false]);
-    expect(screen.getByTestId('tarot-analyzing-card-5-icon')).toHaveTextContent(RESULT_DECK[9].icon);
+    expect(screen.getByTestId(tarotIds.analyzingSpinner)).toBeTruthy();
+    expect([0, 1, 2, 3, 4].map((position) => upsideDown(tarotIds.analyzingCard(position).face))).toEqual([false, true, false, true, false]);
+    expect(screen.getByTestId(tarotIds.analyzingCard(5).icon)).toHaveTextContent(RESULT_DECK[9].icon);
     expect(store.getState().tarot.phase).toBe('analyzing');
   });
 
@@ -97,17 +98,17 @@ describe('the tarot analysing screen', () => {
     await openAnalyzing();
     await eventually(errorShown, 'the failure');
     expect(analyses()).toHaveLength(1);
-    expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent(/HTTP 500/);
+    expect(screen.getByTestId(tarotIds.analyzingError)).toHaveTextContent(/HTTP 500/);
     expect(store.getState().tarot).toMatchObject({ phase: 'failed', error: 'HTTP 500', readings: [] });
-    fireEvent.press(screen.getByTestId('tarot-analyzing-retry'));
+    fireEvent.press(screen.getByTestId(tarotIds.analyzingRetry));
     expect(errorShown()).toBe(false);
     await eventually(errorShown, 'the second failure');
-    expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent(/HTTP 500/);
+    expect(screen.getByTestId(tarotIds.analyzingError)).toHaveTextContent(/HTTP 500/);
     expect(store.getState().lucky.balance).toBe(100);
     expect(await charges()).toEqual([]);
     expect(logCalls()).toEqual([]);
 
-    fireEvent.press(screen.getByTestId('tarot-analyzing-retry'));
+    fireEvent.press(screen.getByTestId(tarotIds.analyzingRetry));
     await eventually(() => stack.routeNames().at(-1) === 'TarotReading', 'the reading');
     expect(analyses()).toHaveLength(3);
     expect(new Set(analyses().map((request) => JSON.stringify(request.json))).size).toBe(1);
@@ -166,7 +167,7 @@ describe('the tarot analysing screen', () => {
     jest.spyOn(tarotService, 'generateReading').mockRejectedValue(failure);
     await openAnalyzing();
     await io(10);
-    expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId(tarotIds.analyzingError)).toHaveTextContent(text, { exact: false });
   });
 
   it.each([
@@ -176,7 +177,7 @@ describe('the tarot analysing screen', () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
     await openAnalyzing();
     await eventually(errorShown, 'the failure');
-    expect(screen.getByTestId('tarot-analyzing-error')).toHaveTextContent("Couldn't generate a reading. Please try again.", { exact: false });
+    expect(screen.getByTestId(tarotIds.analyzingError)).toHaveTextContent("Couldn't generate a reading. Please try again.", { exact: false });
     expect(store.getState().tarot.readings).toEqual([]);
     expect(await charges()).toEqual([]);
   });
@@ -185,7 +186,7 @@ describe('the tarot analysing screen', () => {
     standin.script({ method: 'POST', path: TAROT_PATHS.analyze, fault: 'detail', message: 'overloaded', times: 1 });
     await openAnalyzing();
     await eventually(errorShown, 'the failure');
-    fireEvent.press(screen.getByTestId('tarot-analyzing-back'));
+    fireEvent.press(screen.getByTestId(tarotIds.analyzingBack));
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
   });
 

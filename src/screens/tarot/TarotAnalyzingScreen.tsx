@@ -13,6 +13,7 @@ import { TAROT_COLORS } from './tarotColors';
 import { TarotMark } from './TarotMark';
 import { useTarotAnalyzing } from './useTarotAnalyzing';
 import { Spinner } from '../../components/ui/Spinner';
+import { tarotIds } from '../../testIds/tarot';
 
 const PULSE_HALF_MS = 900;
 const SWEEP_MS = 1600;
@@ -42,7 +43,7 @@ function SweepTrack() {
   const [width, setWidth] = useState(0);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-GLOW_SHARE * width, width] });
   return (
-    <View testID="tarot-analyzing-track" style={styles.track} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View testID={tarotIds.analyzingTrack} style={styles.track} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Animated.View style={[styles.glow, { width: GLOW_SHARE * width, transform: [{ translateX }] }]} />
     </View>
   );
@@ -61,7 +62,7 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
   return (
     <Screen
       preset="scroll"
-      testID="tarot-analyzing-screen"
+      testID={tarotIds.analyzingScreen}
       style={styles.page}
       header={
         <View style={styles.mark}>
@@ -78,7 +79,7 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
         {screen.cards.map((card, position) => (
           <CardFace
             key={`${position}-${card.name}`}
-            testID={`tarot-analyzing-card-${position}`}
+            ids={tarotIds.analyzingCard(position)}
             card={card}
             iconColor={TAROT_COLORS.gold}
             iconSize={22}
@@ -97,14 +98,14 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
       <SweepTrack />
 
       {screen.error === null ? (
-        <Spinner testID="tarot-analyzing-spinner" size="large" color={TAROT_COLORS.gold} style={styles.spinner} />
+        <Spinner testID={tarotIds.analyzingSpinner} size="large" color={TAROT_COLORS.gold} style={styles.spinner} />
       ) : (
-        <View testID="tarot-analyzing-error" style={styles.errorBox}>
+        <View testID={tarotIds.analyzingError} style={styles.errorBox}>
           <Text align="center" style={styles.errorText}>
             {screen.error}
           </Text>
           <TouchableOpacity
-            testID="tarot-analyzing-retry"
+            testID={tarotIds.analyzingRetry}
             accessibilityRole="button"
             accessibilityLabel={t('tarot.errorRetry')}
             onPress={screen.retry}
@@ -114,7 +115,7 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
             <Text style={styles.retryText}>{t('tarot.errorRetry')}</Text>
           </TouchableOpacity>
           <TouchableOpacity
-            testID="tarot-analyzing-back"
+            testID={tarotIds.analyzingBack}
             accessibilityRole="button"
             accessibilityLabel={t('tarot.backToQuestion')}
             onPress={screen.backToQuestion}

@@ -9,6 +9,7 @@ import { fmtTime } from './readingText';
 import { TAROT_COLORS } from './tarotColors';
 import { useTarotNarration } from './useTarotNarration';
 import { Spinner } from '../../components/ui/Spinner';
+import { tarotIds } from '../../testIds/tarot';
 
 interface TarotAudioPlayerProps {
   text: string;
@@ -25,9 +26,9 @@ export function TarotAudioPlayer({ text, lang, style }: TarotAudioPlayerProps) {
   const label = loading ? t('tarot.generatingVoice') : playing ? t('tarot.voiceReading') : t('tarot.playVoice');
 
   return (
-    <View testID="tarot-audio-player" style={[styles.bar, style]}>
+    <View testID={tarotIds.audioPlayer} style={[styles.bar, style]}>
       <TouchableOpacity
-        testID="tarot-audio-button"
+        testID={tarotIds.audioButton}
         accessibilityRole="button"
         accessibilityLabel={playing ? t('accessibility.pauseNarration') : t('accessibility.playNarration')}
         accessibilityState={{ busy: loading }}
@@ -36,28 +37,28 @@ export function TarotAudioPlayer({ text, lang, style }: TarotAudioPlayerProps) {
         style={styles.button}
       >
         {loading ? (
-          <Spinner testID="tarot-audio-loading" color={TAROT_COLORS.gold} />
+          <Spinner testID={tarotIds.audioLoading} color={TAROT_COLORS.gold} />
         ) : (
           <Icon name="sparkles" size={22} color={TAROT_COLORS.gold} />
         )}
       </TouchableOpacity>
       <View style={styles.body}>
-        <Text testID="tarot-audio-label" numberOfLines={1} style={styles.label}>
+        <Text testID={tarotIds.audioLabel} numberOfLines={1} style={styles.label}>
           {label}
         </Text>
-        <View testID="tarot-audio-track" style={styles.track}>
-          <View testID="tarot-audio-fill" style={[styles.fill, { width: `${filled * 100}%` }]} />
+        <View testID={tarotIds.audioTrack} style={styles.track}>
+          <View testID={tarotIds.audioFill} style={[styles.fill, { width: `${filled * 100}%` }]} />
         </View>
         <View style={styles.times}>
-          <Text testID="tarot-audio-position" style={styles.time}>
+          <Text testID={tarotIds.audioPosition} style={styles.time}>
             {fmtTime(position)}
           </Text>
-          <Text testID="tarot-audio-duration" style={styles.time}>
+          <Text testID={tarotIds.audioDuration} style={styles.time}>
             {fmtTime(duration)}
           </Text>
         </View>
         {error !== null ? (
-          <Text testID="tarot-audio-error" numberOfLines={2} style={styles.error}>
+          <Text testID={tarotIds.audioError} numberOfLines={2} style={styles.error}>
             {error}
           </Text>
         ) : null}

@@ -18,6 +18,7 @@ import { fakePages } from '../../platform/pageView/testing';
 import { fakeSounds } from '../../platform/soundPlayer/testing';
 import { tarotBackgroundMusic, tarotDrawPage } from './tarotAssets';
 import { TarotDrawScreen } from './TarotDrawScreen';
+import { tarotIds } from '../../testIds';
 
 jest.mock('../../platform/pageView', () => jest.requireActual('../../platform/pageView/testing'));
 jest.mock('../../platform/packagedAssets', () => jest.requireActual('../../platform/packagedAssets/testing'));
@@ -116,7 +117,7 @@ describe('the draw screen', () => {
     const release = fakePackagedAssets.holdAssets();
     await openDraw();
     await settle();
-    expect(screen.getByTestId('tarot-draw-loading')).toBeTruthy();
+    expect(screen.getByTestId(tarotIds.drawLoading)).toBeTruthy();
     expect(fakePages.shown).toEqual([]);
     release();
     await settle();
@@ -277,7 +278,7 @@ describe('the draw screen', () => {
     expect(mockAlerts.shown.map(({ title, message, buttons }) => [title, message, buttons.map((button) => button.text)])).toEqual([
       ['Tarot', 'Could not load draw screen assets.', ['OK']],
     ]);
-    expect(screen.getByTestId('tarot-draw-loading')).toBeTruthy();
+    expect(screen.getByTestId(tarotIds.drawLoading)).toBeTruthy();
     expect(fakePages.shown).toEqual([]);
     await act(async () => void fakeHardwareBack.pressBack());
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);

@@ -7,6 +7,7 @@ import { PageView, type PageViewHandle } from '../../platform/pageView';
 import { TAROT_COLORS } from './tarotColors';
 import { useTarotDraw } from './useTarotDraw';
 import { Spinner } from '../../components/ui/Spinner';
+import { tarotIds } from '../../testIds/tarot';
 
 /** The draw: the packaged draw page fills the screen, over the night sky it loads on. */
 export function TarotDrawScreen() {
@@ -14,13 +15,13 @@ export function TarotDrawScreen() {
   const page = useRef<PageViewHandle>(null);
   const draw = useTarotDraw(page);
   return (
-    <Screen testID="tarot-draw-screen" style={styles.page}>
+    <Screen testID={tarotIds.drawScreen} style={styles.page}>
       {draw.pageUri ? (
         <PageView
           // A page loaded without the camera never gets it: granting it shows the page afresh.
           key={draw.cameraHeld ? 'with-camera' : 'without-camera'}
           ref={page}
-          testID="tarot-draw-page"
+          testID={tarotIds.drawPage}
           accessibilityLabel={t('accessibility.drawPage')}
           uri={draw.pageUri}
           cameraHeld={draw.cameraHeld}
@@ -30,7 +31,7 @@ export function TarotDrawScreen() {
         />
       ) : (
         <View style={styles.loading}>
-          <Spinner testID="tarot-draw-loading" size="large" color={TAROT_COLORS.gold} />
+          <Spinner testID={tarotIds.drawLoading} size="large" color={TAROT_COLORS.gold} />
         </View>
       )}
     </Screen>

@@ -7,6 +7,7 @@ import { routeStack } from '../../../jest/routeStack';
 import { standinsForFile } from '../../../jest/standinHarness';
 import { FAKE_TIMERS } from '../../../jest/voiceSockets';
 import { FakeAlerts } from '../../platform/alert/testing';
+import { kitIds, tarotIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../platform/alert', () => ({
@@ -58,8 +59,8 @@ async function openQuestion(balance: number, language = 'en-US'): Promise<void> 
   ({ unmount } = await stack.render({ TarotQuestion: app.TarotQuestionScreen }, 'TarotQuestion', undefined, app.store));
 }
 
-const input = () => screen.getByTestId('tarot-question-input');
-const submitButton = () => screen.getByTestId('tarot-submit');
+const input = () => screen.getByTestId(tarotIds.questionInput);
+const submitButton = () => screen.getByTestId(tarotIds.submit);
 const classifications = () => standins.metaphysics.requests(CLASSIFY);
 const drawPlan = () => stack.navigation.getCurrentRoute()?.params as { plan: unknown } | undefined;
 
@@ -67,11 +68,11 @@ describe('the tarot question screen', () => {
   it('shows the heading, four hints in the interface language and the note; a hint replaces the text', async () => {
     await openQuestion(100);
     expect(screen.getByRole('header')).toHaveTextContent('Tarot Hears\nYour Real Question');
-    expect([0, 1, 2, 3].map((position) => screen.getByTestId(`tarot-hint-${position}`))).toHaveLength(4);
+    expect([0, 1, 2, 3].map((position) => screen.getByTestId(tarotIds.hint(position)))).toHaveLength(4);
     expect(screen.getByText('Should I choose university A or B?')).toBeTruthy();
     expect(screen.getByText("We'll automatically choose 1, 3, or 6 cards.")).toBeTruthy();
     fireEvent.changeText(input(), 'Something of my own');
-    fireEvent.press(screen.getByTestId('tarot-hint-1'));
+    fireEvent.press(screen.getByTestId(tarotIds.hint(1)));
     expect(input().props.value).toBe('How will my career develop this year?');
     expect(input().props.maxLength).toBe(500);
   });
@@ -122,7 +123,7 @@ describe('the tarot question screen', () => {
   it('holds the question read-only while it is read, takes one press, and falls back to the local plan after 20 s', async () => {
     standins.metaphysics.script({ method: 'POST', path: CLASSIFY, hang: true });
     await openQuestion(100, 'zh-CN');
-    fireEvent.press(screen.getByTestId('tarot-hint-2'));
+    fireEvent.press(screen.getByTestId(tarotIds.hint(2)));
     jest.useFakeTimers(FAKE_TIMERS);
     await act(async () => fireEvent.press(submitButton()));
     await eventually(() => classifications().length === 1, 'the classification');
@@ -144,7 +145,7 @@ describe('the tarot question screen', () => {
     jest.useFakeTimers(FAKE_TIMERS);
     await act(async () => fireEvent.press(submitButton()));
     await eventually(() => classifications().length === 1, 'the classification');
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByTestId(kitIds.backButton)));
     expect(stack.routeNames()).toEqual(['MainTabs']);
     await act(async () => {
       jest.advanceTimersByTime(20_000);

@@ -10,6 +10,7 @@ import { TAROT_COLORS } from './tarotColors';
 import { TarotHeader } from './TarotHeader';
 import { QUESTION_MAX_CHARS, useTarotQuestion } from './useTarotQuestion';
 import { Spinner } from '../../components/ui/Spinner';
+import { tarotIds } from '../../testIds/tarot';
 
 /** The tarot road's first screen: the question, sample questions, and the way to the draw. */
 export function TarotQuestionScreen() {
@@ -19,7 +20,7 @@ export function TarotQuestionScreen() {
   return (
     <Screen
       preset="scroll"
-      testID="tarot-question-screen"
+      testID={tarotIds.questionScreen}
       style={styles.page}
       header={<TarotHeader onBack={screen.goToChat} />}
       keyboard
@@ -37,7 +38,7 @@ export function TarotQuestionScreen() {
         {screen.hints.map((hint, position) => (
           <TouchableOpacity
             key={hint}
-            testID={`tarot-hint-${position}`}
+            testID={tarotIds.hint(position)}
             accessibilityRole="button"
             accessibilityLabel={hint}
             disabled={screen.submitting}
@@ -51,7 +52,7 @@ export function TarotQuestionScreen() {
       </View>
 
       <TextInput
-        testID="tarot-question-input"
+        testID={tarotIds.questionInput}
         accessibilityLabel={t('accessibility.tarotQuestion')}
         value={screen.question}
         onChangeText={screen.setQuestion}
@@ -65,7 +66,7 @@ export function TarotQuestionScreen() {
       />
 
       <TouchableOpacity
-        testID="tarot-submit"
+        testID={tarotIds.submit}
         accessibilityRole="button"
         accessibilityLabel={screen.submitting ? t('tarot.submitting') : t('tarot.submitBtn')}
         accessibilityState={{ disabled: !screen.canSubmit, busy: screen.submitting }}

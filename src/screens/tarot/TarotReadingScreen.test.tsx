@@ -17,7 +17,8 @@ import { resetFiles, storedFiles } from '../../platform/files/testDouble';
 import { fakeSounds } from '../../platform/soundPlayer/testing';
 import { fmtTime, narrationText, NARRATION_MAX_CHARS, readingParagraphs } from './readingText';
 import { TarotReadingScreen } from './TarotReadingScreen';
-import { drawnCard, io, later, upsideDown } from './tarotScreenHarness';
+import { drawnCard, io, later, upsideDown } from '../../../jest/tarotScreens';
+import { tarotIds, testIdsPattern } from '../../testIds';
 
 jest.mock('../../config/server', () => jest.requireActual('../../../jest/metaphysicsServer').metaphysicsOnlySettings);
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: { region: 'zh-HK' } }) }));
@@ -57,12 +58,12 @@ async function openReading(plan: TarotPlan = TOPIC, cards: TarotDrawnCard[] = TH
 }
 
 async function tapPlayer(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('tarot-audio-button')));
+  await act(async () => fireEvent.press(screen.getByTestId(tarotIds.audioButton)));
   await io(10);
 }
 
 const playing = () => fakeSounds.latest()?.playing === true;
-const errorShown = () => screen.queryByTestId('tarot-audio-error') !== null;
+const errorShown = () => screen.queryByTestId(tarotIds.audioError) !== null;
 
 const text = (testID: string) => screen.getByTestId(testID);
 const ttsRequests = () => standin.requests(TTS_PATH);
@@ -99,25 +100,25 @@ describe('the tarot reading screen', () => {
   it('shows the question, the spread, the cards under their labels and the paragraphs, asking for no audio', async () => {
     await openReading();
     expect(screen.getByText('YOUR QUESTION')).toBeTruthy();
-    expect(text('tarot-reading-question')).toHaveTextContent('Will my plans work out?');
-    expect(text('tarot-spread-name')).toHaveTextContent(TOPIC.spreadName);
-    expect([0, 1, 2].map((position) => text(`tarot-card-grid-label-${position}`).props.children)).toEqual(['Past', 'Present', 'Future']);
-    expect(text('tarot-card-grid-name-0')).toHaveTextContent('The Fool');
-    expect(text('tarot-card-grid-suit-1')).toHaveTextContent('Cups');
-    expect(upsideDown('tarot-card-grid-card-0-face')).toBe(false);
-    expect(upsideDown('tarot-card-grid-card-1-face')).toBe(true);
-    expect(screen.queryByTestId('tarot-card-grid-reversed-0')).toBeNull();
-    expect(text('tarot-card-grid-reversed-1')).toHaveTextContent('Reversed');
+    expect(text(tarotIds.readingQuestion)).toHaveTextContent('Will my plans work out?');
+    expect(text(tarotIds.spreadName)).toHaveTextContent(TOPIC.spreadName);
+    expect([0, 1, 2].map((position) => text(tarotIds.cardGrid.label(position)).props.children)).toEqual(['Past', 'Present', 'Future']);
+    expect(text(tarotIds.cardGrid.name(0))).toHaveTextContent('The Fool');
+    expect(text(tarotIds.cardGrid.suit(1))).toHaveTextContent('Cups');
+    expect(upsideDown(tarotIds.cardGrid.card(0).face)).toBe(false);
+    expect(upsideDown(tarotIds.cardGrid.card(1).face)).toBe(true);
+    expect(screen.queryByTestId(tarotIds.cardGrid.reversed(0))).toBeNull();
+    expect(text(tarotIds.cardGrid.reversed(1))).toHaveTextContent('Reversed');
     // Reversed without a face: the glyph stays upright, the badge is there.
-    expect(text('tarot-card-grid-card-2-icon')).toHaveTextContent(RESULT_DECK[13].icon);
-    expect(text('tarot-card-grid-reversed-2')).toBeTruthy();
-    expect(screen.getAllByTestId(/^tarot-paragraph-/).map((node) => node.props.children)).toEqual([
+    expect(text(tarotIds.cardGrid.card(2).icon)).toHaveTextContent(RESULT_DECK[13].icon);
+    expect(text(tarotIds.cardGrid.reversed(2))).toBeTruthy();
+    expect(screen.getAllByTestId(testIdsPattern(tarotIds.paragraph)).map((node) => node.props.children)).toEqual([
       'Past: The Fool.',
       'Present: Ten of Wands, reversed.',
       'Future: Death.',
     ]);
-    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
-    expect(text('tarot-audio-duration')).toHaveTextContent('0:00');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(text(tarotIds.audioDuration)).toHaveTextContent('0:00');
     await io();
     expect(ttsRequests()).toEqual([]);
   });
@@ -127,28 +128,28 @@ describe('the tarot reading screen', () => {
     const five = { ...TOPIC, cardCount: 5, labels: ['過去', '現在', '未來'] };
     await openReading(five, [drawnCard(0), drawnCard(1), drawnCard(2), drawnCard(3), drawnCard(4, true)]);
     expect(screen.getByText('你的問題')).toBeTruthy();
-    expect(text('tarot-card-grid-label-3').props.children).toBe('');
-    expect(text('tarot-card-grid-label-4').props.children).toBe('');
-    expect(text('tarot-card-grid-reversed-4')).toHaveTextContent('逆位');
+    expect(text(tarotIds.cardGrid.label(3)).props.children).toBe('');
+    expect(text(tarotIds.cardGrid.label(4)).props.children).toBe('');
+    expect(text(tarotIds.cardGrid.reversed(4))).toHaveTextContent('逆位');
   });
 
   it('shows only the labels of drawn cards when the plan has more', async () => {
     await openReading({ ...TOPIC, cardCount: 2 }, THREE.slice(0, 2));
-    expect(screen.getAllByTestId(/^tarot-card-grid-label-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(testIdsPattern(tarotIds.cardGrid.label))).toHaveLength(2);
   });
 
   it('renders what a reading without cards or text has', async () => {
     await openReading(TOPIC, [], '');
-    expect(screen.queryAllByTestId(/^tarot-card-grid-cell-/)).toEqual([]);
-    expect(screen.queryAllByTestId(/^tarot-paragraph-/)).toEqual([]);
-    expect(text('tarot-reading-question')).toHaveTextContent('Will my plans work out?');
+    expect(screen.queryAllByTestId(testIdsPattern(tarotIds.cardGrid.cell))).toEqual([]);
+    expect(screen.queryAllByTestId(testIdsPattern(tarotIds.paragraph))).toEqual([]);
+    expect(text(tarotIds.readingQuestion)).toHaveTextContent('Will my plans work out?');
   });
 
   it('starts a new reading on the question screen right above the chat home', async () => {
     await openReading();
     await act(async () => stack.navigation.navigate('TarotDraw', { plan: TOPIC }));
     await act(async () => stack.navigation.goBack());
-    fireEvent.press(text('tarot-new-reading'));
+    fireEvent.press(text(tarotIds.newReading));
     expect(stack.routeNames()).toEqual(['MainTabs', 'TarotQuestion']);
     expect(stack.navigation.getCurrentRoute()?.name).toBe('TarotQuestion');
   });
@@ -159,31 +160,31 @@ describe('the narration player', () => {
     standin.script({ method: 'POST', path: TTS_PATH, fault: 'text', times: 1 });
     standin.script({ ...MP3, times: 1 });
     await openReading();
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
-    expect(text('tarot-audio-loading')).toBeTruthy();
-    expect(text('tarot-audio-label')).toHaveTextContent('Generating voice…');
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
+    expect(text(tarotIds.audioLoading)).toBeTruthy();
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Generating voice…');
     await eventually(errorShown, 'the failure');
-    expect(text('tarot-audio-error')).toHaveTextContent('Voice generation failed. Please try again.');
+    expect(text(tarotIds.audioError)).toHaveTextContent('Voice generation failed. Please try again.');
     expect(fakeSounds.made).toEqual([]);
 
     await tapPlayer();
     await eventually(playing, 'the narration');
     expect(ttsRequests()).toHaveLength(2);
     expect(ttsRequests()[1].json).toEqual({ text: narrationText(TOPIC.question, READING), lang: 'zh-HK', stream: false });
-    expect(screen.queryByTestId('tarot-audio-error')).toBeNull();
+    expect(screen.queryByTestId(tarotIds.audioError)).toBeNull();
     const sound = fakeSounds.latest()!;
     expect(sound.options).toMatchObject({ shouldPlay: false });
     expect(sound.uri).toMatch(/tarot_tts_\d+\.mp3$/);
     expect(sound.playing).toBe(true);
-    expect(text('tarot-audio-label')).toHaveTextContent('Voice Reading');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Voice Reading');
     await act(async () => sound.emit({ positionMs: 3_400, durationMs: 65_000 }));
-    expect(text('tarot-audio-position')).toHaveTextContent('0:03');
-    expect(text('tarot-audio-duration')).toHaveTextContent('1:05');
-    expect(StyleSheet.flatten(text('tarot-audio-fill').props.style).width).toBe(`${(3_400 / 65_000) * 100}%`);
+    expect(text(tarotIds.audioPosition)).toHaveTextContent('0:03');
+    expect(text(tarotIds.audioDuration)).toHaveTextContent('1:05');
+    expect(StyleSheet.flatten(text(tarotIds.audioFill).props.style).width).toBe(`${(3_400 / 65_000) * 100}%`);
 
     await tapPlayer();
     expect(sound.playing).toBe(false);
-    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Tap to play this tarot voice reading');
     await tapPlayer();
     expect(sound.playing).toBe(true);
     // Resumed where it was paused.
@@ -193,8 +194,8 @@ describe('the narration player', () => {
     await act(async () => sound.emit({ positionMs: 65_000, durationMs: 65_000, didJustFinish: true }));
     await io(5);
     expect(sound.positionMs).toBe(0);
-    expect(text('tarot-audio-position')).toHaveTextContent('0:00');
-    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(text(tarotIds.audioPosition)).toHaveTextContent('0:00');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Tap to play this tarot voice reading');
     await tapPlayer();
     expect(sound.playing).toBe(true);
     expect(fakeSounds.made).toHaveLength(1);
@@ -204,12 +205,12 @@ describe('the narration player', () => {
   it('ignores a tap while the narration is being made: one request, one sound', async () => {
     standin.script({ ...MP3, delayMs: 50, times: 1 });
     await openReading();
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
     await eventually(() => ttsRequests().length === 1, 'the request');
     await later(50);
     await eventually(playing, 'the narration');
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
     expect(ttsRequests()).toHaveLength(1);
     expect(fakeSounds.made).toHaveLength(1);
   });
@@ -220,21 +221,21 @@ describe('the narration player', () => {
     await tapPlayer();
     await eventually(playing, 'the narration');
     const sound = fakeSounds.latest()!;
-    expect(text('tarot-audio-label')).toHaveTextContent('Voice Reading');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Voice Reading');
 
     // The system stopped it (another app took the audio): the player says so.
     sound.playing = false;
     await act(async () => sound.emit({ positionMs: 8_000, durationMs: 65_000 }));
-    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Tap to play this tarot voice reading');
     await tapPlayer();
     expect(sound.playing).toBe(true);
-    expect(text('tarot-audio-label')).toHaveTextContent('Voice Reading');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Voice Reading');
 
     // A play the player does not take up leaves the label as the player reports.
     await tapPlayer();
     sound.play = async () => undefined;
     await tapPlayer();
-    expect(text('tarot-audio-label')).toHaveTextContent('Tap to play this tarot voice reading');
+    expect(text(tarotIds.audioLabel)).toHaveTextContent('Tap to play this tarot voice reading');
     expect(ttsRequests()).toHaveLength(1);
   });
 
@@ -242,12 +243,12 @@ describe('the narration player', () => {
     standin.script(MP3);
     await openReading();
     const open = fakeSounds.holdCreation();
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
     await eventually(() => storedFiles().size === 1, 'the narration file');
     for (const uri of storedFiles().keys()) fakeSounds.missing.add(uri);
     open();
     await eventually(errorShown, 'the failure');
-    expect(text('tarot-audio-error').props.children).toMatch(/^no audio file at /);
+    expect(text(tarotIds.audioError).props.children).toMatch(/^no audio file at /);
     fakeSounds.missing.clear();
     await tapPlayer();
     await eventually(playing, 'the narration');
@@ -257,7 +258,7 @@ describe('the narration player', () => {
   it('leaves nothing playing when the reading closes while its narration is being made', async () => {
     standin.script({ ...MP3, delayMs: 50, times: 1 });
     await openReading();
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
     await eventually(() => ttsRequests().length === 1, 'the request');
     await act(async () => stack.navigation.goBack());
     await later(50);
@@ -272,7 +273,7 @@ describe('the narration player', () => {
     standin.script(MP3);
     await openReading();
     const open = fakeSounds.holdCreation();
-    await act(async () => fireEvent.press(text('tarot-audio-button')));
+    await act(async () => fireEvent.press(text(tarotIds.audioButton)));
     await eventually(() => storedFiles().size === 1, 'the narration file');
     await io(10);
     await act(async () => stack.navigation.goBack());

@@ -14,6 +14,7 @@ import { TarotScreenshotPreview } from './TarotScreenshotPreview';
 import { TarotScreenshotRenderer } from './TarotScreenshotRenderer';
 import { useTarotReading } from './useTarotReading';
 import { Spinner } from '../../components/ui/Spinner';
+import { tarotIds } from '../../testIds/tarot';
 
 /** Room under the last paragraph, so the docked player never hides it. */
 const PLAYER_ROOM = 140;
@@ -26,7 +27,7 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
   return (
     <Screen
       preset="scroll"
-      testID="tarot-reading-screen"
+      testID={tarotIds.readingScreen}
       edges={['top', 'left', 'right']}
       style={styles.page}
       header={
@@ -56,7 +57,7 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
         <TarotMark heading />
         <View style={styles.actions}>
           <TouchableOpacity
-            testID="tarot-share"
+            testID={tarotIds.share}
             accessibilityRole="button"
             accessibilityLabel={t('tarot.share')}
             accessibilityState={{ disabled: share.capturing, busy: share.capturing }}
@@ -66,14 +67,14 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
             style={[styles.action, share.capturing && styles.busy]}
           >
             {share.capturing ? (
-              <Spinner testID="tarot-share-busy" size="small" color={TAROT_COLORS.ink} />
+              <Spinner testID={tarotIds.shareBusy} size="small" color={TAROT_COLORS.ink} />
             ) : (
               <Icon name="send" size={16} color={TAROT_COLORS.ink} />
             )}
             <Text style={styles.actionText}>{t('tarot.share')}</Text>
           </TouchableOpacity>
           <TouchableOpacity
-            testID="tarot-new-reading"
+            testID={tarotIds.newReading}
             accessibilityRole="button"
             accessibilityLabel={t('tarot.newReading')}
             onPress={screen.newReading}
@@ -86,27 +87,27 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
         </View>
       </View>
 
-      <View testID="tarot-question-card" style={styles.card}>
+      <View testID={tarotIds.questionCard} style={styles.card}>
         <View style={styles.questionTop}>
           <Text style={styles.caption}>{t('tarot.yourQuestion').toUpperCase()}</Text>
           {screen.plan.spreadName !== '' ? (
             <View style={styles.spreadBadge}>
-              <Text testID="tarot-spread-name" numberOfLines={1} style={styles.spreadText}>
+              <Text testID={tarotIds.spreadName} numberOfLines={1} style={styles.spreadText}>
                 {screen.plan.spreadName}
               </Text>
             </View>
           ) : null}
         </View>
-        <Text testID="tarot-reading-question" style={styles.question}>
+        <Text testID={tarotIds.readingQuestion} style={styles.question}>
           {screen.plan.question}
         </Text>
       </View>
 
       <CardGrid cards={screen.cards} labels={screen.plan.labels} lang={screen.uiLang} />
 
-      <View testID="tarot-reading-text" style={styles.card}>
+      <View testID={tarotIds.readingText} style={styles.card}>
         {screen.paragraphs.map((paragraph, position) => (
-          <Text key={position} testID={`tarot-paragraph-${position}`} style={styles.paragraph}>
+          <Text key={position} testID={tarotIds.paragraph(position)} style={styles.paragraph}>
             {paragraph}
           </Text>
         ))}

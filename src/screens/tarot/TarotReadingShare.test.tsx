@@ -13,8 +13,9 @@ import { failCreateAsset, resetMediaLibrary, savedAssets } from '../../platform/
 import { failSnapshots, resetSnapshots, takenSnapshots } from '../../platform/viewSnapshot/testing';
 import type { ShareCanvasHandle } from '../share/ShareCanvas';
 import { TarotReadingScreen } from './TarotReadingScreen';
-import { drawnCard } from './tarotScreenHarness';
+import { drawnCard } from '../../../jest/tarotScreens';
 import { TarotScreenshotRenderer } from './TarotScreenshotRenderer';
+import { tarotIds } from '../../testIds';
 
 jest.mock('../../api/auth/authApi', () => ({ useGetZeduzAppRegionQuery: () => ({ data: undefined }) }));
 jest.mock('../../platform/soundPlayer', () => jest.requireActual('../../platform/soundPlayer/testing'));
@@ -60,7 +61,7 @@ describe('the tarot share picture', () => {
 
   it('draws the mark, the question with its spread, the cards, the paragraphs and the footer', () => {
     renderPicture();
-    expect(textsIn('tarot-share-picture')).toEqual([
+    expect(textsIn(tarotIds.sharePicture)).toEqual([
       'Tarot',
       'YOUR QUESTION',
       CHOICE.spreadName,
@@ -76,20 +77,20 @@ describe('the tarot share picture', () => {
       'Scan to download Quorvel',
       'Get your personalized tarot readings',
     ]);
-    const grid = StyleSheet.flatten(screen.getByTestId('tarot-share-grid').props.style);
+    const grid = StyleSheet.flatten(screen.getByTestId(tarotIds.shareGrid.id).props.style);
     expect(grid).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 });
-    expect(StyleSheet.flatten(screen.getByTestId('tarot-share-grid-cell-0').props.style).width).toBe('31%');
-    expect(StyleSheet.flatten(screen.getByTestId('tarot-share-grid-reversed-1').props.style)).toMatchObject({ backgroundColor: '#C45656', top: 6, right: 6 });
+    expect(StyleSheet.flatten(screen.getByTestId(tarotIds.shareGrid.cell(0)).props.style).width).toBe('31%');
+    expect(StyleSheet.flatten(screen.getByTestId(tarotIds.shareGrid.reversed(1)).props.style)).toMatchObject({ backgroundColor: '#C45656', top: 6, right: 6 });
   });
 
   it('names the cards in the language it is given, with the dictionary texts of the app language', async () => {
     await changeLanguage('zh-TW');
     renderPicture({ ...CHOICE, labels: ['一'] }, '', 'zh-TW');
-    expect(screen.getByTestId('tarot-share-grid-name-0')).toHaveTextContent('愚者');
-    expect(screen.getByTestId('tarot-share-grid-suit-1')).toHaveTextContent('權杖');
-    expect(screen.getByTestId('tarot-share-grid-label-1').props.children).toBe('');
+    expect(screen.getByTestId(tarotIds.shareGrid.name(0))).toHaveTextContent('愚者');
+    expect(screen.getByTestId(tarotIds.shareGrid.suit(1))).toHaveTextContent('權杖');
+    expect(screen.getByTestId(tarotIds.shareGrid.label(1)).props.children).toBe('');
     expect(screen.getByText('你的問題')).toBeTruthy();
-    expect(textsIn('tarot-share-reading')).toEqual([]);
+    expect(textsIn(tarotIds.shareReading)).toEqual([]);
   });
 
   it('is ready 500 ms after mounting and is taken as a JPEG at quality 0.9', async () => {
@@ -109,56 +110,56 @@ describe('sharing from the reading screen', () => {
     await act(async () => stack.navigation.navigate('TarotReading', { plan: CHOICE, cards: SIX, reading: READING }));
   }
 
-  const preview = () => screen.queryByTestId('tarot-share-preview');
+  const preview = () => screen.queryByTestId(tarotIds.sharePreview.id);
 
   it('makes one picture for two quick taps, shows it, saves it, and makes a new one after a close', async () => {
     await openReading();
-    fireEvent.press(screen.getByTestId('tarot-share'));
-    fireEvent.press(screen.getByTestId('tarot-share'));
-    expect(screen.getByTestId('tarot-share-busy')).toBeTruthy();
-    expect(screen.getByTestId('tarot-share')).toBeDisabled();
-    expect(screen.getByTestId('tarot-share-picture', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId(tarotIds.share));
+    fireEvent.press(screen.getByTestId(tarotIds.share));
+    expect(screen.getByTestId(tarotIds.shareBusy)).toBeTruthy();
+    expect(screen.getByTestId(tarotIds.share)).toBeDisabled();
+    expect(screen.getByTestId(tarotIds.sharePicture, { includeHiddenElements: true })).toBeTruthy();
     await later(500);
     expect(takenSnapshots()).toHaveLength(1);
-    expect(screen.queryByTestId('tarot-share-picture', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId(tarotIds.sharePicture, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('header', { name: 'Share Preview' })).toBeTruthy();
-    expect(screen.getByTestId('tarot-share-preview-image').props.source).toEqual({ uri: takenSnapshots()[0].uri });
+    expect(screen.getByTestId(tarotIds.sharePreview.image).props.source).toEqual({ uri: takenSnapshots()[0].uri });
 
-    fireEvent.press(screen.getByTestId('tarot-share-preview-save'));
+    fireEvent.press(screen.getByTestId(tarotIds.sharePreview.save));
     await act(async () => undefined);
     await act(async () => undefined);
     expect(savedAssets()).toEqual([expect.objectContaining({ uri: takenSnapshots()[0].uri, mimeType: 'image/jpeg' })]);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['Success', 'Screenshot saved to gallery']]);
 
-    fireEvent.press(screen.getByTestId('tarot-share-preview-close'));
+    fireEvent.press(screen.getByTestId(tarotIds.sharePreview.close));
     expect(preview()).toBeNull();
-    fireEvent.press(screen.getByTestId('tarot-share'));
-    expect(screen.queryByTestId('tarot-share-preview-image')).toBeNull();
+    fireEvent.press(screen.getByTestId(tarotIds.share));
+    expect(screen.queryByTestId(tarotIds.sharePreview.image)).toBeNull();
     await later(500);
     expect(takenSnapshots()).toHaveLength(2);
-    expect(screen.getByTestId('tarot-share-preview-image').props.source).toEqual({ uri: takenSnapshots()[1].uri });
+    expect(screen.getByTestId(tarotIds.sharePreview.image).props.source).toEqual({ uri: takenSnapshots()[1].uri });
   });
 
   it('alerts a failed capture, logs it, and lets Share be tapped again', async () => {
     failSnapshots(new Error('no snapshot'));
     await openReading();
-    fireEvent.press(screen.getByTestId('tarot-share'));
+    fireEvent.press(screen.getByTestId(tarotIds.share));
     await later(500);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([
       ['Tip', "Couldn't capture the share image. Please try again."],
     ]);
     expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', tag: 'TarotReading', message: 'Tarot screenshot failed:' }));
     expect(preview()).toBeNull();
-    expect(screen.queryByTestId('tarot-share-picture', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('tarot-share')).not.toBeDisabled();
+    expect(screen.queryByTestId(tarotIds.sharePicture, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId(tarotIds.share)).not.toBeDisabled();
   });
 
   it('logs a failed save under its own line and says so', async () => {
     failCreateAsset(new Error('disk full'));
     await openReading();
-    fireEvent.press(screen.getByTestId('tarot-share'));
+    fireEvent.press(screen.getByTestId(tarotIds.share));
     await later(500);
-    fireEvent.press(screen.getByTestId('tarot-share-preview-save'));
+    fireEvent.press(screen.getByTestId(tarotIds.sharePreview.save));
     await act(async () => undefined);
     await act(async () => undefined);
     expect(mockAlerts.shown.map(({ title, message }) => [title, message])).toEqual([['Error', 'Failed to save to gallery']]);

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { SharePreview } from '../share/SharePreview';
 import { TAROT_SHARE_COLORS } from './tarotColors';
+import { tarotIds } from '../../testIds/tarot';
 
 export interface TarotScreenshotPreviewProps {
   visible: boolean;
@@ -22,7 +23,7 @@ export function TarotScreenshotPreview({ visible, uri, onClose, t }: TarotScreen
       accentColor={TAROT_SHARE_COLORS.goldDark}
       logTag="TarotShare"
       logLines={{ save: 'Tarot save error:', share: 'Tarot share error:' }}
-      testID="tarot-share-preview"
+      ids={tarotIds.sharePreview}
     />
   );
 }

@@ -10,6 +10,7 @@ import { CardGrid } from './CardGrid';
 import { readingParagraphs } from './readingText';
 import { tarotLogo, tarotShareQR } from './tarotAssets';
 import { TAROT_SHARE_COLORS } from './tarotColors';
+import { tarotIds } from '../../testIds/tarot';
 
 const SNAPSHOT: SnapshotOptions = { format: 'jpg', quality: 0.9 };
 /** Faces and fonts have this long to arrive before the picture is taken. */
@@ -38,7 +39,7 @@ export const TarotScreenshotRenderer = forwardRef<ShareCanvasHandle, TarotScreen
   return (
     <ShareCanvas
       ref={ref}
-      testID="tarot-share-picture"
+      testID={tarotIds.sharePicture}
       onReady={onReady}
       readyAfterMs={READY_AFTER_MS}
       snapshot={SNAPSHOT}
@@ -53,19 +54,19 @@ export const TarotScreenshotRenderer = forwardRef<ShareCanvasHandle, TarotScreen
         <View style={styles.questionTop}>
           <Text style={styles.caption}>{t('tarot.yourQuestion').toUpperCase()}</Text>
           <View style={styles.badge}>
-            <Text testID="tarot-share-spread" numberOfLines={1} style={styles.badgeText}>
+            <Text testID={tarotIds.shareSpread} numberOfLines={1} style={styles.badgeText}>
               {plan.spreadName}
             </Text>
           </View>
         </View>
-        <Text testID="tarot-share-question" style={styles.question}>
+        <Text testID={tarotIds.shareQuestion} style={styles.question}>
           {plan.question}
         </Text>
       </View>
 
-      <CardGrid testID="tarot-share-grid" look="share" cards={cards} labels={plan.labels} lang={lang} />
+      <CardGrid ids={tarotIds.shareGrid} look="share" cards={cards} labels={plan.labels} lang={lang} />
 
-      <View testID="tarot-share-reading" style={styles.card}>
+      <View testID={tarotIds.shareReading} style={styles.card}>
         {readingParagraphs(reading).map((paragraph, position) => (
           <Text key={position} style={styles.paragraph}>
             {paragraph}

@@ -12,6 +12,7 @@ import { setToken } from '../../store/slices/userSlice';
 import { checkSession, type SessionCheckOutcome } from './checkSession';
 import { performLogout } from './performLogout';
 import { useSessionGuard } from './useSessionGuard';
+import { authIds } from '../../testIds';
 
 const mockAlerts = new FakeAlerts();
 
@@ -109,7 +110,7 @@ describe('useSessionGuard', () => {
     act(() => mockAlerts.press('Confirm'));
     await settled();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
-    expect(screen.getByTestId('route-Welcome')).toBeOnTheScreen();
+    expect(screen.getByTestId(authIds.routeWelcome)).toBeOnTheScreen();
   });
 
   it.each<SessionCheckOutcome>(['valid', 'unknown'])('leaves the user signed in when the check is %s', async (outcome) => {

@@ -17,6 +17,7 @@ import { SIGN_IN_PICTURES } from '../components/signInPictures';
 import { RegionToggle } from './RegionToggle';
 import { TermsLine } from './TermsLine';
 import { useTermsGate } from './useTermsGate';
+import { authIds } from '../../../testIds/auth';
 
 type ChannelTextKey =
   | 'auth.welcomeBack'
@@ -49,7 +50,7 @@ export function ChannelSelection({ mode }: { mode: 'login' | 'register' }) {
     terms.gated(() => navigation.navigate('PhoneLogin', { isRegistration: mode === 'register', region }));
 
   return (
-    <Screen testID={mode === 'login' ? 'route-LoginChannelSelection' : 'route-RegisterChannelSelection'} style={styles.root} edges={FULL_BLEED}>
+    <Screen testID={mode === 'login' ? authIds.routeLoginChannelSelection : authIds.routeRegisterChannelSelection} style={styles.root} edges={FULL_BLEED}>
       <SignInBackdrop withOverlay>
         <Companion style={styles.companion} />
         <Image source={SIGN_IN_PICTURES.heart} resizeMode="contain" style={styles.heart} />
@@ -58,7 +59,7 @@ export function ChannelSelection({ mode }: { mode: 'login' | 'register' }) {
         <View style={styles.controls}>
           <RegionToggle region={region} onChange={setRegion} />
           <TouchableOpacity
-            testID="channel-phone"
+            testID={authIds.channelPhone}
             accessibilityRole="button"
             accessibilityLabel={t(texts.phone)}
             onPress={openPhone}

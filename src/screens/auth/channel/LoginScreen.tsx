@@ -12,6 +12,7 @@ import { useTranslation } from '../../../i18n';
 import { Companion } from '../components/Companion';
 import { SignInBackdrop } from '../components/SignInBackdrop';
 import { RegionToggle } from './RegionToggle';
+import { authIds } from '../../../testIds/auth';
 
 /** The older entry to phone login, opened only by a notification that names it. */
 export function LoginScreen({ navigation }: StackScreenProps<RootStackParams, 'Login'>) {
@@ -19,7 +20,7 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParams, 'L
   // Only its own highlight follows it: this screen opens the mainland form.
   const [region, setRegion] = useState<SignInRegion>('china');
   return (
-    <Screen testID="route-Login" style={styles.root} edges={FULL_BLEED}>
+    <Screen testID={authIds.routeLogin} style={styles.root} edges={FULL_BLEED}>
       <SignInBackdrop withOverlay>
         <Companion style={styles.companion} />
         <View style={styles.dialog}>
@@ -32,7 +33,7 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParams, 'L
         <View style={styles.controls}>
           <RegionToggle region={region} onChange={setRegion} />
           <TouchableOpacity
-            testID="login-phone"
+            testID={authIds.loginPhone}
             accessibilityRole="button"
             accessibilityLabel={t('auth.phone')}
             onPress={() => navigation.navigate('PhoneLogin', { isRegistration: false })}
@@ -46,7 +47,7 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParams, 'L
             <Text style={styles.agreementText}>{t('auth.agreeTerms')}</Text>
           </View>
           <TouchableOpacity
-            testID="login-register-link"
+            testID={authIds.loginRegisterLink}
             accessibilityRole="link"
             accessibilityLabel={t('auth.noAccount')}
             onPress={() => navigation.navigate('RegisterChannelSelection')}

@@ -4,6 +4,7 @@ import { colors, scale } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
 import type { SignInRegion } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
+import { authIds } from '../../../testIds/auth';
 
 const REGIONS: { region: SignInRegion; label: 'auth.chinaMainland' | 'auth.international' }[] = [
   { region: 'china', label: 'auth.chinaMainland' },
@@ -20,7 +21,7 @@ export function RegionToggle({ region, onChange }: { region: SignInRegion; onCha
         return (
           <TouchableOpacity
             key={option.region}
-            testID={`region-${option.region}`}
+            testID={authIds.region(option.region)}
             accessibilityRole="radio"
             accessibilityLabel={t(option.label)}
             accessibilityState={{ selected: chosen, checked: chosen }}

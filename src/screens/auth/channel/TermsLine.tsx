@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-n
 import { colors, scale } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
+import { authIds } from '../../../testIds/auth';
 
 export interface TermsLineProps {
   agreed: boolean;
@@ -22,10 +23,10 @@ const TOUCH_MARGIN = { top: 10, bottom: 10, left: 10, right: 10 };
 export function TermsLine({ agreed, onToggle, onOpenTerms, onOpenPrivacy, offset }: TermsLineProps) {
   const { t } = useTranslation();
   return (
-    <Animated.View testID="terms-line" style={{ transform: [{ translateX: offset }] }}>
+    <Animated.View testID={authIds.termsLine} style={{ transform: [{ translateX: offset }] }}>
       {/* The line holds the two links, so its box is the check box for assistive technology. */}
       <TouchableOpacity
-        testID="terms-toggle"
+        testID={authIds.termsToggle}
         accessible={false}
         focusable={false}
         hitSlop={TOUCH_MARGIN}
@@ -34,7 +35,7 @@ export function TermsLine({ agreed, onToggle, onOpenTerms, onOpenPrivacy, offset
         style={styles.line}
       >
         <Pressable
-          testID="terms-box"
+          testID={authIds.termsBox}
           accessibilityRole="checkbox"
           accessibilityLabel={`${t('auth.readAndAgree')} ${t('auth.termsOfServiceLink')} ${t('auth.andText')} ${t('auth.privacyPolicyLink')}`}
           accessibilityState={{ checked: agreed }}
@@ -46,11 +47,11 @@ export function TermsLine({ agreed, onToggle, onOpenTerms, onOpenPrivacy, offset
         </Pressable>
         <Text style={styles.sentence}>
           {t('auth.readAndAgree')}
-          <Text testID="terms-link" accessibilityRole="link" style={styles.link} onPress={onOpenTerms} suppressHighlighting>
+          <Text testID={authIds.termsLink} accessibilityRole="link" style={styles.link} onPress={onOpenTerms} suppressHighlighting>
             {` ${t('auth.termsOfServiceLink')} `}
           </Text>
           {t('auth.andText')}
-          <Text testID="privacy-link" accessibilityRole="link" style={styles.link} onPress={onOpenPrivacy} suppressHighlighting>
+          <Text testID={authIds.privacyLink} accessibilityRole="link" style={styles.link} onPress={onOpenPrivacy} suppressHighlighting>
             {` ${t('auth.privacyPolicyLink')} `}
           </Text>
         </Text>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { LoginChannelSelectionScreen } from './LoginChannelSelectionScreen';
 import { RegisterChannelSelectionScreen } from './RegisterChannelSelectionScreen';
 import { SHAKE_KEYFRAMES, useTermsGate } from './useTermsGate';
+import { authIds, kitIds } from '../../../testIds';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 
@@ -60,31 +61,31 @@ describe.each([
 
   it('opens phone sign-in with the region only once the terms are ticked', () => {
     render(<Screen />);
-    fireEvent.press(screen.getByTestId('channel-phone'));
+    fireEvent.press(screen.getByTestId(authIds.channelPhone));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(500));
 
-    fireEvent.press(screen.getByTestId('region-international'));
-    expect(screen.getByTestId('region-international').props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByTestId('terms-toggle'));
-    fireEvent.press(screen.getByTestId('channel-phone'));
+    fireEvent.press(screen.getByTestId(authIds.region('international')));
+    expect(screen.getByTestId(authIds.region('international')).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId(authIds.termsToggle));
+    fireEvent.press(screen.getByTestId(authIds.channelPhone));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PhoneLogin', { isRegistration, region: 'international' });
   });
 
   it('unticks on a second tick, and its links open the documents without ticking', () => {
     render(<Screen />);
-    fireEvent.press(screen.getByTestId('terms-toggle'));
-    fireEvent.press(screen.getByTestId('terms-toggle'));
-    expect(screen.getByTestId('terms-box').props.accessibilityState).toMatchObject({ checked: false });
-    fireEvent.press(screen.getByTestId('terms-link'));
-    fireEvent.press(screen.getByTestId('privacy-link'));
+    fireEvent.press(screen.getByTestId(authIds.termsToggle));
+    fireEvent.press(screen.getByTestId(authIds.termsToggle));
+    expect(screen.getByTestId(authIds.termsBox).props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByTestId(authIds.termsLink));
+    fireEvent.press(screen.getByTestId(authIds.privacyLink));
     expect(mockNavigation.navigate.mock.calls).toEqual([['TermsOfService'], ['PrivacyPolicy']]);
-    expect(screen.getByTestId('terms-box').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId(authIds.termsBox).props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('goes back from its back button', () => {
     render(<Screen />);
-    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(screen.getByTestId(kitIds.backButton));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,17 +10,18 @@ import { VERIFICATION_CODE_LENGTH } from '../../../utils/accountPatterns';
 import { AccountPage } from '../../account/AccountPage';
 import { CodeSendButton } from '../../account/CodeSendButton';
 import { useForgotPassword } from './useForgotPassword';
+import { authIds } from '../../../testIds/auth';
 
 /** "ForgotPassword": the phone proven by SMS code, then a new password; login follows. */
 export function ForgotPasswordScreen() {
   const { t } = useTranslation();
   const screen = useForgotPassword();
   return (
-    <AccountPage testID="route-ForgotPassword" title={t('forgot.title')} dismissKeyboardOnTap>
+    <AccountPage testID={authIds.routeForgotPassword} title={t('forgot.title')} dismissKeyboardOnTap>
       {screen.step === 'verify' ? (
         <Card key="verify" style={styles.card}>
           <Input
-            testID="forgot-phone"
+            testID={authIds.forgotPhone}
             type="phone"
             label={t('forgot.phoneLabel')}
             placeholder={t('forgot.phonePlaceholder')}
@@ -30,7 +31,7 @@ export function ForgotPasswordScreen() {
           />
           <View style={styles.codeRow}>
             <Input
-              testID="forgot-code"
+              testID={authIds.forgotCode}
               type="number"
               label={t('forgot.codeLabel')}
               placeholder={t('auth.inputCode')}
@@ -40,21 +41,21 @@ export function ForgotPasswordScreen() {
               containerStyle={styles.codeField}
             />
             <CodeSendButton
-              testID="forgot-get-code"
+              testID={authIds.forgotGetCode}
               label={t('auth.getCode')}
               countdown={screen.countdown}
               disabled={!screen.canSendCode}
               onPress={() => void screen.handleSendCode()}
             />
           </View>
-          <Button testID="forgot-next" accessibilityLabel={t('auth.next')} loading={screen.verifying} onPress={() => void screen.handleVerify()}>
+          <Button testID={authIds.forgotNext} accessibilityLabel={t('auth.next')} loading={screen.verifying} onPress={() => void screen.handleVerify()}>
             {t('auth.next')}
           </Button>
         </Card>
       ) : (
         <Card key="reset" style={styles.card}>
           <Input
-            testID="forgot-new-password"
+            testID={authIds.forgotNewPassword}
             type="password"
             label={t('forgot.newPasswordLabel')}
             placeholder={t('forgot.newPasswordPlaceholder')}
@@ -64,7 +65,7 @@ export function ForgotPasswordScreen() {
             autoCorrect={false}
           />
           <Input
-            testID="forgot-confirm-password"
+            testID={authIds.forgotConfirmPassword}
             type="password"
             label={t('forgot.confirmPasswordLabel')}
             placeholder={t('forgot.confirmPasswordPlaceholder')}
@@ -73,7 +74,7 @@ export function ForgotPasswordScreen() {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Button testID="forgot-reset" accessibilityLabel={t('forgot.resetBtn')} loading={screen.resetting} onPress={() => void screen.handleReset()}>
+          <Button testID={authIds.forgotReset} accessibilityLabel={t('forgot.resetBtn')} loading={screen.resetting} onPress={() => void screen.handleReset()}>
             {t('forgot.resetBtn')}
           </Button>
         </Card>

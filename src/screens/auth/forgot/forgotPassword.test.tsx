@@ -6,6 +6,7 @@ import { accountNavigation, eventually, openRoute, quietTurns, routeNames } from
 import { settleFrames } from '../../../../jest/screenTurns';
 import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
 import { seedAccount } from '../../../../standin/account/accountState';
+import { authIds } from '../../../testIds';
 
 jest.mock('../../../platform/alert', () => jest.requireActual('../../../../jest/accountApp').alertModule);
 
@@ -52,36 +53,36 @@ async function pressForAlert(testID: string): Promise<{ title: string; message: 
 async function toResetStep(): Promise<void> {
   await openForgotPassword();
   standins.account.state.codesSentTo.push(PHONE);
-  await type('forgot-phone', PHONE);
-  await type('forgot-code', '123456');
-  await press('forgot-next');
-  await eventually(() => screen.queryByTestId('forgot-new-password') !== null, 'the step "reset"');
+  await type(authIds.forgotPhone, PHONE);
+  await type(authIds.forgotCode, '123456');
+  await press(authIds.forgotNext);
+  await eventually(() => screen.queryByTestId(authIds.forgotNewPassword) !== null, 'the step "reset"');
 }
 
 describe('forgot password', () => {
   it('sends the code with a countdown, verifies, resets and leads to login', async () => {
     await openForgotPassword();
-    await type('forgot-phone', '+86 138-0013-8000 99');
-    expect(screen.getByTestId('forgot-phone').props.value).toBe('86138001380');
-    await type('forgot-phone', PHONE);
+    await type(authIds.forgotPhone, '+86 138-0013-8000 99');
+    expect(screen.getByTestId(authIds.forgotPhone).props.value).toBe('86138001380');
+    await type(authIds.forgotPhone, PHONE);
     jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
-    expect(await pressForAlert('forgot-get-code')).toMatchObject({ title: 'Tip', message: 'Code sent' });
-    expect(screen.getByTestId('forgot-get-code')).toHaveTextContent('60s');
+    expect(await pressForAlert(authIds.forgotGetCode)).toMatchObject({ title: 'Tip', message: 'Code sent' });
+    expect(screen.getByTestId(authIds.forgotGetCode)).toHaveTextContent('60s');
     await act(async () => jest.advanceTimersByTime(59_000));
-    expect(screen.getByTestId('forgot-get-code')).toHaveTextContent('1s');
+    expect(screen.getByTestId(authIds.forgotGetCode)).toHaveTextContent('1s');
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('forgot-get-code')).toHaveTextContent('Get Code');
+    expect(screen.getByTestId(authIds.forgotGetCode)).toHaveTextContent('Get Code');
     jest.useRealTimers();
     expect(standins.account.requests(SEND)[0].json).toEqual({ phone_number: PHONE, captcha: 'TWMQ', session_id: 'pocket-cabinet' });
 
-    await type('forgot-code', '123456');
-    await press('forgot-next');
-    await eventually(() => screen.queryByTestId('forgot-new-password') !== null, 'the step "reset"');
+    await type(authIds.forgotCode, '123456');
+    await press(authIds.forgotNext);
+    await eventually(() => screen.queryByTestId(authIds.forgotNewPassword) !== null, 'the step "reset"');
     expect(standins.account.requests(VERIFY)[0].json).toEqual({ phone_number: PHONE, verification_code: '123456' });
 
-    await type('forgot-new-password', 'abcdefgh');
-    await type('forgot-confirm-password', 'abcdefgh');
-    expect(await pressForAlert('forgot-reset')).toMatchObject({ title: 'Save Success', message: 'Password reset successful' });
+    await type(authIds.forgotNewPassword, 'abcdefgh');
+    await type(authIds.forgotConfirmPassword, 'abcdefgh');
+    expect(await pressForAlert(authIds.forgotReset)).toMatchObject({ title: 'Save Success', message: 'Password reset successful' });
     expect(standins.account.requests(RESET)[0].json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), new_password: 'abcdefgh' });
     expect(standins.account.state.accounts[0].password).toBe('abcdefgh');
     await act(async () => fakeAlerts.press('Go to Login'));
@@ -96,45 +97,45 @@ describe('forgot password', () => {
     ['two different passwords', 'abcd1234', 'abcd12345', 'Passwords do not match'],
   ])('refuses %s before any request', async (_case, password, confirmation, message) => {
     await toResetStep();
-    await type('forgot-new-password', password);
-    await type('forgot-confirm-password', confirmation);
-    expect(await pressForAlert('forgot-reset')).toMatchObject({ title: 'Tip', message });
+    await type(authIds.forgotNewPassword, password);
+    await type(authIds.forgotConfirmPassword, confirmation);
+    expect(await pressForAlert(authIds.forgotReset)).toMatchObject({ title: 'Tip', message });
     await quietTurns();
     expect(standins.account.requests(RESET)).toEqual([]);
   });
 
   it('asks for a complete number and code before verifying, and only an 11-digit number gets a code', async () => {
     await openForgotPassword();
-    await type('forgot-phone', '1380013800');
-    expect(screen.getByTestId('forgot-get-code')).toBeDisabled();
-    await type('forgot-phone', '98765432101');
-    expect(screen.getByTestId('forgot-get-code')).toBeEnabled();
-    expect(await pressForAlert('forgot-next')).toMatchObject({ title: 'Tip', message: 'Please fill in complete information' });
+    await type(authIds.forgotPhone, '1380013800');
+    expect(screen.getByTestId(authIds.forgotGetCode)).toBeDisabled();
+    await type(authIds.forgotPhone, '98765432101');
+    expect(screen.getByTestId(authIds.forgotGetCode)).toBeEnabled();
+    expect(await pressForAlert(authIds.forgotNext)).toMatchObject({ title: 'Tip', message: 'Please fill in complete information' });
     await quietTurns();
     expect(standins.account.requests(VERIFY)).toEqual([]);
   });
 
   it.each<[string, string, object, string, string]>([
-    ['a refused send shows the server text', SEND, { status: 400, body: { code: 400, msg: '发送过于频繁' } }, 'forgot-get-code', '发送过于频繁'],
-    ['a send without an answer shows its fallback', SEND, { status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }, 'forgot-get-code', 'Send failed'],
-    ['a verification without a token', VERIFY, { status: 200, body: { code: 0, data: {} } }, 'forgot-next', 'Verification failed'],
-    ['a verification whose token is a number', VERIFY, { status: 200, body: { code: 0, data: { temp_token: 7 } } }, 'forgot-next', 'Verification failed'],
+    ['a refused send shows the server text', SEND, { status: 400, body: { code: 400, msg: '发送过于频繁' } }, authIds.forgotGetCode, '发送过于频繁'],
+    ['a send without an answer shows its fallback', SEND, { status: 502, body: 'bad gateway', headers: { 'content-type': 'text/plain' } }, authIds.forgotGetCode, 'Send failed'],
+    ['a verification without a token', VERIFY, { status: 200, body: { code: 0, data: {} } }, authIds.forgotNext, 'Verification failed'],
+    ['a verification whose token is a number', VERIFY, { status: 200, body: { code: 0, data: { temp_token: 7 } } }, authIds.forgotNext, 'Verification failed'],
   ])('%s under the sign-in failure title', async (_case, path, reply, control, message) => {
     await openForgotPassword();
     standins.account.script({ method: 'POST', path, ...reply, times: 1 });
-    await type('forgot-phone', PHONE);
-    await type('forgot-code', '123456');
+    await type(authIds.forgotPhone, PHONE);
+    await type(authIds.forgotCode, '123456');
     expect(await pressForAlert(control)).toMatchObject({ title: 'Login Failed', message });
-    expect(screen.getByTestId('forgot-phone')).toBeTruthy();
-    expect(screen.getByTestId('forgot-get-code')).toBeEnabled();
+    expect(screen.getByTestId(authIds.forgotPhone)).toBeTruthy();
+    expect(screen.getByTestId(authIds.forgotGetCode)).toBeEnabled();
   });
 
   it('shows a refused reset and keeps both fields', async () => {
     await toResetStep();
     standins.account.script({ method: 'POST', path: RESET, status: 400, body: { code: 400, msg: '密码过于简单' }, times: 1 });
-    await type('forgot-new-password', 'abcd1234');
-    await type('forgot-confirm-password', 'abcd1234');
-    expect(await pressForAlert('forgot-reset')).toMatchObject({ title: 'Login Failed', message: '密码过于简单' });
-    expect(screen.getByTestId('forgot-new-password').props.value).toBe('abcd1234');
+    await type(authIds.forgotNewPassword, 'abcd1234');
+    await type(authIds.forgotConfirmPassword, 'abcd1234');
+    expect(await pressForAlert(authIds.forgotReset)).toMatchObject({ title: 'Login Failed', message: '密码过于简单' });
+    expect(screen.getByTestId(authIds.forgotNewPassword).props.value).toBe('abcd1234');
   });
 });

@@ -16,6 +16,7 @@ import { SignInBackdrop } from '../components/SignInBackdrop';
 import { SignInField } from './SignInField';
 import { useFormKeyboardScroll } from './useFormKeyboardScroll';
 import { usePhoneSignIn, type LoginMethod } from './usePhoneSignIn';
+import { authIds } from '../../../testIds/auth';
 
 const TABS: { method: LoginMethod; label: 'auth.codeLogin' | 'auth.passwordLogin' }[] = [
   { method: 'sms', label: 'auth.codeLogin' },
@@ -46,7 +47,7 @@ export function PhoneLoginScreen() {
 
   const prefix = international ? (
     <TouchableOpacity
-      testID="phone-login-dial-code"
+      testID={authIds.phoneLoginDialCode}
       accessibilityRole="button"
       accessibilityLabel={`${t('auth.selectCountryCode')} +${screen.dialCode}`}
       onPress={() => screen.setPickerVisible(true)}
@@ -56,7 +57,7 @@ export function PhoneLoginScreen() {
     </TouchableOpacity>
   ) : (
     <View style={styles.prefix}>
-<Text testID="phone-login-prefix" style={styles.prefixText}>
+<Text testID={authIds.phoneLoginPrefix} style={styles.prefixText}>
   +86
 </Text>
     </View>
@@ -64,7 +65,7 @@ export function PhoneLoginScreen() {
 
   const getCode = (
     <TouchableOpacity
-testID="phone-login-get-code"
+testID={authIds.phoneLoginGetCode}
 accessibilityRole="button"
 accessibilityLabel={screen.countdown > 0 ? `${t('auth.getCode')} ${screen.countdown}s` : t('auth.getCode')}
 accessibilityState={{ disabled: screen.sendDisabled }}
@@ -81,7 +82,7 @@ style={styles.getCode}
   return (
     <Screen
 preset="scroll"
-testID="route-PhoneLogin"
+testID={authIds.routePhoneLogin}
 style={styles.root}
 edges={FULL_BLEED}
 backdrop={<SignInBackdrop />}
@@ -108,11 +109,11 @@ overlay={
     >
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.scene}>
         <Companion style={styles.companion} />
-        <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
+        <SpeechBubble ids={authIds.phoneLoginStatus} style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
       </Pressable>
       <View style={styles.card}>
         {registration ? (
-          <Text testID="phone-login-title" accessibilityRole="header" style={styles.title}>
+          <Text testID={authIds.phoneLoginTitle} accessibilityRole="header" style={styles.title}>
             {t(atPhoneStep ? 'auth.welcomeRegister' : 'auth.completeRegister')}
           </Text>
         ) : (
@@ -122,7 +123,7 @@ overlay={
               return (
                 <TouchableOpacity
                   key={method}
-                  testID={`phone-login-tab-${method}`}
+                  testID={authIds.phoneLoginTab(method)}
                   accessibilityRole="tab"
                   accessibilityLabel={t(label)}
                   accessibilityState={{ selected }}
@@ -140,7 +141,7 @@ overlay={
 
         {atPhoneStep ? (
           <SignInField
-            testID="phone-login-phone"
+            testID={authIds.phoneLoginPhone}
             value={screen.phone}
             onChangeText={screen.setPhone}
             placeholder={t('auth.inputPhone')}
@@ -151,7 +152,7 @@ overlay={
         ) : null}
         {showsCode ? (
           <SignInField
-            testID="phone-login-code"
+            testID={authIds.phoneLoginCode}
             value={screen.code}
             onChangeText={screen.setCode}
             placeholder={t('auth.inputCode')}
@@ -164,7 +165,7 @@ overlay={
         {!registration && screen.method === 'password' ? (
           <>
             <SignInField
-              testID="phone-login-password"
+              testID={authIds.phoneLoginPassword}
               value={screen.password}
               onChangeText={screen.setPassword}
               placeholder={t('auth.enterPassword')}
@@ -172,7 +173,7 @@ overlay={
               invalid={screen.errors.password !== ''}
             />
             <TouchableOpacity
-              testID="phone-login-forgot"
+              testID={authIds.phoneLoginForgot}
               accessibilityRole="link"
               accessibilityLabel={t('auth.forgotPassword')}
               onPress={screen.openForgotPassword}
@@ -185,7 +186,7 @@ overlay={
         {registration && !atPhoneStep ? (
           <>
             <SignInField
-              testID="phone-login-new-password"
+              testID={authIds.phoneLoginNewPassword}
               value={screen.password}
               onChangeText={screen.setPassword}
               placeholder={t('auth.inputPasswordPlaceholder')}
@@ -193,7 +194,7 @@ overlay={
               invalid={screen.errors.password !== ''}
             />
             <SignInField
-              testID="phone-login-confirm-password"
+              testID={authIds.phoneLoginConfirmPassword}
               value={screen.confirmation}
               onChangeText={screen.setConfirmation}
               placeholder={t('auth.confirmPasswordPlaceholder')}
@@ -204,7 +205,7 @@ overlay={
         ) : null}
 
         <PillButton
-          testID="phone-login-submit"
+          testID={authIds.phoneLoginSubmit}
           label={primaryLabel}
           disabled={screen.primaryDisabled}
           onPress={() => void screen.handleLogin()}
@@ -212,7 +213,7 @@ overlay={
         />
         {registration && !atPhoneStep ? (
           <TouchableOpacity
-            testID="phone-login-skip"
+            testID={authIds.phoneLoginSkip}
             accessibilityRole="button"
             accessibilityLabel={t('auth.skipPassword')}
             accessibilityState={{ disabled: screen.primaryDisabled }}

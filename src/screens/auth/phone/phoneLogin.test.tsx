@@ -7,6 +7,7 @@ import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
 import { seedAccount } from '../../../../standin/account/accountState';
 import type { ScriptedReply } from '../../../../standin/core/types';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/testing';
+import { authIds, kitIds, regionIds } from '../../../testIds';
 
 jest.mock('../../../platform/alert', () => jest.requireActual('../../../../jest/accountApp').alertModule);
 jest.mock('../../../platform/hardwareBack', () => jest.requireActual('../../../platform/hardwareBack/testing'));
@@ -48,7 +49,7 @@ async function openPhoneLogin(params?: object): Promise<void> {
 }
 
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
-const status = () => screen.getByTestId('phone-login-status');
+const status = () => screen.getByTestId(authIds.phoneLoginStatus.id);
 
 /** What a previous account left on the device: its chat, face and bazi records, star state and queued events. */
 const OLD_SESSION = { id: 's-old', userId: 'default-user', messages: [], context: {}, tags: [], status: 'active' as const, startedAt: '2026-01-01T00:00:00.000Z' };
@@ -71,9 +72,9 @@ const PREVIOUS_USER_STORAGE: Record<string, string> = {
 async function signInWithCode(): Promise<void> {
   await openPhoneLogin();
   standins.account.state.codesSentTo.push(PHONE);
-  await type('phone-login-phone', PHONE);
-  await type('phone-login-code', '123456');
-  await press('phone-login-submit');
+  await type(authIds.phoneLoginPhone, PHONE);
+  await type(authIds.phoneLoginCode, '123456');
+  await press(authIds.phoneLoginSubmit);
   await eventually(() => routeNames().includes('Loading'), '"Loading"');
 }
 
@@ -92,12 +93,12 @@ describe('bad input', () => {
     ['a password of spaces only', {}, 'password', { 'phone-login-phone': PHONE, 'phone-login-password': '   ' }, 'Enter Password', true],
   ])('%s shows its text in the bubble and sends nothing', async (_case, params, method, fields, text, sendsCode) => {
     await openPhoneLogin(params);
-    await press(`phone-login-tab-${method}`);
+    await press(authIds.phoneLoginTab(method));
     for (const [field, value] of Object.entries(fields)) await type(field, value);
-    await press('phone-login-submit');
+    await press(authIds.phoneLoginSubmit);
     expect(status()).toHaveTextContent(text);
-    expect(screen.getByTestId('phone-login-submit')).toBeEnabled();
-    if (method === 'sms') await press('phone-login-get-code');
+    expect(screen.getByTestId(authIds.phoneLoginSubmit)).toBeEnabled();
+    if (method === 'sms') await press(authIds.phoneLoginGetCode);
     await quietTurns();
     expect(standins.account.requests(CODE_LOGIN)).toEqual([]);
     expect(standins.account.requests(PASSWORD_LOGIN)).toEqual([]);
@@ -106,14 +107,14 @@ describe('bad input', () => {
 
   it('keeps digits only, at most 11 for the mainland and 15 abroad, and a code of at most 6 characters', async () => {
     await openPhoneLogin();
-    await type('phone-login-phone', '+86 138-0013-8000');
-    expect(screen.getByTestId('phone-login-phone').props.value).toBe('86138001380');
-    await type('phone-login-code', '12a4567');
-    expect(screen.getByTestId('phone-login-code').props.value).toBe('12a456');
+    await type(authIds.phoneLoginPhone, '+86 138-0013-8000');
+    expect(screen.getByTestId(authIds.phoneLoginPhone).props.value).toBe('86138001380');
+    await type(authIds.phoneLoginCode, '12a4567');
+    expect(screen.getByTestId(authIds.phoneLoginCode).props.value).toBe('12a456');
     view?.unmount();
     view = await openRoute(app.store, { PhoneLogin }, 'PhoneLogin', { region: 'international' });
-    await type('phone-login-phone', '1234567890123456789');
-    expect(screen.getByTestId('phone-login-phone').props.value).toBe('123456789012345');
+    await type(authIds.phoneLoginPhone, '1234567890123456789');
+    expect(screen.getByTestId(authIds.phoneLoginPhone).props.value).toBe('123456789012345');
   });
 });
 
@@ -122,23 +123,23 @@ describe('code login', () => {
     await seedPreviousUser();
     await openPhoneLogin();
     expect(status()).toHaveTextContent('Welcome Back');
-    expect(screen.getByTestId('phone-login-get-code')).toBeDisabled();
-    await type('phone-login-phone', PHONE);
+    expect(screen.getByTestId(authIds.phoneLoginGetCode)).toBeDisabled();
+    await type(authIds.phoneLoginPhone, PHONE);
     jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
-    await press('phone-login-get-code');
+    await press(authIds.phoneLoginGetCode);
     await eventually(() => screen.queryByText('60s') !== null, '60s');
-    expect(screen.getByTestId('phone-login-get-code')).toBeDisabled();
+    expect(screen.getByTestId(authIds.phoneLoginGetCode)).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('phone-login-get-code')).toHaveTextContent('59s');
+    expect(screen.getByTestId(authIds.phoneLoginGetCode)).toHaveTextContent('59s');
     await act(async () => jest.advanceTimersByTime(59_000));
-    expect(screen.getByTestId('phone-login-get-code')).toHaveTextContent('Get Code');
-    expect(screen.getByTestId('phone-login-get-code')).toBeEnabled();
+    expect(screen.getByTestId(authIds.phoneLoginGetCode)).toHaveTextContent('Get Code');
+    expect(screen.getByTestId(authIds.phoneLoginGetCode)).toBeEnabled();
     jest.useRealTimers();
 
     const [send] = standins.account.requests(SEND);
     expect(send.json).toEqual({ phone_number: PHONE, session_id: expect.stringMatching(/^[0-9a-f-]{36}$/), captcha: 'TWMQ', company_code: 'CV-2C' });
-    await type('phone-login-code', '123456');
-    await press('phone-login-submit');
+    await type(authIds.phoneLoginCode, '123456');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => routeNames().includes('Loading'), '"Loading"');
 
     const [login] = standins.account.requests(CODE_LOGIN);
@@ -194,11 +195,11 @@ describe('code login', () => {
   it('sends one request for two quick taps', async () => {
     await openPhoneLogin();
     standins.account.state.codesSentTo.push(PHONE);
-    await type('phone-login-phone', PHONE);
-    await type('phone-login-code', '123456');
+    await type(authIds.phoneLoginPhone, PHONE);
+    await type(authIds.phoneLoginCode, '123456');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('phone-login-submit'));
-      fireEvent.press(screen.getByTestId('phone-login-submit'));
+      fireEvent.press(screen.getByTestId(authIds.phoneLoginSubmit));
+      fireEvent.press(screen.getByTestId(authIds.phoneLoginSubmit));
     });
     await eventually(() => routeNames().includes('Loading'), '"Loading"');
     expect(standins.account.requests(CODE_LOGIN)).toHaveLength(1);
@@ -212,17 +213,17 @@ describe('code login', () => {
     await seedPreviousUser();
     await openPhoneLogin();
     standins.account.script({ method: 'POST', path: CODE_LOGIN, ...reply, times: 1 });
-    await type('phone-login-phone', PHONE);
-    await type('phone-login-code', '123456');
+    await type(authIds.phoneLoginPhone, PHONE);
+    await type(authIds.phoneLoginCode, '123456');
     if (waitMs > 0) jest.useFakeTimers(ACCOUNT_FAKE_TIMERS);
-    await press('phone-login-submit');
+    await press(authIds.phoneLoginSubmit);
     if (waitMs > 0) {
       await eventually(() => standins.account.requests(CODE_LOGIN).length === 1, 'the request');
       await act(async () => jest.advanceTimersByTime(waitMs));
     }
     await eventually(() => screen.queryByText(/Network error/) !== null, 'the network text');
     expect(status()).toHaveTextContent('Network error. Please check your connection');
-    expect(screen.getByTestId('phone-login-submit')).toBeEnabled();
+    expect(screen.getByTestId(authIds.phoneLoginSubmit)).toBeEnabled();
     expect(app.store.getState().user.token).toBeNull();
     expect(await app.tokens.getAccessToken()).toBeNull();
     expect(await app.storage.getItem('chat_sessions')).toBe(PREVIOUS_USER_STORAGE.chat_sessions);
@@ -238,10 +239,10 @@ describe('code login', () => {
     await seedPreviousUser();
     await openPhoneLogin();
     standins.account.script({ method: 'POST', path, body: JSON.stringify(body), headers: { 'content-type': 'application/json' }, times: 1 });
-    await press(`phone-login-tab-${method}`);
-    await type('phone-login-phone', PHONE);
-    await type(method === 'sms' ? 'phone-login-code' : 'phone-login-password', method === 'sms' ? '123456' : 'abcd1234');
-    await press('phone-login-submit');
+    await press(authIds.phoneLoginTab(method));
+    await type(authIds.phoneLoginPhone, PHONE);
+    await type(method === 'sms' ? authIds.phoneLoginCode : authIds.phoneLoginPassword, method === 'sms' ? '123456' : 'abcd1234');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => screen.queryByText('Login Failed') !== null, 'the failure text');
     expect(status()).toHaveTextContent('Login Failed');
     expect(app.store.getState().user.token).toBeNull();
@@ -254,11 +255,11 @@ describe('code login', () => {
     await openPhoneLogin();
     standins.account.state.codesSentTo.push(PHONE);
     secureStore().setItem.mockRejectedValueOnce(new Error('Keystore is locked'));
-    await type('phone-login-phone', PHONE);
-    await type('phone-login-code', '123456');
-    await press('phone-login-submit');
+    await type(authIds.phoneLoginPhone, PHONE);
+    await type(authIds.phoneLoginCode, '123456');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => screen.queryByText('Keystore is locked') !== null, 'the failure text');
-    expect(screen.getByTestId('phone-login-submit')).toBeEnabled();
+    expect(screen.getByTestId(authIds.phoneLoginSubmit)).toBeEnabled();
     expect(app.store.getState().user.token).toBeNull();
     expect(await app.tokens.getAccessToken()).toBeNull();
     expect(routeNames()).not.toContain('Loading');
@@ -268,10 +269,10 @@ describe('code login', () => {
 describe('password login', () => {
   it('shows a wrong password with the hint, which the code tab clears, and sends the password trimmed', async () => {
     await openPhoneLogin();
-    await press('phone-login-tab-password');
-    await type('phone-login-phone', PHONE);
-    await type('phone-login-password', '  wrong123  ');
-    await press('phone-login-submit');
+    await press(authIds.phoneLoginTab('password'));
+    await type(authIds.phoneLoginPhone, PHONE);
+    await type(authIds.phoneLoginPassword, '  wrong123  ');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => screen.queryByText(/Incorrect password/) !== null, 'the password text');
     expect(status()).toHaveTextContent(/Incorrect password\. Please try again.*Try \[SMS verification code login\] instead/);
     expect(standins.account.requests(PASSWORD_LOGIN)[0].json).toEqual({
@@ -281,39 +282,39 @@ describe('password login', () => {
       captcha: 'HJNV',
       session_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
-    await press('phone-login-tab-sms');
+    await press(authIds.phoneLoginTab('sms'));
     expect(status()).toHaveTextContent('Welcome Back');
-    expect(screen.getByTestId('phone-login-code')).toBeTruthy();
+    expect(screen.getByTestId(authIds.phoneLoginCode)).toBeTruthy();
   });
 
   it('offers registration for an unknown phone, in the same region and without the number', async () => {
     await openPhoneLogin({ region: 'international' });
-    await press('phone-login-tab-password');
-    await type('phone-login-phone', '91234567');
-    await type('phone-login-password', 'abcd1234');
-    await press('phone-login-submit');
+    await press(authIds.phoneLoginTab('password'));
+    await type(authIds.phoneLoginPhone, '91234567');
+    await type(authIds.phoneLoginPassword, 'abcd1234');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => fakeAlerts.shown.length > 0, 'the alert');
     expect(lastAlert()).toMatchObject({ title: 'Phone Not Registered', message: 'This phone number is not registered. Would you like to register?' });
     expect(standins.account.requests(PASSWORD_LOGIN)[0].json).toMatchObject({ phone_number: '+85291234567' });
     await act(async () => fakeAlerts.press('Register'));
     const route = accountNavigation.getCurrentRoute();
     expect(route).toMatchObject({ name: 'PhoneLogin', params: { isRegistration: true, region: 'international' } });
-    expect(screen.getByTestId('phone-login-phone').props.value).toBe('');
-    expect(screen.getByTestId('phone-login-title')).toHaveTextContent('Welcome Register');
+    expect(screen.getByTestId(authIds.phoneLoginPhone).props.value).toBe('');
+    expect(screen.getByTestId(authIds.phoneLoginTitle)).toHaveTextContent('Welcome Register');
   });
 
   it('signs in with the password and a dial code picked in the sheet', async () => {
     await openPhoneLogin({ region: 'international' });
     seedAccount(standins.account.state, { token: 'tw', phone_number: '+88691234567', password: 'abcd1234' });
-    await press('phone-login-tab-password');
-    expect(screen.getByTestId('phone-login-dial-code')).toHaveTextContent('+852 ▾');
-    await press('phone-login-dial-code');
-    await press('country-chip-TW');
-    await press('picker-modal-confirm');
-    expect(screen.getByTestId('phone-login-dial-code')).toHaveTextContent('+886 ▾');
-    await type('phone-login-phone', '91234567');
-    await type('phone-login-password', 'abcd1234');
-    await press('phone-login-submit');
+    await press(authIds.phoneLoginTab('password'));
+    expect(screen.getByTestId(authIds.phoneLoginDialCode)).toHaveTextContent('+852 ▾');
+    await press(authIds.phoneLoginDialCode);
+    await press(regionIds.countryChip('TW'));
+    await press(regionIds.pickerModalConfirm);
+    expect(screen.getByTestId(authIds.phoneLoginDialCode)).toHaveTextContent('+886 ▾');
+    await type(authIds.phoneLoginPhone, '91234567');
+    await type(authIds.phoneLoginPassword, 'abcd1234');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => routeNames().includes('Loading'), '"Loading"');
     expect(app.store.getState().user.currentUser?.phone).toBe('+88691234567');
   });
@@ -324,20 +325,20 @@ describe('registration', () => {
   async function toPasswordStep(): Promise<void> {
     await openPhoneLogin({ isRegistration: true, region: 'china' });
     expect(status()).toHaveTextContent('Welcome to Quorvel');
-    await type('phone-login-phone', NEW_PHONE);
-    await press('phone-login-get-code');
+    await type(authIds.phoneLoginPhone, NEW_PHONE);
+    await press(authIds.phoneLoginGetCode);
     await eventually(() => standins.account.requests(SEND).length === 1, 'the code');
-    await type('phone-login-code', '123456');
-    await press('phone-login-submit');
-    await eventually(() => screen.queryByTestId('phone-login-new-password') !== null, 'the step "password"');
+    await type(authIds.phoneLoginCode, '123456');
+    await press(authIds.phoneLoginSubmit);
+    await eventually(() => screen.queryByTestId(authIds.phoneLoginNewPassword) !== null, 'the step "password"');
   }
 
   it('checks the phone, sends the code, verifies it, registers, and leaves only "Onboarding"', async () => {
     await seedPreviousUser();
     await toPasswordStep();
     expect(status()).toHaveTextContent('Set a password');
-    expect(screen.getByTestId('phone-login-title')).toHaveTextContent('Complete Register');
-    expect(screen.queryByTestId('phone-login-phone')).toBeNull();
+    expect(screen.getByTestId(authIds.phoneLoginTitle)).toHaveTextContent('Complete Register');
+    expect(screen.queryByTestId(authIds.phoneLoginPhone)).toBeNull();
     const [check] = standins.account.requests(CHECK);
     const [send] = standins.account.requests(SEND);
     const sessionId = (send.json as { session_id: string }).session_id;
@@ -350,9 +351,9 @@ describe('registration', () => {
       company_code: 'CV-2C',
     });
 
-    await type('phone-login-new-password', 'abcd1234');
-    await type('phone-login-confirm-password', 'abcd1234');
-    await press('phone-login-submit');
+    await type(authIds.phoneLoginNewPassword, 'abcd1234');
+    await type(authIds.phoneLoginConfirmPassword, 'abcd1234');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => routeNames().join() === 'Onboarding', 'the reset to "Onboarding"');
     expect(accountNavigation.getCurrentRoute()?.params).toEqual({ fromRegistration: true });
     expect(standins.account.requests(REGISTER)[0].json).toEqual({ temp_token: expect.stringMatching(/^tmp_/), password: 'abcd1234', company_code: 'CV-2C' });
@@ -372,9 +373,9 @@ describe('registration', () => {
     ['7 characters once its outer spaces go, as it would be sent', ' abcd123 ', ' abcd123 ', 'Password must be at least 8 characters'],
   ])('refuses %s with its text and registers nothing', async (_case, password, confirmation, text) => {
     await toPasswordStep();
-    await type('phone-login-new-password', password);
-    await type('phone-login-confirm-password', confirmation);
-    await press('phone-login-submit');
+    await type(authIds.phoneLoginNewPassword, password);
+    await type(authIds.phoneLoginConfirmPassword, confirmation);
+    await press(authIds.phoneLoginSubmit);
     expect(status()).toHaveTextContent(text);
     await quietTurns();
     expect(standins.account.requests(REGISTER)).toEqual([]);
@@ -382,16 +383,16 @@ describe('registration', () => {
 
   it('compares the passwords as they are sent, without their outer spaces', async () => {
     await toPasswordStep();
-    await type('phone-login-new-password', 'abc12345  ');
-    await type('phone-login-confirm-password', 'abc12345');
-    await press('phone-login-submit');
+    await type(authIds.phoneLoginNewPassword, 'abc12345  ');
+    await type(authIds.phoneLoginConfirmPassword, 'abc12345');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => routeNames().join() === 'Onboarding', '"Onboarding"');
     expect(standins.account.requests(REGISTER)[0].json).toMatchObject({ password: 'abc12345' });
   });
 
   it('skips the password with a generated one that meets the rule, unchecked', async () => {
     await toPasswordStep();
-    await press('phone-login-skip');
+    await press(authIds.phoneLoginSkip);
     await eventually(() => routeNames().join() === 'Onboarding', '"Onboarding"');
     const { password } = standins.account.requests(REGISTER)[0].json as { password: string };
     expect(password).toMatch(/^(?=.*[A-Za-z])(?=.*\d).{8,32}$/);
@@ -399,46 +400,46 @@ describe('registration', () => {
 
   it('steps back from the password with Back and the system key, keeping the token, and never leaves the screen', async () => {
     await toPasswordStep();
-    await type('phone-login-new-password', 'abcd1234');
+    await type(authIds.phoneLoginNewPassword, 'abcd1234');
     let taken = false;
     await act(async () => {
       taken = fakeHardwareBack.pressBack();
     });
     expect(taken).toBe(true);
-    expect(screen.getByTestId('phone-login-phone').props.value).toBe(NEW_PHONE);
+    expect(screen.getByTestId(authIds.phoneLoginPhone).props.value).toBe(NEW_PHONE);
     expect(routeNames()).toContain('PhoneLogin');
-    await press('phone-login-submit');
-    await eventually(() => screen.queryByTestId('phone-login-new-password') !== null, 'the step "password" again');
-    expect(screen.getByTestId('phone-login-new-password').props.value).toBe('');
+    await press(authIds.phoneLoginSubmit);
+    await eventually(() => screen.queryByTestId(authIds.phoneLoginNewPassword) !== null, 'the step "password" again');
+    expect(screen.getByTestId(authIds.phoneLoginNewPassword).props.value).toBe('');
     expect(standins.account.requests(VERIFY)).toHaveLength(2);
-    await press('back-button');
-    expect(screen.getByTestId('phone-login-code').props.value).toBe('123456');
-    await press('back-button');
+    await press(kitIds.backButton);
+    expect(screen.getByTestId(authIds.phoneLoginCode).props.value).toBe('123456');
+    await press(kitIds.backButton);
     expect(routeNames()).not.toContain('PhoneLogin');
   });
 
   it('turns a phone that has an account back to login with the number, and sends no code', async () => {
     await openPhoneLogin({ isRegistration: true });
-    await type('phone-login-phone', PHONE);
-    await press('phone-login-get-code');
+    await type(authIds.phoneLoginPhone, PHONE);
+    await press(authIds.phoneLoginGetCode);
     await eventually(() => fakeAlerts.shown.length > 0, 'the alert');
     expect(lastAlert()).toMatchObject({ title: 'Phone number already registered', message: 'This phone number is registered. Redirecting to login.' });
     expect(standins.account.requests(SEND)).toEqual([]);
     await act(async () => fakeAlerts.press('Confirm'));
     expect(accountNavigation.getCurrentRoute()).toMatchObject({ name: 'PhoneLogin', params: { isRegistration: false, region: 'china', phone: PHONE } });
-    expect(screen.getByTestId('phone-login-phone').props.value).toBe(PHONE);
-    expect(screen.getByTestId('phone-login-tab-sms')).toBeTruthy();
+    expect(screen.getByTestId(authIds.phoneLoginPhone).props.value).toBe(PHONE);
+    expect(screen.getByTestId(authIds.phoneLoginTab('sms'))).toBeTruthy();
   });
 
   it('sends the code when the phone check fails, and signs a phone the verification names as registered in with the same code', async () => {
     await openPhoneLogin({ isRegistration: true });
     standins.account.script({ method: 'POST', path: CHECK, status: 500, body: 'down', times: 1 });
     standins.account.script({ method: 'POST', path: VERIFY, status: 400, body: { code: 400, msg: '手机号已存在' }, times: 1 });
-    await type('phone-login-phone', PHONE);
-    await press('phone-login-get-code');
+    await type(authIds.phoneLoginPhone, PHONE);
+    await press(authIds.phoneLoginGetCode);
     await eventually(() => standins.account.requests(SEND).length === 1, 'the code');
-    await type('phone-login-code', '123456');
-    await press('phone-login-submit');
+    await type(authIds.phoneLoginCode, '123456');
+    await press(authIds.phoneLoginSubmit);
     await eventually(() => fakeAlerts.shown.length > 0, 'the alert');
     expect(lastAlert().message).toBe("This phone number is already registered. We'll log you in using the same verification code.");
     await act(async () => fakeAlerts.press('Confirm'));

@@ -9,6 +9,7 @@ import { useTranslation } from '../../../i18n';
 import { PillButton } from '../components/PillButton';
 import { SIGN_IN_PICTURES } from '../components/signInPictures';
 import { useReferralWelcome } from './useReferralWelcome';
+import { authIds } from '../../../testIds/auth';
 
 const AMBER = '#F5A623';
 
@@ -21,29 +22,29 @@ export function ReferralWelcomeScreen() {
   const { inviter, register, skip } = useReferralWelcome();
 
   return (
-    <Screen testID="route-ReferralWelcome" style={styles.page}>
+    <Screen testID={authIds.routeReferralWelcome} style={styles.page}>
       <View style={styles.content}>
-        <Image testID="referral-character" source={SIGN_IN_PICTURES.character} resizeMode="contain" style={styles.character} />
+        <Image testID={authIds.referralCharacter} source={SIGN_IN_PICTURES.character} resizeMode="contain" style={styles.character} />
         <Text accessibilityRole="header" style={styles.title}>
           {t('referralWelcome.title')}
         </Text>
-        <Text testID="referral-subtitle" style={styles.subtitle}>
+        <Text testID={authIds.referralSubtitle} style={styles.subtitle}>
           {t('referralWelcome.subtitle', { username: inviter })}
         </Text>
-        <View testID="referral-reward" style={styles.badge}>
+        <View testID={authIds.referralReward} style={styles.badge}>
           <View style={styles.starDisc}>
             <Icon name="star" size={16 * scale} color={colors.white} />
           </View>
           <Text style={styles.reward}>{t('referralWelcome.reward', { credits: CREDIT_REWARDS.INVITE_FRIEND })}</Text>
         </View>
         <PillButton
-          testID="referral-register"
+          testID={authIds.referralRegister}
           label={t('referralWelcome.register')}
           onPress={register}
           style={styles.register}
         />
         <TouchableOpacity
-          testID="referral-skip"
+          testID={authIds.referralSkip}
           accessibilityRole="button"
           accessibilityLabel={t('referralWelcome.skip')}
           onPress={skip}

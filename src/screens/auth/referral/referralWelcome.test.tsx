@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { accountAppForFile, press } from '../../../../jest/accountApp';
 import { openRoute, routeNames } from '../../../../jest/accountScreens';
 import { APP_LOAD_TIMEOUT_MS } from '../../../../jest/standinHarness';
+import { authIds } from '../../../testIds';
 
 const { app } = accountAppForFile(() => ({}));
 
@@ -28,20 +29,20 @@ describe('the referral welcome', () => {
   ])('shows %s and the reward of an invitation', async (_case, params, subtitle) => {
     view = await openRoute(app.store, { ReferralWelcome }, 'ReferralWelcome', params);
     expect(screen.getByText('Your friend invited you to Quorvel!')).toBeTruthy();
-    expect(screen.getByTestId('referral-subtitle').props.children).toBe(subtitle);
-    expect(screen.getByTestId('referral-reward')).toHaveTextContent('Get 50 credits on signup');
+    expect(screen.getByTestId(authIds.referralSubtitle).props.children).toBe(subtitle);
+    expect(screen.getByTestId(authIds.referralReward)).toHaveTextContent('Get 50 credits on signup');
   });
 
   it('starts registration afresh with "Register Now", and "Maybe Later" only closes it, leaving the code stored', async () => {
     await app.storage.setItem('@pending_referral', 'ABC123');
     view = await openRoute(app.store, { ReferralWelcome }, 'ReferralWelcome', { referralCode: 'ABC123' });
-    await press('referral-skip');
+    await press(authIds.referralSkip);
     expect(routeNames()).toEqual(['MainTabs']);
     expect(await app.storage.getItem('@pending_referral')).toBe('ABC123');
     view.unmount();
 
     view = await openRoute(app.store, { ReferralWelcome }, 'ReferralWelcome', { referralCode: 'ABC123' });
-    await press('referral-register');
+    await press(authIds.referralRegister);
     expect(routeNames()).toEqual(['RegisterChannelSelection']);
   });
 });

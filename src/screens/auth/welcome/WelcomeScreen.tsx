@@ -9,16 +9,17 @@ import { useTranslation } from '../../../i18n';
 import { Companion } from '../components/Companion';
 import { PillButton } from '../components/PillButton';
 import { SignInBackdrop } from '../components/SignInBackdrop';
+import { authIds } from '../../../testIds/auth';
 
 /** The two ways in, and the intro video again. */
 export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 'Welcome'>) {
   const { t } = useTranslation();
   return (
-    <Screen testID="route-Welcome" style={styles.root} edges={FULL_BLEED} statusBar="dark">
+    <Screen testID={authIds.routeWelcome} style={styles.root} edges={FULL_BLEED} statusBar="dark">
       <SignInBackdrop>
         <Companion style={styles.companion} />
         <TouchableOpacity
-          testID="welcome-replay"
+          testID={authIds.welcomeReplay}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.replayIntro')}
           onPress={() => navigation.navigate('WelcomeVideo')}
@@ -27,9 +28,9 @@ export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 
           <Icon name="play-circle" size={26 * scale} color="#8E7760" />
         </TouchableOpacity>
         <View style={styles.buttons}>
-          <PillButton testID="welcome-new-user" label={t('auth.newUserLogin')} onPress={() => navigation.navigate('RegisterChannelSelection')} />
+          <PillButton testID={authIds.welcomeNewUser} label={t('auth.newUserLogin')} onPress={() => navigation.navigate('RegisterChannelSelection')} />
           <PillButton
-            testID="welcome-existing-user"
+            testID={authIds.welcomeExistingUser}
             variant="secondary"
             label={t('auth.existingUserLogin')}
             onPress={() => navigation.navigate('LoginChannelSelection')}

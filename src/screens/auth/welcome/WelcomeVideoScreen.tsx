@@ -10,6 +10,7 @@ import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
 import { useVideoPlayer, VideoView } from '../../../platform/video';
 import { useWelcomeVideoExit } from './useWelcomeVideoExit';
+import { authIds } from '../../../testIds/auth';
 
 const WELCOME_VIDEO = require('../../../assets/videos/welcome.mp4') as number;
 
@@ -25,13 +26,13 @@ export function WelcomeVideoScreen({ navigation }: StackScreenProps<RootStackPar
 
   return (
     <Screen
-      testID="route-WelcomeVideo"
+      testID={authIds.routeWelcomeVideo}
       style={styles.root}
       edges={['top']}
       statusBar="hidden"
       backdrop={
         <VideoView
-          testID="welcome-video"
+          testID={authIds.welcomeVideo}
           player={player}
           contentFit="cover"
           style={[styles.video, { width: frame.width, height: frame.height }]}
@@ -39,7 +40,7 @@ export function WelcomeVideoScreen({ navigation }: StackScreenProps<RootStackPar
       }
     >
       <TouchableOpacity
-        testID="welcome-video-skip"
+        testID={authIds.welcomeVideoSkip}
         accessibilityRole="button"
         accessibilityLabel={t('common.skip')}
         onPress={skip}

@@ -5,6 +5,7 @@ import { useVideoPlayer } from '../../../platform/video';
 import { FakeVideoPlayer } from '../../../platform/video/testing';
 import { useWelcomeVideoExit } from './useWelcomeVideoExit';
 import { WelcomeVideoScreen } from './WelcomeVideoScreen';
+import { authIds } from '../../../testIds';
 
 jest.mock('../../../platform/video', () => ({ useVideoPlayer: jest.fn(), VideoView: () => null }));
 
@@ -81,7 +82,7 @@ describe('the intro video screen', () => {
     jest.mocked(useVideoPlayer).mockReturnValue(player);
     const navigation = { replace: jest.fn() };
     render(<WelcomeVideoScreen navigation={navigation as never} route={{ key: 'k', name: 'WelcomeVideo' } as never} />);
-    fireEvent.press(screen.getByTestId('welcome-video-skip'));
+    fireEvent.press(screen.getByTestId(authIds.welcomeVideoSkip));
     expect(useVideoPlayer).toHaveBeenCalledWith(expect.anything(), { loop: false, autoPlay: true });
     expect(player.calls).toEqual(['pause']);
     expect(navigation.replace).toHaveBeenCalledWith('Welcome');

@@ -15,6 +15,7 @@ import { failSnapshots, resetSnapshots, takenSnapshots } from '../../../platform
 import { makeStore, type AppStore } from '../../../store';
 import { baziJobFailed, baziJobSubmitted, setCurrentReport, setReports } from '../../../store/slices/baziSlice';
 import { BaziReportScreen } from './BaziReportScreen';
+import { baziIds, kitIds, shareIds } from '../../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../../platform/alert', () => ({
@@ -63,55 +64,55 @@ afterEach(async () => {
 describe('the bazi report screen', () => {
   it('without a report shows only "No report data" and a back that works', () => {
     renderReport(storeWith());
-    expect(screen.getByTestId('bazi-report-empty')).toHaveTextContent('No report data');
-    expect(screen.queryByTestId('bazi-report-tabs')).toBeNull();
-    expect(screen.queryByTestId('bazi-ink-header')).toBeNull();
-    expect(screen.queryByTestId('bazi-report-refresh')).toBeNull();
-    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByTestId(baziIds.reportEmpty)).toHaveTextContent('No report data');
+    expect(screen.queryByTestId(baziIds.reportTabs)).toBeNull();
+    expect(screen.queryByTestId(baziIds.inkHeader)).toBeNull();
+    expect(screen.queryByTestId(baziIds.reportRefresh)).toBeNull();
+    fireEvent.press(screen.getByTestId(kitIds.backButton));
     expect(navigationRef.getCurrentRoute()?.name).toBe('MainTabs');
   });
 
   it('opens on the analysis tab and shows only the tab in front, from its top', () => {
     renderReport(storeWith(recordOf(BAZI_REPORT_ZH)));
-    expect(screen.getByTestId('bazi-ink-header')).toHaveTextContent('Bazi');
-    expect(screen.getByTestId('bazi-tab-analysis')).toBeSelected();
-    expect(screen.getByTestId('bazi-analysis-tab')).toBeTruthy();
+    expect(screen.getByTestId(baziIds.inkHeader)).toHaveTextContent('Bazi');
+    expect(screen.getByTestId(baziIds.tab('analysis'))).toBeSelected();
+    expect(screen.getByTestId(baziIds.tabContent.analysis)).toBeTruthy();
 
     const scroll = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
     const scrollTo = jest.spyOn(scroll, 'scrollTo');
-    fireEvent.press(screen.getByTestId('bazi-tab-timing'));
-    expect(screen.queryByTestId('bazi-analysis-tab')).toBeNull();
-    expect(screen.getByTestId('bazi-timing-tab')).toBeTruthy();
-    expect(screen.getByTestId('bazi-tab-timing')).toBeSelected();
-    fireEvent.press(screen.getByTestId('bazi-tab-lifestyle'));
-    expect(screen.getByTestId('bazi-lifestyle-tab')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(baziIds.tab('timing')));
+    expect(screen.queryByTestId(baziIds.tabContent.analysis)).toBeNull();
+    expect(screen.getByTestId(baziIds.tabContent.timing)).toBeTruthy();
+    expect(screen.getByTestId(baziIds.tab('timing'))).toBeSelected();
+    fireEvent.press(screen.getByTestId(baziIds.tab('lifestyle')));
+    expect(screen.getByTestId(baziIds.tabContent.lifestyle)).toBeTruthy();
     expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }], [{ y: 0, animated: false }]]);
   });
 
   it('draws the other tabs hidden once the first has painted, so a switch shows a tab already drawn', async () => {
     renderReport(storeWith(recordOf(BAZI_REPORT_ZH)));
     const hidden = { includeHiddenElements: true };
-    expect(screen.queryByTestId('bazi-timing-tab', hidden)).toBeNull();
+    expect(screen.queryByTestId(baziIds.tabContent.timing, hidden)).toBeNull();
     for (let tab = 0; tab < 2; tab += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    const timing = screen.getByTestId('bazi-timing-tab', hidden);
-    expect(screen.getByTestId('bazi-lifestyle-tab', hidden)).toBeTruthy();
-    expect(screen.queryByTestId('bazi-timing-tab')).toBeNull();
+    const timing = screen.getByTestId(baziIds.tabContent.timing, hidden);
+    expect(screen.getByTestId(baziIds.tabContent.lifestyle, hidden)).toBeTruthy();
+    expect(screen.queryByTestId(baziIds.tabContent.timing)).toBeNull();
 
-    fireEvent.press(screen.getByTestId('bazi-tab-timing'));
-    expect(screen.getByTestId('bazi-timing-tab')).toBe(timing);
-    expect(screen.queryByTestId('bazi-analysis-tab')).toBeNull();
-    expect(screen.getByTestId('bazi-analysis-tab', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(baziIds.tab('timing')));
+    expect(screen.getByTestId(baziIds.tabContent.timing)).toBe(timing);
+    expect(screen.queryByTestId(baziIds.tabContent.analysis)).toBeNull();
+    expect(screen.getByTestId(baziIds.tabContent.analysis, hidden)).toBeTruthy();
   });
 
   it('labels the tabs in the app language and draws the report views by the report locale', async () => {
     await act(() => changeLanguage('zh-CN'));
     renderReport(storeWith(recordOf(BAZI_REPORT_EN, 'en-US')));
-    expect(screen.getByTestId('bazi-tab-analysis')).toHaveTextContent('命盘分析');
-    expect(screen.getByTestId('bazi-structure-result')).toHaveTextContent('Eating God structure');
-    expect(screen.getByTestId('bazi-imagery-label')).toHaveTextContent('五行意象');
-    fireEvent.press(screen.getByTestId('bazi-tab-timing'));
-    expect(screen.queryByTestId('bazi-shichen-short')).toBeNull();
-    expect(screen.getAllByTestId('bazi-lucky-branch').map((node) => node.props.children)).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
+    expect(screen.getByTestId(baziIds.tab('analysis'))).toHaveTextContent('命盘分析');
+    expect(screen.getByTestId(baziIds.structureResult)).toHaveTextContent('Eating God structure');
+    expect(screen.getByTestId(baziIds.imageryLabel)).toHaveTextContent('五行意象');
+    fireEvent.press(screen.getByTestId(baziIds.tab('timing')));
+    expect(screen.queryByTestId(baziIds.shichenShort)).toBeNull();
+    expect(screen.getAllByTestId(baziIds.luckyBranch).map((node) => node.props.children)).toEqual(['Ox', 'Tiger', 'Rabbit', 'Rooster']);
   });
 
   it('orders a new report on refresh: the job reset, this screen replaced by the analysis screen, the report kept', () => {
@@ -120,7 +121,7 @@ describe('the bazi report screen', () => {
     store.dispatch(baziJobSubmitted({ jobId: 'j', startedAt: 1, input: {}, pillars: {}, locale: 'zh-CN', dayun: null }));
     store.dispatch(baziJobFailed('x'));
     renderReport(store);
-    fireEvent.press(screen.getByTestId('bazi-report-refresh'));
+    fireEvent.press(screen.getByTestId(baziIds.reportRefresh));
     expect(store.getState().bazi).toMatchObject({ pendingJob: null, jobPhase: 'idle', error: null, lastServerError: null });
     expect(store.getState().bazi.reports).toEqual([old]);
     expect(store.getState().bazi.currentReport).toEqual(old);
@@ -138,22 +139,22 @@ describe('the bazi report screen', () => {
 
   it.each(malformedRecords)('draws what it can of "%s" in every tab without failing', (_, record) => {
     renderReport(storeWith(record));
-    for (const tab of ['analysis', 'timing', 'lifestyle']) {
-      fireEvent.press(screen.getByTestId(`bazi-tab-${tab}`));
-      expect(screen.queryByTestId(`bazi-${tab}-tab`) ?? screen.queryByTestId('bazi-section-empty')).toBeTruthy();
+    for (const tab of ['analysis', 'timing', 'lifestyle'] as const) {
+      fireEvent.press(screen.getByTestId(baziIds.tab(tab)));
+      expect(screen.queryByTestId(baziIds.tabContent[tab]) ?? screen.queryByTestId(baziIds.sectionEmpty)).toBeTruthy();
     }
   });
 
-  it.each<[string, string, string[]]>([
+  it.each<[string, string, (keyof typeof baziIds.tabContent)[]]>([
     ['missing-section', 'timing', ['analysis', 'lifestyle']],
     ['section-not-object', 'lifestyle', ['analysis', 'timing']],
   ])('shows "No report data" only in the tab of a missing section ("%s")', (name, missing, present) => {
     renderReport(storeWith(recordOf(MALFORMED_BAZI_REPORTS[name as keyof typeof MALFORMED_BAZI_REPORTS])));
-    fireEvent.press(screen.getByTestId(`bazi-tab-${missing}`));
-    expect(screen.getByTestId('bazi-section-empty')).toHaveTextContent('No report data');
+    fireEvent.press(screen.getByTestId(baziIds.tab(missing)));
+    expect(screen.getByTestId(baziIds.sectionEmpty)).toHaveTextContent('No report data');
     for (const tab of present) {
-      fireEvent.press(screen.getByTestId(`bazi-tab-${tab}`));
-      expect(screen.getByTestId(`bazi-${tab}-tab`)).toBeTruthy();
+      fireEvent.press(screen.getByTestId(baziIds.tab(tab)));
+      expect(screen.getByTestId(baziIds.tabContent[tab])).toBeTruthy();
     }
   });
 });
@@ -170,8 +171,8 @@ describe('sharing the report', () => {
     jest.restoreAllMocks();
   });
 
-  const shareButton = () => screen.getByTestId('bazi-report-share');
-  const hiddenLayer = () => screen.queryByTestId('offscreen-share-layer', { includeHiddenElements: true });
+  const shareButton = () => screen.getByTestId(baziIds.reportShare);
+  const hiddenLayer = () => screen.queryByTestId(shareIds.offscreenShareLayer, { includeHiddenElements: true });
 
   /** The report on screen, then the clock in the test's hands. */
   function showReport(store: AppStore): void {
@@ -189,21 +190,21 @@ describe('sharing the report', () => {
     showReport(storeWith(recordOf(BAZI_REPORT_ZH)));
     fireEvent.press(shareButton());
     fireEvent.press(shareButton());
-    expect(within(hiddenLayer()!).getByTestId('bazi-share-picture', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(hiddenLayer()!).getByTestId(baziIds.sharePicture, { includeHiddenElements: true })).toBeTruthy();
     expect(shareButton()).toBeDisabled();
     await ready();
     expect(takenSnapshots()).toHaveLength(1);
     expect(hiddenLayer()).toBeNull();
     expect(shareButton()).toBeEnabled();
-    expect(screen.getByTestId('bazi-share-preview-image').props.source).toEqual({ uri: takenSnapshots()[0].uri });
+    expect(screen.getByTestId(baziIds.sharePreview.image).props.source).toEqual({ uri: takenSnapshots()[0].uri });
     expect(screen.getByText('分享预览')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('bazi-share-preview-close'));
-    expect(screen.queryByTestId('bazi-share-preview-image')).toBeNull();
+    fireEvent.press(screen.getByTestId(baziIds.sharePreview.close));
+    expect(screen.queryByTestId(baziIds.sharePreview.image)).toBeNull();
     fireEvent.press(shareButton());
     await ready();
     expect(takenSnapshots()).toHaveLength(2);
-    expect(screen.getByTestId('bazi-share-preview-image').props.source).toEqual({ uri: takenSnapshots()[1].uri });
+    expect(screen.getByTestId(baziIds.sharePreview.image).props.source).toEqual({ uri: takenSnapshots()[1].uri });
   });
 
   it.each([
@@ -217,20 +218,20 @@ describe('sharing the report', () => {
     await ready();
     expect(mockAlerts.shown).toEqual([expect.objectContaining({ title, message: '截图分享失败，请重试' })]);
     expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', tag: 'BaziReport', message: 'Screenshot failed:' }));
-    expect(screen.queryByTestId('bazi-share-preview-image')).toBeNull();
+    expect(screen.queryByTestId(baziIds.sharePreview.image)).toBeNull();
     expect(hiddenLayer()).toBeNull();
     expect(shareButton()).toBeEnabled();
 
     failSnapshots(null);
     fireEvent.press(shareButton());
     await ready();
-    expect(screen.getByTestId('bazi-share-preview-image')).toBeTruthy();
+    expect(screen.getByTestId(baziIds.sharePreview.image)).toBeTruthy();
   });
 
   it('drops a picture still being made when refresh takes the screen away', async () => {
     showReport(storeWith(recordOf(BAZI_REPORT_ZH)));
     fireEvent.press(shareButton());
-    fireEvent.press(screen.getByTestId('bazi-report-refresh'));
+    fireEvent.press(screen.getByTestId(baziIds.reportRefresh));
     await ready();
     expect(takenSnapshots()).toEqual([]);
     expect(mockAlerts.shown).toEqual([]);
@@ -239,7 +240,7 @@ describe('sharing the report', () => {
 
   it('offers no share for a report whose analysis cannot be read', () => {
     renderReport(storeWith(recordOf(MALFORMED_BAZI_REPORTS.empty)));
-    expect(screen.queryByTestId('bazi-report-share')).toBeNull();
-    expect(screen.getByTestId('bazi-report-refresh')).toBeTruthy();
+    expect(screen.queryByTestId(baziIds.reportShare)).toBeNull();
+    expect(screen.getByTestId(baziIds.reportRefresh)).toBeTruthy();
   });
 });

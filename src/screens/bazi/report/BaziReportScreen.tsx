@@ -16,6 +16,7 @@ import { BAZI_REPORT_TABS, type BaziReportTab } from './reportTabs';
 import { TimingTab } from './timing/TimingTab';
 import { useBaziReportScreen } from './useBaziReportScreen';
 import { useDrawnTabs } from './useDrawnTabs';
+import { baziIds } from '../../../testIds/bazi';
 
 /** Shown without a report, and in a tab whose section can't be read; the same in every language. */
 const NO_REPORT_DATA = 'No report data';
@@ -66,10 +67,10 @@ export function BaziReportScreen() {
 
   if (!record || !view || !tabs) {
     return (
-      <Screen testID="bazi-report-screen" style={styles.page}>
+      <Screen testID={baziIds.reportScreen} style={styles.page}>
         <BackButton variant="overlay" onPress={goBack} style={styles.emptyBack} />
         <View style={styles.empty}>
-          <NoReportData testID="bazi-report-empty" />
+          <NoReportData testID={baziIds.reportEmpty} />
         </View>
       </Screen>
     );
@@ -80,7 +81,7 @@ export function BaziReportScreen() {
   return (
     <Screen
       preset="scroll"
-      testID="bazi-report-screen"
+      testID={baziIds.reportScreen}
       edges={['top']}
       style={styles.page}
       header={
@@ -108,7 +109,7 @@ export function BaziReportScreen() {
       }
       scrollRef={scroll}
       scroll={{
-        testID: 'bazi-report-scroll',
+        testID: baziIds.reportScroll,
         // A tab may hold nothing to tab to: the page itself takes focus, so it scrolls from the keyboard.
         focusable: true,
         showsVerticalScrollIndicator: false,
@@ -125,7 +126,7 @@ export function BaziReportScreen() {
           ) : null,
         )}
       </View>
-      {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
+      {tabs[tab] ? null : <NoReportData testID={baziIds.sectionEmpty} />}
     </Screen>
   );
 }

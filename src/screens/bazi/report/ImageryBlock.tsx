@@ -5,6 +5,7 @@ import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { BAZI_REPORT_COLORS as C } from './baziReportColors';
 import { StemSigil } from './StemSigil';
+import { baziIds } from '../../../testIds/bazi';
 
 // Gold fading out downwards; the last stop is the middle colour at no opacity, so the fade
 // does not pass through grey on platforms that blend towards transparent black.
@@ -24,21 +25,21 @@ export function ImageryBlock({ title, text, dayStem, locale }: ImageryBlockProps
   const { t } = useTranslation();
   const label = t('bazi.imageryLabel');
   return (
-    <View testID="bazi-imagery" style={styles.panel}>
+    <View testID={baziIds.imagery} style={styles.panel}>
       <View style={styles.band}>
         <LinearGradient colors={BAR_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.bar} />
         <View style={styles.heading}>
-          <Text testID="bazi-imagery-label" color={C.copper} style={styles.label}>
+          <Text testID={baziIds.imageryLabel} color={C.copper} style={styles.label}>
             {locale === 'en-US' ? label.toUpperCase() : label}
           </Text>
-          <Text testID="bazi-imagery-title" color={C.black} style={styles.title}>
+          <Text testID={baziIds.imageryTitle} color={C.black} style={styles.title}>
             {title || t('bazi.imageryDefaultTitle')}
           </Text>
         </View>
         <StemSigil stem={dayStem} size={28} />
       </View>
       {text ? (
-        <Text testID="bazi-imagery-text" color={C.body} style={styles.text}>
+        <Text testID={baziIds.imageryText} color={C.body} style={styles.text}>
           {text}
         </Text>
       ) : null}

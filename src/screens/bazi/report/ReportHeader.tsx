@@ -7,6 +7,7 @@ import { BAZI_REPORT_COLORS as C } from './baziReportColors';
 import { ShareIcon } from './BaziReportIcons';
 import { InkHeader } from './InkHeader';
 import { Spinner } from '../../../components/ui/Spinner';
+import { baziIds } from '../../../testIds/bazi';
 
 export interface ReportHeaderProps {
   onBack: () => void;
@@ -27,7 +28,7 @@ export function ReportHeader({ onBack, share, onRefresh }: ReportHeaderProps) {
       <View style={[styles.side, styles.actions]}>
         {share ? (
           <TouchableOpacity
-            testID="bazi-report-share"
+            testID={baziIds.reportShare}
             accessibilityRole="button"
             accessibilityLabel={t('accessibility.shareReport')}
             accessibilityState={{ disabled: share.busy, busy: share.busy }}
@@ -39,7 +40,7 @@ export function ReportHeader({ onBack, share, onRefresh }: ReportHeaderProps) {
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity
-          testID="bazi-report-refresh"
+          testID={baziIds.reportRefresh}
           accessibilityRole="button"
           accessibilityLabel={t('accessibility.newReport')}
           onPress={onRefresh}

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../../components/ui/Text';
 import { BAZI_REPORT_COLORS as C } from './baziReportColors';
+import { baziIds, type ReportHeroParts } from '../../../testIds/bazi';
 
 export interface ReportHeroProps {
   eyebrow: string;
@@ -10,14 +11,14 @@ export interface ReportHeroProps {
   detail: string;
   /** Draws the detail line even when it is empty, so the tabs keep their rhythm. */
   keepEmptyDetail?: boolean;
-  testID?: string;
+  ids?: ReportHeroParts;
 }
 
 /** A section's heading, left-aligned and at most 85 % of the screen wide. */
-export function ReportHero({ eyebrow, title, detail, keepEmptyDetail = false, testID = 'bazi-hero' }: ReportHeroProps) {
+export function ReportHero({ eyebrow, title, detail, keepEmptyDetail = false, ids = baziIds.hero }: ReportHeroProps) {
   const { width } = useWindowDimensions();
   return (
-    <View testID={testID} style={[styles.hero, { maxWidth: width * 0.85 }]}>
+    <View testID={ids.id} style={[styles.hero, { maxWidth: width * 0.85 }]}>
       <Text color={C.copper} style={styles.eyebrow}>
         {eyebrow}
       </Text>
@@ -25,7 +26,7 @@ export function ReportHero({ eyebrow, title, detail, keepEmptyDetail = false, te
         {title}
       </Text>
       {detail || keepEmptyDetail ? (
-        <Text testID={`${testID}-detail`} color={C.muted} style={styles.detail}>
+        <Text testID={ids.detail} color={C.muted} style={styles.detail}>
           {detail}
         </Text>
       ) : null}

@@ -5,6 +5,7 @@ import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { BAZI_REPORT_COLORS as C } from './baziReportColors';
 import { BAZI_REPORT_TABS, type BaziReportTab } from './reportTabs';
+import { baziIds } from '../../../testIds/bazi';
 
 export interface ReportTabBarProps {
   active: BaziReportTab;
@@ -15,13 +16,13 @@ export interface ReportTabBarProps {
 export function ReportTabBar({ active, onSelect }: ReportTabBarProps) {
   const { t } = useTranslation();
   return (
-    <View testID="bazi-report-tabs" accessibilityRole="tablist" accessibilityLabel={t('accessibility.reportTabs')} style={styles.bar}>
+    <View testID={baziIds.reportTabs} accessibilityRole="tablist" accessibilityLabel={t('accessibility.reportTabs')} style={styles.bar}>
       {BAZI_REPORT_TABS.map(({ tab, label }) => {
         const selected = tab === active;
         return (
           <TouchableOpacity
             key={tab}
-            testID={`bazi-tab-${tab}`}
+            testID={baziIds.tab(tab)}
             accessibilityRole="tab"
             accessibilityLabel={t(label)}
             accessibilityState={{ selected }}

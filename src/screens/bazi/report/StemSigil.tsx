@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ownEntry } from '../../../utils/ownEntry';
 import { FALLBACK_GLYPH, STEM_GLYPHS } from './stemSigilGlyphs';
+import { baziIds } from '../../../testIds/bazi';
 
 /** The stroke colour of each heavenly stem's sigil. */
 export const STEM_COLORS: Readonly<Record<string, string>> = {
@@ -35,7 +36,7 @@ export function StemSigil({ stem, size = 24, color, style }: StemSigilProps) {
   const strokes = ownEntry(STEM_GLYPHS, stem) ?? FALLBACK_GLYPH;
   const stroke = color ?? ownEntry(STEM_COLORS, stem) ?? FALLBACK_COLOR;
   return (
-    <View testID="stem-sigil" style={[{ width: size, height: size }, style]}>
+    <View testID={baziIds.stemSigil} style={[{ width: size, height: size }, style]}>
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
         {strokes.map((part, index) => {
           const look = { stroke, strokeWidth: part.width, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;

@@ -19,9 +19,10 @@ import {
 import { BAZI_REPORT_COLORS } from './baziReportColors';
 import { ImageryBlock } from './ImageryBlock';
 import { STEM_COLORS, StemSigil } from './StemSigil';
+import { baziIds } from '../../../testIds';
 
 /** The strokes a sigil draws: element kind, stroke colour, width and geometry. */
-function strokes(root: ReactTestInstance = screen.getByTestId('stem-sigil')) {
+function strokes(root: ReactTestInstance = screen.getByTestId(baziIds.stemSigil)) {
   const svg = root.findByType('Svg' as never);
   return svg.children.map((child) => {
     const part = child as ReactTestInstance;
@@ -94,7 +95,7 @@ describe('StemSigil', () => {
 
   it('scales the 24-unit box, strokes and all, to its size', () => {
     render(<StemSigil stem="甲" size={48} style={{ margin: 3 }} />);
-    const box = screen.getByTestId('stem-sigil');
+    const box = screen.getByTestId(baziIds.stemSigil);
     const svg = box.findByType('Svg' as never);
     expect(svg.props).toMatchObject({ width: 48, height: 48, viewBox: '0 0 24 24' });
     expect(box.props.style).toEqual([{ width: 48, height: 48 }, { margin: 3 }]);
@@ -108,26 +109,26 @@ describe('ImageryBlock', () => {
 
   it('shows the label, the title, the day stem at 28 and the text', () => {
     render(<ImageryBlock title="春日暖阳" text="像初春山间的太阳" dayStem="丙" locale="zh-CN" />);
-    expect(screen.getByTestId('bazi-imagery-label')).toHaveTextContent('Five Elements Imagery');
-    expect(screen.getByTestId('bazi-imagery-title')).toHaveTextContent('春日暖阳');
-    expect(screen.getByTestId('bazi-imagery-text')).toHaveTextContent('像初春山间的太阳');
-    const sigil = screen.getByTestId('stem-sigil');
+    expect(screen.getByTestId(baziIds.imageryLabel)).toHaveTextContent('Five Elements Imagery');
+    expect(screen.getByTestId(baziIds.imageryTitle)).toHaveTextContent('春日暖阳');
+    expect(screen.getByTestId(baziIds.imageryText)).toHaveTextContent('像初春山间的太阳');
+    const sigil = screen.getByTestId(baziIds.stemSigil);
     expect(sigil.findByType('Svg' as never).props.width).toBe(28);
     expect(strokes(sigil)[0].stroke).toBe('#B66A43');
   });
 
   it('writes the label in capitals for an English report, whatever the app language', async () => {
     render(<ImageryBlock title="Early spring sun" dayStem="丙" locale="en-US" />);
-    expect(screen.getByTestId('bazi-imagery-label')).toHaveTextContent('FIVE ELEMENTS IMAGERY');
+    expect(screen.getByTestId(baziIds.imageryLabel)).toHaveTextContent('FIVE ELEMENTS IMAGERY');
     await act(() => changeLanguage('zh-CN'));
-    expect(screen.getByTestId('bazi-imagery-label')).toHaveTextContent('五行意象');
+    expect(screen.getByTestId(baziIds.imageryLabel)).toHaveTextContent('五行意象');
   });
 
   it('takes the default title without a title, and shows the band alone without a text', () => {
     const view = render(<ImageryBlock text="Like the sun" dayStem="丙" locale="en-US" />);
-    expect(screen.getByTestId('bazi-imagery-title')).toHaveTextContent('Chart Imagery');
+    expect(screen.getByTestId(baziIds.imageryTitle)).toHaveTextContent('Chart Imagery');
     view.rerender(<ImageryBlock title="Early spring sun" text="" dayStem="" locale="en-US" />);
-    expect(screen.queryByTestId('bazi-imagery-text')).toBeNull();
+    expect(screen.queryByTestId(baziIds.imageryText)).toBeNull();
     expect(strokes()[0].stroke).toBe('#B79263');
   });
 
@@ -135,7 +136,7 @@ describe('ImageryBlock', () => {
     render(<ImageryBlock title="t" dayStem="丙" locale="zh-CN" />);
     const bar = screen.UNSAFE_getByType('LinearGradient' as never);
     expect(bar.props).toMatchObject({ colors: ['#B79263', '#CDB79A', 'rgba(205,183,154,0)'], start: { x: 0, y: 0 }, end: { x: 0, y: 1 } });
-    expect(screen.getByTestId('bazi-imagery')).toHaveStyle({ backgroundColor: BAZI_REPORT_COLORS.cardBg });
+    expect(screen.getByTestId(baziIds.imagery)).toHaveStyle({ backgroundColor: BAZI_REPORT_COLORS.cardBg });
   });
 });
 

@@ -17,6 +17,7 @@ import { AnalysisTab } from './analysis/AnalysisTab';
 import { BAZI_REPORT_COLORS as C } from './baziReportColors';
 import { LifestyleTab } from './lifestyle/LifestyleTab';
 import { TimingTab } from './timing/TimingTab';
+import { baziIds } from '../../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../../platform/alert', () => ({
@@ -65,23 +66,23 @@ describe('AnalysisTab', () => {
 
   it('draws the hero, the four pillars, the current cycle, the structure, the elements and the nature card', () => {
     show();
-    expect(screen.getByTestId('bazi-hero-detail')).toHaveTextContent('温暖而有主见，越磨越亮');
-    expect(screen.getAllByTestId('bazi-pillar')).toHaveLength(4);
-    expect(screen.getByTestId('bazi-dayun-years')).toHaveTextContent(`${year - 3}-${year + 6}`);
-    expect(screen.getByTestId('bazi-dayun-ganzhi')).toHaveTextContent('癸未');
-    expect(screen.getByTestId('bazi-structure-result')).toHaveTextContent('食神格寅月');
-    expect(screen.getByTestId('bazi-structure-month')).toHaveTextContent('寅月');
-    expect(screen.getByTestId('bazi-pattern-type')).toHaveTextContent('(正格)');
-    expect(screen.getByTestId('bazi-body-type')).toHaveTextContent('身强');
-    expect(screen.getByTestId('bazi-imagery-title')).toHaveTextContent('春日暖阳');
-    expect(screen.getByTestId('bazi-favorable')).toHaveTextContent(/喜用神 · 水/);
-    expect(screen.getByTestId('bazi-unfavorable')).toHaveTextContent(/忌神 · 火/);
-    expect(screen.getByTestId('bazi-nature-card')).toHaveTextContent(/山间朝阳/);
+    expect(screen.getByTestId(baziIds.hero.detail)).toHaveTextContent('温暖而有主见，越磨越亮');
+    expect(screen.getAllByTestId(baziIds.pillar)).toHaveLength(4);
+    expect(screen.getByTestId(baziIds.dayunYears)).toHaveTextContent(`${year - 3}-${year + 6}`);
+    expect(screen.getByTestId(baziIds.dayunGanzhi)).toHaveTextContent('癸未');
+    expect(screen.getByTestId(baziIds.structureResult)).toHaveTextContent('食神格寅月');
+    expect(screen.getByTestId(baziIds.structureMonth)).toHaveTextContent('寅月');
+    expect(screen.getByTestId(baziIds.patternType)).toHaveTextContent('(正格)');
+    expect(screen.getByTestId(baziIds.bodyType)).toHaveTextContent('身强');
+    expect(screen.getByTestId(baziIds.imageryTitle)).toHaveTextContent('春日暖阳');
+    expect(screen.getByTestId(baziIds.favorable)).toHaveTextContent(/喜用神 · 水/);
+    expect(screen.getByTestId(baziIds.unfavorable)).toHaveTextContent(/忌神 · 火/);
+    expect(screen.getByTestId(baziIds.natureCard)).toHaveTextContent(/山间朝阳/);
   });
 
   it('leaves out the tagline line without a tagline', () => {
     show(reportWith((report) => delete report.analysis.hero.tagline));
-    expect(screen.queryByTestId('bazi-hero-detail')).toBeNull();
+    expect(screen.queryByTestId(baziIds.hero.detail)).toBeNull();
   });
 
   it('draws the featured pillar in its own colours, whatever its tone', () => {
@@ -89,13 +90,13 @@ describe('AnalysisTab', () => {
       report.analysis.pillars[1].featured = true;
       report.analysis.pillars[2].featured = false;
     }));
-    const month = screen.getAllByTestId('bazi-pillar')[1];
+    const month = screen.getAllByTestId(baziIds.pillar)[1];
     expect(StyleSheet.flatten(month.props.style)).toMatchObject({ backgroundColor: C.cardDeep, borderWidth: 2, borderColor: 'rgba(88,94,76,0.2)' });
-    expect(StyleSheet.flatten(within(month).getByTestId('bazi-pillar-stem').props.style)).toMatchObject({ color: C.body, fontSize: 56, fontWeight: '700' });
-    expect(StyleSheet.flatten(within(month).getByTestId('bazi-pillar-branch').props.style)).toMatchObject({ color: C.blue, fontSize: 56 });
-    const day = screen.getAllByTestId('bazi-pillar')[2];
+    expect(StyleSheet.flatten(within(month).getByTestId(baziIds.pillarStem).props.style)).toMatchObject({ color: C.body, fontSize: 56, fontWeight: '700' });
+    expect(StyleSheet.flatten(within(month).getByTestId(baziIds.pillarBranch).props.style)).toMatchObject({ color: C.blue, fontSize: 56 });
+    const day = screen.getAllByTestId(baziIds.pillar)[2];
     expect(StyleSheet.flatten(day.props.style)).toMatchObject({ backgroundColor: C.cardBg });
-    expect(StyleSheet.flatten(within(day).getByTestId('bazi-pillar-stem').props.style)).toMatchObject({ color: C.olive, fontSize: 48 });
+    expect(StyleSheet.flatten(within(day).getByTestId(baziIds.pillarStem).props.style)).toMatchObject({ color: C.olive, fontSize: 48 });
   });
 
   it.each<[string, unknown]>([
@@ -104,15 +105,15 @@ describe('AnalysisTab', () => {
     ['a cycle without its pair', { periods: [{ start_year: 2001, end_year: 2010, ganzhi: '' }] }],
   ])('draws no cycle card for cycles %s', (_, dayun) => {
     show(BAZI_REPORT_ZH, 'zh-CN', dayun);
-    expect(screen.queryByTestId('bazi-current-dayun')).toBeNull();
-    expect(screen.getByTestId('bazi-structure')).toBeTruthy();
+    expect(screen.queryByTestId(baziIds.currentDayun)).toBeNull();
+    expect(screen.getByTestId(baziIds.structure)).toBeTruthy();
   });
 
   it('writes the structure of an English report whole, at the smaller size', () => {
     show(reportWith((report) => (report.analysis.structure.result = 'Eating God 寅月'), BAZI_REPORT_EN), 'en-US');
-    expect(screen.getByTestId('bazi-structure-result')).toHaveTextContent('Eating God 寅月');
-    expect(screen.queryByTestId('bazi-structure-month')).toBeNull();
-    expect(styleOf('bazi-structure-result')).toMatchObject({ fontSize: 22 });
+    expect(screen.getByTestId(baziIds.structureResult)).toHaveTextContent('Eating God 寅月');
+    expect(screen.queryByTestId(baziIds.structureMonth)).toBeNull();
+    expect(styleOf(baziIds.structureResult)).toMatchObject({ fontSize: 22 });
   });
 
   it.each([
@@ -123,14 +124,14 @@ describe('AnalysisTab', () => {
     [-5, '0%'],
   ])('fills the score bar for %i to %s of the clipping track', (score, width) => {
     show(reportWith((report) => (report.analysis.structure.overall_score = score)));
-    expect(styleOf('bazi-score-fill')).toMatchObject({ width });
+    expect(styleOf(baziIds.scoreFill)).toMatchObject({ width });
   });
 
   it('shows the imagery with its default title for a text alone, and no imagery without either', () => {
     const view = render(
       <AnalysisTab data={analysisOf(reportWith((report) => delete report.analysis.structure.imagery_title))} locale="zh-CN" pillars={PILLARS} dayun={null} />,
     );
-    expect(screen.getByTestId('bazi-imagery-title')).toHaveTextContent('Chart Imagery');
+    expect(screen.getByTestId(baziIds.imageryTitle)).toHaveTextContent('Chart Imagery');
     view.rerender(
       <AnalysisTab
         data={analysisOf(reportWith((report) => {
@@ -142,19 +143,19 @@ describe('AnalysisTab', () => {
         dayun={null}
       />,
     );
-    expect(screen.queryByTestId('bazi-imagery')).toBeNull();
+    expect(screen.queryByTestId(baziIds.imagery)).toBeNull();
   });
 
   it('draws the fallback sigil when the chart has no day pillar', () => {
     show(BAZI_REPORT_ZH, 'zh-CN', DAYUN, { year: { stem: '庚' } });
-    const sigil = within(screen.getByTestId('bazi-imagery')).getByTestId('stem-sigil');
+    const sigil = within(screen.getByTestId(baziIds.imagery)).getByTestId(baziIds.stemSigil);
     expect(sigil).toBeTruthy();
   });
 
   it('only tells about the premium report: one alert, no other effect', async () => {
     await act(() => changeLanguage('zh-CN'));
     show();
-    fireEvent.press(screen.getByTestId('bazi-paid-report'));
+    fireEvent.press(screen.getByTestId(baziIds.paidReport));
     expect(mockAlerts.shown).toEqual([{ title: '付费报告', message: '真人校对，敬请期待', buttons: [expect.objectContaining({ text: '确认' })], options: undefined }]);
   });
 });
@@ -172,7 +173,7 @@ describe('TimingTab', () => {
         { month: '3', score: 65, level: 'low', label: '𠀋' },
       ];
     }));
-    const bars = screen.getAllByTestId('bazi-month-bar');
+    const bars = screen.getAllByTestId(baziIds.monthBar);
     expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).height)).toEqual([32, 32, 52]);
     expect(bars.map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor)).toEqual([C.olive, 'rgba(88,94,76,0.45)', 'rgba(199,199,189,0.20)']);
     expect(within(bars[1]).getAllByText(/./).map((node) => node.props.children)).toEqual(['十', '一', '月']);
@@ -181,8 +182,8 @@ describe('TimingTab', () => {
 
   it('gives only wood its olive dot', () => {
     show();
-    expect(screen.getAllByTestId('bazi-season-dot').map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)).toEqual([C.olive, C.blue, C.blue, C.blue]);
-    expect(screen.getAllByTestId('bazi-season-note')[0]).toHaveTextContent('木：春季木旺生火，灵感和人缘都好，适合开启新计划。');
+    expect(screen.getAllByTestId(baziIds.seasonDot).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor)).toEqual([C.olive, C.blue, C.blue, C.blue]);
+    expect(screen.getAllByTestId(baziIds.seasonNote)[0]).toHaveTextContent('木：春季木旺生火，灵感和人缘都好，适合开启新计划。');
   });
 
   it.each([
@@ -192,8 +193,8 @@ describe('TimingTab', () => {
   ])('in a %s report with the app in %s shows the shichen caption: %p', async (locale, language, shown) => {
     await act(() => changeLanguage(language));
     show(BAZI_REPORT_ZH, locale);
-    expect(screen.queryByTestId('bazi-shichen-short') !== null).toBe(shown);
-    if (shown && language === 'en-US') expect(screen.getByTestId('bazi-shichen-short')).toHaveTextContent('shichen');
+    expect(screen.queryByTestId(baziIds.shichenShort) !== null).toBe(shown);
+    if (shown && language === 'en-US') expect(screen.getByTestId(baziIds.shichenShort)).toHaveTextContent('shichen');
   });
 
   it('draws a low double hour exactly like a neutral one, and a peak one with its border', () => {
@@ -204,7 +205,7 @@ describe('TimingTab', () => {
         { branch: 'chou', level: 'peak', label: 'b', range: '01:00-03:00' },
       ];
     }));
-    const [low, neutral, peak] = screen.getAllByTestId('bazi-shichen');
+    const [low, neutral, peak] = screen.getAllByTestId(baziIds.shichen);
     expect(low.props.style).toEqual(neutral.props.style);
     expect(StyleSheet.flatten(peak.props.style)).toMatchObject({ backgroundColor: C.cardDeep, borderWidth: 1, borderColor: 'rgba(124,86,57,0.20)' });
     expect(within(peak).getByText('CHOU')).toBeTruthy();
@@ -212,16 +213,16 @@ describe('TimingTab', () => {
 
   it('leaves out the lucky-person block, head and all, without a score of 4 or more', () => {
     show(reportWith((report) => (report.analysis.branch_preference = { zi: 3, chou: '5' as never })));
-    expect(screen.queryByTestId('bazi-lucky-person')).toBeNull();
+    expect(screen.queryByTestId(baziIds.luckyPerson)).toBeNull();
     expect(screen.queryByText('Lucky Person')).toBeNull();
   });
 
   it('names the lucky months of an English report by their animals, December last, with their scores as given', () => {
     show(reportWith((report) => (report.analysis.branch_preference = { zi: 5, chou: 4.5 }), BAZI_REPORT_EN), 'en-US');
-    const months = screen.getAllByTestId('bazi-lucky-month');
-    expect(months.map((month) => within(month).getByTestId('bazi-lucky-branch').props.children)).toEqual(['Ox', 'Rat']);
+    const months = screen.getAllByTestId(baziIds.luckyMonth);
+    expect(months.map((month) => within(month).getByTestId(baziIds.luckyBranch).props.children)).toEqual(['Ox', 'Rat']);
     expect(months[1]).toHaveTextContent(/December-born/);
-    expect(screen.getAllByTestId('bazi-lucky-score').map((score) => score.props.children)).toEqual(['Match 4.5/5', 'Match 5/5']);
+    expect(screen.getAllByTestId(baziIds.luckyScore).map((score) => score.props.children)).toEqual(['Match 4.5/5', 'Match 5/5']);
   });
 
   it.each([
@@ -229,9 +230,9 @@ describe('TimingTab', () => {
     [3, [C.olive, C.blue, C.blue]],
   ])('with %i insights gives the first the olive mountain and the rest the blue waves', (count, badges) => {
     show(reportWith((report) => (report.timing.insights = report.timing.insights.slice(0, count))));
-    expect(screen.getAllByTestId('bazi-insight-badge').map((badge) => StyleSheet.flatten(badge.props.style).backgroundColor)).toEqual(badges);
-    expect(within(screen.getAllByTestId('bazi-insight-badge')[0]).getByTestId('bazi-icon-mountain')).toBeTruthy();
-    if (count > 1) expect(within(screen.getAllByTestId('bazi-insight-badge')[1]).getByTestId('bazi-icon-waves')).toBeTruthy();
+    expect(screen.getAllByTestId(baziIds.insightBadge).map((badge) => StyleSheet.flatten(badge.props.style).backgroundColor)).toEqual(badges);
+    expect(within(screen.getAllByTestId(baziIds.insightBadge)[0]).getByTestId(baziIds.iconMountain)).toBeTruthy();
+    if (count > 1) expect(within(screen.getAllByTestId(baziIds.insightBadge)[1]).getByTestId(baziIds.iconWaves)).toBeTruthy();
   });
 });
 
@@ -249,7 +250,7 @@ describe('LifestyleTab', () => {
         { name: '象牙白', meaning: 'd' },
       ];
     }));
-    const swatches = screen.getAllByTestId('bazi-swatch').map((swatch) => StyleSheet.flatten(swatch.props.style));
+    const swatches = screen.getAllByTestId(baziIds.swatch).map((swatch) => StyleSheet.flatten(swatch.props.style));
     expect(swatches.map((swatch) => swatch.backgroundColor)).toEqual(['#F2EBDD', '#C7A35B', '#123456', '#F6F0E4']);
     expect(swatches.map((swatch) => swatch.borderWidth)).toEqual([1, undefined, undefined, 1]);
     expect(swatches[3]).toMatchObject({ borderTopLeftRadius: 40, borderTopRightRadius: 60, borderBottomRightRadius: 70, borderBottomLeftRadius: 30 });
@@ -257,7 +258,7 @@ describe('LifestyleTab', () => {
 
   it('puts a dot on the compass for every direction, the first in blue', () => {
     show();
-    const dots = screen.getAllByTestId('bazi-compass-dot').map((dot) => StyleSheet.flatten(dot.props.style));
+    const dots = screen.getAllByTestId(baziIds.compassDot).map((dot) => StyleSheet.flatten(dot.props.style));
     expect(dots.map(({ backgroundColor, top, left }) => [backgroundColor, top, left])).toEqual([
       [C.blue, -4, 76],
       [C.muted, 154, 76],
@@ -268,8 +269,8 @@ describe('LifestyleTab', () => {
   it("draws an English report's swatches and dots where the Chinese one has them", () => {
     const drawing = (report: unknown) => {
       const view = render(<LifestyleTab data={readLifestyleSection((report as BaziReportContent).lifestyle)!} locale="zh-CN" />);
-      const swatches = screen.getAllByTestId('bazi-swatch').map((swatch) => StyleSheet.flatten(swatch.props.style));
-      const dots = screen.getAllByTestId('bazi-compass-dot').map((dot) => StyleSheet.flatten(dot.props.style));
+      const swatches = screen.getAllByTestId(baziIds.swatch).map((swatch) => StyleSheet.flatten(swatch.props.style));
+      const dots = screen.getAllByTestId(baziIds.compassDot).map((dot) => StyleSheet.flatten(dot.props.style));
       view.unmount();
       return {
         swatches: swatches.map(({ backgroundColor, borderWidth }) => [backgroundColor, borderWidth]),
@@ -287,30 +288,30 @@ describe('LifestyleTab', () => {
 
   it('ends every incense card with the matched elements and "Recommended", also when none matched', () => {
     const view = show();
-    const cards = screen.getAllByTestId('bazi-incense-card');
+    const cards = screen.getAllByTestId(baziIds.incenseCard);
     for (const card of cards) {
-      expect(within(card).getAllByTestId('bazi-matched-element').map((pill) => pill.children[0])).toHaveLength(2);
-      expect(within(card).getByTestId('bazi-incense-recommended')).toHaveTextContent('Recommended');
+      expect(within(card).getAllByTestId(baziIds.matchedElement).map((pill) => pill.children[0])).toHaveLength(2);
+      expect(within(card).getByTestId(baziIds.incenseRecommended)).toHaveTextContent('Recommended');
     }
-    expect(within(cards[0]).getAllByTestId('bazi-matched-element')[0]).toHaveTextContent('Needs 水');
-    expect(within(cards[0]).getByTestId('bazi-incense-timing')).toHaveTextContent('Best time: 亥时至子时');
-    expect(within(cards[1]).getAllByTestId('bazi-herb')).toHaveLength(3);
+    expect(within(cards[0]).getAllByTestId(baziIds.matchedElement)[0]).toHaveTextContent('Needs 水');
+    expect(within(cards[0]).getByTestId(baziIds.incenseTiming)).toHaveTextContent('Best time: 亥时至子时');
+    expect(within(cards[1]).getAllByTestId(baziIds.herb)).toHaveLength(3);
     view.rerender(<LifestyleTab data={lifestyleOf(reportWith((report) => (report.lifestyle.incense_recommendation.matched_elements = [])))} locale="zh-CN" />);
-    for (const card of screen.getAllByTestId('bazi-incense-card')) {
-      expect(within(card).queryAllByTestId('bazi-matched-element')).toHaveLength(0);
-      expect(within(card).getByTestId('bazi-incense-recommended')).toBeTruthy();
+    for (const card of screen.getAllByTestId(baziIds.incenseCard)) {
+      expect(within(card).queryAllByTestId(baziIds.matchedElement)).toHaveLength(0);
+      expect(within(card).getByTestId(baziIds.incenseRecommended)).toBeTruthy();
     }
   });
 
   it('keeps the practice card with its caption alone when there are no tips', () => {
     show(reportWith((report) => (report.lifestyle.practice_tips = [])));
-    expect(screen.getByTestId('bazi-practice')).toHaveTextContent('Rhythm of Practice');
-    expect(screen.queryAllByTestId('bazi-practice-tip')).toHaveLength(0);
+    expect(screen.getByTestId(baziIds.practice)).toHaveTextContent('Rhythm of Practice');
+    expect(screen.queryAllByTestId(baziIds.practiceTip)).toHaveLength(0);
   });
 
   it('draws the description line even when it is empty', () => {
     show(reportWith((report) => (report.lifestyle.hero.description = '')));
-    expect(screen.getByTestId('bazi-hero-detail')).toHaveTextContent('');
+    expect(screen.getByTestId(baziIds.hero.detail)).toHaveTextContent('');
   });
 
   it('breathes each dot in an endless cycle while shown and stops it when the tab goes', () => {

@@ -8,6 +8,7 @@ import { PIIWarningModal } from './PIIWarningModal';
 import { ScreenshotRenderer } from './ScreenshotRenderer';
 import type { ChatScreenshot } from './useChatScreenshot';
 import { Spinner } from '../../../components/ui/Spinner';
+import { chatIds } from '../../../testIds/chat';
 
 const RENDER_BOX_WIDTH = 400;
 
@@ -37,7 +38,7 @@ export function ChatScreenshotLayers({ screenshot }: { screenshot: ChatScreensho
               onReady={onRendererReady}
             />
           </View>
-          <View testID="screenshot-capture-layer" style={styles.dim}>
+          <View testID={chatIds.screenshotCaptureLayer} style={styles.dim}>
             <Spinner size="large" color={colors.white} />
             <Text color={colors.white} style={styles.generating}>
               {t('chat.screenshotGenerating')}

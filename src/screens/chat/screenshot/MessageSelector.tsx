@@ -6,6 +6,7 @@ import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { toggleMessageSelection } from '../../../store/slices/screenshotSlice';
+import { chatIds } from '../../../testIds/chat';
 
 const TICKED = '#FFB74D';
 
@@ -48,7 +49,7 @@ export function MessageSelector({ messageId, children, style }: MessageSelectorP
       {/* While selecting, the whole entry is one check box over the bubble's own controls. */}
       {selecting ? (
         <TouchableOpacity
-          testID={`message-selector-${messageId}`}
+          testID={chatIds.messageSelector(messageId)}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: selected, disabled }}
           aria-checked={selected}

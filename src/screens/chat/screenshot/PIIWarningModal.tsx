@@ -6,6 +6,7 @@ import { Text } from '../../../components/ui/Text';
 import type { PIIType } from '../../../domain/piiTypes';
 import { useTranslation } from '../../../i18n';
 import { getPIITypeName } from '../../../utils/piiNames';
+import { chatIds } from '../../../testIds/chat';
 
 interface PIIWarningModalProps {
   visible: boolean;
@@ -22,7 +23,7 @@ export function PIIWarningModal({ visible, piiTypes, onConfirm, onCancel }: PIIW
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={t('screenshot.piiWarningTitle')}>
       <View style={styles.backdrop}>
-        <View testID="pii-warning" style={styles.card}>
+        <View testID={chatIds.piiWarning} style={styles.card}>
           {/* The same English word in every language. */}
           <Text align="center" accessibilityRole="header" style={styles.warning}>
             Warning
@@ -32,7 +33,7 @@ export function PIIWarningModal({ visible, piiTypes, onConfirm, onCancel }: PIIW
           </Text>
           <View style={styles.list}>
             {piiTypes.map((type) => (
-              <View key={type} testID={`pii-warning-${type}`} style={styles.item}>
+              <View key={type} testID={chatIds.piiWarningItem(type)} style={styles.item}>
                 <View style={styles.dot} />
                 <Text color={colors.text}>{getPIITypeName(type)}</Text>
               </View>

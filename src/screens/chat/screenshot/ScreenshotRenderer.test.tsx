@@ -11,6 +11,7 @@ import { setUser } from '../../../store/slices/userSlice';
 import { PIIWarningModal } from './PIIWarningModal';
 import { ScreenshotRenderer, type ScreenshotRendererHandle } from './ScreenshotRenderer';
 import { avatarInitial, chineseLongDate, idsFromTopVisible } from './selectionRange';
+import { chatIds } from '../../../testIds';
 
 const CHAT: ChatSession = {
   id: 's1',
@@ -52,14 +53,14 @@ describe('the chat share card', () => {
     [{ nickname: '', name: '' }, '用'],
   ])('shows the user %j with the initial %s', (user, initial) => {
     renderCard(user);
-    expect(within(screen.getByTestId('screenshot-renderer')).getByText(initial)).toBeTruthy();
+    expect(within(screen.getByTestId(chatIds.screenshotRenderer)).getByText(initial)).toBeTruthy();
   });
 
   it('carries its Chinese texts and date also in English', async () => {
     await act(() => changeLanguage('en-US'));
     jest.setSystemTime(new Date(2025, 5, 15, 12));
     renderCard(null);
-    const card = within(screen.getByTestId('screenshot-renderer'));
+    const card = within(screen.getByTestId(chatIds.screenshotRenderer));
     expect(card.getByText('Quorvel 对话记录')).toBeTruthy();
     expect(card.getByText('2025年6月15日')).toBeTruthy();
     expect(card.getByText('扫描二维码与我对话')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('the chat share card', () => {
   it('is ready 600 ms after its first layout only, and captures 600 ms after being asked', async () => {
     const onReady = jest.fn();
     const handle = renderCard(null, onReady);
-    const card = screen.getByTestId('screenshot-renderer');
+    const card = screen.getByTestId(chatIds.screenshotRenderer);
     act(() => {
       card.props.onLayout({ nativeEvent: { layout: { width: 380, height: 700 } } });
       card.props.onLayout({ nativeEvent: { layout: { width: 380, height: 720 } } });
@@ -90,7 +91,7 @@ describe('the chat share card', () => {
 describe('PIIWarningModal', () => {
   it('shows nothing for an empty list, even when asked to show', () => {
     render(<PIIWarningModal visible piiTypes={[]} onConfirm={jest.fn()} onCancel={jest.fn()} />);
-    expect(screen.queryByTestId('pii-warning')).toBeNull();
+    expect(screen.queryByTestId(chatIds.piiWarning)).toBeNull();
   });
 });
 

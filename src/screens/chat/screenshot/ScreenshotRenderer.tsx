@@ -9,6 +9,7 @@ import '../../../store/slices/chatSlice';
 import { useShareCardCapture } from '../../share/useShareCardCapture';
 import { avatarInitial, chineseLongDate } from './selectionRange';
 import { BRAND_BROWN, ShareCardMessage } from './ShareCardMessage';
+import { chatIds } from '../../../testIds/chat';
 
 const HEADER = require('../../../assets/images/characters/chat-share-header.png');
 const QR_CODE = require('../../../assets/images/fortune-result/qr-code.png');
@@ -48,7 +49,7 @@ export const ScreenshotRenderer = forwardRef<ScreenshotRendererHandle, Screensho
     useImperativeHandle(ref, () => ({ capture }), [capture]);
 
     return (
-      <View ref={card} testID="screenshot-renderer" collapsable={false} style={styles.card} onLayout={onLayout}>
+      <View ref={card} testID={chatIds.screenshotRenderer} collapsable={false} style={styles.card} onLayout={onLayout}>
         <LinearGradient
           colors={GRADIENT}
           start={{ x: 0.08, y: 0 }}

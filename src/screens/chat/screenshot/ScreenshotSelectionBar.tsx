@@ -5,6 +5,7 @@ import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { BarButton } from './BarButton';
 import type { ChatScreenshot } from './useChatScreenshot';
+import { chatIds } from '../../../testIds/chat';
 
 interface ScreenshotSelectionBarProps {
   screenshot: ChatScreenshot;
@@ -17,22 +18,22 @@ export function ScreenshotSelectionBar({ screenshot, bottomInset }: ScreenshotSe
   const { t } = useTranslation();
   const { selectedCount, maxMessages, hasSelection, isGenerating, error, generate, handleCancel } = screenshot;
   return (
-    <View testID="screenshot-selection-bar" style={[styles.area, { paddingBottom: Math.max(8, bottomInset) }]}>
+    <View testID={chatIds.screenshotSelectionBar} style={[styles.area, { paddingBottom: Math.max(8, bottomInset) }]}>
       <View style={styles.bar}>
-        <Text testID="screenshot-selection-count" color={colors.text} style={styles.count}>
+        <Text testID={chatIds.screenshotSelectionCount} color={colors.text} style={styles.count}>
           {t('chat.selectedCountOfMax', { count: selectedCount, max: maxMessages })}
         </Text>
         {hasSelection ? (
           <View style={styles.buttons}>
             <BarButton
-              testID="screenshot-cancel"
+              testID={chatIds.screenshotCancel}
               label={t('common.cancel')}
               onPress={handleCancel}
               color={colors.text}
               style={[styles.button, styles.secondary]}
             />
             <BarButton
-              testID="screenshot-generate"
+              testID={chatIds.screenshotGenerate}
               label={isGenerating ? t('chat.generating') : t('chat.generateScreenshot')}
               onPress={generate}
               disabled={isGenerating}
@@ -42,7 +43,7 @@ export function ScreenshotSelectionBar({ screenshot, bottomInset }: ScreenshotSe
           </View>
         ) : (
           <BarButton
-            testID="screenshot-exit"
+            testID={chatIds.screenshotExit}
             label={t('chat.exitSelection')}
             onPress={handleCancel}
             color={colors.text}
@@ -51,7 +52,7 @@ export function ScreenshotSelectionBar({ screenshot, bottomInset }: ScreenshotSe
         )}
       </View>
       {error ? (
-        <View testID="screenshot-error" accessibilityRole="alert" style={styles.error}>
+        <View testID={chatIds.screenshotError} accessibilityRole="alert" style={styles.error}>
           <Text color={colors.error} style={styles.errorText}>
             {error}
           </Text>

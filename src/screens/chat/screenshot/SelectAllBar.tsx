@@ -4,6 +4,7 @@ import { colors } from '../../../components/theme/tokens';
 import { useTranslation } from '../../../i18n';
 import { BarButton } from './BarButton';
 import type { ChatScreenshot } from './useChatScreenshot';
+import { chatIds } from '../../../testIds/chat';
 
 /** At the top right of the list while selecting: select from the topmost visible message on, and deselect. */
 export function SelectAllBar({ screenshot }: { screenshot: ChatScreenshot }) {
@@ -13,7 +14,7 @@ export function SelectAllBar({ screenshot }: { screenshot: ChatScreenshot }) {
     <View style={styles.bar}>
       {screenshot.hasSelection ? (
         <BarButton
-          testID="screenshot-deselect-all"
+          testID={chatIds.screenshotDeselectAll}
           label={t('screenshot.deselectAll')}
           onPress={screenshot.handleDeselectAll}
           color={colors.text}
@@ -22,7 +23,7 @@ export function SelectAllBar({ screenshot }: { screenshot: ChatScreenshot }) {
         />
       ) : null}
       <BarButton
-        testID="screenshot-select-all"
+        testID={chatIds.screenshotSelectAll}
         label={t('screenshot.selectAll')}
         onPress={screenshot.selectAll}
         color={colors.primaryDark}

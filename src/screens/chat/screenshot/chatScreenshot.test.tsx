@@ -13,6 +13,7 @@ import { addSession, setCurrentSession, setAssistantTyping, switchToSession } fr
 import { ChatMessageList, type ChatMessageListHandle } from '../ChatMessageList';
 import { displayedMessages } from '../displayedMessages';
 import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar, useChatScreenshot } from './index';
+import { chatIds, shareIds, testIdsPattern } from '../../../testIds';
 
 jest.mock('../../../services/audio/useStoredAudio', () => ({ useHasStoredAudio: () => false }));
 
@@ -84,13 +85,13 @@ function open(chat: ChatSession): AppStore {
   return store;
 }
 
-const longPress = (id: string) => fireEvent(within(screen.getByTestId(`message-${id}`)).getByTestId('bubble-card'), 'longPress');
-const count = () => screen.getByTestId('screenshot-selection-count').props.children;
-const selectorOf = (id: string) => screen.getByTestId(`message-selector-${id}`);
+const longPress = (id: string) => fireEvent(within(screen.getByTestId(chatIds.message(id))).getByTestId(chatIds.bubbleCard), 'longPress');
+const count = () => screen.getByTestId(chatIds.screenshotSelectionCount).props.children;
+const selectorOf = (id: string) => screen.getByTestId(chatIds.messageSelector(id));
 
 /** Tells the list which entries are on screen (newest first, as the inverted list holds them). */
 function showOnScreen(ids: string[]) {
-  const list = screen.getByTestId('chat-message-list');
+  const list = screen.getByTestId(chatIds.messageList);
   const data: ChatMessage[] = list.props.data;
   act(() => {
     list.props.onViewableItemsChanged({
@@ -102,7 +103,7 @@ function showOnScreen(ids: string[]) {
 
 async function runCapture() {
   // First layout, the ready wait, the screen's pause, the capture's own wait.
-  fireEvent(screen.getByTestId('screenshot-renderer'), 'layout', { nativeEvent: { layout: { width: 380, height: 900 } } });
+  fireEvent(screen.getByTestId(chatIds.screenshotRenderer), 'layout', { nativeEvent: { layout: { width: 380, height: 900 } } });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(600 + 200 + 600);
   });
@@ -126,7 +127,7 @@ afterEach(() => {
 describe('selecting messages for a screenshot', () => {
   it('starts with the long-pressed message selected, and a long press while selecting does nothing', () => {
     const store = open(session('s1', ['hello', 'hi there', 'how are you']));
-    expect(screen.queryByTestId('screenshot-selection-bar')).toBeNull();
+    expect(screen.queryByTestId(chatIds.screenshotSelectionBar)).toBeNull();
     longPress('s1-m2');
     expect(count()).toBe('Selected 1/30');
     expect(store.getState().screenshot.selectedMessageIds).toEqual(['s1-m2']);
@@ -145,14 +146,14 @@ describe('selecting messages for a screenshot', () => {
       store.dispatch(setAssistantTyping({ sessionId: 's1', startedAt: Date.now() }));
     });
     longPress('s1-m1');
-    expect(screen.getAllByTestId(/^message-selector-/)).toHaveLength(1);
+    expect(screen.getAllByTestId(testIdsPattern(chatIds.messageSelector))).toHaveLength(1);
   });
 
   it('stops at 30: the unticked entries are off and dimmed until one is unticked', () => {
     const store = open(session('s1', many(31)));
     longPress('s1-m31');
     showOnScreen(['s1-m1']);
-    fireEvent.press(screen.getByTestId('screenshot-select-all'));
+    fireEvent.press(screen.getByTestId(chatIds.screenshotSelectAll));
     expect(count()).toBe('Selected 30/30');
     const outside = selectorOf('s1-m31');
     expect(outside.props.accessibilityState).toMatchObject({ disabled: true, checked: false });
@@ -167,30 +168,30 @@ describe('selecting messages for a screenshot', () => {
     const store = open(session('s1', many(45)));
     longPress('s1-m45');
     showOnScreen(['s1-m12', 's1-m11', 's1-m10']);
-    fireEvent.press(screen.getByTestId('screenshot-select-all'));
+    fireEvent.press(screen.getByTestId(chatIds.screenshotSelectAll));
     const selected = store.getState().screenshot.selectedMessageIds;
     expect(selected[0]).toBe('s1-m10');
     expect(selected[selected.length - 1]).toBe('s1-m39');
     expect(selected).toHaveLength(30);
 
-    fireEvent.press(screen.getByTestId('screenshot-deselect-all'));
+    fireEvent.press(screen.getByTestId(chatIds.screenshotDeselectAll));
     expect(count()).toBe('Selected 0/30');
-    expect(screen.getByTestId('screenshot-exit')).toBeTruthy();
+    expect(screen.getByTestId(chatIds.screenshotExit)).toBeTruthy();
     act(() => {
       store.dispatch(setAssistantTyping({ sessionId: 's1', startedAt: Date.now() }));
     });
-    const typingId = screen.getByTestId('chat-message-list').props.data[0].id as string;
+    const typingId = screen.getByTestId(chatIds.messageList).props.data[0].id as string;
     showOnScreen([typingId]);
-    fireEvent.press(screen.getByTestId('screenshot-select-all'));
+    fireEvent.press(screen.getByTestId(chatIds.screenshotSelectAll));
     expect(store.getState().screenshot.selectedMessageIds).toEqual(many(30).map((_, index) => `s1-m${index + 1}`));
   });
 
   it('ends with Exit or Cancel and with a new current session', () => {
     const store = open(session('s1', ['hello', 'there']));
     longPress('s1-m1');
-    fireEvent.press(screen.getByTestId('screenshot-cancel'));
+    fireEvent.press(screen.getByTestId(chatIds.screenshotCancel));
     expect(store.getState().screenshot.mode).toBe('idle');
-    expect(screen.queryByTestId('screenshot-selection-bar')).toBeNull();
+    expect(screen.queryByTestId(chatIds.screenshotSelectionBar)).toBeNull();
     longPress('s1-m1');
     act(() => {
       store.dispatch(addSession(session('s2', ['new'])));
@@ -204,37 +205,37 @@ describe('making the screenshot', () => {
   it('warns of a phone number, keeps the selection on cancel, and captures after confirming', async () => {
     const store = open(session('s1', ['my number is 138-123-4567', 'noted', 'see https://x.io']));
     longPress('s1-m1');
-    fireEvent.press(screen.getByTestId('screenshot-generate'));
-    const warning = screen.getByTestId('pii-warning');
+    fireEvent.press(screen.getByTestId(chatIds.screenshotGenerate));
+    const warning = screen.getByTestId(chatIds.piiWarning);
     expect(within(warning).getByText('Warning')).toBeTruthy();
     expect(within(warning).getByText('Phone')).toBeTruthy();
     expect(within(warning).queryByText('URL')).toBeNull();
     fireEvent.press(within(warning).getByText('Cancel'));
-    expect(screen.queryByTestId('pii-warning')).toBeNull();
+    expect(screen.queryByTestId(chatIds.piiWarning)).toBeNull();
     expect(count()).toBe('Selected 1/30');
 
     fireEvent.press(selectorOf('s1-m3'));
-    fireEvent.press(screen.getByTestId('screenshot-generate'));
-    expect(screen.getAllByTestId(/^pii-warning-/).map((line) => line.props.testID)).toEqual(['pii-warning-phone', 'pii-warning-url']);
-    fireEvent.press(within(screen.getByTestId('pii-warning')).getByText('Generate Screenshot'));
-    expect(screen.getByTestId('screenshot-capture-layer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(chatIds.screenshotGenerate));
+    expect(screen.getAllByTestId(testIdsPattern(chatIds.piiWarningItem)).map((line) => line.props.testID)).toEqual([chatIds.piiWarningItem('phone'), chatIds.piiWarningItem('url')]);
+    fireEvent.press(within(screen.getByTestId(chatIds.piiWarning)).getByText('Generate Screenshot'));
+    expect(screen.getByTestId(chatIds.screenshotCaptureLayer)).toBeTruthy();
     expect(screen.getByText('Generating screenshot...')).toBeTruthy();
-    const card = screen.getByTestId('screenshot-renderer');
-    expect(within(card).queryAllByTestId('bubble-text')).toHaveLength(0);
+    const card = screen.getByTestId(chatIds.screenshotRenderer);
+    expect(within(card).queryAllByTestId(chatIds.bubbleText)).toHaveLength(0);
     expect(within(card).getByText('my number is 138-123-4567')).toBeTruthy();
 
     await runCapture();
     const [snapshot] = takenSnapshots();
     expect(snapshot.options).toEqual({ format: 'png', quality: 1 });
     expect(store.getState().screenshot).toMatchObject({ mode: 'previewing', previewUri: snapshot.uri, shareSheetVisible: true });
-    expect(screen.queryByTestId('screenshot-capture-layer')).toBeNull();
-    expect(screen.queryByTestId('screenshot-selection-bar')).toBeNull();
+    expect(screen.queryByTestId(chatIds.screenshotCaptureLayer)).toBeNull();
+    expect(screen.queryByTestId(chatIds.screenshotSelectionBar)).toBeNull();
     expect(screen.getByRole('header', { name: '分享预览' })).toBeTruthy();
     expect(logs.records()).toContainEqual(
       expect.objectContaining({ tag: 'ChatScreenshot', message: 'ScreenshotRenderer ready, starting capture...' }),
     );
 
-    fireEvent.press(screen.getByTestId('share-preview-close'));
+    fireEvent.press(screen.getByTestId(shareIds.preview.close));
     expect(store.getState().screenshot).toMatchObject({ mode: 'idle', selectedMessageIds: [], previewUri: null });
   });
 
@@ -242,9 +243,9 @@ describe('making the screenshot', () => {
     open(session('s1', ['first', 'second', 'third']));
     longPress('s1-m3');
     fireEvent.press(selectorOf('s1-m1'));
-    fireEvent.press(screen.getByTestId('screenshot-generate'));
-    expect(screen.queryByTestId('pii-warning')).toBeNull();
-    const card = screen.getByTestId('screenshot-renderer');
+    fireEvent.press(screen.getByTestId(chatIds.screenshotGenerate));
+    expect(screen.queryByTestId(chatIds.piiWarning)).toBeNull();
+    const card = screen.getByTestId(chatIds.screenshotRenderer);
     const texts = within(card)
       .getAllByText(/^(first|second|third)$/)
       .map((node) => node.props.children);
@@ -261,11 +262,11 @@ describe('making the screenshot', () => {
     arrange();
     const store = open(session('s1', ['first', 'second']));
     longPress('s1-m1');
-    fireEvent.press(screen.getByTestId('screenshot-generate'));
+    fireEvent.press(screen.getByTestId(chatIds.screenshotGenerate));
     await runCapture();
-    expect(screen.getByTestId('screenshot-error').props.children.props.children).toBe(shown);
+    expect(screen.getByTestId(chatIds.screenshotError).props.children.props.children).toBe(shown);
     expect(store.getState().screenshot).toMatchObject({ mode: 'selecting', selectedMessageIds: ['s1-m1'] });
-    expect(screen.queryByTestId('screenshot-capture-layer')).toBeNull();
+    expect(screen.queryByTestId(chatIds.screenshotCaptureLayer)).toBeNull();
     expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'error', message: 'Screenshot capture failed:' }));
   });
 
@@ -279,9 +280,9 @@ describe('making the screenshot', () => {
       store.dispatch(switchToSession('s2'));
     });
     expect(count()).toBe('Selected 1/30');
-    fireEvent.press(screen.getByTestId('screenshot-generate'));
-    expect(screen.queryByTestId('pii-warning')).toBeNull();
-    const card = screen.getByTestId('screenshot-renderer');
+    fireEvent.press(screen.getByTestId(chatIds.screenshotGenerate));
+    expect(screen.queryByTestId(chatIds.piiWarning)).toBeNull();
+    const card = screen.getByTestId(chatIds.screenshotRenderer);
     expect(within(card).getByText('Quorvel 对话记录')).toBeTruthy();
     expect(within(card).getByText('由 Quorvel AI 驱动生成')).toBeTruthy();
     expect(within(card).queryByText('call 138-123-4567')).toBeNull();

@@ -5,6 +5,7 @@ import { Text } from '../../../components/ui/Text';
 import { FACE_COLORS } from '../faceColors';
 import { RadarChart } from '../RadarChart';
 import { compareTotal, totalText, verdictText } from './compareTotal';
+import type { CompareCardParts } from '../../../testIds/faceReading';
 
 export interface CompareRadarCardProps {
   badge: string;
@@ -14,21 +15,21 @@ export interface CompareRadarCardProps {
   rightValues: readonly number[];
   leftLabel: string;
   rightLabel: string;
-  testID?: string;
+  ids?: CompareCardParts;
 }
 
 const CHART_SIZE = 140;
 const WINNER_TINT = 'rgba(255,179,133,0.12)';
 
 /** One radar group of a pair: both charts side by side, each side's total, the winner crowned and tinted. */
-export function CompareRadarCard({ badge, title, labels, leftValues, rightValues, leftLabel, rightLabel, testID }: CompareRadarCardProps) {
+export function CompareRadarCard({ badge, title, labels, leftValues, rightValues, leftLabel, rightLabel, ids }: CompareRadarCardProps) {
   const totals = compareTotal(leftValues, rightValues);
   const sides = [
     { side: 'left', label: leftLabel, values: leftValues, total: totals.left },
     { side: 'right', label: rightLabel, values: rightValues, total: totals.right },
   ] as const;
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={ids?.id} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text variant="caption" color={FACE_COLORS.muted} style={styles.badge} numberOfLines={1}>
@@ -39,7 +40,7 @@ export function CompareRadarCard({ badge, title, labels, leftValues, rightValues
           </Text>
         </View>
         <View style={styles.verdict}>
-          <Text testID={testID && `${testID}-verdict`} variant="caption" color="#ffffff" style={styles.bold}>
+          <Text testID={ids?.verdict} variant="caption" color="#ffffff" style={styles.bold}>
             {verdictText(totals.winner, leftLabel, rightLabel)}
           </Text>
         </View>
@@ -48,20 +49,20 @@ export function CompareRadarCard({ badge, title, labels, leftValues, rightValues
         {sides.map(({ side, label, values }) => (
           <View
             key={side}
-            testID={testID && `${testID}-${side}`}
+            testID={ids?.side(side)}
             style={[styles.column, totals.winner === side && styles.winner]}
           >
             <Text variant="caption" color={FACE_COLORS.brown} style={styles.bold}>
               {label.toUpperCase()}
             </Text>
-            <RadarChart testID={testID && `${testID}-${side}-chart`} labels={labels} values={values} size={CHART_SIZE} />
+            <RadarChart testID={ids?.sideChart(side)} labels={labels} values={values} size={CHART_SIZE} />
           </View>
         ))}
       </View>
       <View style={styles.columns}>
         {sides.map(({ side, total }) => (
           <View key={side} style={styles.total}>
-            <Text testID={testID && `${testID}-${side}-total`} variant="body" color={FACE_COLORS.ink} style={styles.bold}>
+            <Text testID={ids?.sideTotal(side)} variant="body" color={FACE_COLORS.ink} style={styles.bold}>
               {totalText(total, totals.winner === side)}
             </Text>
           </View>

@@ -8,8 +8,9 @@ import { changeLanguage } from '../../../i18n';
 import { store } from '../../../store';
 import { addAnalysis, clearAnalyses, setCurrentAnalysis } from '../../../store/slices/faceReadingSlice';
 import { fakeHardwareBack } from '../../../platform/hardwareBack/testing';
-import { faceRecord, renderFaceStack, routeNames } from '../faceScreenHarness';
+import { faceRecord, renderFaceStack, routeNames } from '../../../../jest/faceScreens';
 import { FaceCompareScreen } from './FaceCompareScreen';
+import { faceReadingIds, kitIds } from '../../../testIds';
 
 jest.mock('../../../platform/files', () => jest.requireActual('../../../platform/files/testDouble'));
 jest.mock('../../../platform/hardwareBack', () => jest.requireActual('../../../platform/hardwareBack/testing'));
@@ -56,17 +57,17 @@ describe('the comparison', () => {
 
   it('puts the first pick on the left in the profiles and every chart, whatever the dates', async () => {
     await openCompare('older', 'newer');
-    expect([text('face-compare-title-left'), text('face-compare-title-right')]).toEqual(['A title far too long for one line of the card', 'Open']);
-    expect(screen.getByTestId('face-compare-title-left').props.numberOfLines).toBe(1);
+    expect([text(faceReadingIds.compareTitle('left')), text(faceReadingIds.compareTitle('right'))]).toEqual(['A title far too long for one line of the card', 'Open']);
+    expect(screen.getByTestId(faceReadingIds.compareTitle('left')).props.numberOfLines).toBe(1);
     // Each chart draws its labels, then its values.
     const drawn = (testID: string) =>
       screen
         .getByTestId(testID)
         .findAll((node) => (node.type as unknown) === 'SvgText')
         .map((node) => node.props.children);
-    expect(drawn('face-compare-hr-left-chart')).toEqual(['Leadership', 'Trust', 'Clarity', 'Drive', 'Team Fit', '5', '5', '5', '5', '5']);
-    expect(drawn('face-compare-hr-right-chart').slice(5)).toEqual(['9', '9', '9', '9', '9']);
-    expect(StyleSheet.flatten(screen.getByTestId('face-compare-hr-left-chart').props.style).width).toBe(140);
+    expect(drawn(faceReadingIds.compare('hr').sideChart('left'))).toEqual(['Leadership', 'Trust', 'Clarity', 'Drive', 'Team Fit', '5', '5', '5', '5', '5']);
+    expect(drawn(faceReadingIds.compare('hr').sideChart('right')).slice(5)).toEqual(['9', '9', '9', '9', '9']);
+    expect(StyleSheet.flatten(screen.getByTestId(faceReadingIds.compare('hr').sideChart('left')).props.style).width).toBe(140);
   });
 
   it('leaves the system back to the navigator while both records are there', async () => {
@@ -76,10 +77,10 @@ describe('the comparison', () => {
 
   it('decides each group by itself: a tie, the left ahead by one, the right ahead', async () => {
     await openCompare('older', 'newer');
-    expect(['general', 'character', 'hr'].map((key) => text(`face-compare-${key}-verdict`))).toEqual(['平手', 'Left 胜出', 'Right 胜出']);
-    expect([text('face-compare-general-left-total'), text('face-compare-general-right-total')]).toEqual(['总分: 25 ', '总分: 25 ']);
-    expect([text('face-compare-character-left-total'), text('face-compare-character-right-total')]).toEqual(['总分: 48 👑', '总分: 47 ']);
-    expect([text('face-compare-hr-left-total'), text('face-compare-hr-right-total')]).toEqual(['总分: 25 ', '总分: 45 👑']);
+    expect(['general', 'character', 'hr'].map((key) => text(faceReadingIds.compare(key).verdict))).toEqual(['平手', 'Left 胜出', 'Right 胜出']);
+    expect([text(faceReadingIds.compare('general').sideTotal('left')), text(faceReadingIds.compare('general').sideTotal('right'))]).toEqual(['总分: 25 ', '总分: 25 ']);
+    expect([text(faceReadingIds.compare('character').sideTotal('left')), text(faceReadingIds.compare('character').sideTotal('right'))]).toEqual(['总分: 48 👑', '总分: 47 ']);
+    expect([text(faceReadingIds.compare('hr').sideTotal('left')), text(faceReadingIds.compare('hr').sideTotal('right'))]).toEqual(['总分: 25 ', '总分: 45 👑']);
     expect(['general', 'character', 'hr'].flatMap((key) => [tinted(`face-compare-${key}-left`), tinted(`face-compare-${key}-right`)])).toEqual([
       false,
       false,
@@ -94,7 +95,7 @@ describe('the comparison', () => {
     await changeLanguage('zh-CN');
     await openCompare('newer', 'older');
     expect(screen.getByRole('header', { name: '面相对比' })).toBeTruthy();
-    expect(['general', 'character', 'hr'].map((key) => text(`face-compare-${key}-verdict`))).toEqual(['平手', '右方 胜出', '左方 胜出']);
+    expect(['general', 'character', 'hr'].map((key) => text(faceReadingIds.compare(key).verdict))).toEqual(['平手', '右方 胜出', '左方 胜出']);
     expect(screen.getByText('生活平衡雷达')).toBeTruthy();
   });
 });
@@ -107,8 +108,8 @@ describe('a missing record', () => {
     stored(faceRecord('a', { radar: DEFAULT_FACE_RADAR }), faceRecord('b'));
     store.dispatch(setCurrentAnalysis(faceRecord('gone')));
     await openCompare(leftId, rightId);
-    expect(screen.getByTestId('face-compare-missing')).toHaveTextContent('Analysis failed, please retry');
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getByTestId(faceReadingIds.compareMissing)).toHaveTextContent('Analysis failed, please retry');
+    expect(screen.queryByTestId(kitIds.backButton)).toBeNull();
     await act(async () => {
       expect(fakeHardwareBack.pressBack()).toBe(true);
     });

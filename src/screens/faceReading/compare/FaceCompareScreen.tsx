@@ -12,6 +12,7 @@ import { FacePhoto } from '../FacePhoto';
 import { buildCompareGroups } from './compareGroups';
 import { CompareRadarCard } from './CompareRadarCard';
 import { useFaceCompare } from './useFaceCompare';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 type Params = RootStackParams['FaceCompare'];
 
@@ -31,7 +32,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
 
   if (!left || !right) {
     return (
-      <Screen testID="face-compare-missing" style={styles.root} contentStyle={styles.centre} edges={FULL_BLEED}>
+      <Screen testID={faceReadingIds.compareMissing} style={styles.root} contentStyle={styles.centre} edges={FULL_BLEED}>
         <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center">
           {t('faceReading.analysisFailed')}
         </Text>
@@ -47,14 +48,14 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
   return (
     <Screen
       preset="scroll"
-      testID="face-compare-screen"
+      testID={faceReadingIds.compareScreen}
       style={styles.root}
       // The back button and the scrolling area stand at fixed places from the top of the page;
       // only the title keeps its distance from the top edge.
       edges={FULL_BLEED}
       contentEdges={['top']}
       scroll={{
-        testID: 'face-compare-scroll',
+        testID: faceReadingIds.compareScroll,
         focusable: true,
         showsVerticalScrollIndicator: false,
         style: styles.scrollArea,
@@ -74,9 +75,9 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
       </Text>
       <View style={styles.profiles}>
         {sides.map(({ side, record, label }) => (
-          <View key={side} testID={`face-compare-profile-${side}`} style={styles.profile}>
+          <View key={side} testID={faceReadingIds.compareProfile(side)} style={styles.profile}>
             <FacePhoto
-              testID={`face-compare-photo-${side}`}
+              ids={faceReadingIds.comparePhoto(side)}
               imageUri={record.imageUri}
               size={72}
               accessibilityLabel={t('accessibility.analysisPhoto')}
@@ -84,7 +85,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
             <Text variant="caption" color={FACE_COLORS.brown} style={styles.side}>
               {label.toUpperCase()}
             </Text>
-            <Text testID={`face-compare-title-${side}`} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
+            <Text testID={faceReadingIds.compareTitle(side)} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
               {recordTitle(record)}
             </Text>
           </View>
@@ -93,7 +94,7 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
       {buildCompareGroups(left.radar, right.radar, t).map(({ key, ...group }) => (
         <CompareRadarCard
           key={key}
-          testID={`face-compare-${key}`}
+          ids={faceReadingIds.compare(key)}
           {...group}
           leftLabel={t('faceReading.left')}
           rightLabel={t('faceReading.right')}

@@ -11,6 +11,7 @@ import { formatDate } from './historyList';
 import { EntryActions } from './EntryActions';
 import { EntryTitle } from './EntryTitle';
 import { HistoryEntryPressable } from './HistoryEntryPressable';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 /** The status of every entry, the same in every language. */
 export const ENTRY_STATUS = 'Completed';
@@ -43,7 +44,7 @@ export function AnalysisListItem({
   const pick = compareMode ? onCompareSelect : onPress;
   return (
     <HistoryEntryPressable id={id} selected={selected} onPress={pick} style={styles.card}>
-      <FacePhoto testID={`face-history-photo-${id}`} imageUri={analysis.imageUri} size={52} accessibilityLabel={t('accessibility.analysisPhoto')} />
+      <FacePhoto ids={faceReadingIds.historyPhoto(id)} imageUri={analysis.imageUri} size={52} accessibilityLabel={t('accessibility.analysisPhoto')} />
       <View style={styles.middle}>
         <Text variant="caption" color={FACE_COLORS.muted}>
           {formatDate(analysis.createdAt)}
@@ -63,7 +64,7 @@ export function AnalysisListItem({
         </Text>
       </View>
       {compareMode ? (
-        <View testID={`face-history-check-${id}`} style={[styles.check, selected && styles.checked]}>
+        <View testID={faceReadingIds.historyCheck(id)} style={[styles.check, selected && styles.checked]}>
           {selected ? (
             <Text variant="caption" color="#ffffff" style={styles.tick}>
               ✓

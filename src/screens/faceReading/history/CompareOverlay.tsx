@@ -5,6 +5,7 @@ import { Text } from '../../../components/ui/Text';
 import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
 import { Spinner } from '../../../components/ui/Spinner';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 const ignoreBack = () => undefined;
 
@@ -20,7 +21,7 @@ export function CompareOverlay({ visible }: { visible: boolean }) {
       onRequestClose={ignoreBack}
       accessibilityLabel={t('faceReading.compare')}
     >
-      <View testID="face-history-overlay" style={styles.backdrop}>
+      <View testID={faceReadingIds.historyOverlay} style={styles.backdrop}>
         <View style={styles.card}>
           <Spinner size="large" color={FACE_COLORS.brown} />
           <Text variant="bodyLarge" color={FACE_COLORS.ink}>{`${t('faceReading.compare')}…`}</Text>

@@ -5,6 +5,7 @@ import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
 import { EraserIcon, PenLineIcon, PinIcon } from '../FaceIcons';
 import { HistoryIconButton } from './HistoryIconButton';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 interface EntryActionsProps {
   id: string;
@@ -23,11 +24,11 @@ export function EntryActions({ id, pinned, onRename, onPin, onDelete, round = fa
   const pinColor = round ? (pinned ? '#ffffff' : FACE_COLORS.brown) : pinned ? FACE_COLORS.peach : FACE_COLORS.brown;
   return (
     <View style={[styles.row, round && styles.roundRow]}>
-      <HistoryIconButton testID={`face-history-rename-${id}`} accessibilityLabel={t('faceReading.rename')} onPress={onRename} style={round && styles.round}>
+      <HistoryIconButton testID={faceReadingIds.historyRename(id)} accessibilityLabel={t('faceReading.rename')} onPress={onRename} style={round && styles.round}>
         <PenLineIcon size={size} color={FACE_COLORS.brown} />
       </HistoryIconButton>
       <HistoryIconButton
-        testID={`face-history-pin-${id}`}
+        testID={faceReadingIds.historyPin(id)}
         accessibilityLabel={pinned ? t('accessibility.unpinAnalysis') : t('accessibility.pinAnalysis')}
         selected={pinned}
         onPress={onPin}
@@ -35,7 +36,7 @@ export function EntryActions({ id, pinned, onRename, onPin, onDelete, round = fa
       >
         <PinIcon size={size} color={pinColor} />
       </HistoryIconButton>
-      <HistoryIconButton testID={`face-history-delete-${id}`} accessibilityLabel={t('common.delete')} onPress={onDelete} style={round && styles.round}>
+      <HistoryIconButton testID={faceReadingIds.historyDelete(id)} accessibilityLabel={t('common.delete')} onPress={onDelete} style={round && styles.round}>
         <EraserIcon size={size} color={FACE_COLORS.brown} />
       </HistoryIconButton>
     </View>

@@ -1,6 +1,7 @@
 import { type StyleProp, type TextStyle } from 'react-native';
 
 import { Text, type TextProps } from '../../../components/ui/Text';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 interface EntryTitleProps {
   id: string;
@@ -21,7 +22,7 @@ interface EntryTitleProps {
 export function EntryTitle({ id, title, compareMode, selected, onPress, variant, color, style }: EntryTitleProps) {
   return (
     <Text
-      testID={`face-history-title-${id}`}
+      testID={faceReadingIds.historyTitle(id)}
       accessibilityRole={compareMode ? 'checkbox' : 'button'}
       accessibilityState={compareMode ? { checked: selected } : undefined}
       aria-checked={compareMode ? selected : undefined}

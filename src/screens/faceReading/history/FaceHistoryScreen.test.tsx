@@ -8,9 +8,10 @@ import { FakeAlerts } from '../../../platform/alert/testing';
 import { resetFiles, storedFiles, writeFileBytes } from '../../../platform/files/testDouble';
 import { store } from '../../../store';
 import { addAnalysis, clearAnalyses, deleteAnalysis, setCurrentAnalysis } from '../../../store/slices/faceReadingSlice';
-import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../faceScreenHarness';
+import { faceNavigation, faceRecord, renderFaceStack, routeNames } from '../../../../jest/faceScreens';
 import { COMPARE_DELAY_MS } from './useCompareSelection';
 import { FaceHistoryScreen } from './FaceHistoryScreen';
+import { faceReadingIds, modalIds, testIdsPattern } from '../../../testIds';
 
 const mockAlerts = new FakeAlerts();
 jest.mock('../../../platform/alert', () => ({
@@ -36,8 +37,8 @@ function stored(...records: FaceAnalysisRecord[]): void {
 const held = () => store.getState().faceReading.analyses;
 const entryIds = () =>
   screen
-    .queryAllByTestId(/^face-history-entry-/)
-    .map((node) => String(node.props.testID).replace('face-history-entry-', ''));
+    .queryAllByTestId(testIdsPattern(faceReadingIds.historyEntry))
+    .map((node) => String(node.props.testID).replace(faceReadingIds.historyEntry(''), ''));
 
 async function openHistory(): Promise<void> {
   await renderFaceStack({ FaceHistory: FaceHistoryScreen }, 'FaceHistory');
@@ -64,36 +65,36 @@ describe('the list', () => {
     stored(...THREE.map((record) => (record.id === 'a' ? { ...record, pinned: true } : record)));
     await openHistory();
     expect(entryIds()).toEqual(['a', 'c', 'b']);
-    expect(within(screen.getByTestId('face-history-featured')).getByTestId('face-history-entry-a')).toBeTruthy();
-    expect(screen.getByTestId('face-history-title-a')).toHaveTextContent('First look');
-    expect(screen.getByTestId('face-history-title-c')).toHaveTextContent('Calm');
+    expect(within(screen.getByTestId(faceReadingIds.historyFeatured)).getByTestId(faceReadingIds.historyEntry('a'))).toBeTruthy();
+    expect(screen.getByTestId(faceReadingIds.historyTitle('a'))).toHaveTextContent('First look');
+    expect(screen.getByTestId(faceReadingIds.historyTitle('c'))).toHaveTextContent('Calm');
     expect(screen.getAllByText('Completed')).toHaveLength(2);
   });
 
   it('pins a record into the featured card, and unpinning it puts it back by date', async () => {
     stored(...THREE);
     await openHistory();
-    expect(screen.queryByTestId('face-history-featured')).toBeNull();
-    await press('face-history-pin-b');
-    expect(within(screen.getByTestId('face-history-featured')).getByTestId('face-history-entry-b')).toBeTruthy();
+    expect(screen.queryByTestId(faceReadingIds.historyFeatured)).toBeNull();
+    await press(faceReadingIds.historyPin('b'));
+    expect(within(screen.getByTestId(faceReadingIds.historyFeatured)).getByTestId(faceReadingIds.historyEntry('b'))).toBeTruthy();
     expect(entryIds()).toEqual(['b', 'c', 'a']);
-    await press('face-history-pin-b');
-    expect(screen.queryByTestId('face-history-featured')).toBeNull();
+    await press(faceReadingIds.historyPin('b'));
+    expect(screen.queryByTestId(faceReadingIds.historyFeatured)).toBeNull();
     expect(entryIds()).toEqual(['c', 'b', 'a']);
   });
 
   it('searches as the user types, shows the empty state with its start button when nothing matches, and clears back', async () => {
     stored(...THREE);
     await openHistory();
-    fireEvent.changeText(screen.getByTestId('face-history-search'), '  BOLD ');
+    fireEvent.changeText(screen.getByTestId(faceReadingIds.historySearch), '  BOLD ');
     expect(entryIds()).toEqual(['c']);
-    expect(screen.queryByTestId('face-history-compare')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('face-history-search'), 'nothing like it');
-    expect(screen.getByTestId('face-history-empty')).toHaveTextContent(/No analyses yet/);
-    fireEvent.changeText(screen.getByTestId('face-history-search'), '');
+    expect(screen.queryByTestId(faceReadingIds.historyCompare)).toBeNull();
+    fireEvent.changeText(screen.getByTestId(faceReadingIds.historySearch), 'nothing like it');
+    expect(screen.getByTestId(faceReadingIds.historyEmpty)).toHaveTextContent(/No analyses yet/);
+    fireEvent.changeText(screen.getByTestId(faceReadingIds.historySearch), '');
     expect(entryIds()).toEqual(['c', 'b', 'a']);
-    fireEvent.changeText(screen.getByTestId('face-history-search'), 'zzz');
-    await press('face-history-start-first');
+    fireEvent.changeText(screen.getByTestId(faceReadingIds.historySearch), 'zzz');
+    await press(faceReadingIds.historyStartFirst);
     expect(routeNames()).toEqual(['MainTabs', 'FaceHistory', 'FaceCapture']);
   });
 
@@ -101,18 +102,18 @@ describe('the list', () => {
     stored(THREE[0], THREE[1]);
     await writeFileBytes(`${DOCUMENTS}face_b.jpg`, new Uint8Array([0xff, 0xd8]));
     await openHistory();
-    expect(screen.getByTestId('face-history-photo-c-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('face-history-photo-b-placeholder')).toBeNull();
+    expect(screen.getByTestId(faceReadingIds.historyPhoto('c').placeholder)).toBeTruthy();
+    expect(screen.queryByTestId(faceReadingIds.historyPhoto('b').placeholder)).toBeNull();
   });
 
   it('opens a record in the report as the current analysis, and home leads to the landing page', async () => {
     stored(...THREE);
     await openHistory();
-    await press('face-history-entry-b');
+    await press(faceReadingIds.historyEntry('b'));
     expect(store.getState().faceReading.currentAnalysis?.id).toBe('b');
     expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceReport', params: { analysisId: 'b' } });
     await act(async () => faceNavigation.goBack());
-    await press('face-history-home');
+    await press(faceReadingIds.historyHome);
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding']);
   });
 
@@ -124,14 +125,14 @@ describe('the list', () => {
     }
     await settleFrames();
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding', 'FaceCapture', 'FaceReport', 'FaceHistory']);
-    await press('face-history-home');
+    await press(faceReadingIds.historyHome);
     expect(routeNames()).toEqual(['MainTabs', 'FaceLanding']);
   });
 });
 
 describe('delete', () => {
   async function confirmDelete(id: string): Promise<void> {
-    await press(`face-history-delete-${id}`);
+    await press(faceReadingIds.historyDelete(id));
     const alert = mockAlerts.shown.at(-1)!;
     expect([alert.title, alert.message, alert.buttons.map((button) => [button.text, button.style])]).toEqual([
       'Tip',
@@ -152,7 +153,7 @@ describe('delete', () => {
     await writeFileBytes(`${DOCUMENTS}face_b.jpg`, new Uint8Array([3]));
     await openHistory();
 
-    await press('face-history-delete-c');
+    await press(faceReadingIds.historyDelete('c'));
     await act(async () => mockAlerts.press('Cancel'));
     expect(held()).toHaveLength(3);
 
@@ -174,20 +175,20 @@ describe('delete', () => {
 
 describe('rename', () => {
   async function rename(id: string, text: string): Promise<void> {
-    await press(`face-history-rename-${id}`);
-    fireEvent.changeText(screen.getByTestId('face-rename-input'), text);
-    await press('dialog-confirm');
+    await press(faceReadingIds.historyRename(id));
+    fireEvent.changeText(screen.getByTestId(faceReadingIds.renameInput), text);
+    await press(modalIds.dialogConfirm);
   }
 
   it('opens on the title, else the first tag, and takes at most 12 characters of typing', async () => {
     stored(...THREE);
     await openHistory();
-    await press('face-history-rename-a');
-    expect(screen.getByTestId('face-rename-input').props.value).toBe('First look');
-    expect(screen.getByTestId('face-rename-input').props.maxLength).toBe(12);
-    await press('dialog-cancel');
-    await press('face-history-rename-b');
-    expect(screen.getByTestId('face-rename-input').props.value).toBe('Warm');
+    await press(faceReadingIds.historyRename('a'));
+    expect(screen.getByTestId(faceReadingIds.renameInput).props.value).toBe('First look');
+    expect(screen.getByTestId(faceReadingIds.renameInput).props.maxLength).toBe(12);
+    await press(modalIds.dialogCancel);
+    await press(faceReadingIds.historyRename('b'));
+    expect(screen.getByTestId(faceReadingIds.renameInput).props.value).toBe('Warm');
   });
 
   it.each([
@@ -200,7 +201,7 @@ describe('rename', () => {
     await rename('b', text);
     expect(held().find((record) => record.id === 'b')?.title).toBe(title);
     expect(mockAlerts.shown.map((shown) => shown.message)).toEqual(alerts);
-    expect(screen.queryByTestId('face-rename-dialog')).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.renameDialog)).toBeNull();
   });
 
   it.each([
@@ -212,24 +213,24 @@ describe('rename', () => {
     await rename('b', text);
     expect(held().find((record) => record.id === 'b')?.title).toBeUndefined();
     expect(mockAlerts.shown.map((shown) => [shown.title, shown.message])).toEqual([['Tip', message]]);
-    expect(screen.getByTestId('face-rename-dialog')).toBeTruthy();
+    expect(screen.getByTestId(faceReadingIds.renameDialog)).toBeTruthy();
   });
 
   it('refuses a long first tag given as the opening text, in Chinese too', async () => {
     await changeLanguage('zh-CN');
     stored(faceRecord('z', { tags: ['一个非常非常长的状态标签名字'] }), THREE[1]);
     await openHistory();
-    await press('face-history-rename-z');
-    await press('dialog-confirm');
+    await press(faceReadingIds.historyRename('z'));
+    await press(modalIds.dialogConfirm);
     expect(mockAlerts.shown.map((shown) => [shown.title, shown.message])).toEqual([['提示', '标题最多12个字']]);
   });
 
   it('drops half an emoji that the length limit left at the end', async () => {
     stored(...THREE);
     await openHistory();
-    await press('face-history-rename-b');
-    fireEvent.changeText(screen.getByTestId('face-rename-input'), '12345678901\ud83d');
-    expect(screen.getByTestId('face-rename-input').props.value).toBe('12345678901');
+    await press(faceReadingIds.historyRename('b'));
+    fireEvent.changeText(screen.getByTestId(faceReadingIds.renameInput), '12345678901\ud83d');
+    expect(screen.getByTestId(faceReadingIds.renameInput).props.value).toBe('12345678901');
   });
 });
 
@@ -240,54 +241,54 @@ describe('compare', () => {
   it('has no compare button with one record', async () => {
     stored(THREE[0]);
     await openHistory();
-    expect(screen.queryByTestId('face-history-compare')).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.historyCompare)).toBeNull();
   });
 
   it('counts the picks, unpicks on a second press, and empties the selection on leaving and entering', async () => {
     stored(...THREE);
     await openHistory();
-    await press('face-history-compare');
-    expect(screen.getByTestId('face-history-compare')).toHaveTextContent('Select two analyses to compare (0/2)');
-    await press('face-history-entry-b');
-    expect(screen.getByTestId('face-history-compare')).toHaveTextContent(/\(1\/2\)$/);
-    await press('face-history-entry-b');
-    expect(screen.getByTestId('face-history-compare')).toHaveTextContent(/\(0\/2\)$/);
-    await press('face-history-entry-a');
-    await press('face-history-compare');
-    expect(screen.getByTestId('face-history-compare')).toHaveTextContent('Compare');
-    await press('face-history-compare');
-    expect(screen.getByTestId('face-history-compare')).toHaveTextContent(/\(0\/2\)$/);
+    await press(faceReadingIds.historyCompare);
+    expect(screen.getByTestId(faceReadingIds.historyCompare)).toHaveTextContent('Select two analyses to compare (0/2)');
+    await press(faceReadingIds.historyEntry('b'));
+    expect(screen.getByTestId(faceReadingIds.historyCompare)).toHaveTextContent(/\(1\/2\)$/);
+    await press(faceReadingIds.historyEntry('b'));
+    expect(screen.getByTestId(faceReadingIds.historyCompare)).toHaveTextContent(/\(0\/2\)$/);
+    await press(faceReadingIds.historyEntry('a'));
+    await press(faceReadingIds.historyCompare);
+    expect(screen.getByTestId(faceReadingIds.historyCompare)).toHaveTextContent('Compare');
+    await press(faceReadingIds.historyCompare);
+    expect(screen.getByTestId(faceReadingIds.historyCompare)).toHaveTextContent(/\(0\/2\)$/);
     expect(routeNames()).toEqual(['MainTabs', 'FaceHistory']);
   });
 
   it('opens the pair in pick order after the overlay, ignoring presses meanwhile, and comes back in normal mode', async () => {
     stored(...THREE.map((record) => (record.id === 'c' ? { ...record, pinned: true } : record)));
     await openHistory();
-    await press('face-history-compare');
-    await press('face-history-entry-a');
-    expect(screen.getByTestId('face-history-check-a')).toHaveTextContent('✓');
-    await press('face-history-entry-c');
-    expect(screen.getByTestId('face-history-overlay')).toHaveTextContent('Compare…');
-    await press('face-history-entry-b');
+    await press(faceReadingIds.historyCompare);
+    await press(faceReadingIds.historyEntry('a'));
+    expect(screen.getByTestId(faceReadingIds.historyCheck('a'))).toHaveTextContent('✓');
+    await press(faceReadingIds.historyEntry('c'));
+    expect(screen.getByTestId(faceReadingIds.historyOverlay)).toHaveTextContent('Compare…');
+    await press(faceReadingIds.historyEntry('b'));
     await act(() => jest.advanceTimersByTimeAsync(COMPARE_DELAY_MS - 1));
     expect(routeNames()).toEqual(['MainTabs', 'FaceHistory']);
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceCompare', params: { leftId: 'a', rightId: 'c' } });
     await act(async () => faceNavigation.goBack());
-    expect(screen.queryByTestId('face-history-overlay')).toBeNull();
-    expect(screen.getByTestId('face-history-compare')).toHaveTextContent('Compare');
-    expect(screen.queryByTestId('face-history-check-a')).toBeNull();
+    expect(screen.queryByTestId(faceReadingIds.historyOverlay)).toBeNull();
+    expect(screen.getByTestId(faceReadingIds.historyCompare)).toHaveTextContent('Compare');
+    expect(screen.queryByTestId(faceReadingIds.historyCheck('a'))).toBeNull();
   });
 
   it('marks the featured card picked, keeps a pick whose record was deleted, and still opens the pair', async () => {
     stored(...THREE.map((record) => (record.id === 'b' ? { ...record, pinned: true } : record)));
     await openHistory();
-    await press('face-history-compare');
-    expect(screen.getByTestId('face-history-check-b')).toHaveTextContent('Compare');
-    await press('face-history-entry-b');
-    expect(screen.getByTestId('face-history-check-b')).toHaveTextContent('Selected 1/2');
+    await press(faceReadingIds.historyCompare);
+    expect(screen.getByTestId(faceReadingIds.historyCheck('b'))).toHaveTextContent('Compare');
+    await press(faceReadingIds.historyEntry('b'));
+    expect(screen.getByTestId(faceReadingIds.historyCheck('b'))).toHaveTextContent('Selected 1/2');
     await act(async () => store.dispatch(deleteAnalysis('b')));
-    await press('face-history-entry-a');
+    await press(faceReadingIds.historyEntry('a'));
     await act(() => jest.advanceTimersByTimeAsync(COMPARE_DELAY_MS));
     expect(faceNavigation.getCurrentRoute()).toMatchObject({ name: 'FaceCompare', params: { leftId: 'b', rightId: 'a' } });
   });
@@ -295,9 +296,9 @@ describe('compare', () => {
   it('opens nothing when the screen closes while the overlay shows', async () => {
     stored(...THREE);
     await openHistory();
-    await press('face-history-compare');
-    await press('face-history-entry-a');
-    await press('face-history-entry-b');
+    await press(faceReadingIds.historyCompare);
+    await press(faceReadingIds.historyEntry('a'));
+    await press(faceReadingIds.historyEntry('b'));
     await act(async () => faceNavigation.goBack());
     await act(() => jest.advanceTimersByTimeAsync(COMPARE_DELAY_MS * 2));
     expect(routeNames()).toEqual(['MainTabs']);

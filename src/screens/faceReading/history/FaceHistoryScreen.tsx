@@ -17,6 +17,7 @@ import { FeaturedAnalysisCard } from './FeaturedAnalysisCard';
 import { getDisplayTitle } from './historyList';
 import { RenameDialog } from './RenameDialog';
 import { useFaceHistory } from './useFaceHistory';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 const HOME_HIT_SLOP = 8;
 
@@ -33,7 +34,7 @@ export function FaceHistoryScreen() {
     <View style={styles.listHeader}>
       {history.visibleCount >= 2 ? (
         <TouchableOpacity
-          testID="face-history-compare"
+          testID={faceReadingIds.historyCompare}
           accessibilityRole="button"
           accessibilityLabel={compareMode ? `${t('faceReading.selectTwo')} (${selection.length}/2)` : t('faceReading.compare')}
           accessibilityState={{ selected: compareMode }}
@@ -46,7 +47,7 @@ export function FaceHistoryScreen() {
         </TouchableOpacity>
       ) : null}
       {featured ? (
-        <View testID="face-history-featured">
+        <View testID={faceReadingIds.historyFeatured}>
           <FeaturedAnalysisCard
             analysis={featured}
             compareMode={compareMode}
@@ -75,10 +76,10 @@ export function FaceHistoryScreen() {
   );
 
   return (
-    <Screen testID="face-history-screen" style={styles.root} contentStyle={styles.body} edges={['top']}>
+    <Screen testID={faceReadingIds.historyScreen} style={styles.root} contentStyle={styles.body} edges={['top']}>
       <View style={styles.controls}>
         <BackButton variant="overlay" onPress={history.goBack} />
-        <FaceCircleButton testID="face-history-home" accessibilityLabel={t('accessibility.faceHome')} hitSlop={HOME_HIT_SLOP} onPress={history.goHome}>
+        <FaceCircleButton testID={faceReadingIds.historyHome} accessibilityLabel={t('accessibility.faceHome')} hitSlop={HOME_HIT_SLOP} onPress={history.goHome}>
           <HomeIcon size={20} color={FACE_COLORS.brown} />
         </FaceCircleButton>
       </View>
@@ -86,7 +87,7 @@ export function FaceHistoryScreen() {
         {t('faceReading.history')}
       </Text>
       <Input
-        testID="face-history-search"
+        testID={faceReadingIds.historySearch}
         accessibilityLabel={t('faceReading.search')}
         placeholder={t('faceReading.search')}
         value={history.searchText}
@@ -97,12 +98,12 @@ export function FaceHistoryScreen() {
         containerStyle={styles.search}
       />
       {history.visibleCount === 0 ? (
-        <View testID="face-history-empty" style={styles.empty}>
+        <View testID={faceReadingIds.historyEmpty} style={styles.empty}>
           <Text variant="bodyLarge" color={FACE_COLORS.muted} align="center">
             {t('faceReading.noHistory')}
           </Text>
           <TouchableOpacity
-            testID="face-history-start-first"
+            testID={faceReadingIds.historyStartFirst}
             accessibilityRole="button"
             accessibilityLabel={t('faceReading.startFirst')}
             onPress={history.startFirst}
@@ -115,7 +116,7 @@ export function FaceHistoryScreen() {
         </View>
       ) : (
         <FlatList
-          testID="face-history-list"
+          testID={faceReadingIds.historyList}
           data={history.items}
           keyExtractor={(item) => item.id}
           renderItem={renderItem}

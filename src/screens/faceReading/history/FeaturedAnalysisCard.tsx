@@ -11,6 +11,7 @@ import { formatDate, getDisplayTitle } from './historyList';
 import { EntryActions } from './EntryActions';
 import { EntryTitle } from './EntryTitle';
 import { HistoryEntryPressable } from './HistoryEntryPressable';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 interface FeaturedAnalysisCardProps {
   analysis: FaceAnalysisRecord;
@@ -42,7 +43,7 @@ export function FeaturedAnalysisCard({ analysis, compareMode, selected, onPress,
       </View>
       <View style={styles.content}>
         <View>
-          <FacePhoto testID={`face-history-photo-${id}`} imageUri={analysis.imageUri} size={100} accessibilityLabel={t('accessibility.analysisPhoto')} />
+          <FacePhoto ids={faceReadingIds.historyPhoto(id)} imageUri={analysis.imageUri} size={100} accessibilityLabel={t('accessibility.analysisPhoto')} />
           <View style={styles.photoTag}>
             <Text variant="caption" color="#ffffff" numberOfLines={1} style={styles.photoTagText}>
               {(analysis.tags[0] || soulMirror).toUpperCase()}
@@ -69,7 +70,7 @@ export function FeaturedAnalysisCard({ analysis, compareMode, selected, onPress,
             </Text>
           ) : null}
           {compareMode ? (
-            <View testID={`face-history-check-${id}`} style={[styles.compareTag, selected && styles.compareTagOn]}>
+            <View testID={faceReadingIds.historyCheck(id)} style={[styles.compareTag, selected && styles.compareTagOn]}>
               <Text variant="caption" color={selected ? '#ffffff' : FACE_COLORS.brown} style={styles.badgeText}>
                 {selected ? t('faceHistory.selected12') : t('faceReading.compare')}
               </Text>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { FACE_COLORS } from '../faceColors';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 interface HistoryEntryPressableProps {
   id: string;
@@ -19,7 +20,7 @@ interface HistoryEntryPressableProps {
 export function HistoryEntryPressable({ id, selected, onPress, style, children }: HistoryEntryPressableProps) {
   return (
     <TouchableOpacity
-      testID={`face-history-entry-${id}`}
+      testID={faceReadingIds.historyEntry(id)}
       accessible={false}
       focusable={false}
       activeOpacity={0.85}

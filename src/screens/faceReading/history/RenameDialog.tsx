@@ -5,6 +5,7 @@ import { fontSize, spacing } from '../../../components/theme';
 import { TITLE_MAX_LENGTH } from '../../../domain/faceRecordTitle';
 import { useTranslation } from '../../../i18n';
 import { FACE_COLORS } from '../faceColors';
+import { faceReadingIds } from '../../../testIds/faceReading';
 
 interface RenameDialogProps {
   visible: boolean;
@@ -25,9 +26,9 @@ function withoutTrailingHalf(text: string): string {
 export function RenameDialog({ visible, text, onChangeText, onSubmit, onCancel }: RenameDialogProps) {
   const { t } = useTranslation();
   return (
-    <DialogFrame visible={visible} onCancel={onCancel} title={t('faceReading.rename')} testID="face-rename-dialog">
+    <DialogFrame visible={visible} onCancel={onCancel} title={t('faceReading.rename')} testID={faceReadingIds.renameDialog}>
       <TextInput
-        testID="face-rename-input"
+        testID={faceReadingIds.renameInput}
         accessibilityLabel={t('faceReading.rename')}
         value={text}
         onChangeText={(typed) => onChangeText(withoutTrailingHalf(typed))}

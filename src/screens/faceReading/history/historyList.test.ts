@@ -1,5 +1,5 @@
 import { inTimeZone } from '../../../../jest/timeZone';
-import { faceRecord } from '../faceScreenHarness';
+import { faceRecord } from '../../../../jest/faceScreens';
 import { featuredAnalysis, formatDate, getDisplayTitle, visibleAnalyses } from './historyList';
 
 const ids = (records: { id: string }[]) => records.map((record) => record.id);

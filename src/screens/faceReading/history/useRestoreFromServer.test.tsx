@@ -10,7 +10,7 @@ import { FakeAlerts } from '../../../platform/alert/testing';
 import { fetchAnalysesFromServer } from '../../../services/faceReading/faceServerCopies';
 import { makeStore } from '../../../store';
 import { addAnalysis } from '../../../store/slices/faceReadingSlice';
-import { faceRecord } from '../faceScreenHarness';
+import { faceRecord } from '../../../../jest/faceScreens';
 import { useRestoreFromServer } from './useRestoreFromServer';
 
 const mockAlerts = new FakeAlerts();

@@ -11,6 +11,7 @@ import { birthDateFrom, EARLIEST_BIRTH_DATE, formatBirthDate, localDate } from '
 import type { StepProps } from '../onboardingSteps';
 import { StepBase } from '../StepBase';
 import { PickerField } from './PickerField';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 /** The third step: the birth date, as a local calendar date (1999-06-15 until one is picked). */
 export function BirthDateStep({ onNext, onBack, canGoBack }: StepProps) {
@@ -34,11 +35,11 @@ export function BirthDateStep({ onNext, onBack, canGoBack }: StepProps) {
     day: chosen.getDate(),
   });
   return (
-    <StepBase testID="step-birthDate" guideText={t('onboarding.birthDate.prompt')} onNext={next} onBack={onBack} canGoBack={canGoBack}>
-      <PickerField testID="birth-date-field" label={t('onboarding.birthDate.prompt')} value={shown} onPress={open} />
+    <StepBase ids={onboardingIds.step('birthDate')} guideText={t('onboarding.birthDate.prompt')} onNext={next} onBack={onBack} canGoBack={canGoBack}>
+      <PickerField testID={onboardingIds.birthDateField} label={t('onboarding.birthDate.prompt')} value={shown} onPress={open} />
       <Text style={styles.note}>{t('onboarding.birthDate.note')}</Text>
       <DateTimePicker
-        testID="birth-date-picker"
+        ids={onboardingIds.birthDatePicker}
         accessibilityLabel={t('onboarding.birthDate.prompt')}
         visible={picking !== null}
         mode="date"

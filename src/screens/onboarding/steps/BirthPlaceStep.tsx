@@ -5,6 +5,7 @@ import { updateUserProfile } from '../../../store/slices/userSlice';
 import type { StepProps } from '../onboardingSteps';
 import { DEFAULT_BIRTH_PLACE, joinTriple, tripleFrom } from '../regionTriple';
 import { RegionStep } from './RegionStep';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 /** The fifth step: province, city and district of birth (Beijing, Chaoyang until chosen). */
 export function BirthPlaceStep(props: StepProps) {
@@ -15,8 +16,8 @@ export function BirthPlaceStep(props: StepProps) {
   return (
     <RegionStep
       {...props}
-      testID="step-birthPlace"
-      fieldTestID="birth-place-field"
+      ids={onboardingIds.step('birthPlace')}
+      fieldTestID={onboardingIds.birthPlaceField}
       texts="onboarding.birthPlace"
       triple={triple}
       onChange={setTriple}

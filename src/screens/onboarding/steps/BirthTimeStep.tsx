@@ -12,6 +12,7 @@ import type { StepProps } from '../onboardingSteps';
 import { StepBase } from '../StepBase';
 import { PickerField } from './PickerField';
 import { ACCENT } from './stepColors';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 /**
  * The fourth step: the birth time on the 24-hour clock, or, ticked, none at all. The tick is
@@ -31,12 +32,12 @@ export function BirthTimeStep({ onNext, onBack, canGoBack }: StepProps) {
   };
 
   return (
-    <StepBase testID="step-birthTime" guideText={t('onboarding.birthTime.prompt')} onNext={next} onBack={onBack} canGoBack={canGoBack}>
+    <StepBase ids={onboardingIds.step('birthTime')} guideText={t('onboarding.birthTime.prompt')} onNext={next} onBack={onBack} canGoBack={canGoBack}>
       {unknown ? null : (
-        <PickerField testID="birth-time-field" label={t('onboarding.birthTime.prompt')} value={formatClock(chosen)} onPress={() => setPicking(true)} />
+        <PickerField testID={onboardingIds.birthTimeField} label={t('onboarding.birthTime.prompt')} value={formatClock(chosen)} onPress={() => setPicking(true)} />
       )}
       <TouchableOpacity
-        testID="birth-time-unknown"
+        testID={onboardingIds.birthTimeUnknown}
         accessibilityRole="checkbox"
         accessibilityLabel={t('onboarding.birthTime.unknown')}
         accessibilityState={{ checked: unknown }}
@@ -49,7 +50,7 @@ export function BirthTimeStep({ onNext, onBack, canGoBack }: StepProps) {
       </TouchableOpacity>
       <Text style={styles.note}>{t('onboarding.birthTime.dstNote')}</Text>
       <DateTimePicker
-        testID="birth-time-picker"
+        ids={onboardingIds.birthTimePicker}
         accessibilityLabel={t('onboarding.birthTime.prompt')}
         visible={picking}
         mode="time"

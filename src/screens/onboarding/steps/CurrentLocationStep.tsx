@@ -10,6 +10,7 @@ import type { StepProps } from '../onboardingSteps';
 import { DEFAULT_CURRENT_LOCATION, joinTriple, tripleFrom } from '../regionTriple';
 import { showTip } from '../showTip';
 import { RegionStep } from './RegionStep';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 /** The sixth step: where the user lives now (Shanghai, Pudong until chosen), or the birthplace. */
 export function CurrentLocationStep(props: StepProps) {
@@ -30,15 +31,15 @@ export function CurrentLocationStep(props: StepProps) {
   return (
     <RegionStep
       {...props}
-      testID="step-currentLocation"
-      fieldTestID="current-location-field"
+      ids={onboardingIds.step('currentLocation')}
+      fieldTestID={onboardingIds.currentLocationField}
       texts="onboarding.currentLocation"
       triple={triple}
       onChange={setTriple}
       onSave={(place) => dispatch(updateUserProfile({ city: place.city, currentLocation: joinTriple(place) }))}
     >
       <TouchableOpacity
-        testID="same-as-birthplace"
+        testID={onboardingIds.sameAsBirthplace}
         accessibilityRole="button"
         accessibilityLabel={t('onboarding.currentLocation.sameAsBirth')}
         onPress={sameAsBirth}

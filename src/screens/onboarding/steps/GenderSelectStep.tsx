@@ -9,6 +9,7 @@ import { setUser } from '../../../store/slices/userSlice';
 import type { StepProps } from '../onboardingSteps';
 import { StepBase } from '../StepBase';
 import { ACCENT } from './stepColors';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 const CARDS = [
   { value: 'female', symbol: '♀️', label: 'common.female' },
@@ -30,7 +31,7 @@ export function GenderSelectStep({ onNext, onBack, canGoBack }: StepProps) {
 
   return (
     <StepBase
-      testID="step-genderSelect"
+      ids={onboardingIds.step('genderSelect')}
       guideText={t('onboarding.gender.prompt')}
       onNext={next}
       onBack={onBack}
@@ -43,7 +44,7 @@ export function GenderSelectStep({ onNext, onBack, canGoBack }: StepProps) {
           return (
             <TouchableOpacity
               key={card.value}
-              testID={`gender-${card.value}`}
+              testID={onboardingIds.gender(card.value)}
               accessibilityRole="radio"
               accessibilityLabel={t(card.label)}
               accessibilityState={{ selected: chosen }}

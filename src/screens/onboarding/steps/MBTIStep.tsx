@@ -9,6 +9,7 @@ import { updateUserProfile } from '../../../store/slices/userSlice';
 import type { StepProps } from '../onboardingSteps';
 import { StepBase } from '../StepBase';
 import { ACCENT } from './stepColors';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 interface Pole {
   letter: string;
@@ -48,14 +49,14 @@ export function MBTIStep({ onNext, onBack, canGoBack }: StepProps) {
 
   return (
     <StepBase
-      testID="step-mbti"
+      ids={onboardingIds.step('mbti')}
       guideText={t('onboarding.mbti.prompt')}
       onNext={next}
       onBack={onBack}
       canGoBack={canGoBack}
       nextButtonText={t('onboarding.mbti.next')}
     >
-      <View testID="mbti-result" style={styles.result}>
+      <View testID={onboardingIds.mbtiResult} style={styles.result}>
         <Text style={styles.resultText}>{complete ? choices.join('') : '----'}</Text>
       </View>
       {PAIRS.map((pair, index) => (
@@ -67,7 +68,7 @@ export function MBTIStep({ onNext, onBack, canGoBack }: StepProps) {
               return (
                 <TouchableOpacity
                   key={pole.letter}
-                  testID={`mbti-${pole.letter}`}
+                  testID={onboardingIds.mbti(pole.letter)}
                   accessibilityRole="radio"
                   accessibilityLabel={`${pole.letter} ${t(pole.text)}`}
                   accessibilityState={{ selected: chosen }}

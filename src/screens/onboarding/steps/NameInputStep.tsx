@@ -13,6 +13,7 @@ import { initialNickname, nicknameProblem } from '../nicknameRules';
 import type { StepProps } from '../onboardingSteps';
 import { showTip } from '../showTip';
 import { StepBase } from '../StepBase';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 /** The first step: the nickname the companion will call the user by. */
 export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
@@ -46,17 +47,17 @@ export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
   const overLimit = text.length > PROFILE_NAME_MAX_LENGTH;
   return (
     <StepBase
-      testID="step-nameInput"
+      ids={onboardingIds.step('nameInput')}
       guideText={t('onboarding.name.prompt')}
       onNext={next}
       onBack={onBack}
       canGoBack={canGoBack}
       nextButtonDisabled={text.trim() === '' || overLimit}
     >
-      <Pressable testID="nickname-box" accessible={false} onPress={() => input.current?.focus()} style={styles.box}>
+      <Pressable testID={onboardingIds.nicknameBox} accessible={false} onPress={() => input.current?.focus()} style={styles.box}>
         <TextInput
           ref={input}
-          testID="nickname-input"
+          testID={onboardingIds.nicknameInput}
           accessibilityLabel={t('onboarding.name.placeholder')}
           value={text}
           onChangeText={change}
@@ -69,7 +70,7 @@ export function NameInputStep({ onNext, onBack, canGoBack }: StepProps) {
           style={[styles.input, webField.field]}
         />
         {overLimit ? (
-          <Text testID="nickname-counter" style={styles.counter}>
+          <Text testID={onboardingIds.nicknameCounter} style={styles.counter}>
             {`${text.length}/${PROFILE_NAME_MAX_LENGTH}`}
           </Text>
         ) : null}

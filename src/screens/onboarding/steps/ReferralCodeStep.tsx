@@ -12,6 +12,7 @@ import { validateReferralCode, type ReferralCheck } from '../../../services/refe
 import type { StepProps } from '../onboardingSteps';
 import { StepBase } from '../StepBase';
 import { ERROR_RED } from './stepColors';
+import { onboardingIds } from '../../../testIds/onboarding';
 
 const REFUSALS: Record<Exclude<ReferralCheck, 'valid'>, TranslationKey> = {
   user_not_found: 'onboarding.referral.notExist',
@@ -103,7 +104,7 @@ export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: St
       : t('onboarding.referral.done');
   return (
     <StepBase
-      testID="step-referralCode"
+      ids={onboardingIds.step('referralCode')}
       question={t('onboarding.referral.label')}
       guideText={t('onboarding.referral.prompt')}
       onNext={() => void next()}
@@ -115,7 +116,7 @@ export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: St
       <View style={styles.card}>
         <Text style={styles.label}>{t('onboarding.referral.label')}</Text>
         <TextInput
-          testID="referral-input"
+          testID={onboardingIds.referralInput}
           accessibilityLabel={t('onboarding.referral.label')}
           value={code}
           onChangeText={change}
@@ -127,12 +128,12 @@ export function ReferralCodeStep({ onNext, onBack, canGoBack, isSubmitting }: St
           style={[styles.input, webField.field, autoFilled && styles.autoFilled, errorKey !== null && styles.refused]}
         />
         {autoFilled ? (
-          <Text testID="referral-auto-filled" style={styles.hint}>
+          <Text testID={onboardingIds.referralAutoFilled} style={styles.hint}>
             {t('onboarding.referral.autoFilled')}
           </Text>
         ) : null}
         {errorKey ? (
-          <Text testID="referral-error" accessibilityLiveRegion="polite" style={styles.error}>
+          <Text testID={onboardingIds.referralError} accessibilityLiveRegion="polite" style={styles.error}>
             {t(errorKey)}
           </Text>
         ) : null}

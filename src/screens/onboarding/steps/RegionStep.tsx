@@ -6,9 +6,10 @@ import { isComplete, type RegionTriple } from '../regionTriple';
 import { showTip } from '../showTip';
 import { StepBase } from '../StepBase';
 import { RegionField } from './RegionField';
+import type { StepParts } from '../../../testIds/onboarding';
 
 export interface RegionStepProps extends StepProps {
-  testID: string;
+  ids: StepParts;
   fieldTestID: string;
   /** The step's texts: its `prompt`, `select` (nothing chosen) and `incomplete` tip. */
   texts: 'onboarding.birthPlace' | 'onboarding.currentLocation';
@@ -21,7 +22,7 @@ export interface RegionStepProps extends StepProps {
 }
 
 /** A step that asks for a province, city and district, and goes on only with all three. */
-export function RegionStep({ onNext, onBack, canGoBack, testID, fieldTestID, texts, triple, onChange, onSave, children }: RegionStepProps) {
+export function RegionStep({ onNext, onBack, canGoBack, ids, fieldTestID, texts, triple, onChange, onSave, children }: RegionStepProps) {
   const { t } = useTranslation();
 
   const next = () => {
@@ -35,7 +36,7 @@ export function RegionStep({ onNext, onBack, canGoBack, testID, fieldTestID, tex
 
   return (
     <StepBase
-      testID={testID}
+      ids={ids}
       guideText={t(`${texts}.prompt`)}
       onNext={next}
       onBack={onBack}

@@ -10,6 +10,7 @@ import { ElementCard } from './ElementCard';
 import { NatureCard } from './NatureCard';
 import { PillarGrid } from './PillarGrid';
 import { StructureCard } from './StructureCard';
+import { baziIds } from '../../../../testIds/bazi';
 
 export interface AnalysisTabProps {
   data: BaziAnalysisView;
@@ -24,16 +25,16 @@ export interface AnalysisTabProps {
 export function AnalysisTab({ data, locale, pillars, dayun }: AnalysisTabProps) {
   const { hero, structure, favorable_god: favorable, unfavorable_god: unfavorable, nature_card: nature } = data;
   return (
-    <View testID="bazi-analysis-tab" style={styles.tab}>
+    <View testID={baziIds.tabContent.analysis} style={styles.tab}>
       {hero ? <ReportHero eyebrow={hero.eyebrow} title={hero.title} detail={hero.tagline} /> : null}
       <PillarGrid pillars={data.pillars} />
       <CurrentDayunCard dayun={dayun} />
       {structure ? <StructureCard structure={structure} dayStem={readDayStem(pillars)} locale={locale} /> : null}
       {favorable ? (
-        <ElementCard testID="bazi-favorable" icon={<WaterDropIcon size={18} color={C.olive} />} content={favorable} />
+        <ElementCard testID={baziIds.favorable} icon={<WaterDropIcon size={18} color={C.olive} />} content={favorable} />
       ) : null}
       {unfavorable ? (
-        <ElementCard testID="bazi-unfavorable" icon={<FireIcon size={18} color={C.copper} />} content={unfavorable} />
+        <ElementCard testID={baziIds.unfavorable} icon={<FireIcon size={18} color={C.copper} />} content={unfavorable} />
       ) : null}
       {nature ? <NatureCard title={nature.title} subtitle={nature.subtitle} /> : null}
     </View>

@@ -6,6 +6,7 @@ import { useTranslation } from '../../../../i18n';
 import { showAlert } from '../../../../platform/alert';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { Clock3Icon } from '../BaziReportIcons';
+import { baziIds } from '../../../../testIds/bazi';
 
 const GREY = '#8B8D85';
 const LINK_SLOP = { top: 8, right: 8, bottom: 8, left: 8 };
@@ -19,7 +20,7 @@ export function CurrentDayunCard({ dayun }: { dayun: unknown }) {
   const onPaidPress = () => showAlert(t('bazi.paidReportLink'), t('bazi.paidReportNotice'), [{ text: t('common.confirm') }]);
 
   return (
-    <View testID="bazi-current-dayun" style={styles.card}>
+    <View testID={baziIds.currentDayun} style={styles.card}>
       <View style={styles.details}>
         <View style={styles.head}>
           <Clock3Icon size={13} color={GREY} />
@@ -27,11 +28,11 @@ export function CurrentDayunCard({ dayun }: { dayun: unknown }) {
             {t('bazi.currentDayun')}
           </Text>
         </View>
-        <Text testID="bazi-dayun-years" color={C.black} style={styles.years}>
+        <Text testID={baziIds.dayunYears} color={C.black} style={styles.years}>
           {`${period.start_year}-${period.end_year}`}
         </Text>
         <TouchableOpacity
-          testID="bazi-paid-report"
+          testID={baziIds.paidReport}
           accessibilityRole="link"
           accessibilityLabel={t('bazi.paidReportLink')}
           hitSlop={LINK_SLOP}
@@ -44,7 +45,7 @@ export function CurrentDayunCard({ dayun }: { dayun: unknown }) {
         </TouchableOpacity>
       </View>
       <View style={styles.frame}>
-        <Text testID="bazi-dayun-ganzhi" color={C.olive} style={styles.ganzhi}>
+        <Text testID={baziIds.dayunGanzhi} color={C.olive} style={styles.ganzhi}>
           {period.ganzhi}
         </Text>
       </View>

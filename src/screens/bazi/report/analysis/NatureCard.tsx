@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../../components/ui/Text';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
+import { baziIds } from '../../../../testIds/bazi';
 
 const LANDSCAPE = require('../../../../assets/images/bazi/zen-landscape.webp');
 const VEIL = ['rgba(252,249,242,0)', 'rgba(252,249,242,0.8)'] as const;
@@ -10,7 +11,7 @@ const VEIL = ['rgba(252,249,242,0)', 'rgba(252,249,242,0.8)'] as const;
 /** The picture card that closes the analysis tab. */
 export function NatureCard({ title, subtitle }: { title: string; subtitle: string }) {
   return (
-    <View testID="bazi-nature-card" style={styles.card}>
+    <View testID={baziIds.natureCard} style={styles.card}>
       <Image source={LANDSCAPE} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
       <LinearGradient colors={VEIL} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
       <View style={styles.caption}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../components/ui/Text';
 import type { BaziPillarEntry } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
+import { baziIds } from '../../../../testIds/bazi';
 
 const FEATURED_BORDER = 'rgba(88,94,76,0.2)';
 
@@ -36,17 +37,17 @@ export function PillarCard({ pillar, width }: PillarCardProps) {
   const { featured, tone } = pillar;
   return (
     <View
-      testID="bazi-pillar"
+      testID={baziIds.pillar}
       style={[styles.card, { width, backgroundColor: pillarBgColor(pillar) }, featured && styles.featured]}
     >
       <Text color={featured ? C.olive : C.blue} style={[styles.label, featured && styles.bold]}>
         {pillar.label}
       </Text>
       <View style={styles.glyphs}>
-        <Text testID="bazi-pillar-stem" color={featured ? C.body : topGlyphColor(tone)} style={featured ? styles.featuredGlyph : styles.glyph}>
+        <Text testID={baziIds.pillarStem} color={featured ? C.body : topGlyphColor(tone)} style={featured ? styles.featuredGlyph : styles.glyph}>
           {pillar.stem}
         </Text>
-        <Text testID="bazi-pillar-branch" color={featured ? C.blue : bottomGlyphColor(tone)} style={featured ? styles.featuredGlyph : styles.glyph}>
+        <Text testID={baziIds.pillarBranch} color={featured ? C.blue : bottomGlyphColor(tone)} style={featured ? styles.featuredGlyph : styles.glyph}>
           {pillar.branch}
         </Text>
       </View>

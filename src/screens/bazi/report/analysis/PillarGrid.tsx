@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BaziPillarEntry } from '../../../../domain/baziTypes';
 import { PillarCard } from './PillarCard';
+import { baziIds } from '../../../../testIds/bazi';
 
 const GAP = 10;
 
@@ -16,7 +17,7 @@ export function PillarGrid({ pillars }: { pillars: readonly BaziPillarEntry[] })
   const cardWidth = pillarCardWidth(width);
   if (pillars.length === 0) return null;
   return (
-    <View testID="bazi-pillar-grid" style={[styles.grid, { width: cardWidth * 2 + GAP }]}>
+    <View testID={baziIds.pillarGrid} style={[styles.grid, { width: cardWidth * 2 + GAP }]}>
       {pillars.map((pillar, index) => (
         <PillarCard key={`${index}-${pillar.key}`} pillar={pillar} width={cardWidth} />
       ))}

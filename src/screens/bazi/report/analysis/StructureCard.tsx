@@ -6,6 +6,7 @@ import { useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { ImageryBlock } from '../ImageryBlock';
 import { StructureHeading } from './StructureHeading';
+import { baziIds } from '../../../../testIds/bazi';
 
 export interface StructureCardProps {
   structure: Required<BaziStructure>;
@@ -23,7 +24,7 @@ export function StructureCard({ structure, dayStem, locale }: StructureCardProps
   const { t } = useTranslation();
   const { left, center, right } = structure.scale_labels;
   return (
-    <View testID="bazi-structure" style={styles.card}>
+    <View testID={baziIds.structure} style={styles.card}>
       <StructureHeading caption={t('bazi.structureTitle')} structure={structure} locale={locale} />
       <View
         style={styles.track}
@@ -33,7 +34,7 @@ export function StructureCard({ structure, dayStem, locale }: StructureCardProps
         aria-valuemax={100}
         aria-valuenow={Math.round(structure.overall_score)}
       >
-        <View testID="bazi-score-fill" style={[styles.fill, { width: `${Math.max(0, structure.overall_score)}%` }]} />
+        <View testID={baziIds.scoreFill} style={[styles.fill, { width: `${Math.max(0, structure.overall_score)}%` }]} />
       </View>
       <View style={styles.scale}>
         <View style={styles.scaleEnd}>

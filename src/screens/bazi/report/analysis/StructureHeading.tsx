@@ -4,6 +4,7 @@ import { Text } from '../../../../components/ui/Text';
 import { splitStructureResult } from '../../../../domain/baziLocale';
 import type { BaziStructure } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
+import { baziIds } from '../../../../testIds/bazi';
 
 export interface StructureHeadingProps {
   /** The caption at the left of the head line (`bazi.structureTitle`). */
@@ -25,24 +26,24 @@ export function StructureHeading({ caption, structure, locale }: StructureHeadin
         </Text>
         {bodyType ? (
           <View style={styles.badge}>
-            <Text testID="bazi-body-type" color={C.olive} style={styles.badgeText}>
+            <Text testID={baziIds.bodyType} color={C.olive} style={styles.badgeText}>
               {bodyType}
             </Text>
           </View>
         ) : null}
       </View>
       {main || monthSuffix ? (
-        <Text testID="bazi-structure-result" color={C.olive} style={english ? styles.englishResult : styles.result}>
+        <Text testID={baziIds.structureResult} color={C.olive} style={english ? styles.englishResult : styles.result}>
           {main}
           {monthSuffix ? (
-            <Text testID="bazi-structure-month" color="#6D7262" style={styles.month}>
+            <Text testID={baziIds.structureMonth} color="#6D7262" style={styles.month}>
               {monthSuffix}
             </Text>
           ) : null}
         </Text>
       ) : null}
       {patternType ? (
-        <Text testID="bazi-pattern-type" color={C.muted} style={styles.pattern}>
+        <Text testID={baziIds.patternType} color={C.muted} style={styles.pattern}>
           {`(${patternType})`}
         </Text>
       ) : null}

@@ -3,13 +3,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../components/ui/Text';
 import type { BaziTitledText } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
+import { baziIds } from '../../../../testIds/bazi';
 
 const LANDSCAPE = require('../../../../assets/images/bazi/zen-landscape.webp');
 
 /** The closing word beside a round landscape. */
 export function ClosingCard({ guidance }: { guidance: BaziTitledText }) {
   return (
-    <View testID="bazi-closing" style={styles.card}>
+    <View testID={baziIds.closing} style={styles.card}>
       <Image source={LANDSCAPE} resizeMode="cover" style={styles.picture} accessibilityIgnoresInvertColors />
       <View style={styles.body}>
         <Text color={C.black} style={styles.title}>

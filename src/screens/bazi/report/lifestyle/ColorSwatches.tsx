@@ -8,12 +8,13 @@ import { useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { SparklesIcon } from '../BaziReportIcons';
 import { swatchShape } from './lifestyleLayout';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** The favourable colours side by side, each a pebble of its paint over its name and meaning. */
 export function ColorSwatches({ colors }: { colors: BaziLifestyleSection['favorable_colors'] }) {
   const { t } = useTranslation();
   return (
-    <View testID="bazi-colors" style={styles.card}>
+    <View testID={baziIds.colors} style={styles.card}>
       <View style={styles.head}>
         <SparklesIcon size={18} color={C.olive} />
         <Text accessibilityRole="header" color={C.black} style={styles.title}>
@@ -24,7 +25,7 @@ export function ColorSwatches({ colors }: { colors: BaziLifestyleSection['favora
         {colors.map((color, index) => (
           <View key={`${index}-${color.name}`} style={styles.colour}>
             <View
-              testID="bazi-swatch"
+              testID={baziIds.swatch}
               style={[
                 styles.swatch,
                 swatchShape(index),

@@ -7,6 +7,7 @@ import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { CompassIcon } from '../BaziReportIcons';
 import { COMPASS_SIZE, compassDotPosition } from './lifestyleLayout';
 import { PulsingDot } from './PulsingDot';
+import { baziIds } from '../../../../testIds/bazi';
 
 const SAGE = '#8C927D';
 const FAINT = 'rgba(118,120,111,0.1)';
@@ -16,7 +17,7 @@ const LETTER = 'rgba(118,120,111,0.4)';
 export function DirectionsCard({ directions }: { directions: BaziLifestyleSection['directions'] }) {
   const { t } = useTranslation();
   return (
-    <View testID="bazi-directions" style={styles.card}>
+    <View testID={baziIds.directions} style={styles.card}>
       <View style={styles.head}>
         <CompassIcon size={18} color={SAGE} />
         <Text accessibilityRole="header" color={SAGE} style={styles.title}>
@@ -24,7 +25,7 @@ export function DirectionsCard({ directions }: { directions: BaziLifestyleSectio
         </Text>
       </View>
       <View style={styles.body}>
-        <View testID="bazi-compass" style={styles.compass}>
+        <View testID={baziIds.compass} style={styles.compass}>
           <View style={styles.vertical} />
           <View style={styles.horizontal} />
           {/* The compass letters are the same in every language. */}
@@ -46,7 +47,7 @@ export function DirectionsCard({ directions }: { directions: BaziLifestyleSectio
         </View>
         <View style={styles.list}>
           {directions.map((direction, index) => (
-            <View key={`${index}-${direction.name}`} testID="bazi-direction" style={styles.entry}>
+            <View key={`${index}-${direction.name}`} testID={baziIds.direction} style={styles.entry}>
               <Text color={C.black} style={styles.name}>
                 {direction.name}
               </Text>

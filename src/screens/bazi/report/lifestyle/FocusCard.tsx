@@ -5,6 +5,7 @@ import { shadows } from '../../../../components/theme';
 import { Text } from '../../../../components/ui/Text';
 import type { BaziLifestyleSection } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
+import { baziIds } from '../../../../testIds/bazi';
 
 const PORTRAIT = require('../../../../assets/images/bazi/profile-lifestyle.webp');
 const FADE = [C.cardDeep, C.white] as const;
@@ -12,7 +13,7 @@ const FADE = [C.cardDeep, C.white] as const;
 /** The year's focus keyword under a portrait. */
 export function FocusCard({ focus }: { focus: BaziLifestyleSection['focus_keyword'] }) {
   return (
-    <View testID="bazi-focus" style={styles.card}>
+    <View testID={baziIds.focus} style={styles.card}>
       <LinearGradient colors={FADE} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.top}>
         <Image source={PORTRAIT} resizeMode="cover" style={styles.portrait} accessibilityIgnoresInvertColors />
       </LinearGradient>

@@ -6,6 +6,7 @@ import { useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { LeafIcon } from '../BaziReportIcons';
 import { Pill } from './Pill';
+import { baziIds } from '../../../../testIds/bazi';
 
 const CURATOR = require('../../../../assets/images/bazi/detail-image.png');
 const OLIVE_FILL = 'rgba(88,94,76,0.1)';
@@ -16,7 +17,7 @@ export function IncenseCards({ recommendation }: { recommendation: BaziLifestyle
   const { t } = useTranslation();
   const { cards, matched_elements: matched } = recommendation;
   return (
-    <View testID="bazi-incense" style={styles.section}>
+    <View testID={baziIds.incense} style={styles.section}>
       <View style={styles.curator}>
         <Text color="#B8ABA2" style={styles.curatorLabel}>
           {t('bazi.incenseBrandLabel').toUpperCase()}
@@ -30,13 +31,13 @@ export function IncenseCards({ recommendation }: { recommendation: BaziLifestyle
         </Text>
       </View>
       {cards.map((card, index) => (
-        <View key={`${index}-${card.element}`} testID="bazi-incense-card" style={styles.card}>
+        <View key={`${index}-${card.element}`} testID={baziIds.incenseCard} style={styles.card}>
           <View style={styles.cardHead}>
             <Text color={C.black} style={styles.cardTitle}>
               {card.title}
             </Text>
             {card.positioning ? (
-              <Pill testID="bazi-incense-positioning" text={card.positioning} color={index === 0 ? C.olive : C.blue} fill={index === 0 ? OLIVE_FILL : BLUE_FILL} />
+              <Pill testID={baziIds.incensePositioning} text={card.positioning} color={index === 0 ? C.olive : C.blue} fill={index === 0 ? OLIVE_FILL : BLUE_FILL} />
             ) : null}
           </View>
           <Text color={C.black} style={styles.keywords}>
@@ -45,7 +46,7 @@ export function IncenseCards({ recommendation }: { recommendation: BaziLifestyle
           <Text color={C.body} style={styles.benefit}>
             {card.benefit}
           </Text>
-          <Text testID="bazi-incense-timing" color={C.copper} style={styles.timing}>
+          <Text testID={baziIds.incenseTiming} color={C.copper} style={styles.timing}>
             {t('bazi.incenseTimingLabel', { value: card.timing })}
           </Text>
           <View style={styles.divider} />
@@ -54,14 +55,14 @@ export function IncenseCards({ recommendation }: { recommendation: BaziLifestyle
           </Text>
           <View style={styles.pills}>
             {card.herbs.map((herb) => (
-              <Pill key={herb} testID="bazi-herb" text={herb} color={C.olive} fill="rgba(255,255,255,0.7)" />
+              <Pill key={herb} testID={baziIds.herb} text={herb} color={C.olive} fill="rgba(255,255,255,0.7)" />
             ))}
           </View>
           <View style={styles.pills}>
             {matched.map((element, place) => (
-              <Pill key={`${place}-${element}`} testID="bazi-matched-element" text={t('bazi.missingElement', { element })} color={C.olive} fill={OLIVE_FILL} />
+              <Pill key={`${place}-${element}`} testID={baziIds.matchedElement} text={t('bazi.missingElement', { element })} color={C.olive} fill={OLIVE_FILL} />
             ))}
-            <Pill testID="bazi-incense-recommended" text={t('bazi.incenseRecommended')} color={C.blue} fill={BLUE_FILL} />
+            <Pill testID={baziIds.incenseRecommended} text={t('bazi.incenseRecommended')} color={C.blue} fill={BLUE_FILL} />
           </View>
         </View>
       ))}

@@ -8,6 +8,7 @@ import { DirectionsCard } from './DirectionsCard';
 import { FocusCard } from './FocusCard';
 import { IncenseCards } from './IncenseCards';
 import { PracticeCard } from './PracticeCard';
+import { baziIds } from '../../../../testIds/bazi';
 
 export interface LifestyleTabProps {
   data: BaziLifestyleView;
@@ -19,7 +20,7 @@ export interface LifestyleTabProps {
 export function LifestyleTab({ data }: LifestyleTabProps) {
   const { hero } = data;
   return (
-    <View testID="bazi-lifestyle-tab" style={styles.tab}>
+    <View testID={baziIds.tabContent.lifestyle} style={styles.tab}>
       {hero ? <ReportHero eyebrow={hero.eyebrow} title={hero.title} detail={hero.description} keepEmptyDetail /> : null}
       <ColorSwatches colors={data.favorable_colors} />
       <DirectionsCard directions={data.directions} />

@@ -4,17 +4,18 @@ import { Text } from '../../../../components/ui/Text';
 import { useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { CheckIcon } from '../BaziReportIcons';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** The practice tips, each after a check mark. */
 export function PracticeCard({ tips }: { tips: readonly string[] }) {
   const { t } = useTranslation();
   return (
-    <View testID="bazi-practice" style={styles.card}>
+    <View testID={baziIds.practice} style={styles.card}>
       <Text accessibilityRole="header" color={C.blue} style={styles.title}>
         {t('bazi.rhythmTitle')}
       </Text>
       {tips.map((tip, index) => (
-        <View key={index} testID="bazi-practice-tip" style={styles.tip}>
+        <View key={index} testID={baziIds.practiceTip} style={styles.tip}>
           <CheckIcon size={16} color={C.olive} />
           <Text color={C.black} style={styles.text}>
             {tip}

@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../../../components/theme/nativeDriver';
 import { COMPASS_DOT } from './lifestyleLayout';
+import { baziIds } from '../../../../testIds/bazi';
 
 const LOW = 0.4;
 const HIGH = 0.8;
@@ -21,7 +22,7 @@ export function PulsingDot({ color, top, left }: { color: string; top: number; l
     cycle.start();
     return () => cycle.stop();
   }, [opacity]);
-  return <Animated.View testID="bazi-compass-dot" style={[styles.dot, { backgroundColor: color, top, left, opacity }]} />;
+  return <Animated.View testID={baziIds.compassDot} style={[styles.dot, { backgroundColor: color, top, left, opacity }]} />;
 }
 
 const styles = StyleSheet.create({

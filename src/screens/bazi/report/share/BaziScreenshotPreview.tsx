@@ -1,4 +1,5 @@
 import { SharePreview } from '../../../share/SharePreview';
+import { baziIds } from '../../../../testIds/bazi';
 
 const SPINNER = '#864d28';
 
@@ -18,7 +19,7 @@ export function BaziScreenshotPreview({ visible, uri, onClose }: BaziScreenshotP
       onClose={onClose}
       spinnerColor={SPINNER}
       logTag="BaziShare"
-      testID="bazi-share-preview"
+      ids={baziIds.sharePreview}
     />
   );
 }

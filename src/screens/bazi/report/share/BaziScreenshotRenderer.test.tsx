@@ -9,6 +9,7 @@ import { changeLanguage, t } from '../../../../i18n';
 import { resetSnapshots, takenSnapshots } from '../../../../platform/viewSnapshot/testing';
 import type { ShareCanvasHandle } from '../../../share/ShareCanvas';
 import { BaziScreenshotRenderer } from './BaziScreenshotRenderer';
+import { baziIds } from '../../../../testIds';
 
 const PILLARS = { day: { stem: '丙', branch: '子' } };
 
@@ -83,17 +84,17 @@ describe('the bazi share picture', () => {
 
   it('is as wide as the screen and holds the mark, the heading, the pillars, the structure and the footer', () => {
     show();
-    const picture = screen.getByTestId('bazi-share-picture');
+    const picture = screen.getByTestId(baziIds.sharePicture);
     expect(StyleSheet.flatten(picture.props.style).width).toBe(750);
-    expect(within(picture).getByTestId('bazi-ink-header')).toHaveTextContent('Bazi');
-    expect(within(picture).getByTestId('bazi-share-hero-detail')).toHaveTextContent('温暖而有主见，越磨越亮');
-    expect(within(picture).getAllByTestId('bazi-pillar')).toHaveLength(4);
-    expect(within(picture).getByTestId('bazi-structure-result')).toHaveTextContent('食神格寅月');
-    expect(within(picture).getByTestId('bazi-structure-month')).toHaveTextContent('寅月');
-    expect(within(picture).getByTestId('bazi-pattern-type')).toHaveTextContent('(正格)');
-    expect(within(picture).getByTestId('bazi-imagery')).toBeTruthy();
+    expect(within(picture).getByTestId(baziIds.inkHeader)).toHaveTextContent('Bazi');
+    expect(within(picture).getByTestId(baziIds.shareHero.detail)).toHaveTextContent('温暖而有主见，越磨越亮');
+    expect(within(picture).getAllByTestId(baziIds.pillar)).toHaveLength(4);
+    expect(within(picture).getByTestId(baziIds.structureResult)).toHaveTextContent('食神格寅月');
+    expect(within(picture).getByTestId(baziIds.structureMonth)).toHaveTextContent('寅月');
+    expect(within(picture).getByTestId(baziIds.patternType)).toHaveTextContent('(正格)');
+    expect(within(picture).getByTestId(baziIds.imagery)).toBeTruthy();
     // The rest of the analysis stays out of the picture.
-    for (const left of ['bazi-current-dayun', 'bazi-score-fill', 'bazi-favorable', 'bazi-unfavorable', 'bazi-nature-card']) {
+    for (const left of [baziIds.currentDayun, baziIds.scoreFill, baziIds.favorable, baziIds.unfavorable, baziIds.natureCard]) {
       expect(within(picture).queryByTestId(left)).toBeNull();
     }
   });
@@ -101,12 +102,12 @@ describe('the bazi share picture', () => {
   it('writes an English structure whole and keeps the footer in Chinese in an English app', async () => {
     await act(() => changeLanguage('en-US'));
     show({ analysis: analysisWith((analysis) => (analysis.structure.result = 'Eating God 寅月'), BAZI_REPORT_EN.analysis), locale: 'en-US' });
-    expect(screen.getByTestId('bazi-structure-result')).toHaveTextContent('Eating God 寅月');
-    expect(screen.queryByTestId('bazi-structure-month')).toBeNull();
+    expect(screen.getByTestId(baziIds.structureResult)).toHaveTextContent('Eating God 寅月');
+    expect(screen.queryByTestId(baziIds.structureMonth)).toBeNull();
     expect(screen.getByText('Pattern Analysis')).toBeTruthy();
     expect(screen.getByText('扫码下载Quorvel')).toBeTruthy();
     expect(screen.getByText('获取你的专属八字命盘分析')).toBeTruthy();
-    expect(screen.getByTestId('bazi-imagery-label')).toHaveTextContent('FIVE ELEMENTS IMAGERY');
+    expect(screen.getByTestId(baziIds.imageryLabel)).toHaveTextContent('FIVE ELEMENTS IMAGERY');
   });
 
   it('leaves out the tagline and the imagery when the report has none, and draws three pillars', () => {
@@ -118,8 +119,8 @@ describe('the bazi share picture', () => {
         analysis.pillars = analysis.pillars.slice(0, 3);
       }),
     });
-    expect(screen.queryByTestId('bazi-share-hero-detail')).toBeNull();
-    expect(screen.queryByTestId('bazi-imagery')).toBeNull();
-    expect(screen.getAllByTestId('bazi-pillar')).toHaveLength(3);
+    expect(screen.queryByTestId(baziIds.shareHero.detail)).toBeNull();
+    expect(screen.queryByTestId(baziIds.imagery)).toBeNull();
+    expect(screen.getAllByTestId(baziIds.pillar)).toHaveLength(3);
   });
 });

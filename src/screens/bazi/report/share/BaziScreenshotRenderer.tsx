@@ -13,6 +13,7 @@ import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { ImageryBlock } from '../ImageryBlock';
 import { InkHeader } from '../InkHeader';
 import { ReportHero } from '../ReportHero';
+import { baziIds } from '../../../../testIds/bazi';
 
 const QR_CODE = require('../../../../assets/images/fortune-result/qr-code.png');
 
@@ -45,7 +46,7 @@ export const BaziScreenshotRenderer = forwardRef<ShareCanvasHandle, BaziScreensh
   return (
     <ShareCanvas
       ref={ref}
-      testID="bazi-share-picture"
+      testID={baziIds.sharePicture}
       onReady={onReady}
       readyAfterMs={READY_AFTER_MS}
       snapshot={SNAPSHOT}
@@ -53,10 +54,10 @@ export const BaziScreenshotRenderer = forwardRef<ShareCanvasHandle, BaziScreensh
     >
       <InkHeader style={styles.mark} />
       <View style={styles.body}>
-        {hero ? <ReportHero testID="bazi-share-hero" eyebrow={hero.eyebrow} title={hero.title} detail={hero.tagline} /> : null}
+        {hero ? <ReportHero ids={baziIds.shareHero} eyebrow={hero.eyebrow} title={hero.title} detail={hero.tagline} /> : null}
         <PillarGrid pillars={analysis.pillars} />
         {structure ? (
-          <View testID="bazi-share-structure" style={styles.structure}>
+          <View testID={baziIds.shareStructure} style={styles.structure}>
             <StructureHeading caption={t('bazi.structureTitle')} structure={structure} locale={locale} />
             {hasImagery(structure) ? (
               <ImageryBlock title={structure.imagery_title} text={structure.imagery_text} dayStem={readDayStem(pillars)} locale={locale} />

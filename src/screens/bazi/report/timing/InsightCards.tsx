@@ -4,14 +4,15 @@ import { Text } from '../../../../components/ui/Text';
 import type { BaziTitledText } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { MountainIcon, WavesIcon } from '../BaziReportIcons';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** The insights that close the timing tab: the first under a mountain, the rest under waves. */
 export function InsightCards({ insights }: { insights: readonly BaziTitledText[] }) {
   return (
     <>
       {insights.map((insight, index) => (
-        <View key={index} testID="bazi-insight" style={styles.card}>
-          <View testID="bazi-insight-badge" style={[styles.badge, { backgroundColor: index === 0 ? C.olive : C.blue }]}>
+        <View key={index} testID={baziIds.insight} style={styles.card}>
+          <View testID={baziIds.insightBadge} style={[styles.badge, { backgroundColor: index === 0 ? C.olive : C.blue }]}>
             {index === 0 ? <MountainIcon size={20} color="#fff" /> : <WavesIcon size={20} color="#fff" />}
           </View>
           <View style={styles.body}>

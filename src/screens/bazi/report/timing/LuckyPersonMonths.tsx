@@ -5,6 +5,7 @@ import { deriveLuckyPersonMonths } from '../../../../domain/baziBranches';
 import { type TranslationKey, useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { SectionHead } from '../SectionHead';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** The natural months whose people suit the chart; nothing at all when there are none. */
 export function LuckyPersonMonths({ branchPreference, locale }: { branchPreference: unknown; locale: string }) {
@@ -17,7 +18,7 @@ export function LuckyPersonMonths({ branchPreference, locale }: { branchPreferen
   // animal goes under it rather than beside, so no word is broken inside.
   const english = locale === 'en-US';
   return (
-    <View testID="bazi-lucky-person" style={styles.section}>
+    <View testID={baziIds.luckyPerson} style={styles.section}>
       <SectionHead title={t('bazi.luckyPersonTitle')} caption={t('bazi.luckyPersonEyebrow')} />
       <View style={styles.panel}>
         <Text color={C.body} style={styles.subtitle}>
@@ -25,21 +26,21 @@ export function LuckyPersonMonths({ branchPreference, locale }: { branchPreferen
         </Text>
         <View style={styles.cards}>
           {months.map((month) => (
-            <View key={month.branchKey} testID="bazi-lucky-month" style={[styles.card, english && styles.stackedCard, { width: cardWidth }]}>
+            <View key={month.branchKey} testID={baziIds.luckyMonth} style={[styles.card, english && styles.stackedCard, { width: cardWidth }]}>
               <View style={styles.details}>
                 <Text color={C.black} style={styles.month}>
                   {`👤 ${t(`bazi.naturalMonths.${month.monthNumber}` as TranslationKey)}`}
                 </Text>
-                <Text testID="bazi-lucky-score" color={C.muted} style={styles.score}>
+                <Text testID={baziIds.luckyScore} color={C.muted} style={styles.score}>
                   {`${t('bazi.luckyPersonScore')} ${month.score}/5`}
                 </Text>
               </View>
               {english ? (
-                <Text testID="bazi-lucky-branch" color={C.olive} style={styles.animal}>
+                <Text testID={baziIds.luckyBranch} color={C.olive} style={styles.animal}>
                   {t(`bazi.branchEn.${month.branchKey}`)}
                 </Text>
               ) : (
-                <Text testID="bazi-lucky-branch" color={C.olive} style={styles.hanzi}>
+                <Text testID={baziIds.luckyBranch} color={C.olive} style={styles.hanzi}>
                   {month.hanzi}
                 </Text>
               )}

@@ -4,17 +4,18 @@ import { Text } from '../../../../components/ui/Text';
 import type { BaziMonthScore } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { monthBarHeight, monthLevelColors, verticalCharacters } from './timingLevels';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** The year's months as bars on one base line, each labelled top to bottom inside itself. */
 export function MonthChart({ months }: { months: readonly BaziMonthScore[] }) {
   return (
-    <View testID="bazi-month-chart" style={styles.panel}>
+    <View testID={baziIds.monthChart} style={styles.panel}>
       {months.map((month, index) => {
         const colors = monthLevelColors(month.level);
         return (
           <View key={`${index}-${month.month}`} style={styles.column}>
             <View
-              testID="bazi-month-bar"
+              testID={baziIds.monthBar}
               accessible
               accessibilityLabel={`${month.label} ${month.score}`}
               style={[styles.bar, { height: monthBarHeight(month.score), backgroundColor: colors.bar }]}

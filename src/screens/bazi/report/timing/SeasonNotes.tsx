@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../../components/ui/Text';
 import type { BaziTimingSection } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** The notes on the seasons, two to a line; wood's dot is olive, every other element's blue. */
 export function SeasonNotes({ notes }: { notes: BaziTimingSection['season_notes'] }) {
   if (notes.length === 0) return null;
   return (
-    <View testID="bazi-season-notes" style={styles.notes}>
+    <View testID={baziIds.seasonNotes} style={styles.notes}>
       {notes.map((note, index) => (
-        <View key={`${index}-${note.element}`} testID="bazi-season-note" style={styles.note}>
-          <View testID="bazi-season-dot" style={[styles.dot, { backgroundColor: note.element === '木' ? C.olive : C.blue }]} />
+        <View key={`${index}-${note.element}`} testID={baziIds.seasonNote} style={styles.note}>
+          <View testID={baziIds.seasonDot} style={[styles.dot, { backgroundColor: note.element === '木' ? C.olive : C.blue }]} />
           <Text color={C.body} style={styles.text}>
             <Text style={styles.element}>{note.element}</Text>
             {`：${note.text}`}

@@ -5,6 +5,7 @@ import type { BaziShichenScore } from '../../../../domain/baziTypes';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { LevelMark } from './LevelMark';
 import { shichenLevelStyle } from './timingLevels';
+import { baziIds } from '../../../../testIds/bazi';
 
 const GAP = 8;
 
@@ -14,13 +15,13 @@ export function ShichenGrid({ hours }: { hours: readonly BaziShichenScore[] }) {
   const cardWidth = (width - 56) / 3;
   if (hours.length === 0) return null;
   return (
-    <View testID="bazi-shichen-grid" style={styles.grid}>
+    <View testID={baziIds.shichenGrid} style={styles.grid}>
       {hours.map((hour, index) => {
         const look = shichenLevelStyle(hour.level);
         return (
           <View
             key={`${index}-${hour.branch}`}
-            testID="bazi-shichen"
+            testID={baziIds.shichen}
             style={[
               styles.card,
               { width: cardWidth, backgroundColor: look.card },

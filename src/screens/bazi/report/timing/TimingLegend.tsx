@@ -4,6 +4,7 @@ import { Text } from '../../../../components/ui/Text';
 import { useTranslation } from '../../../../i18n';
 import { BAZI_REPORT_COLORS as C } from '../baziReportColors';
 import { LevelMark } from './LevelMark';
+import { baziIds } from '../../../../testIds/bazi';
 
 /** What the corner marks of the double hours mean; "neutral" and "low" share the dot. */
 export function TimingLegend() {
@@ -14,7 +15,7 @@ export function TimingLegend() {
     { mark: 'dot', label: t('bazi.legendNormal') },
   ] as const;
   return (
-    <View testID="bazi-legend" style={styles.panel}>
+    <View testID={baziIds.legend} style={styles.panel}>
       <Text color="#9A8F82" style={styles.caption}>
         {t('bazi.legendLabel')}
       </Text>

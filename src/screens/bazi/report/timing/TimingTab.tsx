@@ -12,6 +12,7 @@ import { MonthChart } from './MonthChart';
 import { SeasonNotes } from './SeasonNotes';
 import { ShichenGrid } from './ShichenGrid';
 import { TimingLegend } from './TimingLegend';
+import { baziIds } from '../../../../testIds/bazi';
 
 export interface TimingTabProps {
   data: BaziTimingView;
@@ -26,7 +27,7 @@ export function TimingTab({ data, locale, branchPreference }: TimingTabProps) {
   const { t } = useTranslation();
   const { hero } = data;
   return (
-    <View testID="bazi-timing-tab" style={styles.tab}>
+    <View testID={baziIds.tabContent.timing} style={styles.tab}>
       {hero ? <ReportHero eyebrow={hero.eyebrow} title={hero.title} detail={hero.subtitle} keepEmptyDetail /> : null}
       <View style={styles.section}>
         <SectionHead title={t('bazi.monthlyEnergy')} caption={t('bazi.annualCycle')} />
@@ -35,11 +36,11 @@ export function TimingTab({ data, locale, branchPreference }: TimingTabProps) {
       </View>
       <View style={styles.section}>
         <SectionHead
-          testID="bazi-daily-head"
+          testID={baziIds.dailyHead}
           title={t('bazi.dailyTiming')}
           aside={
             locale === 'en-US' ? null : (
-              <Text testID="bazi-shichen-short" color={C.muted} style={styles.aside}>
+              <Text testID={baziIds.shichenShort} color={C.muted} style={styles.aside}>
                 {t('bazi.shichenShort')}
               </Text>
             )

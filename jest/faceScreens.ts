@@ -1,6 +1,6 @@
-import { routeStack } from '../../../jest/routeStack';
-import { DEFAULT_FACE_RADAR, defaultFaceSections } from '../../domain/faceDefaults';
-import type { FaceAnalysisRecord } from '../../domain/faceTypes';
+import { routeStack } from './routeStack';
+import { DEFAULT_FACE_RADAR, defaultFaceSections } from '../src/domain/faceDefaults';
+import type { FaceAnalysisRecord } from '../src/domain/faceTypes';
 
 /** The routes around the face screens, as placeholders unless a test gives a screen. */
 const face = routeStack([

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ioTurn } from '../../../jest/voiceSockets';
-import { RESULT_DECK } from '../../domain/tarotDeck';
-import type { TarotDrawnCard } from '../../domain/tarotTypes';
+import { ioTurn } from './voiceSockets';
+import { RESULT_DECK } from '../src/domain/tarotDeck';
+import type { TarotDrawnCard } from '../src/domain/tarotTypes';
 
 /** The deck card at that position as the draw page reports it, from that ring place. */
 export function drawnCard(position: number, reversed = false, index = position): TarotDrawnCard {

@@ -1,0 +1,21 @@
+/** Test ids of fortune slips: the draw, the slip and its result. */
+export const fortuneIds = {
+  resultClose: 'fortune-result-close',
+  resultInterpret: 'fortune-result-interpret',
+  resultScreen: 'fortune-result-screen',
+  resultScroll: 'fortune-result-scroll',
+  resultShare: 'fortune-result-share',
+  ritualDraw: 'ritual-draw',
+  ritualMeditate: 'ritual-meditate',
+  ritualScreen: 'ritual-screen',
+  ritualVideo: 'ritual-video',
+  shareImage: 'fortune-share-image',
+  shareSubtitle: 'fortune-share-subtitle',
+  shareTitle: 'fortune-share-title',
+  slip: 'fortune-slip',
+  slipDrawNumber: 'fortune-slip-draw-number',
+  slipGrade: 'fortune-slip-grade',
+  slipPicture: 'fortune-slip-picture',
+  slipPoem: 'fortune-slip-poem',
+  slipPoemLine: (index: number) => `fortune-slip-poem-line-${index}`,
+} as const;

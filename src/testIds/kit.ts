@@ -1,0 +1,20 @@
+/** Test ids of the widget kit: buttons, inputs, pickers, avatars, icons and the route placeholder. */
+export const kitIds = {
+  avatar: 'avatar',
+  avatarEditBadge: 'avatar-edit-badge',
+  avatarImage: 'avatar-image',
+  backButton: 'back-button',
+  buttonSpinner: 'button-spinner',
+  codeBox: (index: number) => `code-box-${index}`,
+  codeInput: 'code-input',
+  codeInputField: 'code-input-field',
+  icon: (name: string) => `icon-${name}`,
+  inputBox: 'input-box',
+  pickerBackdrop: 'picker-backdrop',
+  pickerCancel: 'picker-cancel',
+  pickerOption: (value: string) => `picker-option-${value}`,
+  pickerSheet: 'picker-sheet',
+  pickerTrigger: 'picker-trigger',
+  route: (name: string) => `route-${name}`,
+  routeParams: 'route-params',
+} as const;
