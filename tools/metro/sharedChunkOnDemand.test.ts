@@ -142,6 +142,24 @@ describe('the shared chunk on demand', () => {
     await expect(page.importModule('/app/dictionary.ts')).resolves.toEqual([]);
   });
 
+  it.each([
+    ['/app/index.ts', false],
+    ['/app/Welcome.tsx', true],
+    ['/app/Chat.tsx', true],
+    ['/app/dictionary.ts', false],
+    ['/app/Settings.tsx', false],
+    ['/app/widgets.tsx', true],
+  ])('tells %s from the shared chunk\'s modules when their ids have gaps between them', async (modulePath, shared) => {
+    // Ids 1, 2 and 5: two runs, with the modules between them and around them elsewhere.
+    const artifacts = exportArtifacts().map((artifact) =>
+      artifact.filename.endsWith('__common-bbb.js')
+        ? { ...artifact, metadata: { ...artifact.metadata, modulePaths: ['/app/Welcome.tsx', '/app/Chat.tsx', '/app/widgets.tsx'] } }
+        : artifact,
+    );
+    const page = runLoader(loaderOf(loadSharedChunkOnDemand(artifacts, GRAPH)), '');
+    expect(await page.importModule(modulePath)).toEqual(shared ? [`/${WEB}/__common-bbb.js`] : []);
+  });
+
   it('names the loader by its content, so a changed shared chunk is never read from an old copy', () => {
     const loaderName = (artifacts: Artifact[]) => artifacts.find((artifact) => artifact.filename.includes('__shared-chunk-loader-'))!.filename;
     const renamed = exportArtifacts().map((artifact) =>
