@@ -43,8 +43,8 @@ function idRuns(ids) {
  * that uses the shared chunk (any but those named apart) loads it alongside (the runtime loads
  * each file once), and the runtime's import of a module, so a lazily imported module the shared
  * chunk holds (the export gives it no chunk of its own) is imported once the shared chunk is
- * in. The shared chunk sits in the loader's own folder. Its lists are kept short: they are
- * part of the start's script.
+ * in; what a load brings runs in a task of its own. The shared chunk sits in the loader's
+ * own folder. Its lists are kept short: they are part of the start's script.
  */
 function loaderSource(sharedName, apart, sharedModuleIds) {
   return `(function (global) {
@@ -64,14 +64,22 @@ function loaderSource(sharedName, apart, sharedModuleIds) {
   function loadShared() {
     return loadChunk(shared).then(function () { sharedIn = true; });
   }
+  // What a load brings runs in a task of its own: chunks that come in together (a signed-in
+  // start's loading screen and chat home, with the shared chunk) would otherwise run all their
+  // modules in one long task.
+  function inTaskOfItsOwn(loading) {
+    return loading.then(function () {
+      return new Promise(function (resolve) { global.setTimeout(resolve, 0); });
+    });
+  }
   Object.defineProperty(global, name, {
     configurable: true,
     get: function () { return load; },
     set: function (runtimeLoad) {
       loadChunk = runtimeLoad;
       load = function (chunkPath) {
-        if (apart[chunkPath.slice(chunkPath.lastIndexOf('/') + 1)]) return loadChunk(chunkPath);
-        return Promise.all([loadShared(), loadChunk(chunkPath)]).then(function () {});
+        if (apart[chunkPath.slice(chunkPath.lastIndexOf('/') + 1)]) return inTaskOfItsOwn(loadChunk(chunkPath));
+        return inTaskOfItsOwn(Promise.all([loadShared(), loadChunk(chunkPath)]));
       };
     },
   });
@@ -80,7 +88,7 @@ function loaderSource(sharedName, apart, sharedModuleIds) {
   metroRequire.importAll = function (moduleId) {
     if (sharedIn || !loadChunk || !isShared(moduleId)) return importAll.apply(this, arguments);
     var args = arguments;
-    return loadShared().then(function () { return importAll.apply(metroRequire, args); });
+    return inTaskOfItsOwn(loadShared()).then(function () { return importAll.apply(metroRequire, args); });
   };
 })(globalThis);
 `;
