@@ -126,10 +126,6 @@ module.exports = defineConfig([
   {
     // The layer zones again, with the screen components' own: a later block's options replace the earlier ones.
     files: ['src/screens/**/*Screen.tsx'],
-    ignores: [
-      // thinned next
-      'src/screens/chat/ChatScreen.tsx',
-    ],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVER_SETTINGS_ZONE, SCREEN_COMPONENT_ZONE] }],
     },

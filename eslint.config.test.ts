@@ -42,6 +42,7 @@ describe('layer directions', () => {
     ['the api imports a component', 'src/api/fixture.ts', "import { Text } from '../components/ui/Text';"],
     ['a screen imports the app', 'src/screens/chat/fixture.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
     ['a screen component imports a service', 'src/screens/energy/FixtureScreen.tsx', "import { CreditSyncService } from '../../services/credits/CreditSyncService';"],
+    ['the chat home\'s screen imports a service', 'src/screens/chat/ChatScreen.tsx', "import { useWebSocket } from '../../services/voice/useWebSocket';"],
     ['a screen component imports a service type', 'src/screens/auth/phone/FixtureScreen.tsx', "import type { SignedInAccount } from '../../../services/auth/signInCompletion';"],
     ['a screen component imports the app', 'src/screens/energy/FixtureScreen.tsx', "import { navigationRef } from '../../app/navigation/navigationRef';"],
     ['a screen component reads the server settings', 'src/screens/energy/FixtureScreen.tsx', "import { getAppServerUrl } from '../../config/server';"],

@@ -180,6 +180,60 @@ describe('a recorded voice message', () => {
     },
   );
 
+  it.each(['en-US', 'zh-CN'] as const)(
+    'shows a recording the page reloaded while it was transcribed as failed, not transcribing for ever; its retry keeps the stored recording for replay and asks to record it again (%s)',
+    async (language) => {
+      const texts = TEXTS[language];
+      const page = await open(language);
+      // The recognition's request never settles, not even as the page goes, as when the app is
+      // ended while it waits: the page reloads while the bubble waits for it. A page script,
+      // kept as text, as above.
+      await page.addInitScript(`
+        (function () {
+          var original = window.fetch;
+          window.fetch = function (input, init) {
+            var url = typeof input === 'string' ? input : input.url;
+            if (String(url).indexOf('/api/asr') >= 0) return new Promise(function () {});
+            return original.call(window, input, init);
+          };
+        })();
+      `);
+      await page.reload();
+      await page.getByTestId('chat-screen').waitFor();
+      await recordThreeSeconds(page, language);
+      await page.getByTestId('chat-input-voice-send').click();
+      await page.getByText(texts.transcribing).waitFor();
+      const [left] = await until(() => storedVoiceMessages(page), (held) => held[0]?.status === 'sending', 'the saved voice message on its way');
+      await page.reload();
+
+      await page.getByTestId('chat-screen').waitFor();
+      const failed = page.getByTestId(`message-${left.id}`);
+      await steady(failed.getByTestId('status-failed'));
+      await failed.getByText(texts.unrecognised).waitFor();
+      expect(await page.getByText(texts.transcribing).count()).toBe(0);
+      await page.getByTestId('star-points').getByText('120').waitFor();
+      await harness.screenshot(`voice-unsent-at-reload-${language}`);
+
+      // Nothing to send: the recording was never transcribed, and a retry does not transcribe.
+      await failed.getByTestId('status-failed').click();
+      const [retried] = await until(
+        () => storedVoiceMessages(page),
+        (held) => held.length === 1 && held[0].id !== left.id && held[0].status === 'failed',
+        'the retried voice message',
+      );
+      expect(retried).toMatchObject({ content: '', metadata: { error: 'Please re-record the voice message' } });
+      const again = page.getByTestId(`message-${retried.id}`);
+      await steady(again.getByTestId('status-failed'));
+      await again.getByText(texts.unrecognised).waitFor();
+      // The recording stored before the reload moved to the new bubble.
+      await steady(again.getByTestId('bubble-replay'));
+      expect(await harness.metaphysics.requests('/api/asr', 'POST')).toHaveLength(0);
+      expect(await detectTexts(harness)).toEqual([]);
+      expect(await page.getByTestId('star-points').innerText()).toContain('120');
+      await harness.screenshot(`voice-unsent-at-reload-retried-${language}`);
+    },
+  );
+
   it('shows an unrecognised recording with its retry, which asks to re-record; a server error fails the same way', async () => {
     const texts = TEXTS['en-US'];
     const page = await open('en-US');

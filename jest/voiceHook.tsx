@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { createVoiceStandin, type VoiceStandin } from '../standin/voice/voiceStandin';
 import type { ChatMessage, ChatSession } from '../src/domain/chatTypes';
 import { type OpusAudioPlayer, opusAudioPlayer } from '../src/services/audio/opusAudioPlayer';
-import { deliverTurnOrQueue } from '../src/services/chat/turnDelivery';
+import { voiceSocketTurns } from '../src/services/chat/turnDelivery';
 import { useWebSocket, type UseWebSocketOptions, type UseWebSocketResult } from '../src/services/voice/useWebSocket';
 import type { WebSocketConfig } from '../src/services/voice/webSocketConfig';
 import { webSocketService } from '../src/services/voice/webSocketService';
@@ -233,6 +233,13 @@ export function voiceHookRig() {
     get record() {
       return record;
     },
+    /** The texts the voice server received as typed turns, in order. */
+    detectTexts: (): (string | undefined)[] =>
+      standin.connections
+        .flatMap(({ received }) => received)
+        .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
+        .filter(({ state }) => state === 'detect')
+        .map(({ text }) => text),
     mount,
     /** Mounts the hosts and connects through the first of them. */
     async connected(store: AppStore, names = ['chat'], options: Record<string, UseWebSocketOptions> = {}) {
@@ -251,7 +258,7 @@ export function voiceHookRig() {
     async typedTurn(store: AppStore, hook: UseWebSocketResult, id: string, text: string, sessionId = 'chat-1') {
       const at = Date.now();
       store.dispatch(addMessage({ sessionId, message: userMessage(id, text, at) }));
-      const outcome = await act(() => deliverTurnOrQueue(text, id));
+      const outcome = await act(() => voiceSocketTurns.deliverOrQueue(text, id));
       if (outcome === 'sent') {
         store.dispatch(setMessageStatus({ sessionId, messageId: id, status: 'sent' }));
         act(() => hook.beginAssistantResponse(sessionId));

@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useLanguageReady } from '../i18n';
+import { voiceSocketTurns } from '../services/chat/turnDelivery';
+import { TurnSocketContext } from '../services/chat/turnSocket';
 import { store } from '../store';
 import { createLogger } from '../utils/logger';
 import { AppContent } from './boot/AppContent';
@@ -17,7 +19,7 @@ const log = createLogger('Boot');
 
 /**
  * The root component: nothing until the display font and the language in use are ready, then
- * the providers and the app.
+ * the providers (the voice socket as the one every turn is delivered on) and the app.
  */
 export default function App() {
   const fontReady = useDisplayFont();
@@ -34,14 +36,16 @@ export default function App() {
   if (!fontReady || !languageReady) return null;
   return (
     <Provider store={store}>
-      <StarBalanceFromStore>
-        <SafeAreaProvider>
-          <GestureRoot testID="app-root" style={styles.root} onLayout={hideSplash}>
-            <UserProfilePersistenceMount />
-            <AppContent />
-          </GestureRoot>
-        </SafeAreaProvider>
-      </StarBalanceFromStore>
+      <TurnSocketContext.Provider value={voiceSocketTurns}>
+        <StarBalanceFromStore>
+          <SafeAreaProvider>
+            <GestureRoot testID="app-root" style={styles.root} onLayout={hideSplash}>
+              <UserProfilePersistenceMount />
+              <AppContent />
+            </GestureRoot>
+          </SafeAreaProvider>
+        </StarBalanceFromStore>
+      </TurnSocketContext.Provider>
     </Provider>
   );
 }

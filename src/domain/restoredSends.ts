@@ -1,15 +1,16 @@
 import type { ChatMessage, ChatSession } from './chatTypes';
 
-/** The reason a typed message left on its way by the last run of the app keeps. */
+/** The reason a message of the user's left on its way by the last run of the app keeps. */
 export const UNSENT_AT_CLOSE = 'Not sent before the app closed';
 
 function leftSending(message: ChatMessage): boolean {
-  return message.role === 'user' && message.status === 'sending' && message.metadata?.type !== 'voice_message';
+  return message.role === 'user' && message.status === 'sending';
 }
 
 /**
- * A restored conversation with every typed message of the user's that is still "sending" marked
- * "failed", with its retry: it was on its way when the app last closed, no connection of this
+ * A restored conversation with every message of the user's that is still "sending" marked
+ * "failed", with its retry: a typed one, or a recorded voice message still being transcribed
+ * or delivered, was on its way when the app last closed, no connection or recognition of this
  * run holds it, and so it was neither delivered nor charged, nor ever will be unless the user
  * sends it again. The very same conversation when it holds none.
  */

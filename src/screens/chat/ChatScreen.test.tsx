@@ -12,6 +12,8 @@ import { SEND_THROTTLE_MS } from '../../components/chat/sendThrottle';
 import type { ChatSession } from '../../domain/chatTypes';
 import type { RootStackParams } from '../../domain/RootStackParams';
 import { FakeAlerts } from '../../platform/alert/testing';
+import { voiceSocketTurns } from '../../services/chat/turnDelivery';
+import { TurnSocketContext } from '../../services/chat/turnSocket';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
 import { useWebSocket } from '../../services/voice/useWebSocket';
 import { webSocketService } from '../../services/voice/webSocketService';
@@ -110,13 +112,15 @@ describe('the chat home', () => {
   async function open(store: AppStore = signedIn(), initialPrompt?: string) {
     const view = render(
       <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="MainTabs">{() => <ChatScreen initialPrompt={initialPrompt} />}</Stack.Screen>
-            <Stack.Screen name="PhoneCall" component={RoutePlaceholderScreen} />
-            <Stack.Screen name="PrivacyPolicy" component={RoutePlaceholderScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <TurnSocketContext.Provider value={voiceSocketTurns}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="MainTabs">{() => <ChatScreen initialPrompt={initialPrompt} />}</Stack.Screen>
+              <Stack.Screen name="PhoneCall" component={RoutePlaceholderScreen} />
+              <Stack.Screen name="PrivacyPolicy" component={RoutePlaceholderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TurnSocketContext.Provider>
       </Provider>,
     );
     unmount = () => view.unmount();
@@ -132,13 +136,7 @@ describe('the chat home', () => {
     await eventually(() => rig.standin.openConnections.some(({ sessionId }) => sessionId !== null), 'the greeting');
   }
 
-  /** The texts the voice server received as typed turns. */
-  const detectTexts = () =>
-    rig.standin.connections
-      .flatMap(({ received }) => received)
-      .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-      .filter(({ state }) => state === 'detect')
-      .map(({ text }) => text);
+  const { detectTexts } = rig;
 
   function type(text: string) {
     fireEvent.changeText(screen.getByTestId('chat-input-field'), text);
@@ -465,7 +463,9 @@ describe('the chat home', () => {
       }
       const view = render(
         <Provider store={store}>
-          <NewChatProbe />
+          <TurnSocketContext.Provider value={voiceSocketTurns}>
+            <NewChatProbe />
+          </TurnSocketContext.Provider>
         </Provider>,
       );
       unmount = () => view.unmount();

@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COMPANION_NAME } from '../../components/chat/ChatBubble';
 import { ConnectionStatusIndicator } from '../../components/chat/ConnectionStatusIndicator';
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
@@ -14,42 +11,19 @@ import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
 import { fontSize } from '../../components/theme/tokens';
 import { Text } from '../../components/ui/Text';
 import { useStableObject } from '../../components/ui/useStableObject';
-import type { RootStackParams } from '../../domain/RootStackParams';
 import { useTranslation } from '../../i18n';
-import { liveAudioRecorder } from '../../services/audio/liveAudioRecorder';
-import { opusAudioPlayer } from '../../services/audio/opusAudioPlayer';
-import { useTTS } from '../../services/audio/useTTS';
-import { useChatPersistence } from '../../services/persistence/useChatPersistence';
-import { useFaceReadingPersistence } from '../../services/persistence/useFaceReadingPersistence';
-import { useSessionGuard } from '../../services/session/useSessionGuard';
-import { screenConnectionRecord } from '../../services/voice/screenConnection';
-import { useWebSocket } from '../../services/voice/useWebSocket';
-import { useAppSelector } from '../../store/hooks';
 import { PendingJobBanner } from '../bazi/PendingJobBanner';
-import { createLogger } from '../../utils/logger';
-import { memberOf } from '../../utils/typeGuards';
 import { ChatHeader } from './ChatHeader';
 import { ChatMenus } from './ChatMenus';
 import { ChatConversation } from './ChatConversation';
 import { ChatDraftInput } from './ChatDraftInput';
-import type { ChatMessageListHandle } from './ChatMessageList';
 import { FirstHelloCard } from './FirstHelloCard';
-import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar, useChatScreenshot } from './screenshot';
-import { useChatFocus } from './useChatFocus';
-import { useChatScreen } from './useChatScreen';
-import { useChatTutorials } from './useChatTutorials';
-import { useConsentGate } from './useConsentGate';
-import { useSessionBootstrap } from './useSessionBootstrap';
-import { useTimeOfDayBackground } from './useTimeOfDayBackground';
-import { deferTutorialToNextDay } from './useTutorials';
-import { useTypedTurns } from './useTypedTurns';
-import { useVoiceMessages } from './useVoiceMessages';
+import { ChatScreenshotLayers, ScreenshotSelectionBar, SelectAllBar } from './screenshot';
+import { useChatHome } from './useChatHome';
 
-const log = createLogger('ChatScreen', '💬');
 // The hint stands on the foot of the scene: dark on the day's sand, light on the night's.
 const HINT_ON_DAY = 'rgba(93, 78, 55, 0.6)';
 const HINT_ON_NIGHT = 'rgba(255, 255, 255, 0.6)';
-const socketLog = createLogger('ChatScreen', '🔌');
 
 /** The pending bazi report's banner floats this far below the safe area's top (8 + 32). */
 const BANNER_BELOW_TOP = 40;
@@ -68,131 +42,20 @@ export interface ChatScreenProps {
  */
 export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
   const insets = useSafeAreaInsets();
-  const list = useRef<ChatMessageListHandle>(null);
-
-  const ui = useChatScreen();
-  const background = useTimeOfDayBackground();
-  const gate = useConsentGate();
-  const tts = useTTS();
-  const socket = useWebSocket({
-    autoConnect: false,
-    reconnectOnAppForeground: true,
-    onMessageReceived: (message) => {
-      socketLog.debug('WebSocket message received:', { type: memberOf(message, 'type'), id: memberOf(message, 'id') });
-    },
-    onConnectionChange: (newStatus, oldStatus) => socketLog.info(`WebSocket connection status: ${oldStatus} -> ${newStatus}`),
-    onError: (error) => socketLog.error('WebSocket error:', { error }),
-  });
-
-  useSessionGuard();
-  const { isLoaded } = useChatPersistence();
-  useFaceReadingPersistence();
-  const { helloCardShown, closeHelloCard } = useSessionBootstrap(isLoaded);
-
-  useEffect(() => {
-    // In the chat, replies play sentence by sentence once each is whole, never frame by frame.
-    void opusAudioPlayer.stopAndClearQueue();
-    opusAudioPlayer.clearAccumulatedFrames();
-    opusAudioPlayer.setAutoPlayEnabled(false);
-    log.info('Chat mode: auto-play disabled, audio cleared');
-    // The microphone is made ready ahead of the first voice message.
-    liveAudioRecorder.warmup().catch((error: unknown) => log.warn('Audio warmup failed (non-critical):', { error }));
-  }, []);
-
-  // Only whether there is a current session: its messages are the conversation's to follow.
-  const currentSessionId = useAppSelector((state) =>
-    state.chat.sessions.some((session) => session.id === state.chat.currentSessionId) ? state.chat.currentSessionId : null,
-  );
-  const hasSession = currentSessionId !== null;
-  const sending = useAppSelector((state) => state.chat.sending);
-
-  const scrollToEnd = useCallback((animated: boolean) => list.current?.scrollToEnd(animated), []);
-  const topVisibleMessageId = useCallback(() => list.current?.topVisibleMessageId() ?? null, []);
-  const screenshot = useChatScreenshot({ topVisibleMessageId });
+  const home = useChatHome({ initialPrompt });
+  const { list, ui, background, gate, tts, socket, screenshot, voice, tutorials } = home;
+  const { hasSession, sending, helloCardShown, startingNewChat, sendMessage, onHelloGreeted, onSelectTutorialPrompt } = home;
+  const { onSend, onRetryMessage, onPressCall, onPressStars, onReconnect, confirmNewChat, onInputPress } = home;
+  const { onVoiceStart, onVoiceStop, onVoicePlay, onVoiceSend, onVoiceCancel } = home;
   const { selecting } = screenshot;
-  const voice = useVoiceMessages({ socket, gate, scrollToEnd });
-  const { retryVoiceMessage } = voice;
-  const onRetryVoice = useCallback((messageId: string) => void retryVoiceMessage(messageId), [retryVoiceMessage]);
-  const { sendMessage, handleRetryMessage, startNewChat, startingNewChat } = useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage: onRetryVoice });
-
-  const { connect } = socket;
-  const connectForSession = useCallback(
-    (sessionId: string) => {
-      connect(sessionId, screenConnectionRecord()).catch((error: unknown) => log.error('Reconnect failed:', { error }));
-    },
-    [connect],
-  );
-  const tutorials = useChatTutorials({ sessionReady: hasSession, helloCardShown });
-  useChatFocus({ resetAll: ui.resetAll, reconnect: connectForSession, checkTutorial: tutorials.checkTutorial });
-  const { closeTutorial } = tutorials;
-  const onHelloGreeted = useCallback(() => {
-    // The first hello is the day's lesson: the daily tutorials start tomorrow. The card closes
-    // (which lets the tutorials be looked at) once the skipped day is stored.
-    void deferTutorialToNextDay().then(closeHelloCard);
-  }, [closeHelloCard]);
-
-  const { setMessageText } = ui;
-  const { leaveVoiceMode } = voice;
-  // A question put into the input is shown there, also when the bar was recording voice.
-  const putPrompt = useCallback(
-    (prompt: string) => {
-      setMessageText(prompt);
-      leaveVoiceMode();
-    },
-    [leaveVoiceMode, setMessageText],
-  );
-  const onSelectTutorialPrompt = useCallback(
-    (prompt: string) => {
-      putPrompt(prompt);
-      closeTutorial();
-    },
-    [closeTutorial, putPrompt],
-  );
-  useEffect(() => {
-    if (initialPrompt) putPrompt(initialPrompt);
-  }, [initialPrompt, putPrompt]);
-
   const { draft } = ui;
-  const onSend = useCallback(() => {
-    const typed = draft.get();
-    if (typed.trim() === '') return;
-    // The text stays in the input until the send takes it: a refused send loses nothing.
-    void sendMessage(typed, () => {
-      if (draft.get() === typed) draft.set('');
-    });
-  }, [draft, sendMessage]);
-
   const { toggleSpeech } = tts;
-  const onRetryMessage = useCallback(
-    (messageId: string, content: string) => void handleRetryMessage(messageId, content),
-    [handleRetryMessage],
-  );
+  const { closeTutorial } = tutorials;
 
-  const { reading: consentReading, pass: passConsent } = gate;
-  const onPressCall = useCallback(() => {
-    const openCall = () => navigation.navigate('PhoneCall', { callerName: COMPANION_NAME });
-    // Until the stored consent is read, the call waits for the user to press again.
-    if (consentReading) return;
-    if (passConsent(openCall)) openCall();
-  }, [consentReading, navigation, passConsent]);
-  const onPressStars = useCallback(() => navigation.navigate('Energy'), [navigation]);
-
-  const onReconnect = useCallback(() => {
-    if (currentSessionId) connectForSession(currentSessionId);
-  }, [connectForSession, currentSessionId]);
-
-  const onInputPress = useCallback(() => scrollToEnd(true), [scrollToEnd]);
   // The cards over the chat keep clear of the input bar and its hint, whose icons would lie under their captions.
   const [inputAreaHeight, setInputAreaHeight] = useState(0);
   const onInputAreaLayout = useCallback((event: LayoutChangeEvent) => setInputAreaHeight(event.nativeEvent.layout.height), []);
-  const { startVoiceRecording, stopVoiceRecording, toggleVoicePreview, sendVoiceMessage, cancelVoiceRecording } = voice;
-  const onVoiceStart = useCallback(() => void startVoiceRecording(), [startVoiceRecording]);
-  const onVoiceStop = useCallback(() => void stopVoiceRecording(), [stopVoiceRecording]);
-  const onVoicePlay = useCallback(() => void toggleVoicePreview(), [toggleVoicePreview]);
-  const onVoiceSend = useCallback(() => void sendVoiceMessage(), [sendVoiceMessage]);
-  const onVoiceCancel = useCallback(() => void cancelVoiceRecording(), [cancelVoiceRecording]);
 
   // What does not change with a message is drawn once and kept, so a send redraws only the
   // input bar and the conversation.
@@ -220,7 +83,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     overlayOpacity: ui.overlayOpacity,
     panResponder: ui.panResponder,
   });
-  const { showNewChatModal, closeNewChatModal, showFunctionMenu, closeFunctionMenu } = ui;
+  const { showNewChatModal, closeNewChatModal } = ui;
   const newChatModal = useMemo(
     () => (
       <ConfirmationModal
@@ -231,15 +94,11 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
         message={t('settings.newChatConfirmMessage')}
         confirmText={t('settings.newChatConfirmButton')}
         cancelText={t('common.cancel')}
-        onConfirm={() => {
-          closeNewChatModal();
-          if (showFunctionMenu) closeFunctionMenu();
-          void startNewChat();
-        }}
+        onConfirm={confirmNewChat}
         onCancel={closeNewChatModal}
       />
     ),
-    [closeFunctionMenu, closeNewChatModal, showFunctionMenu, showNewChatModal, startNewChat, startingNewChat, t],
+    [closeNewChatModal, confirmNewChat, showNewChatModal, startingNewChat, t],
   );
   const helloCard = useMemo(
     () => <FirstHelloCard visible={helloCardShown} onGreet={sendMessage} onGreeted={onHelloGreeted} bottomInset={inputAreaHeight} />,

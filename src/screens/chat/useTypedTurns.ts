@@ -7,7 +7,7 @@ import { type TurnConsent, useTurnRoad } from '../../services/chat/turnRoad';
 import type { UseWebSocketResult } from '../../services/voice/useWebSocket';
 import type { RootState } from '../../store';
 import { useAppDispatch } from '../../store/hooks';
-import { addSession, archiveCurrentSession, deleteMessage, setCurrentSession } from '../../store/slices/chatSlice';
+import { addSession, archiveCurrentSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { createLogger } from '../../utils/logger';
 
 /** The list is scrolled to its end this long after a send, once the new bubble is laid out. */
@@ -83,10 +83,9 @@ export function useTypedTurns({ socket, gate, scrollToEnd, retryVoiceMessage }: 
         else log.warn('No stored frames for retry, cannot re-send');
         return;
       }
-      dispatch(deleteMessage({ sessionId, messageId }));
-      await road.send('typedRetry', content, { onTaken: scrollSoon });
+      await road.send('typedRetry', content, { replaces: messageId, onTaken: scrollSoon });
     },
-    [dispatch, road, scrollSoon, store],
+    [road, scrollSoon, store],
   );
 
   // One retry at a time: a second tap, its bubble already replaced, would send and charge again.

@@ -3,17 +3,18 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { captureLogs } from '../../../jest/logs';
+import { FakeTurnSocket } from '../../../jest/turnSocket';
 import type { ChatMessage } from '../../domain/chatTypes';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { requestRecordPermission } from '../../platform/microphone';
 import { transcribeAudioFile } from '../../services/audio/speechToText';
 import { CreditSyncService } from '../../services/credits/CreditSyncService';
-import { deliverTurn } from '../../services/chat/turnDelivery';
 import { SpeechRecognitionError } from '../../api/metaphysics/speechRecognitionError';
 import { voiceFailureText } from '../../services/chat/turnFailure';
+import { TurnSocketContext } from '../../services/chat/turnSocket';
 import { WebSocketError } from '../../services/voice/WebSocketError';
 import { makeStore, type AppStore } from '../../store';
-import { addSession, setCurrentSession } from '../../store/slices/chatSlice';
+import { addMessage, addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { newChatSession } from '../../domain/newChatRecords';
 import { useVoiceMessages } from './useVoiceMessages';
@@ -76,6 +77,10 @@ const mockPlayer = {
   async replayAudio(key: string) {
     return this.stored.has(key);
   },
+  async storedAudio(key: string) {
+    const kept = this.stored.get(key);
+    return kept ? { audio: kept.bytes, duration: kept.seconds } : null;
+  },
   async deleteStoredAudio(key: string) {
     this.stored.delete(key);
   },
@@ -94,12 +99,6 @@ jest.mock('../../services/audio/speechToText', () => ({
   requestPermissions: jest.fn(async () => true),
   transcribeAudioFile: jest.fn(),
 }));
-/** Whether the socket is open, as the test sets it. */
-const mockSocket = { connected: true };
-jest.mock('../../services/chat/turnDelivery', () => ({
-  deliverTurn: jest.fn(async () => 'sent'),
-  socketTakesTurns: () => mockSocket.connected,
-}));
 jest.mock('../../services/credits/CreditSyncService', () => ({
   CreditSyncService: { queueConsumption: jest.fn(async () => undefined) },
 }));
@@ -109,12 +108,12 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const transcribe = jest.mocked(transcribeAudioFile);
-const deliver = jest.mocked(deliverTurn);
 const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
 const logs = captureLogs();
 
 describe('voice messages', () => {
   let store: AppStore;
+  let socket: FakeTurnSocket;
   let consentOpen: boolean;
   let held: (() => void) | null;
   const setPending = jest.fn();
@@ -127,10 +126,9 @@ describe('voice messages', () => {
     mockAlerts.shown.length = 0;
     jest.mocked(requestRecordPermission).mockResolvedValue(true);
     transcribe.mockReset().mockResolvedValue('今天运势如何');
-    deliver.mockReset().mockResolvedValue('sent');
+    socket = new FakeTurnSocket();
     queueConsumption.mockClear();
     setPending.mockClear();
-    mockSocket.connected = true;
     consentOpen = true;
     held = null;
     store = makeStore();
@@ -143,7 +141,7 @@ describe('voice messages', () => {
   afterEach(() => jest.useRealTimers());
 
   function mount() {
-    const socket = { setPendingVoiceMessageId: setPending };
+    const voiceSocket = { setPendingVoiceMessageId: setPending };
     const gate = {
       pass: (action: () => void) => {
         if (consentOpen) return true;
@@ -151,8 +149,12 @@ describe('voice messages', () => {
         return false;
       },
     };
-    return renderHook(() => useVoiceMessages({ socket, gate, scrollToEnd: () => undefined }), {
-      wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
+    return renderHook(() => useVoiceMessages({ socket: voiceSocket, gate, scrollToEnd: () => undefined }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Provider store={store}>
+          <TurnSocketContext.Provider value={socket}>{children}</TurnSocketContext.Provider>
+        </Provider>
+      ),
     });
   }
 
@@ -351,7 +353,7 @@ describe('voice messages', () => {
         await sending;
       });
       expect(messages()[0]).toMatchObject({ content: '今天运势如何', status: 'sent' });
-      expect(deliver).toHaveBeenCalledWith('今天运势如何', bubble.id);
+      expect(socket.written).toEqual([{ content: '今天运势如何', messageId: bubble.id }]);
       expect(setPending.mock.calls).toEqual([[bubble.id]]);
       expect(store.getState().lucky.balance).toBe(4);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
@@ -364,7 +366,7 @@ describe('voice messages', () => {
     });
 
     it.each([
-      ['the socket is down', () => (mockSocket.connected = false), ['Tip', 'Network error. Please check your connection']],
+      ['the socket is down', () => (socket.open = false), ['Tip', 'Network error. Please check your connection']],
       ['the balance is empty', () => store.dispatch(setBalance(0)), ['Not Enough Stars', 'Sending message costs 1 star. Please wait for recovery.']],
     ])('keeps the preview when %s, with an alert', async (_case, arrange, alert) => {
       const hook = mount();
@@ -396,7 +398,7 @@ describe('voice messages', () => {
       await send(hook);
       const [failed] = messages();
       expect(failed).toMatchObject({ content: '', status: 'failed', metadata: { error: 'No speech detected', retryCount: 1 } });
-      expect(deliver).not.toHaveBeenCalled();
+      expect(socket.written).toEqual([]);
       expect(store.getState().lucky.balance).toBe(5);
 
       await act(() => hook.result.current.retryVoiceMessage(failed.id));
@@ -405,13 +407,13 @@ describe('voice messages', () => {
       expect(retried).toMatchObject({ status: 'failed', metadata: { error: 'Please re-record the voice message' } });
       expect(retried.metadata?.retryCount ?? 0).toBe(0);
       expect(transcribe).toHaveBeenCalledTimes(1);
-      expect(deliver).not.toHaveBeenCalled();
+      expect(socket.written).toEqual([]);
       expect(mockPlayer.stored.has(failed.id)).toBe(false);
       expect(mockPlayer.stored.has(retried.id)).toBe(true);
     });
 
     it('a send that fails after transcription keeps the text; the retry sends it again under a new id and charges once', async () => {
-      deliver.mockRejectedValueOnce(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
+      socket.failNext(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
       const hook = mount();
       await record(hook, 20);
       await send(hook);
@@ -423,16 +425,18 @@ describe('voice messages', () => {
       await act(() => hook.result.current.retryVoiceMessage(failed.id));
       const [retried] = messages();
       expect(retried).toMatchObject({ content: '今天运势如何', status: 'sent' });
-      expect(deliver.mock.calls.at(-1)).toEqual(['今天运势如何', retried.id]);
+      expect(socket.written.at(-1)).toEqual({ content: '今天运势如何', messageId: retried.id });
       expect(transcribe).toHaveBeenCalledTimes(1);
       expect(store.getState().lucky.balance).toBe(4);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
       // A retry collects no server transcript.
       expect(setPending).toHaveBeenCalledTimes(2);
 
-      // Once sent, its frames are gone: nothing is left to retry.
+      // Once sent, nothing is left to retry.
       await act(() => hook.result.current.retryVoiceMessage(retried.id));
-      expect(logs.records().map(({ message }) => message)).toContain('No stored frames for retry, cannot re-send');
+      expect(logs.records().map(({ message }) => message)).toContain('Nothing to retry: no failed voice message under this id');
+      expect(socket.written).toHaveLength(2);
+      expect(messages()).toEqual([retried]);
     });
 
     it.each([
@@ -475,7 +479,7 @@ describe('voice messages', () => {
     });
 
     it('retries once for a double tap on retry, re-sending the transcript it had', async () => {
-      deliver.mockRejectedValueOnce(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
+      socket.failNext(new WebSocketError('NOT_CONNECTED', 'WebSocket is not connected'));
       const hook = mount();
       await record(hook, 20);
       await send(hook);
@@ -484,7 +488,7 @@ describe('voice messages', () => {
         await Promise.all([hook.result.current.retryVoiceMessage(failed.id), hook.result.current.retryVoiceMessage(failed.id)]);
       });
       expect(messages()).toEqual([expect.objectContaining({ content: '今天运势如何', status: 'sent' })]);
-      expect(deliver).toHaveBeenCalledTimes(2);
+      expect(socket.written).toHaveLength(2);
       expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
     });
 
@@ -495,6 +499,40 @@ describe('voice messages', () => {
       await send(hook);
       expect(messages()[0].status).toBe('sent');
       expect(logs.records().map(({ message }) => message)).toContain('Failed to store message audio:');
+    });
+
+    it.each([
+      ['its recording kept and its transcript', true, '今天运势如何', { content: '今天运势如何', status: 'sent' }],
+      ['its transcript, its recording gone', false, '今天运势如何', { content: '今天运势如何', status: 'sent' }],
+      ['its recording kept, no transcript', true, '', { content: '', status: 'failed', metadata: expect.objectContaining({ error: 'Please re-record the voice message' }) }],
+      ['neither', false, '', { content: '', status: 'failed', metadata: expect.objectContaining({ error: 'Please re-record the voice message' }) }],
+    ])('retries a voice message a restart left failed from what is stored: %s', async (_case, kept, transcript, outcome) => {
+      // As a restart leaves it: failed in the stored chat, its frames gone with the last run.
+      const left: ChatMessage = {
+        id: 'left-1',
+        tempId: 'left-1',
+        role: 'user',
+        content: transcript,
+        timestamp: '2026-05-01T08:00:00.000Z',
+        status: 'failed',
+        metadata: { type: 'voice_message', source: 'local_stt', hasAudio: true, error: 'Not sent before the app closed' },
+      };
+      store.dispatch(addMessage({ sessionId: store.getState().chat.currentSessionId!, message: left }));
+      const recording = Uint8Array.of(0x4f, 0x67, 0x67, 0x53);
+      if (kept) mockPlayer.stored.set(left.id, { bytes: recording, seconds: 2.4 });
+      const hook = mount();
+
+      await act(() => hook.result.current.retryVoiceMessage(left.id));
+      const [retried] = messages();
+      expect(messages()).toHaveLength(1);
+      expect(retried.id).not.toBe(left.id);
+      expect(retried).toMatchObject(outcome);
+      expect(mockPlayer.stored.has(left.id)).toBe(false);
+      expect(mockPlayer.stored.get(retried.id)).toEqual(kept ? { bytes: recording, seconds: 2.4 } : undefined);
+      expect(socket.written).toEqual(transcript ? [{ content: transcript, messageId: retried.id }] : []);
+      expect(store.getState().lucky.balance).toBe(transcript ? 4 : 5);
+      expect(transcribe).not.toHaveBeenCalled();
+      if (!kept) expect(logs.records().map(({ message }) => message)).toContain('Retry: no recording kept for the message, it goes again without replay');
     });
 
     it('two voice messages within two seconds both show, and the first one\'s delayed clear leaves the second one\'s transcript collection alone', async () => {

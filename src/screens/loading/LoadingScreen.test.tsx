@@ -199,14 +199,9 @@ describe('the loading screen', () => {
 
   it('leaves for the chat home after 20 s while the profile is still on its way and the socket never opens', async () => {
     // A profile request that is still under way however long it takes (the request's own
-    // 15 s bound ends any real one sooner).
-    jest.spyOn(app.authApi, 'useGetZeduzAppProfileQuery').mockReturnValue({
-      isFetching: true,
-      isSuccess: false,
-      isError: false,
-      data: undefined,
-      requestId: 'under-way',
-    } as unknown as ReturnType<typeof app.authApi.useGetZeduzAppProfileQuery>);
+    // 15 s bound ends any real one sooner): asked, and never answered.
+    const endpoint = app.authApi.authApi.endpoints.getZeduzAppProfile;
+    jest.spyOn(endpoint, 'initiate').mockReturnValue((() => ({ unsubscribe: () => undefined })) as unknown as ReturnType<typeof endpoint.initiate>);
     standins.voice.scriptOpen({ kind: 'hang', times: 20 });
     const { stacks } = await open();
     await advance(19_999);
@@ -214,7 +209,7 @@ describe('the loading screen', () => {
     await advance(1);
     expect(stacks).toEqual([['MainTabs']]);
     expect(logs.records().map((record) => record.message)).toContain('Safety timeout (20s), forcing navigation to MainTabs');
-    jest.mocked(app.authApi.useGetZeduzAppProfileQuery).mockRestore();
+    jest.mocked(endpoint.initiate).mockRestore();
   });
 
   it.each([

@@ -65,12 +65,7 @@ describe('the quick-ask screen', () => {
   }
 
   const messages = (store: AppStore) => store.getState().chat.sessions.find(({ id }) => id === SESSION)?.messages ?? [];
-  const detectTexts = () =>
-    rig.standin.connections
-      .flatMap(({ received }) => received)
-      .flatMap((frame) => (frame.kind === 'text' ? [JSON.parse(frame.text) as { state?: string; text?: string }] : []))
-      .filter(({ state }) => state === 'detect')
-      .map(({ text }) => text);
+  const { detectTexts } = rig;
 
   it('opens on the general tab; a tab only selects, and a category sends its question, back at the chat, charged once the socket took it', async () => {
     const store = storeWith(2);

@@ -5,7 +5,7 @@ import { VOICE_SAMPLE_RATE } from '../../utils/pcm';
 import { concatSamples } from '../../utils/typedArrays';
 import { readOggOpusFile } from './oggOpusReader';
 import { createOggOpusFile } from './oggOpusWriter';
-import { defaultReplayStorage, ReplayAudioStore } from './replayAudioStore';
+import { defaultReplayStorage, ReplayAudioStore, type StoredReplayAudio } from './replayAudioStore';
 
 /** The replay entry of a recording shown for preview and not yet sent. */
 export const VOICE_PREVIEW_ID = '__voice_preview__';
@@ -235,6 +235,11 @@ export class OpusAudioPlayer {
 
   storeAudioForReplay(id: string, oggOpus: Uint8Array, seconds: number): Promise<void> {
     return this.dependencies.store.put(id, oggOpus, seconds);
+  }
+
+  /** The replay audio kept under the id, as it was stored; null when there is none. */
+  storedAudio(id: string): Promise<StoredReplayAudio | null> {
+    return this.dependencies.store.get(id);
   }
 
   /** Plays the audio kept under the id: false when there is none (or it can't be read). */

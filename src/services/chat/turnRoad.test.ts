@@ -1,16 +1,17 @@
 import { captureLogs } from '../../../jest/logs';
+import { FakeTurnSocket } from '../../../jest/turnSocket';
+import { SpeechRecognitionError } from '../../api/metaphysics/speechRecognitionError';
 import type { ChatMessage } from '../../domain/chatTypes';
 import type { CreditFeature } from '../../domain/creditTypes';
 import { newChatSession } from '../../domain/newChatRecords';
 import { FakeAlerts } from '../../platform/alert/testing';
 import { type AppStore, makeStore } from '../../store';
-import { addMessage, addSession, deleteMessage, setCurrentSession } from '../../store/slices/chatSlice';
+import { addMessage, addSession, setCurrentSession } from '../../store/slices/chatSlice';
 import { setBalance } from '../../store/slices/luckySlice';
 import { CreditSyncService } from '../credits/CreditSyncService';
 import { WebSocketError } from '../voice/WebSocketError';
-import { webSocketService } from '../voice/webSocketService';
-import { type TurnConsent, type TurnOutcome, turnRoadOf } from './turnRoad';
-import { type TurnSender } from './turnRules';
+import { type TurnConsent, type TurnOutcome, turnRoadOf, type TurnWords } from './turnRoad';
+import { TURN_RULES, type TurnSender } from './turnRules';
 
 jest.mock('../credits/CreditSyncService', () => ({ CreditSyncService: { queueConsumption: jest.fn(async () => undefined) } }));
 const mockAlerts = new FakeAlerts();
@@ -19,7 +20,7 @@ jest.mock('../../platform/alert', () => ({
 }));
 
 const queueConsumption = jest.mocked(CreditSyncService.queueConsumption);
-captureLogs();
+const logs = captureLogs();
 const BALANCE = 10;
 
 /** What each sender costs, what it tells a user short of stars, and whether a socket that is down is told before any bubble (`offline`). */
@@ -36,8 +37,7 @@ const SENDER_NAMES = Object.keys(SENDERS) as TurnSender[];
 
 let store: AppStore;
 let sessionId: string;
-let connected: jest.SpyInstance;
-let send: jest.SpyInstance;
+let socket: FakeTurnSocket;
 /** The balance each write found: a charge comes only after the socket took the turn. */
 let balanceAtWrite: number[];
 
@@ -51,28 +51,24 @@ beforeEach(() => {
   mockAlerts.shown.length = 0;
   queueConsumption.mockClear();
   balanceAtWrite = [];
-  connected = jest.spyOn(webSocketService, 'isConnected').mockReturnValue(true);
-  send = jest.spyOn(webSocketService, 'send').mockImplementation(async () => {
-    balanceAtWrite.push(store.getState().lucky.balance);
-    return webSocketService.isConnected() ? 'sent' : 'queued';
-  });
-});
-
-afterEach(() => {
-  connected.mockRestore();
-  send.mockRestore();
+  socket = new FakeTurnSocket();
+  socket.onWrite = () => balanceAtWrite.push(store.getState().lucky.balance);
 });
 
 const messages = (): ChatMessage[] => store.getState().chat.sessions.find(({ id }) => id === sessionId)?.messages ?? [];
-const road = (consent: TurnConsent | null = { pass: () => true }) => turnRoadOf(store, consent);
+const road = (consent: TurnConsent | null = { pass: () => true }) => turnRoadOf({ store, socket, consent });
+
+/** `text` as the sender's words: typed, or a recording's transcript once its bubble is in. */
+const wordsOf = (sender: TurnSender, text: string): TurnWords<TurnSender> =>
+  TURN_RULES[sender].noWords ? { afterBubble: async () => text } : text;
 
 /** One sender's send of `text`, and what it left behind. */
 async function sendAs(sender: TurnSender, text = 'What do the stars say?') {
-  const outcome: TurnOutcome = await road().send(sender, text);
+  const outcome: TurnOutcome = await road().send(sender, wordsOf(sender, text));
   return {
     outcome,
     statuses: messages().map(({ status }) => status),
-    written: send.mock.calls.map(([content]) => content as string),
+    written: socket.texts(),
     spent: BALANCE - store.getState().lucky.balance,
     queued: queueConsumption.mock.calls,
     alerts: mockAlerts.shown.map(({ title, message }) => [title, message]),
@@ -108,11 +104,26 @@ describe('the turn road', () => {
       expect(await sendAs(sender)).toMatchObject({ outcome: 'no-session', written: [], spent: 0, queued: [], alerts: [] });
     });
 
-    it('neither sends nor charges a repeat the chat refuses within two seconds', async () => {
-      const twin = { id: 'earlier', tempId: 'earlier', role: 'user', content: 'What do the stars say?', timestamp: new Date().toISOString(), status: 'sent' } as const;
-      store.dispatch(addMessage({ sessionId, message: twin }));
-      expect(await sendAs(sender)).toMatchObject({ outcome: 'refused', statuses: ['sent'], written: [], spent: 0, queued: [] });
-    });
+    const recorded = TURN_RULES[sender].noWords !== null;
+    it(
+      recorded
+        ? 'neither sends nor charges a recording whose bubble the chat refuses, its session gone'
+        : 'neither sends nor charges a repeat the chat refuses within two seconds',
+      async () => {
+        const afterBubble = jest.fn(async () => 'What do the stars say?');
+        if (recorded) {
+          // A recording's bubble has no words to repeat: only a conversation that is gone refuses it.
+          store.dispatch(setCurrentSession('gone'));
+          expect(await road().send(sender, { afterBubble })).toBe('refused');
+          expect(afterBubble).not.toHaveBeenCalled();
+          expect({ written: socket.texts(), queued: queueConsumption.mock.calls }).toEqual({ written: [], queued: [] });
+          return;
+        }
+        const twin = { id: 'earlier', tempId: 'earlier', role: 'user', content: 'What do the stars say?', timestamp: new Date().toISOString(), status: 'sent' } as const;
+        store.dispatch(addMessage({ sessionId, message: twin }));
+        expect(await sendAs(sender)).toMatchObject({ outcome: 'refused', statuses: ['sent'], written: [], spent: 0, queued: [] });
+      },
+    );
 
     it(
       sender === 'voiceLab'
@@ -121,7 +132,7 @@ describe('the turn road', () => {
           ? 'says the socket is down before any bubble, and keeps nothing'
           : 'fails a turn while the socket is down, never keeping it for later',
       async () => {
-        connected.mockReturnValue(false);
+        socket.open = false;
         const result = await sendAs(sender);
         expect(result).toMatchObject({ spent: 0, queued: [] });
         if (sender === 'voiceLab') {
@@ -143,25 +154,24 @@ describe('the turn road', () => {
     ['quickAsk', 'Failed to send question'],
     ['fortuneReading', 'Failed to send message'],
   ] as const)('keeps the %s sender\'s own text on a failed write without a message of its own', async (sender, text) => {
-    send.mockRejectedValueOnce(new WebSocketError('SEND_FAILED', ''));
+    socket.failNext(new WebSocketError('SEND_FAILED', ''));
     expect(await sendAs(sender)).toMatchObject({ outcome: 'failed', statuses: ['failed'], spent: 0, queued: [] });
     expect(messages()[0].metadata).toMatchObject({ error: text, retryCount: 1 });
   });
 
   it('sends a failed turn again as its retry under a new id, charging it once', async () => {
-    send.mockRejectedValueOnce(new WebSocketError('SEND_FAILED', 'Failed to send message'));
+    socket.failNext(new WebSocketError('SEND_FAILED', 'Failed to send message'));
     expect(await road().send('typed', 'Will it rain?')).toBe('failed');
     const [failed] = messages();
     expect(failed).toMatchObject({ status: 'failed', metadata: { error: 'Failed to send message', retryCount: 1 } });
 
-    store.dispatch(deleteMessage({ sessionId, messageId: failed.id }));
     store.dispatch(setBalance(0));
-    expect(await road().send('typedRetry', failed.content)).toBe('sent');
+    expect(await road().send('typedRetry', failed.content, { replaces: failed.id })).toBe('sent');
     const [retried] = messages();
     expect(messages()).toHaveLength(1);
     expect(retried).toMatchObject({ content: 'Will it rain?', status: 'sent' });
     expect(retried.id).not.toBe(failed.id);
-    expect(send.mock.calls.map(([content, id]) => [content, id === retried.id])).toEqual([
+    expect(socket.written.map(({ content, messageId }) => [content, messageId === retried.id])).toEqual([
       ['Will it rain?', false],
       ['Will it rain?', true],
     ]);
@@ -178,7 +188,9 @@ describe('the turn road', () => {
     };
     const again = jest.fn();
     const outcomes: [TurnSender, TurnOutcome][] = [];
-    for (const sender of SENDER_NAMES) outcomes.push([sender, await turnRoadOf(store, closed).send(sender, `ask ${sender}`, { again })]);
+    for (const sender of SENDER_NAMES) {
+      outcomes.push([sender, await turnRoadOf({ store, socket, consent: closed }).send(sender, wordsOf(sender, `ask ${sender}`), { again })]);
+    }
     expect(outcomes).toEqual([
       ['typed', 'held'],
       ['typedRetry', 'sent'],
@@ -188,7 +200,7 @@ describe('the turn road', () => {
       ['fortuneReading', 'sent'],
       ['voiceLab', 'sent'],
     ]);
-    expect(send.mock.calls.map(([content]) => content)).not.toContain('ask typed');
+    expect(socket.texts()).not.toContain('ask typed');
     expect(held).toHaveLength(2);
     held.forEach((run) => run());
     expect(again).toHaveBeenCalledTimes(2);
@@ -196,10 +208,7 @@ describe('the turn road', () => {
 
   it('runs the steps of a taken turn in order: taken before the write, sent before the charge', async () => {
     const steps: string[] = [];
-    send.mockImplementationOnce(async () => {
-      steps.push('write');
-      return 'sent';
-    });
+    socket.onWrite = () => steps.push('write');
     const outcome = await road().send('typed', 'hello', {
       onTaken: (message) => steps.push(`taken ${message.status}`),
       onSent: (held) => steps.push(`sent ${held === sessionId} ${store.getState().lucky.balance}`),
@@ -218,6 +227,65 @@ describe('the turn road', () => {
     store.dispatch(setCurrentSession('gone'));
     expect(await road().send('typed', 'hello', { onTaken })).toBe('refused');
     expect(onTaken).not.toHaveBeenCalled();
-    expect(send).not.toHaveBeenCalled();
+    expect(socket.written).toEqual([]);
+  });
+});
+
+describe('a recorded voice message on the road', () => {
+  it('shows its bubble without words at once, puts its words in before it is written, and charges once the socket took it', async () => {
+    const seen: string[] = [];
+    socket.onWrite = ({ content }) => seen.push(`write ${content} ${store.getState().lucky.balance}`);
+    const outcome = await road().send(
+      'voice',
+      {
+        afterBubble: async (message) => {
+          const [bubble] = messages();
+          seen.push(`bubble ${bubble.id === message.id} ${bubble.status} "${bubble.content}" ${bubble.metadata?.type}`);
+          return '  Will it rain?  ';
+        },
+      },
+      { onWords: (words, id) => seen.push(`words ${words} ${id === messages()[0].id} "${messages()[0].content}"`) },
+    );
+    expect(outcome).toBe('sent');
+    expect(seen).toEqual(['bubble true sending "" voice_message', 'words Will it rain? true "Will it rain?"', `write Will it rain? ${BALANCE}`]);
+    expect(messages()).toEqual([expect.objectContaining({ content: 'Will it rain?', status: 'sent', metadata: expect.objectContaining({ hasAudio: true }) })]);
+    expect(queueConsumption.mock.calls).toEqual([['chat_message', 1]]);
+  });
+
+  it('fails the bubble with its own text when its words cannot be had, writing and charging nothing', async () => {
+    const outcome = await road().send('voice', { afterBubble: async () => Promise.reject(new SpeechRecognitionError('timeout', 'ASR_TIMEOUT')) });
+    expect(outcome).toBe('failed');
+    expect(messages()).toEqual([
+      expect.objectContaining({ content: '', status: 'failed', metadata: expect.objectContaining({ error: 'Network error. Please check your connection and try again.', retryCount: 1 }) }),
+    ]);
+    expect({ written: socket.texts(), queued: queueConsumption.mock.calls }).toEqual({ written: [], queued: [] });
+  });
+
+  it.each([
+    ['voice', 'No speech detected in recording', { error: 'No speech detected', retryCount: 1 }],
+    ['voiceRetry', 'Retry: no transcription or raw PCM, marking as failed', { error: 'Please re-record the voice message' }],
+  ] as const)('fails a %s turn that gave no words as its rules say, writing and charging nothing', async (sender, line, metadata) => {
+    const onWords = jest.fn();
+    expect(await road().send(sender, { afterBubble: async () => '   ' }, { onWords })).toBe('failed');
+    const [failed] = messages();
+    expect(failed).toMatchObject({ content: '', status: 'failed', metadata });
+    if (!('retryCount' in metadata)) expect(failed.metadata?.retryCount ?? 0).toBe(0);
+    expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'warn', message: line }));
+    expect({ onWords: onWords.mock.calls, written: socket.texts(), queued: queueConsumption.mock.calls }).toEqual({ onWords: [], written: [], queued: [] });
+  });
+
+  it('takes the failed bubble it is sent again for away only once the checks passed', async () => {
+    const failed = { id: 'failed-1', tempId: 'failed-1', role: 'user', content: 'Will it rain?', timestamp: new Date().toISOString(), status: 'failed' } as const;
+    store.dispatch(addMessage({ sessionId, message: { ...failed, metadata: { type: 'voice_message', retryCount: 1 } } }));
+    const again = () => road().send('voiceRetry', { afterBubble: async () => failed.content }, { replaces: failed.id });
+
+    socket.open = false;
+    expect(await again()).toBe('offline');
+    expect(messages().map(({ id }) => id)).toEqual([failed.id]);
+
+    socket.open = true;
+    expect(await again()).toBe('sent');
+    expect(messages()).toEqual([expect.objectContaining({ content: 'Will it rain?', status: 'sent' })]);
+    expect(messages()[0].id).not.toBe(failed.id);
   });
 });

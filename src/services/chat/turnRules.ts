@@ -20,6 +20,18 @@ export interface TurnRules {
   failureText: (error: unknown) => string;
   /** The error line logged for a failed delivery. */
   failureLog: string;
+  /** A recorded voice message, whose words come once its bubble is in: what it does when they are none. Null: typed words. */
+  noWords: NoWords | null;
+}
+
+/** What a recording that gave no words does to its bubble. */
+export interface NoWords {
+  /** The warning logged. */
+  log: string;
+  /** What the failed bubble keeps as its reason. */
+  text: string;
+  /** Whether it counts as a failed attempt of the message. */
+  countsAsAttempt: boolean;
 }
 
 const chatShortOfStars = (): AlertTexts => ({
@@ -40,6 +52,7 @@ export const TURN_RULES = {
     mayQueue: false,
     failureText: (error) => messageOr(error, 'Failed to send message'),
     failureLog: 'Failed to send message:',
+    noWords: null,
   },
   /** A failed typed turn sent again: the same turn under a new id, so it asks neither for consent nor for stars. */
   typedRetry: {
@@ -50,6 +63,7 @@ export const TURN_RULES = {
     mayQueue: false,
     failureText: (error) => messageOr(error, 'Failed to retry message'),
     failureLog: 'Failed to retry message:',
+    noWords: null,
   },
   /** A recorded voice message's transcript: with the socket down the recording stays in its preview, to be sent later. */
   voice: {
@@ -60,6 +74,7 @@ export const TURN_RULES = {
     mayQueue: false,
     failureText: voiceFailureText,
     failureLog: 'Local STT or send failed:',
+    noWords: { log: 'No speech detected in recording', text: 'No speech detected', countsAsAttempt: true },
   },
   /** A failed voice message sent again: the same message, so neither consent nor stars are asked; the socket still is. */
   voiceRetry: {
@@ -70,6 +85,8 @@ export const TURN_RULES = {
     mayQueue: false,
     failureText: (error) => messageOr(error, 'Send failed'),
     failureLog: 'Retry send failed:',
+    // The recording is not transcribed again: without the words it had, it can only be recorded anew.
+    noWords: { log: 'Retry: no transcription or raw PCM, marking as failed', text: 'Please re-record the voice message', countsAsAttempt: false },
   },
   /** A quick-ask question: it costs more than a chat message, says so, and its screen asks for no consent. */
   quickAsk: {
@@ -83,6 +100,7 @@ export const TURN_RULES = {
     mayQueue: false,
     failureText: (error) => messageOr(error, 'Failed to send question'),
     failureLog: 'Failed to send question:',
+    noWords: null,
   },
   /** The request to read a fortune slip: free, since the ritual charged the draw, and asked without consent. */
   fortuneReading: {
@@ -93,6 +111,7 @@ export const TURN_RULES = {
     mayQueue: false,
     failureText: (error) => messageOr(error, 'Failed to send message'),
     failureLog: 'Failed to send fortune interpretation message:',
+    noWords: null,
   },
   /** The development voice lab's turn: free, and it tries the socket's own queue while the connection comes back. */
   voiceLab: {
@@ -103,7 +122,11 @@ export const TURN_RULES = {
     mayQueue: true,
     failureText: (error) => messageOr(error, 'Failed to send message'),
     failureLog: 'Voice lab turn failed:',
+    noWords: null,
   },
 } satisfies Record<string, TurnRules>;
 
 export type TurnSender = keyof typeof TURN_RULES;
+
+/** The senders of recorded voice messages. */
+export type RecordedSender = { [S in TurnSender]: (typeof TURN_RULES)[S]['noWords'] extends null ? never : S }[TurnSender];

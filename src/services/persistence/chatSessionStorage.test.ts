@@ -283,25 +283,26 @@ describe('the pieces of a long conversation', () => {
 
 describe('messages the last run left on their way', () => {
   const typed = (id: string, status: ChatMessage['status']): ChatMessage => ({ ...message(id), status, tempId: id });
+  const voice = { type: 'voice_message', source: 'local_stt', hasAudio: true };
   const left = session('s', [
     typed('typed-sending', 'sending'),
-    { ...typed('voice-sending', 'sending'), content: '', metadata: { type: 'voice_message', hasAudio: true } },
+    { ...typed('voice-transcribing', 'sending'), content: '', metadata: voice },
+    { ...typed('voice-delivering', 'sending'), content: 'Will it rain?', metadata: voice },
     { ...message('reply-sending'), role: 'assistant', status: 'sending', metadata: { emotion: 'thinking' } },
     typed('typed-sent', 'sent'),
     { ...typed('typed-failed', 'failed'), metadata: { error: 'Failed to send message', retryCount: 1 } },
+    { ...typed('voice-sent', 'sent'), content: 'And tomorrow?', metadata: voice },
   ]);
 
   it.each([
     { name: 'one value per conversation', store: () => save([left], 's') },
     { name: 'the one-list form', store: () => AsyncStorage.setItem(CHAT_SESSIONS_KEY, JSON.stringify([left])) },
-  ])('a typed message still sending is restored as failed, with its retry, and nothing else changes ($name)', async ({ store }) => {
+  ])('a message of the user still sending, typed or recorded, is restored as failed with its retry, and nothing else changes ($name)', async ({ store }) => {
     await store();
     const [restored] = (await restarted().loadChatSessions()).sessions;
-    expect(restored.messages).toEqual([
-      { ...left.messages[0], status: 'failed', metadata: { error: 'Not sent before the app closed' } },
-      ...left.messages.slice(1),
-    ]);
-    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Marked typed messages left sending by the last run as failed', fields: { sessions: 1 } });
+    const unsent = (at: number) => ({ ...left.messages[at], status: 'failed', metadata: { ...left.messages[at].metadata, error: 'Not sent before the app closed' } });
+    expect(restored.messages).toEqual([unsent(0), unsent(1), unsent(2), ...left.messages.slice(3)]);
+    expect(logs.records()).toContainEqual({ level: 'warn', tag: 'ChatStorage', message: 'Marked messages left sending by the last run as failed', fields: { sessions: 1 } });
   });
 
   it('another tab’s message still on its way stays sending when this tab takes in that tab’s history', async () => {

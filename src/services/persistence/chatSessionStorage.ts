@@ -104,7 +104,7 @@ async function writtenElsewhere(): Promise<boolean> {
 }
 
 /**
- * The conversations read at start, each typed message the last run left "sending" marked failed
+ * The conversations read at start, each message of the user's the last run left "sending" marked failed
  * (see settledRestoredSends). What was read stays what is known to be stored: a conversation
  * is written again when it next changes, and meanwhile a newer state another tab writes of such
  * a message is taken in by the merge.
@@ -119,7 +119,7 @@ function settledAtStart(owned: OwnedRead): ChatSession[] {
     if (form?.session === session) owned.forms.set(session.id, { ...form, session: next });
     return next;
   });
-  if (settled > 0) log.warn('Marked typed messages left sending by the last run as failed', { sessions: settled });
+  if (settled > 0) log.warn('Marked messages left sending by the last run as failed', { sessions: settled });
   return sessions;
 }
 
@@ -250,11 +250,11 @@ export function saveChatSessions(holder: ChatHolder, { leaving = false }: { leav
 }
 
 /**
- * The stored sessions, each checked (see storage/chatRecords), typed messages the last run
- * left on their way marked failed (each with its retry), and the stored current id only
- * when it names one of them (a missing or dangling id must never cost the history). The
- * one-list form of earlier versions is read as well and moved to the per-conversation form at
- * once. Empty and null when nothing could be read. Never rejects.
+ * The stored sessions, each checked (see storage/chatRecords), the user's messages the last
+ * run left on their way (typed or recorded) marked failed, each with its retry, and the
+ * stored current id only when it names one of them (a missing or dangling id must never cost
+ * the history). The one-list form of earlier versions is read as well and moved to the
+ * per-conversation form at once. Empty and null when nothing could be read. Never rejects.
  */
 export function loadChatSessions(): Promise<StoredChatSessions> {
   watchOtherTabs();

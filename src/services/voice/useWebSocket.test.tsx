@@ -26,7 +26,7 @@ import {
   setError,
 } from '../../store/slices/websocketSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
-import { deliverTurn } from '../chat/turnDelivery';
+import { voiceSocketTurns } from '../chat/turnDelivery';
 import type { UseWebSocketOptions } from './useWebSocket';
 import { voiceConversation } from './voiceConversation';
 import { WebSocketError } from './WebSocketError';
@@ -194,9 +194,23 @@ describe('the socket hook', () => {
       const refused = new WebSocketError('SEND_FAILED', 'Failed to send message');
       tracked(jest.spyOn(webSocketService, 'send')).mockRejectedValueOnce(refused);
       const before = store.getState();
-      await expect(act(() => deliverTurn('你好', 'm1'))).rejects.toBe(refused);
+      await expect(act(() => voiceSocketTurns.deliver('你好', 'm1'))).rejects.toBe(refused);
       expect(store.getState().chat).toBe(before.chat);
       expect(store.getState().websocket).toBe(before.websocket);
+    });
+
+    it('delivers a turn on the open socket only: once it is closed a turn fails as not connected, neither written nor queued', async () => {
+      const store = storeWithSession('chat-1');
+      const { results } = await connected(store);
+      expect(voiceSocketTurns.takesTurns()).toBe(true);
+      expect(await act(() => voiceSocketTurns.deliver('你好', 'm1'))).toBe('sent');
+      await settleUntil(() => rig.detectTexts().length === 1, 'the written turn');
+
+      await act(() => results.chat.disconnect());
+      expect(voiceSocketTurns.takesTurns()).toBe(false);
+      await expect(voiceSocketTurns.deliver('还在吗', 'm2')).rejects.toMatchObject({ code: 'NOT_CONNECTED', message: 'WebSocket is not connected' });
+      expect(webSocketService.getMessageQueue()).toEqual([]);
+      expect(rig.detectTexts()).toEqual(['你好']);
     });
 
     it.each([

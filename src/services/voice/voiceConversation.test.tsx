@@ -20,7 +20,7 @@ import type { ChatMessage } from '../../domain/chatTypes';
 import type { AppStore } from '../../store';
 import { addMessage, addSession, setCurrentSession, setInteractionMode, setMessageStatus } from '../../store/slices/chatSlice';
 import { opusAudioPlayer } from '../audio/opusAudioPlayer';
-import { deliverTurnOrQueue } from '../chat/turnDelivery';
+import { voiceSocketTurns } from '../chat/turnDelivery';
 import { webSocketService } from './webSocketService';
 
 jest.mock('./webSocketService', () => jest.requireActual('../../../jest/voiceHookModules').serviceModule());
@@ -84,7 +84,7 @@ describe('the conversation on the voice socket', () => {
       }),
     );
     act(() => chat().setPendingVoiceMessageId('v1'));
-    expect(await act(() => deliverTurnOrQueue('今天星相', 'v1'))).toBe('sent');
+    expect(await act(() => voiceSocketTurns.deliverOrQueue('今天星相', 'v1'))).toBe('sent');
     store.dispatch(setMessageStatus({ sessionId: 'chat-1', messageId: 'v1', status: 'sent' }));
     for (const piece of ['今天的', '星象', '星象']) rig.standin.push(JSON.stringify({ type: 'stt', text: piece }));
     await settleUntil(() => messagesOf(store).find(({ id }) => id === 'v1')?.content === '今天的星象', 'the collected transcript');
@@ -117,7 +117,7 @@ describe('the conversation on the voice socket', () => {
     rig.standin.scriptTurn({ kind: 'silent' });
     const queuedAt = Date.now();
     store.dispatch(addMessage({ sessionId: 'chat-1', message: userMessage('m3', '还在吗', queuedAt) }));
-    expect(await act(() => deliverTurnOrQueue('还在吗', 'm3'))).toBe('queued');
+    expect(await act(() => voiceSocketTurns.deliverOrQueue('还在吗', 'm3'))).toBe('queued');
     expect(messagesOf(store).find(({ id }) => id === 'm3')?.status).toBe('sending');
     await advance(1000);
     await settleUntil(() => messagesOf(store).find(({ id }) => id === 'm3')?.status === 'sent', 'the queued text delivered');
@@ -327,7 +327,7 @@ describe('the conversation on the voice socket', () => {
       if (typed) {
         await typedTurn(store, results.chat, 'm1', '今天运势如何');
       } else {
-        expect(await act(() => deliverTurnOrQueue('今天运势如何', 'v1'))).toBe('sent');
+        expect(await act(() => voiceSocketTurns.deliverOrQueue('今天运势如何', 'v1'))).toBe('sent');
       }
       await settleUntil(() => playerCalls.includes('setCurrentMessageId null'), 'the end of the reply');
       const [first, second] = messagesOf(store).filter(({ id }) => id.startsWith('tts_'));
@@ -463,8 +463,8 @@ describe('the conversation on the voice socket', () => {
       await settleUntil(() => store.getState().websocket.status === 'reconnecting', 'the reconnect scheduled');
       const queuedAt = Date.now();
       store.dispatch(addMessage({ sessionId: 'chat-1', message: userMessage('q1', '在吗', queuedAt) }));
-      expect(await act(() => deliverTurnOrQueue('在吗', 'q1'))).toBe('queued');
-      expect(await act(() => deliverTurnOrQueue('快问快答', 'quick-1'))).toBe('queued');
+      expect(await act(() => voiceSocketTurns.deliverOrQueue('在吗', 'q1'))).toBe('queued');
+      expect(await act(() => voiceSocketTurns.deliverOrQueue('快问快答', 'quick-1'))).toBe('queued');
 
       await act(() => runTimersUntil(() => store.getState().websocket.error?.startsWith('Failed to reconnect') === true, 2000));
       expect(store.getState().websocket).toMatchObject({ status: 'error', error: 'Failed to reconnect after 5 attempts' });
@@ -481,7 +481,7 @@ describe('the conversation on the voice socket', () => {
       await settleUntil(() => store.getState().websocket.status === 'reconnecting', 'the reconnect scheduled');
       const queuedAt = Date.now();
       store.dispatch(addMessage({ sessionId: 'chat-1', message: userMessage('q1', '在吗', queuedAt) }));
-      expect(await act(() => deliverTurnOrQueue('在吗', 'q1'))).toBe('queued');
+      expect(await act(() => voiceSocketTurns.deliverOrQueue('在吗', 'q1'))).toBe('queued');
       await act(() => leave(results.chat));
       expect(messagesOf(store)).toEqual([{ ...userMessage('q1', '在吗', queuedAt), status: 'failed' }]);
     });

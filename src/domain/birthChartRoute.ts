@@ -1,5 +1,5 @@
-import type { BirthInfoStatus } from '../../domain/birthChartTypes';
-import type { FateCalculationAction } from '../../domain/RootStackParams';
+import type { BirthInfoStatus } from './birthChartTypes';
+import type { FateCalculationAction } from './RootStackParams';
 
 /** Where a birth chart's status sends the user: the fate-calculation screen and its action, or the chat home. */
 export function fateActionFor(status: BirthInfoStatus['status'] | undefined): FateCalculationAction | null {
