@@ -15,6 +15,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { usePushAfterSignIn, usePushNavigator } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
 import { useReferralLinks } from './useReferralLinks';
+import { useVoiceTurnSocketLoading } from './voiceTurnSocket';
 
 const log = createLogger('Auth');
 
@@ -33,6 +34,7 @@ export function AppContent() {
   usePushAfterSignIn(auth.isAuthenticated);
   useReferralLinks();
   useBaziNavigator();
+  useVoiceTurnSocketLoading(auth.isReady && launchRestoreReady);
   // A development build may open a feature above the chat home straight from the web address.
   const [openRoute] = useState(() => askedOpenRoute(pageSearch()));
   const store = useStore<RootState>();
