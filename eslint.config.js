@@ -85,6 +85,16 @@ const KEY_VALUE_STORE_RULE = {
   message: 'Stored data is read and written by its registry entry (storedValue, storedList, storedTexts in src/storage/), not through the key-value store itself.',
 };
 
+/**
+ * A screen's safe-area edges, keyboard avoidance and status bar are its frame's (`Screen` of
+ * src/components/screen/, the status bar through its seam); screens and the app use the frame.
+ */
+const SCREEN_FRAME_MESSAGE = 'Lay the screen out in the Screen frame of src/components/screen/: it keeps the edges and the keyboard clear and sets the status bar.';
+const SCREEN_FRAME_RULES = [
+  { name: 'react-native', importNames: ['KeyboardAvoidingView', 'SafeAreaView', 'StatusBar'], message: SCREEN_FRAME_MESSAGE },
+  { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: SCREEN_FRAME_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -158,6 +168,17 @@ module.exports = defineConfig([
     // Tests import the packages whose Jest doubles they script.
     ignores: ['src/platform/**', ...TEST_FILES],
     rules: { 'no-restricted-imports': ['error', { paths: [KEY_VALUE_STORAGE_RULE], patterns: [DEVICE_PACKAGE_RULE, KEY_VALUE_STORE_RULE] }] },
+  },
+  {
+    // The same again, with the screen frame's own: a later block's options replace the earlier ones.
+    files: ['src/screens/**', 'src/app/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [KEY_VALUE_STORAGE_RULE, ...SCREEN_FRAME_RULES], patterns: [DEVICE_PACKAGE_RULE, KEY_VALUE_STORE_RULE] },
+      ],
+    },
   },
   {
     // The registry of stored data is the one module folder besides the seams that opens the storage.

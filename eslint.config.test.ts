@@ -185,6 +185,27 @@ describe('key-value storage', () => {
   });
 });
 
+describe('the screen frame', () => {
+  it.each([
+    ['a screen sets up the safe area', 'src/screens/journal/fixture.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';\nexport const used = SafeAreaView;"],
+    ['a screen avoids the keyboard itself', 'src/screens/tarot/fixture.tsx', "import { KeyboardAvoidingView, View } from 'react-native';\nexport const used = [KeyboardAvoidingView, View];"],
+    ['a screen sets the status bar', 'src/screens/phoneCall/fixture.tsx', "import { StatusBar } from 'react-native';\nexport const used = StatusBar;"],
+    ['the app sets up the safe area', 'src/app/boot/fixture.tsx', "import { SafeAreaView } from 'react-native';\nexport const used = SafeAreaView;"],
+    ['a screen opens the key-value storage all the same', 'src/screens/chat/fixture.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';\nexport default AsyncStorage;"],
+  ])('fails when %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    ['a screen reads the insets for a piece of its own', 'src/screens/chat/fixture.tsx', "import { useSafeAreaInsets } from 'react-native-safe-area-context';\nexport const use = useSafeAreaInsets;"],
+    ['the frame itself sets them up', 'src/components/screen/fixture.tsx', "import { KeyboardAvoidingView } from 'react-native';\nimport { SafeAreaView } from 'react-native-safe-area-context';\nexport const used = [KeyboardAvoidingView, SafeAreaView];"],
+    ['the status bar seam sets the look', 'src/platform/statusBar/fixture.ts', "import { StatusBar } from 'react-native';\nexport const used = StatusBar;"],
+    ['a dialog keeps clear of the keyboard', 'src/components/modals/fixture.tsx', "import { KeyboardAvoidingView } from 'react-native';\nexport const used = KeyboardAvoidingView;"],
+  ])('passes when %s', async (_case, filePath, source) => {
+    expect(await brokenRules(filePath, `${source}\n`)).toEqual([]);
+  });
+});
+
 describe('console', () => {
   it.each([
     ['a service', 'src/services/push/fixture.ts', "console.log('[JPush] Initialized');"],

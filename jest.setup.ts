@@ -69,6 +69,9 @@ jest.mock('./src/platform/viewSnapshot', () => jest.requireActual('./src/platfor
 
 // The app leaving the screen and other tabs' storage writes, reported by tests on demand.
 jest.mock('./src/platform/appHidden', () => jest.requireActual('./src/platform/appHidden/testing'));
+// The status bar's looks, recorded (see its `testing` module): React Native's own stack sends
+// each change on a timer it keeps from one test to the next, fake timers or real.
+jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar/testing'));
 jest.mock('./src/platform/storageEvents', () => jest.requireActual('./src/platform/storageEvents/testing'));
 // The lock among tabs sharing the storage, and whether they do (not, as on a phone, unless a test says so).
 jest.mock('./src/platform/storageLock', () => jest.requireActual('./src/platform/storageLock/testing'));

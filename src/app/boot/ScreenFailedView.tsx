@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
 import { Button } from '../../components/ui/Button';
 import { Text } from '../../components/ui/Text';
@@ -12,7 +12,7 @@ export function ScreenFailedView({ onStartAgain }: { onStartAgain: () => void })
   const { t } = useTranslation();
   const signedIn = useAppSelector((state) => state.user.token !== null);
   return (
-    <SafeAreaView testID="screen-failed" style={styles.page}>
+    <Screen testID="screen-failed" style={styles.page}>
       <View style={styles.body}>
         <Text style={styles.icon}>🌌</Text>
         <Text variant="h3" color={colors.textDark} accessibilityRole="header" style={styles.centred}>
@@ -23,7 +23,7 @@ export function ScreenFailedView({ onStartAgain }: { onStartAgain: () => void })
           {t(signedIn ? 'errors.backToChat' : 'errors.startOver')}
         </Button>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { Button } from '../../components/ui/Button';
@@ -21,12 +22,13 @@ const DARK_INK = colors.text;
 
 /** The page behind both views: the next screen's own colour, with the way back at its top where given. */
 function RoutePage({ backdrop, onBack, testID, children }: RouteLoadViewProps & { testID: string; children: ReactNode }) {
+  // What the page says stands in the middle of the whole screen; only Back keeps clear of the top edge.
   const insets = useSafeAreaInsets();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: backdrop.colour }]}>
+    <Screen testID={testID} style={[styles.page, { backgroundColor: backdrop.colour }]} edges={FULL_BLEED}>
       {onBack ? <BackButton variant="overlay" onPress={onBack} style={[styles.back, { top: insets.top + spacing.sm }]} /> : null}
       <View style={styles.body}>{children}</View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import type { StatusBarLook } from '../../platform/statusBar';
+import { FULL_BLEED, Screen } from '../screen/Screen';
 import { scale } from '../theme/scale';
 import { USE_NATIVE_DRIVER } from '../theme/nativeDriver';
 import { backgroundPictureFor } from './BackgroundImage';
@@ -21,13 +23,15 @@ export interface WaitingSceneProps {
   /** The status under the companion. */
   children?: ReactNode;
   testID?: string;
+  statusBar?: StatusBarLook;
 }
 
 /**
  * The scene of a wait: the sky picture, the star wheel turning without end and the companion
- * floating up and down in front of it, with the status below. The motions end with the scene.
+ * floating up and down in front of it, with the status below, over the whole screen. The
+ * motions end with the scene.
  */
-export function WaitingScene({ children, testID }: WaitingSceneProps) {
+export function WaitingScene({ children, testID, statusBar }: WaitingSceneProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [float] = useState(() => new Animated.Value(0));
 
@@ -51,8 +55,13 @@ export function WaitingScene({ children, testID }: WaitingSceneProps) {
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View testID={testID} style={styles.screen}>
-      <Image source={backgroundPictureFor('morning')} resizeMode="cover" style={styles.sky} />
+    <Screen
+      testID={testID}
+      style={styles.screen}
+      edges={FULL_BLEED}
+      statusBar={statusBar}
+      backdrop={<Image source={backgroundPictureFor('morning')} resizeMode="cover" style={styles.sky} />}
+    >
       <View style={styles.centre}>
         <View style={styles.stage}>
           <Animated.View style={[styles.emblem, { transform: [{ rotate }] }]}>
@@ -69,7 +78,7 @@ export function WaitingScene({ children, testID }: WaitingSceneProps) {
         </View>
         <View style={styles.status}>{children}</View>
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View, type ScrollView } from 'react-native';
 
-import { colors, spacing, useKeyboardAvoidingProps } from '../../components/theme';
+import { Screen } from '../../components/screen/Screen';
+import { colors, spacing } from '../../components/theme';
 import { PageHeader } from './PageHeader';
 
 export interface AccountPageProps {
@@ -14,25 +14,30 @@ export interface AccountPageProps {
   scrollRef?: RefObject<ScrollView | null>;
 }
 
+const KEYBOARD = { androidBehavior: 'padding' } as const;
+
 /** The page of an account screen: back control and heading, content that scrolls clear of the keyboard. */
 export function AccountPage({ title, testID, children, dismissKeyboardOnTap = false, scrollRef }: AccountPageProps) {
-  const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding' });
   const content = <View style={styles.content}>{children}</View>;
   return (
-    <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom']}>
-      <PageHeader title={title} />
-      <KeyboardAvoidingView style={styles.fill} {...keyboard}>
-        <ScrollView ref={scrollRef} focusable style={styles.fill} keyboardShouldPersistTaps="handled">
-          {dismissKeyboardOnTap ? (
-            <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-              {content}
-            </TouchableWithoutFeedback>
-          ) : (
-            content
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <Screen
+      preset="scroll"
+      testID={testID}
+      style={styles.page}
+      edges={['top', 'bottom']}
+      header={<PageHeader title={title} />}
+      keyboard={KEYBOARD}
+      scrollRef={scrollRef}
+      scroll={{ style: styles.fill, focusable: true, keyboardShouldPersistTaps: 'handled' }}
+    >
+      {dismissKeyboardOnTap ? (
+        <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+          {content}
+        </TouchableWithoutFeedback>
+      ) : (
+        content
+      )}
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, fontWeight, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { Button } from '../../components/ui/Button';
@@ -29,7 +29,7 @@ export function BaziAnalysisScreen() {
   }));
 
   return (
-    <SafeAreaView testID="bazi-analysis-screen" style={styles.page}>
+    <Screen testID="bazi-analysis-screen" style={styles.page}>
       <BackButton variant="overlay" onPress={screen.goBack} style={styles.back} />
       {screen.missingBirthDate ? (
         <View style={styles.centre}>
@@ -115,7 +115,7 @@ export function BaziAnalysisScreen() {
         onCancel={screen.cancelConsent}
         onViewPrivacyPolicy={screen.openPrivacyPolicy}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -8,6 +8,7 @@ import { DataConsentModal } from '../../components/modals/DataConsentModal';
 import { TutorialModal } from '../../components/modals/TutorialModal';
 import { BackgroundImage } from '../../components/scene/BackgroundImage';
 import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { fontSize } from '../../components/theme/tokens';
 import { Text } from '../../components/ui/Text';
 import { useStableObject } from '../../components/ui/useStableObject';
@@ -42,6 +43,8 @@ export interface ChatScreenProps {
  */
 export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const { t } = useTranslation();
+  // The scene, the conversation and the banner slide aside together with the side menu: the
+  // insets are kept inside that sliding layer, by the pieces that keep clear of the edges.
   const insets = useSafeAreaInsets();
   const home = useChatHome({ initialPrompt });
   const { list, ui, background, gate, tts, socket, screenshot, voice, tutorials } = home;
@@ -145,7 +148,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const screenshotLayers = useMemo(() => <ChatScreenshotLayers screenshot={screenshot} />, [screenshot]);
 
   return (
-    <View testID="chat-screen" style={styles.screen}>
+    <Screen testID="chat-screen" style={styles.screen} edges={FULL_BLEED} statusBar="dark">
       <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
       {scene}
       <View style={[styles.content, { paddingTop: insets.top }]}>
@@ -222,7 +225,7 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
       {tutorialModal}
       {consentModal}
       {screenshotLayers}
-    </View>
+    </Screen>
   );
 }
 

@@ -13,10 +13,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/icons/Icon';
 import { pageAt, TUTORIAL_CARD_RATIO } from '../../components/modals/TutorialModal';
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, fontSize, fontWeight, shadows, spacing } from '../../components/theme/tokens';
 import { showsQuotes, TUTORIAL_BACKGROUNDS, TUTORIAL_DATA, type TutorialItem, type TutorialSeries } from '../../components/tutorials/tutorialContent';
 import { Text } from '../../components/ui/Text';
@@ -122,26 +122,32 @@ function SeriesPager({ series, onAsk }: { series: TutorialSeries; onAsk: (item: 
 export function TutorialListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<StackNavigationProp<RootStackParams>>();
-  const insets = useSafeAreaInsets();
   const ask = (item: TutorialItem) => {
     // Back to the chat home under it: navigating would lay a second chat home over the first.
     if (item.promptKey) navigation.popTo('MainTabs', { initialPrompt: t(item.promptKey) });
   };
 
   return (
-    <View testID="tutorial-list-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <PageHeader title={t('settings.tutorial', { defaultValue: '使用教程' })} />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}>
-        {TUTORIAL_DATA.map((series) => (
-          <SeriesPager key={series.id} series={series} onAsk={ask} />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen
+      preset="scroll"
+      testID="tutorial-list-screen"
+      style={styles.screen}
+      edges={['top']}
+      header={<PageHeader title={t('settings.tutorial', { defaultValue: '使用教程' })} />}
+      // The list runs on under the bottom edge; its end comes to rest above it.
+      contentEdges={['bottom']}
+      scroll={{ contentContainerStyle: styles.list }}
+    >
+      {TUTORIAL_DATA.map((series) => (
+        <SeriesPager key={series.id} series={series} onAsk={ask} />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.backgroundSecondary },
+  list: { paddingBottom: spacing.lg },
   series: { paddingTop: spacing.lg },
   seriesTitle: {
     paddingHorizontal: CARD_MARGIN,

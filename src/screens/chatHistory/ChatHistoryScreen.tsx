@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, shadows, spacing } from '../../components/theme';
 import { BackButton, Icon } from '../../components/ui';
 import { SwipeableRow, type SwipeableRowHandle } from '../../components/ui/SwipeableRow';
@@ -29,7 +29,7 @@ export function ChatHistoryScreen() {
   );
 
   return (
-    <SafeAreaView testID="chat-history-screen" style={styles.page} edges={['top', 'left', 'right']}>
+    <Screen testID="chat-history-screen" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -61,7 +61,7 @@ export function ChatHistoryScreen() {
         onConfirm={history.confirmSwitch}
         onCancel={history.cancelSwitch}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme/tokens';
 import { Button, Card, Text } from '../../components/ui';
 import { useAudioLab } from './useAudioLab';
@@ -24,7 +25,7 @@ export function AudioLabScreen() {
   const { phase, liveFrames, recording, playback, transcript, error, record, stop, play, transcribe, save } = useAudioLab();
 
   return (
-    <ScrollView testID="audiolab-screen" contentContainerStyle={styles.content}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'audiolab-screen', contentContainerStyle: styles.content }}>
       <Text variant="h2">Audio lab</Text>
       <Card style={styles.card}>
         <Row label="State" value={phase} testID="audiolab-phase" />
@@ -70,7 +71,7 @@ export function AudioLabScreen() {
           {error}
         </Text>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ChatBubble } from '../../components/chat/ChatBubble';
@@ -9,6 +9,7 @@ import { MiniConnectionStatus } from '../../components/chat/MiniConnectionStatus
 import { ICON_NAMES } from '../../components/icons/Icon';
 import { formatRegionTriple } from '../../components/region/regionLabels';
 import type { BackgroundType } from '../../components/scene/backgroundType';
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, spacing, typography, type TypographyName } from '../../components/theme/tokens';
 import { ALL_TUTORIAL_ITEMS } from '../../components/tutorials/tutorialContent';
 import {
@@ -105,7 +106,7 @@ function Gallery() {
   };
 
   return (
-    <ScrollView testID="gallery-screen" style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'gallery-screen', style: styles.screen, contentContainerStyle: styles.content }}>
       <Text variant="h1">Widget gallery</Text>
       <Text testID="gallery-last-action" variant="caption">
         Last action: {lastAction}
@@ -328,7 +329,7 @@ function Gallery() {
         onConfirm={(province, city, district) => setRegion([province, city, district])}
         onClose={close}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 

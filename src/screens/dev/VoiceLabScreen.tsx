@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { Button, Input, Text } from '../../components/ui';
 import { borderRadius, colors, spacing } from '../../components/theme/tokens';
 import { useVoiceLab, type VoiceLabRow } from './useVoiceLab';
@@ -23,7 +24,7 @@ function MessageRow({ row: { message, speech }, index }: { row: VoiceLabRow; ind
 export function VoiceLabScreen() {
   const lab = useVoiceLab();
   return (
-    <ScrollView testID="voicelab-screen" style={styles.screen} contentContainerStyle={styles.content}>
+    <Screen preset="scroll" edges={FULL_BLEED} scroll={{ testID: 'voicelab-screen', style: styles.screen, contentContainerStyle: styles.content }}>
       <Text variant="h2">Voice lab</Text>
       <Text testID="voicelab-status" variant="caption">
         {`Connection: ${lab.status}${lab.error ? ` (${lab.error})` : ''}`}
@@ -42,7 +43,7 @@ export function VoiceLabScreen() {
           Quorvel is typing…
         </Text>
       ) : null}
-    </ScrollView>
+    </Screen>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
@@ -55,157 +55,161 @@ export function EnergyScreen() {
   const glyph = (name: EnergyGlyphName) => <EnergyGlyph name={name} size={24} color={colors.primaryDark} />;
 
   return (
-    <SafeAreaView testID="energy-screen" style={styles.page} edges={['top', 'bottom']}>
-      <PageHeader title={t('energy.title')} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.balanceCard}>
-          <View style={styles.badge}>
-            <EnergyGlyph name="sparkle" size={18} color={colors.white} filled />
-          </View>
-          <Text color={colors.white}>{t('energy.totalBalance')}</Text>
-          <View style={styles.balanceRow}>
-            <Text testID="energy-balance" style={styles.balance} color={colors.white}>
-              {formatBalance(balance)}
-            </Text>
-            <EnergyGlyph name="sparkle" size={28} color={colors.white} />
-          </View>
-          <Image source={CHARACTER} resizeMode="contain" style={styles.character} />
+    <Screen
+      preset="scroll"
+      testID="energy-screen"
+      style={styles.page}
+      edges={['top', 'bottom']}
+      header={<PageHeader title={t('energy.title')} />}
+      scroll={{ style: styles.page, contentContainerStyle: styles.content }}
+    >
+      <View style={styles.balanceCard}>
+        <View style={styles.badge}>
+          <EnergyGlyph name="sparkle" size={18} color={colors.white} filled />
         </View>
-        <Text color={colors.textLight} align="center">
-          {t('energy.cosmicEnergy')}
+        <Text color={colors.white}>{t('energy.totalBalance')}</Text>
+        <View style={styles.balanceRow}>
+          <Text testID="energy-balance" style={styles.balance} color={colors.white}>
+            {formatBalance(balance)}
+          </Text>
+          <EnergyGlyph name="sparkle" size={28} color={colors.white} />
+        </View>
+        <Image source={CHARACTER} resizeMode="contain" style={styles.character} />
+      </View>
+      <Text color={colors.textLight} align="center">
+        {t('energy.cosmicEnergy')}
+      </Text>
+
+      <View style={styles.counters}>
+        <Counter testID="energy-today-earned" figure={formatBalance(todayEarned)} label={t('energy.creditsEarned')} />
+        <Counter testID="energy-discoveries" figure="0" label={t('energy.discoveries')} />
+        <Counter testID="energy-besties" figure={String(referralCount)} label={t('energy.bestiesJoined')} />
+      </View>
+
+      <SectionTitle glyph="plus" title={t('energy.earnEnergy')} />
+      <Card style={styles.checkin}>
+        <View style={styles.checkinRow}>
+          <IconBox>{glyph('calendar')}</IconBox>
+          <View style={styles.fill}>
+            <Text variant="bodyLarge" color={colors.textDark}>
+              {t('energy.dailyCheckin')}
+            </Text>
+            <Text variant="caption" color={colors.primaryDark}>
+              {t('energy.dailyCheckinReward')}
+            </Text>
+          </View>
+          <TouchableOpacity
+            testID="energy-claim"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: claim.claimedToday, busy: claim.claiming }}
+            disabled={claim.claimedToday}
+            onPress={() => void claim.handleClaim()}
+            style={[styles.pill, claim.claimedToday && styles.pillDisabled]}
+          >
+            {claim.claiming ? (
+              <Spinner size="small" color={colors.white} />
+            ) : (
+              <Text variant="button" color={claim.claimedToday ? colors.textLight : colors.white}>
+                {claim.claimedToday ? t('energy.claimed') : t('energy.claim')}
+              </Text>
+            )}
+          </TouchableOpacity>
+        </View>
+        {claim.grantedOnDevice ? (
+          <Text testID="energy-claimed-on-device" variant="caption" color={colors.textLight} style={styles.onDevice}>
+            {t('energy.claimedOnDevice')}
+          </Text>
+        ) : null}
+      </Card>
+
+      <Card style={styles.invite}>
+        <View style={styles.unlimited}>
+          <Text variant="caption" color={colors.white}>
+            {t('energy.unlimited')}
+          </Text>
+        </View>
+        <Text variant="bodyLarge" color={colors.textDark}>
+          {t('energy.inviteBestie')}
         </Text>
-
-        <View style={styles.counters}>
-          <Counter testID="energy-today-earned" figure={formatBalance(todayEarned)} label={t('energy.creditsEarned')} />
-          <Counter testID="energy-discoveries" figure="0" label={t('energy.discoveries')} />
-          <Counter testID="energy-besties" figure={String(referralCount)} label={t('energy.bestiesJoined')} />
-        </View>
-
-        <SectionTitle glyph="plus" title={t('energy.earnEnergy')} />
-        <Card style={styles.checkin}>
-          <View style={styles.checkinRow}>
-            <IconBox>{glyph('calendar')}</IconBox>
-            <View style={styles.fill}>
-              <Text variant="bodyLarge" color={colors.textDark}>
-                {t('energy.dailyCheckin')}
-              </Text>
-              <Text variant="caption" color={colors.primaryDark}>
-                {t('energy.dailyCheckinReward')}
-              </Text>
-            </View>
-            <TouchableOpacity
-              testID="energy-claim"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: claim.claimedToday, busy: claim.claiming }}
-              disabled={claim.claimedToday}
-              onPress={() => void claim.handleClaim()}
-              style={[styles.pill, claim.claimedToday && styles.pillDisabled]}
-            >
-              {claim.claiming ? (
-                <Spinner size="small" color={colors.white} />
-              ) : (
-                <Text variant="button" color={claim.claimedToday ? colors.textLight : colors.white}>
-                  {claim.claimedToday ? t('energy.claimed') : t('energy.claim')}
-                </Text>
-              )}
-            </TouchableOpacity>
-          </View>
-          {claim.grantedOnDevice ? (
-            <Text testID="energy-claimed-on-device" variant="caption" color={colors.textLight} style={styles.onDevice}>
-              {t('energy.claimedOnDevice')}
-            </Text>
-          ) : null}
-        </Card>
-
-        <Card style={styles.invite}>
-          <View style={styles.unlimited}>
-            <Text variant="caption" color={colors.white}>
-              {t('energy.unlimited')}
-            </Text>
-          </View>
-          <Text variant="bodyLarge" color={colors.textDark}>
-            {t('energy.inviteBestie')}
+        <Text color={colors.text}>{invitation.description}</Text>
+        <Text variant="caption" color={colors.textLight}>
+          {t('energy.method1Link')}
+        </Text>
+        <TouchableOpacity testID="energy-copy-link" accessibilityRole="button" onPress={invitation.handleCopyLink} style={styles.copyRow}>
+          <Text testID="energy-link" numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
+            {invitation.url}
           </Text>
-          <Text color={colors.text}>{invitation.description}</Text>
-          <Text variant="caption" color={colors.textLight}>
-            {t('energy.method1Link')}
+          <EnergyGlyph name="copy" size={18} color={colors.primaryDark} />
+        </TouchableOpacity>
+        <Text variant="caption" color={colors.textLight}>
+          {t('energy.method2UID')}
+        </Text>
+        <Text variant="caption" color={colors.textLight}>
+          {t('energy.uidHint')}
+        </Text>
+        <TouchableOpacity testID="energy-copy-code" accessibilityRole="button" onPress={invitation.handleCopyUID} style={styles.copyRow}>
+          <EnergyGlyph name="person" size={18} color={colors.textLight} />
+          <Text testID="energy-code" style={styles.fill}>
+            {invitation.code}
           </Text>
-          <TouchableOpacity testID="energy-copy-link" accessibilityRole="button" onPress={invitation.handleCopyLink} style={styles.copyRow}>
-            <Text testID="energy-link" numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
-              {invitation.url}
-            </Text>
-            <EnergyGlyph name="copy" size={18} color={colors.primaryDark} />
-          </TouchableOpacity>
-          <Text variant="caption" color={colors.textLight}>
-            {t('energy.method2UID')}
+          <EnergyGlyph name="copy" size={18} color={colors.primaryDark} />
+        </TouchableOpacity>
+        <TouchableOpacity testID="energy-share" accessibilityRole="button" onPress={invitation.handleShare} style={styles.shareButton}>
+          <EnergyGlyph name="share" size={18} color={colors.white} />
+          <Text variant="button" color={colors.white}>
+            {t('energy.shareMagicLink')}
           </Text>
-          <Text variant="caption" color={colors.textLight}>
-            {t('energy.uidHint')}
-          </Text>
-          <TouchableOpacity testID="energy-copy-code" accessibilityRole="button" onPress={invitation.handleCopyUID} style={styles.copyRow}>
-            <EnergyGlyph name="person" size={18} color={colors.textLight} />
-            <Text testID="energy-code" style={styles.fill}>
-              {invitation.code}
-            </Text>
-            <EnergyGlyph name="copy" size={18} color={colors.primaryDark} />
-          </TouchableOpacity>
-          <TouchableOpacity testID="energy-share" accessibilityRole="button" onPress={invitation.handleShare} style={styles.shareButton}>
-            <EnergyGlyph name="share" size={18} color={colors.white} />
-            <Text variant="button" color={colors.white}>
-              {t('energy.shareMagicLink')}
-            </Text>
-          </TouchableOpacity>
-        </Card>
+        </TouchableOpacity>
+      </Card>
 
-        <SectionTitle glyph="bag" title={t('energy.spendEnergy')} />
-        <SpendCard
-          testID="energy-spend-fortune"
-          icon={glyph('clover')}
-          title={t('energy.dailyFortune')}
-          cost={CREDIT_COSTS.FORTUNE_DRAW}
-          costSuffix={t('energy.perUse')}
-          buttonLabel={t('energy.draw')}
-          onPress={() => navigation.navigate('Ritual')}
-        />
-        <SpendCard
-          testID="energy-spend-face"
-          icon={glyph('face')}
-          title={t('energy.dailyFaceReading')}
-          cost={CREDIT_COSTS.FACE_READING}
-          costSuffix={t('energy.perUse')}
-          buttonLabel={t('energy.start')}
-          onPress={() => navigation.navigate('FaceLanding')}
-        />
-        <SpendCard
-          testID="energy-spend-chat"
-          icon={glyph('chat')}
-          title={t('energy.quorvelChat')}
-          cost={CREDIT_COSTS.CHAT_MESSAGE}
-          costSuffix={t('energy.perMessage')}
-          buttonLabel={t('energy.chat')}
-          onPress={() => navigation.goBack()}
-        />
-        <View style={styles.tiles}>
-          {(
-            [
-              ['document', 'energy.premiumReport', 'energy.deepAnalysis', CREDIT_COSTS.PREMIUM_REPORT, 'energy-spend-report'],
-              ['heart', 'energy.exclusiveStickers', 'energy.quorvelIPPack', CREDIT_COSTS.EXCLUSIVE_STICKERS, 'energy-spend-stickers'],
-            ] as const
-          ).map(([icon, title, subtitle, cost, testID]) => (
-            <Card key={testID} testID={testID} style={styles.tile}>
-              <IconBox>{glyph(icon)}</IconBox>
-              <Text variant="bodyLarge" color={colors.textDark}>
-                {t(title)}
-              </Text>
-              <Text variant="caption" color={colors.textLight}>
-                {t(subtitle)}
-              </Text>
-              <SpendCost cost={cost} suffix={t('energy.perUse')} />
-            </Card>
-          ))}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <SectionTitle glyph="bag" title={t('energy.spendEnergy')} />
+      <SpendCard
+        testID="energy-spend-fortune"
+        icon={glyph('clover')}
+        title={t('energy.dailyFortune')}
+        cost={CREDIT_COSTS.FORTUNE_DRAW}
+        costSuffix={t('energy.perUse')}
+        buttonLabel={t('energy.draw')}
+        onPress={() => navigation.navigate('Ritual')}
+      />
+      <SpendCard
+        testID="energy-spend-face"
+        icon={glyph('face')}
+        title={t('energy.dailyFaceReading')}
+        cost={CREDIT_COSTS.FACE_READING}
+        costSuffix={t('energy.perUse')}
+        buttonLabel={t('energy.start')}
+        onPress={() => navigation.navigate('FaceLanding')}
+      />
+      <SpendCard
+        testID="energy-spend-chat"
+        icon={glyph('chat')}
+        title={t('energy.quorvelChat')}
+        cost={CREDIT_COSTS.CHAT_MESSAGE}
+        costSuffix={t('energy.perMessage')}
+        buttonLabel={t('energy.chat')}
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.tiles}>
+        {(
+          [
+            ['document', 'energy.premiumReport', 'energy.deepAnalysis', CREDIT_COSTS.PREMIUM_REPORT, 'energy-spend-report'],
+            ['heart', 'energy.exclusiveStickers', 'energy.quorvelIPPack', CREDIT_COSTS.EXCLUSIVE_STICKERS, 'energy-spend-stickers'],
+          ] as const
+        ).map(([icon, title, subtitle, cost, testID]) => (
+          <Card key={testID} testID={testID} style={styles.tile}>
+            <IconBox>{glyph(icon)}</IconBox>
+            <Text variant="bodyLarge" color={colors.textDark}>
+              {t(title)}
+            </Text>
+            <Text variant="caption" color={colors.textLight}>
+              {t(subtitle)}
+            </Text>
+            <SpendCost cost={cost} suffix={t('energy.perUse')} />
+          </Card>
+        ))}
+      </View>
+    </Screen>
   );
 }
 

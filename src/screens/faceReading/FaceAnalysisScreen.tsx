@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, fontWeight, shadows, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { Button } from '../../components/ui/Button';
@@ -49,15 +49,14 @@ function ProgressBar({ progress, label }: { progress: number; label: string }) {
 /** Runs one face analysis and shows its progress until the report takes its place. */
 export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParams['FaceAnalysis'] } }) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const params = route.params ?? NO_PHOTO;
   const analysis = useFaceAnalysis(params);
   const steps: unknown = t('faceAnalysis.steps', { returnObjects: true });
   const tips: unknown = t('faceAnalysis.tips', { returnObjects: true });
 
   return (
-    <View testID="face-analysis-screen" style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom + spacing.lg }]}>
-      <BackButton variant="overlay" onPress={analysis.goBack} style={[styles.back, { top: insets.top + 10 }]} />
+    <Screen testID="face-analysis-screen" style={styles.root} contentStyle={styles.body} edges={['top', 'bottom']}>
+      <BackButton variant="overlay" onPress={analysis.goBack} style={styles.back} />
       <View style={styles.scanner}>
         <FaceScanner photoUri={analysis.photoUri} />
       </View>
@@ -118,13 +117,14 @@ export function FaceAnalysisScreen({ route }: { route: { params?: RootStackParam
           </View>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FACE_COLORS.page },
-  back: { position: 'absolute', left: spacing.md, zIndex: 2 },
+  body: { paddingBottom: spacing.lg },
+  back: { position: 'absolute', top: 10, left: spacing.md, zIndex: 2 },
   scanner: { alignItems: 'center', marginTop: 72 },
   content: { flex: 1, paddingHorizontal: spacing.lg, marginTop: spacing.lg },
   message: { marginTop: spacing.sm },

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
@@ -19,7 +19,6 @@ export interface FaceCameraSheetProps {
 /** The front camera's live view in a round frame, with the shutter below it. */
 export function FaceCameraSheet({ visible, onCapture, onUnavailable, onClose }: FaceCameraSheetProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const camera = useRef<CameraViewHandle>(null);
   const [capturing, setCapturing] = useState(false);
@@ -40,7 +39,7 @@ export function FaceCameraSheet({ visible, onCapture, onUnavailable, onClose }: 
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onClose} accessibilityLabel={t('faceReading.scanPrompt')}>
-      <View testID="face-camera-sheet" style={[styles.sheet, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.lg }]}>
+      <Screen testID="face-camera-sheet" style={styles.sheet} contentStyle={styles.body} edges={['top', 'bottom']}>
         <View style={styles.top}>
           <TouchableOpacity
             testID="face-camera-close"
@@ -80,13 +79,14 @@ export function FaceCameraSheet({ visible, onCapture, onUnavailable, onClose }: 
         >
           <View style={styles.shutterCore} />
         </TouchableOpacity>
-      </View>
+      </Screen>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#2a1a12', alignItems: 'center' },
+  sheet: { flex: 1, backgroundColor: '#2a1a12' },
+  body: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.lg },
   top: { alignSelf: 'stretch', paddingHorizontal: spacing.md, alignItems: 'flex-start' },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   hint: { marginTop: spacing.xs, paddingHorizontal: spacing.lg },

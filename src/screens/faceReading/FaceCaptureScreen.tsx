@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, fontWeight, shadows, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { FileImage } from '../../components/ui/FileImage';
@@ -35,14 +35,13 @@ function TurningRing({ size }: { size: number }) {
 /** Gets the one photo a face reading analyses: a selfie or a picture from the gallery. */
 export function FaceCaptureScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const capture = useFaceCapture();
   const circle = Math.round(Math.min(width, 480) * 0.62);
 
   return (
-    <View testID="face-capture-screen" style={[styles.root, { paddingTop: insets.top }]}>
-      <BackButton variant="overlay" onPress={capture.back} style={[styles.back, { top: insets.top + 10 }]} />
+    <Screen testID="face-capture-screen" style={styles.root} edges={['top', 'bottom']}>
+      <BackButton variant="overlay" onPress={capture.back} style={styles.back} />
       {capture.photo ? (
         <View style={styles.body}>
           <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center" style={styles.previewTitle}>
@@ -56,7 +55,7 @@ export function FaceCaptureScreen() {
               style={{ width: circle - 12, height: circle - 12, borderRadius: (circle - 12) / 2 }}
             />
           </View>
-          <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.lg }]}>
+          <View style={styles.bar}>
             <TouchableOpacity
               testID="face-capture-retake"
               accessibilityRole="button"
@@ -112,7 +111,7 @@ export function FaceCaptureScreen() {
               <CameraIcon size={circle * 0.22} color="#ffffff" />
             </TouchableOpacity>
           </View>
-          <View style={[styles.actions, { paddingBottom: insets.bottom + spacing.lg }]}>
+          <View style={styles.actions}>
             <TouchableOpacity
               testID="face-capture-scan"
               accessibilityRole="button"
@@ -144,7 +143,7 @@ export function FaceCaptureScreen() {
         onUnavailable={capture.cameraUnavailable}
         onClose={capture.closeCamera}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -163,7 +162,7 @@ function RoundAction({ testID, label, onPress, children }: { testID: string; lab
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FACE_COLORS.page },
-  back: { position: 'absolute', left: spacing.md, zIndex: 2 },
+  back: { position: 'absolute', top: 10, left: spacing.md, zIndex: 2 },
   body: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.lg },
   bold: { fontWeight: fontWeight.bold },
   guide: { flexDirection: 'row', alignItems: 'center', marginTop: 64, gap: spacing.sm, alignSelf: 'stretch' },
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
   },
   cameraArea: { marginTop: spacing.xl, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,179,133,0.16)' },
   cameraButton: { backgroundColor: FACE_COLORS.peach, alignItems: 'center', justifyContent: 'center', ...shadows.md },
-  actions: { marginTop: 'auto', alignSelf: 'stretch', alignItems: 'center', gap: spacing.lg },
+  actions: { marginTop: 'auto', alignSelf: 'stretch', alignItems: 'center', gap: spacing.lg, paddingBottom: spacing.lg },
   scan: {
     alignSelf: 'stretch',
     minHeight: 56,
@@ -204,7 +203,7 @@ const styles = StyleSheet.create({
   },
   previewTitle: { marginTop: 72 },
   frame: { marginTop: spacing.xl, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', ...shadows.md },
-  bar: { marginTop: 'auto', flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
+  bar: { marginTop: 'auto', flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md, paddingBottom: spacing.lg },
   barButton: { flex: 1, minHeight: 56, borderRadius: borderRadius.round, alignItems: 'center', justifyContent: 'center' },
   retake: { backgroundColor: '#ffffff', borderWidth: 1.5, borderColor: FACE_COLORS.peach },
   analyze: { backgroundColor: FACE_COLORS.brown, ...shadows.md },

@@ -4,6 +4,7 @@ import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataConsentModal } from '../../components/modals/DataConsentModal';
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { borderRadius, fontWeight, shadows, spacing } from '../../components/theme';
 import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
 import { BackButton } from '../../components/ui/BackButton';
@@ -39,19 +40,29 @@ function useEntrance() {
 /** The face reading's entry page: one call to action, behind the face-data notice. */
 export function FaceLandingScreen() {
   const { t } = useTranslation();
+  // The artwork fills the whole screen; the pieces over it keep clear of the edges one by one,
+  // the bubble where the artwork puts it.
   const insets = useSafeAreaInsets();
   const landing = useFaceLanding();
   const { page, footerOffset, bubble } = useEntrance();
 
   return (
-    <View testID="face-landing-screen" style={styles.root}>
-      <Image source={CHARACTER} resizeMode="cover" style={styles.artwork} />
-      <LinearGradient
-        pointerEvents="none"
-        colors={['rgba(255,255,255,0.18)', 'rgba(255,255,255,0)', 'rgba(255,244,238,0.36)']}
-        locations={[0, 0.4, 1]}
-        style={StyleSheet.absoluteFill}
-      />
+    <Screen
+      testID="face-landing-screen"
+      style={styles.root}
+      edges={FULL_BLEED}
+      backdrop={
+        <>
+          <Image source={CHARACTER} resizeMode="cover" style={styles.artwork} />
+          <LinearGradient
+            pointerEvents="none"
+            colors={['rgba(255,255,255,0.18)', 'rgba(255,255,255,0)', 'rgba(255,244,238,0.36)']}
+            locations={[0, 0.4, 1]}
+            style={StyleSheet.absoluteFill}
+          />
+        </>
+      }
+    >
       <BackButton variant="overlay" onPress={landing.goBack} style={[styles.back, { top: insets.top + 10 }]} />
       {/* Level with the back button, above the character's hat. */}
       <Animated.View testID="face-landing-header" style={[styles.header, { top: insets.top + 10, opacity: page }]}>
@@ -110,7 +121,7 @@ export function FaceLandingScreen() {
         onCancel={landing.cancel}
         onViewPrivacyPolicy={landing.openPrivacyPolicy}
       />
-    </View>
+    </Screen>
   );
 }
 

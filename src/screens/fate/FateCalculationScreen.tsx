@@ -1,4 +1,4 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WaitingScene } from '../../components/scene/WaitingScene';
 import { borderRadius, colors, spacing } from '../../components/theme';
@@ -17,51 +17,48 @@ export function FateCalculationScreen() {
   const status = errorKey ? t(statusKey) : `${t(statusKey)} ${progress}%`;
 
   return (
-    <>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <WaitingScene testID="fate-screen">
-        <Text testID="fate-status" accessibilityRole="header" variant="h4" align="center" style={styles.status}>
-          {status}
-        </Text>
-        {errorKey ? (
-          <View style={styles.failure}>
-            <Text testID="fate-error" variant="bodyLarge" align="center" color={colors.error} style={styles.errorText}>
-              {t(errorKey)}
-            </Text>
-            {source === 'profile_update' ? (
-              <Button testID="fate-return-settings" accessibilityLabel={t('fate.returnSettings')} onPress={backToSettings} style={styles.button}>
-                {t('fate.returnSettings')}
-              </Button>
-            ) : (
-              <Button testID="fate-relogin" accessibilityLabel={t('fate.reloginBtn')} onPress={() => void logInAgain()} style={styles.button}>
-                {t('fate.reloginBtn')}
-              </Button>
-            )}
-            <Button
-              testID="fate-submit-again"
-              variant="outline"
-              accessibilityLabel={t('common.retry')}
-              onPress={submitAgain}
-              style={styles.button}
-            >
-              {t('common.retry')}
+    <WaitingScene testID="fate-screen" statusBar="dark">
+      <Text testID="fate-status" accessibilityRole="header" variant="h4" align="center" style={styles.status}>
+        {status}
+      </Text>
+      {errorKey ? (
+        <View style={styles.failure}>
+          <Text testID="fate-error" variant="bodyLarge" align="center" color={colors.error} style={styles.errorText}>
+            {t(errorKey)}
+          </Text>
+          {source === 'profile_update' ? (
+            <Button testID="fate-return-settings" accessibilityLabel={t('fate.returnSettings')} onPress={backToSettings} style={styles.button}>
+              {t('fate.returnSettings')}
             </Button>
-          </View>
-        ) : (
-          <View
-            testID="fate-progress"
-            accessibilityRole="progressbar"
-            accessibilityLabel={t(statusKey)}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress}
-            style={styles.bar}
+          ) : (
+            <Button testID="fate-relogin" accessibilityLabel={t('fate.reloginBtn')} onPress={() => void logInAgain()} style={styles.button}>
+              {t('fate.reloginBtn')}
+            </Button>
+          )}
+          <Button
+            testID="fate-submit-again"
+            variant="outline"
+            accessibilityLabel={t('common.retry')}
+            onPress={submitAgain}
+            style={styles.button}
           >
-            <View style={[styles.fill, { width: (BAR_WIDTH * progress) / 100 }]} />
-          </View>
-        )}
-      </WaitingScene>
-    </>
+            {t('common.retry')}
+          </Button>
+        </View>
+      ) : (
+        <View
+          testID="fate-progress"
+          accessibilityRole="progressbar"
+          accessibilityLabel={t(statusKey)}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={progress}
+          style={styles.bar}
+        >
+          <View style={[styles.fill, { width: (BAR_WIDTH * progress) / 100 }]} />
+        </View>
+      )}
+    </WaitingScene>
   );
 }
 

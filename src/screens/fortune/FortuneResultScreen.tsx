@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
 import { SharePreview } from '../share/SharePreview';
-import { useStatusBar } from '../auth/components/useStatusBar';
 import { RESULT_BACKGROUND, RESULT_BACKGROUND_BLUR } from './fortuneAssets';
 import { FortuneResultScreenshotRenderer, type FortuneResultScreenshotRendererHandle } from './FortuneResultScreenshotRenderer';
 import { FortuneSlip } from './FortuneSlip';
@@ -23,8 +23,8 @@ const RED = '#B5332E';
 /** The drawn slip on its card, with Share and Interpret; the only ways out lead to the chat home. */
 export function FortuneResultScreen() {
   const { t } = useTranslation();
+  // The slip stands in the middle of the whole screen; only the close button keeps clear of the top edge.
   const insets = useSafeAreaInsets();
-  useStatusBar('dark-content');
   const renderer = useRef<FortuneResultScreenshotRendererHandle>(null);
   const screen = useFortuneResult(renderer);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -42,7 +42,7 @@ export function FortuneResultScreen() {
 
   const { slip, slipNumber, capturing } = screen;
   return (
-    <View testID="fortune-result-screen" style={styles.root}>
+    <Screen testID="fortune-result-screen" style={styles.root} edges={FULL_BLEED} statusBar="dark">
       {capturing ? (
         // Drawn behind the screen's own content, for the capture only.
         <View style={styles.renderBox} pointerEvents="none">
@@ -113,7 +113,7 @@ export function FortuneResultScreen() {
         accentColor={RED}
         logTag="FortuneSharePreview"
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { Text } from '../../components/ui/Text';
@@ -14,20 +14,23 @@ const GOLD = '#F2D27A';
 /** The ceremony of a fortune draw: the video behind, the prompt and the draw button below. */
 export function RitualScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   // Prepared at mount, still until a draw starts it.
   const player = useVideoPlayer(RITUAL_VIDEO, { loop: false, autoPlay: false });
   const { busy, handleStartRitual, handleBack } = useRitual(player);
   const label = busy ? t('ritual.drawing') : t('ritual.draw');
 
   return (
-    <View testID="ritual-screen" style={styles.root}>
-      <VideoView testID="ritual-video" player={player} contentFit="cover" style={styles.video} />
+    <Screen
+      testID="ritual-screen"
+      style={styles.root}
+      edges={['top', 'bottom']}
+      backdrop={<VideoView testID="ritual-video" player={player} contentFit="cover" style={styles.video} />}
+    >
       <Text accessibilityRole="header" style={styles.hiddenTitle}>
         {t('ritual.title')}
       </Text>
-      <BackButton variant="overlay" onPress={handleBack} style={[styles.back, { top: insets.top + spacing.md }]} />
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
+      <BackButton variant="overlay" onPress={handleBack} style={styles.back} />
+      <View style={styles.bottom}>
         <Text style={styles.chevron}>ˇ</Text>
         <Text testID="ritual-meditate" style={styles.meditate}>
           {t('ritual.meditate')}
@@ -45,7 +48,7 @@ export function RitualScreen() {
           <Text style={styles.drawText}>{label}</Text>
         </TouchableOpacity>
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -54,8 +57,8 @@ const styles = StyleSheet.create({
   video: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // The screen's name for assistive technology; the video is its visible title.
   hiddenTitle: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  back: { position: 'absolute', left: spacing.md },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: spacing.xl },
+  back: { position: 'absolute', top: spacing.md, left: spacing.md },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   chevron: { fontSize: 28, lineHeight: 28, color: GOLD, transform: [{ rotate: '180deg' }] },
   meditate: { marginTop: spacing.sm, fontSize: 16, lineHeight: 22, color: colors.white, textAlign: 'center' },
   draw: {

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, spacing } from '../../components/theme';
 import { Card } from '../../components/ui/Card';
 import { Text } from '../../components/ui/Text';
@@ -36,14 +36,14 @@ export function JournalDetailScreen() {
 
   if (isLoading) {
     return (
-      <SafeAreaView testID="journal-detail-loading" style={[styles.page, styles.centred]} edges={['top']}>
+      <Screen testID="journal-detail-loading" style={styles.page} contentStyle={styles.centred} edges={['top']}>
         <Text>{t('journal.loading')}</Text>
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (!entry) {
     return (
-      <SafeAreaView testID="journal-detail-failed" style={[styles.page, styles.centred]} edges={['top']}>
+      <Screen testID="journal-detail-failed" style={styles.page} contentStyle={styles.centred} edges={['top']}>
         <Text variant="h4" color={colors.textDark} accessibilityRole="header">
           {t('journal.cannotLoad')}
         </Text>
@@ -52,7 +52,7 @@ export function JournalDetailScreen() {
             {t('journal.backToList')}
           </Text>
         </TouchableOpacity>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
@@ -60,70 +60,76 @@ export function JournalDetailScreen() {
   const tags = entry.tags ?? [];
 
   return (
-    <SafeAreaView testID="journal-detail-screen" style={styles.page} edges={['top']}>
-      <PageHeader
-        title={t('journal.detailTitle')}
-        action={
-          <TouchableOpacity testID="journal-detail-share" accessibilityRole="button" accessibilityLabel={t('common.share')} onPress={() => void share()}>
-            <Text style={styles.shareGlyph}>↗</Text>
-          </TouchableOpacity>
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Card testID="journal-detail-meta" style={[styles.card, styles.meta]}>
-          <View>
-            <Text variant="caption" style={styles.label}>
-              {t('journal.date')}
-            </Text>
-            <Text variant="bodyLarge" color={colors.textDark}>
-              {journalDate(entry.createdAt, i18n.language, 'long')}
-            </Text>
-          </View>
-          <View style={styles.moodSide}>
-            <Text variant="caption" style={styles.label}>
-              {t('journal.mood')}
-            </Text>
-            <Text testID="journal-detail-mood" variant="bodyLarge" color={colors.textDark}>
-              {`${moodEmoji(entry.mood)} ${isJournalMood(entry.mood) ? t(`journal.moods.${entry.mood}`) : t('journal.moods.calm')}`}
-            </Text>
-          </View>
-        </Card>
-        <Section testID="journal-detail-content" title={t('journal.todayRecord')}>
-          <Text variant="bodyLarge">{entry.content}</Text>
+    <Screen
+      preset="scroll"
+      testID="journal-detail-screen"
+      style={styles.page}
+      edges={['top']}
+      header={
+        <PageHeader
+          title={t('journal.detailTitle')}
+          action={
+            <TouchableOpacity testID="journal-detail-share" accessibilityRole="button" accessibilityLabel={t('common.share')} onPress={() => void share()}>
+              <Text style={styles.shareGlyph}>↗</Text>
+            </TouchableOpacity>
+          }
+        />
+      }
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <Card testID="journal-detail-meta" style={[styles.card, styles.meta]}>
+        <View>
+          <Text variant="caption" style={styles.label}>
+            {t('journal.date')}
+          </Text>
+          <Text variant="bodyLarge" color={colors.textDark}>
+            {journalDate(entry.createdAt, i18n.language, 'long')}
+          </Text>
+        </View>
+        <View style={styles.moodSide}>
+          <Text variant="caption" style={styles.label}>
+            {t('journal.mood')}
+          </Text>
+          <Text testID="journal-detail-mood" variant="bodyLarge" color={colors.textDark}>
+            {`${moodEmoji(entry.mood)} ${isJournalMood(entry.mood) ? t(`journal.moods.${entry.mood}`) : t('journal.moods.calm')}`}
+          </Text>
+        </View>
+      </Card>
+      <Section testID="journal-detail-content" title={t('journal.todayRecord')}>
+        <Text variant="bodyLarge">{entry.content}</Text>
+      </Section>
+      {entry.aiAnalysis ? (
+        <Section testID="journal-detail-analysis" icon="🌟" title={t('journal.quorvelAnalysis')}>
+          <Text testID="journal-detail-analysis-text">{JSON.stringify(entry.aiAnalysis, null, 2)}</Text>
         </Section>
-        {entry.aiAnalysis ? (
-          <Section testID="journal-detail-analysis" icon="🌟" title={t('journal.quorvelAnalysis')}>
-            <Text testID="journal-detail-analysis-text">{JSON.stringify(entry.aiAnalysis, null, 2)}</Text>
-          </Section>
-        ) : null}
-        {messages.length > 0 ? (
-          <Section testID="journal-detail-conversation" title={t('journal.relatedConversation')}>
-            {messages.map((message, index) => (
-              <View key={index} style={[styles.message, index > 0 && styles.messageDivider]}>
-                <Text variant="caption" color={colors.primaryDark}>
-                  {message.role === 'user' ? t('journal.you') : 'Quorvel'}
-                </Text>
-                <Text numberOfLines={2}>{message.content}</Text>
+      ) : null}
+      {messages.length > 0 ? (
+        <Section testID="journal-detail-conversation" title={t('journal.relatedConversation')}>
+          {messages.map((message, index) => (
+            <View key={index} style={[styles.message, index > 0 && styles.messageDivider]}>
+              <Text variant="caption" color={colors.primaryDark}>
+                {message.role === 'user' ? t('journal.you') : 'Quorvel'}
+              </Text>
+              <Text numberOfLines={2}>{message.content}</Text>
+            </View>
+          ))}
+        </Section>
+      ) : null}
+      {tags.length > 0 ? (
+        <View testID="journal-detail-tags" style={styles.tagsBlock}>
+          <Text variant="caption" style={styles.label}>
+            {t('journal.tags')}
+          </Text>
+          <View style={styles.tags}>
+            {tags.map((tag, index) => (
+              <View key={index} style={styles.tag}>
+                <Text variant="caption" color={colors.primaryDark}>{`#${tag}`}</Text>
               </View>
             ))}
-          </Section>
-        ) : null}
-        {tags.length > 0 ? (
-          <View testID="journal-detail-tags" style={styles.tagsBlock}>
-            <Text variant="caption" style={styles.label}>
-              {t('journal.tags')}
-            </Text>
-            <View style={styles.tags}>
-              {tags.map((tag, index) => (
-                <View key={index} style={styles.tag}>
-                  <Text variant="caption" color={colors.primaryDark}>{`#${tag}`}</Text>
-                </View>
-              ))}
-            </View>
           </View>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+        </View>
+      ) : null}
+    </Screen>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, colors, shadows, spacing } from '../../components/theme';
 import { BackButton } from '../../components/ui/BackButton';
 import { Text } from '../../components/ui/Text';
@@ -43,7 +43,7 @@ export function JournalScreen() {
   );
 
   return (
-    <SafeAreaView testID="journal-screen" style={styles.page} edges={['top']}>
+    <Screen testID="journal-screen" style={styles.page} edges={['top']}>
       <View style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text variant="h3" accessibilityRole="header" style={styles.title}>
@@ -68,7 +68,7 @@ export function JournalScreen() {
           </View>
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { Animated, StatusBar, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUBBLE_FRAME } from '../../components/scene/bubbleFrame';
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { scale, scaleX, scaleY } from '../../components/theme';
 import { Companion } from '../auth/components/Companion';
 import { SignInBackdrop } from '../auth/components/SignInBackdrop';
@@ -35,22 +36,29 @@ export function OnboardingContainer() {
   const insets = useSafeAreaInsets();
   const { step, restored, opacity, isSubmitting, handleNext, handleBack } = useOnboardingWizard();
   const Step = STEP_COMPONENTS[step];
-  // Under the bubble's tail, in the room the step frame leaves for it.
+  // Under the bubble's tail, in the room the step frame leaves for it; the step's content, and
+  // so the bubble, starts below the top edge.
   const companionTop = insets.top + 40 * scaleY + BUBBLE_FRAME.height * scale + 4 * scale;
   return (
-    <View testID="onboarding-screen" style={styles.root}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <SignInBackdrop>
-        <View pointerEvents="none" style={[styles.companion, { top: companionTop }]}>
-          <Companion style={styles.figure} />
-        </View>
-        <Animated.View style={[styles.steps, { opacity }]}>
-          {restored ? (
-            <Step key={step} onNext={handleNext} onBack={handleBack} canGoBack={step !== 'nameInput'} isSubmitting={isSubmitting} />
-          ) : null}
-        </Animated.View>
-      </SignInBackdrop>
-    </View>
+    <Screen
+      testID="onboarding-screen"
+      style={styles.root}
+      edges={FULL_BLEED}
+      statusBar="light"
+      backdrop={
+        <SignInBackdrop>
+          <View pointerEvents="none" style={[styles.companion, { top: companionTop }]}>
+            <Companion style={styles.figure} />
+          </View>
+        </SignInBackdrop>
+      }
+    >
+      <Animated.View style={[styles.steps, { opacity }]}>
+        {restored ? (
+          <Step key={step} onNext={handleNext} onBack={handleBack} canGoBack={step !== 'nameInput'} isSubmitting={isSubmitting} />
+        ) : null}
+      </Animated.View>
+    </Screen>
   );
 }
 

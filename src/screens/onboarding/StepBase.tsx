@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { SpeechBubble } from '../../components/scene/SpeechBubble';
-import { scale, scaleY, useKeyboardAvoidingProps } from '../../components/theme';
+import { FULL_BLEED, Screen } from '../../components/screen/Screen';
+import { scale, scaleY } from '../../components/theme';
 import { useTranslation } from '../../i18n';
 import { PillButton } from '../auth/components/PillButton';
 
 /** Room under the bubble for the companion the wizard draws there. */
 export const COMPANION_ROOM = 150;
+
+const KEYBOARD = { androidBehavior: 'padding', verticalOffset: { ios: 0, android: 20 } } as const;
 
 export interface StepBaseProps {
   /** The bubble's text when there is no guide text. */
@@ -42,40 +44,38 @@ export function StepBase({
   testID,
 }: StepBaseProps) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardAvoidingProps({ androidBehavior: 'padding', verticalOffset: { ios: 0, android: 20 } });
   return (
-    <KeyboardAvoidingView testID={testID} style={styles.root} {...keyboard}>
-      <ScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 * scaleY, paddingBottom: insets.bottom + 28 * scaleY }]}
-      >
-        <SpeechBubble asHeading guideText={guideText} testID={`${testID}-bubble`} style={styles.bubble}>
-          {question}
-        </SpeechBubble>
-        <View style={styles.controls}>{children}</View>
-        <View style={styles.foot}>
-          {canGoBack ? (
-            <PillButton testID={`${testID}-back`} variant="secondary" label={t('common.back')} onPress={onBack ?? (() => undefined)} style={styles.button} />
-          ) : null}
-          <PillButton
-            testID={`${testID}-next`}
-            label={nextButtonText ?? t('common.next')}
-            onPress={onNext}
-            disabled={nextButtonDisabled}
-            style={styles.button}
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <Screen
+      preset="scroll"
+      testID={testID}
+      // The wizard's sky runs under the edges, and so does the step as it scrolls.
+      edges={FULL_BLEED}
+      contentEdges={['top', 'bottom']}
+      keyboard={KEYBOARD}
+      scroll={{ bounces: false, showsVerticalScrollIndicator: false, keyboardShouldPersistTaps: 'handled', contentContainerStyle: styles.content }}
+    >
+      <SpeechBubble asHeading guideText={guideText} testID={`${testID}-bubble`} style={styles.bubble}>
+        {question}
+      </SpeechBubble>
+      <View style={styles.controls}>{children}</View>
+      <View style={styles.foot}>
+        {canGoBack ? (
+          <PillButton testID={`${testID}-back`} variant="secondary" label={t('common.back')} onPress={onBack ?? (() => undefined)} style={styles.button} />
+        ) : null}
+        <PillButton
+          testID={`${testID}-next`}
+          label={nextButtonText ?? t('common.next')}
+          onPress={onNext}
+          disabled={nextButtonDisabled}
+          style={styles.button}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24 * scale },
+  content: { flexGrow: 1, paddingHorizontal: 24 * scale, paddingTop: 40 * scaleY, paddingBottom: 28 * scaleY },
   bubble: { alignSelf: 'center', marginBottom: COMPANION_ROOM * scale },
   controls: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 * scaleY },
   foot: { flexDirection: 'row', gap: 14 * scale, marginTop: 16 * scaleY },

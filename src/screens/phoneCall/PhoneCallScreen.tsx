@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import type { RootStackParams } from '../../domain/RootStackParams';
@@ -71,24 +72,34 @@ function CallControl(props: RoundButtonProps) {
 /** The hands-free call with the companion: an incoming call to accept or decline, then the call itself. */
 export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'PhoneCall'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
+  // The scrim behind the caller's name runs up under the status bar, and pads itself by the top inset.
+  const topInset = useSafeAreaInsets().top;
   const callerName = route.params?.callerName || COMPANION_NAME;
   const call = usePhoneCall();
   const player = useCallVideo(call.callState);
   const { callState } = call;
 
-  if (callState === 'ended') return <View testID="phone-call-screen" style={styles.root} />;
+  if (callState === 'ended') return <Screen testID="phone-call-screen" style={styles.root} />;
 
-  const panelBottom = { marginBottom: insets.bottom + spacing.xl };
   return (
-    <View testID="phone-call-screen" style={styles.root}>
-      <StatusBar translucent barStyle="light-content" backgroundColor="transparent" />
-      <VideoView testID="phone-call-video" player={player} contentFit="cover" style={styles.fill} />
+    <Screen
+      testID="phone-call-screen"
+      style={styles.root}
+      edges={['bottom']}
+      statusBar="light"
+      backdrop={
+        <>
+          <VideoView testID="phone-call-video" player={player} contentFit="cover" style={styles.fill} />
+          {/* The picture follows the hour of each render. */}
+          {callState === 'incoming' ? (
+            <Image testID="phone-call-picture" source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
+          ) : null}
+        </>
+      }
+    >
       {callState === 'incoming' ? (
         <>
-          {/* The picture follows the hour of each render. */}
-          <Image testID="phone-call-picture" source={incomingPicture(new Date())} resizeMode="cover" style={styles.fill} />
-          <View style={[styles.panel, styles.incomingPanel, panelBottom]}>
+          <View style={[styles.panel, styles.incomingPanel]}>
             <RoundButton
               testID="phone-call-decline"
               label={t('chat.phoneCallDecline')}
@@ -112,7 +123,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
       ) : (
         <>
           <View style={styles.header} pointerEvents="none">
-            <View testID="phone-call-scrim" style={[styles.scrim, { paddingTop: insets.top + spacing.xxl }]}>
+            <View testID="phone-call-scrim" style={[styles.scrim, { paddingTop: topInset + spacing.xxl }]}>
               <Text testID="phone-call-caller" accessibilityRole="header" style={styles.caller}>
                 {callerName}
               </Text>
@@ -126,7 +137,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
             </View>
             <LinearGradient colors={[SCRIM, SCRIM_CLEAR]} style={styles.scrimFade} />
           </View>
-          <View style={[styles.panel, styles.callPanel, panelBottom]}>
+          <View style={[styles.panel, styles.callPanel]}>
             <CallControl
               testID="phone-call-mute"
               label={t('chat.phoneCallMute')}
@@ -158,7 +169,7 @@ export function PhoneCallScreen({ route }: StackScreenProps<RootStackParams, 'Ph
           </View>
         </>
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -170,6 +181,7 @@ const styles = StyleSheet.create({
     left: spacing.lg,
     right: spacing.lg,
     bottom: 0,
+    marginBottom: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 32,

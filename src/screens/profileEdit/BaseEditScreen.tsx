@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { colors, spacing } from '../../components/theme';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
@@ -64,7 +64,7 @@ export function BaseEditScreen({
     </View>
   );
   return (
-    <SafeAreaView testID={testID} style={styles.safe} edges={['top', 'bottom']}>
+    <Screen testID={testID} style={styles.safe} edges={['top', 'bottom']}>
       {dismissKeyboard ? (
         <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
           {page}
@@ -72,7 +72,7 @@ export function BaseEditScreen({
       ) : (
         page
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, shadows, spacing } from '../../components/theme';
 import { Icon } from '../../components/ui';
 import { Text } from '../../components/ui/Text';
@@ -23,73 +23,84 @@ export function QuickAskScreen() {
   const { selectedType, setSelectedType, selectedCategory, handleCategoryPress } = useQuickAsk();
 
   return (
-    <View testID="quick-ask-screen" style={styles.page}>
-      <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
-      <View style={styles.veil} />
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <TouchableOpacity
-            testID="quick-ask-back"
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
-            onPress={() => navigation.goBack()}
-            activeOpacity={0.7}
-            style={styles.back}
-          >
-            <Icon name="chevron-left" size={22} color={BACK_ICON} />
-          </TouchableOpacity>
-          <Text accessibilityRole="header" style={styles.title}>
-            {t('chat.quickQuestion')}
-          </Text>
-          <View style={styles.headerSide} />
-        </View>
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          {QUESTION_TYPES.map((type) => {
-            const selected = type === selectedType;
-            return (
-              <TouchableOpacity
-                key={type}
-                testID={`quick-ask-type-${type}`}
-                accessibilityRole="tab"
-                accessibilityLabel={t(`quickAsk.types.${type}`)}
-                accessibilityState={{ selected }}
-                onPress={() => setSelectedType(type)}
-                activeOpacity={0.8}
-                style={[styles.tab, selected && styles.tabSelected]}
-              >
-                <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(`quickAsk.types.${type}`)}</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-        <ScrollView contentContainerStyle={styles.grid}>
-          {CATEGORIES.map(({ id, picture }) => (
+    <Screen
+      preset="scroll"
+      testID="quick-ask-screen"
+      style={styles.page}
+      edges={['top', 'left', 'right']}
+      backdrop={
+        <>
+          <Image source={BACKGROUND} resizeMode="cover" style={styles.background} />
+          <View style={styles.veil} />
+        </>
+      }
+      header={
+        <>
+          <View style={styles.header}>
             <TouchableOpacity
-              key={id}
-              testID={`quick-ask-category-${id}`}
+              testID="quick-ask-back"
               accessibilityRole="button"
-              accessibilityLabel={t(`quickAsk.categories.${id}`)}
-              accessibilityState={{ selected: id === selectedCategory }}
-              onPress={() => void handleCategoryPress(id)}
-              activeOpacity={0.85}
-              style={[styles.card, id === selectedCategory && styles.cardSelected]}
+              accessibilityLabel={t('common.back')}
+              onPress={() => navigation.goBack()}
+              activeOpacity={0.7}
+              style={styles.back}
             >
-              <Image source={picture} resizeMode="contain" style={styles.picture} />
-              <Text style={styles.cardTitle}>{t(`quickAsk.categories.${id}`)}</Text>
+              <Icon name="chevron-left" size={22} color={BACK_ICON} />
             </TouchableOpacity>
-          ))}
-        </ScrollView>
-      </SafeAreaView>
-      <View pointerEvents="none" style={styles.characterFrame}>
-        <Image source={CHARACTER} resizeMode="contain" style={styles.character} />
-      </View>
-    </View>
+            <Text accessibilityRole="header" style={styles.title}>
+              {t('chat.quickQuestion')}
+            </Text>
+            <View style={styles.headerSide} />
+          </View>
+          <View accessibilityRole="tablist" style={styles.tabs}>
+            {QUESTION_TYPES.map((type) => {
+              const selected = type === selectedType;
+              return (
+                <TouchableOpacity
+                  key={type}
+                  testID={`quick-ask-type-${type}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={t(`quickAsk.types.${type}`)}
+                  accessibilityState={{ selected }}
+                  onPress={() => setSelectedType(type)}
+                  activeOpacity={0.8}
+                  style={[styles.tab, selected && styles.tabSelected]}
+                >
+                  <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(`quickAsk.types.${type}`)}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </>
+      }
+      scroll={{ contentContainerStyle: styles.grid }}
+      overlay={
+        <View pointerEvents="none" style={styles.characterFrame}>
+          <Image source={CHARACTER} resizeMode="contain" style={styles.character} />
+        </View>
+      }
+    >
+      {CATEGORIES.map(({ id, picture }) => (
+        <TouchableOpacity
+          key={id}
+          testID={`quick-ask-category-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t(`quickAsk.categories.${id}`)}
+          accessibilityState={{ selected: id === selectedCategory }}
+          onPress={() => void handleCategoryPress(id)}
+          activeOpacity={0.85}
+          style={[styles.card, id === selectedCategory && styles.cardSelected]}
+        >
+          <Image source={picture} resizeMode="contain" style={styles.picture} />
+          <Text style={styles.cardTitle}>{t(`quickAsk.categories.${id}`)}</Text>
+        </TouchableOpacity>
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden', backgroundColor: '#FBE1CB' },
-  fill: { flex: 1 },
   // The picture is drawn 10 % larger than the screen and centred, so its edges never show.
   background: { position: 'absolute', width: '110%', height: '110%', left: '-5%', top: '-5%' },
   veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(235, 235, 235, 0.4)' },

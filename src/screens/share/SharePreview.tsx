@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { Text } from '../../components/ui/Text';
 import { t } from '../../i18n';
 import type { ShareImageFormat } from '../../services/share/imageSharing';
@@ -92,7 +92,7 @@ export function SharePreview({
       onRequestClose={onClose}
       accessibilityLabel={title}
     >
-      <SafeAreaView testID={testID} style={styles.page}>
+      <Screen testID={testID} style={styles.page}>
         <View style={styles.header}>
           <TouchableOpacity
             testID={`${testID}-close`}
@@ -154,7 +154,7 @@ export function SharePreview({
             )}
           </TouchableOpacity>
         </View>
-      </SafeAreaView>
+      </Screen>
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, shadows, spacing } from '../../components/theme';
 import { USE_NATIVE_DRIVER } from '../../components/theme/nativeDriver';
 import { Text } from '../../components/ui/Text';
@@ -59,67 +59,72 @@ export function TarotAnalyzingScreen({ route }: { route: { params: RootStackPara
   };
 
   return (
-    <SafeAreaView testID="tarot-analyzing-screen" style={styles.page}>
-      <View style={styles.mark}>
-        <TarotMark />
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Animated.View style={[styles.badge, badge]}>
-          <Text style={styles.glyph}>✦</Text>
-        </Animated.View>
-
-        <View style={styles.cards}>
-          {screen.cards.map((card, position) => (
-            <CardFace
-              key={`${position}-${card.name}`}
-              testID={`tarot-analyzing-card-${position}`}
-              card={card}
-              iconColor={TAROT_COLORS.gold}
-              iconSize={22}
-              style={styles.thumb}
-            />
-          ))}
+    <Screen
+      preset="scroll"
+      testID="tarot-analyzing-screen"
+      style={styles.page}
+      header={
+        <View style={styles.mark}>
+          <TarotMark />
         </View>
+      }
+      scroll={{ contentContainerStyle: styles.content }}
+    >
+      <Animated.View style={[styles.badge, badge]}>
+        <Text style={styles.glyph}>✦</Text>
+      </Animated.View>
 
-        <Text accessibilityRole="header" align="center" style={styles.title}>
-          {t('tarot.analyzingTitle')}
-        </Text>
-        <Text align="center" style={styles.desc}>
-          {t('tarot.analyzingDesc', { count: screen.cards.length })}
-        </Text>
+      <View style={styles.cards}>
+        {screen.cards.map((card, position) => (
+          <CardFace
+            key={`${position}-${card.name}`}
+            testID={`tarot-analyzing-card-${position}`}
+            card={card}
+            iconColor={TAROT_COLORS.gold}
+            iconSize={22}
+            style={styles.thumb}
+          />
+        ))}
+      </View>
 
-        <SweepTrack />
+      <Text accessibilityRole="header" align="center" style={styles.title}>
+        {t('tarot.analyzingTitle')}
+      </Text>
+      <Text align="center" style={styles.desc}>
+        {t('tarot.analyzingDesc', { count: screen.cards.length })}
+      </Text>
 
-        {screen.error === null ? (
-          <Spinner testID="tarot-analyzing-spinner" size="large" color={TAROT_COLORS.gold} style={styles.spinner} />
-        ) : (
-          <View testID="tarot-analyzing-error" style={styles.errorBox}>
-            <Text align="center" style={styles.errorText}>
-              {screen.error}
-            </Text>
-            <TouchableOpacity
-              testID="tarot-analyzing-retry"
-              accessibilityRole="button"
-              accessibilityLabel={t('tarot.errorRetry')}
-              onPress={screen.retry}
-              activeOpacity={0.8}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>{t('tarot.errorRetry')}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="tarot-analyzing-back"
-              accessibilityRole="button"
-              accessibilityLabel={t('tarot.backToQuestion')}
-              onPress={screen.backToQuestion}
-              hitSlop={8}
-            >
-              <Text style={styles.backText}>{t('tarot.backToQuestion')}</Text>
-            </TouchableOpacity>
-          </View>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+      <SweepTrack />
+
+      {screen.error === null ? (
+        <Spinner testID="tarot-analyzing-spinner" size="large" color={TAROT_COLORS.gold} style={styles.spinner} />
+      ) : (
+        <View testID="tarot-analyzing-error" style={styles.errorBox}>
+          <Text align="center" style={styles.errorText}>
+            {screen.error}
+          </Text>
+          <TouchableOpacity
+            testID="tarot-analyzing-retry"
+            accessibilityRole="button"
+            accessibilityLabel={t('tarot.errorRetry')}
+            onPress={screen.retry}
+            activeOpacity={0.8}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{t('tarot.errorRetry')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="tarot-analyzing-back"
+            accessibilityRole="button"
+            accessibilityLabel={t('tarot.backToQuestion')}
+            onPress={screen.backToQuestion}
+            hitSlop={8}
+          >
+            <Text style={styles.backText}>{t('tarot.backToQuestion')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '../../components/screen/Screen';
 import { useTranslation } from '../../i18n';
 import { PageView, type PageViewHandle } from '../../platform/pageView';
 import { TAROT_COLORS } from './tarotColors';
@@ -14,7 +14,7 @@ export function TarotDrawScreen() {
   const page = useRef<PageViewHandle>(null);
   const draw = useTarotDraw(page);
   return (
-    <SafeAreaView testID="tarot-draw-screen" style={styles.page}>
+    <Screen testID="tarot-draw-screen" style={styles.page}>
       {draw.pageUri ? (
         <PageView
           // A page loaded without the camera never gets it: granting it shows the page afresh.
@@ -33,7 +33,7 @@ export function TarotDrawScreen() {
           <Spinner testID="tarot-draw-loading" size="large" color={TAROT_COLORS.gold} />
         </View>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { borderRadius, shadows, spacing, useKeyboardAvoidingProps } from '../../components/theme';
+import { Screen } from '../../components/screen/Screen';
+import { borderRadius, shadows, spacing } from '../../components/theme';
 import { Icon } from '../../components/ui';
 import { Text } from '../../components/ui/Text';
 import { useTranslation } from '../../i18n';
@@ -15,82 +15,82 @@ import { Spinner } from '../../components/ui/Spinner';
 export function TarotQuestionScreen() {
   const { t } = useTranslation();
   const screen = useTarotQuestion();
-  const keyboard = useKeyboardAvoidingProps();
 
   return (
-    <SafeAreaView testID="tarot-question-screen" style={styles.page}>
-      <TarotHeader onBack={screen.goToChat} />
-      <KeyboardAvoidingView style={styles.fill} {...keyboard}>
-        {/* Taps on the chips and the button work while the keyboard is open. */}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.hero}>
-            <Text accessibilityRole="header" style={styles.heroTitle}>
-              {`${t('tarot.heroTitle1')}\n${t('tarot.heroTitle2')}`}
-            </Text>
-            <Text style={styles.heroDesc}>{t('tarot.heroDesc')}</Text>
-          </View>
+    <Screen
+      preset="scroll"
+      testID="tarot-question-screen"
+      style={styles.page}
+      header={<TarotHeader onBack={screen.goToChat} />}
+      keyboard
+      // Taps on the chips and the button work while the keyboard is open.
+      scroll={{ contentContainerStyle: styles.content, keyboardShouldPersistTaps: 'handled' }}
+    >
+      <View style={styles.hero}>
+        <Text accessibilityRole="header" style={styles.heroTitle}>
+          {`${t('tarot.heroTitle1')}\n${t('tarot.heroTitle2')}`}
+        </Text>
+        <Text style={styles.heroDesc}>{t('tarot.heroDesc')}</Text>
+      </View>
 
-          <View style={styles.chips}>
-            {screen.hints.map((hint, position) => (
-              <TouchableOpacity
-                key={hint}
-                testID={`tarot-hint-${position}`}
-                accessibilityRole="button"
-                accessibilityLabel={hint}
-                disabled={screen.submitting}
-                onPress={() => screen.setQuestion(hint)}
-                style={styles.chip}
-                activeOpacity={0.7}
-              >
-                <Text style={styles.chipText}>{hint}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-
-          <TextInput
-            testID="tarot-question-input"
-            accessibilityLabel={t('accessibility.tarotQuestion')}
-            value={screen.question}
-            onChangeText={screen.setQuestion}
-            placeholder={t('tarot.placeholder')}
-            placeholderTextColor={TAROT_COLORS.inkSoft}
-            maxLength={QUESTION_MAX_CHARS}
-            editable={!screen.submitting}
-            multiline
-            textAlignVertical="top"
-            style={styles.input}
-          />
-
+      <View style={styles.chips}>
+        {screen.hints.map((hint, position) => (
           <TouchableOpacity
-            testID="tarot-submit"
+            key={hint}
+            testID={`tarot-hint-${position}`}
             accessibilityRole="button"
-            accessibilityLabel={screen.submitting ? t('tarot.submitting') : t('tarot.submitBtn')}
-            accessibilityState={{ disabled: !screen.canSubmit, busy: screen.submitting }}
-            disabled={!screen.canSubmit}
-            onPress={() => void screen.submit()}
-            activeOpacity={0.8}
-            style={[styles.submitFrame, !screen.canSubmit && styles.disabled]}
+            accessibilityLabel={hint}
+            disabled={screen.submitting}
+            onPress={() => screen.setQuestion(hint)}
+            style={styles.chip}
+            activeOpacity={0.7}
           >
-            <LinearGradient colors={[TAROT_COLORS.buttonStart, TAROT_COLORS.buttonEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.submit}>
-              {screen.submitting ? (
-                <Spinner color={TAROT_COLORS.gold} />
-              ) : (
-                <Icon name="sparkles" size={20} color={TAROT_COLORS.gold} />
-              )}
-              <Text style={styles.submitText}>{screen.submitting ? t('tarot.submitting') : t('tarot.submitBtn')}</Text>
-            </LinearGradient>
+            <Text style={styles.chipText}>{hint}</Text>
           </TouchableOpacity>
+        ))}
+      </View>
 
-          <Text style={styles.note}>{t('tarot.submitNote')}</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <TextInput
+        testID="tarot-question-input"
+        accessibilityLabel={t('accessibility.tarotQuestion')}
+        value={screen.question}
+        onChangeText={screen.setQuestion}
+        placeholder={t('tarot.placeholder')}
+        placeholderTextColor={TAROT_COLORS.inkSoft}
+        maxLength={QUESTION_MAX_CHARS}
+        editable={!screen.submitting}
+        multiline
+        textAlignVertical="top"
+        style={styles.input}
+      />
+
+      <TouchableOpacity
+        testID="tarot-submit"
+        accessibilityRole="button"
+        accessibilityLabel={screen.submitting ? t('tarot.submitting') : t('tarot.submitBtn')}
+        accessibilityState={{ disabled: !screen.canSubmit, busy: screen.submitting }}
+        disabled={!screen.canSubmit}
+        onPress={() => void screen.submit()}
+        activeOpacity={0.8}
+        style={[styles.submitFrame, !screen.canSubmit && styles.disabled]}
+      >
+        <LinearGradient colors={[TAROT_COLORS.buttonStart, TAROT_COLORS.buttonEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.submit}>
+          {screen.submitting ? (
+            <Spinner color={TAROT_COLORS.gold} />
+          ) : (
+            <Icon name="sparkles" size={20} color={TAROT_COLORS.gold} />
+          )}
+          <Text style={styles.submitText}>{screen.submitting ? t('tarot.submitting') : t('tarot.submitBtn')}</Text>
+        </LinearGradient>
+      </TouchableOpacity>
+
+      <Text style={styles.note}>{t('tarot.submitNote')}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TAROT_COLORS.page },
-  fill: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.lg },
   hero: {
     backgroundColor: TAROT_COLORS.card,

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Screen } from '../../components/screen/Screen';
 import { borderRadius, shadows, spacing } from '../../components/theme';
 import { Icon } from '../../components/ui';
 import { Text } from '../../components/ui/Text';
@@ -24,85 +24,94 @@ export function TarotReadingScreen({ route }: { route: { params?: RootStackParam
   const { t, share } = screen;
 
   return (
-    <SafeAreaView testID="tarot-reading-screen" edges={['top', 'left', 'right']} style={styles.page}>
-      {share.capturing ? (
-        <OffscreenShareLayer>
-          <TarotScreenshotRenderer
-            ref={shareRenderer}
-            plan={screen.plan}
-            cards={screen.cards}
-            reading={screen.reading}
-            lang={screen.uiLang}
-            t={t}
-            onReady={share.onReady}
-          />
-        </OffscreenShareLayer>
-      ) : null}
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <TarotMark heading />
-          <View style={styles.actions}>
-            <TouchableOpacity
-              testID="tarot-share"
-              accessibilityRole="button"
-              accessibilityLabel={t('tarot.share')}
-              accessibilityState={{ disabled: share.capturing, busy: share.capturing }}
-              disabled={share.capturing}
-              onPress={share.start}
-              activeOpacity={0.8}
-              style={[styles.action, share.capturing && styles.busy]}
-            >
-              {share.capturing ? (
-                <Spinner testID="tarot-share-busy" size="small" color={TAROT_COLORS.ink} />
-              ) : (
-                <Icon name="send" size={16} color={TAROT_COLORS.ink} />
-              )}
-              <Text style={styles.actionText}>{t('tarot.share')}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="tarot-new-reading"
-              accessibilityRole="button"
-              accessibilityLabel={t('tarot.newReading')}
-              onPress={screen.newReading}
-              activeOpacity={0.8}
-              style={styles.action}
-            >
-              <Icon name="refresh" size={16} color={TAROT_COLORS.ink} />
-              <Text style={styles.actionText}>{t('tarot.newReading')}</Text>
-            </TouchableOpacity>
-          </View>
+    <Screen
+      preset="scroll"
+      testID="tarot-reading-screen"
+      edges={['top', 'left', 'right']}
+      style={styles.page}
+      header={
+        share.capturing ? (
+          <OffscreenShareLayer>
+            <TarotScreenshotRenderer
+              ref={shareRenderer}
+              plan={screen.plan}
+              cards={screen.cards}
+              reading={screen.reading}
+              lang={screen.uiLang}
+              t={t}
+              onReady={share.onReady}
+            />
+          </OffscreenShareLayer>
+        ) : null
+      }
+      scroll={{ contentContainerStyle: styles.content }}
+      overlay={
+        <>
+          <TarotAudioPlayer text={screen.narration} lang={screen.voiceLang} style={styles.player} />
+          <TarotScreenshotPreview visible={share.previewVisible} uri={share.uri} onClose={share.closePreview} t={t} />
+        </>
+      }
+    >
+      <View style={styles.header}>
+        <TarotMark heading />
+        <View style={styles.actions}>
+          <TouchableOpacity
+            testID="tarot-share"
+            accessibilityRole="button"
+            accessibilityLabel={t('tarot.share')}
+            accessibilityState={{ disabled: share.capturing, busy: share.capturing }}
+            disabled={share.capturing}
+            onPress={share.start}
+            activeOpacity={0.8}
+            style={[styles.action, share.capturing && styles.busy]}
+          >
+            {share.capturing ? (
+              <Spinner testID="tarot-share-busy" size="small" color={TAROT_COLORS.ink} />
+            ) : (
+              <Icon name="send" size={16} color={TAROT_COLORS.ink} />
+            )}
+            <Text style={styles.actionText}>{t('tarot.share')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="tarot-new-reading"
+            accessibilityRole="button"
+            accessibilityLabel={t('tarot.newReading')}
+            onPress={screen.newReading}
+            activeOpacity={0.8}
+            style={styles.action}
+          >
+            <Icon name="refresh" size={16} color={TAROT_COLORS.ink} />
+            <Text style={styles.actionText}>{t('tarot.newReading')}</Text>
+          </TouchableOpacity>
         </View>
+      </View>
 
-        <View testID="tarot-question-card" style={styles.card}>
-          <View style={styles.questionTop}>
-            <Text style={styles.caption}>{t('tarot.yourQuestion').toUpperCase()}</Text>
-            {screen.plan.spreadName !== '' ? (
-              <View style={styles.spreadBadge}>
-                <Text testID="tarot-spread-name" numberOfLines={1} style={styles.spreadText}>
-                  {screen.plan.spreadName}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-          <Text testID="tarot-reading-question" style={styles.question}>
-            {screen.plan.question}
+      <View testID="tarot-question-card" style={styles.card}>
+        <View style={styles.questionTop}>
+          <Text style={styles.caption}>{t('tarot.yourQuestion').toUpperCase()}</Text>
+          {screen.plan.spreadName !== '' ? (
+            <View style={styles.spreadBadge}>
+              <Text testID="tarot-spread-name" numberOfLines={1} style={styles.spreadText}>
+                {screen.plan.spreadName}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text testID="tarot-reading-question" style={styles.question}>
+          {screen.plan.question}
+        </Text>
+      </View>
+
+      <CardGrid cards={screen.cards} labels={screen.plan.labels} lang={screen.uiLang} />
+
+      <View testID="tarot-reading-text" style={styles.card}>
+        {screen.paragraphs.map((paragraph, position) => (
+          <Text key={position} testID={`tarot-paragraph-${position}`} style={styles.paragraph}>
+            {paragraph}
           </Text>
-        </View>
-
-        <CardGrid cards={screen.cards} labels={screen.plan.labels} lang={screen.uiLang} />
-
-        <View testID="tarot-reading-text" style={styles.card}>
-          {screen.paragraphs.map((paragraph, position) => (
-            <Text key={position} testID={`tarot-paragraph-${position}`} style={styles.paragraph}>
-              {paragraph}
-            </Text>
-          ))}
-        </View>
-      </ScrollView>
-
-      <TarotAudioPlayer text={screen.narration} lang={screen.voiceLang} style={styles.player} />
-      <TarotScreenshotPreview visible={share.previewVisible} uri={share.uri} onClose={share.closePreview} t={t} />
-    </SafeAreaView>
+        ))}
+      </View>
+    </Screen>
   );
 }
 

@@ -5,6 +5,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../../components/icons/Icon';
 import { SpeechBubble } from '../../../components/scene/SpeechBubble';
+import { FULL_BLEED, Screen } from '../../../components/screen/Screen';
 import { colors, scale, scaleX, scaleY } from '../../../components/theme';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
@@ -48,7 +49,7 @@ export function ChannelSelection({ mode }: { mode: 'login' | 'register' }) {
     terms.gated(() => navigation.navigate('PhoneLogin', { isRegistration: mode === 'register', region }));
 
   return (
-    <View testID={mode === 'login' ? 'route-LoginChannelSelection' : 'route-RegisterChannelSelection'} style={styles.root}>
+    <Screen testID={mode === 'login' ? 'route-LoginChannelSelection' : 'route-RegisterChannelSelection'} style={styles.root} edges={FULL_BLEED}>
       <SignInBackdrop withOverlay>
         <Companion style={styles.companion} />
         <Image source={SIGN_IN_PICTURES.heart} resizeMode="contain" style={styles.heart} />
@@ -76,7 +77,7 @@ export function ChannelSelection({ mode }: { mode: 'login' | 'register' }) {
           />
         </View>
       </SignInBackdrop>
-    </View>
+    </Screen>
   );
 }
 

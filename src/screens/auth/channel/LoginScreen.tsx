@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../../components/icons/Icon';
+import { FULL_BLEED, Screen } from '../../../components/screen/Screen';
 import { colors, scale, scaleX, scaleY } from '../../../components/theme';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
@@ -18,7 +19,7 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParams, 'L
   // Only its own highlight follows it: this screen opens the mainland form.
   const [region, setRegion] = useState<SignInRegion>('china');
   return (
-    <View testID="route-Login" style={styles.root}>
+    <Screen testID="route-Login" style={styles.root} edges={FULL_BLEED}>
       <SignInBackdrop withOverlay>
         <Companion style={styles.companion} />
         <View style={styles.dialog}>
@@ -54,7 +55,7 @@ export function LoginScreen({ navigation }: StackScreenProps<RootStackParams, 'L
           </TouchableOpacity>
         </View>
       </SignInBackdrop>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CountryCodePicker } from '../../../components/region/CountryCodePicker';
 import { SpeechBubble } from '../../../components/scene/SpeechBubble';
-import { colors, scale, scaleX, scaleY, useKeyboardAvoidingProps } from '../../../components/theme';
+import { FULL_BLEED, Screen } from '../../../components/screen/Screen';
+import { colors, scale, scaleX, scaleY } from '../../../components/theme';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
 import type { RootStackParams } from '../../../domain/RootStackParams';
@@ -29,7 +30,6 @@ export function PhoneLoginScreen() {
   const { t } = useTranslation();
   const { params } = useRoute<RouteProp<RootStackParams, 'PhoneLogin'>>();
   const screen = usePhoneSignIn(params ?? {});
-  const keyboard = useKeyboardAvoidingProps();
   const { scrollRef, onScroll, bottomRoom } = useFormKeyboardScroll();
   const registration = screen.isRegistration;
   const atPhoneStep = !registration || screen.step === 'phone';
@@ -52,173 +52,179 @@ export function PhoneLoginScreen() {
       onPress={() => screen.setPickerVisible(true)}
       style={styles.prefix}
     >
-      <Text style={styles.prefixText}>{`+${screen.dialCode} ▾`}</Text>
+<Text style={styles.prefixText}>{`+${screen.dialCode} ▾`}</Text>
     </TouchableOpacity>
   ) : (
     <View style={styles.prefix}>
-      <Text testID="phone-login-prefix" style={styles.prefixText}>
-        +86
-      </Text>
+<Text testID="phone-login-prefix" style={styles.prefixText}>
+  +86
+</Text>
     </View>
   );
 
   const getCode = (
     <TouchableOpacity
-      testID="phone-login-get-code"
-      accessibilityRole="button"
-      accessibilityLabel={screen.countdown > 0 ? `${t('auth.getCode')} ${screen.countdown}s` : t('auth.getCode')}
-      accessibilityState={{ disabled: screen.sendDisabled }}
-      disabled={screen.sendDisabled}
-      onPress={() => void screen.handleSendCode()}
-      style={styles.getCode}
+testID="phone-login-get-code"
+accessibilityRole="button"
+accessibilityLabel={screen.countdown > 0 ? `${t('auth.getCode')} ${screen.countdown}s` : t('auth.getCode')}
+accessibilityState={{ disabled: screen.sendDisabled }}
+disabled={screen.sendDisabled}
+onPress={() => void screen.handleSendCode()}
+style={styles.getCode}
     >
-      <Text style={[styles.getCodeText, screen.sendDisabled && styles.greyed]} numberOfLines={1}>
-        {screen.countdown > 0 ? `${screen.countdown}s` : t('auth.getCode')}
-      </Text>
+<Text style={[styles.getCodeText, screen.sendDisabled && styles.greyed]} numberOfLines={1}>
+  {screen.countdown > 0 ? `${screen.countdown}s` : t('auth.getCode')}
+</Text>
     </TouchableOpacity>
   );
 
   return (
-    <View testID="route-PhoneLogin" style={styles.root}>
-      <SignInBackdrop>
-        <KeyboardAvoidingView style={styles.root} {...keyboard}>
-          <ScrollView
-            ref={scrollRef}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={[styles.scroll, { paddingBottom: FORM_BOTTOM_PADDING + bottomRoom }]}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.scene}>
-              <Companion style={styles.companion} />
-              <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
-            </Pressable>
-            <View style={styles.card}>
-              {registration ? (
-                <Text testID="phone-login-title" accessibilityRole="header" style={styles.title}>
-                  {t(atPhoneStep ? 'auth.welcomeRegister' : 'auth.completeRegister')}
-                </Text>
-              ) : (
-                <View style={styles.tabs} accessibilityRole="tablist">
-                  {TABS.map(({ method, label }) => {
-                    const selected = screen.method === method;
-                    return (
-                      <TouchableOpacity
-                        key={method}
-                        testID={`phone-login-tab-${method}`}
-                        accessibilityRole="tab"
-                        accessibilityLabel={t(label)}
-                        accessibilityState={{ selected }}
-                        aria-selected={selected}
-                        onPress={() => screen.selectMethod(method)}
-                        style={styles.tab}
-                      >
-                        <Text style={[styles.tabText, selected && styles.tabSelected]}>{t(label)}</Text>
-                        <View style={[styles.tabBar, !selected && styles.hidden]} />
-                      </TouchableOpacity>
-                    );
-                  })}
-                </View>
-              )}
-
-              {atPhoneStep ? (
-                <SignInField
-                  testID="phone-login-phone"
-                  value={screen.phone}
-                  onChangeText={screen.setPhone}
-                  placeholder={t('auth.inputPhone')}
-                  keyboardType="phone-pad"
-                  invalid={screen.errors.phone !== ''}
-                  leading={prefix}
-                />
-              ) : null}
-              {showsCode ? (
-                <SignInField
-                  testID="phone-login-code"
-                  value={screen.code}
-                  onChangeText={screen.setCode}
-                  placeholder={t('auth.inputCode')}
-                  keyboardType="number-pad"
-                  maxLength={VERIFICATION_CODE_LENGTH}
-                  invalid={screen.errors.code !== ''}
-                  trailing={getCode}
-                />
-              ) : null}
-              {!registration && screen.method === 'password' ? (
-                <>
-                  <SignInField
-                    testID="phone-login-password"
-                    value={screen.password}
-                    onChangeText={screen.setPassword}
-                    placeholder={t('auth.enterPassword')}
-                    secure
-                    invalid={screen.errors.password !== ''}
-                  />
-                  <TouchableOpacity
-                    testID="phone-login-forgot"
-                    accessibilityRole="link"
-                    accessibilityLabel={t('auth.forgotPassword')}
-                    onPress={screen.openForgotPassword}
-                    style={styles.forgot}
-                  >
-                    <Text style={styles.forgotText}>{t('auth.forgotPassword')}</Text>
-                  </TouchableOpacity>
-                </>
-              ) : null}
-              {registration && !atPhoneStep ? (
-                <>
-                  <SignInField
-                    testID="phone-login-new-password"
-                    value={screen.password}
-                    onChangeText={screen.setPassword}
-                    placeholder={t('auth.inputPasswordPlaceholder')}
-                    secure
-                    invalid={screen.errors.password !== ''}
-                  />
-                  <SignInField
-                    testID="phone-login-confirm-password"
-                    value={screen.confirmation}
-                    onChangeText={screen.setConfirmation}
-                    placeholder={t('auth.confirmPasswordPlaceholder')}
-                    secure
-                    invalid={screen.errors.password !== ''}
-                  />
-                </>
-              ) : null}
-
-              <PillButton
-                testID="phone-login-submit"
-                label={primaryLabel}
-                disabled={screen.primaryDisabled}
-                onPress={() => void screen.handleLogin()}
-                style={styles.primary}
-              />
-              {registration && !atPhoneStep ? (
+    <Screen
+preset="scroll"
+testID="route-PhoneLogin"
+style={styles.root}
+edges={FULL_BLEED}
+backdrop={<SignInBackdrop />}
+keyboard
+scrollRef={scrollRef}
+scroll={{
+  onScroll,
+  scrollEventThrottle: 16,
+  contentContainerStyle: [styles.scroll, { paddingBottom: FORM_BOTTOM_PADDING + bottomRoom }],
+  keyboardShouldPersistTaps: 'handled',
+}}
+overlay={
+  <>
+    <BackButton variant="overlay" onPress={screen.handleBack} style={styles.back} />
+    {international ? (
+      <CountryCodePicker
+        visible={screen.pickerVisible}
+        onSelect={(entry) => screen.setDialCode(entry.dialCode)}
+        onClose={() => screen.setPickerVisible(false)}
+      />
+    ) : null}
+  </>
+}
+    >
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.scene}>
+        <Companion style={styles.companion} />
+        <SpeechBubble testID="phone-login-status" style={styles.bubble} guideText={bubbleText} smallSecondary={screen.passwordHint} />
+      </Pressable>
+      <View style={styles.card}>
+        {registration ? (
+          <Text testID="phone-login-title" accessibilityRole="header" style={styles.title}>
+            {t(atPhoneStep ? 'auth.welcomeRegister' : 'auth.completeRegister')}
+          </Text>
+        ) : (
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {TABS.map(({ method, label }) => {
+              const selected = screen.method === method;
+              return (
                 <TouchableOpacity
-                  testID="phone-login-skip"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('auth.skipPassword')}
-                  accessibilityState={{ disabled: screen.primaryDisabled }}
-                  disabled={screen.primaryDisabled}
-                  onPress={screen.handleSkip}
-                  style={styles.skip}
+                  key={method}
+                  testID={`phone-login-tab-${method}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={t(label)}
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  onPress={() => screen.selectMethod(method)}
+                  style={styles.tab}
                 >
-                  <Text style={[styles.skipText, screen.primaryDisabled && styles.greyed]}>{t('auth.skipPassword')}</Text>
+                  <Text style={[styles.tabText, selected && styles.tabSelected]}>{t(label)}</Text>
+                  <View style={[styles.tabBar, !selected && styles.hidden]} />
                 </TouchableOpacity>
-              ) : null}
-            </View>
-          </ScrollView>
-        </KeyboardAvoidingView>
-        <BackButton variant="overlay" onPress={screen.handleBack} style={styles.back} />
-      </SignInBackdrop>
-      {international ? (
-        <CountryCodePicker
-          visible={screen.pickerVisible}
-          onSelect={(entry) => screen.setDialCode(entry.dialCode)}
-          onClose={() => screen.setPickerVisible(false)}
+              );
+            })}
+          </View>
+        )}
+
+        {atPhoneStep ? (
+          <SignInField
+            testID="phone-login-phone"
+            value={screen.phone}
+            onChangeText={screen.setPhone}
+            placeholder={t('auth.inputPhone')}
+            keyboardType="phone-pad"
+            invalid={screen.errors.phone !== ''}
+            leading={prefix}
+          />
+        ) : null}
+        {showsCode ? (
+          <SignInField
+            testID="phone-login-code"
+            value={screen.code}
+            onChangeText={screen.setCode}
+            placeholder={t('auth.inputCode')}
+            keyboardType="number-pad"
+            maxLength={VERIFICATION_CODE_LENGTH}
+            invalid={screen.errors.code !== ''}
+            trailing={getCode}
+          />
+        ) : null}
+        {!registration && screen.method === 'password' ? (
+          <>
+            <SignInField
+              testID="phone-login-password"
+              value={screen.password}
+              onChangeText={screen.setPassword}
+              placeholder={t('auth.enterPassword')}
+              secure
+              invalid={screen.errors.password !== ''}
+            />
+            <TouchableOpacity
+              testID="phone-login-forgot"
+              accessibilityRole="link"
+              accessibilityLabel={t('auth.forgotPassword')}
+              onPress={screen.openForgotPassword}
+              style={styles.forgot}
+            >
+              <Text style={styles.forgotText}>{t('auth.forgotPassword')}</Text>
+            </TouchableOpacity>
+          </>
+        ) : null}
+        {registration && !atPhoneStep ? (
+          <>
+            <SignInField
+              testID="phone-login-new-password"
+              value={screen.password}
+              onChangeText={screen.setPassword}
+              placeholder={t('auth.inputPasswordPlaceholder')}
+              secure
+              invalid={screen.errors.password !== ''}
+            />
+            <SignInField
+              testID="phone-login-confirm-password"
+              value={screen.confirmation}
+              onChangeText={screen.setConfirmation}
+              placeholder={t('auth.confirmPasswordPlaceholder')}
+              secure
+              invalid={screen.errors.password !== ''}
+            />
+          </>
+        ) : null}
+
+        <PillButton
+          testID="phone-login-submit"
+          label={primaryLabel}
+          disabled={screen.primaryDisabled}
+          onPress={() => void screen.handleLogin()}
+          style={styles.primary}
         />
-      ) : null}
-    </View>
+        {registration && !atPhoneStep ? (
+          <TouchableOpacity
+            testID="phone-login-skip"
+            accessibilityRole="button"
+            accessibilityLabel={t('auth.skipPassword')}
+            accessibilityState={{ disabled: screen.primaryDisabled }}
+            disabled={screen.primaryDisabled}
+            onPress={screen.handleSkip}
+            style={styles.skip}
+          >
+            <Text style={[styles.skipText, screen.primaryDisabled && styles.greyed]}>{t('auth.skipPassword')}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </Screen>
   );
 }
 

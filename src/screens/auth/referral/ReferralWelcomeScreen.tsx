@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../../components/icons/Icon';
+import { Screen } from '../../../components/screen/Screen';
 import { colors, scale } from '../../../components/theme';
 import { Text } from '../../../components/ui/Text';
 import { CREDIT_REWARDS } from '../../../domain/creditTables';
@@ -21,7 +21,7 @@ export function ReferralWelcomeScreen() {
   const { inviter, register, skip } = useReferralWelcome();
 
   return (
-    <SafeAreaView testID="route-ReferralWelcome" style={styles.page}>
+    <Screen testID="route-ReferralWelcome" style={styles.page}>
       <View style={styles.content}>
         <Image testID="referral-character" source={SIGN_IN_PICTURES.character} resizeMode="contain" style={styles.character} />
         <Text accessibilityRole="header" style={styles.title}>
@@ -52,7 +52,7 @@ export function ReferralWelcomeScreen() {
           <Text style={styles.skipText}>{t('referralWelcome.skip')}</Text>
         </TouchableOpacity>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -2,20 +2,19 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../../components/icons/Icon';
+import { FULL_BLEED, Screen } from '../../../components/screen/Screen';
 import { scale, scaleX, scaleY } from '../../../components/theme';
 import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
 import { Companion } from '../components/Companion';
 import { PillButton } from '../components/PillButton';
 import { SignInBackdrop } from '../components/SignInBackdrop';
-import { useStatusBar } from '../components/useStatusBar';
 
 /** The two ways in, and the intro video again. */
 export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 'Welcome'>) {
   const { t } = useTranslation();
-  useStatusBar('dark-content');
   return (
-    <View testID="route-Welcome" style={styles.root}>
+    <Screen testID="route-Welcome" style={styles.root} edges={FULL_BLEED} statusBar="dark">
       <SignInBackdrop>
         <Companion style={styles.companion} />
         <TouchableOpacity
@@ -37,7 +36,7 @@ export function WelcomeScreen({ navigation }: StackScreenProps<RootStackParams, 
           />
         </View>
       </SignInBackdrop>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,15 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { Dimensions, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { Screen } from '../../../components/screen/Screen';
 import { colors, spacing } from '../../../components/theme';
 import { Icon } from '../../../components/icons/Icon';
 import { Text } from '../../../components/ui/Text';
 import type { RootStackParams } from '../../../domain/RootStackParams';
 import { useTranslation } from '../../../i18n';
 import { useVideoPlayer, VideoView } from '../../../platform/video';
-import { useStatusBar } from '../components/useStatusBar';
 import { useWelcomeVideoExit } from './useWelcomeVideoExit';
 
 const WELCOME_VIDEO = require('../../../assets/videos/welcome.mp4') as number;
@@ -20,32 +19,37 @@ const frame = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
 /** The intro video, once, full screen; it always ends on "Welcome", in place of itself. */
 export function WelcomeVideoScreen({ navigation }: StackScreenProps<RootStackParams, 'WelcomeVideo'>) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
-  useStatusBar('hidden');
   const player = useVideoPlayer(WELCOME_VIDEO, { loop: false, autoPlay: true });
   const toWelcome = useCallback(() => navigation.replace('Welcome'), [navigation]);
   const { skip } = useWelcomeVideoExit(player, toWelcome);
 
   return (
-    <View testID="route-WelcomeVideo" style={styles.root}>
-      <VideoView
-        testID="welcome-video"
-        player={player}
-        contentFit="cover"
-        style={[styles.video, { width: frame.width, height: frame.height }]}
-      />
+    <Screen
+      testID="route-WelcomeVideo"
+      style={styles.root}
+      edges={['top']}
+      statusBar="hidden"
+      backdrop={
+        <VideoView
+          testID="welcome-video"
+          player={player}
+          contentFit="cover"
+          style={[styles.video, { width: frame.width, height: frame.height }]}
+        />
+      }
+    >
       <TouchableOpacity
         testID="welcome-video-skip"
         accessibilityRole="button"
         accessibilityLabel={t('common.skip')}
         onPress={skip}
         activeOpacity={0.8}
-        style={[styles.skip, { top: insets.top + spacing.md }]}
+        style={styles.skip}
       >
         <Text style={styles.skipText}>{t('common.skip')}</Text>
         <Icon name="chevron-right" size={16} color={colors.white} />
       </TouchableOpacity>
-    </View>
+    </Screen>
   );
 }
 
@@ -54,6 +58,7 @@ const styles = StyleSheet.create({
   video: { position: 'absolute', top: 0, left: 0 },
   skip: {
     position: 'absolute',
+    top: spacing.md,
     right: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Screen } from '../../../components/screen/Screen';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
 import { OffscreenShareLayer } from '../../share/OffscreenShareLayer';
@@ -66,59 +66,67 @@ export function BaziReportScreen() {
 
   if (!record || !view || !tabs) {
     return (
-      <SafeAreaView testID="bazi-report-screen" style={styles.page}>
+      <Screen testID="bazi-report-screen" style={styles.page}>
         <BackButton variant="overlay" onPress={goBack} style={styles.emptyBack} />
         <View style={styles.empty}>
           <NoReportData testID="bazi-report-empty" />
         </View>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   const { locale } = record;
 
   return (
-    <SafeAreaView testID="bazi-report-screen" edges={['top']} style={styles.page}>
-      {shareCapturing && view.analysis ? (
-        <OffscreenShareLayer>
-          <BaziScreenshotRenderer
-            ref={shareRenderer}
-            analysis={view.analysis}
-            pillars={record.pillars}
-            locale={locale}
-            t={t}
-            onReady={onShareReady}
+    <Screen
+      preset="scroll"
+      testID="bazi-report-screen"
+      edges={['top']}
+      style={styles.page}
+      header={
+        <>
+          {shareCapturing && view.analysis ? (
+            <OffscreenShareLayer>
+              <BaziScreenshotRenderer
+                ref={shareRenderer}
+                analysis={view.analysis}
+                pillars={record.pillars}
+                locale={locale}
+                t={t}
+                onReady={onShareReady}
+              />
+            </OffscreenShareLayer>
+          ) : null}
+          <ReportHeader
+            onBack={goBack}
+            // The picture is made of the analysis section: a report without one has nothing to share.
+            share={view.analysis ? { onPress: startShare, busy: shareCapturing } : undefined}
+            onRefresh={refresh}
           />
-        </OffscreenShareLayer>
-      ) : null}
-      <ReportHeader
-        onBack={goBack}
-        // The picture is made of the analysis section: a report without one has nothing to share.
-        share={view.analysis ? { onPress: startShare, busy: shareCapturing } : undefined}
-        onRefresh={refresh}
-      />
-      <ReportTabBar active={tab} onSelect={selectTab} />
-      <ScrollView
-        ref={scroll}
-        testID="bazi-report-scroll"
+          <ReportTabBar active={tab} onSelect={selectTab} />
+        </>
+      }
+      scrollRef={scroll}
+      scroll={{
+        testID: 'bazi-report-scroll',
         // A tab may hold nothing to tab to: the page itself takes focus, so it scrolls from the keyboard.
-        focusable
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
-        <View style={styles.tabs}>
-          {BAZI_REPORT_TABS.map(({ tab: name }) =>
-            drawn.has(name) && tabs[name] ? (
-              <View key={name} style={name === tab ? undefined : styles.hidden}>
-                {tabs[name]}
-              </View>
-            ) : null,
-          )}
-        </View>
-        {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
-      </ScrollView>
-      <BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />
-    </SafeAreaView>
+        focusable: true,
+        showsVerticalScrollIndicator: false,
+        contentContainerStyle: styles.content,
+      }}
+      overlay={<BaziScreenshotPreview visible={previewVisible} uri={sharedUri} onClose={closePreview} />}
+    >
+      <View style={styles.tabs}>
+        {BAZI_REPORT_TABS.map(({ tab: name }) =>
+          drawn.has(name) && tabs[name] ? (
+            <View key={name} style={name === tab ? undefined : styles.hidden}>
+              {tabs[name]}
+            </View>
+          ) : null,
+        )}
+      </View>
+      {tabs[tab] ? null : <NoReportData testID="bazi-section-empty" />}
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FULL_BLEED, Screen } from '../../../components/screen/Screen';
 import { borderRadius, fontWeight, shadows, spacing } from '../../../components/theme';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Text } from '../../../components/ui/Text';
@@ -27,15 +28,14 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
   const { t } = useTranslation();
   const { leftId, rightId } = route.params;
   const { left, right, goBack } = useFaceCompare(leftId, rightId);
-  const topInset = StatusBar.currentHeight ?? 0;
 
   if (!left || !right) {
     return (
-      <View testID="face-compare-missing" style={[styles.root, styles.centre]}>
+      <Screen testID="face-compare-missing" style={styles.root} contentStyle={styles.centre} edges={FULL_BLEED}>
         <Text accessibilityRole="header" variant="h4" color={FACE_COLORS.ink} align="center">
           {t('faceReading.analysisFailed')}
         </Text>
-      </View>
+      </Screen>
     );
   }
 
@@ -45,60 +45,70 @@ export function FaceCompareScreen({ route }: { route: { params: Params } }) {
   ] as const;
 
   return (
-    <View testID="face-compare-screen" style={[styles.root, { paddingTop: topInset }]}>
-      <ScrollView
-        testID="face-compare-scroll"
-        focusable
-        showsVerticalScrollIndicator={false}
-        style={{ marginTop: SCROLL_TOP - topInset }}
-        contentContainerStyle={[styles.scroll, { paddingTop: CONTENT_TOP + topInset - SCROLL_TOP }]}
-      >
-        <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center">
-          {t('faceReading.compareTitle')}
-        </Text>
-        <Text variant="body" color={FACE_COLORS.muted} align="center" style={styles.subtitle}>
-          {t('faceReading.compareSubtitle')}
-        </Text>
-        <View style={styles.profiles}>
-          {sides.map(({ side, record, label }) => (
-            <View key={side} testID={`face-compare-profile-${side}`} style={styles.profile}>
-              <FacePhoto
-                testID={`face-compare-photo-${side}`}
-                imageUri={record.imageUri}
-                size={72}
-                accessibilityLabel={t('accessibility.analysisPhoto')}
-              />
-              <Text variant="caption" color={FACE_COLORS.brown} style={styles.side}>
-                {label.toUpperCase()}
-              </Text>
-              <Text testID={`face-compare-title-${side}`} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
-                {recordTitle(record)}
-              </Text>
-            </View>
-          ))}
+    <Screen
+      preset="scroll"
+      testID="face-compare-screen"
+      style={styles.root}
+      // The back button and the scrolling area stand at fixed places from the top of the page;
+      // only the title keeps its distance from the top edge.
+      edges={FULL_BLEED}
+      contentEdges={['top']}
+      scroll={{
+        testID: 'face-compare-scroll',
+        focusable: true,
+        showsVerticalScrollIndicator: false,
+        style: styles.scrollArea,
+        contentContainerStyle: styles.scroll,
+      }}
+      overlay={
+        <View style={styles.back}>
+          <BackButton variant="overlay" onPress={goBack} />
         </View>
-        {buildCompareGroups(left.radar, right.radar, t).map(({ key, ...group }) => (
-          <CompareRadarCard
-            key={key}
-            testID={`face-compare-${key}`}
-            {...group}
-            leftLabel={t('faceReading.left')}
-            rightLabel={t('faceReading.right')}
-          />
+      }
+    >
+      <Text accessibilityRole="header" variant="h2" color={FACE_COLORS.ink} align="center">
+        {t('faceReading.compareTitle')}
+      </Text>
+      <Text variant="body" color={FACE_COLORS.muted} align="center" style={styles.subtitle}>
+        {t('faceReading.compareSubtitle')}
+      </Text>
+      <View style={styles.profiles}>
+        {sides.map(({ side, record, label }) => (
+          <View key={side} testID={`face-compare-profile-${side}`} style={styles.profile}>
+            <FacePhoto
+              testID={`face-compare-photo-${side}`}
+              imageUri={record.imageUri}
+              size={72}
+              accessibilityLabel={t('accessibility.analysisPhoto')}
+            />
+            <Text variant="caption" color={FACE_COLORS.brown} style={styles.side}>
+              {label.toUpperCase()}
+            </Text>
+            <Text testID={`face-compare-title-${side}`} variant="bodyLarge" color={FACE_COLORS.ink} numberOfLines={1} style={styles.name}>
+              {recordTitle(record)}
+            </Text>
+          </View>
         ))}
-        <View style={styles.end} />
-      </ScrollView>
-      <View style={styles.back}>
-        <BackButton variant="overlay" onPress={goBack} />
       </View>
-    </View>
+      {buildCompareGroups(left.radar, right.radar, t).map(({ key, ...group }) => (
+        <CompareRadarCard
+          key={key}
+          testID={`face-compare-${key}`}
+          {...group}
+          leftLabel={t('faceReading.left')}
+          rightLabel={t('faceReading.right')}
+        />
+      ))}
+      <View style={styles.end} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FACE_COLORS.page },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  scroll: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  scrollArea: { marginTop: SCROLL_TOP },
+  scroll: { paddingTop: CONTENT_TOP - SCROLL_TOP, paddingHorizontal: spacing.lg, gap: spacing.md },
   subtitle: { marginTop: -spacing.sm },
   profiles: {
     flexDirection: 'row',

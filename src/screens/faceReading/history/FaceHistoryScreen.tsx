@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Screen } from '../../../components/screen/Screen';
+import { useEdgePadding } from '../../../components/screen/useEdgePadding';
 import { borderRadius, fontWeight, spacing } from '../../../components/theme';
 import { BackButton } from '../../../components/ui/BackButton';
 import { Input } from '../../../components/ui/Input';
@@ -22,8 +23,9 @@ const HOME_HIT_SLOP = 8;
 /** The face analyses kept on the device: search, pin, rename, delete, open, and pick two to compare. */
 export function FaceHistoryScreen() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const history = useFaceHistory();
+  // The list runs on under the bottom edge; its end comes to rest above it.
+  const listContent = useEdgePadding(styles.list, ['bottom']);
   const { compareMode, selection, featured, handleCompareSelect, handlePress, pin, handleDelete, handleRename } = history;
   const soulMirror = t('faceReading.soulMirror');
 
@@ -73,7 +75,7 @@ export function FaceHistoryScreen() {
   );
 
   return (
-    <View testID="face-history-screen" style={[styles.root, { paddingTop: insets.top + 10 }]}>
+    <Screen testID="face-history-screen" style={styles.root} contentStyle={styles.body} edges={['top']}>
       <View style={styles.controls}>
         <BackButton variant="overlay" onPress={history.goBack} />
         <FaceCircleButton testID="face-history-home" accessibilityLabel={t('accessibility.faceHome')} hitSlop={HOME_HIT_SLOP} onPress={history.goHome}>
@@ -119,7 +121,7 @@ export function FaceHistoryScreen() {
           renderItem={renderItem}
           ListHeaderComponent={header}
           ItemSeparatorComponent={Separator}
-          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.xl }]}
+          contentContainerStyle={listContent}
           keyboardShouldPersistTaps="handled"
         />
       )}
@@ -131,7 +133,7 @@ export function FaceHistoryScreen() {
         onSubmit={history.submitRename}
         onCancel={history.closeRename}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -144,7 +146,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: spacing.md },
   heading: { marginTop: spacing.md, paddingHorizontal: spacing.lg },
   search: { marginTop: spacing.md, marginBottom: 0, paddingHorizontal: spacing.lg },
-  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  body: { paddingTop: 10 },
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.xl },
   listHeader: { gap: spacing.md, marginBottom: spacing.md },
   compareButton: {
     alignSelf: 'flex-end',
