@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useLanguageReady } from '../i18n';
-import { voiceSocketTurns } from '../services/chat/turnDelivery';
 import { TurnSocketContext } from '../services/chat/turnSocket';
 import { store } from '../store';
 import { createLogger } from '../utils/logger';
@@ -14,6 +13,7 @@ import { useDisplayFont } from './boot/displayFont';
 import { GestureRoot } from './boot/gestureRoot';
 import { StarBalanceFromStore } from './boot/StarBalanceFromStore';
 import { UserProfilePersistenceMount } from './boot/UserProfilePersistenceMount';
+import { voiceTurnSocket } from './boot/voiceTurnSocket';
 import { appIds } from '../testIds/app';
 
 const log = createLogger('Boot');
@@ -37,7 +37,7 @@ export default function App() {
   if (!fontReady || !languageReady) return null;
   return (
     <Provider store={store}>
-      <TurnSocketContext.Provider value={voiceSocketTurns}>
+      <TurnSocketContext.Provider value={voiceTurnSocket}>
         <StarBalanceFromStore>
           <SafeAreaProvider>
             <GestureRoot testID={appIds.appRoot} style={styles.root} onLayout={hideSplash}>

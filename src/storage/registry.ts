@@ -2,8 +2,7 @@ import type { BaziPendingJob, BaziReportRecord } from '../domain/baziTypes';
 import type { FaceAnalysisRecord } from '../domain/faceTypes';
 import type { OnboardingData } from '../domain/onboardingTypes';
 import type { UserRecord } from '../domain/userRecord';
-import { jobWithLocale, readBaziPendingJob, readBaziReportRecord, reportWithLocale } from './baziRecords';
-import { analysisWithFileName, isStoredFaceAnalysis } from './faceRecords';
+import type * as EntryReaders from './entryReaders';
 import {
   ACCESS_TOKEN_KEY,
   BAZI_PENDING_JOB_KEY,
@@ -35,13 +34,12 @@ import {
   USER_PROFILE_KEY,
 } from './keyNames';
 import { type Migration, migrated } from './migrations';
-import { readOnboardingRecord } from './onboardingRecordReader';
-import { eventWithOwner, type QueuedConsumptionEvent, readQueuedEvent } from './queuedEvents';
+import type { QueuedConsumptionEvent } from './queuedEvents';
 import { isSetAsideCopy } from './setAside';
-import { readStarState, type StarState, type StoredStarState, writeStarState } from './starState';
+import type { StarState, StoredStarState } from './starState';
 import type { StoredList } from './storedList';
-import { parsedJson, type SignInRule, type StoredData, type StoredValue } from './storedValue';
-import { readUserRecord } from './userRecordReader';
+import { parsedJson } from './parsedJson';
+import type { SignInRule, StoredData, StoredValue } from './storedValue';
 
 /**
  * Everything the app keeps in key-value storage, each declared once, in `STORED`: its key (the
@@ -53,11 +51,42 @@ import { readUserRecord } from './userRecordReader';
 
 type Scope = StoredData['scope'];
 
-/** How an entry departs from its scope's rules, and the steps from its earlier forms. */
+/** How an entry departs from its scope's rules, the steps from its earlier forms, and where its readers come from. */
 interface Rules {
   atSignIn?: SignInRule;
   atLogout?: StoredData['atLogout'];
   migrations?: readonly Migration[];
+  loadReaders?: StoredData['loadReaders'];
+}
+
+// The readers of the entries that hold records come apart from the table: a start that finds
+// none of them stored never loads them.
+let readers: typeof EntryReaders | null = null;
+let loadingReaders: Promise<void> | null = null;
+
+function loadReaders(): Promise<void> {
+  loadingReaders ??= import('./entryReaders').then(
+    (module) => {
+      readers = module;
+    },
+    (error: unknown) => {
+      // The next read tries again.
+      loadingReaders = null;
+      throw error;
+    },
+  );
+  return loadingReaders;
+}
+
+/** The rules of an entry read by the readers loaded apart. */
+const READ_APART = { loadReaders } as const;
+
+/** One of the readers loaded apart, called once they are there (its entry's `loadReaders` first). */
+function apart<A extends unknown[], R>(pick: (loaded: typeof EntryReaders) => (...args: A) => R): (...args: A) => R {
+  return (...args) => {
+    if (readers === null) throw new Error('A stored value was read before its reader was loaded');
+    return pick(readers)(...args);
+  };
 }
 
 /** Any text is a value of this key. */
@@ -109,18 +138,20 @@ export const STORED = {
   refreshTokens: REFRESH_TOKEN_KEYS.map((key) => textValue(key, 'account')),
   /** An earlier version's user record; nothing writes or reads it any more. */
   legacyUserProfile: formerValue(LEGACY_USER_PROFILE_KEY, 'account'),
-  userRecord: jsonValue<UserRecord>(USER_PROFILE_KEY, 'account', readUserRecord),
+  userRecord: jsonValue<UserRecord>(USER_PROFILE_KEY, 'account', apart((loaded) => loaded.readUserRecord), READ_APART),
   /** Its form is named in the value; the earlier one is converted by the energy sync (see starState). */
   starState: {
     key: STAR_STATE_KEY,
     scope: 'account',
     atSignIn: { rule: 'every', why: 'every sign-in fetches the balance anew, and a figure kept before it may be another session\'s' },
-    read: readStarState,
-    write: writeStarState,
+    ...READ_APART,
+    read: apart((loaded) => loaded.readStarState),
+    write: apart((loaded) => loaded.writeStarState),
   } satisfies StoredValue<StoredStarState, StarState>,
-  pendingCreditEvents: listValue<QueuedConsumptionEvent>(PENDING_CREDIT_EVENTS_KEY, 'account', readQueuedEvent, {
+  pendingCreditEvents: listValue<QueuedConsumptionEvent>(PENDING_CREDIT_EVENTS_KEY, 'account', apart((loaded) => loaded.readQueuedEvent), {
+    ...READ_APART,
     atSignIn: { rule: 'kept', why: 'each event names the account that spent it; the energy sync drops another account\'s and takes up its own' },
-    migrations: [{ to: 2, convert: eventWithOwner }],
+    migrations: [{ to: 2, convert: apart((loaded) => loaded.eventWithOwner) }],
   }),
   pendingReferral: textValue(PENDING_REFERRAL_KEY, 'account', {
     rule: 'kept',
@@ -131,7 +162,8 @@ export const STORED = {
    * names that account (a record written before records named theirs names none; nothing needs
    * converting), and a sign-in drops it when it is another account's (`keepOnboardingAnswersFor`).
    */
-  onboardingRecord: jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', readOnboardingRecord, {
+  onboardingRecord: jsonValue<OnboardingData>(ONBOARDING_DATA_KEY, 'account', apart((loaded) => loaded.readOnboardingRecord), {
+    ...READ_APART,
     atLogout: { rule: 'kept', why: 'the answers of a wizard not yet sent are the device\'s to keep until their account signs in again' },
     atSignIn: { rule: 'kept', why: 'the sign-in itself drops the answers when they are another account\'s' },
   }),
@@ -151,14 +183,17 @@ export const STORED = {
   chatConversations: prefixFamily(CHAT_SESSION_PREFIX, 'account', STARTED_AFRESH),
   chatPieces: prefixFamily(CHAT_PIECE_PREFIX, 'account', STARTED_AFRESH),
   /** Form 2 keeps each photo by its file name, where form 1 kept its full path. */
-  faceAnalyses: listValue<FaceAnalysisRecord>(FACE_ANALYSES_KEY, 'account', (item) => (isStoredFaceAnalysis(item) ? item : null), {
-    atSignIn: STARTED_AFRESH,
-    migrations: [{ to: 2, convert: analysisWithFileName }],
-  }),
+  faceAnalyses: listValue<FaceAnalysisRecord>(
+    FACE_ANALYSES_KEY,
+    'account',
+    apart((loaded) => (item: unknown) => (loaded.isStoredFaceAnalysis(item) ? item : null)),
+    { ...READ_APART, atSignIn: STARTED_AFRESH, migrations: [{ to: 2, convert: apart((loaded) => loaded.analysisWithFileName) }] },
+  ),
   /** Form 2 lives under its own key, each report naming its `locale` where form 1 named its `language`. */
-  baziReports: listValue<BaziReportRecord>(BAZI_REPORTS_KEY, 'account', readBaziReportRecord, {
+  baziReports: listValue<BaziReportRecord>(BAZI_REPORTS_KEY, 'account', apart((loaded) => loaded.readBaziReportRecord), {
+    ...READ_APART,
     atSignIn: STARTED_AFRESH,
-    migrations: [{ to: 2, movedFrom: LEGACY_BAZI_REPORTS_KEY, convert: reportWithLocale }],
+    migrations: [{ to: 2, movedFrom: LEGACY_BAZI_REPORTS_KEY, convert: apart((loaded) => loaded.reportWithLocale) }],
   }),
   /** The report list of an earlier version, moved to the current key by its first read. */
   legacyBaziReports: formerValue(LEGACY_BAZI_REPORTS_KEY, 'account', STARTED_AFRESH),
@@ -168,7 +203,10 @@ export const STORED = {
   // The device's.
 
   /** Kept at logout: a report the server still writes is waited for on the next start. Form 2 names its `locale`. */
-  baziPendingJob: jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 'device', readBaziPendingJob, { migrations: [{ to: 2, convert: jobWithLocale }] }),
+  baziPendingJob: jsonValue<BaziPendingJob>(BAZI_PENDING_JOB_KEY, 'device', apart((loaded) => loaded.readBaziPendingJob), {
+    ...READ_APART,
+    migrations: [{ to: 2, convert: apart((loaded) => loaded.jobWithLocale) }],
+  }),
   language: textValue(LANGUAGE_STORAGE_KEY, 'device'),
   deviceFingerprint: textValue(DEVICE_FINGERPRINT_KEY, 'device'),
   biometricEnabled: flagValue(BIOMETRIC_ENABLED_KEY, 'device'),

@@ -1,5 +1,5 @@
 import { isFiniteNumber, isRecord } from '../utils/typeGuards';
-import { parsedJson } from './storedValue';
+import { parsedJson } from './parsedJson';
 
 /**
  * The form the star state is written in now, named in the value itself: its `balance` is the

@@ -94,6 +94,16 @@ export async function readStoredList<T>(entry: StoredList<T>, failureMessage: st
     return { status: 'failed' };
   }
   markReadable(found.key);
+  if (entry.loadReaders) {
+    try {
+      await entry.loadReaders();
+    } catch (error) {
+      log.error(failureMessage, { key: found.key, reason: 'its reader could not be loaded', error });
+      // The next save sets the list aside first, as when it could not be read.
+      markUnreadable(entry.key);
+      return { status: 'failed' };
+    }
+  }
   const items: T[] = [];
   const dropped: number[] = [];
   let converted = 0;

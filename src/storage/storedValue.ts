@@ -1,6 +1,7 @@
 import { createLogger } from '../utils/logger';
 import { keyValueStore } from './keyValueStore';
 import type { Migration } from './migrations';
+import { parsedJson } from './parsedJson';
 import { keepCopyAside } from './setAside';
 
 /** Whose a stored value is: the signed-in account's (logout clears it), or the device's (kept). */
@@ -39,6 +40,11 @@ export interface StoredData {
   readonly atSignIn?: SignInRule;
   /** Absent: an account value goes at logout. */
   readonly atLogout?: LogoutRule;
+  /**
+   * Loads the code that reads, converts and writes the value, where the table keeps it apart:
+   * a read that finds the value stored, and a write, wait for it (and reject when it fails).
+   */
+  readonly loadReaders?: () => Promise<void>;
 }
 
 /** A single stored value with the reader that checks its shape and the writer of its form (of `W`). */
@@ -61,6 +67,7 @@ export type StoredRead<T> = { status: 'absent' } | { status: 'unreadable'; reaso
 export async function readStoredValue<T>(entry: StoredValue<T, never>): Promise<StoredRead<T>> {
   const raw = await keyValueStore.getItem(entry.key);
   if (raw === null) return { status: 'absent' };
+  if (entry.loadReaders) await entry.loadReaders();
   const value = entry.read(raw);
   if (value !== null) return { status: 'loaded', value };
   const reason = raw !== '' && parsedJson(raw) === undefined ? 'not JSON' : 'another shape';
@@ -76,7 +83,9 @@ export async function readStoredValue<T>(entry: StoredValue<T, never>): Promise<
  */
 export async function lookAtStored<T>(entry: StoredValue<T, never>): Promise<T | null> {
   const raw = await keyValueStore.getItem(entry.key);
-  return raw === null ? null : entry.read(raw);
+  if (raw === null) return null;
+  if (entry.loadReaders) await entry.loadReaders();
+  return entry.read(raw);
 }
 
 /** The checked value stored under the entry's key; null when there is none or it is unreadable (see readStoredValue). */
@@ -86,8 +95,9 @@ export async function readStored<T>(entry: StoredValue<T, never>): Promise<T | n
 }
 
 /** Writes the value in the entry's form. Rejects when the storage fails. */
-export function writeStored<W>(entry: StoredValue<unknown, W>, value: W): Promise<void> {
-  return keyValueStore.setItem(entry.key, entry.write(value));
+export async function writeStored<W>(entry: StoredValue<unknown, W>, value: W): Promise<void> {
+  if (entry.loadReaders) await entry.loadReaders();
+  await keyValueStore.setItem(entry.key, entry.write(value));
 }
 
 /** Removes the entry's value. Rejects when the storage fails. */
@@ -98,13 +108,4 @@ export function removeStored(entry: StoredData): Promise<void> {
 /** Removes the entries' values together. Rejects when the storage fails. */
 export function removeAllStored(entries: readonly StoredData[]): Promise<void> {
   return keyValueStore.multiRemove(entries.map((entry) => entry.key));
-}
-
-/** Reads a text as JSON; undefined when it is none. */
-export function parsedJson(raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
 }

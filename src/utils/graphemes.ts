@@ -111,9 +111,13 @@ interface GraphemeSegmenter {
 type SegmenterClass = new (locale: undefined, options: { granularity: 'grapheme' }) => GraphemeSegmenter;
 
 const EngineSegmenter = (Intl as { Segmenter?: SegmenterClass }).Segmenter;
-const segmenter: GraphemeSegmenter | null = EngineSegmenter ? new EngineSegmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made at the first use: the engine takes a while to make one, which the modules' loading
+// (a start's among them) need not wait for.
+let segmenter: GraphemeSegmenter | null = null;
 
 /** The text's characters as the user sees them, in order. */
 export function graphemes(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), ({ segment }) => segment) : segmentByRules(text);
+  if (!EngineSegmenter) return segmentByRules(text);
+  segmenter ??= new EngineSegmenter(undefined, { granularity: 'grapheme' });
+  return Array.from(segmenter.segment(text), ({ segment }) => segment);
 }

@@ -7,59 +7,88 @@ const path = require('node:path');
 
 const SHARED_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
 
-/** The chunks (by file name) holding a module that imports one of the shared chunk's statically. */
-function chunksUsing(shared, chunks, graph) {
+/** Whether a chunk holds a module that imports one of the shared chunk's statically. */
+function usesShared(chunk, sharedModules, graph) {
+  return (chunk.metadata.modulePaths ?? []).some((modulePath) => {
+    const module = graph.dependencies.get(modulePath);
+    if (!module) return false;
+    return [...module.dependencies.values()].some(
+      (dependency) => !dependency.data.data.asyncType && sharedModules.has(dependency.absolutePath),
+    );
+  });
+}
+
+/** The lazy chunks (by file name) that use nothing of the shared chunk: far fewer than those that do. */
+function chunksApart(shared, chunks, graph) {
   const sharedModules = new Set(shared.metadata.modulePaths);
-  const using = [];
-  for (const chunk of chunks) {
-    const imports = (chunk.metadata.modulePaths ?? []).some((modulePath) => {
-      const module = graph.dependencies.get(modulePath);
-      if (!module) return false;
-      return [...module.dependencies.values()].some(
-        (dependency) => !dependency.data.data.asyncType && sharedModules.has(dependency.absolutePath),
-      );
-    });
-    if (imports) using.push(path.posix.basename(chunk.filename));
+  return chunks
+    .filter((chunk) => !usesShared(chunk, sharedModules, graph))
+    .map((chunk) => path.posix.basename(chunk.filename))
+    .sort();
+}
+
+/** Module ids as runs of consecutive ids, [first, last] each: the shared chunk's come in few runs. */
+function idRuns(ids) {
+  const runs = [];
+  for (const id of [...ids].sort((a, b) => a - b)) {
+    const last = runs[runs.length - 1];
+    if (last && id === last[1] + 1) last[1] = id;
+    else runs.push([id, id]);
   }
-  return using.sort();
+  return runs;
 }
 
 /**
  * The loader's script. It wraps the runtime's chunk loader as the app installs it, so a chunk
- * that uses the shared chunk loads it alongside (the runtime loads each file once), and the
- * runtime's import of a module, so a lazily imported module the shared chunk holds (the export
- * gives it no chunk of its own) is imported once the shared chunk is in. The shared chunk sits
- * in the loader's own folder.
+ * that uses the shared chunk (any but those named apart) loads it alongside (the runtime loads
+ * each file once), and the runtime's import of a module, so a lazily imported module the shared
+ * chunk holds (the export gives it no chunk of its own) is imported once the shared chunk is
+ * in; what a load brings runs in a task of its own. The shared chunk sits in the loader's
+ * own folder. Its lists are kept short: they are part of the start's script.
  */
-function loaderSource(sharedName, using, sharedModuleIds) {
+function loaderSource(sharedName, apart, sharedModuleIds) {
   return `(function (global) {
   var name = (global.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync';
   var script = global.document && global.document.currentScript;
   var folder = script && script.src ? new URL(script.src).pathname.replace(/[^/]*$/, '') : ${JSON.stringify('/')};
   var shared = folder + ${JSON.stringify(sharedName)};
-  var using = ${JSON.stringify(Object.fromEntries(using.map((chunk) => [chunk, true])))};
-  var sharedModules = ${JSON.stringify(Object.fromEntries(sharedModuleIds.map((id) => [id, true])))};
+  var apart = ${JSON.stringify(Object.fromEntries(apart.map((chunk) => [chunk, true])))};
+  var sharedRuns = ${JSON.stringify(idRuns(sharedModuleIds))};
+  function isShared(moduleId) {
+    for (var i = 0; i < sharedRuns.length; i++) if (moduleId >= sharedRuns[i][0] && moduleId <= sharedRuns[i][1]) return true;
+    return false;
+  }
   var load;
+  var loadChunk;
   var sharedIn = false;
-  function loadShared(loadChunk) {
+  function loadShared() {
     return loadChunk(shared).then(function () { sharedIn = true; });
+  }
+  // What a load brings runs in a task of its own: chunks that come in together (a signed-in
+  // start's loading screen and chat home, with the shared chunk) would otherwise run all their
+  // modules in one long task.
+  function inTaskOfItsOwn(loading) {
+    return loading.then(function () {
+      return new Promise(function (resolve) { global.setTimeout(resolve, 0); });
+    });
   }
   Object.defineProperty(global, name, {
     configurable: true,
     get: function () { return load; },
-    set: function (loadChunk) {
+    set: function (runtimeLoad) {
+      loadChunk = runtimeLoad;
       load = function (chunkPath) {
-        if (!using[chunkPath.slice(chunkPath.lastIndexOf('/') + 1)]) return loadChunk(chunkPath);
-        return Promise.all([loadShared(loadChunk), loadChunk(chunkPath)]).then(function () {});
+        if (apart[chunkPath.slice(chunkPath.lastIndexOf('/') + 1)]) return inTaskOfItsOwn(loadChunk(chunkPath));
+        return inTaskOfItsOwn(Promise.all([loadShared(), loadChunk(chunkPath)]));
       };
     },
   });
   var metroRequire = global.__r;
   var importAll = metroRequire.importAll;
   metroRequire.importAll = function (moduleId) {
-    if (sharedIn || !sharedModules[moduleId] || !load) return importAll.apply(this, arguments);
+    if (sharedIn || !loadChunk || !isShared(moduleId)) return importAll.apply(this, arguments);
     var args = arguments;
-    return load(shared).then(function () { sharedIn = true; return importAll.apply(metroRequire, args); });
+    return inTaskOfItsOwn(loadShared()).then(function () { return importAll.apply(metroRequire, args); });
   };
 })(globalThis);
 `;
@@ -74,7 +103,7 @@ function loadSharedChunkOnDemand(artifacts, graph, createModuleId) {
   if (!entry) return artifacts;
   const lazyChunks = scripts.filter((artifact) => artifact.metadata.isAsync);
   const sharedModuleIds = shared.metadata.modulePaths.map((modulePath) => createModuleId(modulePath));
-  const source = loaderSource(path.posix.basename(shared.filename), chunksUsing(shared, lazyChunks, graph), sharedModuleIds);
+  const source = loaderSource(path.posix.basename(shared.filename), chunksApart(shared, lazyChunks, graph), sharedModuleIds);
   const hash = createHash('md5').update(source).digest('hex');
   const loader = {
     filename: path.posix.join(path.posix.dirname(shared.filename), `__shared-chunk-loader-${hash}.js`),

@@ -84,11 +84,14 @@ interface LoaderPage {
   importModule(modulePath: string): Promise<string[]>;
 }
 
+/** How the page runs a task later: at once after this one, unless a test holds the tasks. */
+type Later = (task: () => void) => void;
+
 /**
  * Runs the loader in a page of its own, served from `site`, whose runtime defines a module
  * once the file holding it is in, then installs a chunk loader as the app's setup does.
  */
-function runLoader(loader: Artifact, site: string): LoaderPage {
+function runLoader(loader: Artifact, site: string, later: Later = (task) => setTimeout(task, 0)): LoaderPage {
   const fetched: string[] = [];
   const defined = new Set(['/app/index.ts', '/app/dictionary.ts', '/app/Welcome.tsx', '/app/Chat.tsx', '/app/Settings.tsx'].map(moduleId));
   const importAll = (id: number) => {
@@ -102,6 +105,7 @@ function runLoader(loader: Artifact, site: string): LoaderPage {
     __r: { importAll },
     document: { currentScript: { src: `http://quorvel.test${site}/${loader.filename}` } },
     URL,
+    setTimeout: (task: () => void) => later(task),
   };
   page.globalThis = page;
   vm.runInNewContext(loader.source, page);
@@ -140,6 +144,40 @@ describe('the shared chunk on demand', () => {
     await expect(page.importModule('/app/widgets.tsx')).resolves.toEqual([`/${WEB}/__common-bbb.js`]);
     // A module already there is imported as it always was.
     await expect(page.importModule('/app/dictionary.ts')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['/app/index.ts', false],
+    ['/app/Welcome.tsx', true],
+    ['/app/Chat.tsx', true],
+    ['/app/dictionary.ts', false],
+    ['/app/Settings.tsx', false],
+    ['/app/widgets.tsx', true],
+  ])('tells %s from the shared chunk\'s modules when their ids have gaps between them', async (modulePath, shared) => {
+    // Ids 1, 2 and 5: two runs, with the modules between them and around them elsewhere.
+    const artifacts = exportArtifacts().map((artifact) =>
+      artifact.filename.endsWith('__common-bbb.js')
+        ? { ...artifact, metadata: { ...artifact.metadata, modulePaths: ['/app/Welcome.tsx', '/app/Chat.tsx', '/app/widgets.tsx'] } }
+        : artifact,
+    );
+    const page = runLoader(loaderOf(loadSharedChunkOnDemand(artifacts, GRAPH)), '');
+    expect(await page.importModule(modulePath)).toEqual(shared ? [`/${WEB}/__common-bbb.js`] : []);
+  });
+
+  it('ends each load in a task of its own, so chunks that come in together run their modules apart', async () => {
+    const tasks: (() => void)[] = [];
+    const page = runLoader(loaderOf(loadSharedChunkOnDemand(exportArtifacts(), GRAPH)), '', (task) => tasks.push(task));
+    const done: string[] = [];
+    const chat = page.loadChunk(`/${WEB}/Chat-eee.js`).then(() => done.push('chat'));
+    const dictionary = page.loadChunk(`/${WEB}/dictionary-fff.js`).then(() => done.push('dictionary'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect({ done, tasks: tasks.length }).toEqual({ done: [], tasks: 2 });
+    tasks.shift()!();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(done).toHaveLength(1);
+    tasks.shift()!();
+    await Promise.all([chat, dictionary]);
+    expect(done.sort()).toEqual(['chat', 'dictionary']);
   });
 
   it('names the loader by its content, so a changed shared chunk is never read from an old copy', () => {

@@ -6,6 +6,7 @@ import { useAutoLogin } from '../../services/auth/useAutoLogin';
 import type { RootState } from '../../store';
 import { createLogger } from '../../utils/logger';
 import { askedOpenRoute, openedRoutes, pageSearch } from '../devScreens';
+import { useLaunchRestoreReady } from '../navigation/launchRestore';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { useBaziNavigator } from './baziAtBoot';
@@ -14,22 +15,26 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 import { usePushAfterSignIn, usePushNavigator } from './pushAtBoot';
 import { useLanguageFollowsDevice } from './useLanguageFollowsDevice';
 import { useReferralLinks } from './useReferralLinks';
+import { useVoiceTurnSocketLoading } from './voiceTurnSocket';
 
 const log = createLogger('Auth');
 
 /**
  * Below the providers: the start-up sign-in, the push service's navigator, the language
  * following the device, push for a signed-in user and the referral links (their effects run
- * in this order); the loading view until the sign-in is ready, then the navigator, below the
- * boundary that catches a screen failing to draw.
+ * in this order); the loading view until the sign-in is ready (and, for a start at an address
+ * naming a screen, what reopens it has loaded), then the navigator, below the boundary that
+ * catches a screen failing to draw.
  */
 export function AppContent() {
   const auth = useAutoLogin();
+  const launchRestoreReady = useLaunchRestoreReady();
   usePushNavigator();
   useLanguageFollowsDevice();
   usePushAfterSignIn(auth.isAuthenticated);
   useReferralLinks();
   useBaziNavigator();
+  useVoiceTurnSocketLoading(auth.isReady && launchRestoreReady);
   // A development build may open a feature above the chat home straight from the web address.
   const [openRoute] = useState(() => askedOpenRoute(pageSearch()));
   const store = useStore<RootState>();
@@ -44,7 +49,7 @@ export function AppContent() {
     if (auth.isReady && auth.error) log.warn('Auth initialization error', { reason: auth.error });
   }, [auth.isReady, auth.error]);
 
-  if (!auth.isReady) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
+  if (!auth.isReady || !launchRestoreReady) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
   // No URL-to-route mapping: the referral rule is the app's only link handling.
   const opened = openRoute && auth.isAuthenticated ? { routes: openedRoutes(openRoute) } : undefined;
   return (

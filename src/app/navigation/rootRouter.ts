@@ -2,9 +2,8 @@ import type { NavigationAction, NavigationState, Router } from '@react-navigatio
 
 import { DEV_ROUTE_SCREENS } from './devRoutes';
 import type { LazyScreen } from './lazyScreen';
+import { restoringAtLaunch } from './launchRestore';
 import { navigationRef } from './navigationRef';
-import { restoringAtStart } from './restoreAtStart';
-import { launchAddress, routeAtAddress } from './routeAddress';
 import { isRouteName } from './routes';
 import { ROUTE_SCREENS } from './routeScreens';
 import { waitingForScreens } from './waitForScreens';
@@ -17,8 +16,7 @@ const DEV_SCREENS: Record<string, LazyScreen | undefined> = DEV_ROUTE_SCREENS;
  * where that may open from an address.
  */
 export function rootRouter(signedIn: boolean) {
-  const address = launchAddress();
-  const restoring = restoringAtStart(address === null ? null : routeAtAddress(address, signedIn), signedIn);
+  const restoring = restoringAtLaunch(signedIn);
   const waiting = waitingForScreens({
     screenOf: (name) => (isRouteName(name) ? ROUTE_SCREENS[name] : DEV_SCREENS[name]),
     currentState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
@@ -26,6 +24,6 @@ export function rootRouter(signedIn: boolean) {
   });
   return <State extends NavigationState, Action extends NavigationAction>(original: Router<State, Action>): Partial<Router<State, Action>> => {
     const waited = { ...original, ...waiting(original) };
-    return { ...waited, ...restoring(waited) };
+    return restoring ? { ...waited, ...restoring(waited) } : waited;
   };
 }

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { RouteName } from '../../domain/RootStackParams';
 import { checkPushNavigation, type PushNavigation } from '../../services/push/pushRoutes';
 import { DEV_ROUTE_WORDS, type DevRouteName } from '../devRouteWords';
@@ -65,17 +63,4 @@ export function routeAtAddress(address: string, signedIn: boolean): PushNavigati
   // Own members, whatever their names: a name the route does not take refuses the address.
   const params = Object.fromEntries(pairs);
   return checkPushNavigation(name, Object.keys(params).length > 0 ? params : undefined, signedIn);
-}
-
-// Read as the app's modules load, before the app writes an address of its own.
-let launch: string | null = Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname + window.location.search : null;
-
-/** The web page's address as the app was opened (a reload's too), until the navigation has started; null off the web. */
-export function launchAddress(): string | null {
-  return launch;
-}
-
-/** The navigation has started: one started again (after a screen failed) reopens nothing. */
-export function forgetLaunchAddress(): void {
-  launch = null;
 }

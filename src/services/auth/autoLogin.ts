@@ -1,4 +1,3 @@
-import { requestUserProfile } from '../../api/auth/directProfileRequests';
 import { getAccessToken } from '../../api/tokenStore';
 import { t } from '../../i18n';
 import { store } from '../../store';
@@ -51,11 +50,13 @@ export async function runAutoLogin(onProgress: (state: AutoLoginState) => void =
     const token = await getAccessToken();
     if (!token) return notSignedIn(null);
     store.dispatch(setToken(token));
-    // The profile request goes out at once; what reads its answer loads meanwhile (a start
-    // without a token never loads it).
-    const check = import('./tokenCheck');
-    const answer = await requestUserProfile(token);
-    return await (await check).applyProfileAnswer(answer);
+    // The request and what takes its answer load together, with the screens a signed-in
+    // start shows (a start without a token never loads them).
+    const [{ requestUserProfile }, { applyProfileAnswer }] = await Promise.all([
+      import('../../api/auth/directProfileRequests'),
+      import('./tokenCheck'),
+    ]);
+    return await applyProfileAnswer(await requestUserProfile(token));
   } catch (error) {
     log.error('Initialization error', { error });
     return notSignedIn(error instanceof Error && error.message ? error.message : '初始化失败');

@@ -65,16 +65,11 @@ async function lookAtStoredSession(endSession: () => Promise<void>): Promise<voi
 }
 
 /**
- * On the web every tab of the app shares one storage, and with it the signed-in session. When
- * another tab changes the stored token or user record (or clears the storage), this tab looks
- * at whose session is stored now: a logout there, or another account's sign-in, ends this
- * tab's session by `endSession` (which must leave the shared storage alone, as
- * `endSessionEndedElsewhere` does); the same account signing in again only renews the token
- * held. One look at a time; changes that come during one are looked at once more after it. A
- * phone runs one instance of the app: nothing is ever reported there. The returned function
- * stops watching.
+ * What hears another tab's changes to the storage (the key changed, null when it cleared the
+ * whole storage) for `watchSessionElsewhere`: one look at a time; changes that come during one
+ * are looked at once more after it.
  */
-export function watchSessionElsewhere(endSession: () => Promise<void>): () => void {
+export function sessionLookOf(endSession: () => Promise<void>): (key: string | null) => void {
   let looking = false;
   let again = false;
   const look = async () => {
@@ -90,9 +85,22 @@ export function watchSessionElsewhere(endSession: () => Promise<void>): () => vo
       looking = false;
     }
   };
-  return onStorageChangedElsewhere((key) => {
+  return (key) => {
     if (key !== null && !SESSION_KEYS.has(key)) return;
     if (looking) again = true;
     else void look();
-  });
+  };
+}
+
+/**
+ * On the web every tab of the app shares one storage, and with it the signed-in session. When
+ * another tab changes the stored token or user record (or clears the storage), this tab looks
+ * at whose session is stored now: a logout there, or another account's sign-in, ends this
+ * tab's session by `endSession` (which must leave the shared storage alone, as
+ * `endSessionEndedElsewhere` does); the same account signing in again only renews the token
+ * held. A phone runs one instance of the app: nothing is ever reported there. The returned
+ * function stops watching.
+ */
+export function watchSessionElsewhere(endSession: () => Promise<void>): () => void {
+  return onStorageChangedElsewhere(sessionLookOf(endSession));
 }
