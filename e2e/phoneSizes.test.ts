@@ -383,6 +383,49 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     expect(await frame.evaluate(slotLabelFaults, testIdsSelector(tarotIds.inDrawPage.slot))).toEqual([]);
   });
 
+  it('keeps the selection bar apart from every name tag, the history scrolled to its newest and to its oldest message', async () => {
+    const names = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
+    const messages = names.map((name, index) => ({
+      id: `s${index}`,
+      role: index % 2 === 0 ? 'user' : 'assistant',
+      content: `${name}: what do the stars say of my week?`,
+      timestamp: `2026-01-01T08:${String(index).padStart(2, '0')}:00.000Z`,
+      status: 'sent',
+    }));
+    const session = { id: 'session_1767254400000_names', userId: 'default-user', messages, context: {}, tags: [], status: 'active', startedAt: messages[0].timestamp };
+    const page = await openSignedInUser({ chat: { sessions: [session], current: session.id } });
+    await page.goto(`${harness.appUrl}/?open=MainTabs`);
+    const newest = page.getByTestId(chatIds.message('s11')).getByTestId(chatIds.bubbleCard);
+    await steady(newest, 'the newest message to settle');
+    const card = await boxOf(newest);
+    await page.mouse.move((card.left + card.right) / 2, (card.top + card.bottom) / 2);
+    await page.mouse.down();
+    // Held long enough to count as a long press.
+    await page.waitForTimeout(600);
+    await page.mouse.up();
+    const chips = [page.getByTestId(chatIds.screenshotDeselectAll), page.getByTestId(chatIds.screenshotSelectAll)];
+    await steady(chips[1], 'the selection bar to settle');
+
+    const list = page.getByTestId(chatIds.messageList);
+    for (const end of ['newest', 'oldest'] as const) {
+      if (end === 'oldest') {
+        await page.getByTestId(chatIds.message('s0')).scrollIntoViewIfNeeded();
+        await steady(page.getByTestId(chatIds.message('s0')), 'the history to come to rest');
+      }
+      await harness.screenshot(`fit-chat-selecting-${end}-${tag}`);
+      const shown = await boxOf(list);
+      // What of a tag the list shows lies inside it; the bar is a row of its own above it.
+      const tags = (await visibleBoxes(page, `${testIdSelector(chatIds.messageList)} ${testIdSelector(chatIds.bubbleName)}`)).filter((name) => overlap(name.box, shown));
+      expect(tags.length).toBeGreaterThan(0);
+      for (const chip of chips) {
+        const box = await boxOf(chip);
+        expect({ end, chip: describeBox(box), under: overlap(box, shown), reachable: await reachable(chip) }).toEqual({ end, chip: describeBox(box), under: false, reachable: true });
+        expect(overlapping(tags, [box])).toEqual([]);
+      }
+      expect(await clashes(page)).toEqual([]);
+    }
+  });
+
   it('keeps the caller\'s name and the call time legible over the brightest frame of the call video', async () => {
     const page = await openSignedInUser({ balance: 5, microphone: true });
     await openChatHome(harness);
