@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { MARKS_DATABASE, MARKS_STORE } from '../src/platform/storageLock/marksDatabase';
-import { CHAT_HISTORY_LOCK, CHAT_HISTORY_STAMP_KEY, CHAT_PIECE_PREFIX, CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
+import { CHAT_HISTORY_STAMP_KEY, CHAT_PIECE_PREFIX, CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
+import { CHAT_HISTORY_LOCK } from '../src/services/persistence/chatHistoryLock';
 
 /** The names of the chat history's values, handed to the page, which has no module of the app's. */
 const NAMES = { list: CHAT_SESSIONS_KEY, current: CURRENT_SESSION_ID_KEY, session: CHAT_SESSION_PREFIX, piece: CHAT_PIECE_PREFIX };

@@ -34,8 +34,6 @@ export const CURRENT_SESSION_ID_KEY = 'current_session_id';
  * tabs share the storage), so a tab tells before it writes whether another one wrote since.
  */
 export const CHAT_HISTORY_STAMP_KEY = 'chat_history_stamp';
-/** The name the tabs sharing the storage take the chat history's lock and leave its last write's mark under. */
-export const CHAT_HISTORY_LOCK = 'chat-history';
 export const CHAT_SESSION_PREFIX = 'chat_session:';
 export const CHAT_PIECE_PREFIX = 'chat_session_part:';
 

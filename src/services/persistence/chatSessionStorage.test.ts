@@ -10,7 +10,8 @@ import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
 import { type ChatHolder, clearChatSessions, loadChatSessions, saveChatSessions } from './chatSessionStorage';
-import { CHAT_HISTORY_LOCK, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey, USER_PROFILE_KEY } from '../../storage/keyNames';
+import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey, USER_PROFILE_KEY } from '../../storage/keyNames';
+import { CHAT_HISTORY_LOCK } from './chatHistoryLock';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;

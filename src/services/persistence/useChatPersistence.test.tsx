@@ -18,7 +18,8 @@ import { restoreChatAtStart } from './chatAtStart';
 import { clearChatSessions } from './chatSessionStorage';
 import { useChatPersistence } from './useChatPersistence';
 import { useFaceReadingPersistence } from './useFaceReadingPersistence';
-import { CHAT_HISTORY_LOCK, CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_HISTORY_LOCK } from './chatHistoryLock';
 
 const logs = captureLogs();
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
