@@ -51,9 +51,10 @@ export function AppContent() {
 
   // A signed-in start's navigator, its loading screen and that screen's start are drawn in a
   // transition, in slices, while the loading view stays: at once they were one long task.
+  // A start without a token keeps the deferred value unchanged, so it draws nothing twice.
   const ready = auth.isReady && launchRestoreReady;
-  const readyDrawn = useDeferredValue(ready);
-  if (!(auth.isAuthenticated ? readyDrawn : ready)) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
+  const signedInDrawn = useDeferredValue(ready && auth.isAuthenticated);
+  if (!(auth.isAuthenticated ? signedInDrawn : ready)) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
   // No URL-to-route mapping: the referral rule is the app's only link handling.
   const opened = openRoute && auth.isAuthenticated ? { routes: openedRoutes(openRoute) } : undefined;
   return (
