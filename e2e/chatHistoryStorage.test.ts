@@ -4,7 +4,7 @@ import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey } from '../src/stor
 import { bookedSpending, detectTexts, greeted, leaveApp, openChatHome, userBubble } from './chatRoad';
 import { storedItem, type Harness } from './harness';
 import { openSignedIn } from './signedIn';
-import { largestStoredValue, type StoredChatMessage, type StoredChatSession, storedChatSessions } from './storedChat';
+import { chatWriteMark, largestStoredValue, type StoredChatMessage, type StoredChatSession, storedChatSessions } from './storedChat';
 import { steady, until } from './waits';
 import { chatHistoryIds, chatIds, modalIds, sceneIds } from '../src/testIds';
 
@@ -201,6 +201,8 @@ describe('the chat history in storage', () => {
     expect(delivered).toHaveLength(6);
     const storedTexts = async () => (await storedChatSessions(first)).flatMap(({ messages }) => messages.map(({ content }) => content));
     await until(storedTexts, (held) => delivered.every((text) => held.includes(text)), 'every delivered message stored');
+    // The last write left its mark, which each tab waits to see in its storage before it reads.
+    await until(() => chatWriteMark(first), ({ stamp, mark }) => stamp !== null && mark === stamp, "the last write's mark");
 
     await first.reload();
     await first.getByTestId(chatIds.screen).waitFor();

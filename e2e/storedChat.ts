@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { CHAT_PIECE_PREFIX, CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
+import { MARKS_DATABASE, MARKS_STORE } from '../src/platform/storageLock/marksDatabase';
+import { CHAT_HISTORY_STAMP_KEY, CHAT_PIECE_PREFIX, CHAT_SESSION_PREFIX, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY } from '../src/storage/keyNames';
+import { CHAT_HISTORY_LOCK } from '../src/services/persistence/chatHistoryLock';
 
 /** The names of the chat history's values, handed to the page, which has no module of the app's. */
 const NAMES = { list: CHAT_SESSIONS_KEY, current: CURRENT_SESSION_ID_KEY, session: CHAT_SESSION_PREFIX, piece: CHAT_PIECE_PREFIX };
@@ -67,4 +69,28 @@ export function largestStoredValue(page: Page): Promise<{ key: string; bytes: nu
     }
     return largest;
   });
+}
+
+/**
+ * The chat history's stamp in the page's storage, and the mark of the last finished write that
+ * the tabs read before they read the history (null where none is kept).
+ */
+export function chatWriteMark(page: Page): Promise<{ stamp: string | null; mark: string | null }> {
+  // Kept free of syntax the test compiler rewrites with helpers, as above.
+  return page.evaluate(
+    (names) =>
+      new Promise((resolve, reject) => {
+        const stamp = localStorage.getItem(names.stamp);
+        const opening = indexedDB.open(names.database);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains(names.store)) return resolve({ stamp: stamp, mark: null });
+          const asking = database.transaction(names.store, 'readonly').objectStore(names.store).get(names.lock);
+          asking.onerror = () => reject(asking.error);
+          asking.onsuccess = () => resolve({ stamp: stamp, mark: asking.result === undefined ? null : asking.result });
+        };
+      }),
+    { stamp: CHAT_HISTORY_STAMP_KEY, database: MARKS_DATABASE, store: MARKS_STORE, lock: CHAT_HISTORY_LOCK },
+  );
 }

@@ -5,3 +5,11 @@ export function sharesStorage(): boolean {
 export function withStorageLock<T>(_name: string, run: () => Promise<T>): Promise<T> {
   return run();
 }
+
+export function lastWriteMark(_name: string): Promise<string | null | undefined> {
+  return Promise.resolve(undefined);
+}
+
+export function recordWriteMark(_name: string, _mark: string | null): Promise<void> {
+  return Promise.resolve();
+}

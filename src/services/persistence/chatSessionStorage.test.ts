@@ -5,12 +5,13 @@ import { chatStorageProcess } from '../../../jest/chatStorage';
 import { storageContents, STORED_LIST_TEST_NOW, storedListTestHooks } from '../../../jest/storage';
 import type { ChatMessage, ChatSession } from '../../domain/chatTypes';
 import { fakeStorageEvents } from '../../platform/storageEvents/testing';
-import { fakeStorageLock } from '../../platform/storageLock/testing';
+import { fakeStorageLock, recordWriteMark } from '../../platform/storageLock/testing';
 import { makeStore } from '../../store';
 import { addSession, setCurrentSession, setSessions } from '../../store/slices/chatSlice';
 import { MAX_STORED_VALUE_BYTES, PIECE_BYTES } from './chatMessagePieces';
 import { type ChatHolder, clearChatSessions, loadChatSessions, saveChatSessions } from './chatSessionStorage';
 import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, pieceKey, sessionKey, USER_PROFILE_KEY } from '../../storage/keyNames';
+import { CHAT_HISTORY_LOCK } from './chatHistoryLock';
 
 const NOW = STORED_LIST_TEST_NOW;
 const ASIDE = `${CHAT_SESSIONS_KEY}_unreadable_${NOW}`;
@@ -610,6 +611,44 @@ describe('tabs that share the storage', () => {
 
   const storedIds = async () => (await restarted().loadChatSessions()).sessions[0].messages.map(({ id }) => id);
 
+  /** Makes the storage hold just these values: a tab's view from before another tab's write reached it. */
+  async function viewOnly(contents: Record<string, string | null>): Promise<void> {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(Object.entries(contents).filter((entry): entry is [string, string] => entry[1] !== null));
+  }
+
+  it('a save waits until the write another tab finished has reached this tab, and merges it', async () => {
+    const { here, there, mine, theirs } = await twoTabs();
+    const before = await storageContents(AsyncStorage);
+    await there.saveChatSessions(holding([grown(theirs, 'there', 10)], 's'));
+    const after = await storageContents(AsyncStorage);
+    // The lock has passed on, the other tab's values have not come yet.
+    await viewOnly(before);
+    let saved: boolean | null = null;
+    const saving = here.saveChatSessions(holding([grown(mine, 'here', 20)], 's')).then((done) => (saved = done));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(saved).toBeNull();
+    await viewOnly(after);
+    await jest.advanceTimersByTimeAsync(20);
+    await saving;
+    expect(saved).toBe(true);
+    expect(await storedIds()).toEqual(['m1', 'there', 'here']);
+  });
+
+  it('a write whose values never come (its page went first) holds a save a moment only, which then reads the history as it stands', async () => {
+    const { here, mine } = await twoTabs();
+    await recordWriteMark(CHAT_HISTORY_LOCK, 'a write of a page gone');
+    let saved: boolean | null = null;
+    const saving = here.saveChatSessions(holding([grown(mine, 'here', 20)], 's')).then((done) => (saved = done));
+    await jest.advanceTimersByTimeAsync(900);
+    expect(saved).toBeNull();
+    await jest.advanceTimersByTimeAsync(200);
+    await saving;
+    expect(saved).toBe(true);
+    expect(await storedIds()).toEqual(['m1', 'here']);
+    expect(logs.records()).toContainEqual(expect.objectContaining({ level: 'warn', tag: 'ChatStorage', message: "Another tab's last write of the chat history has not arrived; reading it as it stands" }));
+  });
+
   it('a save reads again what another tab wrote since, before that tab’s storage event has come', async () => {
     const { here, there, mine, theirs } = await twoTabs();
     await there.saveChatSessions(holding([grown(theirs, 'there', 10)], 's'));
@@ -626,7 +665,7 @@ describe('tabs that share the storage', () => {
 
   it('a save as the page goes is made at once, while another tab holds the lock; other saves wait for it', async () => {
     const { here, mine } = await twoTabs();
-    const free = await fakeStorageLock.hold('chat-history');
+    const free = await fakeStorageLock.hold(CHAT_HISTORY_LOCK);
     expect(await here.saveChatSessions(holding([grown(mine, 'leaving', 20)], 's'), { leaving: true })).toBe(true);
     // Read as it is stored: a load, too, waits for the lock.
     const written = JSON.parse((await AsyncStorage.getItem(sessionKey('s')))!) as ChatSession;

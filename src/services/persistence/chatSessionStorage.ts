@@ -1,8 +1,9 @@
 import type { ChatSession } from '../../domain/chatTypes';
 import { settledRestoredSends } from '../../domain/restoredSends';
 import { onStorageChangedElsewhere } from '../../platform/storageEvents';
-import { sharesStorage, withStorageLock } from '../../platform/storageLock';
+import { lastWriteMark, recordWriteMark, sharesStorage, withStorageLock } from '../../platform/storageLock';
 import { CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, isChatKey, pieceKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_HISTORY_LOCK } from './chatHistoryLock';
 import { STORED } from '../../storage/registry';
 import { registerHolder } from '../../storage/scopedClearing';
 import { markReadable, readyToOverwrite } from '../../storage/setAside';
@@ -59,7 +60,11 @@ const stored = {
 // One reader or writer of the chat history at a time, so no write lands on a stale picture:
 // of this instance, and of every tab that shares the storage.
 const lock = new AsyncLock();
-const SHARED_LOCK = 'chat-history';
+/** How long a reader waits for another tab's last write to reach this tab's view of the storage. */
+const CATCH_UP_MS = 1000;
+const CATCH_UP_POLL_MS = 5;
+/** Marks the stamp of a write under way, written before its values; the stamp itself follows them. */
+const WRITING = '~';
 
 let watching = false;
 function watchOtherTabs(): void {
@@ -123,6 +128,33 @@ function settledAtStart(owned: OwnedRead): ChatSession[] {
   return sessions;
 }
 
+/**
+ * Waits until this tab's view of the storage holds the last write another tab finished (its
+ * stamp, which it writes after everything else): the lock may pass on before those values have
+ * reached this tab. A write that never left its mark (a page gone first) is waited for no longer
+ * than a moment, and then the history is read as it stands.
+ */
+async function caughtUp(): Promise<void> {
+  const mark = await lastWriteMark(CHAT_HISTORY_LOCK);
+  if (mark === undefined) return;
+  const deadline = Date.now() + CATCH_UP_MS;
+  while ((await storedStamp()) !== mark) {
+    if (Date.now() >= deadline) {
+      log.warn("Another tab's last write of the chat history has not arrived; reading it as it stands");
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, CATCH_UP_POLL_MS));
+  }
+}
+
+/** The stamp written last, after the values and removals of a write, and its mark for the other tabs. */
+async function sealWrite(stamp: string, leaving: boolean): Promise<void> {
+  await writeStoredTexts([[CHAT_HISTORY_STAMP_KEY, stamp]]);
+  const marked = recordWriteMark(CHAT_HISTORY_LOCK, stamp);
+  // A page that is going does not wait for the mark: a tab that misses it waits a moment only.
+  if (!leaving) await marked;
+}
+
 async function withLock<T>(run: () => Promise<T>): Promise<T> {
   const release = await lock.acquire();
   try {
@@ -138,8 +170,13 @@ async function withLock<T>(run: () => Promise<T>): Promise<T> {
  * be gone before the other tabs' lock is granted).
  */
 function exclusively<T>(run: () => Promise<T>, leaving = false): Promise<T> {
-  const here = () => withLock(run);
-  return sharesStorage() && !leaving ? withStorageLock(SHARED_LOCK, here) : here();
+  if (!sharesStorage() || leaving) return withLock(run);
+  return withStorageLock(CHAT_HISTORY_LOCK, () =>
+    withLock(async () => {
+      await caughtUp();
+      return run();
+    }),
+  );
 }
 
 /**
@@ -152,14 +189,15 @@ function unsureForm(before: StoredForm | undefined, meant: StoredForm | undefine
 }
 
 /** Writes what differs from what is stored, as `owner`'s; true once all of it is. */
-async function write(sessions: readonly ChatSession[], held: string | null | undefined, owner: string | null): Promise<boolean> {
+async function write(sessions: readonly ChatSession[], held: string | null | undefined, owner: string | null, leaving = false): Promise<boolean> {
   const currentSessionId = held || null;
   if (!(await readyToOverwrite(CHAT_SESSIONS_KEY))) return false;
   const plan = plannedChatWrite(stored, sessions, currentSessionId, owner);
-  // A change of the conversations or their list gets a new stamp, written first: a tab that
-  // reads it reads the history again, whatever it finds written of it.
+  // A change of the conversations or their list gets a new stamp, marked as under way before
+  // its values (a tab that reads it reads the history again, whatever it finds written of it)
+  // and written whole after them (a tab waiting for this write knows it has all of it).
   const stamp = sharesStorage() && plan.sets.some(([key]) => key !== CURRENT_SESSION_ID_KEY) ? generateId() : null;
-  const sets: [string, string][] = stamp === null ? plan.sets : [[CHAT_HISTORY_STAMP_KEY, stamp], ...plan.sets];
+  const sets: [string, string][] = stamp === null ? plan.sets : [[CHAT_HISTORY_STAMP_KEY, `${stamp}${WRITING}`], ...plan.sets];
   try {
     // Removed first, so that a failure in between leaves a history that loads whole.
     if (plan.removeCurrentId) await removeStored(STORED.currentSessionId);
@@ -173,7 +211,7 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
     stored.stamp = undefined;
     return false;
   }
-  if (stamp !== null) stored.stamp = stamp;
+  if (stamp !== null) stored.stamp = `${stamp}${WRITING}`;
   stored.forms = plan.forms;
   stored.index = plan.index;
   stored.currentSessionId = currentSessionId;
@@ -186,6 +224,15 @@ async function write(sessions: readonly ChatSession[], held: string | null | und
       log.error('Failed to remove stored chat values', { count: removals.length, error });
       stored.unremoved = new Set(removals);
       if (removals.includes(CHAT_SESSIONS_KEY)) stored.index = null;
+    }
+  }
+  if (stamp !== null) {
+    try {
+      await sealWrite(stamp, leaving);
+      stored.stamp = stamp;
+    } catch (error) {
+      // Written all the same: the stamp left under way makes the other tabs read it again.
+      log.error('Failed to finish the stamp of the chat history', { error });
     }
   }
   if (plan.sets.length > 0 || removals.length > 0) log.info('Chat sessions saved to storage', { count: sessions.length, values: plan.sets.length });
@@ -240,7 +287,7 @@ export function saveChatSessions(holder: ChatHolder, { leaving = false }: { leav
       if (!stored.changedElsewhere && (await writtenElsewhere())) stored.changedElsewhere = true;
       if (stored.changedElsewhere && !(await mergeStoredChanges(holder))) return false;
       const { sessions, currentSessionId, owner = null } = holder.held();
-      return await write(sessions, currentSessionId, owner);
+      return await write(sessions, currentSessionId, owner, leaving);
     } catch (error) {
       log.error('Failed to save chat sessions', { error });
       forget();
@@ -294,7 +341,7 @@ export function loadChatSessions(): Promise<StoredChatSessions> {
 export function clearChatSessions(): Promise<void> {
   stored.clears += 1;
   return exclusively(async () => {
-    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, CHAT_HISTORY_STAMP_KEY, ...stored.unremoved]);
+    const keys = new Set([CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, ...stored.unremoved]);
     for (const [id, form] of [...stored.forms, ...stored.others]) {
       keys.add(sessionKey(id));
       form.pieced?.pieces.forEach((_, piece) => keys.add(pieceKey(id, piece)));
@@ -306,7 +353,10 @@ export function clearChatSessions(): Promise<void> {
         // What this process knows of is still removed.
         log.error('Failed to clear chat sessions', { error });
       }
-      await removeStoredKeys([...keys]);
+      keys.delete(CHAT_HISTORY_STAMP_KEY);
+      // The stamp goes last, and its mark says so: a tab waiting for this clear has all of it.
+      await removeStoredKeys([...keys, CHAT_HISTORY_STAMP_KEY]);
+      if (sharesStorage()) await recordWriteMark(CHAT_HISTORY_LOCK, null);
       markReadable(CHAT_SESSIONS_KEY);
       stored.forms = new Map();
       stored.others = new Map();

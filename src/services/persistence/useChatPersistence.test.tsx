@@ -18,7 +18,8 @@ import { restoreChatAtStart } from './chatAtStart';
 import { clearChatSessions } from './chatSessionStorage';
 import { useChatPersistence } from './useChatPersistence';
 import { useFaceReadingPersistence } from './useFaceReadingPersistence';
-import { CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_HISTORY_STAMP_KEY, CHAT_SESSIONS_KEY, CURRENT_SESSION_ID_KEY, FACE_ANALYSES_KEY, isChatKey, sessionKey } from '../../storage/keyNames';
+import { CHAT_HISTORY_LOCK } from './chatHistoryLock';
 
 const logs = captureLogs();
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -57,8 +58,11 @@ async function settle(): Promise<void> {
 }
 
 /** The saves of the chat history since the test began: the keys each one wrote. */
+/** The keys of each write of the chat history (the stamp that closes a shared write is part of it). */
 function chatWrites(): string[][] {
-  return storage.multiSet.mock.calls.map(([pairs]) => pairs.map(([key]) => key)).filter((keys) => keys.some(isChatKey));
+  return storage.multiSet.mock.calls
+    .map(([pairs]) => pairs.map(([key]) => key))
+    .filter((keys) => keys.some(isChatKey) && !(keys.length === 1 && keys[0] === CHAT_HISTORY_STAMP_KEY));
 }
 
 function message(id: string, content = `text ${id}`): ChatMessage {
@@ -223,7 +227,7 @@ describe('what a save must never lose', () => {
     { name: 'though another tab holds the lock of the shared storage', shared: true },
   ])('writes a save still waiting when the app leaves the screen, at once ($name)', async ({ shared }) => {
     fakeStorageLock.share(shared);
-    const free = shared ? await fakeStorageLock.hold('chat-history') : () => undefined;
+    const free = shared ? await fakeStorageLock.hold(CHAT_HISTORY_LOCK) : () => undefined;
     try {
       const store = signedIn();
       store.dispatch(addSession(session('s')));
