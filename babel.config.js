@@ -13,9 +13,11 @@ function dynamicImportAsRequire() {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  // The config is made once per caller: the web build has a step of its own.
+  const platform = api.caller((caller) => caller && caller.platform);
   return {
     presets: ['babel-preset-expo'],
+    plugins: platform === 'web' ? [require('./tools/babel/namedReactNativeImports')] : [],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

@@ -17,8 +17,6 @@ export function useMouseSwipe(isSwipe: (dx: number, dy: number) => boolean, onSw
   useEffect(() => {
     // On the web the view is a DOM element.
     const node = surfaceRef.current as unknown as HTMLElement | null;
-    // eslint-disable-next-line no-console
-    console.log('DBG swipe', String(node));
     if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return undefined;
     const view = node.ownerDocument.defaultView;
     let start: { x: number; y: number } | null = null;
