@@ -156,7 +156,13 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
   const stage = useDrawnInStages(ALL_DRAWN);
 
   return (
-    <Screen testID={chatIds.screen} style={styles.screen} edges={FULL_BLEED} statusBar="dark">
+    // Named the chat home once there is something to read and type in, not with its bare scene.
+    <Screen
+      testID={stage < CONVERSATION_DRAWN ? undefined : chatIds.screen}
+      style={styles.screen}
+      edges={FULL_BLEED}
+      statusBar="dark"
+    >
       <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
       {scene}
       {stage < CONVERSATION_DRAWN ? null : (
