@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppState } from 'react-native';
 
 import { captureLogs } from '../../jest/logs';
+import { settleFrames } from '../../jest/screenTurns';
 import i18n, { changeLanguage } from '../i18n';
 import type { AutoLoginState } from '../services/auth/useAutoLogin';
 import { jpushService } from '../services/push/jpushService';
@@ -117,7 +118,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A signed-in start draws its navigator in a transition, whose effects may still be due.
+  await settleFrames();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAutoLogin } from '../../services/auth/useAutoLogin';
@@ -49,7 +49,12 @@ export function AppContent() {
     if (auth.isReady && auth.error) log.warn('Auth initialization error', { reason: auth.error });
   }, [auth.isReady, auth.error]);
 
-  if (!auth.isReady || !launchRestoreReady) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
+  // A signed-in start's navigator, its loading screen and that screen's start are drawn in a
+  // transition, in slices, while the loading view stays: at once they were one long task.
+  // A start without a token keeps the deferred value unchanged, so it draws nothing twice.
+  const ready = auth.isReady && launchRestoreReady;
+  const signedInDrawn = useDeferredValue(ready && auth.isAuthenticated);
+  if (!(auth.isAuthenticated ? signedInDrawn : ready)) return <LoadingView requiresBiometric={auth.requiresBiometric} />;
   // No URL-to-route mapping: the referral rule is the app's only link handling.
   const opened = openRoute && auth.isAuthenticated ? { routes: openedRoutes(openRoute) } : undefined;
   return (

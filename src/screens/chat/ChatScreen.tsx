@@ -11,6 +11,7 @@ import { ZeduzCharacter } from '../../components/scene/ZeduzCharacter';
 import { FULL_BLEED, Screen } from '../../components/screen/Screen';
 import { fontSize } from '../../components/theme/tokens';
 import { Text } from '../../components/ui/Text';
+import { useDrawnInStages } from '../../components/ui/useDrawnInStages';
 import { useStableObject } from '../../components/ui/useStableObject';
 import { useTranslation } from '../../i18n';
 import { PendingJobBanner } from '../bazi/PendingJobBanner';
@@ -31,6 +32,11 @@ const HINT_ON_NIGHT = 'rgba(255, 255, 255, 0.6)';
 const BANNER_BELOW_TOP = 40;
 /** With the keyboard up the input area rides on it: the hint keeps only a sliver below it. */
 const HINT_ABOVE_KEYBOARD = 4;
+
+// The home is drawn in parts, each in a task of its own: the scene first, then what the user
+// reads and types in, then the menus and dialogs that are out of sight until asked for.
+const CONVERSATION_DRAWN = 1;
+const ALL_DRAWN = 2;
 
 export interface ChatScreenProps {
   /** A prompt for the message input box; each new non-empty value is put there once. */
@@ -147,11 +153,19 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
     [agree, cancelConsent, consentVisible, t, viewPrivacyPolicy],
   );
   const screenshotLayers = useMemo(() => <ChatScreenshotLayers screenshot={screenshot} />, [screenshot]);
+  const stage = useDrawnInStages(ALL_DRAWN);
 
   return (
-    <Screen testID={chatIds.screen} style={styles.screen} edges={FULL_BLEED} statusBar="dark">
+    // Named the chat home once there is something to read and type in, not with its bare scene.
+    <Screen
+      testID={stage < CONVERSATION_DRAWN ? undefined : chatIds.screen}
+      style={styles.screen}
+      edges={FULL_BLEED}
+      statusBar="dark"
+    >
       <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
       {scene}
+      {stage < CONVERSATION_DRAWN ? null : (
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} onOpenMenu={ui.openSideMenu} />
         <ConnectionStatusIndicator
@@ -217,15 +231,20 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
           </Animated.View>
         )}
       </View>
-      {banner}
+      )}
+      {stage < CONVERSATION_DRAWN ? null : banner}
       </Animated.View>
-      <ChatMenus ui={menusUi} hasSession={hasSession} />
+      {stage < ALL_DRAWN ? null : (
+        <>
+          <ChatMenus ui={menusUi} hasSession={hasSession} />
 
-      {newChatModal}
-      {helloCard}
-      {tutorialModal}
-      {consentModal}
-      {screenshotLayers}
+          {newChatModal}
+          {helloCard}
+          {tutorialModal}
+          {consentModal}
+          {screenshotLayers}
+        </>
+      )}
     </Screen>
   );
 }

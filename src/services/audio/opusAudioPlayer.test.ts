@@ -407,9 +407,16 @@ describe('a codec loaded on demand', () => {
     return { player, outputs, store, loadCodec, letIn };
   }
 
-  it('starts loading at the first hold, and decodes in order the frames that came before it was in', async () => {
+  it('is not loaded by a hold alone', async () => {
+    const { player, loadCodec } = rigWaitingForCodec();
+    await player.initialize();
+    expect(loadCodec).not.toHaveBeenCalled();
+  });
+
+  it('starts loading when asked ahead, and decodes in order the frames that came before it was in', async () => {
     const { player, outputs, store, loadCodec, letIn } = rigWaitingForCodec();
-    const held = player.initialize();
+    await player.initialize();
+    const held = player.prepareCodec();
     expect(loadCodec).toHaveBeenCalledTimes(1);
     player.setCurrentMessageId('tts_early');
     queue(player, 0, 3);

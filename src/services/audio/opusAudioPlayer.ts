@@ -63,8 +63,10 @@ function safely(callback: Callback, what: string): void {
  * announced to the sentence callbacks.
  *
  * Screens hold the player with `initialize` and let go with `cleanup`; the device output
- * and the decoder are released when the last holder lets go. The first hold starts loading a
- * codec that is loaded on demand; frames that come before it is in wait for it, in order.
+ * and the decoder are released when the last holder lets go. A codec loaded on demand comes in
+ * when it is first needed (a frame, a replay) or asked for ahead (`prepareCodec`), not with a
+ * hold: a screen that only connects never loads it. Frames that come before it is in wait for
+ * it, in order.
  */
 export class OpusAudioPlayer {
   private holders = 0;
@@ -98,7 +100,12 @@ export class OpusAudioPlayer {
   async initialize(): Promise<void> {
     this.holders += 1;
     if (this.holders === 1) log.info('Initialized');
-    await Promise.all([this.loadCodec(), this.dependencies.store.load()]);
+    await this.dependencies.store.load();
+  }
+
+  /** Starts bringing in a codec loaded on demand ahead of its first use; resolves when it is in. */
+  prepareCodec(): Promise<void> {
+    return this.loadCodec();
   }
 
   /** Lets go of one hold; the last one stops playback and releases output and decoder. */
