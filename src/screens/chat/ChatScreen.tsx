@@ -164,75 +164,75 @@ export function ChatScreen({ initialPrompt }: ChatScreenProps) {
       statusBar="dark"
     >
       <Animated.View style={[styles.fill, { transform: [{ translateX: ui.mainContentTranslateX }] }]}>
-      {scene}
-      {stage < CONVERSATION_DRAWN ? null : (
-      <View style={[styles.content, { paddingTop: insets.top }]}>
-        <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} onOpenMenu={ui.openSideMenu} />
-        <ConnectionStatusIndicator
-          status={socket.status}
-          error={socket.error}
-          reconnectAttempts={socket.reconnectAttempts}
-          onReconnect={onReconnect}
-          onDismissError={socket.clearError}
-        />
-        {selecting ? <SelectAllBar screenshot={screenshot} /> : null}
-        {/* Under the first-hello card and the day's tutorials the conversation waits unseen: their
-            captions stand where its newest message is, and would be read across it. */}
-        <View style={[styles.fill, cardShown && styles.unseen]}>
-          <ChatConversation
-            ref={list}
-            showFullHistory={ui.showFullHistory}
-            selecting={selecting}
-            speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
-            toggleSpeech={toggleSpeech}
-            onRetryMessage={onRetryMessage}
-            onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
-          />
-        </View>
-        {/* The list makes room for the input area while it is raised over the function menu or the keyboard. */}
-        <View style={{ height: ui.chatAreaPadding }} />
-        {selecting ? <ScreenshotSelectionBar screenshot={screenshot} bottomInset={insets.bottom} /> : null}
-        {selecting ? null : (
-          <Animated.View style={{ transform: [{ translateY: ui.inputContainerTranslateY }] }} onLayout={onInputAreaLayout}>
-            <ChatDraftInput
-              draft={draft}
-              onSend={onSend}
-              onPressPlus={ui.toggleFunctionMenu}
-              plusButtonRotation={ui.plusButtonRotation}
-              disabled={sending}
-              placeholder={t('chat.inputPlaceholder')}
-              showFullHistory={ui.showFullHistory}
-              onToggleHistory={ui.toggleHistoryDisplay}
-              onInputPress={onInputPress}
-              isVoiceMode={voice.isVoiceMode}
-              onToggleVoiceMode={voice.toggleVoiceMode}
-              voiceRecordState={voice.voiceRecordState}
-              onVoiceStart={onVoiceStart}
-              onVoiceStop={onVoiceStop}
-              onVoicePlay={onVoicePlay}
-              onVoiceSend={onVoiceSend}
-              onVoiceCancel={onVoiceCancel}
-              voiceSending={voice.voiceSending}
-              isPreviewPlaying={voice.isPreviewPlaying}
-              previewDuration={voice.previewDuration}
-              recordingDuration={voice.recordingDuration}
+        {scene}
+        {stage < CONVERSATION_DRAWN ? null : (
+          <View style={[styles.content, { paddingTop: insets.top }]}>
+            <ChatHeader onPressStars={onPressStars} onPressCall={onPressCall} onOpenMenu={ui.openSideMenu} />
+            <ConnectionStatusIndicator
+              status={socket.status}
+              error={socket.error}
+              reconnectAttempts={socket.reconnectAttempts}
+              onReconnect={onReconnect}
+              onDismissError={socket.clearError}
             />
-            <Text
-              testID={chatIds.aiHint}
-              align="center"
-              style={[
-                styles.hint,
-                { color: background === 'evening' ? HINT_ON_NIGHT : HINT_ON_DAY },
-                { marginBottom: ui.inputState === 'keyboard' ? HINT_ABOVE_KEYBOARD : Math.max(4, Math.round(insets.bottom / 2)) },
-              ]}
-            >
-              {t('chat.aiGeneratedHint')}
-            </Text>
-          </Animated.View>
+            {selecting ? <SelectAllBar screenshot={screenshot} /> : null}
+            {/* Under the first-hello card and the day's tutorials the conversation waits unseen: their
+                captions stand where its newest message is, and would be read across it. */}
+            <View style={[styles.fill, cardShown && styles.unseen]}>
+              <ChatConversation
+                ref={list}
+                showFullHistory={ui.showFullHistory}
+                selecting={selecting}
+                speakingMessageId={tts.isSpeaking ? tts.currentMessageId : null}
+                toggleSpeech={toggleSpeech}
+                onRetryMessage={onRetryMessage}
+                onLongPressMessage={selecting ? undefined : screenshot.onLongPressMessage}
+              />
+            </View>
+            {/* The list makes room for the input area while it is raised over the function menu or the keyboard. */}
+            <View style={{ height: ui.chatAreaPadding }} />
+            {selecting ? <ScreenshotSelectionBar screenshot={screenshot} bottomInset={insets.bottom} /> : null}
+            {selecting ? null : (
+              <Animated.View style={{ transform: [{ translateY: ui.inputContainerTranslateY }] }} onLayout={onInputAreaLayout}>
+                <ChatDraftInput
+                  draft={draft}
+                  onSend={onSend}
+                  onPressPlus={ui.toggleFunctionMenu}
+                  plusButtonRotation={ui.plusButtonRotation}
+                  disabled={sending}
+                  placeholder={t('chat.inputPlaceholder')}
+                  showFullHistory={ui.showFullHistory}
+                  onToggleHistory={ui.toggleHistoryDisplay}
+                  onInputPress={onInputPress}
+                  isVoiceMode={voice.isVoiceMode}
+                  onToggleVoiceMode={voice.toggleVoiceMode}
+                  voiceRecordState={voice.voiceRecordState}
+                  onVoiceStart={onVoiceStart}
+                  onVoiceStop={onVoiceStop}
+                  onVoicePlay={onVoicePlay}
+                  onVoiceSend={onVoiceSend}
+                  onVoiceCancel={onVoiceCancel}
+                  voiceSending={voice.voiceSending}
+                  isPreviewPlaying={voice.isPreviewPlaying}
+                  previewDuration={voice.previewDuration}
+                  recordingDuration={voice.recordingDuration}
+                />
+                <Text
+                  testID={chatIds.aiHint}
+                  align="center"
+                  style={[
+                    styles.hint,
+                    { color: background === 'evening' ? HINT_ON_NIGHT : HINT_ON_DAY },
+                    { marginBottom: ui.inputState === 'keyboard' ? HINT_ABOVE_KEYBOARD : Math.max(4, Math.round(insets.bottom / 2)) },
+                  ]}
+                >
+                  {t('chat.aiGeneratedHint')}
+                </Text>
+              </Animated.View>
+            )}
+          </View>
         )}
-      </View>
-      )}
-      {stage < CONVERSATION_DRAWN ? null : banner}
+        {stage < CONVERSATION_DRAWN ? null : banner}
       </Animated.View>
       {stage < ALL_DRAWN ? null : (
         <>
