@@ -28,9 +28,14 @@ function allScripts(outputDir: string): string[] {
 }
 
 // Runs in the page before the app's script: notes the time since navigation start at which
-// the first screen's element appears. Plain text, so no compiler rewrites it.
+// the first screen's element appears, and every task over 50 ms. Plain text, so no compiler
+// rewrites it.
 function firstScreenProbe(testId: string): string {
   return `
+    window.__tasks = [];
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) { window.__tasks.push({ start: entry.startTime, duration: entry.duration }); });
+    }).observe({ type: 'longtask', buffered: true });
     new MutationObserver(function (_, observer) {
       if (document.querySelector('${testIdSelector(testId)}')) {
         window.__firstScreenAt = performance.now();
@@ -50,7 +55,12 @@ interface Site {
 interface FirstPaint {
   at: number;
   scripts: string[];
+  /** The longest task that began before the first screen appeared (0: none over 50 ms). */
+  longestTask: number;
 }
+
+// Long tasks are reported once they have ended, a moment after.
+const TASKS_REPORTED_MS = 100;
 
 /** A cold start in a fresh browser context: navigation start to the first screen, and the script received by then. */
 async function firstPaint(browser: Browser, site: Site, slowdown: number): Promise<FirstPaint> {
@@ -62,7 +72,10 @@ async function firstPaint(browser: Browser, site: Site, slowdown: number): Promi
     await page.goto(site.url);
     await page.getByTestId(site.firstScreen).waitFor();
     const at = await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
-    return { at, scripts: await scriptsReceivedBy(page, at) };
+    await page.waitForTimeout(TASKS_REPORTED_MS);
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks);
+    const longestTask = Math.max(0, ...tasks.filter((task) => task.start <= at).map((task) => task.duration));
+    return { at, scripts: await scriptsReceivedBy(page, at), longestTask };
   } finally {
     await context.close();
   }
@@ -79,7 +92,7 @@ interface Measured {
  * the two measured in turn in every round so both meet the machine's same moments: the script
  * received before the first screen (raw and gzip), and the time from navigation start to it at
  * full speed and with the CPU slowed as on a mid-range phone, each with its ratio to the bare
- * app's. Also the whole export's script. Medians of fresh browser contexts.
+ * app's, and the longest task on the way there when slowed. Also the whole export's script. Medians of fresh browser contexts.
  */
 export async function run(): Promise<BenchFigure[]> {
   const executablePath = findChromium();
@@ -111,6 +124,7 @@ export async function run(): Promise<BenchFigure[]> {
   const bareScript = bytes(bare, theirs.fullSpeed);
   const whole = scriptBytes(app.outputDir, allScripts(app.outputDir));
   const at = (paints: FirstPaint[]) => median(paints.map((paint) => paint.at));
+  const longest = (paints: FirstPaint[]) => median(paints.map((paint) => paint.longestTask));
   const runs = `median of ${RUNS}`;
   return [
     { name: 'web bundle, every script, raw', value: whole.raw / 1024, unit: 'KiB' },
@@ -127,5 +141,8 @@ export async function run(): Promise<BenchFigure[]> {
     { name: `navigation start to first route, CPU ×${PHONE_SLOWDOWN} (${runs})`, value: at(ours.phoneSpeed), unit: 'ms' },
     { name: `bare app, navigation start to its screen, CPU ×${PHONE_SLOWDOWN} (${runs})`, value: at(theirs.phoneSpeed), unit: 'ms' },
     { name: `  ratio to the bare app, CPU ×${PHONE_SLOWDOWN}`, value: at(ours.phoneSpeed) / at(theirs.phoneSpeed), unit: '×', aim: `<= ${PAINT_AIM}` },
+    // The framework's own start as the floor of any start's longest task.
+    { name: `longest task before the first route, CPU ×${PHONE_SLOWDOWN} (${runs})`, value: longest(ours.phoneSpeed), unit: 'ms' },
+    { name: `bare app, longest task before its screen, CPU ×${PHONE_SLOWDOWN} (${runs})`, value: longest(theirs.phoneSpeed), unit: 'ms' },
   ];
 }
