@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 interface Point {
   x: number;
@@ -19,4 +19,16 @@ export async function drag(page: Page, from: Point, to: Point, { steps = 10, rel
     await page.waitForTimeout(16);
   }
   if (release) await page.mouse.up();
+}
+
+/** Presses the middle of an element with the mouse and holds it long enough to count as a long press. */
+export async function longPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to press is not on screen');
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // A real duration: a press held long enough to count as a long press.
+  await page.waitForTimeout(600);
+  await page.mouse.up();
 }

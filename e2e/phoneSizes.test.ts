@@ -9,6 +9,7 @@ import { BAZI_REPORT_EN } from '../standin/metaphysics/bazi/baziReportFixture';
 import { faceAnswerFor } from '../standin/metaphysics/faceRoute';
 import { LANDING_CHARACTER, LANDING_PICTURE } from '../tools/faceArt/landingCharacter';
 import { BAZI_REPORTS_KEY, dataConsentKey, FACE_ANALYSES_KEY, NEW_USER_FLAG_KEY } from '../src/storage/keyNames';
+import { longPress } from './gestures';
 import { openHarness, type Harness } from './harness';
 import { boxOf, brokenWords, describeBox, inside, overlap, overlapping, reachable, viewportBox, visibleBoxes, visibleTextLines, type Box, type TextLine } from './layoutGeometry';
 import { openSignedIn, STARGAZER, STARGAZER_USER, type SignedInOptions } from './signedIn';
@@ -397,12 +398,7 @@ describe.each(CASES)('the screens a new user meets, in $language at $width x $he
     await page.goto(`${harness.appUrl}/?open=MainTabs`);
     const newest = page.getByTestId(chatIds.message('s11')).getByTestId(chatIds.bubbleCard);
     await steady(newest, 'the newest message to settle');
-    const card = await boxOf(newest);
-    await page.mouse.move((card.left + card.right) / 2, (card.top + card.bottom) / 2);
-    await page.mouse.down();
-    // Held long enough to count as a long press.
-    await page.waitForTimeout(600);
-    await page.mouse.up();
+    await longPress(newest);
     const chips = [page.getByTestId(chatIds.screenshotDeselectAll), page.getByTestId(chatIds.screenshotSelectAll)];
     await steady(chips[1], 'the selection bar to settle');
 

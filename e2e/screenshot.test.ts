@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { longPress } from './gestures';
 import { ARTIFACTS_DIR, type Harness } from './harness';
 import { shareAsDownload } from './sharePictures';
 import { openSignedIn } from './signedIn';
@@ -60,14 +61,9 @@ async function closePreview(page: Page): Promise<void> {
   await page.getByTestId(chatIds.aiHint).waitFor();
 }
 
-async function longPress(page: Page, messageId: string): Promise<void> {
-  const card = page.getByTestId(chatIds.message(messageId)).getByTestId(chatIds.bubbleCard);
-  const box = (await card.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // A real duration: a press held long enough to count as a long press.
-  await page.waitForTimeout(600);
-  await page.mouse.up();
+/** Long-presses a message's card, which starts the selection. */
+function longPressMessage(page: Page, messageId: string): Promise<void> {
+  return longPress(page.getByTestId(chatIds.message(messageId)).getByTestId(chatIds.bubbleCard));
 }
 
 interface PictureFacts {
@@ -139,7 +135,7 @@ describe('the chat screenshot', () => {
     await installShareRecorder(page);
     await openChatHome(harness);
 
-    await longPress(page, 'm1');
+    await longPressMessage(page, 'm1');
     await page.getByText('Selected 1/30').waitFor();
     expect(await page.getByTestId(chatIds.aiHint).count()).toBe(0);
     await harness.screenshot('screenshot-selecting-en');
@@ -186,7 +182,7 @@ describe('the chat screenshot', () => {
     expect(await page.getByTestId(chatIds.messageSelector('m1')).count()).toBe(0);
 
     // A second picture of two messages is as wide and taller.
-    await longPress(page, 'm2');
+    await longPressMessage(page, 'm2');
     await page.getByTestId(chatIds.messageSelector('m3')).click();
     await page.getByText('Selected 2/30').waitFor();
     await page.getByTestId(chatIds.screenshotGenerate).click();
@@ -207,7 +203,7 @@ describe('the chat screenshot', () => {
     });
     await openChatHome(harness);
 
-    await longPress(page, 'm3');
+    await longPressMessage(page, 'm3');
     await page.getByText('已选择 1/30 条消息').waitFor();
     await harness.screenshot('screenshot-selecting-zh');
     await page.getByTestId(chatIds.screenshotSelectAll).click();
